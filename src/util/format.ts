@@ -1,0 +1,139 @@
+// Date and time formatters. Each is one fixed sequence of pieces run through
+// one engine, so two formatters with the same output share one function.
+import { localeStore } from '@/i18n/locale';
+import { parseDateText, two, weekdayOf, yearText, type DateFields } from './date';
+
+/** Texts that exist only in Korean and English are Korean for "ko", English for every other language. */
+export function isKoreanLanguage(): boolean {
+  return localeStore.languageCode === 'ko';
+}
+
+/** Monday to Sunday. */
+export const WEEKDAYS_KO = ['월', '화', '수', '목', '금', '토', '일'] as const;
+export const WEEKDAYS_EN = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+/** Hours 0-11 / 12-23. */
+export const DAY_HALF_KO = ['오전', '오후'] as const;
+export const DAY_HALF_EN = ['AM', 'PM'] as const;
+
+type Token = 'yyyy' | 'mm' | 'dd' | 'HH' | 'hh' | 'nn' | 'ss' | 'D' | 'am';
+/** A token, or a literal piece written as it is. */
+type Piece = Token | { readonly text: string };
+
+const TOKENS: ReadonlySet<string> = new Set<Token>(['yyyy', 'mm', 'dd', 'HH', 'hh', 'nn', 'ss', 'D', 'am']);
+
+/** Pattern shorthand: strings that name a token are tokens, the rest are literals. */
+function pieces(...parts: string[]): Piece[] {
+  return parts.map((p) => (TOKENS.has(p) ? (p as Token) : { text: p }));
+}
+
+function writeToken(token: Token, f: DateFields, ko: boolean): string {
+  switch (token) {
+    case 'yyyy':
+      return yearText(f.year);
+    case 'mm':
+      return two(f.month);
+    case 'dd':
+      return two(f.day);
+    case 'HH':
+      return two(f.hour);
+    case 'hh':
+      return two(f.hour % 12 === 0 ? 12 : f.hour % 12);
+    case 'nn':
+      return two(f.minute);
+    case 'ss':
+      return two(f.second);
+    case 'D':
+      return (ko ? WEEKDAYS_KO : WEEKDAYS_EN)[weekdayOf(f) - 1];
+    case 'am':
+      return (ko ? DAY_HALF_KO : DAY_HALF_EN)[f.hour >= 12 ? 1 : 0];
+  }
+}
+
+/** Formats already-read fields with a sequence of pieces. */
+export function formatFields(f: DateFields, parts: readonly Piece[]): string {
+  const ko = isKoreanLanguage();
+  return parts.map((p) => (typeof p === 'string' ? writeToken(p, f, ko) : p.text)).join('');
+}
+
+/** Empty text in, empty text out; anything else must parse (a DateFormatError reaches the caller). */
+function run(date: string, parts: readonly Piece[]): string {
+  if (date === '') return '';
+  return formatFields(parseDateText(date), parts);
+}
+
+function formatter(...parts: string[]): (date: string) => string {
+  const seq = pieces(...parts);
+  return (date: string) => run(date, seq);
+}
+
+function ymdWith(date: string, separator: string): string {
+  const sep = { text: separator };
+  return run(date, ['yyyy', sep, 'mm', sep, 'dd']);
+}
+
+/** 2024-03-05 14:07:09 */
+export const formatYmdHns = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss');
+/** 2024-03-05 14:07 */
+export const formatyMdhms = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn');
+
+/** 2024-03-05; 2024.03.05 with `patten` "."; 20240305 with "". */
+export function formatYmd(date: string, options: { patten?: string } = {}): string {
+  return ymdWith(date, options.patten ?? '-');
+}
+
+/** Year, month and day joined by the given separator. */
+export function formatyMd(date: string, separator: string): string {
+  return ymdWith(date, separator);
+}
+
+/** 2024-03-05 */
+export const formatyMdHyphen = (date: string): string => ymdWith(date, '-');
+/** 2024.03.05 */
+export const formatyyMd = (date: string): string => ymdWith(date, '.');
+/** 20240305 */
+export const formatYmdLine = (date: string): string => ymdWith(date, '');
+/** 2024.03 */
+export const formatYM = formatter('yyyy', '.', 'mm');
+/** 2024년 03월 05일, Korean words in every language. */
+export const formatyMdLocale = formatter('yyyy', '년 ', 'mm', '월 ', 'dd', '일');
+/** 2024-03-05 (화) / 2024-03-05 (Tue): a blank before the bracket, unlike the longer forms. */
+export const formatYmdD = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', '(', 'D', ')');
+/** 2024-03-05(화) 14:07 */
+export const formatYmdDHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'HH', ':', 'nn');
+/** 2024-03-05(화) 오후 02:07 */
+export const formatBase = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ') ', 'am', ' ', 'hh', ':', 'nn');
+/** 2024-03-05(화) 오후 14:07: the marker with the 24-hour hour. */
+export const formatYmdDAmHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'am', ' ', 'HH', ':', 'nn');
+/** 03.05 14:07 */
+export const formatmdHn = formatter('mm', '.', 'dd', ' ', 'HH', ':', 'nn');
+/** 14:07 (24-hour clock) */
+export const formatMS = formatter('HH', ':', 'nn');
+/** Same output as `formatMS`; kept as a name callers use. */
+export const formathm = formatMS;
+/** 14:07:00: the seconds are always written as 00. */
+export const formatHns = formatter('HH', ':', 'nn', ':00');
+/** 오후 02:07 / PM 02:07; midnight is 12. */
+export const formatAmHn = formatter('am', ' ', 'hh', ':', 'nn');
+/** 02:07 (12-hour clock) */
+export const formathn = formatter('hh', ':', 'nn');
+/** 오후 / PM */
+export const formatAm = formatter('am');
+/** 02; 12 at midnight and noon. */
+export const formath = formatter('hh');
+/** 02, but 00 at midnight (12 at noon). */
+export function formatDateHour(date: string): string {
+  const hh = run(date, ['HH']);
+  if (hh === '') return '';
+  const h = parseInt(hh, 10);
+  return h === 12 ? '12' : two(h % 12);
+}
+/** 07 */
+export const formatn = formatter('nn');
+/** 2024 */
+export const formatY = formatter('yyyy');
+/** 03 */
+export const formatM = formatter('mm');
+/** 05 */
+export const formatd = formatter('dd');
+/** 화 / Tue */
+export const formatD = formatter('D');
