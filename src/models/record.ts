@@ -14,6 +14,7 @@
  *     cities: t.list(k.record(() => CityModel)),
  *     byHour: t.map(k.list(k.text)),           // read-only map of text keys
  *     raw: t.any(),                            // any JSON, handed out as a deep copy
+ *     owner: t.any().withDefault({}),          // any JSON with a default of its own
  *     method: t.enumOf(OptionType),            // wire-text enumeration, null when absent
  *     kind: t.enumOf(PushMobilType, PushMobilType.none),
  *     mobilCode: t.text('').key('code'),       // JSON key differing from the field name
@@ -253,7 +254,9 @@ export function defineEnum<E extends string, const S extends Record<string, Memb
     const member = new EnumMember(enumName, name, wire, index);
     if (s !== null && typeof s === 'object') {
       for (const [key, value] of Object.entries(s)) {
-        if (key !== 'wire') Object.defineProperty(member, key, { value, enumerable: true });
+        if (key === 'wire') continue;
+        if (key in member) throw new Error(`${enumName}.${name}: value name "${key}" is reserved`);
+        Object.defineProperty(member, key, { value, enumerable: true });
       }
     }
     Object.freeze(member);
@@ -338,6 +341,8 @@ const intKind: Kind<number> = {
   own: (v) => (isNumber(v) ? Math.trunc(v) || 0 : v),
 };
 const realKind = scalar('real', isNumber, formatReal);
+/** Any number kept as it came (integer or fraction). */
+const numKind = scalar('number', isNumber, String);
 const textKind = scalar('text', (v): v is string => typeof v === 'string', (v) => v);
 const boolKind = scalar('bool', (v): v is boolean => typeof v === 'boolean', String);
 
@@ -435,9 +440,13 @@ function enumKind<M extends EnumMember>(e: EnumApi<M>): Kind<M> {
 export const k = {
   int: intKind,
   real: realKind,
+  num: numKind,
   text: textKind,
   bool: boolKind,
-  any: anyKind,
+  /** Any JSON value, stored deep-frozen. */
+  any: anyKind<JsonValue>(),
+  /** As `any`, typed for values that are not plain JSON (records, colours). */
+  anyOf: anyKind,
   record: recordKind,
   list: listKind,
   map: mapKind,
@@ -498,6 +507,8 @@ const EMPTY_MAP = markView({} as Record<string, unknown>);
 export const t = {
   int: scalarField(intKind),
   real: scalarField(realKind),
+  /** A number kept exactly as it came, neither truncated nor shown as a real. */
+  num: scalarField(numKind),
   text: scalarField(textKind),
   bool: scalarField(boolKind),
   /** Any JSON value, unchecked; null when absent. */

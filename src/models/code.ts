@@ -1,0 +1,102 @@
+// Server code texts -> the labels shown to the customer.
+import { trDynamic } from '@/i18n';
+
+const METHOD_KEYS: Readonly<Record<string, string>> = {
+  GOLF: 'Golf',
+  HOTEL: 'Hotel',
+  KTX: 'KTX + yondra',
+  TICKET: 'Ticket',
+  AIRPORT: 'Airport',
+  HOSPITAL: 'Hospital',
+  SKI: 'SKI',
+  RESTAURANT: 'RESTAURANT',
+  FREE: 'Travel',
+  H2H: 'Hotel',
+  PROMOTION: 'Promotion',
+  PICKUP: 'pickup',
+  SENDING: 'sending',
+  HOUR: 'Travel',
+  FUEL: 'Fuel',
+  TOLL: 'Toll',
+  ADD_TIME: 'add_more_hours',
+  ADD_NIGHT: 'night_expenses',
+  CAR_SEAT: 'car_seat',
+  PET: 'pet',
+  PARK: 'parking_fee',
+  EVENT: 'event_discount',
+  WEDDING: 'aiiie7',
+  BUSINESS: 'aiiie6',
+};
+
+const BOOKING_KEYS: Readonly<Record<string, string>> = {
+  CANCEL: 'cancel booking',
+  REQUEST: 'call_for_booking',
+  PAY_ING: 'Processing',
+  PAY_SUCCESS: 'complete_a_payment',
+  RESERV: 'complete_a_payment',
+  REFUND: 'refund_request',
+  RETURN: 'refund_completed',
+  CONFIRM: 'booking_confirmed',
+  FINISH: 'complete_the_reservation',
+};
+
+/** Native country names; fixed texts, never translated. */
+const NATION_NAMES: Readonly<Record<string, string>> = {
+  KO: '한국',
+  VN: 'Việt Nam',
+  PH: 'Pilipinas',
+  TW: '台灣',
+  TL: 'ประเทศไทย',
+  JP: '日本',
+  ZH: '中国',
+  SAIPAN: 'Saipan',
+  SINGAPORE: 'Singapore',
+  GUAM: 'Guam',
+  USA: 'USA',
+  MALASIA: 'MALASIA',
+  ID: 'ID',
+  MN: 'Монгол',
+};
+
+/** Shown as is for a code no table knows. */
+export const UNKNOWN_CODE_LABEL = 'error';
+
+const lookup = (table: Readonly<Record<string, string>>, code: string): string | undefined =>
+  Object.hasOwn(table, code) ? table[code] : undefined;
+
+export const Code = {
+  /** "PICKUP" and "SENDING" have their own labels; every other service reads as a chauffeur trip. */
+  serviceCode(code: string | null | undefined): string {
+    if (code === 'PICKUP') return trDynamic('pickup');
+    if (code === 'SENDING') return trDynamic('sending');
+    return trDynamic('Travel');
+  },
+
+  /** Label of a booking method or a price-line code (exact, case-sensitive). */
+  methodCode(code: string | null | undefined): string {
+    const key = code == null ? undefined : lookup(METHOD_KEYS, code);
+    return key === undefined ? UNKNOWN_CODE_LABEL : trDynamic(key);
+  },
+
+  /** Label of a booking state (exact, case-sensitive). */
+  bookingCode(code: string | null | undefined): string {
+    const key = code == null ? undefined : lookup(BOOKING_KEYS, code);
+    return key === undefined ? UNKNOWN_CODE_LABEL : trDynamic(key);
+  },
+
+  /** Native name of a country; an unknown code comes back as given. */
+  nationCode(code: string): string {
+    return lookup(NATION_NAMES, code.toUpperCase()) ?? code;
+  },
+
+  /** Language code for the servers from a whole locale text ("zh_TW" -> "tw", "ko_KR" -> "ko"). */
+  getLanguageCode(text: string | null | undefined): string {
+    const s = String(text).toLowerCase();
+    if (s.includes('cn')) return 'zh';
+    if (s.includes('ja')) return 'jp';
+    if (s.includes('tw')) return 'tw';
+    if (s.includes('hk')) return 'tw';
+    if (s.includes('ko')) return 'ko';
+    return 'en';
+  },
+} as const;
