@@ -1,0 +1,70 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { buildSettings } from '@/core/config/env';
+import { localeStore } from '@/i18n/locale';
+import { nav } from '@/navigation/Navigator';
+import { NavigatorView } from '@/navigation/NavigatorView';
+import { registry } from '@/navigation/registry';
+import type { RouteEntry } from '@/navigation/types';
+import { InitialBinding } from './InitialBinding';
+import { Pages } from './pages';
+import { startLocale } from './rootLocale';
+import { connectHistory, routeFromAddress } from './history';
+import './theme.css';
+
+setupIonicReact({ mode: 'md', animated: true });
+
+/** Screens inside the loading host; other hosts (snack bars) register here. */
+const overlayHosts: Array<() => ReactNode> = [];
+export function addOverlayHost(host: () => ReactNode): void {
+  overlayHosts.push(host);
+}
+
+let extraRoutes: RouteEntry[] = [];
+/** Development routes are added by the entry when the build carries them. */
+export function addRoutes(routes: RouteEntry[]): void {
+  extraRoutes = [...extraRoutes, ...routes];
+}
+
+let booted = false;
+
+/** Locale, initial binding, route table and first screen; once per run. */
+export function boot(launchedByCall: boolean, hash = typeof location === 'undefined' ? '' : location.hash): void {
+  if (booted) return;
+  booted = true;
+  localeStore.set(startLocale());
+  InitialBinding.dependencies(registry);
+  nav.setRoutes([...Pages.getPages, ...extraRoutes]);
+  if (launchedByCall) {
+    nav.start('/mobil/call');
+    return;
+  }
+  const direct = buildSettings.devRoutes ? routeFromAddress(hash) : null;
+  if (direct && direct.name !== '/intro' && nav.hasRoute(direct.name)) nav.start(direct.name, direct.args);
+  else nav.start('/intro');
+}
+
+export const YondraApp = observer(function YondraApp({ launchedByCall }: { launchedByCall: boolean }) {
+  boot(launchedByCall);
+  const lang = localeStore.languageCode;
+  useEffect(() => {
+    document.title = 'YONDRA';
+    const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+    o?.lock?.('portrait-primary').catch(() => undefined);
+    return connectHistory(nav);
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = localeStore.locale.replace('_', '-');
+  });
+  return (
+    <IonApp className={lang === 'ko' ? 'font-noto' : 'font-roboto'}>
+      <div className="fixed-text-scale">
+        <NavigatorView />
+        {overlayHosts.map((Host, i) => (
+          <Host key={i} />
+        ))}
+      </div>
+    </IonApp>
+  );
+});

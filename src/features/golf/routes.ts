@@ -1,0 +1,35 @@
+import type { RouteEntry } from '@/navigation/types';
+import { placeholderRoute } from '@/navigation/routeKit';
+
+/** Route rows of this feature, one entry function per route. */
+export const GolfRouter: Record<string, () => RouteEntry> = {
+  '/golf_plan_share': (): RouteEntry => placeholderRoute('/golf_plan_share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
+  '/golf/search': (): RouteEntry => placeholderRoute('/golf/search', 'GolfSearchPage', ['GolfSearchBinding', 'GolfSearchGolfBinding', 'GolfSearchGolfBookingBinding']),
+  '/golf/search/golfBooking/nation': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/nation', 'GolfSearchGolfBookingNationPage', ['GolfSearchGolfBookingNationBinding']),
+  '/golf/search/date': (): RouteEntry => placeholderRoute('/golf/search/date', 'GolfSearchGolfDatePage', ['GolfSearchGolfDateBinding']),
+  '/golf/search/golfBooking/date': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/date', 'GolfSearchGolfBookingDatePage', ['GolfSearchGolfBookingDateBinding']),
+  '/golf/search/field': (): RouteEntry => placeholderRoute('/golf/search/field', 'GolfSearchGolfFieldPage', ['GolfSearchGolfFieldBinding']),
+  '/golf/search/golfBooking/field': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/field', 'GolfSearchGolfBookingFieldPage', ['GolfSearchGolfBookingFieldBinding']),
+  '/golf/search/pickup': (): RouteEntry => placeholderRoute('/golf/search/pickup', 'GolfSearchGolfPickupPage', ['GolfSearchGolfPickupBinding']),
+  '/golf/search/golfBooking/pickup': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/pickup', 'GolfSearchGolfBookingPickupPage', ['GolfSearchGolfBookingPickupBinding']),
+  '/golf/search/car': (): RouteEntry => placeholderRoute('/golf/search/car', 'GolfSearchGolfCarPage', ['GolfSearchGolfCarBinding']),
+  '/golf/local': (): RouteEntry => placeholderRoute('/golf/local', 'GolfLocalPage', ['GolfLocalBinding']),
+  '/golf/abroad': (): RouteEntry => placeholderRoute('/golf/abroad', 'GolfAbroadPage', ['GolfAbroadBinding']),
+  '/golf/abroad/search': (): RouteEntry => placeholderRoute('/golf/abroad/search', 'GolfAbroadSearchPage', ['GolfAbroadSearchBinding']),
+  '/golf/place': (): RouteEntry => placeholderRoute('/golf/place', 'GolfPlacePage', ['GolfPlaceBinding']),
+  '/golf/place/pick': (): RouteEntry => placeholderRoute('/golf/place/pick', 'GolfPlacePickPage', ['GolfPlacePickBinding']),
+  '/golf/place/pick/search': (): RouteEntry => placeholderRoute('/golf/place/pick/search', 'GolfPlacePickSearchPage', ['GolfPlacePickSearchBinding']),
+  '/golf/plan': (): RouteEntry => placeholderRoute('/golf/plan', 'GolfPlanPage', ['GolfPlanBinding']),
+  '/golf/plan/call': (): RouteEntry => placeholderRoute('/golf/plan/call', 'GolfPlanCallPage', ['GolfPlanCallBinding']),
+  '/golf/plan/pick': (): RouteEntry => placeholderRoute('/golf/plan/pick', 'GolfPlanPickPage', ['GolfPlanPickBinding']),
+  '/golf/plan/share': (): RouteEntry => placeholderRoute('/golf/plan/share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
+  '/golf/plan/pick/search': (): RouteEntry => placeholderRoute('/golf/plan/pick/search', 'GolfPlanPickSearchPage', ['GolfPlanPickSearchBinding']),
+  '/detailLocal': (): RouteEntry => placeholderRoute('/detailLocal', 'GolfDetailLocalPage', ['GolfDetailLocalBinding']),
+  '/detailAbroad': (): RouteEntry => placeholderRoute('/detailAbroad', 'GolfDetailAbroadPage', ['GolfDetailAbroadBinding']),
+  '/golf/t_on': (): RouteEntry => placeholderRoute('/golf/t_on', 'GolfTOnPage', ['GolfTOnBinding']),
+  '/golf/t_on/step2/search': (): RouteEntry => placeholderRoute('/golf/t_on/step2/search', 'GolfTOnStep2OriginSearchPage', ['GolfTOnStep2OriginSearchBinding']),
+  '/golf/t_on/place': (): RouteEntry => placeholderRoute('/golf/t_on/place', 'GolfTOnPlacePage', ['GolfTOnPlaceBinding']),
+  '/golf/t_on/place/search': (): RouteEntry => placeholderRoute('/golf/t_on/place/search', 'GolfTOnPlaceSearchPage', ['GolfTOnPlaceSearchBinding']),
+  '/golf/t_on/detail': (): RouteEntry => placeholderRoute('/golf/t_on/detail', 'GolfTOnDetailPage', ['GolfTOnDetailBinding']),
+  '/golf/t_on/detail/share': (): RouteEntry => placeholderRoute('/golf/t_on/detail/share', 'GolfTOnDetailSharePage', ['GolfTOnDetailShareBinding']),
+};

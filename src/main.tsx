@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { launchCheck } from '@/core/native/launch';
+import { logger } from '@/core/log/logger';
+import { setup } from '@/app/setup';
+import { YondraApp, addRoutes } from '@/app/YondraApp';
+
+async function main(): Promise<void> {
+  await setup();
+  let launchedByCall = false;
+  try {
+    launchedByCall = await launchCheck().launchedByCall();
+  } catch (e) {
+    logger.error('launch check failed', e);
+  }
+  // A literal condition, so release builds drop the development routes entirely.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    const dev = await import('@/app/dev/devRoutes');
+    addRoutes(dev.devRoutes());
+  }
+  createRoot(document.getElementById('root')!).render(<YondraApp launchedByCall={launchedByCall} />);
+}
+
+void main();

@@ -1,0 +1,398 @@
+import { makeObservable, observableShallow, action, computed, runInAction } from 'mobx';
+import { logger } from '@/core/log/logger';
+import { registry as defaultRegistry, type Key, type Registry, type Scope } from './registry';
+import type {
+  DialogOptions,
+  EntryKind,
+  OverlayRender,
+  RouteContext,
+  RouteEntry,
+  RouteOptions,
+  WillPop,
+} from './types';
+
+let nextId = 1;
+
+/** One entry of the stack: a page, a dialog or a bottom sheet. */
+export class StackEntry implements RouteContext {
+  readonly id = nextId++;
+  readonly params: Readonly<Record<string, string>>;
+  readonly name: string;
+  willPop: WillPop[] = [];
+  private providedInstances = new Map<string, unknown>();
+  private resolveFn: (v: unknown) => void = () => {};
+  readonly result: Promise<unknown>;
+  settled = false;
+
+  constructor(
+    readonly kind: EntryKind,
+    readonly fullName: string,
+    readonly args: unknown,
+    readonly scope: Scope,
+    readonly route: RouteEntry | null,
+    readonly render: OverlayRender | null,
+    readonly options: RouteOptions & DialogOptions,
+    private readonly nav: Navigator,
+  ) {
+    const [path, query] = splitName(fullName);
+    this.name = path;
+    this.params = Object.freeze(Object.fromEntries(new URLSearchParams(query)));
+    this.result = new Promise((r) => (this.resolveFn = r));
+  }
+
+  find<T>(key: Key<T>): T {
+    return this.scope.find(key);
+  }
+
+  provided<T>(name: string): T {
+    if (this.providedInstances.has(name)) return this.providedInstances.get(name) as T;
+    const spec = this.route?.provides?.find((p) => p.name === name);
+    if (!spec) throw new Error(`${this.name} provides no ${name}`);
+    const inst = spec.create(this);
+    this.providedInstances.set(name, inst);
+    spec.start?.(inst, this);
+    return inst as T;
+  }
+
+  close(result?: unknown): void {
+    this.nav.removeEntry(this, result);
+  }
+
+  /** Resolves the opener's promise once. */
+  settle(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolveFn(result);
+  }
+
+  dispose(): void {
+    for (const inst of this.providedInstances.values()) {
+      const c = inst as { close?: () => void };
+      try {
+        c.close?.();
+      } catch (e) {
+        logger.error('provided controller close failed', e);
+      }
+    }
+    this.providedInstances.clear();
+    this.scope.dispose();
+  }
+}
+
+export function splitName(fullName: string): [string, string] {
+  const i = fullName.indexOf('?');
+  return i < 0 ? [fullName, ''] : [fullName.slice(0, i), fullName.slice(i + 1)];
+}
+
+type Op = () => void;
+
+/**
+ * The app's one navigator. Pages, dialogs and sheets share one stack, so back
+ * always closes the topmost thing and every push can return a value.
+ * Requests made before `start` are queued and replayed in order.
+ */
+export class Navigator {
+  stack: StackEntry[] = [];
+  /** Entries animating out; drawn until their exit ends. */
+  leaving: StackEntry[] = [];
+  private routes = new Map<string, RouteEntry>();
+  private started = false;
+  private pending: Op[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly registry: Registry = defaultRegistry) {
+    makeObservable<Navigator, 'setStack'>(this, {
+      stack: observableShallow,
+      leaving: observableShallow,
+      setStack: action,
+      current: computed,
+      currentRoute: computed,
+      isDialogOpen: computed,
+      isBottomSheetOpen: computed,
+      previousRoute: computed,
+    });
+  }
+
+  /** Registers the route table: entries with children are flattened to full names. */
+  setRoutes(entries: RouteEntry[]): void {
+    const map = new Map<string, RouteEntry>();
+    const add = (e: RouteEntry, prefix: string) => {
+      const full = prefix + e.name;
+      map.set(full, { ...e, name: full });
+      for (const c of e.children ?? []) add(c, full);
+    };
+    for (const e of entries) add(e, '');
+    this.routes = map;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(splitName(name)[0]);
+  }
+
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Mounts the first screen and replays whatever was asked for before. */
+  start(initial: string | Array<{ name: string; args?: unknown }>, args?: unknown): void {
+    if (this.started) return;
+    const list = typeof initial === 'string' ? [{ name: initial, args }] : initial;
+    const entries: StackEntry[] = [];
+    for (const { name, args: a } of list) {
+      const e = this.makePage(name, a, entries);
+      if (e) entries.push(e);
+    }
+    this.setStack(entries);
+    this.started = true;
+    const queued = this.pending.splice(0);
+    for (const op of queued) op();
+  }
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  // ---- reading -------------------------------------------------------
+
+  get current(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Name of the topmost page (dialogs and sheets are not routes). */
+  get currentRoute(): string {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i].name;
+    return '';
+  }
+
+  get previousRoute(): string {
+    const pages = this.stack.filter((e) => e.kind === 'page');
+    return pages.length >= 2 ? pages[pages.length - 2].name : '';
+  }
+
+  get isDialogOpen(): boolean {
+    return this.current?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.current?.kind === 'sheet';
+  }
+
+  /** Any dialog anywhere on the stack. */
+  get anyDialogOpen(): boolean {
+    return this.stack.some((e) => e.kind === 'dialog');
+  }
+
+  // ---- pushing -------------------------------------------------------
+
+  /** Opens a named route on top; resolves with the value it pops with. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.whenStarted(() => {
+      const e = this.makePage(name, args, this.stack);
+      if (!e) return Promise.resolve(undefined);
+      this.setStack([...this.stack, e]);
+      return e.result as Promise<T | undefined>;
+    });
+  }
+
+  /** Replaces the top page with a named route. */
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.whenStarted(() => {
+      const below = this.stack.slice(0, -1);
+      const e = this.makePage(name, args, below);
+      if (!e) return Promise.resolve(undefined);
+      const top = this.stack[this.stack.length - 1];
+      this.setStack([...below, e], top ? [top] : []);
+      return e.result as Promise<T | undefined>;
+    });
+  }
+
+  /** Clears the stack and opens a named route alone. */
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, () => false, args);
+  }
+
+  /** Opens a route and removes entries below it until `keep` says stop. */
+  offNamedUntil<T = unknown>(name: string, keep: (e: StackEntry) => boolean, args?: unknown): Promise<T | undefined> {
+    return this.whenStarted(() => {
+      if (!this.hasRoute(name)) {
+        logger.warning('unknown route', name);
+        return Promise.resolve(undefined);
+      }
+      let cut = this.stack.length;
+      while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
+      const kept = this.stack.slice(0, cut);
+      const removed = this.stack.slice(cut);
+      const e = this.makePage(name, args, kept)!;
+      this.setStack([...kept, e], removed);
+      return e.result as Promise<T | undefined>;
+    });
+  }
+
+  /** Shows a dialog on the stack; resolves with the value it closes with. */
+  dialog<T = unknown>(render: OverlayRender, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushOverlay<T>('dialog', render, options);
+  }
+
+  bottomSheet<T = unknown>(render: OverlayRender, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushOverlay<T>('sheet', render, options);
+  }
+
+  private pushOverlay<T>(kind: 'dialog' | 'sheet', render: OverlayRender, options: DialogOptions): Promise<T | undefined> {
+    return this.whenStarted(() => {
+      const name = options.name ?? kind;
+      const scope = this.registry.createRouteScope(`${kind}:${name}`, `${kind}:${name}`);
+      const e = new StackEntry(kind, name, undefined, scope, null, render, { barrierDismissible: true, ...options }, this);
+      this.setStack([...this.stack, e]);
+      return e.result as Promise<T | undefined>;
+    });
+  }
+
+  // ---- popping -------------------------------------------------------
+
+  /** Pops the topmost entry with a result. */
+  back(result?: unknown): void {
+    this.whenStarted(() => {
+      const top = this.current;
+      if (!top) return;
+      if (this.stack.length === 1 && top.kind === 'page') {
+        logger.debug('back on the last page ignored');
+        return;
+      }
+      this.setStack(this.stack.slice(0, -1), [top], result);
+    });
+  }
+
+  /** Closes the topmost dialog or sheet only (never a page). */
+  closeOverlay(result?: unknown): void {
+    const top = this.current;
+    if (top && top.kind !== 'page') this.removeEntry(top, result);
+  }
+
+  /** Removes one entry wherever it stands. */
+  removeEntry(entry: StackEntry, result?: unknown): void {
+    this.whenStarted(() => {
+      const i = this.stack.indexOf(entry);
+      if (i < 0) return;
+      if (this.stack.length === 1) return;
+      const next = this.stack.slice();
+      next.splice(i, 1);
+      this.setStack(next, [entry], result);
+    });
+  }
+
+  /** Pops until `predicate` holds for the top entry. */
+  until(predicate: (e: StackEntry) => boolean): void {
+    this.whenStarted(() => {
+      let cut = this.stack.length;
+      while (cut > 0 && !predicate(this.stack[cut - 1])) cut--;
+      if (cut === this.stack.length) return;
+      if (cut === 0) {
+        logger.warning('pop-until found no match; stack kept');
+        return;
+      }
+      this.setStack(this.stack.slice(0, cut), this.stack.slice(cut));
+    });
+  }
+
+  /** Pops until the named route is on top; when it stands nowhere, the stack becomes that route alone. */
+  untilNamed(name: string, args?: unknown): void {
+    this.whenStarted(() => {
+      const present = this.stack.some((e) => e.kind === 'page' && e.name === name);
+      if (present) this.until((e) => e.kind === 'page' && e.name === name);
+      else void this.offAllNamed(name, args);
+    });
+  }
+
+  /**
+   * The system back key: the topmost entry's vetoes are asked first; a dismissible
+   * overlay or any page above the root pops. Answers whether something closed.
+   */
+  async systemBack(): Promise<boolean> {
+    if (!this.started) return false;
+    const top = this.current;
+    if (!top) return false;
+    if (top.kind !== 'page' && top.options.barrierDismissible === false && top.willPop.length === 0) return false;
+    for (const w of top.willPop.slice()) {
+      const ok = await w('system');
+      if (!ok) return false;
+    }
+    if (this.current !== top) return true;
+    if (this.stack.length === 1) return false;
+    this.removeEntry(top);
+    return true;
+  }
+
+  /** The app bar's back: the same vetoes, told that it is the app bar. */
+  async appBarBack(result?: unknown): Promise<void> {
+    const top = this.current;
+    if (!top) return;
+    for (const w of top.willPop.slice()) {
+      const ok = await w('appBar');
+      if (!ok) return;
+    }
+    if (this.current === top) this.removeEntry(top, result);
+  }
+
+  /** Called by the view when an exit animation ended. */
+  finishLeaving(entry: StackEntry): void {
+    runInAction(() => {
+      this.leaving = this.leaving.filter((e) => e !== entry);
+    });
+  }
+
+  // ---- internals -----------------------------------------------------
+
+  private whenStarted<T>(op: () => Promise<T>): Promise<T>;
+  private whenStarted(op: () => void): void;
+  private whenStarted(op: () => unknown): unknown {
+    if (this.started) return op();
+    let resolve: (v: unknown) => void = () => {};
+    const p = new Promise((r) => (resolve = r));
+    this.pending.push(() => {
+      const r = op();
+      if (r instanceof Promise) r.then(resolve);
+      else resolve(r);
+    });
+    return p;
+  }
+
+  private makePage(fullName: string, args: unknown, below: StackEntry[]): StackEntry | null {
+    const [path] = splitName(fullName);
+    const route = this.routes.get(path);
+    if (!route) {
+      logger.warning('unknown route', fullName);
+      return null;
+    }
+    const scope = this.registry.createRouteScope(`${path}#${nextId}`, path);
+    const entry = new StackEntry('page', fullName, args, scope, route, null, route, this);
+    // The bindings see the routes below, so shared controllers are found.
+    this.registry.setRouteScopes([...below.map((e) => e.scope)]);
+    for (const b of route.bindings) {
+      this.registry.emit({ type: 'binding', key: b.name, scope: scope.label });
+      b.dependencies(scope);
+    }
+    return entry;
+  }
+
+  private setStack(next: StackEntry[], removed: StackEntry[] = [], result?: unknown): void {
+    this.stack = next;
+    this.registry.setRouteScopes(next.map((e) => e.scope));
+    if (removed.length) {
+      const animated = removed.filter((e) => e === removed[removed.length - 1]);
+      this.leaving = [...this.leaving, ...animated];
+      // Newest first: a route's controllers close before those below it.
+      for (const e of removed.slice().reverse()) {
+        e.dispose();
+      }
+      for (const e of removed) e.settle(e === removed[removed.length - 1] ? result : undefined);
+    }
+    for (const fn of this.listeners) fn();
+  }
+}
+
+export const nav = new Navigator();

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { logger } from '@/core/log/logger';
+import { nav as defaultNav, type Navigator, type StackEntry } from './Navigator';
+import { RouteCtx } from './hooks';
+import type { Transition } from './types';
+import './navigator.css';
+
+const DEFAULT_DURATION = 300;
+
+function transitionOf(e: StackEntry): Transition {
+  if (e.kind !== 'page') return 'none';
+  return e.route?.transition ?? 'cupertino';
+}
+
+function durationOf(e: StackEntry): number {
+  const t = transitionOf(e);
+  if (t === 'none') return 0;
+  return e.route?.duration ?? DEFAULT_DURATION;
+}
+
+class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    logger.error(`page ${this.props.name} failed`, error, info.componentStack);
+  }
+  override render() {
+    if (this.state.failed) return <div className="nav-page-error" role="alert">{this.props.name}</div>;
+    return this.props.children;
+  }
+}
+
+const EntryView = observer(function EntryView({
+  entry,
+  index,
+  hidden,
+  leaving,
+  navigator,
+}: {
+  entry: StackEntry;
+  index: number;
+  hidden: boolean;
+  leaving: boolean;
+  navigator: Navigator;
+}) {
+  const [entered, setEntered] = useState(false);
+  const transition = transitionOf(entry);
+  const duration = durationOf(entry);
+
+  useEffect(() => {
+    if (leaving) {
+      const t = setTimeout(() => navigator.finishLeaving(entry), duration);
+      return () => clearTimeout(t);
+    }
+    const t = setTimeout(() => setEntered(true), duration);
+    return () => clearTimeout(t);
+  }, [leaving, duration, entry, navigator]);
+
+  const curve = entry.route?.curve === 'ease' ? 'ease' : entry.route?.transition === 'cupertino' || !entry.route?.transition ? 'cubic-bezier(0.2, 0.8, 0.2, 1)' : 'linear';
+  const cls = [
+    'nav-entry',
+    `nav-${entry.kind}`,
+    leaving ? `nav-leave-${transition}` : entered ? '' : `nav-enter-${transition}`,
+    hidden ? 'nav-hidden' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const Page = entry.route?.page;
+  return (
+    <div
+      className={cls}
+      style={{ zIndex: index + 1, animationDuration: `${duration}ms`, animationTimingFunction: curve }}
+      data-route={entry.kind === 'page' ? entry.name : undefined}
+      data-entry-kind={entry.kind}
+      data-entry-id={entry.id}
+      aria-hidden={hidden || leaving ? true : undefined}
+      inert={leaving || undefined}
+    >
+      <RouteCtx.Provider value={entry}>
+        <PageBoundary name={entry.name}>
+          <Suspense fallback={<div className="nav-page-loading" />}>
+            {Page ? <Page /> : entry.render?.(entry)}
+          </Suspense>
+        </PageBoundary>
+      </RouteCtx.Provider>
+    </div>
+  );
+});
+
+/** Draws the stack: every page stays mounted; pages under an opaque page are hidden. */
+export const NavigatorView = observer(function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }) {
+  const stack = navigator.stack;
+  // The topmost opaque page hides every page beneath it.
+  let coverIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i];
+    if (e.kind === 'page' && e.route?.opaque !== false) {
+      coverIndex = i;
+      break;
+    }
+  }
+  const leavingSet = new Set(navigator.leaving);
+  const all = [...stack, ...navigator.leaving.filter((e) => !stack.includes(e))];
+  return (
+    <div className="nav-root">
+      {all.map((e) => {
+        const idx = stack.indexOf(e);
+        const isLeaving = leavingSet.has(e) && idx < 0;
+        const hidden = idx >= 0 && idx < coverIndex && !navigator.leaving.some((l) => l.kind === 'page');
+        return (
+          <EntryView
+            key={e.id}
+            entry={e}
+            index={idx >= 0 ? idx : stack.length + 1}
+            hidden={hidden}
+            leaving={isLeaving}
+            navigator={navigator}
+          />
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,48 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import type { Key } from './registry';
+import type { RouteContext, WillPop } from './types';
+import { nav } from './Navigator';
+
+export const RouteCtx = createContext<RouteContext | null>(null);
+
+/** The stack entry the calling component stands in. */
+export function useRoute(): RouteContext {
+  const ctx = useContext(RouteCtx);
+  if (!ctx) throw new Error('useRoute outside a route');
+  return ctx;
+}
+
+/** The route's arguments, typed by the caller. */
+export function useArgs<T = Record<string, unknown>>(): T {
+  return useRoute().args as T;
+}
+
+/** Looks the controller up once (creating it on first look-up) and keeps it. */
+export function useController<T>(key: Key<T>): T {
+  const route = useRoute();
+  const [c] = useState(() => route.find(key));
+  return c;
+}
+
+/** The event/state controller the route entry provides. */
+export function useProvided<T>(name: string): T {
+  const route = useRoute();
+  const [c] = useState(() => route.provided<T>(name));
+  return c;
+}
+
+/** Lets a page veto the back key (and tell it from the app-bar back). */
+export function useWillPop(handler: WillPop): void {
+  const route = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    const entry = nav.stack.find((e) => e.id === route.id);
+    if (!entry) return;
+    const fn: WillPop = (source) => ref.current(source);
+    entry.willPop.push(fn);
+    return () => {
+      entry.willPop = entry.willPop.filter((w) => w !== fn);
+    };
+  }, [route.id]);
+}
