@@ -164,6 +164,13 @@ describe('keyboardHide', () => {
     expect(blur).toHaveBeenCalledOnce();
   });
 
+  it('blurs the field inside a kit input', () => {
+    const blur = vi.fn();
+    const host = { tagName: 'MY-FIELD', shadowRoot: { activeElement: { tagName: 'INPUT', blur } } };
+    keyboardHide(fakeDoc(host as unknown as HTMLElement));
+    expect(blur).toHaveBeenCalledOnce();
+  });
+
   it('leaves a focused button and an empty focus alone', () => {
     const blur = vi.fn();
     keyboardHide(fakeDoc({ tagName: 'BUTTON', blur, isContentEditable: false }));

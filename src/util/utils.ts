@@ -106,8 +106,11 @@ function isEditable(el: Element): boolean {
 
 /** Takes the focus from the focused input, which closes the on-screen keyboard; nothing when none has it. */
 export function keyboardHide(doc: Document | undefined = globalThis.document): void {
-  const el = doc?.activeElement;
-  if (!el || el === doc.body || !isEditable(el)) return;
+  let el = doc?.activeElement ?? null;
+  if (!el || el === doc?.body) return;
+  // Kit inputs keep the real field inside their shadow root.
+  while (el.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  if (!isEditable(el)) return;
   (el as HTMLElement).blur();
 }
 
