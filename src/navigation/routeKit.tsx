@@ -83,7 +83,7 @@ export function placeholderPage(pageName: string): ComponentType {
       for (const p of entry.route?.provides ?? []) r.provided(p.name);
       return true;
     });
-    let args = '';
+    let args: string;
     try {
       args = r.args === undefined ? '' : JSON.stringify(r.args, null, 1);
     } catch {
