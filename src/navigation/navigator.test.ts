@@ -1,0 +1,224 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from './Navigator';
+import { Registry, Token, setFrameScheduler } from './registry';
+import { binding, route } from './routeKit';
+import { Controller } from './Controller';
+
+const Page = () => null;
+
+class CounterController extends Controller {
+  static override controllerName = 'CounterController';
+  static created = 0;
+  static closed = 0;
+  readonly n = ++CounterController.created;
+  override onClose(): void {
+    CounterController.closed++;
+  }
+}
+const counterBinding = binding('CounterBinding', (s) => s.lazyPut(CounterController, () => new CounterController()));
+
+function make() {
+  const registry = new Registry();
+  const nav = new Navigator(registry);
+  nav.setRoutes([
+    route('/home', 'HomePage', Page),
+    route('/a', 'APage', Page, [counterBinding]),
+    route('/b', 'BPage', Page, [counterBinding]),
+    route('/c', 'CPage', Page),
+    route('/login', 'LoginPage', Page),
+    route('/p', 'ParentPage', Page, [], { children: [route('/child', 'ChildPage', Page)] }),
+  ]);
+  return { nav, registry };
+}
+
+const names = (nav: Navigator) => nav.stack.map((e) => e.name);
+
+beforeEach(() => {
+  CounterController.created = 0;
+  CounterController.closed = 0;
+  setFrameScheduler((fn) => fn());
+});
+
+describe('navigator stack operations', () => {
+  it('push resolves with the value the page pops with; the popped page gets its result once', async () => {
+    const { nav } = make();
+    nav.start('/home');
+    const result = nav.toNamed<{ ok: boolean }>('/a', { x: 1 });
+    expect(names(nav)).toEqual(['/home', '/a']);
+    expect(nav.current?.args).toEqual({ x: 1 });
+    nav.back({ ok: true });
+    await expect(result).resolves.toEqual({ ok: true });
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('reads URL parameters from the route name and matches the path exactly', () => {
+    const { nav } = make();
+    nav.start('/home');
+    void nav.toNamed('/login?type=booking');
+    expect(nav.current?.name).toBe('/login');
+    expect(nav.current?.params).toEqual({ type: 'booking' });
+    void nav.toNamed('/Login');
+    void nav.toNamed('/login/');
+    expect(names(nav)).toEqual(['/home', '/login']);
+  });
+
+  it('an unknown route leaves the current screen and resolves to nothing', async () => {
+    const { nav } = make();
+    nav.start('/home');
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.offNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.offAllNamed('/nowhere')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('replace, clear and pop-until', async () => {
+    const { nav } = make();
+    nav.start('/home');
+    const aResult = nav.toNamed('/a');
+    void nav.offNamed('/b');
+    await expect(aResult).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home', '/b']);
+    void nav.toNamed('/c');
+    void nav.toNamed('/a');
+    nav.untilNamed('/b');
+    expect(names(nav)).toEqual(['/home', '/b']);
+    void nav.offAllNamed('/c');
+    expect(names(nav)).toEqual(['/c']);
+    expect(nav.previousRoute).toBe('');
+    void nav.toNamed('/a');
+    expect(nav.previousRoute).toBe('/c');
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('pop-until a route that stands nowhere makes it the only route instead of emptying the stack', () => {
+    const { nav } = make();
+    nav.start('/c');
+    void nav.toNamed('/a');
+    nav.untilNamed('/home');
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('nested routes take the parent name as prefix', () => {
+    const { nav } = make();
+    nav.start('/home');
+    void nav.toNamed('/p/child');
+    expect(nav.current?.route?.pageName).toBe('ChildPage');
+    expect(nav.hasRoute('/child')).toBe(false);
+  });
+
+  it('queues requests made before the navigator starts and replays them in order', async () => {
+    const { nav } = make();
+    const early = nav.toNamed('/a');
+    nav.back('first');
+    void nav.toNamed('/b');
+    expect(nav.stack).toHaveLength(0);
+    nav.start('/home');
+    await expect(early).resolves.toBe('first');
+    expect(names(nav)).toEqual(['/home', '/b']);
+  });
+
+  it('back on the last page does nothing', () => {
+    const { nav } = make();
+    nav.start('/home');
+    nav.back();
+    expect(names(nav)).toEqual(['/home']);
+  });
+});
+
+describe('dialogs and sheets share the stack', () => {
+  it('a dialog returns a value; back closes the topmost entry first', async () => {
+    const { nav } = make();
+    nav.start('/home');
+    void nav.toNamed('/a');
+    const answer = nav.dialog<string>(() => null, { name: 'ask' });
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.currentRoute).toBe('/a');
+    nav.current!.close('yes');
+    await expect(answer).resolves.toBe('yes');
+    const sheet = nav.bottomSheet(() => null);
+    expect(nav.isBottomSheetOpen).toBe(true);
+    expect(await nav.systemBack()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home', '/a']);
+  });
+
+  it('a dialog that may not be dismissed survives the system back', async () => {
+    const { nav } = make();
+    nav.start('/home');
+    void nav.dialog(() => null, { barrierDismissible: false });
+    expect(await nav.systemBack()).toBe(false);
+    expect(nav.isDialogOpen).toBe(true);
+  });
+
+  it('a page can veto the system back and tell it from the app-bar back', async () => {
+    const { nav } = make();
+    nav.start('/home');
+    void nav.toNamed('/a');
+    const seen: string[] = [];
+    nav.current!.willPop.push((source) => {
+      seen.push(source);
+      return source === 'appBar';
+    });
+    expect(await nav.systemBack()).toBe(false);
+    expect(nav.currentRoute).toBe('/a');
+    await nav.appBarBack();
+    expect(seen).toEqual(['system', 'appBar']);
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('removing an entry below the top settles its opener with nothing', async () => {
+    const { nav } = make();
+    nav.start('/home');
+    const d = nav.dialog(() => null);
+    void nav.toNamed('/a');
+    const entry = nav.stack[1];
+    entry.close('late');
+    await expect(d).resolves.toBe('late');
+    expect(names(nav)).toEqual(['/home', '/a']);
+  });
+});
+
+describe('route-scoped controllers', () => {
+  it('creates a controller at first look-up and closes it when its route leaves', () => {
+    const { nav } = make();
+    nav.start('/home');
+    void nav.toNamed('/a');
+    expect(CounterController.created).toBe(0);
+    const c = nav.current!.find(CounterController);
+    expect(c.n).toBe(1);
+    expect(nav.current!.find(CounterController)).toBe(c);
+    nav.back();
+    expect(CounterController.closed).toBe(1);
+    expect(c.isClosed).toBe(true);
+    expect(c.signal.aborted).toBe(true);
+  });
+
+  it('two routes binding one controller type share it; the same route twice gets two', () => {
+    const { nav } = make();
+    nav.start('/home');
+    void nav.toNamed('/a');
+    const first = nav.current!.find(CounterController);
+    void nav.toNamed('/b');
+    expect(nav.current!.find(CounterController)).toBe(first);
+    nav.back();
+    expect(CounterController.closed).toBe(0);
+    void nav.toNamed('/a');
+    const second = nav.current!.find(CounterController);
+    expect(second).not.toBe(first);
+    nav.back();
+    nav.back();
+    expect(CounterController.closed).toBe(2);
+  });
+
+  it('permanent services outlive every route', () => {
+    const { nav, registry } = make();
+    const key = new Token<{ v: number }>('Svc');
+    const svc = registry.putPermanent(key, { v: 1 });
+    nav.start('/home');
+    void nav.toNamed('/a');
+    expect(nav.current!.find(key)).toBe(svc);
+    void nav.offAllNamed('/c');
+    expect(registry.find(key)).toBe(svc);
+    expect(() => nav.current!.find(new Token('Missing'))).toThrow(/Missing/);
+  });
+});
