@@ -20,6 +20,9 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
     const dev = await import('@/app/dev/devRoutes');
     addRoutes(dev.devRoutes());
+    const { nav } = await import('@/navigation/Navigator');
+    const { registry } = await import('@/navigation/registry');
+    (window as unknown as { __yondra: unknown }).__yondra = { nav, registry };
   }
   createRoot(document.getElementById('root')!).render(<YondraApp launchedByCall={launchedByCall} />);
 }
