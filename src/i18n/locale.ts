@@ -6,18 +6,32 @@ export type AppLocale = 'ko_KR' | 'en_US' | 'ja_JP' | 'zh_CN' | 'zh_TW' | 'zh_HK
 export const FALLBACK_LOCALE: AppLocale = 'en_US';
 
 const current = observable.box<AppLocale>(FALLBACK_LOCALE);
+// A device language change while running sets the device's own locale key
+// ("fr_FR", "de_DE"), which need not be an app locale; it is never stored.
+const device = observable.box<string | null>(null);
 
 /** The one observable locale every screen re-renders on. */
 export const localeStore = {
   get locale(): AppLocale {
     return current.get();
   },
+  /** The locale key texts are looked up by: the device's key after a device change, else `locale`. */
+  get localeKey(): string {
+    return device.get() ?? current.get();
+  },
   /** "ko" for ko_KR, "zh" for both Chinese locales. */
   get languageCode(): string {
-    return current.get().split('_')[0];
+    return localeStore.localeKey.split('_')[0];
   },
   set(next: AppLocale): void {
-    runInAction(() => current.set(next));
+    runInAction(() => {
+      device.set(null);
+      current.set(next);
+    });
+  },
+  /** The device switched language while the app runs: look texts up by its key as reported. */
+  setDeviceLocale(localeKey: string): void {
+    runInAction(() => device.set(localeKey));
   },
 };
 
@@ -43,8 +57,8 @@ const COUNTRY_SUCCESSORS: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR
 
 /** Device locale (BCP 47 tag such as "zh-Hant-HK" or "ko_KR") -> app locale. */
 export function getLocale(deviceTag: string): AppLocale {
-  let tag = deviceTag.replace(/_/g, '-');
-  let language = '';
+  const tag = deviceTag.replace(/_/g, '-');
+  let language: string;
   let script = '';
   let region = '';
   try {
@@ -59,7 +73,6 @@ export function getLocale(deviceTag: string): AppLocale {
       if (p.length === 4) script = p[0].toUpperCase() + p.slice(1).toLowerCase();
       else if (p.length === 2 || p.length === 3) region = p.toUpperCase();
     }
-    tag = '';
   }
   language = LANGUAGE_SUCCESSORS[language] ?? language;
   region = COUNTRY_SUCCESSORS[region] ?? region;
