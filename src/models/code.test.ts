@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { localeStore, trDynamic } from '@/i18n';
+import { Code } from './code';
+
+describe('Code', () => {
+  afterEach(() => localeStore.set('en_US'));
+
+  it.each([
+    ['PICKUP', 'pickup'],
+    ['SENDING', 'sending'],
+    ['HOUR', 'Travel'],
+    ['', 'Travel'],
+    [null, 'Travel'],
+  ])('serviceCode(%j) -> %s', (code, key) => {
+    expect(Code.serviceCode(code)).toBe(trDynamic(key));
+  });
+
+  it.each([
+    ['GOLF', 'Golf'], ['HOTEL', 'Hotel'], ['KTX', 'KTX + yondra'], ['TICKET', 'Ticket'], ['AIRPORT', 'Airport'],
+    ['HOSPITAL', 'Hospital'], ['SKI', 'SKI'], ['RESTAURANT', 'RESTAURANT'], ['FREE', 'Travel'], ['H2H', 'Hotel'],
+    ['PROMOTION', 'Promotion'], ['PICKUP', 'pickup'], ['SENDING', 'sending'], ['HOUR', 'Travel'], ['FUEL', 'Fuel'],
+    ['TOLL', 'Toll'], ['ADD_TIME', 'add_more_hours'], ['ADD_NIGHT', 'night_expenses'], ['CAR_SEAT', 'car_seat'],
+    ['PET', 'pet'], ['PARK', 'parking_fee'], ['EVENT', 'event_discount'], ['WEDDING', 'aiiie7'],
+    ['BUSINESS', 'aiiie6'],
+  ])('methodCode(%s) -> key %s', (code, key) => {
+    expect(Code.methodCode(code)).toBe(trDynamic(key));
+  });
+
+  it.each([
+    ['CANCEL', 'cancel booking'], ['REQUEST', 'call_for_booking'], ['PAY_ING', 'Processing'],
+    ['PAY_SUCCESS', 'complete_a_payment'], ['RESERV', 'complete_a_payment'], ['REFUND', 'refund_request'],
+    ['RETURN', 'refund_completed'], ['CONFIRM', 'booking_confirmed'], ['FINISH', 'complete_the_reservation'],
+  ])('bookingCode(%s) -> key %s', (code, key) => {
+    expect(Code.bookingCode(code)).toBe(trDynamic(key));
+  });
+
+  it('labels follow the app language', () => {
+    localeStore.set('ko_KR');
+    expect([Code.methodCode('GOLF'), Code.bookingCode('PAY_ING'), Code.serviceCode('X')]).toEqual(['골프', '결제중', '자유여행']);
+    localeStore.set('en_US');
+    expect([Code.methodCode('FREE'), Code.serviceCode('PICKUP')]).toEqual(['Chauffeur', 'PICKUP']);
+    localeStore.set('ko_KR');
+    expect(Code.methodCode('golf')).toBe('error');
+  });
+
+  it.each(['golf', 'Golf', '', 'UNKNOWN', 'constructor', 'toString', null, undefined])(
+    'methodCode and bookingCode give "error" for %j',
+    (code) => {
+      expect(Code.methodCode(code)).toBe('error');
+      expect(Code.bookingCode(code)).toBe('error');
+    },
+  );
+
+  it.each([
+    ['KO', '한국'], ['jp', '日本'], ['Vn', 'Việt Nam'], ['PH', 'Pilipinas'], ['TW', '台灣'], ['TL', 'ประเทศไทย'],
+    ['ZH', '中国'], ['saipan', 'Saipan'], ['SINGAPORE', 'Singapore'], ['GUAM', 'Guam'], ['usa', 'USA'],
+    ['MALASIA', 'MALASIA'], ['ID', 'ID'], ['MN', 'Монгол'], ['fr', 'fr'], ['constructor', 'constructor'],
+  ])('nationCode(%s) -> %s', (code, name) => {
+    expect(Code.nationCode(code)).toBe(name);
+  });
+
+  it.each([
+    ['zh_CN', 'zh'], ['zh_TW', 'tw'], ['zh_HK', 'tw'], ['ja_JP', 'jp'], ['ko_KR', 'ko'], ['en_US', 'en'],
+    ['vi_VN', 'en'], ['th_TH', 'en'], ['zh', 'en'], [null, 'en'],
+  ])('getLanguageCode(%j) -> %s', (text, code) => {
+    expect(Code.getLanguageCode(text)).toBe(code);
+  });
+});
