@@ -286,10 +286,10 @@ for (const f of files) {
     while (lo < hi) { const mid = (lo + hi + 1) >> 1; if (lineStarts[mid] <= pos) lo = mid; else hi = mid - 1; }
     return lo + 1;
   };
-  const re = /"((?:[^"\\\n]|\\.)*)"/g;
+  const re = /"((?:[^"\\\n]|\\.)*)"|`([^`\n]+)`/g;
   let m;
   while ((m = re.exec(txt))) {
-    const key = unescape(m[1]);
+    const key = m[1] !== undefined ? unescape(m[1]) : m[2];
     if (!ALL.has(key)) continue;
     const src = `${f}:${lineOf(m.index)}`;
     if (tableLines.has(src) && /^\| "/.test(txt.slice(lineStarts[lineOf(m.index) - 1], lineStarts[lineOf(m.index) - 1] + 3))) continue;
@@ -315,6 +315,39 @@ for (const f of files) {
     const key = unescape(m[2]);
     const lang = byScript(text);
     if (lang && ALL.has(key)) note(lang, key, text, `${f}:${lineOf(m.index)}`);
+  }
+}
+
+// Tables elsewhere with a key column and Korean / English columns.
+for (const f of files) {
+  const lines = read(f).split('\n');
+  const cells = (l) => l.replace(/^\|/, '').replace(/\|\s*$/, '').split('|').map((c) => c.trim());
+  for (let i = 0; i + 1 < lines.length; i++) {
+    if (!lines[i].startsWith('|') || !/^\|\s*-/.test(lines[i + 1])) continue;
+    if (tableLines.has(`${f}:${i + 1}`)) continue;
+    const head = cells(lines[i]);
+    const langCols = [];
+    head.forEach((h, j) => {
+      if (/^Korean( text| hint| label)?$/.test(h)) langCols.push([j, 'ko']);
+      if (/^English( text| hint| label)?$/.test(h)) langCols.push([j, 'en']);
+    });
+    const keyCols = head.map((h, j) => (/\bkey\b/i.test(h) && !/English|Korean|field key/.test(h) ? j : -1)).filter((j) => j >= 0);
+    if (!langCols.length || !keyCols.length) continue;
+    for (let r = i + 2; r < lines.length && lines[r].startsWith('|'); r++) {
+      const row = cells(lines[r]);
+      let key = null;
+      for (const j of keyCols) {
+        const m = (row[j] ?? '').match(/^(?:"((?:[^"\\]|\\.)*)"|`([^`]+)`)$/);
+        if (m) { key = m[1] !== undefined ? unescape(m[1]) : m[2]; break; }
+      }
+      if (!key || !ALL.has(key)) continue;
+      for (const [j, lang] of langCols) {
+        const c = row[j] ?? '';
+        let m;
+        if ((m = c.match(/^"((?:[^"\\]|\\.)*)"(?: \(.*\))?$/))) note(lang, key, unescape(m[1]), `${f}:${r + 1}`);
+        else if (c && !/["(`]/.test(c) && c !== '-' && c !== '—') note(lang, key, c, `${f}:${r + 1}`);
+      }
+    }
   }
 }
 
