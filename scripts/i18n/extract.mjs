@@ -294,6 +294,8 @@ for (const f of files) {
     const src = `${f}:${lineOf(m.index)}`;
     if (tableLines.has(src) && /^\| "/.test(txt.slice(lineStarts[lineOf(m.index) - 1], lineStarts[lineOf(m.index) - 1] + 3))) continue;
     let j = m.index + m[0].length;
+    const via = txt.slice(j, j + 60).match(/^ for `[^`]+`/);
+    if (via) j += via[0].length;
     while (txt[j] === ' ') j++;
     if (txt[j] !== '(') continue;
     const e = closeParen(txt, j);
