@@ -7,6 +7,8 @@ import { launchCheck } from '@/core/native/launch';
 import { logger } from '@/core/log/logger';
 import { setup } from '@/app/setup';
 import { YondraApp, addRoutes } from '@/app/YondraApp';
+import { nav } from '@/navigation/Navigator';
+import { registry } from '@/navigation/registry';
 
 async function main(): Promise<void> {
   await setup();
@@ -20,8 +22,6 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
     const dev = await import('@/app/dev/devRoutes');
     addRoutes(dev.devRoutes());
-    const { nav } = await import('@/navigation/Navigator');
-    const { registry } = await import('@/navigation/registry');
     (window as unknown as { __yondra: unknown }).__yondra = { nav, registry };
   }
   createRoot(document.getElementById('root')!).render(<YondraApp launchedByCall={launchedByCall} />);

@@ -1,12 +1,12 @@
 // Hint text and keyboard kind of each traveller-form field. Hints are looked up
 // on every call so a language change shows in the next build of the form.
-import { tr } from '@/i18n';
+import { tr, type TKey } from '@/i18n';
 
 /** "number": the numeric keyboard; "text": the ordinary one. */
 export type TextInputType = 'number' | 'text';
 
 /** Field key -> translation keys joined by two blanks. "gender" has no hint. */
-const HINT_KEYS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const HINT_KEYS: Readonly<Record<string, readonly TKey[]>> = Object.freeze({
   tel: ['passenger_controller_3'],
   birth: ['passenger_promotion_2'],
   hotel: ['passenger_controller_11'],

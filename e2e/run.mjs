@@ -1,0 +1,138 @@
+// End-to-end run: builds the app (e2e mode, development routes in), serves it,
+// starts the sandbox, and drives Debian's Chromium at 390x844 through every spec.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { expect } from './expect.mjs';
+import { serveStatic } from './serve.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const appPort = Number(process.env.E2E_APP_PORT ?? 8110);
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8210);
+const baseUrl = `http://localhost:${appPort}`;
+const sandboxUrl = `http://localhost:${sandboxPort}`;
+const outDir = join(root, 'test-results', 'e2e');
+const only = process.argv.slice(2);
+const STEP_TIMEOUT_MS = Number(process.env.E2E_STEP_TIMEOUT ?? 60000);
+
+function run(cmd, args, env) {
+  return new Promise((res, rej) => {
+    const p = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    p.on('exit', (code) => (code === 0 ? res() : rej(new Error(`${cmd} ${args.join(' ')} exited ${code}`))));
+  });
+}
+
+async function waitForUrl(url, ms = 20000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const buildEnv = {
+  YONDRA_SANDBOX_URL: sandboxUrl,
+  YONDRA_FOREIGN_URL: `http://127.0.0.1:${sandboxPort}`,
+  YONDRA_OPERATOR_HOSTS: `localhost:${sandboxPort}`,
+};
+
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+if (!process.env.E2E_SKIP_BUILD) await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], buildEnv);
+
+const sandbox = spawn('node', ['sandbox/server.mjs'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: {
+    ...process.env,
+    SANDBOX_PORT: String(sandboxPort),
+    APP_ORIGINS: `${baseUrl},http://127.0.0.1:${appPort}`,
+    SANDBOX_QUIET: '1',
+  },
+});
+sandbox.stdout.on('data', (d) => process.env.E2E_VERBOSE && process.stdout.write(d));
+const server = await serveStatic(join(root, 'dist-e2e'), appPort);
+let failed = 0;
+let passed = 0;
+let browser;
+try {
+  await waitForUrl(`${sandboxUrl}/__sandbox/requests`);
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const specDir = join(root, 'e2e', 'specs');
+  const files = readdirSync(specDir)
+    .filter((f) => f.endsWith('.spec.mjs'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort();
+  for (const file of files) {
+    const name = file.replace(/\.spec\.mjs$/, '');
+    const mod = await import(pathToFileURL(join(specDir, file)).href);
+    const steps = [];
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    const t = {
+      page,
+      context,
+      browser,
+      baseUrl,
+      sandboxUrl,
+      foreignUrl: `http://127.0.0.1:${sandboxPort}`,
+      expect,
+      pageErrors,
+      async step(stepName, fn) {
+        const started = Date.now();
+        let timer;
+        try {
+          await Promise.race([
+            fn(),
+            new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), STEP_TIMEOUT_MS))),
+          ]);
+          passed++;
+          steps.push(stepName);
+          console.log(`  ✓ ${name} › ${stepName} (${Date.now() - started} ms)`);
+        } catch (e) {
+          failed++;
+          console.log(`  ✗ ${name} › ${stepName}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
+          await page.screenshot({ path: join(outDir, `${name}--${stepName.replace(/[^\w-]+/g, '_')}--failed.png`) }).catch(() => {});
+        } finally {
+          clearTimeout(timer);
+        }
+      },
+      async screenshot(shot) {
+        await page.screenshot({ path: join(outDir, `${name}--${shot.replace(/[^\w-]+/g, '_')}.png`) });
+      },
+      /** Fresh sandbox state for a spec. */
+      async resetSandbox() {
+        await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
+      },
+    };
+    console.log(`${name}`);
+    try {
+      await t.resetSandbox();
+      await mod.default(t);
+    } catch (e) {
+      failed++;
+      console.log(`  ✗ ${name} crashed: ${e?.stack ?? e}`);
+    }
+    await context.close();
+  }
+} finally {
+  await browser?.close();
+  server.close();
+  sandbox.kill();
+}
+console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
