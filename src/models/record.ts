@@ -22,7 +22,8 @@
  *
  * Declaration order is the order of JSON keys, of the text form and of the hash. The name
  * string is what the text form and read errors show (class names do not survive minification).
- * Subclasses may add getters and methods but no instance fields (instances are frozen).
+ * Subclasses may add getters and methods but no instance fields (instances are frozen). A subclass
+ * that adds methods restates the type of its empty value: `declare static readonly empty: PersonModel;`.
  *
  * Use:
  *   new PersonModel({ adult: 2 })            fields not given take their defaults

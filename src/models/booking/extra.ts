@@ -40,6 +40,8 @@ export class ExtraDataModel extends defineRecord('ExtraDataModel', {
   eventSurtax: t.real(),
   surcharge: t.list(k.any).nullable(),
 }) {
+  declare static readonly empty: ExtraDataModel;
+
   /** A copy whose surcharge entries of `type` carry "selected": `selected`; other entries are unchanged. */
   withSurchargeSelected(type: string, selected: boolean): ExtraDataModel {
     const entries = this.surcharge;

@@ -76,6 +76,8 @@ export class GolfCourseDetailModel extends defineRecord('GolfCourseDetailModel',
   areaInfo: t.record(() => NationAreaModel),
   live: t.bool(false),
 }) {
+  declare static readonly empty: GolfCourseDetailModel;
+
   /** A copy with the cancellation rules in ascending `ref` order (stable, so equal orders keep theirs). */
   withSortedCancelPolicy(): GolfCourseDetailModel {
     if (this.cancelPolicy.length === 0) return this;
