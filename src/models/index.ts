@@ -17,3 +17,4 @@ export * from './booking/golf';
 export * from './booking/golfSearch';
 export * from './booking/ktx';
 export * from './ride/MobilLatLng';
+export * from './index.account';
