@@ -36,7 +36,11 @@
  * copyWith: null sets a nullable field to null and is ignored for a non-nullable one.
  * Lists and maps are stored frozen (pushing or assigning throws); any-value fields are stored
  * deep-frozen and every read returns a fresh, changeable deep copy, so a screen that edits what
- * it got never changes the record, its earlier copies or anything kept for undo.
+ * it got never changes the record, its earlier copies or anything kept for undo. Entries of a
+ * list of any values are deep-frozen as well: to change one, build a new list (jsonCopy gives a
+ * changeable copy) and copyWith it.
+ * Other kinds: t.real() (written as the number; shown with a point), t.num() (any number kept as
+ * it came), t.bool(), k.anyOf<T>() for list entries that are not plain JSON (records, colours).
  */
 
 // ---------------------------------------------------------------- JSON values
