@@ -1,6 +1,7 @@
 // End-to-end run: builds the app (e2e mode, development routes in), serves it,
 // starts the sandbox, and drives Debian's Chromium at 390x844 through every spec.
 import { spawn } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,13 +11,39 @@ import { expect } from './expect.mjs';
 import { serveStatic } from './serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const appPort = Number(process.env.E2E_APP_PORT ?? 8110);
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8210);
+// Several runs may share a machine: when the usual ports are taken, take free ones
+// (the build carries the sandbox address, so that run builds afresh).
+let appPort = Number(process.env.E2E_APP_PORT ?? 8110);
+let sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8210);
+let mustBuild = !process.env.E2E_SKIP_BUILD;
+if (!(await portFree(appPort)) || !(await portFree(sandboxPort))) {
+  appPort = await freePort();
+  sandboxPort = await freePort();
+  mustBuild = true;
+}
 const baseUrl = `http://localhost:${appPort}`;
 const sandboxUrl = `http://localhost:${sandboxPort}`;
 const outDir = join(root, 'test-results', 'e2e');
 const only = process.argv.slice(2);
 const STEP_TIMEOUT_MS = Number(process.env.E2E_STEP_TIMEOUT ?? 60000);
+
+function portFree(port) {
+  return new Promise((res) => {
+    const srv = createNetServer();
+    srv.once('error', () => res(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => res(true)));
+  });
+}
+
+function freePort() {
+  return new Promise((res) => {
+    const srv = createNetServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => res(port));
+    });
+  });
+}
 
 function run(cmd, args, env) {
   return new Promise((res, rej) => {
@@ -47,7 +74,8 @@ const buildEnv = {
 
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
-if (!process.env.E2E_SKIP_BUILD) await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], buildEnv);
+const distDir = appPort === 8110 ? 'dist-e2e' : `dist-e2e-${appPort}`;
+if (mustBuild) await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
 
 const sandbox = spawn('node', ['sandbox/server.mjs'], {
   cwd: root,
@@ -60,7 +88,7 @@ const sandbox = spawn('node', ['sandbox/server.mjs'], {
   },
 });
 sandbox.stdout.on('data', (d) => process.env.E2E_VERBOSE && process.stdout.write(d));
-const server = await serveStatic(join(root, 'dist-e2e'), appPort);
+const server = await serveStatic(join(root, distDir), appPort);
 let failed = 0;
 let passed = 0;
 let browser;
@@ -133,6 +161,7 @@ try {
   await browser?.close();
   server.close();
   sandbox.kill();
+  if (distDir !== 'dist-e2e') rmSync(join(root, distDir), { recursive: true, force: true });
 }
 console.log(`\ne2e: ${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
