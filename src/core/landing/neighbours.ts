@@ -1,0 +1,81 @@
+// What the shell services (web view, landing links, push, deep links) use of
+// the screens and stores around them. Each neighbour plugs its own in when it
+// exists; until then, and in tests, these defaults stand in.
+import { logger } from '@/core/log/logger';
+import { getMyInfo } from '@/core/auth/jwt';
+import { uiPort } from '@/util/uiPort';
+
+/** The dialogs, loading overlay and sign-in gate of the interface kit. */
+export interface ShellKit {
+  /** One-button notice; resolves when the customer presses the button. */
+  singleDialog(message: string): Promise<void>;
+  /** Two-button question ("OK"/"Cancel"); `callback` gets true for OK. */
+  dualDialog(callback: (ok: boolean) => void, message: string): Promise<void>;
+  /** Opens "/login?type=booking"; true only when the sign-in page came back with mode true. */
+  onLoginCheck(): Promise<boolean>;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+/** The signed-in customer's tokens, as the token store holds them. */
+export interface ShellSession {
+  accessToken(): string | null;
+  refreshToken(): string | null;
+}
+
+/** The home screen's controller, as far as the shell services call it. */
+export interface MainScreen {
+  /** The device push token the main screen holds; empty until `setPushToken` ran. */
+  readonly pushToken: string | null;
+  setPushToken(): Promise<string>;
+  onSapDeeplink(link: string): Promise<void> | void;
+  webviewRequest(args: { url: string; title: string }): Promise<void> | void;
+}
+
+const fallbackKit: ShellKit = {
+  async singleDialog(message) {
+    logger.warning('no dialog kit; notice not shown', message);
+  },
+  async dualDialog(callback, message) {
+    logger.warning('no dialog kit; question not shown', message);
+    callback(false);
+  },
+  async onLoginCheck() {
+    return false;
+  },
+  showLoading: () => uiPort().showLoading(),
+  dismissLoading: () => uiPort().dismissLoading(),
+};
+
+const signedOut: ShellSession = { accessToken: () => null, refreshToken: () => null };
+
+let kit: ShellKit = fallbackKit;
+let session: ShellSession = signedOut;
+
+export function shellKit(): ShellKit {
+  return kit;
+}
+
+/** Replaces some entry points of the kit; null brings the stand-ins back. */
+export function setShellKit(next: Partial<ShellKit> | null): void {
+  kit = next ? { ...kit, ...next } : fallbackKit;
+}
+
+export function shellSession(): ShellSession {
+  return session;
+}
+
+export function setShellSession(next: ShellSession | null): void {
+  session = next ?? signedOut;
+}
+
+/** Signed in: an access token is held. */
+export function isSignedIn(): boolean {
+  return session.accessToken() !== null;
+}
+
+/** The "role" claim of the held access token; null when signed out or the token has none. */
+export function accessTokenRole(): string | null {
+  const role = getMyInfo(session.accessToken(), 'role');
+  return typeof role === 'string' && role !== '' ? role : null;
+}
