@@ -1,3 +1,7 @@
+import { HttpClient, HttpClientImpl } from '@/core/api/HttpClient';
+import { MobilService } from '@/core/api/MobilService';
+import { YondraService } from '@/core/api/YondraService';
+import { AuthStore, type AuthStoreDeps } from '@/core/auth/AuthStore';
 import { Const } from '@/core/config/Const';
 import { registry, type Registry } from '@/navigation/registry';
 import { AppLifeCycleController } from './AppLifeCycleController';
@@ -5,15 +9,21 @@ import { platformLifecycle, type LifecyclePort } from './lifecycle';
 
 export interface InitialBindingDeps {
   lifecycle?: LifecyclePort;
+  auth?: AuthStoreDeps;
 }
 
 /** Services that live for the whole run, registered before the first route. */
 export const InitialBinding = {
   dependencies(reg: Registry = registry, deps: InitialBindingDeps = {}): void {
-    reg.putPermanent(Const, new Const());
+    const tokens = () => reg.tryFind(AuthStore);
+    reg.lazyPermanent(YondraService, () => new YondraService(reg.find(Const), { tokens }));
+    const config = reg.putPermanent(Const, new Const());
+    reg.putPermanent(HttpClient, new HttpClientImpl(config));
+    reg.putPermanent(AuthStore, new AuthStore(reg.find(YondraService), deps.auth));
     reg.putPermanent(
       AppLifeCycleController,
-      new AppLifeCycleController(deps.lifecycle ?? platformLifecycle, () => false),
+      new AppLifeCycleController(deps.lifecycle ?? platformLifecycle, () => !!reg.tryFind(AuthStore)?.token),
     );
+    reg.putPermanent(MobilService, new MobilService(config, { tokens }));
   },
 };

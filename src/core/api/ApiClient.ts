@@ -1,0 +1,112 @@
+import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AuthStore } from '@/core/auth/AuthStore';
+import { Const } from '@/core/config/Const';
+import { localeStore } from '@/i18n/locale';
+import { ApiResult } from '@/models/booking/reply';
+import { registry } from '@/navigation/registry';
+import { ApiError, acceptLanguageOf, apiVersionFor, createJsonInstance, problemOf, send, type HttpOutcome } from './http';
+import { bearerIfHeld, type TokenLookup } from './tokens';
+
+export interface ApiClientOptions {
+  tokens?: TokenLookup;
+  locale?: () => string | null;
+}
+
+export interface ApiCallOptions {
+  signal?: AbortSignal;
+}
+
+/**
+ * The second client of the operator's API, used by the event/state screens'
+ * repositories. Status 200 gives a successful `ApiResult` with the body;
+ * another success status gives the failed result; a failure status or no
+ * reply throws `ApiError`, which the repositories turn into their empty record.
+ */
+export class ApiClient {
+  private static shared: ApiClient | null = null;
+  readonly apiServerUrl: string;
+  private readonly http: AxiosInstance;
+  private readonly tokens: TokenLookup;
+  private readonly locale: () => string | null;
+
+  constructor(
+    private readonly config: Const,
+    options: ApiClientOptions = {},
+  ) {
+    this.apiServerUrl = config.setting('apiServerUrl');
+    this.tokens = options.tokens ?? (() => undefined);
+    this.locale = options.locale ?? (() => localeStore.locale);
+    this.http = createJsonInstance();
+    this.http.defaults.baseURL = this.apiServerUrl;
+    // The Part's "connection" limit; a browser cannot time the connection alone.
+    this.http.defaults.timeout = 10_000;
+    this.http.interceptors.request.use((c) => this.interceptor(c));
+  }
+
+  /** The shared instance, made at first use from the registered configuration and token store. */
+  static get instance(): ApiClient {
+    if (!ApiClient.shared) {
+      ApiClient.shared = new ApiClient(registry.find(Const), { tokens: () => registry.tryFind(AuthStore) });
+    }
+    return ApiClient.shared;
+  }
+
+  /** Tests and previews install their own. */
+  static setInstance(client: ApiClient | null): void {
+    ApiClient.shared = client;
+  }
+
+  private async interceptor(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const h = AxiosHeaders.from(c.headers);
+    h.set('Accept-Language', acceptLanguageOf(this.locale()));
+    const bearer = await bearerIfHeld(this.tokens());
+    if (bearer !== null) h.set('Authorization', bearer);
+    h.set('YONDRA-API-VERSION', apiVersionFor(c.url, this.config.setting('YONDRA-API-VERSION'), { pay: true, search: false }));
+    c.headers = h;
+    return c;
+  }
+
+  private defaultHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      'YONDRA-API-VERSION': this.config.setting('YONDRA-API-VERSION'),
+      yondraauthcode: this.config.appAuthCode,
+      Authorization: this.config.setting('yondraAuthKey'),
+    };
+  }
+
+  private result(outcome: HttpOutcome): ApiResult {
+    if (outcome.kind !== 'reply') throw new ApiError({ kind: outcome.kind });
+    const problem = problemOf(outcome);
+    if (problem && outcome.status >= 400) throw new ApiError(problem, outcome.data);
+    return outcome.status === 200 ? ApiResult.success(outcome.data) : ApiResult.failure;
+  }
+
+  async get(path: string, opts: ApiCallOptions = {}): Promise<ApiResult> {
+    return this.result(await send(this.http, { method: 'get', url: path, signal: opts.signal, headers: this.defaultHeaders() }));
+  }
+
+  async post(
+    path: string,
+    body: unknown,
+    opts: ApiCallOptions & { onSendProgress?: (sent: number, total: number) => void } = {},
+  ): Promise<ApiResult> {
+    const progress = opts.onSendProgress;
+    return this.result(
+      await send(this.http, {
+        method: 'post',
+        url: path,
+        data: JSON.stringify(body ?? null),
+        signal: opts.signal,
+        headers: this.defaultHeaders(),
+        onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? -1) : undefined,
+      }),
+    );
+  }
+
+  async delete(path: string, { body = {}, signal }: ApiCallOptions & { body?: unknown } = {}): Promise<ApiResult> {
+    return this.result(
+      await send(this.http, { method: 'delete', url: path, data: JSON.stringify(body), signal, headers: this.defaultHeaders() }),
+    );
+  }
+}

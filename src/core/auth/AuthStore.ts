@@ -1,0 +1,372 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { YondraService } from '@/core/api/YondraService';
+import { isMap } from '@/core/api/http';
+import type { TokenSource } from '@/core/api/tokens';
+import { buildSettings } from '@/core/config/env';
+import { logger } from '@/core/log/logger';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
+import { UserModel } from '@/models/account/UserModel';
+import { nav } from '@/navigation/Navigator';
+import { registry } from '@/navigation/registry';
+import { systemClock, type Clock } from '@/util/clock';
+import { webDeviceInfo, type DeviceInfoPort } from './deviceInfo';
+import { decodeJwtPayload, getMyInfo } from './jwt';
+import { secureStore, type SecureStore } from './secureStore';
+
+export const TOKEN_KEY = 'TOKEN';
+export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
+export const YONDRA_USER_KEY = 'YONDRA_USER';
+export const USER_KEY = 'USER';
+
+/** What signing out tells the rest of the platform (push token, native chat and call). */
+export interface SignOutPorts {
+  pushLogout(): Promise<void> | void;
+  invokeNative(method: string, args: Record<string, unknown>): Promise<unknown> | void;
+}
+
+let signOutPorts: SignOutPorts = {
+  pushLogout: () => logger.debug('no push service: push token kept'),
+  invokeNative: (method) => logger.debug('no native channel for', method),
+};
+
+/** The push service and the native channel plug themselves in here. */
+export function setSignOutPorts(next: Partial<SignOutPorts>): void {
+  signOutPorts = { ...signOutPorts, ...next };
+}
+
+export interface AuthStoreDeps {
+  secure?: SecureStore;
+  keyValue?: () => KeyValueStore;
+  clock?: Clock;
+  device?: DeviceInfoPort;
+  /** Replaces the whole stack with a route (after a sign-out by the store itself). */
+  navigate?: (route: string) => void;
+  signOut?: SignOutPorts;
+  appVersion?: string;
+}
+
+// The record restates no type for its empty value; it is a UserModel at run time.
+const EMPTY_USER = UserModel.empty as UserModel;
+
+type Text = string | null;
+const textClaim = (v: unknown): Text => (typeof v === 'string' ? v : null);
+const intClaim = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/**
+ * The sign-in state for the whole run: the token pair, the member record, and
+ * the one refresh under way. Requests of every client ask `isExpired` for the
+ * token to send; calls that find it expired at the same moment share one
+ * refresh grant (the server's refresh tokens work once).
+ */
+export class AuthStore implements TokenSource {
+  static controllerName = 'AuthStore';
+  token: string | null = null;
+  refreshToken: string | null = null;
+  user: UserModel = EMPTY_USER;
+  isLogin = false;
+  popupShown = false;
+
+  /** Whether the pair goes to storage: the sign-in's "keep me signed in", or true for a restored pair. */
+  private persist = false;
+  private renewing: Promise<string> | null = null;
+  private _restored: Promise<void> = Promise.resolve();
+  private readonly secure: SecureStore;
+  private readonly keyValue: () => KeyValueStore;
+  private readonly clock: Clock;
+  private readonly device: DeviceInfoPort;
+  private readonly navigate: (route: string) => void;
+  private readonly ports: SignOutPorts | null;
+  private readonly appVersion: string;
+
+  constructor(
+    readonly service: YondraService,
+    deps: AuthStoreDeps = {},
+  ) {
+    this.secure = deps.secure ?? secureStore();
+    this.keyValue = deps.keyValue ?? keyValueStore;
+    this.clock = deps.clock ?? systemClock;
+    this.device = deps.device ?? webDeviceInfo;
+    this.navigate = deps.navigate ?? ((route) => void nav.offAllNamed(route));
+    this.ports = deps.signOut ?? null;
+    this.appVersion = deps.appVersion ?? buildSettings.appVersion;
+    makeObservable(this, {
+      token: observable,
+      user: observableRef,
+      isLogin: observable,
+      popupShown: observable,
+    });
+  }
+
+  static get to(): AuthStore {
+    return registry.find(AuthStore);
+  }
+
+  get restored(): Promise<void> {
+    return this._restored;
+  }
+
+  /** Whether the pair is written to storage (false after a sign-in without "keep me signed in"). */
+  get persistsTokens(): boolean {
+    return this.persist;
+  }
+
+  onInit(): Promise<void> {
+    let release!: () => void;
+    this._restored = new Promise<void>((r) => (release = r));
+    return this.restore(release);
+  }
+
+  private async restore(release: () => void): Promise<void> {
+    try {
+      const [token, refresh] = await Promise.all([this.secure.read(TOKEN_KEY), this.secure.read(REFRESH_TOKEN_KEY)]);
+      const held = token === null || token === '' ? null : token;
+      runInAction(() => (this.token = held));
+      this.persist = held !== null;
+      if (held === null && refresh !== null) {
+        // A refresh token without its access token was kept by a sign-in that
+        // asked not to stay signed in: it is not used to sign in silently.
+        await this.secure.delete(REFRESH_TOKEN_KEY).catch((e) => logger.error('token delete failed', e));
+        this.refreshToken = null;
+      } else {
+        this.refreshToken = refresh === '' ? null : refresh;
+      }
+      logger.warning('stored token read', held === null ? '(none)' : '(present)');
+    } catch (e) {
+      logger.error('stored tokens unreadable', e);
+    } finally {
+      release();
+    }
+    void this.isExpired();
+    if (this.token !== null) runInAction(() => (this.isLogin = true));
+    try {
+      this.userFecthFromLocal();
+      await this.userFetch();
+    } catch (e) {
+      logger.error('member record not restored', e);
+    }
+  }
+
+  /** True when the token's "exp" lies in the past; a token without a readable expiry counts as expired. */
+  getExpirationDate(token: string): boolean {
+    try {
+      const exp = decodeJwtPayload(token).exp;
+      if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+      return this.clock().getTime() > exp * 1000;
+    } catch {
+      return true;
+    }
+  }
+
+  /** The access token to send now ("" when there is none or it could not be renewed). */
+  async isExpired(): Promise<string> {
+    const token = this.token;
+    if (!token) return '';
+    if (!this.getExpirationDate(token)) return token;
+    if (this.refreshToken === null) return '';
+    return this.renew();
+  }
+
+  /** Forced refresh (home screen start-up check, profile): a new pair, stored where the sign-in stored it. */
+  async getToken(): Promise<void> {
+    if (this.refreshToken === null) return;
+    await this.renew();
+  }
+
+  /** One refresh at a time; every caller that arrives meanwhile waits for the same grant. */
+  private renew(): Promise<string> {
+    if (!this.renewing) {
+      this.renewing = this.runRefresh().finally(() => {
+        this.renewing = null;
+      });
+    }
+    return this.renewing;
+  }
+
+  private async runRefresh(): Promise<string> {
+    const used = this.refreshToken;
+    if (used === null) return '';
+    if (this.getExpirationDate(used)) {
+      await this.signOutToMain('refresh token expired');
+      return '';
+    }
+    const outcome = await this.service.exchange({ refresh: true, token: used });
+    if (this.refreshToken !== used) {
+      // Signed out, or signed in anew, while the grant was under way.
+      return this.token ?? '';
+    }
+    if (outcome.kind !== 'reply') {
+      logger.error('token refresh failed, kept for the next request:', outcome.kind);
+      return '';
+    }
+    const body = outcome.data;
+    const access = isMap(body) ? body.access_token : undefined;
+    if (typeof access === 'string' && access !== '') {
+      const next = isMap(body) && typeof body.refresh_token === 'string' && body.refresh_token !== '' ? body.refresh_token : used;
+      await this.storePair(access, next);
+      logger.info('성공!! // token refreshed');
+      return access;
+    }
+    const refused = (isMap(body) && body.error !== undefined) || outcome.status === 400 || outcome.status === 401;
+    if (refused) {
+      logger.error('token refresh refused:', isMap(body) ? String(body.error) : outcome.status);
+      await this.signOutToMain('refresh refused');
+      return '';
+    }
+    logger.error('token refresh failed, kept for the next request:', outcome.status);
+    return '';
+  }
+
+  /** The new pair, in memory and, when the sign-in kept it, in storage, before any waiter goes on. */
+  private async storePair(access: string, refresh: string): Promise<void> {
+    runInAction(() => (this.token = access));
+    this.refreshToken = refresh;
+    if (this.persist) {
+      try {
+        await Promise.all([this.secure.write(TOKEN_KEY, access), this.secure.write(REFRESH_TOKEN_KEY, refresh)]);
+      } catch (e) {
+        logger.error('token write failed', e);
+      }
+    }
+    void this.saveUser();
+  }
+
+  private signingOut: Promise<void> | null = null;
+
+  private signOutToMain(why: string): Promise<void> {
+    if (!this.signingOut) {
+      logger.warning('signed out:', why);
+      this.signingOut = this.logout()
+        .then(() => this.navigate('/main'))
+        .finally(() => {
+          this.signingOut = null;
+        });
+    }
+    return this.signingOut;
+  }
+
+  /**
+   * Holds the access token. With `isLogin` (the sign-in's "keep me signed in")
+   * it is stored and the member record refilled from its claims; without, it
+   * stays in memory and any pair kept by an earlier sign-in is deleted.
+   */
+  async saveToken(token: string, { isLogin = true }: { isLogin?: boolean } = {}): Promise<void> {
+    runInAction(() => (this.token = token));
+    this.persist = isLogin;
+    try {
+      if (isLogin) {
+        await this.secure.write(TOKEN_KEY, token);
+        if (this.refreshToken !== null) await this.secure.write(REFRESH_TOKEN_KEY, this.refreshToken);
+        void this.saveUser();
+      } else {
+        await Promise.all([this.secure.delete(TOKEN_KEY), this.secure.delete(REFRESH_TOKEN_KEY)]);
+      }
+    } catch (e) {
+      logger.error('token write failed', e);
+    }
+    runInAction(() => (this.isLogin = true));
+  }
+
+  /** Holds the refresh token; stored only when the access token is (see `saveToken`). */
+  async saveRefreshToken(token: string): Promise<void> {
+    this.refreshToken = token;
+    if (!this.persist) return;
+    try {
+      await this.secure.write(REFRESH_TOKEN_KEY, token);
+    } catch (e) {
+      logger.error('token write failed', e);
+    }
+  }
+
+  /** Fills the member record from the access token's claims and the device, and keeps it. */
+  async saveUser(): Promise<void> {
+    const token = this.token;
+    const claim = (name: string): unknown => {
+      try {
+        return getMyInfo(token, name);
+      } catch {
+        return null;
+      }
+    };
+    let filled = this.user.copyWith({
+      photo: textClaim(claim('photo')),
+      name: textClaim(claim('name')),
+      nick: textClaim(claim('nick')),
+      mbno: intClaim(claim('mbno')),
+      bizMail: textClaim(claim('bizMail')),
+      userId: textClaim(claim('userId')),
+      lastName: textClaim(claim('lastName')),
+      appVersion: this.appVersion,
+    });
+    try {
+      const d = await this.device.read();
+      filled = filled.copyWith({ phoneVersion: d.model, phoneOs: d.osVersion });
+    } catch (e) {
+      logger.error('device information unreadable', e);
+    }
+    if (this.token !== token) return;
+    runInAction(() => (this.user = filled));
+    await this.setUser(filled);
+  }
+
+  async setUser(user: UserModel): Promise<void> {
+    await this.keyValue().writeJson(USER_KEY, user.toJson());
+  }
+
+  /** "/user/info": a reply with "mbno" becomes the member record; the record is kept in every case. */
+  async userFetch(): Promise<void> {
+    const reply = await this.service.getUserInfo();
+    if (UserModel.isProfileReply(reply)) {
+      try {
+        const user = UserModel.fromJson(reply);
+        runInAction(() => (this.user = user));
+      } catch (e) {
+        logger.error('member record unreadable', e);
+      }
+    }
+    await this.keyValue().writeJson(YONDRA_USER_KEY, this.user.toJson());
+  }
+
+  userFecthFromLocal(): void {
+    const stored = this.keyValue().readJson(YONDRA_USER_KEY);
+    if (stored === null) return;
+    try {
+      const user = UserModel.fromJson(stored);
+      runInAction(() => (this.user = user));
+    } catch (e) {
+      logger.error('stored member record unreadable', e);
+    }
+  }
+
+  /** Forgets the sign-in everywhere; the caller chooses the next screen. */
+  async logout(): Promise<void> {
+    runInAction(() => {
+      this.token = null;
+      this.user = EMPTY_USER;
+      this.isLogin = false;
+    });
+    this.refreshToken = null;
+    this.persist = false;
+    const kv = this.keyValue();
+    try {
+      await Promise.all([
+        this.secure.delete(TOKEN_KEY),
+        this.secure.delete(REFRESH_TOKEN_KEY),
+        kv.remove(USER_KEY),
+        kv.remove(YONDRA_USER_KEY),
+      ]);
+    } catch (e) {
+      logger.error('sign-out storage cleanup failed', e);
+    }
+    const ports = this.ports ?? signOutPorts;
+    try {
+      await ports.pushLogout();
+    } catch (e) {
+      logger.error('push sign-out failed', e);
+    }
+    try {
+      await ports.invokeNative('sendbirdLogout', {});
+    } catch (e) {
+      logger.error('chat sign-out failed', e);
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { Capacitor } from '@capacitor/core';
+import { logger } from '@/core/log/logger';
+
+/** Where the tokens are kept between runs. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** False when the backing store is not protected by the platform (browser builds). */
+  readonly isProtected: boolean;
+}
+
+/** Holds values for the run only. */
+export class MemorySecureStore implements SecureStore {
+  readonly isProtected = false;
+  constructor(readonly data = new Map<string, string>()) {}
+  async read(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async delete(key: string) {
+    this.data.delete(key);
+  }
+}
+
+/**
+ * Browser builds. A browser has no secure storage an app can use: anything a
+ * page keeps (localStorage, IndexedDB) is readable by script running on that
+ * origin. The tokens are kept in localStorage under their own key names, which
+ * is as good as it gets for the web build; device builds use the keystore below.
+ */
+export class WebSecureStore implements SecureStore {
+  readonly isProtected = false;
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  async read(key: string) {
+    return this.storage.getItem(key);
+  }
+  async write(key: string, value: string) {
+    this.storage.setItem(key, value);
+  }
+  async delete(key: string) {
+    this.storage.removeItem(key);
+  }
+}
+
+/** The shape of a keystore-backed Capacitor plugin (get/set/remove by key). */
+export interface KeystorePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/**
+ * Android builds: the values belong in the Android Keystore through a Capacitor
+ * plugin such as "@aparajita/capacitor-secure-storage" (not installed yet). Until
+ * one is handed in, tokens are held in memory only: they are never written in
+ * clear to the device's ordinary storage.
+ */
+export class AndroidSecureStore implements SecureStore {
+  private readonly fallback = new MemorySecureStore();
+  constructor(private readonly plugin: KeystorePlugin | null = null) {
+    if (!plugin) logger.warning('no keystore plugin: tokens are kept for this run only');
+  }
+  get isProtected(): boolean {
+    return this.plugin !== null;
+  }
+  async read(key: string) {
+    if (!this.plugin) return this.fallback.read(key);
+    return (await this.plugin.get({ key })).value ?? null;
+  }
+  async write(key: string, value: string) {
+    if (!this.plugin) return this.fallback.write(key, value);
+    await this.plugin.set({ key, value });
+  }
+  async delete(key: string) {
+    if (!this.plugin) return this.fallback.delete(key);
+    await this.plugin.remove({ key });
+  }
+}
+
+let shared: SecureStore | null = null;
+
+function platformStore(): SecureStore {
+  if (Capacitor.isNativePlatform()) return new AndroidSecureStore();
+  if (typeof globalThis.localStorage !== 'undefined') return new WebSecureStore();
+  return new MemorySecureStore();
+}
+
+/** The app's secure store; the device shell or a test installs its own with `setSecureStore`. */
+export function secureStore(): SecureStore {
+  if (!shared) shared = platformStore();
+  return shared;
+}
+
+export function setSecureStore(store: SecureStore | null): void {
+  shared = store;
+}
