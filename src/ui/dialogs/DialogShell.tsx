@@ -1,0 +1,59 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { RouteContext } from '@/navigation/types';
+import '../kit.css';
+
+export const BARRIER_STANDARD = 'rgba(0, 0, 0, 0.54)';
+
+export interface DialogShellProps {
+  ctx: RouteContext;
+  /** What a tap on the barrier does. */
+  barrierTap: 'close' | 'ignore';
+  barrierColor?: string;
+  /** Fade-in of barrier and card, in milliseconds. */
+  fadeMs?: number;
+  /** Accessible name of the dialog. */
+  label?: string;
+  /** The card or whatever the dialog draws in the middle. */
+  children: ReactNode;
+  align?: 'center' | 'stretch';
+  testId?: string;
+}
+
+/**
+ * The barrier and the centring of a dialog that stands on the navigator's
+ * stack. The navigator draws nothing around an overlay, so this does.
+ */
+export function DialogShell({
+  ctx,
+  barrierTap,
+  barrierColor = BARRIER_STANDARD,
+  fadeMs = 150,
+  label,
+  children,
+  align = 'center',
+  testId,
+}: DialogShellProps) {
+  const style: CSSProperties = { background: barrierColor, animationDuration: `${fadeMs}ms` };
+  return (
+    <div
+      className="kit-barrier"
+      style={style}
+      data-testid="kit-barrier"
+      onClick={(e) => {
+        if (e.target !== e.currentTarget) return;
+        if (barrierTap === 'close') ctx.close();
+      }}
+    >
+      <div
+        className={`kit-dialog-place kit-dialog-place-${align}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        data-testid={testId}
+        style={{ animationDuration: `${fadeMs}ms` }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+// Dialogs that belong to the app's state rather than to one screen.
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { logger } from '@/core/log/logger';
+import { tr } from '@/i18n';
+import { nav } from '@/navigation/Navigator';
+import type { RouteContext } from '@/navigation/types';
+import { formatM, formatMS, formatY, formatd } from '@/util/utils';
+import { asset } from '../assets';
+import { kitSettings } from '../kitSettings';
+import { tryLaunchURL } from '../links';
+import { kitPorts } from '../ports';
+import { SheetShell } from '../sheets/SheetShell';
+import { DialogShell } from './DialogShell';
+import './appState.css';
+
+// ---- location permission ------------------------------------------------------
+
+function LocationPermissionView({ ctx }: { ctx: RouteContext }) {
+  return (
+    <DialogShell ctx={ctx} barrierTap="ignore" testId="location-permission-dialog">
+      <div className="kit-card kit-card-r16 kit-perm">
+        <div className="kit-perm-text">
+          <p>
+            <span className="kit-perm-accent">{tr('voc93')}</span>
+            {tr('VNSc9')}
+          </p>
+        </div>
+        <button
+          type="button"
+          className="kit-perm-btn"
+          data-testid="open-settings"
+          onClick={() => void kitPorts().native.openAppSettings().catch((e) => logger.error('settings page', e))}
+        >
+          {tr('XCno4')}
+        </button>
+      </div>
+    </DialogShell>
+  );
+}
+
+/** Asks for the location permission; only the app's life-cycle watcher closes it. */
+export function dialogLocationPermission(): void {
+  void nav.dialog((ctx) => <LocationPermissionView ctx={ctx} />, { name: 'dialogLocationPermission', barrierDismissible: false });
+}
+
+// ---- forced update ------------------------------------------------------------
+
+function UpdateView({ ctx }: { ctx: RouteContext }) {
+  return (
+    <DialogShell ctx={ctx} barrierTap="ignore" barrierColor="rgba(0, 0, 0, 0.118)" align="stretch" testId="update-dialog">
+      <div className="kit-update-layer">
+        <div className="kit-update-card">
+          <img src={asset('assets/ic_update.png')} alt="" width={56} height={56} />
+          <h2>{tr('Update')}</h2>
+          <p>{tr('update new version')}</p>
+          <button type="button" className="kit-update-btn" data-testid="update-store" onClick={() => void tryLaunchURL(kitSettings.appStoreUrl)}>
+            {tr('Update')}
+          </button>
+        </div>
+      </div>
+    </DialogShell>
+  );
+}
+
+/** The installed version is too old: the only way on is the store. Completes at once. */
+export async function showUpdateDialog(_onTap?: () => void): Promise<void> {
+  void nav.dialog((ctx) => <UpdateView ctx={ctx} />, { name: 'showUpdateDialog', barrierDismissible: false });
+}
+
+// ---- maintenance ------------------------------------------------------------
+
+function safe(fn: (t: string) => string, text: string): string {
+  try {
+    return fn(text ?? '');
+  } catch {
+    // not a date-time text: the piece stays empty
+    return '';
+  }
+}
+
+/** The pieces of the maintenance notice, the two times bold. */
+export function maintenanceNotice(eddt: string, stdt: string): Array<{ text: string; bold?: boolean }> {
+  return [
+    { text: '시스템 점검을 진행합니다.\n' },
+    { text: '점검은' },
+    { text: safe(formatY, stdt) },
+    { text: '년 ' },
+    { text: safe(formatM, stdt) },
+    { text: '월 ' },
+    { text: safe(formatd, stdt) },
+    { text: '일 ' },
+    { text: safe(formatMS, stdt), bold: true },
+    { text: ' 부터 ' },
+    { text: safe(formatMS, eddt), bold: true },
+    { text: ' 까지 진행됩니다.\n\n' },
+    { text: '더 나은 서비스를 위해 안전하게 점검을' },
+    { text: '완료 하도록 하겠습니다.' },
+  ];
+}
+
+function MaintenanceView({ ctx, eddt, stdt }: { ctx: RouteContext; eddt: string; stdt: string }) {
+  return (
+    <DialogShell ctx={ctx} barrierTap="ignore" testId="maintenance-dialog">
+      <div className="kit-card kit-maint">
+        <img src={asset('assets/ic_time.png')} alt="" width={48} height={48} />
+        <h2>시스템 점검안내</h2>
+        <p className="kit-maint-text" data-testid="maintenance-text">
+          {maintenanceNotice(eddt, stdt).map((p, i) => (p.bold ? <b key={i}>{p.text}</b> : <span key={i}>{p.text}</span>))}
+        </p>
+        <p className="kit-maint-note">※ 추가 작업으로 인해 점검시간이 연장될 수 있는 점 양해 바랍니다.</p>
+      </div>
+    </DialogShell>
+  );
+}
+
+/** Maintenance notice (end first, start second); closing it ends the app. Completes at once. */
+export async function serverUpdateDialog(eddt: string, stdt: string): Promise<void> {
+  void nav
+    .dialog((ctx) => <MaintenanceView ctx={ctx} eddt={eddt} stdt={stdt} />, { name: 'serverUpdateDialog', barrierDismissible: true })
+    .then(() => kitPorts().exitApp(0));
+}
+
+// ---- news article --------------------------------------------------------------
+
+/** The article address as the frame may load it: absolute http(s) only. */
+export function newsFrameUrl(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function NewsView({ ctx, url }: { ctx: RouteContext; url: string }) {
+  const [loading, setLoading] = useState(true);
+  // A page of the app's own origin could lift the frame's limits, so it gets none of them.
+  const sameOrigin = typeof location !== 'undefined' && new URL(url).origin === location.origin;
+  return (
+    <SheetShell ctx={ctx} barrierColor="transparent" barrierTap="close" dragToClose={false} fullHeight background="transparent" testId="news-sheet">
+      <div className="kit-news-space" />
+      <div className="kit-news">
+        <div className="kit-news-top">
+          <button type="button" className="kit-sheet-close" aria-label="close" data-testid="news-close" onClick={() => ctx.close()}>
+            <img src={asset('assets/ic_close_black.png')} alt="" />
+          </button>
+        </div>
+        <div className="kit-news-frame">
+          <iframe
+            title="news"
+            src={url}
+            sandbox={sameOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms'}
+            referrerPolicy="no-referrer"
+            onLoad={() => setLoading(false)}
+          />
+          {loading && <IonSpinner className="kit-news-spinner" name="crescent" data-testid="news-loading" />}
+        </div>
+      </div>
+    </SheetShell>
+  );
+}
+
+/** Shows an operator news article in a sheet; an empty or non-web address opens nothing. */
+export function dialogNews(url: string): void {
+  if (!url) return;
+  const src = newsFrameUrl(url);
+  if (!src) {
+    logger.warning('news address is not a web address');
+    return;
+  }
+  void nav.bottomSheet((ctx) => <NewsView ctx={ctx} url={src} />, { name: 'dialogNews', barrierDismissible: true });
+}

@@ -1,0 +1,58 @@
+// The login gate and the KakaoTalk-channel links of the customer-centre notices.
+import { logger } from '@/core/log/logger';
+import { nav } from '@/navigation/Navigator';
+import { keyboardHide } from '@/util/utils';
+import { kitSettings } from '../kitSettings';
+import { launchURL } from '../links';
+import { kitPorts } from '../ports';
+
+const LOGIN_ROUTE = '/login?type=booking';
+
+function isSignedInAnswer(result: unknown): boolean {
+  if (typeof result === 'boolean' || result === null || typeof result !== 'object') return false;
+  return (result as { mode?: unknown }).mode === true;
+}
+
+/** Opens the sign-in and answers true only when it came back with {"mode": true}. */
+export async function onLoginCheck(): Promise<boolean> {
+  keyboardHide();
+  const result = await nav.toNamed<unknown>(LOGIN_ROUTE);
+  return isSignedInAnswer(result);
+}
+
+/** The same trip to the sign-in, without an answer. */
+export async function onLoginPage(): Promise<void> {
+  keyboardHide();
+  const result = await nav.toNamed<unknown>(LOGIN_ROUTE);
+  if (isSignedInAnswer(result)) logger.warning('signed in from a customer-centre tile');
+}
+
+/** Opens the KakaoTalk channel chat; the store page of KakaoTalk when no app takes the link. */
+export async function getAppUrl(): Promise<void> {
+  let url: string | null;
+  try {
+    url = await kitPorts().native.getAppUrl(kitSettings.kakaoChannelLink);
+  } catch (e) {
+    logger.info('getAppUrl failed', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  if (!url) return;
+  try {
+    await launchURL(url);
+  } catch {
+    await getMarketUrl(url);
+  }
+}
+
+/** Opens the store page of the app that handles `url`, without waiting for it. */
+export async function getMarketUrl(url: string): Promise<void> {
+  let market: string | null;
+  try {
+    market = await kitPorts().native.getMarketUrl(url);
+  } catch (e) {
+    logger.info('getMarketUrl failed', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  if (!market) return;
+  void launchURL(market).catch(() => undefined);
+}
