@@ -1,0 +1,22 @@
+// Operator values of the home screens. Each can be set with a YONDRA_*
+// variable at build time; the defaults suit the sandbox.
+const env = import.meta.env as Record<string, string | undefined>;
+const read = (key: string, fallback: string): string => {
+  const v = env[key];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+export const homeSettings = {
+  /** The link SAP Concur's redirect page opens the app with: scheme://host/path?code&geolocation&state */
+  sapLinkScheme: read('YONDRA_SAP_LINK_SCHEME', 'yondra'),
+  sapLinkHost: read('YONDRA_SAP_LINK_HOST', 'sap'),
+  sapLinkPath: read('YONDRA_SAP_LINK_PATH', '/callback'),
+  /** The SAP Concur data centres a link may name. */
+  sapGeolocations: read(
+    'YONDRA_SAP_GEOLOCATIONS',
+    'https://us.api.concursolutions.com,https://us2.api.concursolutions.com,https://emea.api.concursolutions.com,https://eu2.api.concursolutions.com,https://cn.api.concurcdc.cn',
+  )
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+};
