@@ -1,8 +1,11 @@
 // What the shell services (web view, landing links, push, deep links) use of
-// the screens and stores around them. Each neighbour plugs its own in when it
-// exists; until then, and in tests, these defaults stand in.
-import { logger } from '@/core/log/logger';
+// the interface kit and the token store. The defaults are the real ones; tests
+// put fakes in through the setters.
+import { AuthStore } from '@/core/auth/AuthStore';
 import { getMyInfo } from '@/core/auth/jwt';
+import { registry } from '@/navigation/registry';
+import { onLoginCheck } from '@/ui/dialogs/loginGate';
+import { dualDialog, singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { uiPort } from '@/util/uiPort';
 
 /** The dialogs, loading overlay and sign-in gate of the interface kit. */
@@ -32,33 +35,29 @@ export interface MainScreen {
   webviewRequest(args: { url: string; title: string }): Promise<void> | void;
 }
 
-const fallbackKit: ShellKit = {
-  async singleDialog(message) {
-    logger.warning('no dialog kit; notice not shown', message);
-  },
-  async dualDialog(callback, message) {
-    logger.warning('no dialog kit; question not shown', message);
-    callback(false);
-  },
-  async onLoginCheck() {
-    return false;
-  },
+const realKit: ShellKit = {
+  singleDialog: (message) => singleDialog(message),
+  dualDialog: async (callback, message) => void (await dualDialog(callback, message)),
+  onLoginCheck: () => onLoginCheck(),
   showLoading: () => uiPort().showLoading(),
   dismissLoading: () => uiPort().dismissLoading(),
 };
 
-const signedOut: ShellSession = { accessToken: () => null, refreshToken: () => null };
+const tokenStore: ShellSession = {
+  accessToken: () => registry.tryFind(AuthStore)?.token ?? null,
+  refreshToken: () => registry.tryFind(AuthStore)?.refreshToken ?? null,
+};
 
-let kit: ShellKit = fallbackKit;
-let session: ShellSession = signedOut;
+let kit: ShellKit = realKit;
+let session: ShellSession = tokenStore;
 
 export function shellKit(): ShellKit {
   return kit;
 }
 
-/** Replaces some entry points of the kit; null brings the stand-ins back. */
+/** Replaces some entry points of the kit; null brings the real ones back. */
 export function setShellKit(next: Partial<ShellKit> | null): void {
-  kit = next ? { ...kit, ...next } : fallbackKit;
+  kit = next ? { ...kit, ...next } : realKit;
 }
 
 export function shellSession(): ShellSession {
@@ -66,7 +65,7 @@ export function shellSession(): ShellSession {
 }
 
 export function setShellSession(next: ShellSession | null): void {
-  session = next ?? signedOut;
+  session = next ?? tokenStore;
 }
 
 /** Signed in: an access token is held. */

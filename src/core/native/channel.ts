@@ -84,7 +84,13 @@ export class FakeNativeChannel implements NativeChannelPort {
     ['sendbirdCallCancel', () => true],
     ['sendbirdCall', () => false],
     ['sendbirdLogout', () => null],
-    ['getAppUrl', (a) => parseIntentLink(String(a.url ?? '')).appUrl],
+    [
+      'getAppUrl',
+      (a) => {
+        const url = String(a.url ?? '');
+        return /^intent:/i.test(url) ? parseIntentLink(url).appUrl : url;
+      },
+    ],
     [
       'getMarketUrl',
       (a) => {
