@@ -1,8 +1,7 @@
-// Operator API rows kept by the app's API layer (lookups, streamed replies and
-// one representative row of each endpoint family). They are served through one
-// catch-all route, so a feature's own route file can define the same path later
-// without a clash: Fastify prefers any specific route to the catch-all, and the
-// row here simply stops being reached.
+// Representative rows of the operator's API kept by the app's API layer. They
+// are served through one catch-all route, so a feature's own route file can
+// define the same path (or a wildcard over it) without a clash: Fastify prefers
+// any more specific route to the catch-all, and the row simply stops being reached.
 
 /**
  * @typedef {(request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply, params: Record<string, string>) => unknown} RowHandler
@@ -62,14 +61,11 @@ export function apiRows(ctx) {
 }
 
 /**
+ * The streamed requests send their body as "application/stream+json".
  * @param {import('fastify').FastifyInstance} app
- * @param {import('../server.mjs').SandboxContext} ctx
  */
-export default async function apiRowRoutes(app, ctx) {
-  const table = apiRows(ctx);
-
-  // The streamed requests send their body as "application/stream+json".
-  app.addContentTypeParser(/^application\/(stream\+json|x-ndjson)/, { parseAs: 'string' }, (_request, body, done) => {
+export function addStreamJsonParser(app) {
+  app.addContentTypeParser(['application/stream+json', 'application/x-ndjson'], { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body).trim();
     if (text === '') return done(null, null);
     try {
@@ -80,6 +76,16 @@ export default async function apiRowRoutes(app, ctx) {
       done(err, undefined);
     }
   });
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../server.mjs').SandboxContext} ctx
+ */
+export default async function apiRowRoutes(app, ctx) {
+  const table = apiRows(ctx);
+
+  addStreamJsonParser(app);
 
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],

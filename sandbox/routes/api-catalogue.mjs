@@ -2,7 +2,6 @@
 // ride host under "/mobil-api"), with replies in the shapes the app reads.
 // Feature route files that define the same paths take over from these rows.
 import { apiRows } from './api-00-rows.mjs';
-import { AREAS } from './api-lookups.mjs';
 
 const DEMO_RIDE = 'M-DEMO-0001';
 
@@ -114,20 +113,12 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Account and member services
-  rows.add('POST', '/user/profile/summary', async (request) => {
-    const m = ctx.requireUser(request);
-    return ctx.envelope({ mileage: Number(m.mileage ?? 0), couponCount: 2, reservCount: 1, reviewCount: 0 });
-  });
   rows.add('POST', '/user/coupon/list', async (request) => {
     ctx.requireUser(request);
     return [
       { cpno: 1, title: '첫 이용 10% 할인', code: 'WELCOME10', rate: 10, price: 0, stdt: '2026-01-01', eddt: '2026-12-31', status: 'READY' },
       { cpno: 2, title: '공항 픽업 5,000원', code: 'AIR5000', rate: 0, price: 5000, stdt: '2026-01-01', eddt: '2026-06-30', status: 'READY' },
     ];
-  });
-  rows.add('GET', '/user/profile/update/reserv/:code', async (request, _reply, p) => {
-    ctx.requireUser(request);
-    return [{ code: p.code, title: '탑승 시간 변경', regdt: '2026-04-21 10:00:00' }];
   });
   rows.add('GET', '/user/sap/receipt/:id', async (request, reply, p) => {
     ctx.requireUser(request);
@@ -136,16 +127,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Search
-  rows.add('POST', '/search/placeCheck', async (request) => {
-    const { lat, lng } = b(request);
-    const inKorea = typeof lat === 'number' && typeof lng === 'number' && lat > 33 && lat < 39 && lng > 124 && lng < 132;
-    return inKorea ? ctx.envelope() : ctx.refusal(ctx.t(request, { ko: '서비스 지역이 아닙니다.', en: 'This place is outside the service area.' }), 'S-0002');
-  });
-  rows.add('POST', '/search/place/findCity', async (request) => {
-    const { lat } = b(request);
-    const area = typeof lat === 'number' && lat < 36 ? AREAS[1] : AREAS[0];
-    return ctx.envelope({ data: { cyno: area.gpno, gpno: area.gpno, name: area.name, code: area.code } });
-  });
   rows.add('GET', '/search/availableDate/:code', async () => ctx.envelope({ list: ['2026-05-01', '2026-05-02', '2026-05-03'] }));
 
   // Tee-time booking
@@ -253,13 +234,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   rows.add('POST', '/common/popup', async () => [
     { ppno: 1, title: '봄맞이 이벤트', img: `${ctx.url}/assets-cdn/popup-1.png`, link: '' },
   ]);
-  rows.add('POST', '/common/upload', async (request, reply) => {
-    const file = await /** @type {any} */ (request).file?.();
-    if (!file || file.fieldname !== 'file') return reply.code(400).send(ctx.refusal('Part "file" is required', 'C-0400'));
-    const bytes = await file.toBuffer();
-    const safe = String(file.filename ?? 'upload').replace(/[^A-Za-z0-9._-]/g, '_');
-    return ctx.envelope({ url: `${ctx.url}/assets-cdn/uploads/${Date.now()}-${safe}`, size: bytes.length });
-  });
   rows.add('POST', '/common/log/save', async (request) => {
     logs.push(b(request));
     return ctx.envelope();

@@ -1,7 +1,5 @@
 // Lookups the app loads once: countries with telephone codes, and the areas of
 // the hourly chauffeur service (the "AREA" search).
-import { apiRows } from './api-00-rows.mjs';
-
 export const NATION_CODES = Object.freeze([
   { nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 },
   { nationCode: 'US', tel: '1', name: 'United States', ref: 2 },
@@ -39,13 +37,17 @@ const PLACES = Object.freeze({
 });
 
 /**
- * @param {import('fastify').FastifyInstance} _app
+ * Other search types can be answered by a feature's route file through
+ * `ctx.stores.apiLookups.placeSearch[searchType] = (body, request) => list`.
+ * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
  */
-export default async function apiLookupRoutes(_app, ctx) {
-  const rows = apiRows(ctx);
+export default async function apiLookupRoutes(app, ctx) {
+  /** @type {{ placeSearch: Record<string, (body: Record<string, unknown>, request: any) => unknown>, reset(): void }} */
+  const lookups = { placeSearch: {}, reset() {} };
+  ctx.addStore('apiLookups', lookups);
 
-  rows.add('GET', '/common/nationCode', async (request) => {
+  app.get('/common/nationCode', async (request) => {
     const q = /** @type {Record<string, unknown>} */ (request.query ?? {});
     const search = typeof q.searchValue === 'string' ? q.searchValue.trim().toLowerCase() : '';
     const list = search
@@ -56,10 +58,12 @@ export default async function apiLookupRoutes(_app, ctx) {
     return ctx.envelope({ list });
   });
 
-  rows.add('POST', '/search/place', async (request) => {
+  app.post('/search/place', async (request) => {
     const body = /** @type {Record<string, unknown>} */ (request.body ?? {});
     const type = String(body.searchType ?? '');
     if (type === 'AREA') return AREAS;
+    const own = lookups.placeSearch[type];
+    if (own) return own(body, request);
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     const list = /** @type {Record<string, readonly any[]>} */ (PLACES)[type] ?? PLACES.ADDRESS;
     return title ? list.filter((p) => p.title.includes(title) || p.name.includes(title)) : list;

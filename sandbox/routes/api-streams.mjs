@@ -4,7 +4,7 @@
 // chunk, and the rest one per chunk. The plan update frames each object as a
 // server-sent event ("data: {…}"), as the ride host does.
 import { Readable } from 'node:stream';
-import { apiRows } from './api-00-rows.mjs';
+import { addStreamJsonParser } from './api-00-rows.mjs';
 
 /**
  * @typedef {'json' | 'sse'} Framing
@@ -98,19 +98,20 @@ function streamOf(chunks, settings) {
  * @param {import('../server.mjs').SandboxContext} ctx
  */
 export default async function apiStreamRoutes(app, ctx) {
-  const rows = apiRows(ctx);
+  addStreamJsonParser(app);
   const store = { settings: defaults(), reset() { store.settings = defaults(); } };
   ctx.addStore('apiStreams', store);
 
-  rows.add('POST', '/search/priceList', async (request, reply) => {
+  app.post('/search/priceList', async (request, reply) => {
     const body = /** @type {Record<string, unknown>} */ (request.body ?? {});
     const items = priceItems(body && typeof body === 'object' ? body : {});
     const s = store.settings.priceList;
     return reply.type('application/stream+json').send(streamOf(chunkObjects(items, s.framing), s));
   });
 
-  rows.add('POST', '/mobil-api/mobil/user/plan/saveflow/:code', async (request, reply, params) => {
+  app.post('/mobil-api/mobil/user/plan/saveflow/:code', async (request, reply) => {
     ctx.requireUser(request);
+    const params = /** @type {{ code: string }} */ (request.params);
     const plans = request.body;
     if (!Array.isArray(plans)) return reply.code(400).send(ctx.refusal('The plan list must be a JSON array', 'P-0400'));
     const rides = /** @type {any} */ (ctx.stores.apiRides);
