@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { toUserModel } from '../store/members.mjs';
 import { passwordBreaksRule } from './account-join.mjs';
+import { apiRows } from './api-00-rows.mjs';
 
 /** Record keys a profile save never changes: identity, money and what the server decides. */
 const SERVER_OWNED = new Set([
@@ -123,19 +124,10 @@ export default async function accountProfileRoutes(app, ctx) {
     return reply.type(image ? f.type : 'application/octet-stream').send(f.bytes);
   });
 
-  // Declared as wildcards: a route file that owns these endpoints declares the
-  // exact paths, which win over a wildcard, so the two never clash.
-  app.get('/user/profile/*', async (request, reply) => {
-    if (request.url.split('?')[0] !== '/user/profile/code') {
-      return reply.code(404).send(ctx.refusal(`Not found: GET ${request.url.split('?')[0]}`, 'X-404'));
-    }
+  // A row of the shared table rather than a route: the file that owns the
+  // promotion codes may declare the path itself without a clash.
+  apiRows(ctx).add('GET', '/user/profile/code', async (request) => {
     const m = ctx.requireUser(request);
     return ctx.envelope({ list: promotionCodes.get(m.mbno) ?? [] });
-  });
-  app.post('/search/*', async (request, reply) => {
-    if (request.url.split('?')[0] !== '/search/place') {
-      return reply.code(404).send(ctx.refusal(`Not found: POST ${request.url.split('?')[0]}`, 'X-404'));
-    }
-    return [];
   });
 }
