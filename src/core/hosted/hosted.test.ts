@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../../../sandbox/server.mjs';
+import { setLogSink } from '@/core/log/logger';
+import { SupabaseClient } from './SupabaseClient';
+import { GoogleAnalyticsService, MemoryRemoteConfig, RecordingAnalytics, RemoteConfigService } from './remote';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0, logLevel: false, ipv6: false, env: {}, routes: ['hosted'] });
+});
+afterAll(() => sb?.close());
+beforeEach(async () => {
+  await sb.ctx.resetAll();
+  setLogSink(() => undefined, true);
+});
+
+function reader(language = 'ko') {
+  const c = new SupabaseClient(undefined, () => language);
+  void c.init(sb.url, 'sandbox-anon-key');
+  return c;
+}
+
+describe('hosted database reads over the REST interface', () => {
+  it('reads every table the app uses, selecting all rows', async () => {
+    const c = reader();
+    expect((await c.appVersions()).map((r) => r.version)).toEqual(['3.2.13']);
+    expect((await c.inspection())?.view).toBe(false);
+    expect(await c.show('TEL_AUTH')).toBe(true);
+    expect((await c.socialLogin()).map((r) => r.type)).toEqual(['KAKAO', 'NAVER', 'GOOGLE', 'FACEBOOK', 'SAP']);
+    expect([...(await c.appWebview()).keys()]).toContain('ONE_DAY_CHAUFFEUR');
+    expect((await c.ktxIssue())?.title).toBe('KTX 운행 안내');
+    const reads = sb.ctx.recorder.list({ path: '/rest/v1/*' }) as Array<{ path: string; query: Record<string, string> }>;
+    expect(reads.map((r) => r.path)).toEqual(
+      ['app_version', 'inspection', 'show', 'social_login', 'app_webview', 'ktx_issue'].map((t) => `/rest/v1/${t}`),
+    );
+    for (const r of reads) expect(r.query).toEqual({ select: '*' });
+  });
+
+  it('a table that cannot be read counts as no rows, logged; the readers keep their defaults', async () => {
+    const errors: unknown[][] = [];
+    setLogSink((level, parts) => level === 'error' && errors.push(parts), true);
+    const wrongKey = new SupabaseClient();
+    await wrongKey.init(sb.url, 'not-the-key');
+    expect(await wrongKey.show('TEL_AUTH')).toBe(false);
+    expect(await wrongKey.inspection()).toBeNull();
+    expect(await wrongKey.getCouponText()).toBe('');
+    expect(errors.length).toBe(3);
+    await expect(wrongKey.rows('show')).rejects.toThrow();
+  });
+});
+
+describe('coupon text', () => {
+  it.each([
+    ['zh', '活动优惠券将在付款时自动使用。'],
+    ['ja', 'イベントクーポンはお支払い時に自動で適用されます。'],
+    ['fr', 'Event coupons are applied automatically at payment.'],
+    ['ko', '이벤트 쿠폰은 결제 시 자동으로 적용됩니다.'],
+  ])('language %s gives its entry', async (lang, text) => {
+    await expect(reader(lang).getCouponText()).resolves.toBe(text);
+  });
+
+  it('an empty table gives ""; no COUPON row, two of them, or no text for the language fail', async () => {
+    const c = reader('ko');
+    sb.ctx.stores.hosted.setRows('text', []);
+    await expect(c.getCouponText()).resolves.toBe('');
+    sb.ctx.stores.hosted.setRows('text', [{ id: 1, type: 'OTHER', text: { ko: 'x' } }]);
+    await expect(c.getCouponText()).rejects.toThrow('one COUPON');
+    sb.ctx.stores.hosted.setRows('text', [
+      { id: 1, type: 'COUPON', text: { ko: 'a' } },
+      { id: 2, type: 'COUPON', text: { ko: 'b' } },
+    ]);
+    await expect(c.getCouponText()).rejects.toThrow('one COUPON');
+    sb.ctx.stores.hosted.setRows('text', [{ id: 1, type: 'COUPON', text: { en: 'only english' } }]);
+    await expect(c.getCouponText()).rejects.toThrow('no coupon text for ko');
+  });
+});
+
+describe('remote configuration', () => {
+  it('sets a 10 s fetch time-out and 10 min interval and starts one fetch', () => {
+    const port = new MemoryRemoteConfig();
+    new RemoteConfigService(port);
+    expect(port.settings).toEqual({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 600_000 });
+    expect(port.fetches).toBe(1);
+  });
+
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['1', true],
+    ['yes', false],
+    ['0', false],
+    ['', false],
+  ])('"webview_booking_history" = %j reads %s once activated', async (value, want) => {
+    const port = new MemoryRemoteConfig().set('webview_booking_history', value);
+    const rc = new RemoteConfigService(port);
+    await Promise.resolve();
+    expect(rc.getBool()).toBe(want);
+  });
+
+  it('answers false before the first fetch completed, and after a failed one', async () => {
+    const port = new MemoryRemoteConfig().set('webview_booking_history', 'true');
+    port.fail = true;
+    const rc = new RemoteConfigService(port);
+    expect(rc.getBool()).toBe(false);
+    await Promise.resolve();
+    expect(rc.getBool()).toBe(false);
+  });
+});
+
+describe('analytics', () => {
+  it('logs "click" with the detail category and the label', () => {
+    const port = new RecordingAnalytics();
+    const ga = new GoogleAnalyticsService(port);
+    ga.onAnalyticsEvent('예약하기');
+    ga.onAnalyticsEvent('결제하기_취소');
+    expect(port.events).toEqual([
+      { name: 'click', params: { event_category: '상세', event_label: '예약하기' } },
+      { name: 'click', params: { event_category: '상세', event_label: '결제하기_취소' } },
+    ]);
+  });
+});
