@@ -1,5 +1,6 @@
 // Test stage: the app's navigator started on a bare page, drawn with the real view.
 import { act, render, type RenderResult } from '@testing-library/react';
+import { vi } from 'vitest';
 import { nav } from '@/navigation/Navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { route } from '@/navigation/routeKit';
@@ -18,7 +19,11 @@ export function startNav(extra: RouteEntry[] = []): void {
 
 /** Closes everything above the first page. */
 export function resetStack(): void {
-  act(() => nav.until((e) => e === nav.stack[0]));
+  act(() => {
+    nav.until((e) => e === nav.stack[0]);
+    // exit animations end at once, so the next test starts on a clean view
+    for (const e of nav.leaving.slice()) nav.finishLeaving(e);
+  });
 }
 
 export function renderStack(): RenderResult {
@@ -34,4 +39,9 @@ export async function flush(): Promise<void> {
     await Promise.resolve();
     await Promise.resolve();
   });
+}
+
+/** Fake clocks for our own timers only; React's scheduler keeps its real ones. */
+export function fakeTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
-import { flush, overlayKinds, renderStack, resetStack } from '../__tests__/harness';
+import { fakeTimers, flush, overlayKinds, renderStack, resetStack } from '../__tests__/harness';
 import {
   PlainCheckDialog,
   alarmDialog,
@@ -192,7 +192,7 @@ describe('dualTitleDialog', () => {
 });
 
 describe('self-closing notices', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => fakeTimers());
 
   it('confirmDialog closes itself at 800 ms and then calls back', async () => {
     const cb = vi.fn();
