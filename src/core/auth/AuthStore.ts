@@ -230,18 +230,11 @@ export class AuthStore implements TokenSource {
     void this.saveUser();
   }
 
-  private signingOut: Promise<void> | null = null;
-
-  private signOutToMain(why: string): Promise<void> {
-    if (!this.signingOut) {
-      logger.warning('signed out:', why);
-      this.signingOut = this.logout()
-        .then(() => this.navigate('/main'))
-        .finally(() => {
-          this.signingOut = null;
-        });
-    }
-    return this.signingOut;
+  /** Reached only through the shared refresh, so callers waiting together cause one sign-out. */
+  private async signOutToMain(why: string): Promise<void> {
+    logger.warning('signed out:', why);
+    await this.logout();
+    this.navigate('/main');
   }
 
   /**

@@ -59,7 +59,7 @@ export function signOutSpy() {
 }
 
 /** The main client, the token store, the ride client and the second client, wired as the app wires them. */
-export function wire(env: ApiSandbox, deps: AuthStoreDeps & { locale?: string } = {}) {
+export function wire(env: ApiSandbox, deps: Omit<AuthStoreDeps, 'secure'> & { secure?: MemorySecureStore; locale?: string } = {}) {
   // The store is built after the clients that look it up, as in the app.
   const tokens = (): AuthStore | undefined => store;
   const locale = () => deps.locale ?? 'ko_KR';

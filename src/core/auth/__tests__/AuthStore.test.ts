@@ -1,0 +1,301 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { keyValueStore } from '@/core/storage/KeyValueStore';
+import { MemorySecureStore } from '../secureStore';
+import { getMyInfo, JwtFormatError } from '../jwt';
+import { DateTimeUtil } from '@/core/datetime/DateTimeUtil';
+import { captureLogs, fixedClock, startApiSandbox, wire, type ApiSandbox } from '@/core/api/__tests__/harness';
+
+let env: ApiSandbox;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  env = await startApiSandbox();
+});
+afterAll(() => env.close());
+beforeEach(async () => {
+  await env.reset();
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+/** An unsigned token with the given claims (the client never checks signatures). */
+function jwt(claims: Record<string, unknown>): string {
+  const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(claims)}.sig`;
+}
+
+const grants = () => env.requests('/oauth/token').filter((r) => (r.body as Record<string, string>).grant_type === 'refresh_token');
+
+/** A store signed in as the demo member, its access token already expired. */
+async function signedInExpired(opts: { persist?: boolean; secure?: MemorySecureStore } = {}) {
+  const w = wire(env, opts.secure ? { secure: opts.secure } : {});
+  const pair = env.mint({ accessTtl: -10 });
+  await w.store.saveRefreshToken(pair.refresh_token);
+  await w.store.saveToken(pair.access_token, { isLogin: opts.persist ?? true });
+  await w.store.saveRefreshToken(pair.refresh_token);
+  return { ...w, pair };
+}
+
+describe('expiry', () => {
+  const now = Date.UTC(2026, 4, 1, 3, 0, 0);
+  it.each([
+    ['one second in the past', -1, true],
+    ['exactly now', 0, false],
+    ['one minute ahead', 60, false],
+  ])('a token whose "exp" lies %s is expired: %s', (_what, offset, expired) => {
+    const s = wire(env, { clock: fixedClock(now) }).store;
+    expect(s.getExpirationDate(jwt({ exp: now / 1000 + offset }))).toBe(expired);
+  });
+
+  it.each([['not a token'], [jwt({ sub: 'x' })], [jwt({ exp: 'soon' })]])('a token without a readable expiry counts as expired (%s)', (t) => {
+    expect(wire(env).store.getExpirationDate(t)).toBe(true);
+  });
+
+  it('a fresh token is handed back without any request', async () => {
+    const { store } = wire(env);
+    const pair = env.mint();
+    await store.saveToken(pair.access_token);
+    expect(await store.isExpired()).toBe(pair.access_token);
+    expect(env.requests('/oauth/token')).toHaveLength(0);
+  });
+
+  it('an expired token without a refresh token gives "" and nothing else happens', async () => {
+    const { store, navigations, signOut } = wire(env);
+    await store.saveToken(env.mint({ accessTtl: -5 }).access_token);
+    expect(await store.isExpired()).toBe('');
+    expect(env.requests()).toHaveLength(0);
+    expect(navigations).toEqual([]);
+    expect(signOut).toEqual([]);
+    expect(store.isLogin).toBe(true);
+  });
+});
+
+describe('one refresh at a time', () => {
+  it('five requests started together with an expired token share one refresh grant and all carry the new token', async () => {
+    const { service, store, pair } = await signedInExpired();
+    const paths = ['/user/coupon/list', '/user/reserv/itemDetails', '/common/popup', '/user/profile/info', '/user/reserv/list'];
+    await Promise.all(paths.map((p) => service.postData(p)));
+    expect(grants()).toHaveLength(1);
+    const fresh = store.token!;
+    expect(fresh).not.toBe(pair.access_token);
+    for (const p of paths) expect(env.requests(p)[0].headers.authorization).toBe(`Bearer ${fresh}`);
+    // The refresh itself went out with the client credentials, not a bearer token.
+    expect(grants()[0].headers.authorization).toMatch(/^Basic /);
+  });
+
+  it('the main, ride and second clients together still make one grant', async () => {
+    const { service, mobil, api, store } = await signedInExpired();
+    await Promise.all([
+      service.getUserInfo(),
+      mobil.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 }),
+      api.get('/common/nationCode'),
+      service.getSearchPriceList(() => undefined, { ymd: '20260501' }).done,
+      mobil.setPlansFlow(() => undefined, 'M-DEMO-0001', []).done,
+    ]);
+    expect(grants()).toHaveLength(1);
+    const bearer = `Bearer ${store.token}`;
+    expect(env.requests('/user/info')[0].headers.authorization).toBe(bearer);
+    expect(env.requests('/mobil-api/sendbird/msg/list')[0].headers.authorization).toBe(bearer);
+    expect(env.requests('/common/nationCode')[0].headers.authorization).toBe(bearer);
+    expect(env.requests('/search/priceList')[0].headers.authorization).toBe(bearer);
+    expect(env.requests('/mobil-api/mobil/user/plan/saveflow/M-DEMO-0001')[0].headers.authorization).toBe(bearer);
+  });
+
+  it('stores the rotated pair before the waiting requests go on', async () => {
+    // Each write reports how many ordinary requests the server had seen when it finished.
+    const seenAtWrite: number[] = [];
+    class SlowStore extends MemorySecureStore {
+      override async write(key: string, value: string) {
+        await new Promise((r) => setTimeout(r, 30));
+        await super.write(key, value);
+        seenAtWrite.push(env.requests().filter((r) => r.path !== '/oauth/token').length);
+      }
+    }
+    const secure = new SlowStore();
+    const { service, store } = await signedInExpired({ secure });
+    seenAtWrite.length = 0;
+    await Promise.all([1, 2, 3].map(() => service.getUserInfo()));
+    expect(seenAtWrite).toEqual([0, 0]);
+    expect(await secure.read('TOKEN')).toBe(store.token);
+    expect(await secure.read('REFRESH_TOKEN')).toBe(store.refreshToken);
+    expect(env.requests('/user/info').map((r) => r.status)).toEqual([200, 200, 200]);
+  });
+});
+
+describe('a refresh that fails', () => {
+  it.each([
+    ['refused with "error"', { status: 200, body: { error: 'invalid_grant', error_description: 'revoked' } }],
+    ['answered 400', { status: 400, body: { error: 'invalid_grant' } }],
+    ['answered 401', { status: 401, body: { error: 'invalid_client' } }],
+  ])('%s signs out once and replaces the stack with "/main"', async (_what, answer) => {
+    const { service, store, navigations, signOut, secure } = await signedInExpired();
+    env.fault({ path: '/oauth/token', ...answer });
+    await Promise.all([service.getUserInfo(), service.getDashboard(), service.getBooking()]);
+    expect(grants()).toHaveLength(1);
+    expect(navigations).toEqual(['/main']);
+    expect(signOut).toEqual(['push', 'sendbirdLogout']);
+    expect(store.token).toBeNull();
+    expect(store.refreshToken).toBeNull();
+    expect(store.isLogin).toBe(false);
+    expect(await secure.read('TOKEN')).toBeNull();
+    expect(logs.errors().some((l) => l.text.includes('refused'))).toBe(true);
+  });
+
+  it.each([
+    ['no reply', { drop: true }],
+    ['a server failure', { status: 503, body: { mode: false } }],
+  ])('with %s keeps the tokens, and the next request tries again', async (_what, answer) => {
+    const { service, store, navigations, pair } = await signedInExpired();
+    env.fault({ path: '/oauth/token', times: 1, ...answer });
+    await service.getUserInfo();
+    expect(env.requests('/user/info')[0].headers.authorization).toBe('Bearer');
+    expect(store.token).toBe(pair.access_token);
+    expect(store.isLogin).toBe(true);
+    expect(navigations).toEqual([]);
+    await service.getUserInfo();
+    expect(grants()).toHaveLength(2);
+    expect(env.requests('/user/info')[1].headers.authorization).toBe(`Bearer ${store.token}`);
+    expect(env.requests('/user/info')[1].status).toBe(200);
+  });
+
+  it('an expired refresh token signs out without asking the server', async () => {
+    const { store, navigations, signOut } = wire(env);
+    const pair = env.mint({ accessTtl: -10, refreshTtl: -5 });
+    await store.saveToken(pair.access_token);
+    await store.saveRefreshToken(pair.refresh_token);
+    await keyValueStore().writeJson('YONDRA_USER', { mbno: 1 });
+    const results = await Promise.all([store.isExpired(), store.isExpired()]);
+    expect(results).toEqual(['', '']);
+    expect(env.requests('/oauth/token')).toHaveLength(0);
+    expect(navigations).toEqual(['/main']);
+    expect(signOut).toEqual(['push', 'sendbirdLogout']);
+    expect(keyValueStore().read('YONDRA_USER')).toBeNull();
+  });
+});
+
+describe('keeping tokens', () => {
+  it('"keep me signed in" off: neither token reaches storage, by the sign-in or any refresh', async () => {
+    const { service, store, secure } = await signedInExpired({ persist: false });
+    expect(secure.data.size).toBe(0);
+    await service.getUserInfo();
+    expect(grants()).toHaveLength(1);
+    await store.getToken();
+    expect(grants()).toHaveLength(2);
+    expect(secure.data.size).toBe(0);
+    expect(store.token).not.toBeNull();
+    expect(store.isLogin).toBe(true);
+  });
+
+  it('a sign-in without "keep me signed in" deletes a pair kept by an earlier one', async () => {
+    const secure = new MemorySecureStore(new Map([['TOKEN', 'old'], ['REFRESH_TOKEN', 'old-r']]));
+    const { store } = wire(env, { secure });
+    const pair = env.mint();
+    await store.saveToken(pair.access_token, { isLogin: false });
+    await store.saveRefreshToken(pair.refresh_token);
+    expect(secure.data.size).toBe(0);
+    expect(store.user.mbno).toBeNull();
+    expect(store.isLogin).toBe(true);
+  });
+
+  it('the forced refresh stores the new pair where the sign-in stored it', async () => {
+    const { store, secure } = wire(env);
+    const pair = env.mint();
+    await store.saveToken(pair.access_token);
+    await store.saveRefreshToken(pair.refresh_token);
+    await store.getToken();
+    expect(store.refreshToken).not.toBe(pair.refresh_token);
+    expect(await secure.read('TOKEN')).toBe(store.token);
+    expect(await secure.read('REFRESH_TOKEN')).toBe(store.refreshToken);
+    // The stored refresh token is the live one: a restart can still refresh.
+    const again = wire(env, { secure });
+    await again.store.onInit();
+    await again.store.getToken();
+    expect(grants().map((g) => g.status)).toEqual([200, 200]);
+  });
+
+  it('the forced refresh joins a refresh already under way', async () => {
+    const { store } = await signedInExpired();
+    await Promise.all([store.isExpired(), store.getToken(), store.isExpired()]);
+    expect(grants()).toHaveLength(1);
+  });
+});
+
+describe('start-up and the member record', () => {
+  it('restores the tokens and the member, then refreshes the record from "/user/info"', async () => {
+    const pair = env.mint();
+    const secure = new MemorySecureStore(new Map([['TOKEN', pair.access_token], ['REFRESH_TOKEN', pair.refresh_token]]));
+    await keyValueStore().writeJson('YONDRA_USER', { mbno: 1, name: 'stale' });
+    const { store } = wire(env, { secure });
+    await store.onInit();
+    expect(store.token).toBe(pair.access_token);
+    expect(store.isLogin).toBe(true);
+    expect(store.user.name).toBe('김연수');
+    expect(keyValueStore().readJson<Record<string, unknown>>('YONDRA_USER')?.name).toBe('김연수');
+    expect(logs.lines.some((l) => l.text.includes(pair.access_token))).toBe(false);
+  });
+
+  it('an empty stored token is no sign-in, and an unreadable stored member is logged', async () => {
+    const secure = new MemorySecureStore(new Map([['TOKEN', '']]));
+    await keyValueStore().write('YONDRA_USER', '{"mbno":"not a number"}');
+    const { store } = wire(env, { secure });
+    await store.onInit();
+    expect(store.token).toBeNull();
+    expect(store.isLogin).toBe(false);
+    expect(store.user.mbno).toBeNull();
+    expect(logs.errors().length).toBeGreaterThan(0);
+    expect(env.requests('/user/info')[0].headers.authorization).toBeUndefined();
+  });
+
+  it('a "/user/info" reply without "mbno" leaves the member as it was and still keeps it', async () => {
+    const { store } = wire(env);
+    await keyValueStore().writeJson('YONDRA_USER', { mbno: 7, name: 'kept' });
+    store.userFecthFromLocal();
+    await store.userFetch();
+    expect(store.user.mbno).toBe(7);
+    expect(keyValueStore().readJson<Record<string, unknown>>('YONDRA_USER')).toMatchObject({ mbno: 7, name: 'kept' });
+  });
+
+  it('saveToken fills the member from the claims and the device and writes "USER"', async () => {
+    const { store } = wire(env);
+    await store.saveToken(env.mint().access_token);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.user).toMatchObject({ mbno: 1, name: '김연수', userId: 'demo@yondra.test', appVersion: '3.2.13', phoneVersion: 'Pixel 8', phoneOs: '14' });
+    expect(keyValueStore().readJson<Record<string, unknown>>('USER')).toMatchObject({ mbno: 1, phoneOs: '14' });
+  });
+
+  it('logout forgets everything and tells the platform, without navigating', async () => {
+    const { store, secure, navigations, signOut } = wire(env);
+    const pair = env.mint();
+    await store.saveToken(pair.access_token);
+    await store.saveRefreshToken(pair.refresh_token);
+    await store.userFetch();
+    await store.logout();
+    expect(secure.data.size).toBe(0);
+    for (const key of ['USER', 'YONDRA_USER']) expect(keyValueStore().read(key)).toBeNull();
+    expect([store.token, store.refreshToken, store.isLogin, store.user.mbno]).toEqual([null, null, false, null]);
+    expect(signOut).toEqual(['push', 'sendbirdLogout']);
+    expect(navigations).toEqual([]);
+  });
+});
+
+describe('token claims', () => {
+  it('getMyInfo reads one claim, null for a null token or an absent claim, and refuses a non-token', () => {
+    const t = jwt({ user_name: 'a@b.c', mbno: 3 });
+    expect(getMyInfo(t, 'mbno')).toBe(3);
+    expect(getMyInfo(t, 'photo')).toBeNull();
+    expect(getMyInfo(null, 'mbno')).toBeNull();
+    expect(() => getMyInfo('no-dots-here', 'mbno')).toThrow(JwtFormatError);
+    expect(() => getMyInfo('a.%%%.c', 'mbno')).toThrow(JwtFormatError);
+  });
+
+  it.each([
+    ['the exempt account', jwt({ user_name: 'b2b-exempt@yondra.test' }), true],
+    ['another account', jwt({ user_name: 'demo@yondra.test' }), false],
+    ['no user_name claim', jwt({ sub: 'x' }), false],
+    ['a user_name that is not a text', jwt({ user_name: 42 }), false],
+    ['a malformed token', 'not-a-token', false],
+    ['no token', null, false],
+  ])('checkB2b with %s is %s', (_what, token, expected) => {
+    expect(DateTimeUtil.checkB2b(token, 'b2b-exempt@yondra.test')).toBe(expected);
+  });
+});
