@@ -7,6 +7,7 @@ import { launchCheck } from '@/core/native/launch';
 import { logger } from '@/core/log/logger';
 import { setup } from '@/app/setup';
 import { YondraApp, addRoutes } from '@/app/YondraApp';
+import '@/app/hosts';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 

@@ -1,0 +1,10 @@
+// The interface kit's overlay hosts, above the navigator for the whole run.
+import { createElement } from 'react';
+import { addOverlayHost } from '@/app/YondraApp';
+import { installKit } from '@/ui/install';
+import { LoadingHost } from '@/ui/loading/LoadingHost';
+import { SnackbarHost } from '@/ui/snackbar/Snackbar';
+
+installKit();
+addOverlayHost(() => createElement(SnackbarHost));
+addOverlayHost(() => createElement(LoadingHost));
