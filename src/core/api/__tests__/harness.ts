@@ -63,7 +63,8 @@ export function wire(env: ApiSandbox, deps: Omit<AuthStoreDeps, 'secure'> & { se
   // The store is built after the clients that look it up, as in the app.
   const tokens = (): AuthStore | undefined => store;
   const locale = () => deps.locale ?? 'ko_KR';
-  const service = new YondraService(env.config, { tokens, locale, verbose: true });
+  const languageCode = () => locale().split('_')[0];
+  const service = new YondraService(env.config, { tokens, locale, languageCode, verbose: true });
   service.onInit();
   const navigations: string[] = [];
   const signOut = signOutSpy();
@@ -75,7 +76,7 @@ export function wire(env: ApiSandbox, deps: Omit<AuthStoreDeps, 'secure'> & { se
     device: { read: async () => ({ model: 'Pixel 8', osVersion: '14' }) },
     ...deps,
   });
-  const mobil = new MobilService(env.config, { tokens, locale, verbose: true });
+  const mobil = new MobilService(env.config, { tokens, locale, languageCode, verbose: true });
   mobil.onInit();
   const api = new ApiClient(env.config, { tokens, locale });
   return { service, store, mobil, api, secure, navigations, signOut: signOut.calls };

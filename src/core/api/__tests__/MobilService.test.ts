@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MobilPlan } from '@/models/ride/MobilPlan';
+import { MobilLatLng } from '@/models/ride/MobilLatLng';
+import { captureLogs, startApiSandbox, wire, type ApiSandbox } from './harness';
+
+let env: ApiSandbox;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  env = await startApiSandbox();
+});
+afterAll(() => env.close());
+beforeEach(async () => {
+  await env.reset();
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+const RIDE = 'M-DEMO-0001';
+const last = (path: string) => env.requests(path).at(-1)!;
+
+async function signedIn(locale = 'ko_KR') {
+  const w = wire(env, { locale });
+  const pair = env.mint();
+  await w.store.saveToken(pair.access_token);
+  return { ...w, pair };
+}
+
+describe('ride client headers', () => {
+  it('only the chat history carries the token; every request carries the whole locale text', async () => {
+    const { mobil, pair } = await signedIn('zh_TW');
+    expect(await mobil.getCheckInside({ code: RIDE, lat: 37.5, lng: 127 })).toEqual({ mode: true });
+    expect(await mobil.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 })).toMatchObject({ mode: true });
+    const inside = last('/mobil-api/mobil/user/checkInside').headers;
+    expect(inside.authorization).toBeUndefined();
+    expect(inside['accept-language']).toBe('zh_TW');
+    expect(inside.yondraauthcode).toBeUndefined();
+    expect(inside['yondra-api-version']).toBeUndefined();
+    expect(last('/mobil-api/sendbird/msg/list').headers.authorization).toBe(`Bearer ${pair.access_token}`);
+  });
+
+  it('signed out, the chat history goes without a token', async () => {
+    const { mobil } = wire(env);
+    await mobil.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 });
+    expect(last('/mobil-api/sendbird/msg/list').headers.authorization).toBeUndefined();
+  });
+});
+
+describe('ride reads', () => {
+  it('reads the ride and its plan, and gives null with an error line on a failure status', async () => {
+    const { mobil } = wire(env);
+    expect(await mobil.getMobil(RIDE)).toMatchObject({ type: 'STANDBY', mobilCode: RIDE });
+    expect(await mobil.getPlans('M-NONE')).toBeNull();
+    expect(logs.errors().some((l) => l.text.includes('/mobil/user/plan/M-NONE') && l.text.includes('404'))).toBe(true);
+  });
+
+  it('keeps a ride code inside its segment and refuses dot segments without sending', async () => {
+    const { mobil } = wire(env);
+    await mobil.getMobil('a/b?c');
+    expect(last('/mobil-api/mobil/user/mobil/*').path).toBe('/mobil-api/mobil/user/mobil/a/b?c');
+    const before = env.requests().length;
+    expect(await mobil.getPlans('..')).toBeNull();
+    expect(env.requests().length).toBe(before);
+  });
+});
+
+describe('plan update stream', () => {
+  const plans = [
+    new MobilPlan({ code: 'p0001', planCode: 'PL-1', title: '인천공항', loc: new MobilLatLng({ lat: 37.4492, lng: 126.4509 }), ref: 1 }),
+    new MobilPlan({ code: 'p0002', planCode: 'PL-2', title: '서울시청', loc: new MobilLatLng({ lat: 37.5663, lng: 126.9779 }), ref: 2 }),
+    new MobilPlan({ code: 'p0003', planCode: 'PL-3', title: '남산', loc: new MobilLatLng({ lat: 37.55, lng: 126.99 }), ref: 3 }),
+  ];
+
+  it('sends the plan list as a JSON array and delivers every event-framed acknowledgement', async () => {
+    const { mobil, pair } = await signedIn();
+    const acks: Record<string, unknown>[] = [];
+    await expect(mobil.setPlansFlow((a) => acks.push(a), RIDE, plans).done).resolves.toBe('complete');
+    expect(acks.map((a) => a.planCode)).toEqual(['PL-1', 'PL-2', 'PL-3', null]);
+    // "data:" framing is removed; "data:" inside a value stays.
+    expect(acks[0].msg).toBe('data: saved');
+    const req = last(`/mobil-api/mobil/user/plan/saveflow/${RIDE}`);
+    expect(req.body).toEqual(plans.map((p) => p.toJson()));
+    expect(req.headers.authorization).toBe(`Bearer ${pair.access_token}`);
+    expect(req.headers['accept-language']).toBe('KO');
+    expect(req.headers['content-type']).toBe('application/stream+json');
+    expect(logs.lines.some((l) => l.level === 'warning' && l.text.includes('plan list'))).toBe(true);
+    expect(await mobil.getPlans(RIDE)).toEqual(plans.map((p) => p.toJson()));
+  });
+
+  it('signed out, it still sends "Bearer " and reports the refusal', async () => {
+    const { mobil } = wire(env);
+    const errors: unknown[] = [];
+    await expect(mobil.setPlansFlow(() => undefined, RIDE, plans, { onError: (e) => errors.push(e) }).done).rejects.toMatchObject({ status: 401 });
+    expect(last(`/mobil-api/mobil/user/plan/saveflow/${RIDE}`).headers.authorization).toBe('Bearer');
+    expect(errors).toHaveLength(1);
+  });
+
+  it('reads plain JSON framing too', async () => {
+    await env.sb.app.inject({ method: 'POST', url: '/__sandbox/streams', payload: { planFlow: { framing: 'json' } } });
+    const { mobil } = await signedIn();
+    const acks: unknown[] = [];
+    await mobil.setPlansFlow((a) => acks.push(a), RIDE, plans).done;
+    expect(acks).toHaveLength(4);
+  });
+});

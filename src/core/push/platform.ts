@@ -1,0 +1,211 @@
+// The push platform and the local-notification facility, each behind a port.
+// Android: Firebase Cloud Messaging through @capacitor/push-notifications. The
+// browser build (and tests) get fakes that a test or a dev tool drives.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { logger } from '@/core/log/logger';
+
+/** A push message's data map: texts under "type", "data", "mobil", "title", … */
+export type PushData = Record<string, unknown>;
+
+export interface PushPlatform {
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(fn: (data: PushData) => void): () => void;
+  /** A tapped system notification (including the tap that launched the app). */
+  onTap(fn: (data: PushData) => void): () => void;
+  /** The message whose tap launched the app, where the platform reports it separately. */
+  initialMessage(): Promise<PushData | null>;
+  /** The device token; null when there is none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  clearBadge(): Promise<void>;
+}
+
+/** How the app was launched by a local notification. */
+export interface LaunchDetails {
+  launchedByNotification: boolean;
+  /** The tapped notification's payload; null when it carried none. */
+  payload: string | null;
+}
+
+export const CALL_NOTIFICATION_ID = 10;
+
+export interface CallNotification {
+  id: number;
+  channelId: string;
+  channelName: string;
+  icon: string;
+  fullScreenIntent: boolean;
+  payload: string;
+}
+
+export interface LocalNotificationsPort {
+  /** Sets the default icon and the handlers of taps in the foreground and background. */
+  initialize(opts: { icon: string; onTap: (payload: string | null) => void }): Promise<void>;
+  launchDetails(): Promise<LaunchDetails | null>;
+  show(n: CallNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+}
+
+// ---- fakes ------------------------------------------------------------------
+
+/** The browser's push platform: nothing arrives unless a test (or a dev tool) sends it. */
+export class FakePushPlatform implements PushPlatform {
+  token: string | null = 'browser-push-token';
+  readonly topics: string[] = [];
+  deleted = 0;
+  badgeCleared = 0;
+  launch: PushData | null = null;
+  private readonly messageFns = new Set<(d: PushData) => void>();
+  private readonly tapFns = new Set<(d: PushData) => void>();
+
+  onMessage(fn: (data: PushData) => void): () => void {
+    this.messageFns.add(fn);
+    return () => this.messageFns.delete(fn);
+  }
+  onTap(fn: (data: PushData) => void): () => void {
+    this.tapFns.add(fn);
+    return () => this.tapFns.delete(fn);
+  }
+  async initialMessage(): Promise<PushData | null> {
+    return this.launch;
+  }
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    this.deleted++;
+    this.token = null;
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.push(topic);
+  }
+  async clearBadge(): Promise<void> {
+    this.badgeCleared++;
+  }
+  /** A message arriving in the foreground. */
+  receive(data: PushData): void {
+    for (const fn of this.messageFns) fn(data);
+  }
+  /** The customer taps a system notification. */
+  tap(data: PushData): void {
+    for (const fn of this.tapFns) fn(data);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  shown: CallNotification[] = [];
+  cancelled: number[] = [];
+  launch: LaunchDetails | null = null;
+  private tapFn: ((payload: string | null) => void) | null = null;
+  async initialize(opts: { icon: string; onTap: (payload: string | null) => void }): Promise<void> {
+    this.tapFn = opts.onTap;
+  }
+  async launchDetails(): Promise<LaunchDetails | null> {
+    return this.launch;
+  }
+  async show(n: CallNotification): Promise<void> {
+    this.shown.push(n);
+  }
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+  }
+  tap(payload: string | null): void {
+    this.tapFn?.(payload);
+  }
+}
+
+// ---- Android ------------------------------------------------------------------
+
+/**
+ * Firebase Cloud Messaging through the Capacitor plugin. Taps (the launch tap
+ * too) arrive as "pushNotificationActionPerformed". Topic subscription needs
+ * the Firebase messaging SDK, which this plugin does not expose: the native
+ * side has to add it.
+ */
+export class CapacitorPushPlatform implements PushPlatform {
+  private registered: Promise<string | null> | null = null;
+
+  private listen(add: () => Promise<PluginListenerHandle>): () => void {
+    const handle = add();
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onMessage(fn: (data: PushData) => void): () => void {
+    return this.listen(() => PushNotifications.addListener('pushNotificationReceived', (n) => fn((n.data ?? {}) as PushData)));
+  }
+
+  onTap(fn: (data: PushData) => void): () => void {
+    return this.listen(() =>
+      PushNotifications.addListener('pushNotificationActionPerformed', (a) => fn((a.notification.data ?? {}) as PushData)),
+    );
+  }
+
+  async initialMessage(): Promise<PushData | null> {
+    return null;
+  }
+
+  getToken(): Promise<string | null> {
+    this.registered ??= new Promise<string | null>((resolve) => {
+      let done = false;
+      const finish = (v: string | null) => {
+        if (done) return;
+        done = true;
+        resolve(v);
+      };
+      void PushNotifications.addListener('registration', (t) => finish(t.value));
+      void PushNotifications.addListener('registrationError', (e) => {
+        logger.error('push registration failed', e.error);
+        finish(null);
+      });
+      void (async () => {
+        const perm = await PushNotifications.requestPermissions();
+        if (perm.receive !== 'granted') return finish(null);
+        await PushNotifications.register();
+      })().catch(() => finish(null));
+      setTimeout(() => finish(null), 15_000);
+    }).then((token) => {
+      if (token === null) this.registered = null;
+      return token;
+    });
+    return this.registered;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.registered = null;
+    await PushNotifications.unregister();
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    logger.warning('topic subscription needs the native messaging SDK', topic);
+  }
+
+  async clearBadge(): Promise<void> {
+    await PushNotifications.removeAllDeliveredNotifications();
+  }
+}
+
+/**
+ * The full-screen incoming-call notification needs a native local-notification
+ * channel (full-screen intent); until the Android host provides one, nothing is
+ * shown and no launch by it is reported.
+ */
+export class UnavailableLocalNotifications implements LocalNotificationsPort {
+  async initialize(): Promise<void> {}
+  async launchDetails(): Promise<LaunchDetails | null> {
+    return null;
+  }
+  async show(n: CallNotification): Promise<void> {
+    logger.warning('incoming-call notification not available on this platform', n.id);
+  }
+  async cancel(): Promise<void> {}
+}
+
+export function defaultPushPlatform(): PushPlatform {
+  return Capacitor.isNativePlatform() ? new CapacitorPushPlatform() : new FakePushPlatform();
+}
+
+export function defaultLocalNotifications(): LocalNotificationsPort {
+  return Capacitor.isNativePlatform() ? new UnavailableLocalNotifications() : new FakeLocalNotifications();
+}
