@@ -79,6 +79,7 @@ describe('request hook', () => {
     expect(req.headers.authorization).toBe(env.config.setting('yondraAuthKey'));
     expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(req.headers['yondra-api-version']).toBe('2.0');
+    expect(Object.keys(req.headers).filter((k) => k.startsWith('x-'))).toEqual([]);
     expect(Object.keys(req.body as object)).toEqual(['username', 'password', 'grant_type']);
     expect(reply).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
   });
