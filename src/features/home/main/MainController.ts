@@ -138,6 +138,10 @@ export class MainController extends Controller {
     void this.checkUpdate();
   }
 
+  setBannerIndex(i: number): void {
+    if (this.bannerIndex !== i) runInAction(() => (this.bannerIndex = i));
+  }
+
   private setScrolled(v: boolean): void {
     if (this.isScrolled !== v) runInAction(() => (this.isScrolled = v));
   }

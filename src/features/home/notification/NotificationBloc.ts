@@ -41,8 +41,16 @@ export const OnSelectNotification = (type: string | null | undefined): Notificat
 export class NotificationBloc extends EventStateController<NotificationEvent, NotificationState> {
   static override controllerName = 'NotificationBloc';
 
+  /** The first load has been asked for. */
+  initialised = false;
+
   constructor(private readonly repository: Pick<NotificationRepository, 'load'>) {
     super(new NotificationState());
+  }
+
+  override add(event: NotificationEvent): Promise<void> {
+    if (event.kind === 'fetchAll') this.initialised = true;
+    return super.add(event);
   }
 
   protected async onEvent(event: NotificationEvent): Promise<void> {

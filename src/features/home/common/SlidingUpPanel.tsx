@@ -1,0 +1,205 @@
+// A sheet that rises from the bottom edge: collapsed and open heights, drags
+// that follow the finger, and a release that flings or settles at the nearer
+// end. The owner drives it through a PanelController.
+import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { PanelHandle } from '../ports';
+
+/** A release at least this fast (px/s) flings the panel, whatever its position. */
+export const FLING_VELOCITY = 365;
+
+interface Attached {
+  animateTo(target: 0 | 1, velocity: number): Promise<void>;
+  readonly position: number;
+}
+
+export class PanelController implements PanelHandle {
+  private panel: Attached | null = null;
+
+  attach(panel: Attached | null): void {
+    this.panel = panel;
+  }
+
+  open(): Promise<void> {
+    return this.panel?.animateTo(1, 1) ?? Promise.resolve();
+  }
+
+  close(): Promise<void> {
+    return this.panel?.animateTo(0, -1) ?? Promise.resolve();
+  }
+
+  get isPanelOpen(): boolean {
+    return this.panel?.position === 1;
+  }
+}
+
+/** Where a release goes: a fling by its velocity, else the nearer end (halfway closes). */
+export function releaseTarget(position: number, velocityDown: number): 0 | 1 {
+  if (Math.abs(velocityDown) >= FLING_VELOCITY) return velocityDown < 0 ? 1 : 0;
+  return position <= 1 - position ? 0 : 1;
+}
+
+/** The position after a drag of `dy` px (positive downwards). */
+export function dragPosition(position: number, dy: number, collapsedHeight: number, openHeight: number): number {
+  return Math.min(1, Math.max(0, position - dy / (openHeight - collapsedHeight)));
+}
+
+export interface SlidingUpPanelProps {
+  children: ReactNode;
+  collapsedHeight: number;
+  openHeight: number;
+  controller: PanelController;
+  onSlide?(position: number): void;
+  onOpened?(): void;
+  onClosed?(): void;
+  /** A tap on the sheet that is not a drag. */
+  onTap?(): void;
+  className?: string;
+  testId?: string;
+}
+
+export function SlidingUpPanel(props: SlidingUpPanelProps) {
+  const { collapsedHeight, openHeight, controller } = props;
+  const sheet = useRef<HTMLDivElement>(null);
+  const state = useRef({ p: 0, frame: 0, animating: false, resolve: null as null | (() => void) });
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const heights = useRef({ collapsedHeight, openHeight });
+  heights.current = { collapsedHeight, openHeight };
+
+  const draw = () => {
+    const { collapsedHeight: c, openHeight: o } = heights.current;
+    if (sheet.current) sheet.current.style.height = `${c + state.current.p * (o - c)}px`;
+  };
+
+  const report = () => {
+    const p = state.current.p;
+    propsRef.current.onSlide?.(p);
+    if (p === 1) propsRef.current.onOpened?.();
+    if (p === 0) propsRef.current.onClosed?.();
+  };
+
+  const setPosition = (p: number) => {
+    state.current.p = p;
+    draw();
+    report();
+  };
+
+  const stop = () => {
+    cancelAnimationFrame(state.current.frame);
+    state.current.animating = false;
+    state.current.resolve?.();
+    state.current.resolve = null;
+  };
+
+  // A critically damped spring towards the end, started at the given velocity (positions per second).
+  const animateTo = (target: 0 | 1, velocity: number): Promise<void> => {
+    stop();
+    if (typeof requestAnimationFrame !== 'function') {
+      setPosition(target);
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      const s = state.current;
+      s.animating = true;
+      s.resolve = resolve;
+      const omega = 18;
+      let x = s.p - target;
+      let v = velocity;
+      let last = performance.now();
+      const step = (now: number) => {
+        const dt = Math.min(0.05, (now - last) / 1000);
+        last = now;
+        // x'' = -2ωx' - ω²x
+        const a = -2 * omega * v - omega * omega * x;
+        v += a * dt;
+        x += v * dt;
+        const done = Math.abs(x) < 0.002 && Math.abs(v) < 0.05;
+        setPosition(done ? target : Math.min(1, Math.max(0, target + x)));
+        if (done) {
+          s.animating = false;
+          s.resolve = null;
+          resolve();
+        } else {
+          s.frame = requestAnimationFrame(step);
+        }
+      };
+      s.frame = requestAnimationFrame(step);
+    });
+  };
+
+  useLayoutEffect(() => {
+    const attached: Attached = {
+      animateTo,
+      get position() {
+        return state.current.p;
+      },
+    };
+    controller.attach(attached);
+    draw();
+    return () => {
+      controller.attach(null);
+      stop();
+    };
+     
+  }, [controller]);
+
+  useEffect(draw, [collapsedHeight, openHeight]);
+
+  const drag = useRef<{ id: number; y: number; startY: number; t: number; v: number; moved: boolean } | null>(null);
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.button !== 0) return;
+    drag.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, t: e.timeStamp, v: 0, moved: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = e.clientY - d.y;
+    if (!d.moved && Math.abs(e.clientY - d.startY) < 6) return;
+    if (!d.moved) {
+      d.moved = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
+    const dt = Math.max(1, e.timeStamp - d.t);
+    d.v = (dy / dt) * 1000;
+    d.y = e.clientY;
+    d.t = e.timeStamp;
+    stop();
+    const { collapsedHeight: c, openHeight: o } = heights.current;
+    setPosition(dragPosition(state.current.p, dy, c, o));
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    if (state.current.animating) return;
+    const { collapsedHeight: c, openHeight: o } = heights.current;
+    const target = releaseTarget(state.current.p, d.v);
+    void animateTo(target, Math.abs(d.v) >= FLING_VELOCITY ? -d.v / (o - c) : target === 1 ? 1 : -1);
+  };
+  const onClick = (e: React.MouseEvent) => {
+    // A drag that ended on the sheet is not a tap; controls inside handle their own taps.
+    if ((e.target as HTMLElement).closest('[data-panel-control]')) return;
+    propsRef.current.onTap?.();
+  };
+
+  return (
+    <div className={`sliding-panel ${props.className ?? ''}`} data-testid={props.testId}>
+      <div
+        ref={sheet}
+        className="sliding-panel-sheet"
+        style={{ height: collapsedHeight }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClick={onClick}
+      >
+        <div className="sliding-panel-content" style={{ height: openHeight }}>
+          {props.children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+// The operator's notices over the dimmed home screen, once per run.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '@/i18n';
+import { asset } from '@/ui/assets';
+import { Carousel } from '../common/Carousel';
+import type { MainController } from './MainController';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const MainPopup = observer(function MainPopup({ c }: { c: MainController }) {
+  if (!c.isPopup) return null;
+  return <PopupView c={c} />;
+});
+
+const PopupView = observer(function PopupView({ c }: { c: MainController }) {
+  const [popupIndex, setPopupIndex] = useState(0);
+  const list = c.popupList;
+  // Taps anywhere but on a control hide the popup.
+  const stop = (e: React.MouseEvent) => e.stopPropagation();
+  return (
+    <div className="home-popup" data-testid="home-popup" onClick={() => c.closePopup()}>
+      <div className="home-popup-sheet">
+        <div className="home-popup-head">
+          <b>{tr('yondra benefit')}</b>
+          <span className="home-popup-counter" data-testid="popup-counter">
+            <b>{popupIndex + 1}</b>
+            <span className="home-popup-sep" />
+            {list.length}
+          </span>
+          <button type="button" className="home-popup-close" aria-label="close" data-testid="popup-close" onClick={() => c.closePopup()}>
+            <img src={asset('assets/ic_close_black.png')} alt="" width={24} height={24} />
+          </button>
+        </div>
+        <Carousel
+          items={list}
+          viewportFraction={0.8}
+          animationMs={800}
+          onPageChanged={setPopupIndex}
+          testId="popup-slider"
+          className="home-popup-slider"
+          render={(n) => <img className="home-popup-img" src={text(n.mobileImg)} alt="" draggable={false} />}
+        />
+        <button
+          type="button"
+          className="home-popup-hide"
+          data-testid="popup-hide-today"
+          onClick={(e) => {
+            stop(e);
+            c.setYondraPopup();
+          }}
+        >
+          {tr('no see again')}
+        </button>
+        <button
+          type="button"
+          className="home-popup-more"
+          data-testid="popup-more"
+          onClick={(e) => {
+            stop(e);
+            void c.deps.shell.landing(text(list[popupIndex]?.appLink));
+          }}
+        >
+          {tr('Read more')}
+        </button>
+        <div className="home-popup-inset" />
+      </div>
+    </div>
+  );
+});
+
+export const MainUpdateToast = observer(function MainUpdateToast({ c }: { c: MainController }) {
+  return (
+    <div className={`home-toast ${c.isUpdate ? 'shown' : ''}`} data-testid="update-toast" aria-hidden={!c.isUpdate}>
+      <p>{tr('als2i')}</p>
+      <button type="button" data-testid="update-toast-button" onClick={() => c.deps.shell.openStore()}>
+        {tr('Update')}
+      </button>
+    </div>
+  );
+});
