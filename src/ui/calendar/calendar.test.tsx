@@ -140,10 +140,10 @@ describe('CalendarDatePicker', () => {
         Object.defineProperty(e, 'timeStamp', { value: t });
         fireEvent(pager, e);
       };
-      ev('pointerdown', 200, 0);
-      ev('pointermove', 200 + dx / 2, 50);
-      ev('pointermove', 200 + dx, 100);
-      ev('pointerup', 200 + dx, 110);
+      ev('pointerdown', 200, 1000);
+      ev('pointermove', 200 + dx / 2, 1050);
+      ev('pointermove', 200 + dx, 1100);
+      ev('pointerup', 200 + dx, 1110);
     };
     act(() => swipe(250));
     expect(screen.getByTestId('calendar-title').textContent).toBe('2026.01');
