@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { useController } from '@/navigation/hooks';
+import { AppBar, BigButton, Page, backWithFalse } from '../common/widgets';
+import { WithdrawalController } from './WithdrawalController';
+
+export const WithdrawalPage = observer(function WithdrawalPage() {
+  const c = useController(WithdrawalController);
+  return (
+    <Page testId="withdrawal-page">
+      <AppBar onBack={backWithFalse} />
+      <div className="acc-body">
+        <h1 className="acc-title">{tr('profile_menu_1')}</h1>
+        <p className="acc-withdraw-warning">{tr('withdrawal_page_1')}</p>
+        <span className="acc-picture" data-icon="assets/img_withdrawal.png" />
+        <BigButton label={tr('profile_menu_1')} testId="withdrawal-submit" onTap={() => c.ask()} />
+      </div>
+    </Page>
+  );
+});

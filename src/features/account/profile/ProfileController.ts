@@ -1,0 +1,153 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { isMap } from '@/core/api/http';
+import { logger } from '@/core/log/logger';
+import { tr } from '@/i18n';
+import { UserModel } from '@/models/account/UserModel';
+import { Controller } from '@/navigation/Controller';
+import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { setSignedInUser, withoutPaymentDetails, type AccountApi, type AccountAuth } from '../services';
+import { kitUi, type AccountUi } from '../ui';
+import { imagePicker, type ImagePicker } from './imagePicker';
+
+/** Join types whose accounts have no password of their own in the app. */
+export const NO_PWD_JOIN_TYPES: readonly string[] = [
+  'SMART',
+  'KAKAO',
+  'NAVER',
+  'APPLE',
+  'EZWEL',
+  'GOOGLE',
+  'B2B_CHAUFFEUR',
+  'NSB',
+  'JEJU',
+  'KTM',
+  'SB',
+  'SAP',
+  'ICN',
+  'FACEBOOK',
+];
+
+/** A save reply that reads as a member record, or null. */
+export function savedRecord(reply: unknown): UserModel | null {
+  if (!UserModel.isProfileReply(reply)) return null;
+  try {
+    return UserModel.fromJson(reply) as UserModel;
+  } catch (e) {
+    logger.error('saved member record unreadable', e instanceof Error ? e.message : 'unknown');
+    return null;
+  }
+}
+
+export interface ProfileControllerDeps {
+  api: AccountApi;
+  auth: AccountAuth;
+  ui?: AccountUi;
+  nav?: Navigator;
+  picker?: () => ImagePicker;
+}
+
+export class ProfileController extends Controller {
+  static override controllerName = 'ProfileController';
+
+  isLoad = false;
+  readonly noPwdJoinTypes = NO_PWD_JOIN_TYPES;
+  private readonly ui: AccountUi;
+  private readonly nav: Navigator;
+
+  constructor(private readonly deps: ProfileControllerDeps) {
+    super();
+    this.ui = deps.ui ?? kitUi;
+    this.nav = deps.nav ?? defaultNav;
+    makeObservable(this, { isLoad: observable });
+  }
+
+  get auth(): AccountAuth {
+    return this.deps.auth;
+  }
+
+  override onInit(): void {
+    void this.fetchAll();
+  }
+
+  /** Refreshes the sign-in tokens; the page shows its loading layer until this ends. */
+  async fetchAll(): Promise<void> {
+    try {
+      await this.deps.auth.getToken();
+    } catch (e) {
+      logger.error('token refresh failed', e instanceof Error ? e.message : 'unknown');
+    }
+    runInAction(() => (this.isLoad = true));
+  }
+
+  get hasPassword(): boolean {
+    const t = this.deps.auth.user.joinType;
+    return !(t !== null && this.noPwdJoinTypes.includes(t));
+  }
+
+  /** Saves the marketing opt-in; the switch follows the saved record. */
+  async setEmailYn(yn: 'Y' | 'N'): Promise<void> {
+    const copy = this.deps.auth.user.copyWith({ marketing: yn });
+    const reply = await this.deps.api.getInfoSave(copy.toJson(), { signal: this.signal });
+    const marketing = isMap(reply) ? reply.marketing : undefined;
+    const saved = savedRecord(reply);
+    if ((marketing !== 'Y' && marketing !== 'N') || saved === null) {
+      void this.ui.singleDialog(tr('error_occur'));
+      return;
+    }
+    if (marketing === 'Y') this.agreeDialog();
+    else this.disagreeDialog();
+    setSignedInUser(this.deps.auth, saved);
+  }
+
+  agreeDialog(): void {
+    this.ui.confirmDialog(() => undefined, tr('profile_controller_1'));
+  }
+
+  disagreeDialog(): void {
+    void this.ui.alarmDialog(tr('profile_controller_2'));
+  }
+
+  async onPromotionCodePage(): Promise<void> {
+    const reply = await this.deps.api.getPromotionCode({ signal: this.signal });
+    const list = isMap(reply) ? reply.list : undefined;
+    if (!Array.isArray(list)) return;
+    if (list.length > 0) void this.nav.toNamed('/promotion/code/info', list);
+    else void this.nav.toNamed('/promotion/code');
+  }
+
+  /** Picks, uploads and saves a new photo; the record changes only once the save is accepted. */
+  async onPhotoSave(): Promise<void> {
+    let url: string;
+    try {
+      const picker = (this.deps.picker ?? imagePicker)();
+      const picked = await picker.pick();
+      if (!picked) return;
+      const file = await picker.upright(picked);
+      const reply = await this.deps.api.uploadImg(file, { signal: this.signal });
+      const got = isMap(reply) ? reply.url : undefined;
+      // An upload that names no address has not given us a picture.
+      if (typeof got !== 'string' || got === '') throw new Error('upload answered without a url');
+      url = got;
+    } catch (e) {
+      logger.error('photo not uploaded', e instanceof Error ? e.message : 'unknown');
+      void this.ui.singleDialog(tr('fiensi'));
+      return;
+    }
+    try {
+      const copy = this.deps.auth.user.copyWith({ photo: url });
+      const reply = await this.deps.api.getInfoSave(copy.toJson(), { signal: this.signal });
+      if (reply === null) {
+        void this.ui.singleDialog(tr('error_occur'));
+        return;
+      }
+      const saved = savedRecord(reply);
+      if (!saved) throw new Error('save reply is not a member record');
+      setSignedInUser(this.deps.auth, saved);
+      await this.deps.auth.setUser(withoutPaymentDetails(saved));
+      this.ui.confirmDialog(() => undefined, tr('profile_controller_3'));
+    } catch (e) {
+      logger.error('photo not saved', e instanceof Error ? e.message : 'unknown');
+      void this.ui.singleDialog(tr('error_occur'));
+    }
+  }
+}

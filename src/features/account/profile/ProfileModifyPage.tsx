@@ -1,0 +1,149 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { nav } from '@/navigation/Navigator';
+import { useController, useWillPop } from '@/navigation/hooks';
+import type { RouteContext } from '@/navigation/types';
+import { Icon } from '../common/icons';
+import { AppBar, BigButton, ClearButton, CodeRow, Field, Page, SendCodeButton } from '../common/widgets';
+import { ProfileModifyAuthType } from '../types';
+import { ProfileModifyController } from './ProfileModifyController';
+
+const ProfileModifyName = observer(function ProfileModifyName({ c }: { c: ProfileModifyController }) {
+  return (
+    <div>
+      <Field
+        value={c.nameController}
+        hint={tr('profile_modify_name_1')}
+        testId="modify-name"
+        suffix={c.showNameClear ? <ClearButton onClear={() => c.nameController.clear()} /> : null}
+      />
+      <div className="acc-gap" style={{ height: 12 }} />
+      <Field
+        value={c.lastNameController}
+        hint={`${tr('profile_modify_name_2')}     Last name`}
+        testId="modify-last-name"
+        suffix={c.showLastNameClear ? <ClearButton onClear={() => c.lastNameController.clear()} /> : null}
+      />
+      <div className="acc-gap" style={{ height: 12 }} />
+      <Field
+        value={c.firstNameController}
+        hint={`${tr('profile_modify_name_2')}     First name`}
+        testId="modify-first-name"
+        suffix={c.showFirstNameClear ? <ClearButton onClear={() => c.firstNameController.clear()} /> : null}
+      />
+    </div>
+  );
+});
+
+const ProfileModifyPhone = observer(function ProfileModifyPhone({ c }: { c: ProfileModifyController }) {
+  const editable = c.phoneEditable;
+  const dial = c.lang.tel;
+  return (
+    <div>
+      <div className="acc-gap" style={{ height: 12 }} />
+      <Field
+        value={c.telController}
+        type="tel"
+        inputMode="tel"
+        hint={tr('cPGtb')}
+        disabled={!editable}
+        testId="modify-tel"
+        onChange={(t) => c.onCheckPhone(t)}
+        prefix={
+          <button type="button" className="acc-nation-prefix" disabled={!editable} data-testid="modify-nation" onClick={() => void c.openNationPicker()}>
+            {dial !== '' ? dial : tr('qwerqw')}
+            <span aria-hidden="true">▾</span>
+          </button>
+        }
+        suffix={
+          <SendCodeButton visible={c.authType === ProfileModifyAuthType.smsReady} busy={c.sms.requesting} onTap={() => void c.onAuth()} />
+        }
+      />
+      {c.authType === ProfileModifyAuthType.smsIng && (
+        <>
+          <div className="acc-gap" style={{ height: 12 }} />
+          <CodeRow
+            code={c.authController}
+            focus={c.authFocus}
+            countdown={c.timerController}
+            onSubmit={() => void c.onAuthSubmit()}
+            onResend={() => void c.sms.resend()}
+          />
+          <div className="acc-gap" style={{ height: 12 }} />
+        </>
+      )}
+    </div>
+  );
+});
+
+const GenderPick = observer(function GenderPick({ ctx, c }: { ctx: RouteContext; c: ProfileModifyController }) {
+  const option = (label: string, ticked: boolean, onTap: () => void, testId: string) => (
+    <div className="acc-gender-option" data-ticked={ticked}>
+      <span>{label}</span>
+      <button type="button" role="checkbox" aria-checked={ticked} aria-label={label} data-testid={testId} onClick={onTap} style={{ border: 0, background: 'none', padding: 0 }}>
+        <Icon name={ticked ? 'assets/ic_check_o.png' : 'assets/ic_check_none.png'} size={26.4} />
+      </button>
+    </div>
+  );
+  return (
+    <div className="acc-gender-pick" data-testid="gender-pick">
+      <AppBar
+        onBack={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          ctx.close();
+        }}
+        title={tr('gender')}
+      />
+      {option(tr('Male'), c.isMale, () => c.pickMale(), 'gender-male')}
+      {option(tr('Female'), c.isFemale, () => c.pickFemale(), 'gender-female')}
+    </div>
+  );
+});
+
+const ProfileModifyGender = observer(function ProfileModifyGender({ c }: { c: ProfileModifyController }) {
+  return (
+    <button
+      type="button"
+      className="acc-gender-row"
+      data-testid="modify-gender"
+      onClick={() => void nav.dialog((ctx) => <GenderPick ctx={ctx} c={c} />, { name: 'genderPick', barrierDismissible: true })}
+    >
+      <span>{tr('gender')}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span data-testid="modify-gender-value">{c.genderLabel}</span>
+        <Icon name="assets/ic_arrow_right_menu.png" size={12} />
+      </span>
+    </button>
+  );
+});
+
+export const ProfileModifyPage = observer(function ProfileModifyPage() {
+  const c = useController(ProfileModifyController);
+  useWillPop(() => c.canLeave);
+  return (
+    <Page testId="profile-modify-page">
+      <AppBar onBack={c.canLeave ? () => void nav.appBarBack() : undefined} title={tr('Information')} />
+      <div className="acc-body">
+        <h2 className="acc-policy-title" style={{ marginTop: 8 }}>
+          {tr('profile_modify_1')}
+        </h2>
+        <ProfileModifyName c={c} />
+        <ProfileModifyPhone c={c} />
+        <div className="acc-gap" style={{ height: 12 }} />
+        <Field value={c.emailController} type="email" hint={tr('email_address')} testId="modify-email" />
+        <div className="acc-gap" style={{ height: 12 }} />
+        <ProfileModifyGender c={c} />
+        <div className="acc-gap" style={{ height: 76 }} />
+      </div>
+      <div className="acc-bottom">
+        <BigButton
+          label={tr('save')}
+          testId="modify-save"
+          color={c.canSave ? '#3F55C4' : '#E5E5E5'}
+          disabled={!c.canSave}
+          onTap={() => void c.checkFrom()}
+        />
+      </div>
+    </Page>
+  );
+});

@@ -1,0 +1,149 @@
+// What the account screens use of the rest of the app, each behind a narrow
+// interface. Controllers get these through their constructors; the bindings
+// hand in the app's instances. Services that other features provide (the main
+// screen, the hosted database, remote config) plug theirs in with
+// `setAccountNeighbours`; until they do, the stand-ins below answer.
+import { runInAction } from 'mobx';
+import type { YondraService } from '@/core/api/YondraService';
+import type { AuthStore } from '@/core/auth/AuthStore';
+import { YONDRA_USER_KEY } from '@/core/auth/AuthStore';
+import { buildSettings } from '@/core/config/env';
+import { logger } from '@/core/log/logger';
+import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
+import { UserModel } from '@/models/account/UserModel';
+import type { LangModel } from '@/models/booking/place';
+
+/** The API operations the account screens call. */
+export type AccountApi = Pick<
+  YondraService,
+  | 'getToken'
+  | 'getSocialCheck'
+  | 'getJoin'
+  | 'getSap'
+  | 'getAuth'
+  | 'getAuthSubmit'
+  | 'getDashboard'
+  | 'saveLang'
+  | 'getInfoSave'
+  | 'uploadImg'
+  | 'getPromotionCode'
+  | 'getSearchPlace'
+  | 'pwdChange'
+  | 'getPassword'
+  | 'setWithdrawal'
+  | 'getUserInfo'
+>;
+
+/** The sign-in state, as the account screens read and change it. */
+export type AccountAuth = Pick<
+  AuthStore,
+  'token' | 'refreshToken' | 'user' | 'isLogin' | 'saveToken' | 'saveRefreshToken' | 'getToken' | 'setUser' | 'logout'
+>;
+
+/** The main screen's controller, as far as sign-in and the phone request use it. */
+export interface MainScreenPort {
+  /** Registers the device's push token with the server; never throws. */
+  setPushToken(): Promise<unknown>;
+  /** Reloads the bookings panel. */
+  getBooking(): Promise<unknown>;
+  /** True when the sign-up id field asks for an e-mail address only. */
+  checkShow(): boolean;
+}
+
+/** Rows of the hosted database. */
+export interface HostedTables {
+  rows(table: string): Promise<Array<Record<string, unknown>>>;
+}
+
+/** The remote configuration flag the side menu reads. */
+export interface RemoteFlags {
+  getBool(key: 'webview_booking_history'): boolean;
+}
+
+/** The loaded country dialling codes (empty until the list has arrived). */
+export interface NationList {
+  readonly list: readonly LangModel[];
+}
+
+export interface AccountNeighbours {
+  main: () => MainScreenPort | null;
+  hosted: HostedTables;
+  remote: RemoteFlags;
+}
+
+/** Reads a hosted table over its REST interface; the shared client slots in when it exists. */
+export const restHostedTables: HostedTables = {
+  async rows(table) {
+    const url = `${buildSettings.supabaseUrl}/rest/v1/${encodeURIComponent(table)}?select=*`;
+    const res = await fetch(url, {
+      headers: { apikey: buildSettings.supabaseKey, Authorization: `Bearer ${buildSettings.supabaseKey}` },
+    });
+    if (!res.ok) throw new Error(`hosted table ${table}: HTTP ${res.status}`);
+    const data: unknown = await res.json();
+    if (!Array.isArray(data)) throw new Error(`hosted table ${table}: not a list`);
+    return data.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r));
+  },
+};
+
+const defaults: AccountNeighbours = {
+  main: () => null,
+  hosted: restHostedTables,
+  remote: { getBool: () => false },
+};
+
+let neighbours: AccountNeighbours = defaults;
+
+export function accountNeighbours(): AccountNeighbours {
+  return neighbours;
+}
+
+/** Plugs in some neighbours; null brings the stand-ins back (tests). */
+export function setAccountNeighbours(next: Partial<AccountNeighbours> | null): void {
+  neighbours = next ? { ...neighbours, ...next } : defaults;
+}
+
+/** The main screen, or a stand-in that does nothing when it is not registered. */
+export function mainScreen(): MainScreenPort {
+  const m = neighbours.main();
+  if (m) return m;
+  return {
+    setPushToken: async () => logger.debug('no main screen: push token not registered'),
+    getBooking: async () => undefined,
+    checkShow: () => true,
+  };
+}
+
+// ---- the member record on the device ------------------------------------
+
+/** Payment details stay on the server: they are dropped from every copy the device keeps. */
+export function withoutPaymentDetails(user: UserModel): UserModel {
+  return user.copyWith({ cardInfo: null, cardNumber: null, billingKey: null }) as UserModel;
+}
+
+/** Replaces the signed-in member's record in memory; every observer follows. */
+export function setSignedInUser(auth: AccountAuth, user: UserModel): void {
+  runInAction(() => {
+    (auth as { user: UserModel }).user = user;
+  });
+}
+
+/**
+ * Loads the member record ("/user/info") into the sign-in store and keeps a copy
+ * under "YONDRA_USER" without the payment details. A reply without "mbno"
+ * leaves the record as it was.
+ */
+export async function fetchSignedInUser(
+  api: Pick<AccountApi, 'getUserInfo'>,
+  auth: AccountAuth,
+  store: () => KeyValueStore = keyValueStore,
+): Promise<void> {
+  const reply = await api.getUserInfo();
+  if (UserModel.isProfileReply(reply)) {
+    try {
+      setSignedInUser(auth, UserModel.fromJson(reply) as UserModel);
+    } catch (e) {
+      logger.error('member record unreadable', e);
+    }
+  }
+  await store().writeJson(YONDRA_USER_KEY, withoutPaymentDetails(auth.user).toJson());
+}
