@@ -2,6 +2,7 @@
 // Run: node scripts/assets/draw.mjs  (writes into public/assets/)
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { findChromium } from '../../e2e/chromium.mjs';
 
 const images = {
@@ -15,10 +16,72 @@ const images = {
   },
 };
 
+
+// ---- home screens -------------------------------------------------------------
+const NAVY = '#1B1B4B';
+const BLUE = '#3F55C4';
+const icon = (size, body, bg = 'none') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48"><rect width="48" height="48" fill="${bg}"/>${body}</svg>`;
+const stroke = (d, color = NAVY, w = 3) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const tile = (glyph, color) =>
+  icon(128, `<rect x="2" y="2" width="44" height="44" rx="14" fill="${color}" opacity="0.14"/>${glyph}`);
+const picture = (w, h, c1, c2, label) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+  <rect width="${w}" height="${h}" fill="url(#g)"/>
+  <circle cx="${w * 0.78}" cy="${h * 0.38}" r="${Math.min(w, h) * 0.22}" fill="#fff" opacity="0.16"/>
+  <path d="M0 ${h * 0.8} Q ${w * 0.3} ${h * 0.6} ${w * 0.55} ${h * 0.78} T ${w} ${h * 0.7} V ${h} H 0 Z" fill="#fff" opacity="0.14"/>
+  <text x="${w * 0.08}" y="${h * 0.52}" font-family="Noto Sans, sans-serif" font-size="${h * 0.12}" font-weight="700" fill="#fff">${label}</text>
+</svg>`;
+const errorPicture = (size) =>
+  icon(size, `<rect x="8" y="11" width="32" height="26" rx="4" fill="none" stroke="#B8BDC9" stroke-width="2.5"/><circle cx="18" cy="20" r="3" fill="#B8BDC9"/>${stroke('M10 34 L20 26 L27 31 L32 27 L39 33', '#B8BDC9', 2.5)}`);
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60" viewBox="0 0 240 60"><text x="0" y="45" font-family="Noto Sans, sans-serif" font-size="44" font-weight="800" fill="${NAVY}" letter-spacing="4">YONDRA</text></svg>`;
+
+const homeImages = {
+  'img_error.png': { w: 200, h: 200, svg: errorPicture(200) },
+  'images/img_error.png': { w: 200, h: 200, svg: errorPicture(200) },
+  'yondra_logo.png': { w: 240, h: 60, svg: logo },
+  'icon/ic_promotion_golf.png': { w: 112, h: 112, svg: icon(112, `<circle cx="24" cy="20" r="9" fill="#fff" stroke="#2E7D4F" stroke-width="2.5"/>${stroke('M24 29 V42 M16 42 H32', '#2E7D4F')}`) },
+  'icon/ic_promotion_event.png': { w: 112, h: 112, svg: icon(112, `<rect x="9" y="18" width="30" height="22" rx="3" fill="#fff" stroke="${BLUE}" stroke-width="2.5"/>${stroke('M24 18 V40 M9 26 H39 M24 18 C18 8 12 14 24 18 C36 14 30 8 24 18', BLUE, 2.5)}`) },
+  'icon/ic_meta_airport.png': { w: 128, h: 128, svg: tile(stroke('M10 30 L38 18 M18 26 L14 14 M26 22 L30 36 M10 30 L8 24', BLUE), BLUE) },
+  'icon/ic_meta_ktx.png': { w: 128, h: 128, svg: tile(`<rect x="14" y="10" width="20" height="24" rx="6" fill="none" stroke="${BLUE}" stroke-width="3"/>${stroke('M14 24 H34 M18 40 L14 34 M30 40 L34 34', BLUE)}`, BLUE) },
+  'icon/ic_meta_tour.png': { w: 128, h: 128, svg: tile(stroke('M8 36 L18 20 L26 30 L32 22 L40 36 Z', '#2E7D4F'), '#2E7D4F') },
+  'icon/ic_meta_golf.png': { w: 128, h: 128, svg: tile(stroke('M20 38 V10 L34 16 L20 22 M12 38 H30', '#2E7D4F'), '#2E7D4F') },
+  'icon/ic_meta_wedding.png': { w: 128, h: 128, svg: tile(stroke('M24 36 C10 26 12 14 20 14 C23 14 24 17 24 17 C24 17 25 14 28 14 C36 14 38 26 24 36 Z', '#D9577A'), '#D9577A') },
+  'icon/ic_meta_hospital.png': { w: 128, h: 128, svg: tile(stroke('M24 14 V34 M14 24 H34', '#E0673A', 4), '#E0673A') },
+  'icon/ic_meta_business.png': { w: 128, h: 128, svg: tile(`<rect x="10" y="18" width="28" height="18" rx="3" fill="none" stroke="${NAVY}" stroke-width="3"/>${stroke('M19 18 V14 H29 V18', NAVY)}`, NAVY) },
+  'icon/ic_meta_oneday.png': { w: 128, h: 128, svg: tile(`<circle cx="24" cy="24" r="13" fill="none" stroke="#5A3FC4" stroke-width="3"/>${stroke('M24 16 V24 L30 28', '#5A3FC4')}`, '#5A3FC4') },
+  'icon/ic_meta_pick.png': { w: 128, h: 128, svg: tile(stroke('M24 10 L28 20 L38 20 L30 27 L33 37 L24 31 L15 37 L18 27 L10 20 L20 20 Z', '#F2A33A'), '#F2A33A') },
+  'icon/ic_booking.png': { w: 44, h: 44, svg: icon(44, `<rect x="10" y="10" width="28" height="30" rx="4" fill="none" stroke="#9FB3FF" stroke-width="3"/>${stroke('M16 6 V14 M32 6 V14 M16 24 H32 M16 31 H26', '#9FB3FF')}`) },
+  'ic_menu.png': { w: 56, h: 56, svg: icon(56, stroke('M10 14 H38 M10 24 H38 M10 34 H30')) },
+  'ic_bell.png': { w: 56, h: 56, svg: icon(56, stroke('M14 32 V22 C14 16 18 12 24 12 C30 12 34 16 34 22 V32 L37 35 H11 Z M21 39 H27')) },
+  'ic_bell_on.png': { w: 56, h: 56, svg: icon(56, `${stroke('M14 32 V22 C14 16 18 12 24 12 C30 12 34 16 34 22 V32 L37 35 H11 Z M21 39 H27')}<circle cx="35" cy="12" r="5" fill="#E65F5F"/>`) },
+  'ic_arrow_top.png': { w: 100, h: 100, svg: icon(100, `<circle cx="24" cy="24" r="21" fill="#fff" stroke="#E1E4EC" stroke-width="1.5"/>${stroke('M16 27 L24 19 L32 27')}`) },
+  'ic_arrow_right.png': { w: 32, h: 32, svg: icon(32, stroke('M18 12 L30 24 L18 36', '#8E8E93', 4)) },
+  'ic_arrow_right_white.png': { w: 32, h: 32, svg: icon(32, stroke('M18 12 L30 24 L18 36', '#FFFFFF', 4)) },
+  'ic_arrow_down.png': { w: 32, h: 32, svg: icon(32, stroke('M12 18 L24 30 L36 18', '#8E8E93', 4)) },
+  'ic_more_white.png': { w: 24, h: 24, svg: icon(24, `<circle cx="12" cy="24" r="3.5" fill="#fff"/><circle cx="24" cy="24" r="3.5" fill="#fff"/><circle cx="36" cy="24" r="3.5" fill="#fff"/>`) },
+  'ic_close_black.png': { w: 48, h: 48, svg: icon(48, stroke('M13 13 L35 35 M35 13 L13 35', '#1B1B1B', 3.5)) },
+  'ic_close_white.png': { w: 56, h: 56, svg: icon(56, stroke('M13 13 L35 35 M35 13 L13 35', '#FFFFFF', 3.5)) },
+  'ic_back.png': { w: 48, h: 48, svg: icon(48, stroke('M30 10 L16 24 L30 38', '#1B1B1B', 3.5)) },
+  'ic_grid.png': { w: 28, h: 28, svg: icon(28, `<rect x="8" y="8" width="13" height="13" rx="2" fill="#8E8E93"/><rect x="27" y="8" width="13" height="13" rx="2" fill="#8E8E93"/><rect x="8" y="27" width="13" height="13" rx="2" fill="#8E8E93"/><rect x="27" y="27" width="13" height="13" rx="2" fill="#8E8E93"/>`) },
+  'ic_image_error.png': { w: 80, h: 80, svg: errorPicture(80) },
+  'img_video_placeholder.png': {
+    w: 640,
+    h: 360,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="#15183A"/><circle cx="320" cy="180" r="46" fill="#fff" opacity="0.9"/><path d="M306 156 L346 180 L306 204 Z" fill="#15183A"/><text x="320" y="280" font-family="Noto Sans, sans-serif" font-size="22" fill="#fff" opacity="0.7" text-anchor="middle">VIDEO</text></svg>`,
+  },
+  'images/img_award_1.png': { w: 700, h: 400, svg: picture(700, 400, '#354FB5', '#1B1B4B', 'MOMENTS') },
+  'images/img_award_2.png': { w: 700, h: 400, svg: picture(700, 400, '#2E7D4F', '#0F3D2A', 'SAFETY') },
+  'images/img_award_3.png': { w: 700, h: 400, svg: picture(700, 400, '#1F8FB0', '#0B3E52', 'COMFORT') },
+  'images/img_award_4.png': { w: 700, h: 400, svg: picture(700, 400, '#5A3FC4', '#231456', 'THE WORLD') },
+};
+Object.assign(images, homeImages);
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
 mkdirSync('public/assets', { recursive: true });
 for (const [file, { w, h, svg }] of Object.entries(images)) {
+  mkdirSync(dirname(`public/assets/${file}`), { recursive: true });
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot({ path: `public/assets/${file}`, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
