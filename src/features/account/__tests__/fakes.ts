@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { UserModel } from '@/models/account/UserModel';
 import type { SapLoginType } from '@/models/enums';
 import type { Navigator } from '@/navigation/Navigator';
+import type { Ticker } from '../common/countdown';
 import type { AccountApi, AccountAuth } from '../services';
 import type { AccountUi } from '../ui';
 
@@ -167,3 +168,16 @@ export function fakeNav(answers: Record<string, unknown | ((args: unknown) => un
 export async function settle(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
+
+/** A ticker the test advances by hand. */
+export function manualTicker() {
+  let fn: (() => void) | null = null;
+  const ticker: Ticker = {
+    start(f) {
+      fn = f;
+      return () => (fn = null);
+    },
+  };
+  return { ticker, tick: (n = 1) => Array.from({ length: n }, () => fn?.()), running: () => fn !== null };
+}
+
