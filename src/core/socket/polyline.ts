@@ -47,7 +47,8 @@ export function decodeEncodedPolyline(encoded: string): RouteGeoJson {
 /** Latitude clamped to -90..90, longitude wrapped into -180..180 (180 becomes -180). */
 export function normalisePosition(lat: number, lng: number): { lat: number; lng: number } {
   const la = Math.min(90, Math.max(-90, lat));
-  let lo = ((((lng + 180) % 360) + 360) % 360) - 180;
+  // In range already: kept exactly (the wrap below would add rounding noise).
+  let lo = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   if (Object.is(lo, -0)) lo = 0;
   return { lat: la, lng: lo };
 }
