@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeStore } from '@/i18n/locale';
+import { ImageModel } from '@/models/review/ReviewModel';
+import { nav } from '@/navigation/Navigator';
+import { fakeTimers, flush, overlayKinds, renderStack, resetStack } from '../__tests__/harness';
+import { singleDialog } from '../dialogs/noticeDialogs';
+import { Loading } from '../loading/Loading';
+import { ImagePickerService, MAX_FILE_BYTES, sizeAllowed, uploadTypeOf, type ImageUploader } from './ImagePickerService';
+import { showImageViewer } from './ImageViewer';
+import { jpegOrientation, type MediaSource, type PickedFile } from './mediaSource';
+
+const photo = ImageModel.fromJson({ rwno: 1, url: 'https://cdn.test/a.jpg', type: 'IMAGE', ref: 1, thumbnail: null });
+const video = ImageModel.fromJson({ rwno: 2, url: 'https://cdn.test/b.mp4', type: 'MEDIA', ref: 2, thumbnail: 'https://cdn.test/b.jpg' });
+
+beforeEach(() => {
+  localeStore.set('ko_KR');
+  // jsdom has no media loading
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  renderStack();
+});
+afterEach(async () => {
+  resetStack();
+  cleanup();
+  await Loading.dismiss({ animation: false });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('showImageViewer', () => {
+  it('shows nothing for an empty list or while a dialog is open', async () => {
+    showImageViewer([]);
+    expect(overlayKinds()).toEqual([]);
+    void singleDialog('busy');
+    await flush();
+    showImageViewer([photo]);
+    expect(overlayKinds()).toEqual(['singleDialog']);
+  });
+
+  it('one picture and one video: the picture page, then the video with the play badge; a tap plays it', async () => {
+    const playSpy = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      Object.defineProperty(this, 'paused', { value: false, configurable: true });
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    showImageViewer([photo, video]);
+    await flush();
+    const pages = screen.getAllByTestId('viewer-page');
+    expect(pages).toHaveLength(2);
+    expect(pages[0].querySelector('img')!.getAttribute('src')).toBe('https://cdn.test/a.jpg');
+    expect(screen.getByTestId('viewer-spinner')).toBeTruthy();
+    expect(screen.getByTestId('viewer-play')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('viewer-video'));
+    expect(playSpy).toHaveBeenCalled();
+    expect(screen.queryByTestId('viewer-play')).toBeNull();
+  });
+
+  it('the barrier does not close it; the close button and the back key do', async () => {
+    showImageViewer([photo]);
+    await flush();
+    fireEvent.click(screen.getByTestId('kit-barrier'));
+    expect(overlayKinds()).toEqual(['ImageViewer']);
+    fireEvent.click(screen.getByTestId('viewer-close'));
+    expect(overlayKinds()).toEqual([]);
+    showImageViewer([photo]);
+    await flush();
+    await act(async () => void (await nav.systemBack()));
+    expect(overlayKinds()).toEqual([]);
+  });
+
+  it('a swipe of 39 % leaves it open; one past 40 % closes it, once', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 1000, width: 390, top: 0, left: 0, bottom: 1000, right: 390, x: 0, y: 0, toJSON: () => ({}) });
+    showImageViewer([photo]);
+    await flush();
+    const viewer = document.querySelector('.kit-viewer') as HTMLElement;
+    const move = (type: string, y: number, t: number) => {
+      const e = new MouseEvent(type, { bubbles: true, clientX: 100, clientY: y });
+      Object.defineProperty(e, 'pointerId', { value: 9 });
+      Object.defineProperty(e, 'timeStamp', { value: t });
+      fireEvent(viewer, e);
+    };
+    move('pointerdown', 100, 1000);
+    move('pointermove', 300, 1010);
+    move('pointermove', 490, 1020);
+    move('pointerup', 490, 1030);
+    expect(overlayKinds()).toEqual(['ImageViewer']);
+    const removals = vi.spyOn(nav, 'removeEntry');
+    move('pointerdown', 100, 2000);
+    move('pointermove', 520, 2010);
+    move('pointermove', 600, 2020);
+    move('pointermove', 700, 2030);
+    move('pointerup', 700, 2040);
+    expect(removals).toHaveBeenCalledTimes(1);
+    expect(overlayKinds()).toEqual([]);
+  });
+});
+
+function file(name: string, mimeType: string, size: number): PickedFile {
+  return { name, mimeType, size, blob: async () => new Blob([new Uint8Array(Math.min(size, 4))], { type: mimeType }) };
+}
+
+class FakeSource implements MediaSource {
+  upright = vi.fn(async (f: PickedFile) => ({ ...f, name: `upright-${f.name}` }));
+  constructor(public files: PickedFile[] | Error) {}
+  async pickMultiple() {
+    if (this.files instanceof Error) throw this.files;
+    return this.files;
+  }
+  async pickOne() {
+    if (this.files instanceof Error) throw this.files;
+    return this.files[0] ?? null;
+  }
+}
+
+describe('ImagePickerService', () => {
+  let uploads: string[];
+  let replies: Array<unknown>;
+  const uploader: ImageUploader = async (f) => {
+    uploads.push(f.name);
+    const r = replies.shift();
+    return r === undefined ? { rwno: null, url: `https://cdn.test/${f.name}`, type: 'SERVER', ref: null, thumbnail: null } : r;
+  };
+  beforeEach(() => {
+    uploads = [];
+    replies = [];
+  });
+  const service = (files: PickedFile[] | Error) => new ImagePickerService(new FakeSource(files), uploader);
+
+  it.each([
+    ['image/jpeg', 'IMAGE'],
+    ['image/png', 'IMAGE'],
+    ['IMAGE/JPEG; q=1', 'IMAGE'],
+    ['image/heic', 'MEDIA'],
+    ['video/mp4', 'MEDIA'],
+    ['', 'MEDIA'],
+  ])('%s uploads as %s', (mime, type) => expect(uploadTypeOf(mime)).toBe(type));
+
+  it.each([
+    [0, false],
+    [1, true],
+    [MAX_FILE_BYTES, true],
+    [MAX_FILE_BYTES + 1, false],
+  ])('%i bytes allowed: %s', (n, ok) => expect(sizeAllowed(n)).toBe(ok));
+
+  it('nothing picked gives []', async () => {
+    expect(await service([]).imageMultiPicker()).toEqual([]);
+  });
+
+  it('11 files: the notice and [] without any upload; exactly 10 proceeds', async () => {
+    const eleven = Array.from({ length: 11 }, (_, i) => file(`${i}.jpg`, 'image/jpeg', 10));
+    expect(await service(eleven).imageMultiPicker()).toEqual([]);
+    await flush();
+    expect(screen.getByTestId('dialog-message').textContent).toBe('사진 및 영상을 최대 10개만 선택하실 수 있습니다.');
+    expect(uploads).toEqual([]);
+    expect(await service(eleven.slice(0, 10)).imageMultiPicker()).toHaveLength(10);
+  });
+
+  it('a file over 20 MB or empty refuses the whole pick before anything is uploaded', async () => {
+    const files = [file('a.jpg', 'image/jpeg', 100), file('b.mp4', 'video/mp4', MAX_FILE_BYTES + 1)];
+    expect(await service(files).imageMultiPicker()).toEqual([]);
+    await flush();
+    expect(screen.getByTestId('dialog-message').textContent).toBe('이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.');
+    expect(uploads).toEqual([]);
+    resetStack();
+    expect(await service([file('c.png', 'image/png', 0)]).imageMultiPicker()).toEqual([]);
+    expect(uploads).toEqual([]);
+  });
+
+  it('pictures by MIME type are turned upright and go as IMAGE; a .JPG named video or a HEIC goes as MEDIA unchanged', async () => {
+    const src = new FakeSource([file('pic.heic', 'image/jpeg', 10), file('IMG.JPG', 'video/mp4', 10), file('x.jpg', 'image/heic', 10)]);
+    const out = await new ImagePickerService(src, uploader).imageMultiPicker();
+    expect(uploads).toEqual(['upright-pic.heic', 'IMG.JPG', 'x.jpg']);
+    expect(out.map((r) => r.type)).toEqual(['IMAGE', 'MEDIA', 'MEDIA']);
+    expect(src.upright).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply other than 200 (null) leaves that file out; the others still go; the reply type is ours', async () => {
+    replies = [null, undefined];
+    const out = await service([file('a.jpg', 'image/jpeg', 10), file('b.jpg', 'image/jpeg', 10)]).imageMultiPicker();
+    expect(uploads).toEqual(['upright-a.jpg', 'upright-b.jpg']);
+    expect(out.map((r) => r.url)).toEqual(['https://cdn.test/upright-b.jpg']);
+    expect(out[0].type).toBe('IMAGE');
+  });
+
+  it('a picker failure gives [] and a failing upload gives no record, the overlay taken down', async () => {
+    expect(await service(new Error('denied')).imageMultiPicker()).toEqual([]);
+    const failing = new ImagePickerService(new FakeSource([file('a.jpg', 'image/jpeg', 10)]), async () => {
+      expect(Loading.isShow).toBe(true);
+      throw new Error('offline');
+    });
+    expect(await failing.imageMultiPicker()).toEqual([]);
+    fakeTimers();
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('the single picker checks and uploads one photo', async () => {
+    const r = await service([file('cam.jpg', 'image/jpeg', 10)]).imagePicker('camera');
+    expect(r?.url).toBe('https://cdn.test/upright-cam.jpg');
+    expect(await service([]).imagePicker('gallery')).toBeNull();
+  });
+});
+
+describe('EXIF orientation', () => {
+  function jpegWithOrientation(o: number, little: boolean): Blob {
+    const b = new DataView(new ArrayBuffer(40));
+    b.setUint16(0, 0xffd8);
+    b.setUint16(2, 0xffe1);
+    b.setUint16(4, 34);
+    b.setUint32(6, 0x45786966);
+    b.setUint16(10, 0);
+    const t = 12;
+    b.setUint16(t, little ? 0x4949 : 0x4d4d);
+    b.setUint16(t + 2, 42, little);
+    b.setUint32(t + 4, 8, little);
+    b.setUint16(t + 8, 1, little);
+    b.setUint16(t + 10, 0x0112, little);
+    b.setUint16(t + 12, 3, little);
+    b.setUint32(t + 14, 1, little);
+    b.setUint16(t + 18, o, little);
+    return new Blob([b.buffer]);
+  }
+  it.each([
+    [6, true],
+    [8, false],
+  ])('reads orientation %i (little endian %s)', async (o, little) => {
+    expect(await jpegOrientation(jpegWithOrientation(o, little))).toBe(o);
+  });
+  it('gives 1 for a file that is no JPEG', async () => {
+    expect(await jpegOrientation(new Blob([new Uint8Array([1, 2, 3, 4, 5])]))).toBe(1);
+  });
+});
