@@ -3,6 +3,7 @@ import { MobilService } from '@/core/api/MobilService';
 import { YondraService } from '@/core/api/YondraService';
 import { AuthStore, type AuthStoreDeps } from '@/core/auth/AuthStore';
 import { Const } from '@/core/config/Const';
+import { PageRouter } from '@/core/pageRouter/PageRouter';
 import { registry, type Registry } from '@/navigation/registry';
 import { AppLifeCycleController } from './AppLifeCycleController';
 import { platformLifecycle, type LifecyclePort } from './lifecycle';
@@ -20,6 +21,7 @@ export const InitialBinding = {
     const config = reg.putPermanent(Const, new Const());
     reg.putPermanent(HttpClient, new HttpClientImpl(config));
     reg.putPermanent(AuthStore, new AuthStore(reg.find(YondraService), deps.auth));
+    reg.putPermanent(PageRouter, new PageRouter());
     reg.putPermanent(
       AppLifeCycleController,
       new AppLifeCycleController(deps.lifecycle ?? platformLifecycle, () => !!reg.tryFind(AuthStore)?.token),

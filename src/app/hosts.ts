@@ -8,3 +8,4 @@ import { SnackbarHost } from '@/ui/snackbar/Snackbar';
 installKit();
 addOverlayHost(() => createElement(SnackbarHost));
 addOverlayHost(() => createElement(LoadingHost));
+import '@/core/native/install';

@@ -160,6 +160,10 @@ export class PushService {
     return PushService._instance;
   }
 
+  get platform(): PushPlatform {
+    return this.d.platform;
+  }
+
   static install(service: PushService | null): void {
     PushService._instance?.dispose();
     PushService._instance = service;

@@ -1,0 +1,58 @@
+// Plugs the shell services into start-up and the services around them. Imported
+// once, before start-up runs (from the app's host list), so its ports are in
+// place when `setup()` and the launch check run.
+import { createElement } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { addOverlayHost } from '@/app/YondraApp';
+import { setSignOutPorts } from '@/core/auth/AuthStore';
+import { buildSettings } from '@/core/config/env';
+import { SupabaseClient } from '@/core/hosted/SupabaseClient';
+import { logger } from '@/core/log/logger';
+import { setStartupPorts } from '@/core/platform/ports';
+import { FakePushPlatform } from '@/core/push/platform';
+import { PushService } from '@/core/push/PushService';
+import { TopSnackBarHost } from '@/core/push/TopSnackBarHost';
+import { setLaunchCheck } from './launch';
+import { MethodChannelService } from './MethodChannelService';
+
+let installed = false;
+
+export function installShellServices(): void {
+  if (installed) return;
+  installed = true;
+  setStartupPorts({
+    hostedDb: { init: (url, key) => SupabaseClient.instance.init(url, key) },
+    backgroundPush: {
+      register: () => {
+        // The background context is the native host's: it runs the handler's
+        // decision (firebaseMessagingBackgroundHandler) with its own instances.
+        if (Capacitor.isNativePlatform()) logger.warning('background push handler needs the native host');
+      },
+    },
+  });
+  setLaunchCheck({ launchedByCall: () => PushService.instance.runWhileAppIsTerminated() });
+  setSignOutPorts({
+    pushLogout: () => PushService.instance.logout(),
+    invokeNative: (method, args) => MethodChannelService.instance.invoke(method, args),
+  });
+  addOverlayHost(() => createElement(TopSnackBarHost));
+  if (buildSettings.devRoutes && typeof window !== 'undefined') exposeForTests();
+}
+
+/** Development and e2e builds: the fake push platform can be driven from outside. */
+function exposeForTests(): void {
+  const w = window as unknown as { __yondraShell?: Record<string, unknown> };
+  const fake = () => {
+    const p = PushService.instance.platform;
+    return p instanceof FakePushPlatform ? p : null;
+  };
+  w.__yondraShell = {
+    ...w.__yondraShell,
+    push: {
+      receive: (data: Record<string, unknown>) => fake()?.receive(data),
+      tap: (data: Record<string, unknown>) => fake()?.tap(data),
+    },
+  };
+}
+
+installShellServices();
