@@ -146,40 +146,51 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   useEffect(draw, [collapsedHeight, openHeight]);
 
   const drag = useRef<{ id: number; y: number; startY: number; t: number; v: number; moved: boolean } | null>(null);
+  const suppressClick = useRef(false);
 
+  // Moves and the release are followed on the window: the finger leaves the
+  // collapsed sheet at once, and capturing the pointer would take the taps
+  // from the controls inside.
   const onPointerDown = (e: ReactPointerEvent) => {
     if (e.button !== 0) return;
     drag.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, t: e.timeStamp, v: 0, moved: false };
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dy = e.clientY - d.y;
-    if (!d.moved && Math.abs(e.clientY - d.startY) < 6) return;
-    if (!d.moved) {
+    suppressClick.current = false;
+    const move = (ev: PointerEvent) => {
+      const d = drag.current;
+      if (!d || d.id !== ev.pointerId) return;
+      if (!d.moved && Math.abs(ev.clientY - d.startY) < 6) return;
       d.moved = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
-    const dt = Math.max(1, e.timeStamp - d.t);
-    d.v = (dy / dt) * 1000;
-    d.y = e.clientY;
-    d.t = e.timeStamp;
-    stop();
-    const { collapsedHeight: c, openHeight: o } = heights.current;
-    setPosition(dragPosition(state.current.p, dy, c, o));
-  };
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moved) return;
-    if (state.current.animating) return;
-    const { collapsedHeight: c, openHeight: o } = heights.current;
-    const target = releaseTarget(state.current.p, d.v);
-    void animateTo(target, Math.abs(d.v) >= FLING_VELOCITY ? -d.v / (o - c) : target === 1 ? 1 : -1);
+      const dy = ev.clientY - d.y;
+      const dt = Math.max(1, ev.timeStamp - d.t);
+      d.v = (dy / dt) * 1000;
+      d.y = ev.clientY;
+      d.t = ev.timeStamp;
+      stop();
+      const { collapsedHeight: c, openHeight: o } = heights.current;
+      setPosition(dragPosition(state.current.p, dy, c, o));
+    };
+    const up = (ev: PointerEvent) => {
+      const d = drag.current;
+      if (!d || d.id !== ev.pointerId) return;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      drag.current = null;
+      if (!d.moved) return;
+      suppressClick.current = true;
+      if (state.current.animating) return;
+      const { collapsedHeight: c, openHeight: o } = heights.current;
+      // A finger at rest when lifted has no speed left.
+      const v = ev.timeStamp - d.t > 100 ? 0 : d.v;
+      const target = releaseTarget(state.current.p, v);
+      void animateTo(target, Math.abs(v) >= FLING_VELOCITY ? -v / (o - c) : target === 1 ? 1 : -1);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
   };
   const onClick = (e: React.MouseEvent) => {
-    // A drag that ended on the sheet is not a tap; controls inside handle their own taps.
+    // Controls inside handle their own taps; a drag's click was stopped in the capture phase.
     if ((e.target as HTMLElement).closest('[data-panel-control]')) return;
     propsRef.current.onTap?.();
   };
@@ -191,9 +202,12 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
         className="sliding-panel-sheet"
         style={{ height: collapsedHeight }}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        onClickCapture={(e) => {
+          if (suppressClick.current) {
+            suppressClick.current = false;
+            e.stopPropagation();
+          }
+        }}
         onClick={onClick}
       >
         <div className="sliding-panel-content" style={{ height: openHeight }}>
