@@ -77,10 +77,82 @@ const homeImages = {
 };
 Object.assign(images, homeImages);
 
+// ---- interface kit ---------------------------------------------------------------
+const svgOf = (w, h, body, vb = `0 0 ${w} ${h}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
+const star = (fill, line) =>
+  icon(94, `<path d="M24 5 L29.6 17.3 L43 18.8 L33 27.8 L35.8 41 L24 34.3 L12.2 41 L15 27.8 L5 18.8 L18.4 17.3 Z" fill="${fill}" stroke="${line}" stroke-width="2" stroke-linejoin="round"/>`);
+const coupon = (w, h, c1, c2, label, sub) => svgOf(w, h, `
+  <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+  <rect x="20" y="25" width="${w - 40}" height="${h - 50}" rx="18" fill="url(#c)"/>
+  <circle cx="20" cy="${h / 2}" r="14" fill="#fff"/><circle cx="${w - 20}" cy="${h / 2}" r="14" fill="#fff"/>
+  <line x1="${w * 0.68}" y1="40" x2="${w * 0.68}" y2="${h - 40}" stroke="#fff" stroke-width="3" stroke-dasharray="6 6" opacity="0.7"/>
+  <text x="${w * 0.36}" y="${h / 2 + 4}" font-family="Noto Sans, sans-serif" font-size="${label.length > 5 ? 26 : 34}" font-weight="800" fill="#fff" text-anchor="middle">${label}</text>
+  <text x="${w * 0.36}" y="${h / 2 + 34}" font-family="Noto Sans, sans-serif" font-size="16" fill="#fff" opacity="0.85" text-anchor="middle">${sub}</text>
+  <text x="${w * 0.84}" y="${h / 2 + 10}" font-family="Noto Sans, sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">%</text>`);
+const letter = svgOf(300, 170, `
+  <rect x="50" y="50" width="200" height="110" rx="10" fill="#E9EDFB" stroke="${BLUE}" stroke-width="3"/>
+  <rect x="80" y="14" width="140" height="96" rx="10" fill="#19C3D6"/>
+  <text x="150" y="72" font-family="Noto Sans, sans-serif" font-size="30" font-weight="800" fill="#fff" text-anchor="middle">COUPON</text>
+  <path d="M50 55 L150 120 L250 55" fill="none" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"/>`);
+const flag = (body) => svgOf(38, 26, `<rect width="38" height="26" fill="#fff"/>${body}<rect x="0.5" y="0.5" width="37" height="25" fill="none" stroke="#D5D8E0"/>`);
+const star5 = (cx, cy, r, fill) => {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r * 0.4 : r;
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`);
+  }
+  return `<polygon points="${pts.join(' ')}" fill="${fill}"/>`;
+};
+
+const kitImages = {
+  'ic_check_round.png': { w: 96, h: 96, svg: icon(96, `<circle cx="24" cy="24" r="20" fill="${BLUE}"/>${stroke('M15 24 L22 31 L34 18', '#fff', 4)}`) },
+  'ic_update.png': { w: 112, h: 112, svg: icon(112, `<rect x="6" y="6" width="36" height="36" rx="12" fill="#E9EDFB"/>${stroke('M24 13 V31 M16 24 L24 32 L32 24 M15 36 H33', BLUE, 3.5)}`) },
+  'ic_time.png': { w: 96, h: 96, svg: icon(96, `<circle cx="24" cy="24" r="18" fill="#E9EDFB" stroke="${NAVY}" stroke-width="3"/>${stroke('M24 14 V24 L31 29', NAVY, 3.5)}`) },
+  'ic_close.png': { w: 64, h: 64, svg: icon(64, stroke('M14 14 L34 34 M34 14 L14 34', '#333333', 3)) },
+  'img_golf_search.png': {
+    w: 241,
+    h: 192,
+    svg: svgOf(241, 192, `<ellipse cx="120" cy="168" rx="100" ry="18" fill="#E3F1E8"/>
+      <path d="M100 160 V36 L150 54 L100 72" fill="#2E7D4F" stroke="#2E7D4F" stroke-width="6" stroke-linejoin="round"/>
+      <circle cx="170" cy="120" r="34" fill="none" stroke="${BLUE}" stroke-width="10"/><path d="M194 144 L222 172" stroke="${BLUE}" stroke-width="12" stroke-linecap="round"/>`),
+  },
+  'ic_chat.png': { w: 64, h: 64, svg: icon(64, `<path d="M8 14a6 6 0 0 1 6-6h20a6 6 0 0 1 6 6v14a6 6 0 0 1-6 6H22l-9 7v-7a6 6 0 0 1-5-6z" fill="${BLUE}"/><circle cx="17" cy="21" r="2.5" fill="#fff"/><circle cx="24" cy="21" r="2.5" fill="#fff"/><circle cx="31" cy="21" r="2.5" fill="#fff"/>`) },
+  'ic_kakao.png': { w: 64, h: 64, svg: icon(64, `<rect x="4" y="4" width="40" height="40" rx="12" fill="#FEE500"/><ellipse cx="24" cy="23" rx="13" ry="10" fill="#3C1E1E"/><path d="M17 31 L15 37 L22 32 Z" fill="#3C1E1E"/>`) },
+  'ic_check_o.png': { w: 44, h: 44, svg: icon(44, `<circle cx="24" cy="24" r="21" fill="${NAVY}"/>${stroke('M14 24 L21 31 L34 17', '#fff', 4)}`) },
+  'ic_check_x.png': { w: 44, h: 44, svg: icon(44, `<circle cx="24" cy="24" r="20" fill="#fff" stroke="#C9CEDA" stroke-width="2.5"/>${stroke('M14 24 L21 31 L34 17', '#C9CEDA', 4)}`) },
+  'ic_back_base.png': { w: 64, h: 64, svg: icon(64, stroke('M29 12 L17 24 L29 36', '#1B1B1B', 3)) },
+  'ic_info.png': { w: 36, h: 36, svg: icon(36, `<circle cx="24" cy="24" r="20" fill="#000"/><rect x="21.5" y="20" width="5" height="15" rx="2" fill="#fff"/><circle cx="24" cy="14" r="3" fill="#fff"/>`) },
+  'ic_calendar.png': { w: 24, h: 24, svg: icon(24, `<rect x="7" y="11" width="34" height="30" rx="5" fill="none" stroke="${NAVY}" stroke-width="3.5"/>${stroke('M7 20 H41 M16 6 V14 M32 6 V14', NAVY, 3.5)}`) },
+  'ic_bonus_coupon.png': { w: 300, h: 170, svg: coupon(300, 170, '#3F7BF5', '#5A3FC4', '30,000', 'BONUS') },
+  'ic_bonus_coupon_letter.png': { w: 300, h: 170, svg: letter },
+  'ic_event_coupon.png': { w: 300, h: 170, svg: coupon(300, 170, '#19C3D6', '#3F55C4', 'YONDRA', 'TICKET') },
+  'ic_blue_coupon.png': { w: 87, h: 45, svg: svgOf(87, 45, `<rect x="2" y="2" width="83" height="41" rx="8" fill="${BLUE}"/><circle cx="2" cy="22.5" r="7" fill="#fff"/><circle cx="85" cy="22.5" r="7" fill="#fff"/><text x="43.5" y="29" font-family="Noto Sans, sans-serif" font-size="18" font-weight="800" fill="#fff" text-anchor="middle">%</text>`) },
+  'icon/ic_star_o.png': { w: 94, h: 94, svg: star('#FFB300', '#FFB300') },
+  'icon/ic_star_x.png': { w: 94, h: 94, svg: star('#E4E6EC', '#E4E6EC') },
+  'icon/ic_star2_o.png': { w: 94, h: 94, svg: star(BLUE, BLUE) },
+  'icon/ic_star2_x.png': { w: 94, h: 94, svg: star('#FFFFFF', '#C9CEDA') },
+  'nation/KR.png': { w: 38, h: 26, svg: flag(`<circle cx="19" cy="13" r="6" fill="#CD2E3A"/><path d="M13 13 A6 6 0 0 0 25 13 A3 3 0 0 0 19 13 A3 3 0 0 1 13 13 Z" fill="#0047A0"/>${stroke('M5 5 L9 8 M29 18 L33 21 M29 8 L33 5 M5 21 L9 18', '#000', 1.6)}`) },
+  'nation/JP.png': { w: 38, h: 26, svg: flag(`<circle cx="19" cy="13" r="7" fill="#BC002D"/>`) },
+  'nation/US.png': { w: 38, h: 26, svg: flag(`${Array.from({ length: 7 }, (_, i) => `<rect y="${i * 4}" width="38" height="2" fill="#B22234"/>`).join('')}<rect width="16" height="14" fill="#3C3B6E"/>`) },
+  'nation/CN.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#DE2910"/>${star5(8, 8, 5, '#FFDE00')}`) },
+  'nation/VN.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#DA251D"/>${star5(19, 13.5, 8, '#FFFF00')}`) },
+  'nation/TH.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#A51931"/><rect y="4.3" width="38" height="17.4" fill="#F4F5F8"/><rect y="8.7" width="38" height="8.6" fill="#2D2A4A"/>`) },
+  'nation/TW.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#FE0000"/><rect width="19" height="13" fill="#000095"/><circle cx="9.5" cy="6.5" r="3.5" fill="#fff"/>`) },
+  'nation/HK.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#DE2910"/><circle cx="19" cy="13" r="6" fill="#fff"/><circle cx="19" cy="13" r="2" fill="#DE2910"/>`) },
+  'nation/PH.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="13" fill="#0038A8"/><rect y="13" width="38" height="13" fill="#CE1126"/><path d="M0 0 L19 13 L0 26 Z" fill="#fff"/><circle cx="6" cy="13" r="2.5" fill="#FCD116"/>`) },
+  'nation/SG.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="13" fill="#EF3340"/><circle cx="8" cy="6.5" r="4" fill="#fff"/><circle cx="9.5" cy="6.5" r="4" fill="#EF3340"/>`) },
+  'nation/GU.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#C62139"/><rect x="2" y="2" width="34" height="22" fill="#00297B"/><ellipse cx="19" cy="13" rx="5" ry="7" fill="#6FA8DC" stroke="#C62139"/>`) },
+};
+Object.assign(images, kitImages);
+
+// Optional names or folder prefixes to draw only those: node scripts/assets/draw.mjs nation/ ic_check_o.png
+const only = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
 mkdirSync('public/assets', { recursive: true });
 for (const [file, { w, h, svg }] of Object.entries(images)) {
+  if (only.length && !only.some((o) => file.startsWith(o))) continue;
   mkdirSync(dirname(`public/assets/${file}`), { recursive: true });
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
