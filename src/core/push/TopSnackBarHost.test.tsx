@@ -3,9 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { tr } from '@/i18n';
 import { TopSnackBarHost } from './TopSnackBarHost';
-import { TopSnackBarStore } from './topSnackBars';
+import { SLIDE_IN_MS, SNACK_DISPLAY_MS, TopSnackBarStore } from './topSnackBars';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('top card host', () => {
   it('draws the app texts, not the message texts, and a tap routes through the store', () => {
@@ -34,5 +37,18 @@ describe('top card host', () => {
     act(() => fireEvent.click(screen.getByTestId('push-call')));
     expect(answers).toEqual([true, false]);
     expect(store.cards).toEqual([]);
+  });
+
+  it('redraws the card as it moves through its phases', () => {
+    vi.useFakeTimers();
+    const store = new TopSnackBarStore();
+    const { container } = render(<TopSnackBarHost store={store} />);
+    act(() => void store.showPushContent('배차 완료', () => undefined));
+    const phase = () => container.querySelector('.tsb-slot')?.getAttribute('data-phase');
+    expect(phase()).toBe('entering');
+    act(() => void vi.advanceTimersByTime(SLIDE_IN_MS));
+    expect(phase()).toBe('shown');
+    act(() => void vi.advanceTimersByTime(SNACK_DISPLAY_MS));
+    expect(phase()).toBe('leaving');
   });
 });

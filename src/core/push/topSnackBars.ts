@@ -16,7 +16,7 @@ export type CardPhase = 'entering' | 'shown' | 'leaving';
 interface CardBase {
   readonly id: number;
   readonly displayMs: number;
-  phase: CardPhase;
+  readonly phase: CardPhase;
 }
 
 export interface ContentCard extends CardBase {
@@ -141,10 +141,8 @@ export class TopSnackBarStore {
   }
 
   private setPhase(id: number, phase: CardPhase): void {
-    const c = this.find(id);
-    if (!c) return;
-    c.phase = phase;
-    this.cards = [...this.cards];
+    // A new card value, so views holding the old one redraw.
+    this.cards = this.cards.map((c) => (c.id === id ? ({ ...c, phase } as TopCard) : c));
   }
 
   private drop(id: number): void {

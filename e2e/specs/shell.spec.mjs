@@ -1,0 +1,109 @@
+// The general web view and its bridge against the sandbox's stand-in pages: an
+// operator page gets the customer's tokens through the bridge (never in an
+// address); a page on another origin gets nothing and its commands do nothing.
+import { eventually } from '../expect.mjs';
+
+const stackNames = (page) => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+
+export default async function (t) {
+  const { page, expect } = t;
+  const foreignUrl = t.foreignUrl ?? t.sandboxUrl.replace('//localhost', '//127.0.0.1');
+  const requested = [];
+  page.on('request', (r) => requested.push(r.url()));
+
+  const mint = await fetch(`${t.sandboxUrl}/__sandbox/tokens`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mbno: 1 }),
+  }).then((r) => r.json());
+  const access = mint.access_token;
+  const refresh = mint.refresh_token;
+
+  // Opened straight from the address, the web view stands alone; on top of
+  // "/main" it can close, which is what its commands are checked against.
+  const openWebview = async (args, { direct = false } = {}) => {
+    if (direct) {
+      // A fresh load, so the address is read at start (a splash still running would rewrite it).
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/#/webview?args=${encodeURIComponent(JSON.stringify(args))}`);
+    } else {
+      await page.evaluate((a) => void window.__yondra.nav.toNamed('/webview', a), args);
+    }
+    await eventually(async () => (await stackNames(page)).at(-1) === '/webview', { message: 'web view open', timeout: 10000 });
+  };
+  const frameAt = async (prefix) =>
+    eventually(async () => page.frames().find((f) => f.url().startsWith(prefix)) ?? false, { message: `frame ${prefix}` });
+
+  await t.step('signed in, the customer centre gets the tokens through the bridge', async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await page.evaluate(
+      ([a, r]) => {
+        localStorage.setItem('TOKEN', a);
+        localStorage.setItem('REFRESH_TOKEN', r);
+      },
+      [access, refresh],
+    );
+    const url = `${t.sandboxUrl}/web/cs/app?useLang=ko_KR`;
+    await openWebview({ url, title: '고객센터', urlType: 'm' }, { direct: true });
+    expect(new URL(page.url()).hash.includes(access)).toBe(false);
+    const frame = await frameAt(`${t.sandboxUrl}/web/cs/app`);
+    await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'tokens answered' });
+    const got = await frame.evaluate(() => window.__tokens);
+    expect(got).toEqual({ access_token: access, refresh_token: refresh });
+    expect(await page.locator('.webview-title').textContent()).toBe('고객센터');
+    await t.screenshot('customer-centre');
+  });
+
+  await t.step('the tokens never travel in an address', async () => {
+    const leaked = requested.filter((u) => u.includes(access) || u.includes(refresh));
+    expect(leaked).toEqual([]);
+    const src = await page.locator('iframe.webview-frame').getAttribute('src');
+    expect(src.includes(access)).toBe(false);
+  });
+
+  await t.step('a page on another origin gets no answer to getToken', async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await eventually(async () => (await stackNames(page)).join() === '/main', { message: '/main', timeout: 8000 });
+    await openWebview({ url: `${foreignUrl}/web/foreign/`, title: 'elsewhere' });
+    const frame = await frameAt(`${foreignUrl}/web/foreign`);
+    await frame.locator('#get-token').click();
+    await page.waitForTimeout(1500);
+    expect(await frame.locator('#token-state').textContent()).toBe('waiting');
+    expect(await frame.evaluate(() => window.__tokens ?? null)).toBe(null);
+    await t.screenshot('foreign-page');
+  });
+
+  await t.step('its payResult does nothing, while the same command from an operator page closes the web view', async () => {
+    const frame = await frameAt(`${foreignUrl}/web/foreign`);
+    await frame.locator('#pay-success').click();
+    await page.waitForTimeout(800);
+    expect(await stackNames(page)).toEqual(['/main', '/webview']);
+
+    await openWebview({ url: `${t.sandboxUrl}/web/order`, title: '예약', booking: false });
+    const booking = await frameAt(`${t.sandboxUrl}/web/order`);
+    await booking.locator('#pay-success').click();
+    await eventually(async () => (await stackNames(page)).join() === '/main,/webview', { message: 'operator payResult closes' });
+  });
+
+  await t.step('the back key on a page with no history and no page callbacks leaves with the route', async () => {
+    const url = `${t.sandboxUrl}/web/index.html`;
+    await openWebview({ url, title: 'x' });
+    await frameAt(url);
+    const before = (await stackNames(page)).length;
+    await page.evaluate(() => window.__yondra.nav.systemBack());
+    await eventually(async () => (await stackNames(page)).length === before - 1, { message: 'left on back', timeout: 4000 });
+  });
+
+  await t.step('a foreground push shows its card over the page, and it slides away on its own', async () => {
+    await page.evaluate(() =>
+      window.__yondraShell.push.receive({ type: 'HOUR_DISPATCH_CONFIRM', data: JSON.stringify({ data: { chauffeurCode: 'C-1' } }) }),
+    );
+    const card = page.getByTestId('push-content');
+    await card.waitFor({ timeout: 3000 });
+    expect(await card.textContent()).toBe('배차가 완료되었습니다');
+    await page.locator('.tsb-slot[data-phase="shown"]').waitFor({ timeout: 2000 });
+    await page.waitForTimeout(350);
+    await t.screenshot('push-card');
+    await card.waitFor({ state: 'detached', timeout: 6000 });
+  });
+}
