@@ -106,4 +106,22 @@ export default async function (t) {
     await t.screenshot('push-card');
     await card.waitFor({ state: 'detached', timeout: 6000 });
   });
+
+  await t.step('once /main is up, a tapped push and a deep link reach their pages', async () => {
+    await page.goto('about:blank');
+    await page.goto(`${t.baseUrl}/`);
+    await eventually(async () => (await stackNames(page)).join() === '/main', { message: '/main', timeout: 8000 });
+    await eventually(() => page.evaluate(() => typeof window.__yondraShell?.deeplink === 'function'), { message: 'deep links started' });
+    await page.evaluate(() =>
+      window.__yondraShell.push.tap({ type: 'HOUR_REFUND', data: JSON.stringify({ data: { rvno: '101', code: 'B-101' } }) }),
+    );
+    await eventually(async () => (await stackNames(page)).join() === '/main,/cancel', { message: 'refund tap opens /cancel' });
+    const args = await page.evaluate(() => window.__yondra.nav.current.args);
+    expect(args).toEqual({ rvno: 101, code: 'B-101', mode: true, method: '' });
+    // A link that only mentions "sap" in its values is a chauffeur link.
+    await page.evaluate(() => window.__yondraShell.deeplink('yondra://chauffeur?code=M-1001&locale=ko&next=sap'));
+    await eventually(async () => (await stackNames(page)).at(-1) === '/webview', { message: 'chauffeur page', timeout: 6000 });
+    const url = await page.evaluate(() => window.__yondra.nav.current.args.url);
+    expect(url).toBe(`${t.sandboxUrl}/web/chauffeur?code=M-1001&frame=Y&locale=ko_KR`);
+  });
 }
