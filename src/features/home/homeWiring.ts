@@ -7,13 +7,16 @@ import { webDeviceInfo } from '@/core/auth/deviceInfo';
 import { Const } from '@/core/config/Const';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { RemoteConfigService } from '@/core/hosted/remote';
+import { DeeplinkService } from '@/core/deeplink/DeeplinkService';
 import { landingLaunchURL, onBooking } from '@/core/landing/landing';
+import { PushService } from '@/core/push/PushService';
 import { logger } from '@/core/log/logger';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
+import { MenuController } from '@/features/account/menu/MenuController';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
-import { registry, Token } from '@/navigation/registry';
+import { registry } from '@/navigation/registry';
 import { serverUpdateDialog, showUpdateDialog, dialogNews } from '@/ui/dialogs/appStateDialogs';
 import { confirmDialog, dualDialog, singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { kitPorts } from '@/ui/ports';
@@ -23,29 +26,20 @@ import { snackbars } from '@/ui/snackbar/Snackbar';
 import { homeClock } from './logic/homeClock';
 import type { HomeKit, HomeNav, HomePush, HomeShell, MainDeps } from './ports';
 
-/** Reloads the side menu when it exists; the menu registers its reload here. */
-export const MenuReload = new Token<{ fetchAll(): unknown }>('MenuController');
-
+/** Reloads the side menu's data when the menu stands. */
 export function reloadMenu(): void {
   try {
-    void registry.tryFind(MenuReload)?.fetchAll();
+    void registry.tryFind(MenuController)?.fetchAll();
   } catch (e) {
     logger.error('menu reload failed', e);
   }
 }
 
-let pushPort: HomePush = {
-  getPushToken: async () => '',
-  checkPushData: () => undefined,
-  mainReady: () => undefined,
+export const homePush: HomePush = {
+  getPushToken: () => PushService.instance.getPushToken(),
+  checkPushData: () => PushService.instance.checkPushData(),
+  mainReady: (main) => PushService.instance.mainReady(main),
 };
-let deepLinksStart: () => void = () => undefined;
-
-/** The push service and the deep-link service plug in here. */
-export function setHomeShellPorts(next: { push?: Partial<HomePush>; startDeepLinks?: () => void }): void {
-  if (next.push) pushPort = { ...pushPort, ...next.push };
-  if (next.startDeepLinks) deepLinksStart = next.startDeepLinks;
-}
 
 export const homeKit: HomeKit = {
   singleDialog: (message) => singleDialog(message),
@@ -65,7 +59,7 @@ export const homeShell: HomeShell = {
   ensureAreas() {
     registry.tryFind(AreaController);
   },
-  startDeepLinks: () => deepLinksStart(),
+  startDeepLinks: (main) => void DeeplinkService.start(main),
   ensureRemoteConfig() {
     void RemoteConfigService.instance;
   },
@@ -113,9 +107,7 @@ export function mainDeps(): MainDeps {
     service: registry.find(YondraService),
     auth: registry.find(AuthStore),
     hosted: { rows: (table) => SupabaseClient.instance.rows(table) },
-    get push() {
-      return pushPort;
-    },
+    push: homePush,
     shell: homeShell,
     kit: homeKit,
     nav: homeNav,

@@ -4,6 +4,7 @@
 import type { YondraService } from '@/core/api/YondraService';
 import type { AuthStore } from '@/core/auth/AuthStore';
 import type { DeviceInfoPort } from '@/core/auth/deviceInfo';
+import type { MainScreen } from '@/core/landing/neighbours';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import type { MetaType } from '@/models/enums';
 import type { Clock } from '@/util/clock';
@@ -32,8 +33,8 @@ export interface HomePush {
   getPushToken(): Promise<string>;
   /** Hands a notification that launched the app to the push tap routing. */
   checkPushData(): void | Promise<void>;
-  /** The main screen is up: queued push taps may be routed now. */
-  mainReady(): void;
+  /** The main screen is up: queued push taps may be routed now, through it. */
+  mainReady(main: MainScreen): void;
 }
 
 /** The shell services the main screen starts or calls. */
@@ -42,8 +43,8 @@ export interface HomeShell {
   ensureStartServices(): void;
   /** The area list exists (its creation loads it). */
   ensureAreas(): void;
-  /** Starts the deep-link handling (the launch link included) if not started. */
-  startDeepLinks(): void;
+  /** Starts the deep-link handling (the launch link included) if not started; links reach `main`. */
+  startDeepLinks(main: MainScreen): void;
   /** The remote configuration exists (its creation fetches it). */
   ensureRemoteConfig(): void;
   /** Follows a landing link of a banner, popup or event button. */

@@ -1,37 +1,22 @@
-// Small controls of the home screens: progress bar, back-to-top button, network image.
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+// Small controls of the home screens: back-to-top slot, network image, spinner.
+import { useEffect, useState, type RefObject } from 'react';
+import { ScrollTopButton as KitScrollTopButton } from '@/ui/controls/controls';
 import { asset } from '@/ui/assets';
 import type { ScrollController } from '../logic/ScrollController';
 
-export function ProgressBar({ maximum, current, color = '#3f55c4' }: { maximum: number; current: number; color?: string }) {
-  const share = Math.max(0, Math.min(1, maximum > 0 ? current / maximum : 0));
+/** The kit's back-to-top arrow, bound to a scroll controller's element. */
+export function ScrollTopButton({ controller, className = '' }: { controller: ScrollController; className?: string }) {
+  const [ref] = useState<RefObject<HTMLElement | null>>(() => ({
+    get current() {
+      return controller.attached;
+    },
+  }));
   return (
-    <div className="home-progress" role="progressbar" aria-valuemin={0} aria-valuemax={maximum} aria-valuenow={current} data-testid="home-progress">
-      <div className="home-progress-fill" style={{ width: `${share * 100}%`, background: color }} />
+    <div className={`home-top-slot ${className}`}>
+      <KitScrollTopButton scrollRef={ref} />
     </div>
   );
 }
-
-/** Shown once the list is scrolled more than 100 px; a tap takes it back to the top in 1 s. */
-export const ScrollTopButton = observer(function ScrollTopButton({
-  controller,
-  testId = 'scroll-top',
-  className = '',
-}: {
-  controller: ScrollController;
-  testId?: string;
-  className?: string;
-}) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => controller.addListener((o) => setShown(o > 100)), [controller]);
-  if (!shown) return null;
-  return (
-    <button type="button" className={`home-top-btn ${className}`} aria-label="top" data-testid={testId} onClick={() => void controller.animateTo(0, 1000)}>
-      <img src={asset('assets/ic_arrow_top.png')} alt="" width={50} height={50} />
-    </button>
-  );
-});
 
 /** An image from the network with a spinner while it loads and the error picture when it fails. */
 export function NetImage({

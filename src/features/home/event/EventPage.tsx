@@ -1,6 +1,6 @@
 // "/event": running and closed events in two tabs.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '@/i18n';
 import { useProvided, useRoute } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
@@ -52,15 +52,10 @@ export function EventRow({ event, closed }: { event: EventPageImplContentsModel;
 }
 
 const EventList = observer(function EventList({ bloc, scroll, closed }: { bloc: TabBloc; scroll: ScrollController; closed: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    scroll.attach(ref.current);
-    const off = scroll.addListener(() => void bloc.add(onScrollEvent({ offset: scroll.offset, maxScrollExtent: scroll.maxScrollExtent })));
-    return () => {
-      off();
-      scroll.attach(null);
-    };
-  }, [bloc, scroll]);
+  useEffect(
+    () => scroll.addListener(() => void bloc.add(onScrollEvent({ offset: scroll.offset, maxScrollExtent: scroll.maxScrollExtent }))),
+    [bloc, scroll],
+  );
   const s = bloc.state;
   const testId = closed ? 'event-list-closed' : 'event-list-running';
   let body;
@@ -90,7 +85,7 @@ const EventList = observer(function EventList({ bloc, scroll, closed }: { bloc: 
     );
   }
   return (
-    <div className="event-list" ref={ref} data-testid={testId} data-status={s.status}>
+    <div className="event-list" ref={(el) => scroll.attach(el)} data-testid={testId} data-status={s.status}>
       {body}
     </div>
   );
@@ -173,7 +168,7 @@ export const EventPage = observer(function EventPage() {
           {closedSeen && <ClosedTab scroll={scrollN} selected={tab === 1} part="list" />}
         </div>
       </div>
-      {tab === 0 ? <ScrollTopButton controller={scrollY} testId="event-top" /> : <ScrollTopButton controller={scrollN} testId="event-top" />}
+      {tab === 0 ? <ScrollTopButton controller={scrollY} /> : <ScrollTopButton controller={scrollN} />}
     </div>
   );
 });

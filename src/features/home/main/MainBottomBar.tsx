@@ -1,11 +1,12 @@
 // The bottom of the home screen: the back-to-top arrow, and the login bar or
 // the customer-centre button and the sliding bookings panel.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '@/i18n';
 import { Code } from '@/models/code';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
+import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { formatyMd, formatyMdhms } from '@/util/utils';
 import { safeDate } from '../common/bits';
 import { PanelController, SlidingUpPanel } from '../common/SlidingUpPanel';
@@ -175,7 +176,7 @@ const ReservationPanel = observer(function ReservationPanel({ c, panel }: { c: M
   );
 });
 
-export const MainBottomBar = observer(function MainBottomBar({ c, serviceCenter }: { c: MainController; serviceCenter?: ReactNode }) {
+export const MainBottomBar = observer(function MainBottomBar({ c }: { c: MainController }) {
   const [panel] = useState(() => new PanelController());
   useEffect(() => {
     c.attachPanel(panel);
@@ -197,7 +198,7 @@ export const MainBottomBar = observer(function MainBottomBar({ c, serviceCenter 
       </button>
       {signedIn ? (
         <>
-          {serviceCenter}
+          <ServiceCenterWidget />
           <ReservationPanel c={c} panel={panel} />
         </>
       ) : (

@@ -5,6 +5,7 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { isMap } from '@/core/api/http';
 import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
+import { ProfileModifyType } from '@/features/account/types';
 import { AppState } from '@/models/account/AppState';
 import { UserModel } from '@/models/account/UserModel';
 import type { MetaType } from '@/models/enums';
@@ -129,8 +130,8 @@ export class MainController extends Controller {
     void this.fetchAll();
     await this.setPushToken();
     if (this.isClosed) return;
-    shell.startDeepLinks();
-    push.mainReady();
+    shell.startDeepLinks(this);
+    push.mainReady(this);
     void this.setPushToken();
     this.addDisposer(this.scrollController.addListener((o) => this.setScrolled(o > 0)));
     this.addDisposer(() => this.scrollController.dispose());
@@ -522,6 +523,6 @@ export class MainController extends Controller {
   }
 
   onProfileModifyPage(): Promise<unknown> {
-    return this.deps.nav.toNamed('/profile/modify', { type: 'sap' });
+    return this.deps.nav.toNamed('/profile/modify', { type: ProfileModifyType.sap });
   }
 }

@@ -5,7 +5,7 @@ import { localeStore } from '@/i18n/locale';
 import { useController, useWillPop } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
-import { ProgressBar } from '../common/bits';
+import { ProgressBar } from '@/ui/controls/controls';
 import { MainBanner } from './MainBanner';
 import { MainBottomBar } from './MainBottomBar';
 import { MainController } from './MainController';
@@ -29,7 +29,7 @@ const AppBar = observer(function AppBar({ c }: { c: MainController }) {
 });
 
 const Progress = observer(function Progress({ c }: { c: MainController }) {
-  return c.progress < 100 ? <ProgressBar maximum={100} current={c.progress} /> : null;
+  return c.progress < 100 ? <div className="home-progress" data-testid="home-progress"><ProgressBar maximum={100} current={c.progress} color="#3f55c4" /></div> : null;
 });
 
 const ScrollBody = observer(function ScrollBody({ c }: { c: MainController }) {

@@ -55,15 +55,11 @@ export const NotificationPage = observer(function NotificationPage() {
   };
 
   useEffect(() => {
-    scroll.attach(box.current);
     const off = scroll.addListener(() => {
       // Reaching the end counts as the pull-up that asks for the next page.
       if (scroll.maxScrollExtent > 0 && scroll.offset >= scroll.maxScrollExtent - 1) onLoading();
     });
-    return () => {
-      off();
-      scroll.attach(null);
-    };
+    return off;
      
   }, [scroll]);
 
@@ -88,7 +84,11 @@ export const NotificationPage = observer(function NotificationPage() {
       </header>
       <div
         className="notification-scroll"
-        ref={box}
+        ref={(el) => {
+          box.current = el;
+          // Attached before any effect runs, so the back-to-top arrow finds the element.
+          scroll.attach(el);
+        }}
         data-testid="notification-scroll"
         data-status={s.status}
         onPointerDown={(e) => {
@@ -137,7 +137,7 @@ export const NotificationPage = observer(function NotificationPage() {
           {refresh.loading && <Spinner small />}
         </div>
       </div>
-      <ScrollTopButton controller={scroll} testId="notification-top" />
+      <ScrollTopButton controller={scroll} />
     </div>
   );
 });

@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { keyValueStore } from '@/core/storage/KeyValueStore';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { AwardVersion } from '../award/AwardPage';
+import { dragPosition, releaseTarget } from '../common/SlidingUpPanel';
+import { POPUP_KEY } from '../logic/popupDay';
+import { MainBanner } from '../main/MainBanner';
+import { MainController } from '../main/MainController';
+import { MainFooter } from '../main/MainFooter';
+import { ProductListItem } from '../main/MainKorean';
+import { MainMeta, tileRows } from '../main/MainMeta';
+import { MainPopup } from '../main/MainPopup';
+import { mainDeps } from './fakes';
+
+beforeEach(() => localeStore.set('ko_KR'));
+afterEach(() => cleanup());
+
+const controller = () => new MainController(mainDeps());
+
+describe('service tiles', () => {
+  it('Korean: nine tiles in three rows; other languages: five and an inert place', () => {
+    expect(tileRows('ko_KR').map((r) => r.length)).toEqual([3, 3, 3]);
+    const en = tileRows('en_US');
+    expect(en.flat().filter(Boolean).map((t) => t!.key)).toEqual(['aiiie1', 'aiiie3', 'aiiie6', 'aiiie2', 'aiiie4']);
+    expect(en[1][2]).toBeNull();
+  });
+
+  it('in English the wedding, hospital, one-day and pick tiles are not offered', () => {
+    localeStore.set('en_US');
+    render(<MainMeta c={controller()} />);
+    expect(screen.queryByTestId('home-tile-wedding')).toBeNull();
+    expect(screen.queryByTestId('home-tile-pick')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+  });
+});
+
+describe('banner area', () => {
+  it('a spinner before the first load, the error picture for no banners, the slider with its count otherwise', () => {
+    const c = controller();
+    const { rerender } = render(<MainBanner c={c} />);
+    expect(screen.getByTestId('home-banner').dataset.state).toBe('loading');
+    act(() => runInAction(() => (c.bannerList = [])));
+    rerender(<MainBanner c={c} />);
+    expect(screen.getByTestId('home-banner').dataset.state).toBe('empty');
+    act(() => runInAction(() => (c.bannerList = [1, 2, 3, 4, 5].map((i) => ({ photo: `p${i}`, appUrl: '' })))));
+    expect(screen.getAllByTestId('banner-page')).toHaveLength(5);
+    expect(screen.getByTestId('banner-indicator').textContent).toBe('15');
+    act(() => c.setBannerIndex(4));
+    expect(screen.getByTestId('banner-indicator').textContent).toBe('55');
+  });
+});
+
+describe('product card', () => {
+  it('no regular price: a blank line; no sale price: 0; entries without a main picture: none', () => {
+    render(<ProductListItem c={controller()} item={{ title: '투어', thurmImg: [{ main: false, url: 'x' }], reason: '특가' }} />);
+    const card = screen.getByTestId('product-item');
+    expect(card.querySelector('.home-product-regular')!.textContent).toBe('\u00a0');
+    expect(card.querySelector('.home-product-price')!.textContent).toBe(`특가  0${tr('Won')}~`);
+    expect(card.querySelectorAll('.home-product-pic img')).toHaveLength(0);
+  });
+
+  it('a regular price with thousands separators', () => {
+    render(<ProductListItem c={controller()} item={{ basicPrice: 450000, salePrice: 389000, thurmImg: [] }} />);
+    expect(screen.getByTestId('product-item').querySelector('.home-product-regular')!.textContent).toBe(`${tr('Regular')} 450,000${tr('Won')}`);
+  });
+});
+
+describe('footer', () => {
+  it('news only in Korean; the company section opens and closes', () => {
+    const c = controller();
+    runInAction(() => (c.newsList = [{ title: '뉴스', regdt: '2026-03-12 09:00:00', link: 'http://x' }]));
+    const { unmount } = render(<MainFooter c={c} />);
+    expect(screen.getByTestId('news-item').textContent).toContain('2026-03-12');
+    expect(screen.getByTestId('footer-info')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('footer-toggle'));
+    expect(screen.queryByTestId('footer-info')).toBeNull();
+    unmount();
+    localeStore.set('en_US');
+    render(<MainFooter c={c} />);
+    expect(screen.queryByTestId('home-news')).toBeNull();
+  });
+});
+
+describe('notice popup', () => {
+  it('counter, "don\'t show again" stores today and closes, the close icon closes', () => {
+    const c = controller();
+    c.popupDialog([{ mobileImg: 'a', appLink: 'coupon-page' }, { mobileImg: 'b' }, { mobileImg: 'c' }]);
+    render(<MainPopup c={c} />);
+    expect(screen.getByTestId('popup-counter').textContent).toBe('13');
+    fireEvent.click(screen.getByTestId('popup-more'));
+    expect(c.isPopup).toBe(true);
+    fireEvent.click(screen.getByTestId('popup-hide-today'));
+    expect(keyValueStore().read(POPUP_KEY)).toBe('2026-05-05');
+    expect(screen.queryByTestId('home-popup')).toBeNull();
+  });
+});
+
+describe('version page', () => {
+  it.each([
+    ['3.2.13', false],
+    ['3.2.14', true],
+    ['3.2.12', true],
+    ['', true],
+  ])('latest %j: update button %s', (version, shown) => {
+    render(<AwardVersion version={version} own="3.2.13" />);
+    expect(screen.getByTestId('award-latest').textContent).toBe(`v${version}`);
+    expect(screen.queryByTestId('award-update') !== null).toBe(shown);
+  });
+});
+
+describe('sliding panel motion', () => {
+  it.each([
+    [0.5, 0, 0],
+    [0.51, 0, 1],
+    [0.9, 365, 0],
+    [0.9, 364, 1],
+    [0.1, -365, 1],
+  ])('released at %f with %i px/s downwards settles at %i', (p, v, end) => {
+    expect(releaseTarget(p, v)).toBe(end);
+  });
+
+  it('a downward drag of 31 takes an open 75/230 panel to 0.8; dragging up stays at 1', () => {
+    expect(dragPosition(1, 31, 75, 230)).toBeCloseTo(0.8);
+    expect(dragPosition(1, -50, 75, 230)).toBe(1);
+  });
+});
