@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/core/api/http';
 import { ApiResult } from '@/models/booking/reply';
 import { NotificationModel } from '@/models/account/NotificationModel';
 import { FetchAllNotification, NotificationBloc, NotificationState, OnLoadingNotification, OnSelectNotification } from '../notification/NotificationBloc';
@@ -58,12 +59,16 @@ describe('notification box', () => {
     expect(bloc.state.list).toHaveLength(1);
   });
 
-  it('a reply without "content" or another status is a failed page', async () => {
-    for (const res of [ApiResult.success({ msg: 'x' }), ApiResult.failure]) {
-      const repo = new NotificationRepository(() => ({ post: async () => res }));
-      expect(await repo.load(1)).toBeNull();
-      expect(await repo.getNotificationList(1)).toEqual([]);
-    }
+  it.each([
+    ['a refusal for a signed-out customer', async () => Promise.reject(new ApiError({ kind: 'unauthorized', status: 401 })), []],
+    ['a reply without "content"', async () => ApiResult.success({ mode: false, msg: 'x' }), []],
+    ['a server error', async () => Promise.reject(new ApiError({ kind: 'server', status: 500 })), null],
+    ['no reply', async () => Promise.reject(new ApiError({ kind: 'timeout' })), null],
+    ['another success status', async () => ApiResult.failure, null],
+  ])('%s: %j (empty box, or a retry for null)', async (_what, post, want) => {
+    const repo = new NotificationRepository(() => ({ post }));
+    expect(await repo.load(1)).toEqual(want);
+    expect(await repo.getNotificationList(1)).toEqual([]);
   });
 
   it('a tap changes nothing; equal states compare by value', async () => {

@@ -1,6 +1,6 @@
 // The signed-in customer's notification box, 20 at a time.
 import { ApiClient } from '@/core/api/ApiClient';
-import { isMap } from '@/core/api/http';
+import { ApiError, isMap } from '@/core/api/http';
 import { logger } from '@/core/log/logger';
 import { NotificationModel } from '@/models/account/NotificationModel';
 import type { PostClient } from '../event/EventRepository';
@@ -10,13 +10,19 @@ export const NOTIFICATION_PAGE_LIMIT = 20;
 export class NotificationRepository {
   constructor(private readonly client: () => PostClient = () => ApiClient.instance) {}
 
-  /** One page; null when it could not be had (no reply, another status, no "content"). */
+  /**
+   * One page. A refusal (signed out, a reply without "content") is an empty
+   * page; null only when it could not be had at all (no reply, a server error,
+   * an unreadable body), which the box offers to retry.
+   */
   async load(page: number): Promise<NotificationModel[] | null> {
     try {
       const res = await this.client().post('/user/alarm/list', { page, limit: NOTIFICATION_PAGE_LIMIT });
-      if (!res.mode || !isMap(res.data) || !Array.isArray(res.data.content)) return null;
+      if (!res.mode) return null;
+      if (!isMap(res.data) || !Array.isArray(res.data.content)) return [];
       return NotificationModel.listFromJson(res.data.content) as NotificationModel[];
     } catch (e) {
+      if (e instanceof ApiError && e.problem.kind !== 'server' && 'status' in e.problem) return [];
       logger.error('notification page failed', page, e);
       return null;
     }
