@@ -165,6 +165,8 @@ export class MainController extends Controller {
       reply = null;
     }
     if (this.isClosed) return;
+    // The request is over: a browser may report no upload progress for a small body.
+    runInAction(() => (this.progress = 100));
     if (reply === null || reply === undefined) {
       runInAction(() => (this.appState = AppState.ERROR));
       return;
@@ -178,7 +180,6 @@ export class MainController extends Controller {
       this.promotionList = asList(reply.promotionList);
       this.saleList = asList(reply.saleList);
       this.newsList = asList(reply.newsList);
-      this.progress = 100;
     });
     try {
       await push.checkPushData();
