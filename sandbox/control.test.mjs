@@ -19,8 +19,8 @@ const requests = async (query = '') => (await sb.call(`/__sandbox/requests${quer
 
 describe('request recorder', () => {
   it('keeps method, path, query, headers and parsed body, and leaves control routes out', async () => {
-    await sb.call('/common/metaNotice?serviceType=AIRPORT', { headers: { 'YONDRA-API-VERSION': '2.0' } });
-    await sb.call('/booking/save', { method: 'POST', json: { rvno: 7, list: [1, null] } });
+    await sb.call('/unrouted/notice?serviceType=AIRPORT', { headers: { 'YONDRA-API-VERSION': '2.0' } });
+    await sb.call('/unrouted/save', { method: 'POST', json: { rvno: 7, list: [1, null] } });
     await sb.call('/oauth/token', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -28,8 +28,8 @@ describe('request recorder', () => {
     });
     const all = await requests();
     expect(all.map((/** @type {any} */ r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
-      'GET /common/metaNotice 404',
-      'POST /booking/save 404',
+      'GET /unrouted/notice 404',
+      'POST /unrouted/save 404',
       'POST /oauth/token 401',
     ]);
     expect(all[0].query).toEqual({ serviceType: 'AIRPORT' });
