@@ -122,7 +122,7 @@ const kitImages = {
   'ic_check_o.png': { w: 44, h: 44, svg: icon(44, `<circle cx="24" cy="24" r="21" fill="${NAVY}"/>${stroke('M14 24 L21 31 L34 17', '#fff', 4)}`) },
   'ic_check_x.png': { w: 44, h: 44, svg: icon(44, `<circle cx="24" cy="24" r="20" fill="#fff" stroke="#C9CEDA" stroke-width="2.5"/>${stroke('M14 24 L21 31 L34 17', '#C9CEDA', 4)}`) },
   'ic_back_base.png': { w: 64, h: 64, svg: icon(64, stroke('M29 12 L17 24 L29 36', '#1B1B1B', 3)) },
-  'ic_info.png': { w: 36, h: 36, svg: icon(36, `<circle cx="24" cy="24" r="20" fill="#000"/><rect x="21.5" y="20" width="5" height="15" rx="2" fill="#fff"/><circle cx="24" cy="14" r="3" fill="#fff"/>`) },
+  'ic_info.png': { w: 36, h: 36, svg: icon(36, `<circle cx="24" cy="24" r="19" fill="none" stroke="#000" stroke-width="4"/><rect x="21.5" y="20" width="5" height="15" rx="2" fill="#000"/><circle cx="24" cy="14" r="3" fill="#000"/>`) },
   'ic_calendar.png': { w: 24, h: 24, svg: icon(24, `<rect x="7" y="11" width="34" height="30" rx="5" fill="none" stroke="${NAVY}" stroke-width="3.5"/>${stroke('M7 20 H41 M16 6 V14 M32 6 V14', NAVY, 3.5)}`) },
   'ic_bonus_coupon.png': { w: 300, h: 170, svg: coupon(300, 170, '#3F7BF5', '#5A3FC4', '30,000', 'BONUS') },
   'ic_bonus_coupon_letter.png': { w: 300, h: 170, svg: letter },

@@ -1,7 +1,9 @@
 import type { RouteEntry } from '@/navigation/types';
+import { route } from '@/navigation/routeKit';
+import { GalleryPage } from '@/ui/gallery/GalleryPage';
 import { devRoutes as navRoutes } from './DevNavPage';
 
 /** Routes compiled into development and test builds only. */
 export function devRoutes(): RouteEntry[] {
-  return [...navRoutes()];
+  return [...navRoutes(), route('/dev/gallery', 'GalleryPage', GalleryPage)];
 }

@@ -33,7 +33,7 @@ const Titles = ({ keys }: { keys: TKey[] }) => (
   </h2>
 );
 
-function InfoSection({ iconSize, children }: { iconSize?: number; children: ReactNode }) {
+function InfoSection({ iconSize = 14, children }: { iconSize?: number; children: ReactNode }) {
   return (
     <div className="kit-coupon-info">
       <img className="kit-coupon-info-icon" src={asset('assets/ic_info.png')} alt="" width={iconSize} height={iconSize} />

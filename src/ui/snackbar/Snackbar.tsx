@@ -1,6 +1,7 @@
-import { IonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import './snackbar.css';
 
 export const SNACKBAR_MS = 3000;
@@ -40,20 +41,31 @@ export class SnackbarStore {
 
 export const snackbars = new SnackbarStore();
 
-/** Draws the current snack bar with the toolkit's toast. */
+/**
+ * Shows the current snack bar through the toolkit's toast controller. The toast
+ * lives outside the React tree, so taking it down never races React's own removal.
+ */
 export const SnackbarHost = observer(function SnackbarHost({ store = snackbars }: { store?: SnackbarStore }) {
+  const [present, dismiss] = useIonToast();
   const item = store.current;
-  if (!item) return null;
-  return (
-    <IonToast
-      key={item.id}
-      isOpen
-      className="kit-snackbar"
-      position="top"
-      message={item.message}
-      duration={SNACKBAR_MS}
-      data-testid="snackbar"
-      onDidDismiss={() => store.remove(item.id)}
-    />
-  );
+  const shown = useRef<number | null>(null);
+  useEffect(() => {
+    if (!item) {
+      if (shown.current !== null) void dismiss();
+      shown.current = null;
+      return;
+    }
+    if (shown.current === item.id) return;
+    // one at a time: a bar taken off early makes room for the next
+    if (shown.current !== null) void dismiss();
+    shown.current = item.id;
+    void present({
+      message: item.message,
+      duration: SNACKBAR_MS,
+      position: 'top',
+      cssClass: 'kit-snackbar',
+      onDidDismiss: () => store.remove(item.id),
+    });
+  }, [item, present, dismiss, store]);
+  return null;
 });
