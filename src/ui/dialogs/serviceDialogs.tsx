@@ -20,6 +20,9 @@ import './service.css';
 
 // ---- customer centre ------------------------------------------------------------
 
+/** The notice's own words go through the lookup but are no keys of the tables, so they stay Korean. */
+const looked = (text: string): string => trDynamic(text);
+
 /** The call-centre chat, as the page router opens it. */
 function openCallCentreChat(): void {
   const router = registry.tryFind(PageRouter);
@@ -51,19 +54,19 @@ export function CustomerCentre() {
         {tel}
       </button>
       <p className="kit-cs-hours">
-        {trDynamic('상담 및 문의는 고객센터 영업시간 내에 가능합니다.')}
+        {looked('상담 및 문의는 고객센터 영업시간 내에 가능합니다.')}
         {'\n'}
-        {trDynamic('영업시간')} <b>09:00 ~ 22:00</b> {trDynamic('(한국기준/연중무휴)')}
+        {looked('영업시간')} <b>09:00 ~ 22:00</b> {looked('(한국기준/연중무휴)')}
       </p>
       <div className="kit-cs-tiles">
         <button type="button" className="kit-cs-tile" data-testid="cs-chat" onClick={() => void onChatTile()}>
-          <b>{trDynamic('1:1 채팅')}</b>
-          <span>{trDynamic('마이페이지 메뉴에서\n 고객센터 클릭')}</span>
+          <b>{looked('1:1 채팅')}</b>
+          <span>{looked('마이페이지 메뉴에서\n 고객센터 클릭')}</span>
           <img src={asset('assets/ic_chat.png')} alt="" />
         </button>
         <button type="button" className="kit-cs-tile" data-testid="cs-kakao" onClick={() => void getAppUrl()}>
-          <b>{trDynamic('카카오톡 채널')}</b>
-          <span>{trDynamic('카카오톡 상단 돋보기\n에서‘yondra’ 검색')}</span>
+          <b>{looked('카카오톡 채널')}</b>
+          <span>{looked('카카오톡 상단 돋보기\n에서‘yondra’ 검색')}</span>
           <img src={asset('assets/ic_kakao.png')} alt="" />
         </button>
       </div>
@@ -80,7 +83,7 @@ function CityListNoneView({ ctx, message, subMessage }: { ctx: RouteContext; mes
             <img src={asset('assets/ic_close.png')} alt="" width={32} height={32} />
           </button>
         </div>
-        <h2 className="kit-city-title">{trDynamic('알림')}</h2>
+        <h2 className="kit-city-title">{looked('알림')}</h2>
         <img className="kit-city-pic" src={asset('assets/img_golf_search.png')} alt="" />
         {subMessage !== '' && <p className="kit-city-sub" data-testid="city-sub">{subMessage}</p>}
         {message !== '' && <p className="kit-city-msg" data-testid="city-msg">{message}</p>}
