@@ -107,8 +107,19 @@ describe('KakaoTalk channel', () => {
     expect(opener.opened).toEqual(['kakaoplus://plusfriend/talk/chat/_yondra']);
   });
 
+  it('an answer of false from the platform is not looked at', async () => {
+    const opener = new FakeOpener(() => false);
+    const market = vi.fn(async () => 'market://details?id=com.kakao.talk');
+    setKitPorts({ native: channel({ getAppUrl: async () => 'kakaoplus://x', getMarketUrl: market }), opener });
+    await getAppUrl();
+    expect(market).not.toHaveBeenCalled();
+  });
+
   it('KakaoTalk missing: the store page opens instead', async () => {
-    const opener = new FakeOpener((u) => u.startsWith('market:'));
+    const opener = new FakeOpener((u) => {
+      if (!u.startsWith('market:')) throw new Error('No Activity found to handle Intent');
+      return true;
+    });
     const market = vi.fn(async (u: string) => `market://details?id=com.kakao.talk&from=${encodeURIComponent(u)}`);
     setKitPorts({ native: channel({ getAppUrl: async () => 'intent://x#Intent;end', getMarketUrl: market }), opener });
     await getAppUrl();

@@ -3,7 +3,7 @@ import { logger } from '@/core/log/logger';
 import { nav } from '@/navigation/Navigator';
 import { keyboardHide } from '@/util/utils';
 import { kitSettings } from '../kitSettings';
-import { launchURL } from '../links';
+import { isAllowedExternal, launchURL } from '../links';
 import { kitPorts } from '../ports';
 
 const LOGIN_ROUTE = '/login?type=booking';
@@ -38,7 +38,9 @@ export async function getAppUrl(): Promise<void> {
   }
   if (!url) return;
   try {
-    await launchURL(url);
+    if (!isAllowedExternal(url)) throw new Error(`Could not launch ${url}`);
+    // the platform's true or false is not looked at; only a failure sends the customer to the store
+    await kitPorts().opener.open(url);
   } catch {
     await getMarketUrl(url);
   }
