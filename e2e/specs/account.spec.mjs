@@ -228,9 +228,26 @@ export default async function (t) {
     expect((await members(t)).some((m) => m.userId === EMAIL)).toBe(false);
   });
 
+  await t.step('a new Google account is signed up on the way (English) and signed in through the stand-in page', async () => {
+    await open(page, '/login');
+    await waitRoute(page, '/login');
+    const login = page.locator('[data-route="/login"]').last();
+    await login.getByTestId('social-google').waitFor();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), login.getByTestId('social-google').click()]);
+    await popup.waitForLoadState();
+    await popup.locator('[data-account]').first().click();
+    await eventually(async () => (await tokens(page)).isLogin, { message: 'signed in' });
+    const google = (await members(t)).find((m) => m.userId === 'GOOGLE_109876543210987654321');
+    expect(google?.joinType).toBe('GOOGLE');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.recent_login_type'))).toBe('google');
+    await eventually(async () => ['/main', '/auth/tel'].includes(await topRoute(page)), { message: 'main screen afresh' });
+    expect((await stackNames(page))[0]).toBe('/main');
+  });
+
   await t.step('keep-me-signed-in off: the refresh token stays in memory only', async () => {
     await open(page, '/login');
     await waitRoute(page, '/login');
+    expect(await page.locator('[data-route="/login"]').last().getByTestId('recent-login').getAttribute('data-provider')).toBe('google');
     await page.locator('[data-route="/login"]').getByTestId('keep-login').click();
     await signIn(page, 'demo@yondra.test', 'Demo1234!');
     await waitRoute(page, '/main');

@@ -304,3 +304,20 @@ describe('SAP Concur', () => {
 beforeEach(() => {
   vi.restoreAllMocks();
 });
+
+describe('recent-login badge offset', () => {
+  it.each([
+    ['kakao', false, 0],
+    ['google', true, 47],
+    ['facebook', true, 94],
+    ['naver', false, 94],
+    ['naver', true, 141],
+    ['sap', false, 141],
+    ['sap', true, 188],
+    ['apple', true, 235],
+    ['email', true, 0],
+  ])('%s (Facebook shown: %s) sits %i below the first row', async (word, facebook, offset) => {
+    const { getHeight } = await import('./LoginPage');
+    expect(getHeight(word, facebook)).toBe(offset);
+  });
+});
