@@ -23,12 +23,15 @@ describe('keys used in code', () => {
     const enKeys = new Set(en.map((r) => r[0]));
     // Keys the English table lacks by design: the lookup shows the key itself there.
     const notInEnglish = new Set(['arrive_time', 'bi8372', 'non-member', 'booking history', 'profile_email_yn_3', 'ATj1i', 'eifbs', 'ipuoir']);
+    // Looked up although no table has them: the title then reads as the key itself.
+    const inNoTable = new Set(['YONDRA PICK']);
     const missing: string[] = [];
     for (const file of sources(SRC)) {
       const text = fs.readFileSync(file, 'utf8');
       for (const m of text.matchAll(CALL)) {
         const key = m[2].replace(/\\(.)/g, '$1');
         const where = `${path.relative(SRC, file)}: ${JSON.stringify(key)}`;
+        if (inNoTable.has(key)) continue;
         if (!koKeys.has(key) && !enKeys.has(key)) missing.push(where);
         else if (!koKeys.has(key) && key !== 'buisua' && key !== 'buisuw') missing.push(`${where} (not Korean)`);
         else if (!enKeys.has(key) && !notInEnglish.has(key)) missing.push(`${where} (not English)`);
