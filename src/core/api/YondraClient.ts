@@ -1,49 +1,22 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import type { Const } from '@/core/config/Const';
 import { logger } from '@/core/log/logger';
-import { localeStore } from '@/i18n/locale';
 import { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
 import type { JsonObject } from '@/models/record';
+import { ApiError, acceptLanguageOf, apiVersionFor, bodyOf, createJsonInstance, problemOf, send, type ApiBody, type HttpOutcome } from './http';
 import {
-  ApiError,
-  JSON_CONTENT_TYPE,
-  acceptLanguageOf,
-  apiVersionFor,
-  bodyOf,
-  createJsonInstance,
-  logReply,
-  problemOf,
-  send,
-  verboseReplies,
-  type ApiBody,
-  type HttpOutcome,
-} from './http';
-import { openJsonStream, type StreamHandle } from './jsonStream';
-import { UnsafePathError, apiPath, withQuery, type PathValue, type QueryValue } from './paths';
-import { bearerIfHeld, type TokenLookup, type TokenSource } from './tokens';
+  HostClient,
+  REQUEST_TIMEOUT_MS,
+  type CallOptions,
+  type HostClientOptions,
+  type StreamOptions,
+} from './HostClient';
+import type { StreamHandle } from './jsonStream';
+import { apiPath, type QueryValue } from './paths';
+import { bearerIfHeld } from './tokens';
 
-export interface CallOptions {
-  /** Aborts the request (a controller passes its `signal`); an aborted call gives no reply. */
-  signal?: AbortSignal;
-}
-
-export interface StreamOptions {
-  signal?: AbortSignal;
-  /** Called when the request fails or the stream breaks (the handle's `done` rejects as well). */
-  onError?: (error: unknown) => void;
-}
-
-export interface YondraServiceOptions {
-  /** The token store; looked up at each request, since it is built after the service. */
-  tokens?: TokenLookup;
-  /** The app's whole locale text ("ko_KR"). */
-  locale?: () => string | null;
-  /** The plain language code ("ko", "zh"). */
-  languageCode?: () => string;
-  /** Print headers and bodies of replies (development builds). */
-  verbose?: boolean;
-  fetchImpl?: typeof fetch;
-}
+export type { CallOptions, StreamOptions } from './HostClient';
+export type YondraServiceOptions = HostClientOptions;
 
 /** A file to upload: a browser File, or bytes with the name they had on the device. */
 export type UploadFile = File | { blob: Blob; name: string };
@@ -58,8 +31,6 @@ export interface AuthArgs {
 /** Marks a request that brings its own credentials and must not wait for the token store. */
 const OWN_CREDENTIALS = 'x-own-credentials';
 
-const TIMEOUT_MS = 30_000;
-
 /** Progress callback of an upload, as a percentage of the request body sent (0 to 100). */
 export type SendProgress = (percent: number) => void;
 
@@ -69,47 +40,21 @@ export function percentOf(e: AxiosProgressEvent): number {
 }
 
 /** The transport and shared operations of the main API client. */
-export class YondraClient {
+export class YondraClient extends HostClient {
   static controllerName = 'YondraService';
-  readonly apiServerUrl: string;
-  protected readonly http: AxiosInstance;
-  private initialised = false;
-  protected readonly tokens: TokenLookup;
-  protected readonly locale: () => string | null;
-  protected readonly languageCode: () => string;
-  protected readonly verbose: boolean;
-  protected readonly fetchImpl: typeof fetch | undefined;
 
   constructor(
     protected readonly config: Const,
     options: YondraServiceOptions = {},
   ) {
-    this.apiServerUrl = config.setting('apiServerUrl');
-    this.tokens = options.tokens ?? (() => undefined);
-    this.locale = options.locale ?? (() => localeStore.locale);
-    this.languageCode = options.languageCode ?? (() => localeStore.languageCode);
-    this.verbose = options.verbose ?? verboseReplies;
-    this.fetchImpl = options.fetchImpl;
-    this.http = createJsonInstance();
+    super(config.setting('apiServerUrl'), options);
   }
 
-  onInit(): void {
-    if (this.initialised) return;
-    this.initialised = true;
-    this.http.defaults.baseURL = this.apiServerUrl;
-    this.http.interceptors.request.use((c) => this.requestHook(c));
-    this.http.interceptors.response.use((res) => {
-      logReply(res, this.verbose);
-      return res;
-    });
-    this.http.defaults.timeout = TIMEOUT_MS;
+  get apiServerUrl(): string {
+    return this.serverUrl;
   }
 
-  protected get tokenSource(): TokenSource | undefined {
-    return this.tokens();
-  }
-
-  private async requestHook(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  protected async requestHook(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const h = AxiosHeaders.from(c.headers);
     const own = h.has(OWN_CREDENTIALS);
     h.delete(OWN_CREDENTIALS);
@@ -126,36 +71,6 @@ export class YondraClient {
     return c;
   }
 
-  protected request(
-    method: 'get' | 'post',
-    path: string,
-    data: string | undefined,
-    opts: CallOptions & { contentType?: string; headers?: Record<string, string>; onUploadProgress?: (e: AxiosProgressEvent) => void } = {},
-  ): Promise<HttpOutcome> {
-    this.onInit();
-    return send(this.http, {
-      method,
-      url: path,
-      data,
-      signal: opts.signal,
-      headers: { 'Content-Type': opts.contentType ?? JSON_CONTENT_TYPE, ...opts.headers },
-      onUploadProgress: opts.onUploadProgress,
-    });
-  }
-
-  /** A path with outside values, or null (logged) when a value is refused. */
-  protected path(base: string, ...segments: PathValue[]): string | null {
-    try {
-      return apiPath(base, ...segments);
-    } catch (e) {
-      if (e instanceof UnsafePathError) {
-        logger.error('refused request path', base, e.message);
-        return null;
-      }
-      throw e;
-    }
-  }
-
   /** POST of the body as JSON ("{}" without one); the decoded reply whatever the status, null without a reply. */
   async postData(
     path: string,
@@ -163,19 +78,15 @@ export class YondraClient {
     opts: CallOptions & { onSendProgress?: SendProgress } = {},
   ): Promise<ApiBody> {
     const progress = opts.onSendProgress;
-    const outcome = await this.request('post', path, JSON.stringify(body ?? {}), {
+    return this.postJson(path, body, {
       signal: opts.signal,
       onUploadProgress: progress ? (e) => progress(percentOf(e)) : undefined,
     });
-    return bodyOf(outcome);
   }
 
   /** GET; the decoded reply for status 200, otherwise null (logged). */
   async getData(path: string, { query }: { query?: Record<string, QueryValue> } = {}, opts: CallOptions = {}): Promise<ApiBody> {
-    const outcome = await this.request('get', withQuery(path, query), undefined, opts);
-    if (outcome.kind === 'reply' && outcome.status === 200) return outcome.data;
-    logger.error('GET failed', path, outcome.kind === 'reply' ? outcome.status : outcome.kind);
-    return null;
+    return this.getIfOk(path, opts, query);
   }
 
   /** GET; the decoded reply whatever the status, null without a reply. */
@@ -228,7 +139,7 @@ export class YondraClient {
         method: 'post',
         url: `${this.apiServerUrl}/common/upload`,
         data: form,
-        timeout: TIMEOUT_MS,
+        timeout: REQUEST_TIMEOUT_MS,
         signal: opts.signal,
         headers: { 'YONDRA-API-VERSION': this.config.setting('YONDRA-API-VERSION') },
       });
@@ -252,7 +163,7 @@ export class YondraClient {
     const outcome = await send<ArrayBuffer>(client, {
       method: 'get',
       url: `${this.apiServerUrl}${path}`,
-      timeout: TIMEOUT_MS,
+      timeout: REQUEST_TIMEOUT_MS,
       signal: opts.signal,
       headers: { Authorization: `Bearer ${token}`, 'YONDRA-API-VERSION': this.config.setting('YONDRA-API-VERSION') },
     });
@@ -274,20 +185,15 @@ export class YondraClient {
     opts: CallOptions = {},
   ): Promise<GolfTOnTeeTimeModel> {
     try {
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json',
-        'Accept-Language': this.languageCode().toUpperCase(),
-      };
       // Same token as every other request: refreshed first when it has expired,
       // so an expired one never turns the search into an empty list.
-      const bearer = await bearerIfHeld(this.tokenSource);
-      if (bearer !== null) headers.Authorization = bearer;
+      const headers = { 'Content-Type': 'application/json', ...(await this.memberHeaders()) };
       const client = createJsonInstance();
       const outcome = await send(client, {
         method: 'post',
         url: `${this.apiServerUrl}/t-on/search/check`,
         data: JSON.stringify(body),
-        timeout: TIMEOUT_MS,
+        timeout: REQUEST_TIMEOUT_MS,
         signal: opts.signal,
         headers,
         onDownloadProgress: (e) => {
@@ -308,24 +214,10 @@ export class YondraClient {
 
   /** The KTX price list, one train offer's price per object, as the server produces them. */
   getSearchPriceList(callback: (price: JsonObject) => void, body: Record<string, unknown>, opts: StreamOptions = {}): StreamHandle {
-    return openJsonStream({
-      url: `${this.apiServerUrl}/search/priceList`,
-      body: JSON.stringify(body),
-      framing: 'json',
-      onObject: callback,
-      onError: opts.onError,
-      signal: opts.signal,
-      fetchImpl: this.fetchImpl,
-      headers: async () => {
-        const headers: Record<string, string> = {
-          'Content-Type': 'application/stream+json',
-          Accept: 'application/stream+json',
-          'Accept-Language': this.languageCode().toUpperCase(),
-        };
-        const bearer = await bearerIfHeld(this.tokenSource);
-        if (bearer !== null) headers.Authorization = bearer;
-        return headers;
-      },
-    });
+    return this.stream('/search/priceList', body, 'json', callback, opts, async () => ({
+      'Content-Type': 'application/stream+json',
+      Accept: 'application/stream+json',
+      ...(await this.memberHeaders()),
+    }));
   }
 }
