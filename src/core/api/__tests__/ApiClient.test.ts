@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiResult } from '@/models/booking/reply';
 import { ApiError } from '../http';
 import { AreaController } from '../AreaController';
 import { Common } from '../Common';
-import { captureLogs, startApiSandbox, wire, type ApiSandbox } from './harness';
+import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
 
-let env: ApiSandbox;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  env = await startApiSandbox();
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const { env, logs } = sharedApiSandbox();
 
 const last = (path: string) => env.requests(path).at(-1)!;
 

@@ -1,20 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MobilPlan } from '@/models/ride/MobilPlan';
 import { MobilLatLng } from '@/models/ride/MobilLatLng';
-import { captureLogs, startApiSandbox, wire, type ApiSandbox } from './harness';
+import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
 
-let env: ApiSandbox;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  env = await startApiSandbox();
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const { env, logs } = sharedApiSandbox();
 
 const RIDE = 'M-DEMO-0001';
 const last = (path: string) => env.requests(path).at(-1)!;

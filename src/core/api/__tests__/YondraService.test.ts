@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
 import { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
 import { YondraService } from '../YondraService';
 import { StreamFormatError, StreamHttpError } from '../jsonStream';
-import { captureLogs, startApiSandbox, wire, type ApiSandbox } from './harness';
+import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
 
-let env: ApiSandbox;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  env = await startApiSandbox();
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const { env, logs } = sharedApiSandbox();
 
 /** A service whose token store holds `token` (never expired from its point of view). */
 function serviceWith(token: string | null, locale = 'ko_KR'): YondraService {

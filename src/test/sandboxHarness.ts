@@ -1,6 +1,7 @@
 // Test harness: an in-process sandbox, a configuration pointing at it, and
 // the app's clients and token store wired to it.
-import { createSandbox, type Sandbox } from '../../../../sandbox/server.mjs';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { createSandbox, type Sandbox } from '../../sandbox/server.mjs';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { replyLog, setLogSink } from '@/core/log/logger';
@@ -100,6 +101,39 @@ export function captureLogs() {
       setLogSink(null);
     },
   };
+}
+
+export type CapturedLogs = ReturnType<typeof captureLogs>;
+
+/** Stands for a value a hook fills in later; any use before that fails loudly. */
+function late<T extends object>(current: () => T | undefined, what: string): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      const value = current();
+      if (value === undefined) throw new Error(`${what} is used before its hook ran`);
+      const member: unknown = Reflect.get(value, key);
+      return typeof member === 'function' ? member.bind(value) : member;
+    },
+  });
+}
+
+/**
+ * One sandbox for the file (started before all, closed after all), reset
+ * before each test, with the logs captured for the duration of each test.
+ */
+export function sharedApiSandbox(): { env: ApiSandbox; logs: CapturedLogs } {
+  let env: ApiSandbox | undefined;
+  let logs: CapturedLogs | undefined;
+  beforeAll(async () => {
+    env = await startApiSandbox();
+  });
+  afterAll(() => env?.close());
+  beforeEach(async () => {
+    await env!.reset();
+    logs = captureLogs();
+  });
+  afterEach(() => logs?.restore());
+  return { env: late(() => env, 'the sandbox'), logs: late(() => logs, 'the captured logs') };
 }
 
 export { fixedClock };
