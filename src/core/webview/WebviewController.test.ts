@@ -278,10 +278,10 @@ describe('commands from an operator page', () => {
     if (closes) await expect(t.result).resolves.toBe(value);
   });
 
-  it('"sap" closes with the code and geolocation beside "cmd"; "close" with no result', async () => {
+  it('"sap" closes with the code, geolocation and state beside "cmd"; "close" with no result', async () => {
     const sap = make();
-    await sap.send({ cmd: 'sap', code: 'auth-code', geolocation: 'https://us.api.concursolutions.com' });
-    await expect(sap.result).resolves.toEqual({ code: 'auth-code', geolocation: 'https://us.api.concursolutions.com' });
+    await sap.send({ cmd: 'sap', code: 'auth-code', geolocation: 'https://us.api.concursolutions.com', state: 'st-1' });
+    await expect(sap.result).resolves.toEqual({ code: 'auth-code', geolocation: 'https://us.api.concursolutions.com', state: 'st-1' });
     const close = make();
     await close.send({ cmd: 'close' });
     await expect(close.result).resolves.toBeUndefined();

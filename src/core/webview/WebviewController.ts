@@ -193,7 +193,8 @@ export class WebviewController extends Controller implements WebViewEvents {
           await this.openBrowser(data?.url);
           break;
         case 'sap':
-          this.closeRoute({ code: m.raw.code, geolocation: m.raw.geolocation });
+          // The state goes back too: the sign-in that opened the page checks it.
+          this.closeRoute({ code: m.raw.code, geolocation: m.raw.geolocation, state: m.raw.state });
           break;
         case 'payResult':
           this.payResult(data?.mode, data?.code);

@@ -3,6 +3,9 @@ import { AuthStore, REFRESH_TOKEN_KEY, TOKEN_KEY } from '@/core/auth/AuthStore';
 import { MemorySecureStore } from '@/core/auth/secureStore';
 import type { YondraService } from '@/core/api/YondraService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
+import { MainController } from '@/features/home/main/MainController';
+import { fakeNav as homeNav, fakeService, mainDeps } from '@/features/home/__tests__/fakes';
+import { SAP_STATE_KEY, SAP_STATE_TTL_MS } from '@/features/home/sap/sapLink';
 import { SapLoginType } from '@/models/enums';
 import { FakeAuth, fakeApi, fakeNav, fakeUi, settle } from '../__tests__/fakes';
 import { fakeRoute } from '../common/route';
@@ -31,7 +34,6 @@ function make(over: Partial<LoginControllerDeps> & { type?: string; replies?: Pa
     languageCode: () => 'en',
     referer: () => 'yondra.test',
     sapKey: () => 'client id/1',
-    newState: () => 'state-1',
     ...over,
   });
   return { c, api, ui, nav, auth, closed, main };
@@ -243,32 +245,91 @@ describe('SAP Concur', () => {
     expect(url.search).toContain(`redirect_uri=${encodeURIComponent(url.searchParams.get('redirect_uri')!).replace(/%20/g, '+')}`);
   });
 
-  const webview = (over: Record<string, unknown> = {}) => ({ code: 'c0de', geolocation: 'https://us.concur', state: 'state-1', ...over });
+  const SAP_TOKENS = { access_token: 'sap.a.t', refresh_token: 'sap.r.t' };
+  const sapJoined = { mode: true, userId: 'SAP_ABC9', ...SAP_TOKENS };
+  /** The redirect page's bridge answer: the state the sign-in put into the authorisation address, unless told otherwise. */
+  const webview =
+    (over: Record<string, unknown> = {}) =>
+    (args: unknown) => ({
+      code: 'c0de',
+      geolocation: 'https://us.concur',
+      state: new URL((args as { url: string }).url).searchParams.get('state'),
+      ...over,
+    });
 
-  it('a code with the state sent: completion page, SAP join with code and geolocation, then the profile edit', async () => {
-    const { c, api, nav } = make({
+  it('a code with the state sent: completion page, SAP join, the tokens it answered kept, then the profile edit', async () => {
+    const { c, api, nav, auth } = make({
       type: 'getToken',
-      replies: { getSap: { mode: true, userId: 'SAP_ABC9' } },
+      replies: { getSap: sapJoined },
       navAnswers: { '/webview': webview(), '/login/promise': true },
     });
     await c.onSocialLogin(SocialLoginType.sap);
     expect(nav.pushed.map((p) => p.name)).toEqual(['/webview', '/login/promise', '/profile/modify']);
     expect(nav.pushed[0].args).toMatchObject({ title: 'Sign in with SAP', urlType: 'sap' });
-    expect(new URL((nav.pushed[0].args as { url: string }).url).searchParams.get('state')).toBe('state-1');
     expect(api.of('getSap')).toEqual([[{ code: 'c0de', geolocation: 'https://us.concur' }]]);
-    expect(api.of('getToken')).toEqual([['SAP_ABC9', 'ABC9']]);
+    // No password grant: nothing derived from the member id signs in.
+    expect(api.of('getToken')).toEqual([]);
+    expect([auth.token, auth.refreshToken]).toEqual(['sap.a.t', 'sap.r.t']);
+    expect(auth.saved).toEqual([{ token: 'sap.a.t', isLogin: true }]);
     expect(nav.pushed[2].args).toEqual({ type: ProfileModifyType.sap });
+    expect(keyValueStore().read(SAP_STATE_KEY)).toBeNull();
   });
 
+  it('the tokens of the join go to the real token store, kept on the device as the sign-in asked', async () => {
+    const secure = new MemorySecureStore();
+    const service = { getUserInfo: async () => null } as unknown as YondraService;
+    const store = new AuthStore(service, { secure, device: { read: async () => ({ model: 'm', osVersion: '1' }) } });
+    const { c } = make({ auth: store, replies: { getSap: sapJoined }, navAnswers: { '/webview': webview(), '/login/promise': true } });
+    await c.onSocialLogin(SocialLoginType.sap);
+    expect([store.token, store.refreshToken]).toEqual(['sap.a.t', 'sap.r.t']);
+    expect([secure.data.get(TOKEN_KEY), secure.data.get(REFRESH_TOKEN_KEY)]).toEqual(['sap.a.t', 'sap.r.t']);
+  });
+
+  const t0 = Date.UTC(2026, 4, 5, 1, 0, 0);
   it.each([
-    ['another state', webview({ state: 'forged' })],
-    ['no code', webview({ code: '' })],
-    ['going back', 'landing'],
-  ])('%s: nothing further', async (_name, answer) => {
-    const { c, api, nav } = make({ navAnswers: { '/webview': answer, '/login/promise': true }, replies: { getSap: { mode: true, userId: 'SAP_X1234' } } });
+    ['another state', webview({ state: 'forged' }), 0],
+    ['no state', webview({ state: undefined }), 0],
+    ['a state that is not text', webview({ state: 7 }), 0],
+    ['a state past its 15 minutes', webview(), SAP_STATE_TTL_MS + 1],
+    ['no code', webview({ code: '' }), 0],
+    ['going back', () => 'landing', 0],
+  ])('%s: nothing further', async (_name, answer, wait) => {
+    let now = t0;
+    const { c, api, nav, auth } = make({
+      clock: () => new Date(now),
+      navAnswers: { '/webview': (args: unknown) => ((now += wait), answer(args)), '/login/promise': true },
+      replies: { getSap: sapJoined },
+    });
     await c.onSocialLogin(SocialLoginType.sap);
     expect(nav.pushed.map((p) => p.name)).toEqual(['/webview']);
     expect(api.calls).toEqual([]);
+    expect(auth.token).toBeNull();
+  });
+
+  it('one sign-in state for both ways back: started here, the deep link may complete it, and then the bridge may not', async () => {
+    const homeService = fakeService({ sap: { mode: true, userId: 'SAP_ABC9', ...SAP_TOKENS } });
+    const home = new MainController(mainDeps({ service: homeService.service, nav: homeNav({ '/login/promise': true }), clock: () => new Date(t0) }));
+    const viaLink = (args: unknown) => {
+      const state = new URL((args as { url: string }).url).searchParams.get('state')!;
+      const geo = encodeURIComponent('https://us.api.concursolutions.com');
+      return home.onSapDeeplink(`yondra://sap/callback?code=L1NK&geolocation=${geo}&state=${state}`).then(() => webview()(args));
+    };
+    const { c, api } = make({ clock: () => new Date(t0), navAnswers: { '/webview': viaLink, '/login/promise': true }, replies: { getSap: sapJoined } });
+    await c.onSocialLogin(SocialLoginType.sap);
+    expect(homeService.calls.filter((x) => x.op === 'getSap').map((x) => x.body)).toEqual([{ code: 'L1NK', geolocation: 'https://us.api.concursolutions.com' }]);
+    expect(api.of('getSap')).toEqual([]);
+  });
+
+  it('a SAP join without tokens signs nobody in and asks for no password grant', async () => {
+    const { c, api, auth, ui, nav } = make({
+      replies: { getSap: { mode: true, userId: 'SAP_ABC9' } },
+      navAnswers: { '/webview': webview(), '/login/promise': true },
+    });
+    await c.onSocialLogin(SocialLoginType.sap);
+    expect(api.of('getToken')).toEqual([]);
+    expect(auth.token).toBeNull();
+    expect(ui.dialogs).toEqual([]);
+    expect(nav.pushed.map((p) => p.name)).toEqual(['/webview', '/login/promise']);
   });
 
   it('started from the booking gate: the gate gets its answer once the details are completed', async () => {
@@ -276,7 +337,7 @@ describe('SAP Concur', () => {
     const details = new Promise<void>((r) => (detailsDone = r));
     const { c, closed, nav } = make({
       type: 'booking',
-      replies: { getSap: { mode: true, userId: 'SAP_ABC9' } },
+      replies: { getSap: sapJoined },
       navAnswers: { '/webview': webview(), '/login/promise': true, '/profile/modify': () => details },
     });
     const p = c.onSocialLogin(SocialLoginType.sap);
@@ -285,7 +346,7 @@ describe('SAP Concur', () => {
     expect(closed).toEqual([]);
     detailsDone();
     await p;
-    expect(closed).toEqual([{ mode: true, access_token: 'a.b.c', refresh_token: 'r.r.r' }]);
+    expect(closed).toEqual([{ mode: true, ...SAP_TOKENS }]);
     expect(nav.ops).not.toContain('untilNamed:/main');
   });
 

@@ -5,10 +5,12 @@ import { logger } from '@/core/log/logger';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
+import { startSapSignIn, takeSapState } from '@/features/home/sap/sapLink';
 import { SapLoginType } from '@/models/enums';
 import { Controller } from '@/navigation/Controller';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
+import type { Clock } from '@/util/clock';
 import { TextValue } from '../common/fields';
 import type { RouteHandle } from '../common/route';
 import {
@@ -57,16 +59,10 @@ export interface LoginControllerDeps {
   sapKey?: () => string;
   /** The operator's corporate web domain ("referer"). */
   referer?: () => string;
-  /** One-time values for the SAP authorisation's "state". */
-  newState?: () => string;
+  /** Dates the SAP sign-in's one-time "state" (shared with the SAP deep link). */
+  clock?: Clock;
   /** Loads the member record after an id-and-password sign-in. */
   fetchUser?: () => Promise<void>;
-}
-
-function randomState(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The Concur authorisation address of a data centre; every value is query-encoded. */
@@ -228,13 +224,17 @@ export class LoginController extends Controller {
       if (typeof access !== 'string' || access === '' || typeof refresh !== 'string' || refresh === '') {
         throw new Error(reply === null ? 'no reply' : 'reply without tokens');
       }
-      await this.deps.auth.saveToken(access, { isLogin: this.keepLogin });
-      await this.deps.auth.saveRefreshToken(refresh);
+      await this.keepTokens(access, refresh);
       return LoginResultType.success;
     } catch (e) {
       logger.error('token request failed', e instanceof Error ? e.message : 'unknown');
       return LoginResultType.error;
     }
+  }
+
+  private async keepTokens(access: string, refresh: string): Promise<void> {
+    await this.deps.auth.saveToken(access, { isLogin: this.keepLogin });
+    await this.deps.auth.saveRefreshToken(refresh);
   }
 
   _saveRecentLogin(provider: SocialLoginType): void {
@@ -490,7 +490,9 @@ export class LoginController extends Controller {
   async onSapLogin(): Promise<LoginResultType> {
     const dc = await this.ui.sapLoginDialog();
     if (!dc) return LoginResultType.cancel;
-    const state = (this.deps.newState ?? randomState)();
+    // The same one-time state the SAP deep link is checked against, so either
+    // way back completes this sign-in, once.
+    const state = startSapSignIn(this.deps.clock);
     const clientId = this.deps.sapKey ? this.deps.sapKey() : (registry.tryFind(Const)?.setting('sapKey') ?? '');
     const result = await this.nav.toNamed<unknown>('/webview', {
       url: sapAuthorizeUrl(dc, clientId, state),
@@ -502,24 +504,23 @@ export class LoginController extends Controller {
       logger.info('SAP sign-in came back without a code');
       return LoginResultType.cancel;
     }
-    if ('state' in result) {
-      if (result.state !== state) {
-        logger.warning('SAP sign-in came back with a state this sign-in did not send');
-        return LoginResultType.cancel;
-      }
-    } else {
-      logger.warning('SAP sign-in came back without its state');
+    if (typeof result.state !== 'string' || !takeSapState(result.state, this.deps.clock)) {
+      logger.warning('SAP sign-in refused: its state is missing, not ours, expired or used');
+      return LoginResultType.cancel;
     }
     const completed = await this.nav.toNamed<unknown>('/login/promise', { type: 'SAP' });
     if (completed !== true) return LoginResultType.cancel;
     const reply = await this.deps.api.getSap({ code: result.code, geolocation: textOrNull(result.geolocation) }, { signal: this.signal });
     if (!isMap(reply) || reply.mode !== true) return LoginResultType.fail;
-    const memberId = typeof reply.userId === 'string' ? reply.userId : '';
-    if (memberId.length <= 4) {
-      logger.error('SAP sign-up answered without a usable member id');
+    // The join answers with the member's tokens; no password is ever formed for a SAP member.
+    const access = reply.access_token;
+    const refresh = reply.refresh_token;
+    if (typeof access !== 'string' || access === '' || typeof refresh !== 'string' || refresh === '') {
+      logger.error('SAP join answered without tokens');
       return LoginResultType.error;
     }
     this.routeType = 'sap';
-    return this.getToken(memberId, memberId.slice(4));
+    await this.keepTokens(access, refresh);
+    return LoginResultType.success;
   }
 }
