@@ -48,6 +48,11 @@ export interface AuthStoreDeps {
 // The record restates no type for its empty value; it is a UserModel at run time.
 const EMPTY_USER = UserModel.empty as UserModel;
 
+/** Payment details stay on the server: they are dropped from every copy the device keeps. */
+export function withoutPaymentDetails(user: UserModel): UserModel {
+  return user.copyWith({ cardInfo: null, cardNumber: null, billingKey: null }) as UserModel;
+}
+
 type Text = string | null;
 const textClaim = (v: unknown): Text => (typeof v === 'string' ? v : null);
 const intClaim = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -301,11 +306,12 @@ export class AuthStore implements TokenSource {
     await this.setUser(filled);
   }
 
+  /** Keeps the record on the device, without its payment details. */
   async setUser(user: UserModel): Promise<void> {
-    await this.keyValue().writeJson(USER_KEY, user.toJson());
+    await this.keyValue().writeJson(USER_KEY, withoutPaymentDetails(user).toJson());
   }
 
-  /** "/user/info": a reply with "mbno" becomes the member record; the record is kept in every case. */
+  /** "/user/info": a reply with "mbno" becomes the member record; the record is kept (without payment details) in every case. */
   async userFetch(): Promise<void> {
     const reply = await this.service.getUserInfo();
     if (UserModel.isProfileReply(reply)) {
@@ -316,7 +322,7 @@ export class AuthStore implements TokenSource {
         logger.error('member record unreadable', e);
       }
     }
-    await this.keyValue().writeJson(YONDRA_USER_KEY, this.user.toJson());
+    await this.keyValue().writeJson(YONDRA_USER_KEY, withoutPaymentDetails(this.user).toJson());
   }
 
   userFecthFromLocal(): void {

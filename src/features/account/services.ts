@@ -6,7 +6,7 @@
 import { runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import type { AuthStore } from '@/core/auth/AuthStore';
-import { YONDRA_USER_KEY } from '@/core/auth/AuthStore';
+import { withoutPaymentDetails, YONDRA_USER_KEY } from '@/core/auth/AuthStore';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/core/log/logger';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
@@ -115,10 +115,8 @@ export function mainScreen(): MainScreenPort {
 
 // ---- the member record on the device ------------------------------------
 
-/** Payment details stay on the server: they are dropped from every copy the device keeps. */
-export function withoutPaymentDetails(user: UserModel): UserModel {
-  return user.copyWith({ cardInfo: null, cardNumber: null, billingKey: null }) as UserModel;
-}
+// Dropped from every copy the device keeps; the sign-in store owns the rule.
+export { withoutPaymentDetails };
 
 /** Replaces the signed-in member's record in memory; every observer follows. */
 export function setSignedInUser(auth: AccountAuth, user: UserModel): void {

@@ -1,11 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { YondraService } from '@/core/api/YondraService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
+import { UserModel } from '@/models/account/UserModel';
+import { AuthStore, withoutPaymentDetails } from '../AuthStore';
 import { MemorySecureStore } from '../secureStore';
 import { getMyInfo, JwtFormatError } from '../jwt';
 import { DateTimeUtil } from '@/core/datetime/DateTimeUtil';
-import { fixedClock, wire, sharedApiSandbox } from '@/test/sandboxHarness';
+import { captureLogs, fixedClock, startApiSandbox, wire, type ApiSandbox } from '@/core/api/__tests__/harness';
 
-const { env, logs } = sharedApiSandbox();
+let env: ApiSandbox;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  env = await startApiSandbox();
+});
+afterAll(() => env.close());
+beforeEach(async () => {
+  await env.reset();
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
 
 /** An unsigned token with the given claims (the client never checks signatures). */
 function jwt(claims: Record<string, unknown>): string {
@@ -264,6 +278,38 @@ describe('start-up and the member record', () => {
     expect([store.token, store.refreshToken, store.isLogin, store.user.mbno]).toEqual([null, null, false, null]);
     expect(signOut).toEqual(['push', 'sendbirdLogout']);
     expect(navigations).toEqual([]);
+  });
+});
+
+describe('payment details on the device', () => {
+  const record = { mbno: 7, name: 'Kim', cardInfo: 'VISA 4111', cardNumber: '4111111111111111', billingKey: 'bk_live_1' };
+  const PAYMENT = { cardInfo: null, cardNumber: null, billingKey: null };
+
+  function storeAnswering(reply: unknown) {
+    const service = { getUserInfo: async () => reply } as unknown as YondraService;
+    return new AuthStore(service, { secure: new MemorySecureStore(), device: { read: async () => ({ model: 'm', osVersion: '1' }) } });
+  }
+
+  it('"/user/info" and every later save keep the record in memory but no payment details under "YONDRA_USER" or "USER"', async () => {
+    const store = storeAnswering(record);
+    await store.userFetch();
+    expect(store.user).toMatchObject(record);
+    await store.saveToken(env.mint().access_token);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.user.billingKey).toBe('bk_live_1');
+    // "USER" was written after the claims of the demo token (mbno 1) filled the record.
+    for (const [key, mbno] of [['YONDRA_USER', 7], ['USER', 1]] as const) {
+      const stored = keyValueStore().readJson<Record<string, unknown>>(key);
+      expect(stored, key).toMatchObject({ ...PAYMENT, mbno });
+      expect(Object.keys(stored!), key).toEqual(Object.keys(UserModel.empty.toJson()));
+    }
+  });
+
+  it('setUser drops them from the copy it writes, whoever hands it the record', async () => {
+    const store = storeAnswering(null);
+    await store.setUser(UserModel.fromJson(record) as UserModel);
+    expect(keyValueStore().readJson('USER')).toMatchObject({ ...PAYMENT, mbno: 7, name: 'Kim' });
+    expect(withoutPaymentDetails(UserModel.fromJson(record) as UserModel)).toMatchObject({ ...PAYMENT, name: 'Kim' });
   });
 });
 
