@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { YondraService } from '@/core/api/YondraService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { UserModel } from '@/models/account/UserModel';
@@ -6,20 +6,9 @@ import { AuthStore, withoutPaymentDetails } from '../AuthStore';
 import { MemorySecureStore } from '../secureStore';
 import { getMyInfo, JwtFormatError } from '../jwt';
 import { DateTimeUtil } from '@/core/datetime/DateTimeUtil';
-import { captureLogs, fixedClock, startApiSandbox, wire, type ApiSandbox } from '@/core/api/__tests__/harness';
+import { fixedClock, wire, sharedApiSandbox } from '@/test/sandboxHarness';
 
-let env: ApiSandbox;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  env = await startApiSandbox();
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.reset();
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const { env, logs } = sharedApiSandbox();
 
 /** An unsigned token with the given claims (the client never checks signatures). */
 function jwt(claims: Record<string, unknown>): string {
