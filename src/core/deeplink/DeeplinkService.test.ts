@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pages } from '@/app/pages';
+import { describe, expect, it, vi } from 'vitest';
 import { Const } from '@/core/config/Const';
-import { setLogSink } from '@/core/log/logger';
-import type { MainScreen, ShellKit } from '@/core/landing/neighbours';
+import type { MainScreen } from '@/core/landing/neighbours';
 import { tr } from '@/i18n';
 import type { AppLocale } from '@/i18n/locale';
 import { ReviewModel } from '@/models/review/ReviewModel';
-import { Navigator } from '@/navigation/Navigator';
-import { Registry, setFrameScheduler } from '@/navigation/registry';
+import { collectErrors, flush as settle, recordingKit, startedNav } from '@/test/shellFixtures';
 import { CHAUFFEUR_LINK_WAIT_MS, DeeplinkService, ManualLinks } from './DeeplinkService';
 import { parseDeepLink, setLocale } from './links';
 
@@ -25,20 +22,10 @@ interface Opts {
 }
 
 function make(o: Opts = {}) {
-  const nav = new Navigator(new Registry());
-  nav.setRoutes(Pages.getPages);
-  nav.start((o.stack ?? ['/main']).map((name) => ({ name })));
+  const { nav, top, names } = startedNav(o.stack);
   const source = new ManualLinks();
   source.launch = o.launch ?? null;
-  const dialogs: string[] = [];
-  const loading: string[] = [];
-  const kit: ShellKit = {
-    singleDialog: async (m) => void dialogs.push(m),
-    dualDialog: async () => undefined,
-    onLoginCheck: vi.fn(async () => o.loginCheck ?? false),
-    showLoading: () => void loading.push('show'),
-    dismissLoading: () => void loading.push('dismiss'),
-  };
+  const { kit, dialogs, loading } = recordingKit(o.loginCheck);
   const main: MainScreen = { pushToken: 't', setPushToken: vi.fn(), onSapDeeplink: vi.fn(), webviewRequest: vi.fn() };
   let locale: AppLocale = o.locale ?? 'ko_KR';
   const waits: number[] = [];
@@ -65,8 +52,6 @@ function make(o: Opts = {}) {
   nav.onChange(() => {
     if (nav.currentRoute === '/login') queueMicrotask(() => nav.back(o.login));
   });
-  const top = () => ({ name: nav.current?.name, args: nav.current?.args });
-  const names = () => nav.stack.map((e) => e.name);
   const open = async (url: string) => {
     source.open(url);
     await flush();
@@ -74,14 +59,9 @@ function make(o: Opts = {}) {
   return { nav, source, service, dialogs, loading, main, waits, reviewCheck, requestReview, top, names, open, locale: () => locale };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const flush = () => settle(8);
 
-beforeEach(() => {
-  setFrameScheduler((fn) => fn());
-  setLogSink(() => undefined, true);
-});
+collectErrors();
 
 describe('which links the app takes', () => {
   it.each<[string, string | null]>([

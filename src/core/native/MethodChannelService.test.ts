@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pages } from '@/app/pages';
-import { setLogSink } from '@/core/log/logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRideScreens } from '@/core/pageRouter/rideScreens';
 import { MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
-import { Navigator } from '@/navigation/Navigator';
-import { Registry, setFrameScheduler } from '@/navigation/registry';
+import { collectErrors, startedNav } from '@/test/shellFixtures';
 import { FakeNativeChannel, parseIntentLink } from './channel';
 import { MethodChannelService, NativeAnswerError } from './MethodChannelService';
 
 function make(routes: string[]) {
-  const nav = new Navigator(new Registry());
-  nav.setRoutes(Pages.getPages);
-  nav.start(routes.map((name) => ({ name })));
+  const { nav } = startedNav(routes);
   const port = new FakeNativeChannel();
   const opened: MobilSendbirdCallType[] = [];
   const service = new MethodChannelService({ port, nav, openCallPage: (t) => opened.push(t) });
@@ -20,15 +15,9 @@ function make(routes: string[]) {
   return { nav, port, service, opened, setCallType };
 }
 
-const errors: unknown[][] = [];
-beforeEach(() => {
-  setFrameScheduler((fn) => fn());
-  errors.length = 0;
-  setLogSink((level, parts) => level === 'error' && errors.push(parts), true);
-});
+const errors = collectErrors();
 afterEach(() => {
   setRideScreens(null);
-  setLogSink(null);
 });
 
 describe('calls from the native side', () => {

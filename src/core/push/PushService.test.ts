@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pages } from '@/app/pages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '@/core/config/Const';
-import { setLogSink } from '@/core/log/logger';
-import type { MainScreen, ShellKit } from '@/core/landing/neighbours';
+import type { MainScreen } from '@/core/landing/neighbours';
 import type { ChatScreen, RideScreens } from '@/core/pageRouter/rideScreens';
 import { tr } from '@/i18n';
 import { ChatType } from '@/models/enums';
 import { MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
-import { Navigator } from '@/navigation/Navigator';
-import { Registry, setFrameScheduler } from '@/navigation/registry';
+import { collectErrors, flush as settle, recordingKit, startedNav } from '@/test/shellFixtures';
 import { CALL_NOTIFICATION_ID, FakeLocalNotifications, FakePushPlatform, type PushData } from './platform';
 import { PushService, firebaseMessagingBackgroundHandler } from './PushService';
 import { WAIT_BEFORE_CHAUFFEUR_MS } from './routing';
@@ -32,21 +29,11 @@ interface Opts {
 }
 
 function make(o: Opts = {}) {
-  const nav = new Navigator(new Registry());
-  nav.setRoutes(Pages.getPages);
-  nav.start((o.stack ?? ['/main']).map((name) => ({ name })));
+  const { nav, top, names } = startedNav(o.stack);
   const platform = new FakePushPlatform();
   platform.launch = o.launch ?? null;
   const local = new FakeLocalNotifications();
-  const dialogs: string[] = [];
-  const loading: string[] = [];
-  const kit: ShellKit = {
-    singleDialog: async (m) => void dialogs.push(m),
-    dualDialog: async () => undefined,
-    onLoginCheck: vi.fn(async () => o.loginCheck ?? false),
-    showLoading: () => void loading.push('show'),
-    dismissLoading: () => void loading.push('dismiss'),
-  };
+  const { kit, dialogs, loading } = recordingKit(o.loginCheck);
   const session = { access: o.signedIn === false ? null : ACCESS };
   const chat: ChatScreen | null =
     o.chat === null ? null : { chatType: ChatType.driver, onlyCustomCenter: false, onToggleChatType: vi.fn(), ...o.chat };
@@ -89,14 +76,10 @@ function make(o: Opts = {}) {
     webviewRequest: vi.fn(),
   };
   if (o.ready !== false) service.mainReady(main);
-  const top = () => ({ name: nav.current?.name, args: nav.current?.args });
-  const names = () => nav.stack.map((e) => e.name);
   return { nav, platform, local, service, dialogs, loading, kit, chat, native, opened, waits, snackBars, main, top, names, eventCallEnd, refreshMessages, session };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const flush = () => settle(6);
 
 const booking = (type: string, rvno: unknown = '101') => ({ type, data: JSON.stringify({ data: { rvno, code: 'B-101' } }) });
 const dispatch = (type: string, chauffeurCode?: string) => ({ type, data: JSON.stringify({ data: chauffeurCode ? { chauffeurCode } : {} }) });
@@ -109,14 +92,8 @@ const DETAIL_ARGS = { rvno: 101, code: 'B-101', mode: true, method: '' };
 const chauffeurUrl = (code: string) => `${CHAUFFEUR}?code=${code}&frame=Y&locale=ko_KR`;
 const chauffeurPage = (code: string) => ({ name: '/webview', args: { url: chauffeurUrl(code), title: tr('chauffeur_service'), urlType: 'm' } });
 
-const errors: unknown[][] = [];
-beforeEach(() => {
-  setFrameScheduler((fn) => fn());
-  errors.length = 0;
-  setLogSink((level, parts) => level === 'error' && errors.push(parts), true);
-});
+const errors = collectErrors();
 afterEach(() => {
-  setLogSink(null);
   vi.useRealTimers();
 });
 
