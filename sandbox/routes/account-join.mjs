@@ -173,9 +173,11 @@ export default async function accountJoinRoutes(app, ctx) {
     return ctx.envelope({});
   });
 
-  // SAP Concur: the code from the stand-in's authorisation page becomes a member.
-  // The member's password is its id without the "SAP_" prefix; that is the
-  // operator's contract with the app, not a safe one.
+  // SAP Concur: the code from the stand-in's authorisation page becomes a member,
+  // and the reply carries that member's token pair, so the app never has to
+  // sign in with a password of its own making. The member is still created with
+  // the derived password the stand-in always gave it (its id without "SAP_");
+  // the app never signs in with it.
   app.post('/user/sap/join', async (request) => {
     const b = body(request);
     const code = text(b.code);
@@ -192,7 +194,8 @@ export default async function accountJoinRoutes(app, ctx) {
         userId.slice(4),
       );
     }
-    return ctx.envelope({ userId: member.userId });
+    const { access_token, refresh_token } = ctx.stores.tokens.issue(member);
+    return ctx.envelope({ userId: member.userId, access_token, refresh_token });
   });
 
   app.post('/user/common/findPassword', async (request) => {
