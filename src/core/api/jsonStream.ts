@@ -98,11 +98,14 @@ export class SseLineFilter {
   }
 }
 
+const CLOSERS: Readonly<Record<string, string>> = { '{': '}', '[': ']' };
+
 /**
  * Finds complete top-level JSON values in a growing text. Objects are returned;
  * other values (lists, numbers, texts) are complete JSON but not replies, and are
  * skipped. Text that cannot start a JSON value breaks the stream.
  */
+
 export class JsonObjectScanner {
   private buf = '';
   private pos = 0;
@@ -119,17 +122,13 @@ export class JsonObjectScanner {
     while (this.pos < this.buf.length) {
       const ch = this.buf[this.pos];
       if (this.inString) {
+        this.pos++;
         if (this.escaped) this.escaped = false;
         else if (ch === '\\') this.escaped = true;
         else if (ch === '"') {
           this.inString = false;
-          if (this.closers.length === 0) {
-            this.pos++;
-            this.finish(out);
-            continue;
-          }
+          if (this.closers.length === 0) this.finish(out);
         }
-        this.pos++;
         continue;
       }
       if (this.inAtom) {
@@ -142,17 +141,12 @@ export class JsonObjectScanner {
       }
       if (this.closers.length > 0) {
         if (ch === '"') this.inString = true;
-        else if (ch === '{') this.closers.push('}');
-        else if (ch === '[') this.closers.push(']');
         else if (ch === '}' || ch === ']') {
           if (this.closers.pop() !== ch) throw new StreamFormatError(`unbalanced "${ch}" in stream`);
-          if (this.closers.length === 0) {
-            this.pos++;
-            this.finish(out);
-            continue;
-          }
-        }
+        } else this.open(ch);
         this.pos++;
+        // Only a closer brings the depth back to the top level.
+        if (this.closers.length === 0) this.finish(out);
         continue;
       }
       // Top level, between values.
@@ -162,11 +156,9 @@ export class JsonObjectScanner {
         continue;
       }
       this.start = this.pos;
-      if (ch === '{') this.closers.push('}');
-      else if (ch === '[') this.closers.push(']');
-      else if (ch === '"') this.inString = true;
+      if (ch === '"') this.inString = true;
       else if (/[-0-9tfn]/.test(ch)) this.inAtom = true;
-      else throw new StreamFormatError(`unexpected "${ch}" in stream`);
+      else if (!this.open(ch)) throw new StreamFormatError(`unexpected "${ch}" in stream`);
       this.pos++;
     }
     return out;
@@ -185,31 +177,36 @@ export class JsonObjectScanner {
     return this.buf;
   }
 
-  private finish(out: JsonObject[]): void {
+  /** Opens an object or list when `ch` starts one; false for any other character. */
+  private open(ch: string): boolean {
+    const closer = CLOSERS[ch];
+    if (closer === undefined) return false;
+    this.closers.push(closer);
+    return true;
+  }
+
+  /** Parses the value just completed and hands the text over. */
+  private takeValue(): unknown {
     const text = this.buf.slice(this.start, this.pos);
-    this.buf = this.buf.slice(this.pos);
-    this.pos = 0;
-    this.start = -1;
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch {
       throw new StreamFormatError('malformed JSON value in stream');
     }
+    this.drop();
+    this.start = -1;
+    return value;
+  }
+
+  private finish(out: JsonObject[]): void {
+    const value = this.takeValue();
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) out.push(value as JsonObject);
   }
 
   private finishAtom(): void {
-    const text = this.buf.slice(this.start, this.pos);
     this.inAtom = false;
-    try {
-      JSON.parse(text);
-    } catch {
-      throw new StreamFormatError('malformed JSON value in stream');
-    }
-    this.buf = this.buf.slice(this.pos);
-    this.pos = 0;
-    this.start = -1;
+    this.takeValue();
   }
 
   private drop(): void {
