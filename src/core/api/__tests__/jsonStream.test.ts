@@ -6,6 +6,7 @@ import {
   StreamFormatError,
   StreamHttpError,
   openJsonStream,
+  type JsonStreamRequest,
   type StreamFraming,
 } from '../jsonStream';
 
@@ -67,6 +68,11 @@ function fakeFetch(chunks: Uint8Array[], opts: { status?: number; error?: Error;
     });
     return new Response(body, { status: opts.status ?? 200, headers: { 'content-type': 'application/stream+json' } });
   }) as typeof fetch;
+}
+
+/** A JSON-framed stream to a test address, "{}" as the body, no headers and objects dropped unless told otherwise. */
+function openPlain(req: Partial<JsonStreamRequest>) {
+  return openJsonStream({ url: 'http://api.test/x', body: '{}', framing: 'json', headers: async () => ({}), onObject: () => undefined, ...req });
 }
 
 describe('JSON object scanner', () => {
@@ -184,11 +190,7 @@ describe('streamed request', () => {
     const bytes = body(TRICKY.slice(0, 2));
     const got: unknown[] = [];
     const errors: unknown[] = [];
-    const handle = openJsonStream({
-      url: 'http://api.test/x',
-      body: '{}',
-      framing: 'json',
-      headers: async () => ({}),
+    const handle = openPlain({
       onObject: (o) => got.push(o),
       onError: (e) => errors.push(e),
       fetchImpl: fakeFetch([bytes.subarray(0, bytes.length - 5)]),
@@ -202,12 +204,7 @@ describe('streamed request', () => {
     ['a failure status', { status: 503 }, StreamHttpError],
     ['a broken connection', { error: new TypeError('terminated') }, TypeError],
   ] as const)('rejects on %s', async (_what, opts, kind) => {
-    const handle = openJsonStream({
-      url: 'http://api.test/x',
-      body: '{}',
-      framing: 'json',
-      headers: async () => ({}),
-      onObject: () => undefined,
+    const handle = openPlain({
       fetchImpl: fakeFetch([enc.encode('{"a":1}')], opts),
     });
     await expect(handle.done).rejects.toBeInstanceOf(kind);
@@ -233,11 +230,7 @@ describe('streamed request', () => {
     }) as typeof fetch;
     const page = new AbortController();
     const got: unknown[] = [];
-    const handle = openJsonStream({
-      url: 'http://api.test/x',
-      body: '{}',
-      framing: 'json',
-      headers: async () => ({}),
+    const handle = openPlain({
       onObject: (o) => {
         got.push(o);
         page.abort();
@@ -251,12 +244,7 @@ describe('streamed request', () => {
 
   it('sends nothing when cancelled before the headers are ready', async () => {
     let calls = 0;
-    const handle = openJsonStream({
-      url: 'http://api.test/x',
-      body: '{}',
-      framing: 'json',
-      headers: async () => ({}),
-      onObject: () => undefined,
+    const handle = openPlain({
       fetchImpl: (async () => {
         calls++;
         return new Response('');
