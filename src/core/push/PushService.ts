@@ -22,7 +22,7 @@ import {
   type PushData,
   type PushPlatform,
 } from './platform';
-import { PushTapRouter } from './routing';
+import { DISPATCH_CHANGED, DISPATCH_DONE, PushTapRouter } from './routing';
 import { topSnackBars, type TopCard, type TopSnackBarStore } from './topSnackBars';
 
 export const NOTIFICATION_ICON = '@mipmap/launcher_icon';
@@ -76,14 +76,6 @@ function defaultDeps(): PushServiceDeps {
 }
 
 const T = PushMessageType;
-const DISPATCH_DONE = new Set<PushMessageType>([T.hourDispatchConfirm, T.airportPickupConfirm, T.airportSendingConfirm, T.hospitalDispatchConfirm, T.golfDispatchConfirm]);
-const DISPATCH_CHANGED = new Set<PushMessageType>([
-  T.hourDispatchChange,
-  T.airportPickupDispatchChange,
-  T.airportSendingDispatchChange,
-  T.hospitalDispatchChange,
-  T.golfDispatchChange,
-]);
 
 /** A data map as the app reads it; null (logged) for one it cannot read. */
 export function readMessage(data: unknown): PushMessageModel | null {

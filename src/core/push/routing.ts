@@ -25,18 +25,23 @@ const T = PushMessageType;
 
 const PAY_SUCCESS = new Set<PushMessageType>([T.pickupPaySuccess, T.sendingPaySuccess, T.ktxYondraPaySuccess, T.hourPaySuccess, T.hospitalPaySuccess]);
 const REFUND = new Set<PushMessageType>([T.airportRefund, T.ktxRefund, T.hourRefund, T.golfRefund, T.hospitalRefund]);
-const DISPATCH = new Set<PushMessageType>([
+/** A chauffeur was assigned to a booking. */
+export const DISPATCH_DONE = new Set<PushMessageType>([
   T.hourDispatchConfirm,
-  T.hourDispatchChange,
   T.airportPickupConfirm,
-  T.airportPickupDispatchChange,
   T.airportSendingConfirm,
-  T.airportSendingDispatchChange,
-  T.hospitalDispatchChange,
   T.hospitalDispatchConfirm,
-  T.golfDispatchChange,
   T.golfDispatchConfirm,
 ]);
+/** The assigned chauffeur changed. */
+export const DISPATCH_CHANGED = new Set<PushMessageType>([
+  T.hourDispatchChange,
+  T.airportPickupDispatchChange,
+  T.airportSendingDispatchChange,
+  T.hospitalDispatchChange,
+  T.golfDispatchChange,
+]);
+const DISPATCH = new Set<PushMessageType>([...DISPATCH_DONE, ...DISPATCH_CHANGED]);
 const NOTHING = new Set<PushMessageType>([T.none, T.golfPaySuccess, T.yondraVoiceCall, T.yondraVideoCall, T.yondraVoiceCancel, T.yondraVideoCancel]);
 
 export const WAIT_BEFORE_CHAUFFEUR_MS = 1300;
