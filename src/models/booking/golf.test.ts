@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordValue } from '@/models/record';
 import { CancelPolicyModel, CourseInfoModel, GolfCourseDetailModel, NationAreaModel, PeakModel, TitleContentModel } from './golf';
 import {
   GolfSearchGolfBookingCityModel,
@@ -10,7 +9,7 @@ import {
   GolfSearchGolfBookingOriginModel,
   GolfSearchGolfBookingSelectedModel,
 } from './golfSearch';
-import { expectRoundTrip, plain, type Readable } from './roundTrip.testkit';
+import { describeRoundTrips, plain, type RoundTripFamily } from '@/test/records';
 import { PersonModel } from './search';
 
 const DETAIL_KEYS = [
@@ -52,7 +51,7 @@ const hsty = {
   dest: { ...course, ymd: '2024-03-07 09:00:00', cyno: 11 }, waypoint: [], person: { adult: 4, child: 0 }, selected,
 };
 
-const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = [
+const families: RoundTripFamily[] = [
   ['GolfCourseDetailModel', GolfCourseDetailModel, detail, DETAIL_KEYS],
   ['NationAreaModel', NationAreaModel, nationArea, NATION_AREA_KEYS],
   ['CancelPolicyModel', CancelPolicyModel, detail.cancelPolicy[0], ['day', 'type', 'rate', 'week', 'stdt', 'eddt', 'ref']],
@@ -68,11 +67,7 @@ const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = 
   ['GolfSearchGolfBookingHstyDataModel', GolfSearchGolfBookingHstyDataModel, hsty, ['method', 'serviceType', 'ymd', 'origin', 'dest', 'waypoint', 'person', 'selected']],
 ];
 
-describe.each(families)('%s', (_name, cls, reply, keys) => {
-  it('round-trips a realistic reply with its keys in order', () => {
-    expectRoundTrip(cls, reply, keys);
-  });
-});
+describeRoundTrips(families);
 
 describe('golf course detail', () => {
   it('{} equals the empty course: enabled true, live false, nation and area never null', () => {

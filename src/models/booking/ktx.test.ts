@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RecordValue } from '@/models/record';
 import { CouponModel, KtxModel, RestSeatItemModel, RestSeatModel, SeatModel, StationModel, TrainExtraDataModel, TrainModel } from './ktx';
 import { LatLngModel } from './place';
-import { expectRoundTrip, plain, type Readable } from './roundTrip.testkit';
+import { describeRoundTrips, plain, type Readable, type RoundTripFamily } from '@/test/records';
 
 const TRAIN_KEYS = [
   'isReserv', 'tag', 'extraStartTime', 'extraEndTime', 'naverAccRate', 'naverAccType', 'naverAccPrice', 'totalNaverAccPrice',
@@ -57,7 +57,7 @@ const coupon = {
   list: [{ any: 'thing' }, 3], ticketTitle: 'Lounge ticket', select: null, tag: ['Event'], benefitPrice: 2000,
 };
 
-const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = [
+const families: RoundTripFamily[] = [
   ['StationModel', StationModel, { arno: 1, city: [station, { name: 'Yongsan' }], name: 'Seoul area', ref: 1 }, ['arno', 'city', 'name', 'ref']],
   ['KtxModel', KtxModel, station, STATION_KEYS],
   ['TrainModel', TrainModel, train, TRAIN_KEYS],
@@ -68,11 +68,7 @@ const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = 
   ['CouponModel', CouponModel, coupon, COUPON_KEYS],
 ];
 
-describe.each(families)('%s', (_name, cls, reply, keys) => {
-  it('round-trips a realistic reply with its keys in order', () => {
-    expectRoundTrip(cls, reply, keys);
-  });
-});
+describeRoundTrips(families);
 
 describe('KTX stations and trains', () => {
   it('a train without extraData holds the empty operator data and writes all 17 keys', () => {

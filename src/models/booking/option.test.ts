@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { OptionType } from '@/models/enums';
-import type { JsonValue, RecordValue } from '@/models/record';
+import type { JsonValue } from '@/models/record';
 import { ExtraDataModel } from './extra';
 import { AirlineModel, AirlinesModel } from './flight';
 import { AirportModel, AirportsModel, OptionModel, OptionsModel, PartnerExtraModel, PartnerExtraOptionsModel } from './option';
-import { expectRoundTrip, plain, type Readable } from './roundTrip.testkit';
+import { describeRoundTrips, plain, type RoundTripFamily } from '@/test/records';
 import { GolfTOnTeeTimeExtraModel, GolfTOnTeeTimeItemModel, GolfTOnTeeTimeModel, GolfTOnTeeTimeSelectedModel } from './teetime';
 
 const EXTRA_KEYS = [
@@ -64,7 +64,7 @@ const airline = {
   aptCity: 'Seoul', aptAirport: 'ICN', arrivalAirport: 'Incheon', aptDt: '2024-03-07 11:40:00', aptTm: '1140', arrivalTerminal: 'T2',
 };
 
-const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = [
+const families: RoundTripFamily[] = [
   ['OptionsModel', OptionsModel, optionsReply, ['mode', 'extra', 'extraPoi', 'partnerExtra']],
   ['OptionModel', OptionModel, optionsReply.extra[0], ['cono', 'clno', 'type', 'price']],
   ['AirportsModel', AirportsModel, optionsReply.extraPoi, ['origin', 'dest']],
@@ -80,11 +80,7 @@ const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = 
   ['AirlineModel', AirlineModel, airline, AIRLINE_KEYS],
 ];
 
-describe.each(families)('%s', (_name, cls, reply, keys) => {
-  it('round-trips a realistic reply with its keys in order', () => {
-    expectRoundTrip(cls, reply, keys);
-  });
-});
+describeRoundTrips(families);
 
 describe('booking options', () => {
   it('a reply holding only mode reads empty groups and writes extraPoi as an object', () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PassengerYnType } from '@/models/enums';
-import type { RecordValue } from '@/models/record';
 import { AccountInfo, PayViewItemModel, PayViewModel, PayViewSalePriceModel, PayViewScheduleModel, RouteItemModel } from './payview';
 import { ApiResult, StyleModel } from './reply';
-import { expectRoundTrip, plain, type Readable } from './roundTrip.testkit';
+import { describeRoundTrips, plain, type RoundTripFamily } from '@/test/records';
 import { PersonModel } from './search';
 import { FormPassengerModel, PASSENGER_KEYS, PassengerModel, PassengerPersonModel } from './traveller';
 
@@ -54,7 +53,7 @@ const travellers = {
   owner: person, passenger: [person, {}], person: { adult: 3, child: 0 },
 };
 
-const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = [
+const families: RoundTripFamily[] = [
   ['PayViewModel', PayViewModel, payView, PAY_VIEW_KEYS],
   ['AccountInfo', AccountInfo, account, ACCOUNT_KEYS],
   ['PayViewItemModel', PayViewItemModel, item, ITEM_KEYS],
@@ -66,11 +65,7 @@ const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = 
   ['PassengerPersonModel', PassengerPersonModel, person, PASSENGER_KEYS],
 ];
 
-describe.each(families)('%s', (_name, cls, reply, keys) => {
-  it('round-trips a realistic reply with its keys in order', () => {
-    expectRoundTrip(cls, reply, keys);
-  });
-});
+describeRoundTrips(families);
 
 describe('payment view', () => {
   it('{"rvno": 7} reads with every default', () => {

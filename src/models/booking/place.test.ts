@@ -7,8 +7,7 @@ import {
   AirportSearchNationModel,
 } from './airport';
 import { AreaModel, CityModel, LangModel, LatLngModel, LocModel, PlaceModel, WeddingCityModel } from './place';
-import { expectRoundTrip, type Readable } from './roundTrip.testkit';
-import type { RecordValue } from '@/models/record';
+import { describeRoundTrips, type RoundTripFamily } from '@/test/records';
 
 const PLACE_KEYS = ['cyno', 'arno', 'gpno', 'code', 'type', 'center', 'name', 'title', 'address', 'ref', 'lat', 'lng', 'loc', 'rowCode'];
 const CITY_KEYS = ['lat', 'lng', 'loc', 'ref', 'arno', 'code', 'cyno', 'gpno', 'name', 'title', 'address', 'type', 'center', 'extCode'];
@@ -27,7 +26,7 @@ const incheon = {
   loc: coordinate, airportCode: 'ICN', rowCode: 'A-1',
 };
 
-const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = [
+const families: RoundTripFamily[] = [
   ['PlaceModel', PlaceModel, { ...incheon, airportCode: undefined }, PLACE_KEYS],
   ['CityModel', CityModel, { ...incheon, code: 11, extCode: 'SEL' }, CITY_KEYS],
   ['AreaModel', AreaModel, { gpno: 1, code: 'KR', name: 'Korea', ref: 1, nation: 'KO', golfYn: 'Y' }, ['gpno', 'code', 'name', 'ref', 'nation', 'golfYn']],
@@ -46,11 +45,7 @@ const families: [string, Readable<RecordValue>, unknown, readonly string[]][] = 
   }, ['name', 'departureIataCode', 'airportGrpCode', 'airportGrpCodeName']],
 ];
 
-describe.each(families)('%s', (_name, cls, reply, keys) => {
-  it('round-trips a realistic reply with its keys in order', () => {
-    expectRoundTrip(cls, reply, keys);
-  });
-});
+describeRoundTrips(families);
 
 describe('place records', () => {
   it('a place read from {} has its defaults and writes all 14 keys', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '@/models/record';
 import { SearchCarModel } from './car';
 import { PlaceModel } from './place';
-import { expectRoundTrip, plain } from './roundTrip.testkit';
+import { expectRoundTrip, plain } from '@/test/records';
 import { PersonModel, SearchBookingItemModel, SearchBookingModel } from './search';
 
 const CAR_KEYS = [
