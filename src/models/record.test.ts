@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { defineEnum, defineRecord, isReadOnlyView, k, RecordReadError, t } from './record';
+import { defineEnum, defineRecord, isReadOnlyView, k, t } from './record';
 import { LatLngModel, LocModel, PlaceModel } from './booking/place';
 import { PersonModel } from './booking/search';
+import { readFailure } from '@/test/records';
 
 const Kind = defineEnum('Kind', { none: 'NONE', done: 'DONE' });
 
@@ -22,16 +23,6 @@ class Sample extends defineRecord('Sample', {
 }) {}
 
 class Strict extends defineRecord('Strict', { id: t.int().required(), name: t.text('') }) {}
-
-function readError(fn: () => unknown): RecordReadError {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('reading by kind', () => {
   it.each([
@@ -61,24 +52,24 @@ describe('reading by kind', () => {
     ['tags', 'x', 'list of text'],
     ['byKey', [], 'map of'],
   ])('%s given %j fails naming the field', (key, value, expected) => {
-    const err = readError(() => Sample.fromJson({ [key]: value }));
+    const err = readFailure(() => Sample.fromJson({ [key]: value }));
     expect(err.path).toBe(`Sample.${key}`);
     expect(err.message).toContain(expected);
     expect(String(err)).toMatch(new RegExp(`^RecordReadError: Sample\\.${key}: expected`));
   });
 
   it('names the path of a failure deep inside lists and nested records', () => {
-    expect(readError(() => Sample.fromJson({ tags: ['a', 3] })).path).toBe('Sample.tags[1]');
-    expect(readError(() => Sample.fromJson({ people: [{}, 'x'] })).path).toBe('Sample.people[1]');
-    expect(readError(() => Sample.fromJson({ people: [{ adult: '2' }] })).path).toBe('Sample.people[0].adult');
-    expect(readError(() => Sample.fromJson({ point: { lat: '37.5' } })).path).toBe('Sample.point.lat');
-    expect(readError(() => Sample.fromJson({ byKey: { '07': [1, 'x'] } })).path).toBe('Sample.byKey.07[1]');
-    expect(readError(() => Sample.fromJson({ count: '12' })).message).toBe('Sample.count: expected int, got "12"');
+    expect(readFailure(() => Sample.fromJson({ tags: ['a', 3] })).path).toBe('Sample.tags[1]');
+    expect(readFailure(() => Sample.fromJson({ people: [{}, 'x'] })).path).toBe('Sample.people[1]');
+    expect(readFailure(() => Sample.fromJson({ people: [{ adult: '2' }] })).path).toBe('Sample.people[0].adult');
+    expect(readFailure(() => Sample.fromJson({ point: { lat: '37.5' } })).path).toBe('Sample.point.lat');
+    expect(readFailure(() => Sample.fromJson({ byKey: { '07': [1, 'x'] } })).path).toBe('Sample.byKey.07[1]');
+    expect(readFailure(() => Sample.fromJson({ count: '12' })).message).toBe('Sample.count: expected int, got "12"');
   });
 
   it('fails on a reply that is not an object', () => {
     for (const bad of [null, [], 'x', 3]) {
-      expect(readError(() => Sample.fromJson(bad)).path).toBe('Sample');
+      expect(readFailure(() => Sample.fromJson(bad)).path).toBe('Sample');
       expect(Sample.tryFromJson(bad)).toBeNull();
     }
   });
@@ -109,8 +100,8 @@ describe('reading by kind', () => {
   });
 
   it('a required field absent or null fails; present reads', () => {
-    expect(readError(() => Strict.fromJson({})).message).toBe('Strict.id: required field is missing');
-    expect(readError(() => Strict.fromJson({ id: null })).path).toBe('Strict.id');
+    expect(readFailure(() => Strict.fromJson({})).message).toBe('Strict.id: required field is missing');
+    expect(readFailure(() => Strict.fromJson({ id: null })).path).toBe('Strict.id');
     expect(Strict.fromJson({ id: 1 }).name).toBe('');
     expect(() => Strict.empty).toThrow();
   });
@@ -123,8 +114,8 @@ describe('reading by kind', () => {
 
   it('reads an array reply element by element, failing as a whole', () => {
     expect(PersonModel.listFromJson([{ adult: 1 }, {}]).map((p) => p.adult)).toEqual([1, null]);
-    expect(readError(() => PersonModel.listFromJson([{ adult: 1 }, { adult: 'x' }])).path).toBe('PersonModel[1].adult');
-    expect(readError(() => PersonModel.listFromJson({})).path).toBe('PersonModel');
+    expect(readFailure(() => PersonModel.listFromJson([{ adult: 1 }, { adult: 'x' }])).path).toBe('PersonModel[1].adult');
+    expect(readFailure(() => PersonModel.listFromJson({})).path).toBe('PersonModel');
   });
 });
 

@@ -3,6 +3,7 @@ import { RecordReadError } from '@/models/record';
 import { UserModel } from './UserModel';
 import { NotificationModel } from './NotificationModel';
 import { AlramModel, AppState, MenuModel, ScreenState } from './AppState';
+import { failurePath } from '@/test/records';
 
 // A "/user/info" reply with all 38 keys in the order the profile save sends them.
 const userReply = {
@@ -88,13 +89,7 @@ describe('UserModel', () => {
     [{ force: 'Y' }, 'UserModel.force'],
     [{ tel: ['010'] }, 'UserModel.tel'],
   ])('fails on %j naming the field', (json, path) => {
-    try {
-      UserModel.fromJson(json);
-      throw new Error('read did not fail');
-    } catch (e) {
-      expect(e).toBeInstanceOf(RecordReadError);
-      expect((e as RecordReadError).path).toBe(path);
-    }
+    expect(failurePath(() => UserModel.fromJson(json))).toBe(path);
   });
 
   it('copy changes the given fields, clears with null, keeps the rest', () => {

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, isReadOnlyView, type JsonMap } from '@/models/record';
+import { RecordReadError, isReadOnlyView } from '@/models/record';
 import { MileageContentModel, MileageKind, MileageModel, MileageSummaryModel, MileageYmdModel, mileageListBody } from './mileage';
 import { CardModel } from './CardModel';
 import { CardFormModel } from './CardFormModel';
 import { BizMailModel, BizModel, BizType, BizVariableModel } from './biz';
 import { GolfMembershipModel, GolfMembershipType } from './golfMembership';
 import { EventModel, EventPageImplContentsModel, EventPageImplPageableModel, EventVariableModel } from './event';
-
-function failurePath(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.path;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
-
-type Reader = { fromJson(json: unknown): { toJson(): JsonMap; equals(o: unknown): boolean; hashCode(): number } };
+import { expectWritesBackAsRead, failurePath } from '@/test/records';
 
 const entry = (mmno: number, kind: string | null, mileage: number) => ({
   mmno,
@@ -69,11 +58,7 @@ describe('benefit records round trip in key order', () => {
     ['EventModel', EventModel, eventPage],
     ['EventPageImplContentsModel', EventPageImplContentsModel, eventItem(3)],
   ] as const)('%s', (_name, Rec, reply) => {
-    const rec = (Rec as Reader).fromJson(reply);
-    expect(JSON.stringify(rec.toJson())).toBe(JSON.stringify(reply));
-    const again = (Rec as Reader).fromJson(JSON.parse(JSON.stringify(rec)));
-    expect(again.equals(rec)).toBe(true);
-    expect(again.hashCode()).toBe(rec.hashCode());
+    expectWritesBackAsRead(Rec, reply);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '@/models/record';
 import { PushMessageType } from '@/models/enums';
 import { PushMessageModel, PushMobilModel, PushMobilType, decodePushObject } from './PushMessageModel';
+import { failurePath } from '@/test/records';
 
 const rideData = JSON.stringify({ type: 'NEAR', code: 'MB2405' });
 const bookingData = JSON.stringify({ data: { rvno: 812, code: 'R-2405-1' } });
@@ -42,13 +43,7 @@ describe('PushMessageModel', () => {
     [{ title: true }, 'PushMessageModel.title'],
     [{ content: {} }, 'PushMessageModel.content'],
   ])('fails on %j', (json, path) => {
-    try {
-      PushMessageModel.fromJson(json);
-      throw new Error('read did not fail');
-    } catch (e) {
-      expect(e).toBeInstanceOf(RecordReadError);
-      expect((e as RecordReadError).path).toBe(path);
-    }
+    expect(failurePath(() => PushMessageModel.fromJson(json))).toBe(path);
   });
 
   it('compares raw parts by content, also when they are objects', () => {

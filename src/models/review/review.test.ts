@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, isReadOnlyView, type JsonMap } from '@/models/record';
+import { RecordReadError, isReadOnlyView } from '@/models/record';
 import { MethodType, ServiceType } from '@/models/enums';
 import { LocModel } from '@/models/booking/place';
 import { ImageModel, ReviewModel, ReviewRegistrationStatus, ReviewTagModel, ReviewType, filledStars } from './ReviewModel';
@@ -12,18 +12,7 @@ import {
   reviewMenuCount,
   reviewMenuText,
 } from './reviewSummary';
-
-function failurePath(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.path;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
-
-type Reader = { fromJson(json: unknown): { toJson(): JsonMap; equals(o: unknown): boolean; hashCode(): number } };
+import { expectWritesBackAsRead, failurePath } from '@/test/records';
 
 const tag = { rtno: 3, title: '친절해요', ref: 1, useYn: 'Y', selected: true };
 const video = { rwno: 55, url: 'https://cdn.example/v.mp4', type: 'MEDIA', ref: 2, thumbnail: 'https://cdn.example/v.jpg' };
@@ -90,11 +79,7 @@ describe('review records round trip in key order', () => {
     ['ReviewInfoModel', ReviewInfoModel, info],
     ['ReviewCountModel', ReviewCountModel, { total: 9, chauffeur: 4, hotel: 2, golf: 1, unregistered: 2 }],
   ] as const)('%s', (_name, Rec, reply) => {
-    const rec = (Rec as Reader).fromJson(reply);
-    expect(JSON.stringify(rec.toJson())).toBe(JSON.stringify(reply));
-    const again = (Rec as Reader).fromJson(JSON.parse(JSON.stringify(rec)));
-    expect(again.equals(rec)).toBe(true);
-    expect(again.hashCode()).toBe(rec.hashCode());
+    expectWritesBackAsRead(Rec, reply);
   });
 });
 

@@ -11,16 +11,7 @@ import {
   MobilSendbirdMessage,
   isMobilSendbirdCallType,
 } from './MobilSendbird';
-
-function readFailure(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
+import { expectWritesBackAsRead, readFailure } from '@/test/records';
 
 const place = (title: string, lat: number, lng: number): JsonMap => ({
   addInfo: null,
@@ -139,11 +130,7 @@ describe('ride records round trip', () => {
     ['MobilSendbirdCallInfo', MobilSendbirdCallInfo, callInfoReply],
     ['MobilSendbirdMessage', MobilSendbirdMessage, messageReply],
   ] as const)('%s writes back the reply it read, keys in order', (_name, Rec, reply) => {
-    const rec = (Rec as { fromJson(j: unknown): { toJson(): JsonMap; equals(o: unknown): boolean; hashCode(): number } }).fromJson(reply);
-    expect(JSON.stringify(rec.toJson())).toBe(JSON.stringify(reply));
-    const again = (Rec as { fromJson(j: unknown): unknown }).fromJson(JSON.parse(JSON.stringify(rec)));
-    expect(rec.equals(again)).toBe(true);
-    expect(rec.hashCode()).toBe((again as { hashCode(): number }).hashCode());
+    expectWritesBackAsRead(Rec, reply);
   });
 
   it('reads a reply with extra keys as the same record', () => {
