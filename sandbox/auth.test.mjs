@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, basic, form } from './testing.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { basic, form, sharedSandbox, startSandbox } from './testing.mjs';
 import { decodeJwt, verifyJwt } from './lib/jwt.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, USER_MODEL_KEYS } from './store/members.mjs';
 
 const CLIENT = basic('yondra', '0000');
 const FORM = 'application/x-www-form-urlencoded';
 
-/** @type {Awaited<ReturnType<typeof startSandbox>>} */
-let sb;
 let nowMs = Date.UTC(2026, 4, 1, 3, 0, 0);
-
-beforeAll(async () => {
-  sb = await startSandbox({ clock: { now: () => nowMs } });
-});
-afterAll(() => sb?.close());
-beforeEach(async () => {
+beforeEach(() => {
   nowMs = Date.UTC(2026, 4, 1, 3, 0, 0);
-  await sb.call('/__sandbox/reset', { method: 'POST' });
 });
+const sb = sharedSandbox({ clock: { now: () => nowMs } });
 
 /** @param {Record<string, string>} fields @param {string} [auth] */
 const token = (fields, auth = CLIENT) =>

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { io as connect } from 'socket.io-client';
-import { startSandbox } from './testing.mjs';
+import { sharedSandbox } from './testing.mjs';
 
-/** @type {Awaited<ReturnType<typeof startSandbox>>} */
-let sb;
-
-beforeAll(async () => {
-  sb = await startSandbox({ env: { APP_ORIGINS: 'http://10.0.2.2:8100, https://app.yondra.test/' } });
-});
-afterAll(() => sb?.close());
-beforeEach(async () => {
-  await sb.call('/__sandbox/reset', { method: 'POST' });
-});
+const sb = sharedSandbox({ env: { APP_ORIGINS: 'http://10.0.2.2:8100, https://app.yondra.test/' } });
 
 /** @param {unknown} spec */
 const addFault = (spec) => sb.call('/__sandbox/faults', { method: 'POST', json: spec });

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createClient } from '@supabase/supabase-js';
-import { startSandbox } from './testing.mjs';
+import { sharedSandbox } from './testing.mjs';
 import { runQuery } from './routes/hosted.mjs';
 
 const KEY = { apikey: 'sandbox-anon-key', authorization: 'Bearer sandbox-anon-key' };
 
-/** @type {Awaited<ReturnType<typeof startSandbox>>} */
-let sb;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb?.close());
-beforeEach(async () => {
-  await sb.call('/__sandbox/reset', { method: 'POST' });
-});
+const sb = sharedSandbox();
 
 /** @param {string} path */
 const rest = (path, headers = {}) => sb.call(`/rest/v1/${path}`, { headers: { ...KEY, ...headers } });

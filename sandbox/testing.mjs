@@ -1,4 +1,5 @@
 // Helpers for tests that start a sandbox in-process.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createSandbox } from './server.mjs';
 
 /**
@@ -30,6 +31,26 @@ export async function startSandbox(options = {}) {
     return { status: res.status, headers: res.headers, body };
   };
   return { ...sandbox, call };
+}
+
+/**
+ * One sandbox for the test file: started before all tests, closed after them
+ * and reset before each. The object returned is filled in once it has started.
+ * @param {Parameters<typeof createSandbox>[0]} [options]
+ */
+export function sharedSandbox(options = {}) {
+  /** @type {Awaited<ReturnType<typeof startSandbox>>} */
+  const sb = /** @type {any} */ ({});
+  let started = false;
+  beforeAll(async () => {
+    Object.assign(sb, await startSandbox(options));
+    started = true;
+  });
+  afterAll(() => (started ? sb.close() : undefined));
+  beforeEach(async () => {
+    await sb.call('/__sandbox/reset', { method: 'POST' });
+  });
+  return sb;
 }
 
 export const basic = (/** @type {string} */ id, /** @type {string} */ secret) =>

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox } from '../testing.mjs';
+import { describe, expect, it } from 'vitest';
+import { sharedSandbox } from '../testing.mjs';
 
-/** @type {Awaited<ReturnType<typeof startSandbox>>} */
-let sb;
-
-beforeAll(async () => {
-  sb = await startSandbox({ clock: { now: () => Date.UTC(2026, 4, 5, 1, 0, 0) } });
-});
-afterAll(() => sb?.close());
-beforeEach(async () => {
-  await sb.call('/__sandbox/reset', { method: 'POST' });
-});
+const sb = sharedSandbox({ clock: { now: () => Date.UTC(2026, 4, 5, 1, 0, 0) } });
 
 const demoToken = async () => (await sb.call('/__sandbox/tokens', { method: 'POST', json: { mbno: 1 } })).body.access_token;
 /** @param {string} path @param {unknown} json @param {string} [access] @param {string} [lang] */

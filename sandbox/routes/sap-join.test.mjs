@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox } from '../testing.mjs';
+import { describe, expect, it } from 'vitest';
+import { sharedSandbox } from '../testing.mjs';
 import { SAP_CLIENT_ID } from './account-social.mjs';
 
-/** @type {Awaited<ReturnType<typeof startSandbox>>} */
-let sb;
-
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb?.close());
-beforeEach(async () => {
-  await sb.call('/__sandbox/reset', { method: 'POST' });
-});
+const sb = sharedSandbox();
 
 /** A code from the Concur stand-in for a Concur user. @param {string} user */
 async function concurCode(user) {
