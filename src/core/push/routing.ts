@@ -124,16 +124,11 @@ export class PushTapRouter {
       this.customerCentrePage();
       return;
     }
-    if (PAY_SUCCESS.has(type)) {
+    const bookingPage = PAY_SUCCESS.has(type) ? '/booking_hstr_detail' : REFUND.has(type) ? '/cancel' : null;
+    if (bookingPage) {
       const args = bookingArgs(data);
       this.backToMain();
-      void nav.toNamed('/booking_hstr_detail', args);
-      return;
-    }
-    if (REFUND.has(type)) {
-      const args = bookingArgs(data);
-      this.backToMain();
-      void nav.toNamed('/cancel', args);
+      void nav.toNamed(bookingPage, args);
       return;
     }
     if (DISPATCH.has(type)) {
