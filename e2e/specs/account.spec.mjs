@@ -235,7 +235,14 @@ export default async function (t) {
     await login.getByTestId('social-google').waitFor();
     const [popup] = await Promise.all([page.waitForEvent('popup'), login.getByTestId('social-google').click()]);
     await popup.waitForLoadState();
-    await popup.locator('[data-account]').first().click();
+    // The stand-in page closes itself while handling the click.
+    await popup
+      .locator('[data-account]')
+      .first()
+      .click({ noWaitAfter: true })
+      .catch((e) => {
+        if (!popup.isClosed()) throw e;
+      });
     await eventually(async () => (await tokens(page)).isLogin, { message: 'signed in' });
     const google = (await members(t)).find((m) => m.userId === 'GOOGLE_109876543210987654321');
     expect(google?.joinType).toBe('GOOGLE');

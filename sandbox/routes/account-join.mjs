@@ -191,7 +191,8 @@ export default async function accountJoinRoutes(app, ctx) {
     if (!member) {
       member = await members.add(
         { userId, name: null, joinType: 'SAP', sapYn: 'Y', inflow: 'YONDRA-APP', emailConfirm: 'Y' },
-        userId.slice(4),
+        // No password: the member signs in with the tokens the join answers.
+        null,
       );
     }
     const { access_token, refresh_token } = ctx.stores.tokens.issue(member);

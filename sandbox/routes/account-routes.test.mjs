@@ -98,7 +98,10 @@ describe('SAP Concur stand-in', () => {
     const code = back.searchParams.get('code');
     const join = await post('/user/sap/join', { code, geolocation: back.searchParams.get('geolocation') });
     expect(join.body).toMatchObject({ mode: true, userId: 'SAP_ABC9' });
-    expect((await signIn('SAP_ABC9', 'ABC9')).status).toBe(200);
+    expect(typeof join.body.access_token).toBe('string');
+    expect(typeof join.body.refresh_token).toBe('string');
+    // No password derived from the id signs a SAP member in.
+    expect((await signIn('SAP_ABC9', 'ABC9')).status).toBe(400);
     expect((await post('/user/sap/join', { code })).body.mode).toBe(false);
 
     const evil = new URLSearchParams({ client_id: SAP_CLIENT_ID, redirect_uri: 'https://evil.example/x', response_type: 'code', state: 's' });
