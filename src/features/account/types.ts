@@ -1,10 +1,7 @@
 import { defineEnum, type EnumOf } from '@/models/record';
 
-/** The outcome of one sign-in attempt. */
-export const LoginResultType = defineEnum('LoginResultType', { success: null, fail: null, cancel: null, error: null });
-export type LoginResultType = EnumOf<typeof LoginResultType>;
-
-/** The sign-in providers; stored and compared as the lower-case member name. */
+/** The sign-in providers; stored and compared as the lower-case member name. Kept here
+ * because account signs in with Apple too, which the shared list lacks. */
 export const SocialLoginType = defineEnum('SocialLoginType', {
   kakao: null,
   facebook: null,
@@ -14,10 +11,6 @@ export const SocialLoginType = defineEnum('SocialLoginType', {
   sap: null,
 });
 export type SocialLoginType = EnumOf<typeof SocialLoginType>;
-
-/** Verification state of the sign-up page's id field. */
-export const JoinType = defineEnum('JoinType', { email: null, sms: null, smsIng: null, smsSuccess: null, smsFail: null });
-export type JoinType = EnumOf<typeof JoinType>;
 
 /** Verification state of the sign-up completion and the profile edit. */
 export const ProfileModifyAuthType = defineEnum('ProfileModifyAuthType', {
@@ -32,10 +25,6 @@ export type ProfileModifyAuthType = EnumOf<typeof ProfileModifyAuthType>;
 /** Why the profile edit was opened (its route argument "type"). */
 export const ProfileModifyType = defineEnum('ProfileModifyType', { base: null, auth: null, sap: null });
 export type ProfileModifyType = EnumOf<typeof ProfileModifyType>;
-
-/** The password-find page: the form (done) or the sent confirmation (ing). */
-export const PwFindType = defineEnum('PwFindType', { done: null, ing: null });
-export type PwFindType = EnumOf<typeof PwFindType>;
 
 /** The profile edit's type from its route argument; a member or its name; base otherwise. */
 export function readProfileModifyType(args: unknown): ProfileModifyType {

@@ -12,7 +12,7 @@ import { CountdownController, type Ticker } from '../common/countdown';
 import { FocusNode, TextValue } from '../common/fields';
 import { SmsCodeFlow } from '../common/sms';
 import { mainScreen, type AccountApi, type MainScreenPort } from '../services';
-import { JoinType } from '../types';
+import { JoinType } from '@/models/enums';
 import { kitUi, type AccountUi } from '../ui';
 
 /** Necessary rows of the sign-up page: age, membership, service, location, personal information. */

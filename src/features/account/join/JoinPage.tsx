@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { filterId, filterName } from '../common/fields';
 import { AppBar, BigButton, ClearButton, CodeRow, EyeToggle, Field, LoadingLayer, Page, SendCodeButton, backWithFalse } from '../common/widgets';
-import { JoinType } from '../types';
+import { JoinType } from '@/models/enums';
 import { kitUi } from '../ui';
 import { JoinController } from './JoinController';
 import { JoinPolicy } from './PolicySection';

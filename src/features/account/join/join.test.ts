@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApi, fakeNav, fakeUi, manualTicker } from '../__tests__/fakes';
 import { fakeRoute } from '../common/route';
-import { JoinType, ProfileModifyAuthType } from '../types';
+import { JoinType } from '@/models/enums';
+import { ProfileModifyAuthType } from '../types';
 import { JoinController, readsAsInt64 } from './JoinController';
 import { LoginPromiseController } from './LoginPromiseController';
 

@@ -6,10 +6,10 @@ import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { MainController } from '@/features/home/main/MainController';
 import { fakeNav as homeNav, fakeService, mainDeps } from '@/features/home/__tests__/fakes';
 import { SAP_STATE_KEY, SAP_STATE_TTL_MS } from '@/features/home/sap/sapLink';
-import { SapLoginType } from '@/models/enums';
+import { LoginResultType, SapLoginType } from '@/models/enums';
 import { FakeAuth, fakeApi, fakeNav, fakeUi, settle } from '../__tests__/fakes';
 import { fakeRoute } from '../common/route';
-import { LoginResultType, ProfileModifyType, SocialLoginType } from '../types';
+import { ProfileModifyType, SocialLoginType } from '../types';
 import { LoginController, RECENT_LOGIN_ID, RECENT_LOGIN_TYPE, sapAuthorizeUrl, type LoginControllerDeps } from './LoginController';
 import { standInSocialAuth, type SocialAuth, type StandInAnswer } from './socialAuth';
 

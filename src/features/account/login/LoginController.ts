@@ -6,7 +6,7 @@ import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore'
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { startSapSignIn, takeSapState } from '@/features/home/sap/sapLink';
-import { SapLoginType } from '@/models/enums';
+import { LoginResultType, SapLoginType } from '@/models/enums';
 import { Controller } from '@/navigation/Controller';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
@@ -23,7 +23,7 @@ import {
   type MainScreenPort,
 } from '../services';
 import { accountSettings } from '../settings';
-import { LoginResultType, ProfileModifyType, SocialLoginType } from '../types';
+import { ProfileModifyType, SocialLoginType } from '../types';
 import { kitUi, type AccountUi } from '../ui';
 import { socialAuth, type SocialAuth } from './socialAuth';
 

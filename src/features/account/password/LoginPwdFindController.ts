@@ -5,7 +5,7 @@ import { localeStore } from '@/i18n/locale';
 import { Controller } from '@/navigation/Controller';
 import { TextValue } from '../common/fields';
 import type { AccountApi } from '../services';
-import { PwFindType } from '../types';
+import { PwFindType } from '@/models/enums';
 import { kitUi, type AccountUi } from '../ui';
 
 const FIND_FAILED_KEY = 'login_pwd_find_controller_1';

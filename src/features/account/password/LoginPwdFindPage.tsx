@@ -5,7 +5,7 @@ import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { Icon } from '../common/icons';
 import { AppBar, BigButton, ClearButton, Field, Page, backWithFalse } from '../common/widgets';
-import { PwFindType } from '../types';
+import { PwFindType } from '@/models/enums';
 import { LoginPwdFindController } from './LoginPwdFindController';
 
 export const LoginPwdFindPage = observer(function LoginPwdFindPage() {

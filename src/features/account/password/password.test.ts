@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/models/account/UserModel';
 import { FakeAuth, fakeApi, fakeNav, fakeUi } from '../__tests__/fakes';
 import { fakeRoute } from '../common/route';
-import { PwFindType } from '../types';
+import { PwFindType } from '@/models/enums';
 import { LoginPwdFindController, findFailedText } from './LoginPwdFindController';
 import { ProfilePwdChangeController, userOfArgs } from './ProfilePwdChangeController';
 import { WithdrawalController } from './WithdrawalController';
