@@ -2,42 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
-import { filterId, filterName } from '../common/fields';
-import { AppBar, BigButton, ClearButton, CodeRow, EyeToggle, Field, LoadingLayer, Page, SendCodeButton, backWithFalse } from '../common/widgets';
+import { filterId } from '../common/fields';
+import { Gap, JoinLayout, NameField, SmsCodeSection } from '../common/formSections';
+import { BigButton, EyeToggle, Field, SendCodeButton } from '../common/widgets';
 import { JoinType } from '@/models/enums';
 import { kitUi } from '../ui';
 import { JoinController } from './JoinController';
 import { JoinPolicy } from './PolicySection';
 
 const JoinForm = observer(function JoinForm({ c }: { c: JoinController }) {
-  const [hasName, setHasName] = useState(c.nameController.text !== '');
   const [isShowPwd, setShowPwd] = useState(false);
   const [isShowPwdCheck, setShowPwdCheck] = useState(false);
   const phoneMode = !c.emailOnly;
   const sendVisible = phoneMode && (c.joinType === JoinType.sms || c.joinType === JoinType.smsIng);
   return (
     <div className="acc-join-form" data-testid="join-form">
-      <Field
-        value={c.nameController}
-        focus={c.nameFocus}
-        filter={filterName}
-        label={tr('name')}
-        hint={tr('enter_real_name')}
-        testId="join-name"
-        onChange={(t) => setHasName(t !== '')}
-        suffix={
-          hasName ? (
-            <ClearButton
-              testId="join-name-clear"
-              onClear={() => {
-                c.nameController.clear();
-                setHasName(false);
-              }}
-            />
-          ) : null
-        }
-      />
-      <div className="acc-gap" style={{ height: 12 }} />
+      <NameField value={c.nameController} focus={c.nameFocus} testId="join-name" clearTestId="join-name-clear" />
+      <Gap height={12} />
       <Field
         value={c.idController}
         focus={c.idFocus}
@@ -53,19 +34,8 @@ const JoinForm = observer(function JoinForm({ c }: { c: JoinController }) {
           ) : null
         }
       />
-      <div className="acc-gap" style={{ height: 12 }} />
-      {c.joinType === JoinType.smsIng && (
-        <>
-          <CodeRow
-            code={c.authController}
-            focus={c.authFocus}
-            countdown={c.timerController}
-            onSubmit={() => void c.onAuthSubmit()}
-            onResend={() => void c.sms.resend()}
-          />
-          <div className="acc-gap" style={{ height: 12 }} />
-        </>
-      )}
+      <Gap height={12} />
+      <SmsCodeSection c={c} show={c.joinType === JoinType.smsIng} />
       <Field
         value={c.pwdController}
         focus={c.pwdFocus}
@@ -82,7 +52,7 @@ const JoinForm = observer(function JoinForm({ c }: { c: JoinController }) {
           {tr('v9ssm')}
         </p>
       )}
-      <div className="acc-gap" style={{ height: 12 }} />
+      <Gap height={12} />
       <Field
         value={c.pwdCheckController}
         label={tr('confirm_password')}
@@ -126,21 +96,13 @@ export function JoinBtn({ onJoin }: { onJoin: () => void }) {
 export const JoinPage = observer(function JoinPage() {
   const c = useController(JoinController);
   return (
-    <Page testId="join-page">
-      <AppBar onBack={backWithFalse} />
-      <div className="acc-body">
-        <h1 className="acc-title">{tr('Join')}</h1>
-        <div className="acc-gap" style={{ height: 21 }} />
-        <p className="acc-title">{tr('card_text')}</p>
-        <div className="acc-gap" style={{ height: 28 }} />
-        <JoinForm c={c} />
-        <div className="acc-gap" style={{ height: 44 }} />
-        <JoinPolicy consent={c.consent} open={kitUi.openExternal} />
-        <div className="acc-gap" style={{ height: 59 }} />
-        <JoinBtn onJoin={() => void c.onJoin()} />
-        <div className="acc-gap" style={{ height: 95 }} />
-      </div>
-      <LoadingLayer show={c.isLoading} />
-    </Page>
+    <JoinLayout
+      testId="join-page"
+      form={<JoinForm c={c} />}
+      policy={<JoinPolicy consent={c.consent} open={kitUi.openExternal} />}
+      button={<JoinBtn onJoin={() => void c.onJoin()} />}
+      bottomGap={95}
+      loading={c.isLoading}
+    />
   );
 });

@@ -4,7 +4,8 @@ import { nav } from '@/navigation/Navigator';
 import { useController, useWillPop } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
 import { Icon } from '../common/icons';
-import { AppBar, BigButton, ClearButton, CodeRow, Field, Page, SendCodeButton } from '../common/widgets';
+import { Gap, SmsCodeSection } from '../common/formSections';
+import { AppBar, BigButton, ClearButton, Field, Page, SendCodeButton } from '../common/widgets';
 import { ProfileModifyAuthType } from '../types';
 import { ProfileModifyController } from './ProfileModifyController';
 
@@ -17,14 +18,14 @@ const ProfileModifyName = observer(function ProfileModifyName({ c }: { c: Profil
         testId="modify-name"
         suffix={c.showNameClear ? <ClearButton onClear={() => c.nameController.clear()} /> : null}
       />
-      <div className="acc-gap" style={{ height: 12 }} />
+      <Gap height={12} />
       <Field
         value={c.lastNameController}
         hint={`${tr('profile_modify_name_2')}     Last name`}
         testId="modify-last-name"
         suffix={c.showLastNameClear ? <ClearButton onClear={() => c.lastNameController.clear()} /> : null}
       />
-      <div className="acc-gap" style={{ height: 12 }} />
+      <Gap height={12} />
       <Field
         value={c.firstNameController}
         hint={`${tr('profile_modify_name_2')}     First name`}
@@ -40,7 +41,7 @@ const ProfileModifyPhone = observer(function ProfileModifyPhone({ c }: { c: Prof
   const dial = c.lang.tel;
   return (
     <div>
-      <div className="acc-gap" style={{ height: 12 }} />
+      <Gap height={12} />
       <Field
         value={c.telController}
         type="tel"
@@ -59,19 +60,7 @@ const ProfileModifyPhone = observer(function ProfileModifyPhone({ c }: { c: Prof
           <SendCodeButton visible={c.authType === ProfileModifyAuthType.smsReady} busy={c.sms.requesting} onTap={() => void c.onAuth()} />
         }
       />
-      {c.authType === ProfileModifyAuthType.smsIng && (
-        <>
-          <div className="acc-gap" style={{ height: 12 }} />
-          <CodeRow
-            code={c.authController}
-            focus={c.authFocus}
-            countdown={c.timerController}
-            onSubmit={() => void c.onAuthSubmit()}
-            onResend={() => void c.sms.resend()}
-          />
-          <div className="acc-gap" style={{ height: 12 }} />
-        </>
-      )}
+      <SmsCodeSection c={c} show={c.authType === ProfileModifyAuthType.smsIng} gapBefore />
     </div>
   );
 });
@@ -129,9 +118,9 @@ export const ProfileModifyPage = observer(function ProfileModifyPage() {
         </h2>
         <ProfileModifyName c={c} />
         <ProfileModifyPhone c={c} />
-        <div className="acc-gap" style={{ height: 12 }} />
+        <Gap height={12} />
         <Field value={c.emailController} type="email" hint={tr('email_address')} testId="modify-email" />
-        <div className="acc-gap" style={{ height: 12 }} />
+        <Gap height={12} />
         <ProfileModifyGender c={c} />
         <div className="acc-gap" style={{ height: 76 }} />
       </div>
