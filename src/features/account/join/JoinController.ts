@@ -3,8 +3,7 @@ import { isMap } from '@/core/api/http';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
-import { Controller } from '@/navigation/Controller';
-import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { AccountController, type AccountControllerDeps } from '../common/AccountController';
 import { registry } from '@/navigation/registry';
 import { isPwdCheck } from '@/util/utils';
 import { ConsentState, type ConsentFlag } from '../common/consent';
@@ -13,7 +12,6 @@ import { FocusNode, TextValue } from '../common/fields';
 import { SmsCodeFlow } from '../common/sms';
 import { mainScreen, type AccountApi, type MainScreenPort } from '../services';
 import { JoinType } from '@/models/enums';
-import { kitUi, type AccountUi } from '../ui';
 
 /** Necessary rows of the sign-up page: age, membership, service, location, personal information. */
 export const JOIN_NECESSARY: readonly ConsentFlag[] = ['consent1', 'consent2', 'consent3', 'consent4', 'consent7'];
@@ -35,16 +33,14 @@ export function readsAsInt64(text: string): boolean {
   return v >= INT64_MIN && v <= INT64_MAX;
 }
 
-export interface JoinControllerDeps {
+export interface JoinControllerDeps extends AccountControllerDeps {
   api: AccountApi;
-  ui?: AccountUi;
-  nav?: Navigator;
   main?: () => MainScreenPort;
   referer?: () => string;
   ticker?: Ticker;
 }
 
-export class JoinController extends Controller {
+export class JoinController extends AccountController {
   static override controllerName = 'JoinController';
 
   readonly nameController = new TextValue();
@@ -68,13 +64,9 @@ export class JoinController extends Controller {
   /** The id field asks for an e-mail address only (read once, when the form is made). */
   emailOnly = true;
 
-  private readonly ui: AccountUi;
-  private readonly nav: Navigator;
 
   constructor(private readonly deps: JoinControllerDeps) {
-    super();
-    this.ui = deps.ui ?? kitUi;
-    this.nav = deps.nav ?? defaultNav;
+    super(deps);
     this.timerController = new CountdownController(180, deps.ticker);
     this.sms = new SmsCodeFlow({
       variant: 'join',

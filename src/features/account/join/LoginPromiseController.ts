@@ -2,8 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
 import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
-import { Controller } from '@/navigation/Controller';
-import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { AccountController, type AccountControllerDeps } from '../common/AccountController';
 import { ConsentState, type ConsentFlag } from '../common/consent';
 import { CountdownController, type Ticker } from '../common/countdown';
 import { FocusNode, TextValue } from '../common/fields';
@@ -11,23 +10,20 @@ import type { RouteHandle } from '../common/route';
 import { SmsCodeFlow } from '../common/sms';
 import type { AccountApi } from '../services';
 import { ProfileModifyAuthType } from '../types';
-import { kitUi, type AccountUi } from '../ui';
 
 /** Every row but marketing is necessary on the completion page. */
 export const PROMISE_NECESSARY: readonly ConsentFlag[] = ['consent1', 'consent2', 'consent3', 'consent4', 'consent5', 'consent6', 'consent7'];
 
-export interface LoginPromiseControllerDeps {
+export interface LoginPromiseControllerDeps extends AccountControllerDeps {
   api: AccountApi;
   route: RouteHandle;
-  ui?: AccountUi;
-  nav?: Navigator;
   ticker?: Ticker;
 }
 
 /** The completion page's argument map: the caller's own object, which the page writes into. */
 export type PromiseArgs = Record<string, unknown>;
 
-export class LoginPromiseController extends Controller {
+export class LoginPromiseController extends AccountController {
   static override controllerName = 'LoginPromiseController';
 
   readonly timerController: CountdownController;
@@ -43,13 +39,9 @@ export class LoginPromiseController extends Controller {
   readonly consent = new ConsentState(PROMISE_NECESSARY);
   readonly sms: SmsCodeFlow;
 
-  private readonly ui: AccountUi;
-  private readonly nav: Navigator;
 
   constructor(private readonly deps: LoginPromiseControllerDeps) {
-    super();
-    this.ui = deps.ui ?? kitUi;
-    this.nav = deps.nav ?? defaultNav;
+    super(deps);
     const args = deps.route.args;
     // The very object the caller holds, so what the page writes reaches it.
     this.arguments = args !== null && typeof args === 'object' ? (args as PromiseArgs) : {};

@@ -7,8 +7,8 @@ import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { startSapSignIn, takeSapState } from '@/features/home/sap/sapLink';
 import { LoginResultType, SapLoginType } from '@/models/enums';
-import { Controller } from '@/navigation/Controller';
-import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { AccountController } from '../common/AccountController';
+import type { Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import type { Clock } from '@/util/clock';
 import { TextValue } from '../common/fields';
@@ -24,7 +24,7 @@ import {
 } from '../services';
 import { accountSettings } from '../settings';
 import { ProfileModifyType, SocialLoginType } from '../types';
-import { kitUi, type AccountUi } from '../ui';
+import type { AccountUi } from '../ui';
 import { socialAuth, type SocialAuth } from './socialAuth';
 
 export const RECENT_LOGIN_TYPE = 'recent_login_type';
@@ -79,7 +79,7 @@ export function sapAuthorizeUrl(dc: SapLoginType, clientId: string, state: strin
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-export class LoginController extends Controller {
+export class LoginController extends AccountController {
   static override controllerName = 'LoginController';
 
   kakaoShow = false;
@@ -96,15 +96,11 @@ export class LoginController extends Controller {
 
   /** "type" as the page was opened; the SAP sign-up changes `routeType` but the caller still waits. */
   private readonly openedAs: string;
-  private readonly ui: AccountUi;
   private readonly store: () => KeyValueStore;
-  private readonly nav: Navigator;
 
   constructor(private readonly deps: LoginControllerDeps) {
-    super();
-    this.ui = deps.ui ?? kitUi;
+    super(deps);
     this.store = deps.store ?? keyValueStore;
-    this.nav = deps.nav ?? defaultNav;
     this.routeType = deps.route.params.type ?? '';
     this.openedAs = this.routeType;
     makeObservable(this, {

@@ -5,14 +5,12 @@ import { logger } from '@/core/log/logger';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';
-import { Controller } from '@/navigation/Controller';
-import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { AccountController, type AccountControllerDeps } from '../common/AccountController';
 import { registry } from '@/navigation/registry';
 import { onLoginCheck } from '@/ui/dialogs/loginGate';
 import { policyUrl } from '../common/consent';
 import { accountNeighbours, type AccountApi, type AccountAuth, type HostedTables, type RemoteFlags } from '../services';
 import { accountSettings } from '../settings';
-import { kitUi, type AccountUi } from '../ui';
 
 export const LANGUAGE_KEY = 'language';
 
@@ -44,11 +42,9 @@ export function languageEntryOf(localeKey: string): LanguageEntry {
   return LANGUAGE_LIST.find((e) => e.countryCode.toLowerCase() === country) ?? LANGUAGE_LIST[1];
 }
 
-export interface MenuControllerDeps {
+export interface MenuControllerDeps extends AccountControllerDeps {
   api: AccountApi;
   auth: AccountAuth;
-  ui?: AccountUi;
-  nav?: Navigator;
   store?: () => KeyValueStore;
   hosted?: HostedTables;
   remote?: RemoteFlags;
@@ -59,7 +55,7 @@ export interface MenuControllerDeps {
   customerUrl?: () => string;
 }
 
-export class MenuController extends Controller {
+export class MenuController extends AccountController {
   static override controllerName = 'MenuController';
 
   dashboard: Record<string, unknown> = {};
@@ -68,14 +64,10 @@ export class MenuController extends Controller {
   languageType: LanguageEntry = LANGUAGE_LIST[1];
   languageIndex = 1;
 
-  private readonly ui: AccountUi;
-  private readonly nav: Navigator;
   private readonly store: () => KeyValueStore;
 
   constructor(private readonly deps: MenuControllerDeps) {
-    super();
-    this.ui = deps.ui ?? kitUi;
-    this.nav = deps.nav ?? defaultNav;
+    super(deps);
     this.store = deps.store ?? keyValueStore;
     makeObservable(this, {
       dashboard: observableRef,

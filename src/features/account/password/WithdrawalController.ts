@@ -1,26 +1,18 @@
 import { isMap } from '@/core/api/http';
 import { tr } from '@/i18n';
-import { Controller } from '@/navigation/Controller';
-import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { AccountController, type AccountControllerDeps } from '../common/AccountController';
 import type { AccountApi, AccountAuth } from '../services';
-import { kitUi, type AccountUi } from '../ui';
 
-export interface WithdrawalControllerDeps {
+export interface WithdrawalControllerDeps extends AccountControllerDeps {
   api: AccountApi;
   auth: AccountAuth;
-  ui?: AccountUi;
-  nav?: Navigator;
 }
 
-export class WithdrawalController extends Controller {
+export class WithdrawalController extends AccountController {
   static override controllerName = 'WithdrawalController';
-  private readonly ui: AccountUi;
-  private readonly nav: Navigator;
 
   constructor(private readonly deps: WithdrawalControllerDeps) {
-    super();
-    this.ui = deps.ui ?? kitUi;
-    this.nav = deps.nav ?? defaultNav;
+    super(deps);
   }
 
   /** Closes the account; on success signs out and starts afresh on the main screen. */

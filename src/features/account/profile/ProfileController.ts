@@ -3,10 +3,8 @@ import { isMap } from '@/core/api/http';
 import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
 import { UserModel } from '@/models/account/UserModel';
-import { Controller } from '@/navigation/Controller';
-import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { AccountController, type AccountControllerDeps } from '../common/AccountController';
 import { setSignedInUser, withoutPaymentDetails, type AccountApi, type AccountAuth } from '../services';
-import { kitUi, type AccountUi } from '../ui';
 import { imagePicker, type ImagePicker } from './imagePicker';
 
 /** Join types whose accounts have no password of their own in the app. */
@@ -38,26 +36,20 @@ export function savedRecord(reply: unknown): UserModel | null {
   }
 }
 
-export interface ProfileControllerDeps {
+export interface ProfileControllerDeps extends AccountControllerDeps {
   api: AccountApi;
   auth: AccountAuth;
-  ui?: AccountUi;
-  nav?: Navigator;
   picker?: () => ImagePicker;
 }
 
-export class ProfileController extends Controller {
+export class ProfileController extends AccountController {
   static override controllerName = 'ProfileController';
 
   isLoad = false;
   readonly noPwdJoinTypes = NO_PWD_JOIN_TYPES;
-  private readonly ui: AccountUi;
-  private readonly nav: Navigator;
 
   constructor(private readonly deps: ProfileControllerDeps) {
-    super();
-    this.ui = deps.ui ?? kitUi;
-    this.nav = deps.nav ?? defaultNav;
+    super(deps);
     makeObservable(this, { isLoad: observable });
   }
 

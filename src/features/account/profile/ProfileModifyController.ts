@@ -4,8 +4,7 @@ import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
 import type { UserModel } from '@/models/account/UserModel';
 import { LangModel } from '@/models/booking/place';
-import { Controller } from '@/navigation/Controller';
-import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { AccountController, type AccountControllerDeps } from '../common/AccountController';
 import { registry } from '@/navigation/registry';
 import { CountdownController, type Ticker } from '../common/countdown';
 import { FocusNode, TextValue } from '../common/fields';
@@ -13,24 +12,21 @@ import type { RouteHandle } from '../common/route';
 import { SmsCodeFlow } from '../common/sms';
 import { setSignedInUser, type AccountApi, type AccountAuth, type NationList } from '../services';
 import { ProfileModifyAuthType, ProfileModifyType, readProfileModifyType } from '../types';
-import { kitUi, type AccountUi } from '../ui';
 import { ProfileController, savedRecord } from './ProfileController';
 
 const NO_COUNTRY = LangModel.empty as LangModel;
 
-export interface ProfileModifyControllerDeps {
+export interface ProfileModifyControllerDeps extends AccountControllerDeps {
   api: AccountApi;
   auth: AccountAuth;
   route: RouteHandle;
   nations: NationList;
-  ui?: AccountUi;
-  nav?: Navigator;
   ticker?: Ticker;
   /** Finds the live profile page's controller (to reload it after a save). */
   profile?: () => Pick<ProfileController, 'fetchAll'> | undefined;
 }
 
-export class ProfileModifyController extends Controller {
+export class ProfileModifyController extends AccountController {
   static override controllerName = 'ProfileModifyController';
 
   modifyType: ProfileModifyType = ProfileModifyType.base;
@@ -55,15 +51,11 @@ export class ProfileModifyController extends Controller {
   saving = false;
   readonly sms: SmsCodeFlow;
 
-  private readonly ui: AccountUi;
-  private readonly nav: Navigator;
   /** The country code kept while the country list has not arrived. */
   private pendingNationCode: string | null = null;
 
   constructor(private readonly deps: ProfileModifyControllerDeps) {
-    super();
-    this.ui = deps.ui ?? kitUi;
-    this.nav = deps.nav ?? defaultNav;
+    super(deps);
     this.timerController = new CountdownController(180, deps.ticker);
     this.sms = new SmsCodeFlow({
       variant: 'profile',
