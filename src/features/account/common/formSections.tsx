@@ -5,7 +5,7 @@ import { tr } from '@/i18n';
 import type { CountdownController } from './countdown';
 import { filterName, type FocusNode, type TextValue } from './fields';
 import type { SmsCodeFlow } from './sms';
-import { ClearButton, CodeRow, Field, LoadingLayer, Page, AppBar, backWithFalse } from './widgets';
+import { AppBar, ClearButton, CodeRow, EyeToggle, Field, LoadingLayer, Page, backWithFalse } from './widgets';
 
 /** A vertical gap of the given height. */
 export function Gap({ height }: { height: number }) {
@@ -120,5 +120,52 @@ export function JoinLayout({
       </div>
       <LoadingLayer show={loading} />
     </Page>
+  );
+}
+
+/** A password field with the eye that shows or hides what is typed. */
+export function PasswordField({
+  value,
+  hint,
+  label,
+  focus,
+  autoComplete,
+  testId,
+  className,
+  onChange,
+}: {
+  value: TextValue;
+  hint?: string;
+  label?: string;
+  focus?: FocusNode;
+  autoComplete: 'current-password' | 'new-password';
+  testId: string;
+  className?: string;
+  onChange?: () => void;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <Field
+      value={value}
+      focus={focus}
+      label={label}
+      hint={hint}
+      type={shown ? 'text' : 'password'}
+      autoComplete={autoComplete}
+      testId={testId}
+      className={className}
+      onChange={onChange}
+      suffix={<EyeToggle shown={shown} onToggle={() => setShown((v) => !v)} />}
+    />
+  );
+}
+
+/** The red line under a field, shown while its rule is broken. */
+export function FieldError({ show, text, testId }: { show: boolean; text: string; testId: string }) {
+  if (!show) return null;
+  return (
+    <p className="acc-error" data-testid={testId}>
+      {text}
+    </p>
   );
 }

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { filterId } from '../common/fields';
-import { Gap, JoinLayout, NameField, SmsCodeSection } from '../common/formSections';
-import { BigButton, EyeToggle, Field, SendCodeButton } from '../common/widgets';
+import { FieldError, Gap, JoinLayout, NameField, PasswordField, SmsCodeSection } from '../common/formSections';
+import { BigButton, Field, SendCodeButton } from '../common/widgets';
 import { JoinType } from '@/models/enums';
 import { kitUi } from '../ui';
 import { JoinController } from './JoinController';
 import { JoinPolicy } from './PolicySection';
 
 const JoinForm = observer(function JoinForm({ c }: { c: JoinController }) {
-  const [isShowPwd, setShowPwd] = useState(false);
-  const [isShowPwdCheck, setShowPwdCheck] = useState(false);
   const phoneMode = !c.emailOnly;
   const sendVisible = phoneMode && (c.joinType === JoinType.sms || c.joinType === JoinType.smsIng);
   return (
@@ -36,36 +34,19 @@ const JoinForm = observer(function JoinForm({ c }: { c: JoinController }) {
       />
       <Gap height={12} />
       <SmsCodeSection c={c} show={c.joinType === JoinType.smsIng} />
-      <Field
+      <PasswordField
         value={c.pwdController}
         focus={c.pwdFocus}
         label={tr('password')}
         hint={tr('zxcvs')}
-        type={isShowPwd ? 'text' : 'password'}
         autoComplete="new-password"
         testId="join-password"
         className={c.isPwdSubmitError ? 'acc-field-error' : undefined}
-        suffix={<EyeToggle shown={isShowPwd} onToggle={() => setShowPwd((v) => !v)} />}
       />
-      {c.isPwdError && (
-        <p className="acc-error" data-testid="join-password-error">
-          {tr('v9ssm')}
-        </p>
-      )}
+      <FieldError show={c.isPwdError} text={tr('v9ssm')} testId="join-password-error" />
       <Gap height={12} />
-      <Field
-        value={c.pwdCheckController}
-        label={tr('confirm_password')}
-        type={isShowPwdCheck ? 'text' : 'password'}
-        autoComplete="new-password"
-        testId="join-password-check"
-        suffix={<EyeToggle shown={isShowPwdCheck} onToggle={() => setShowPwdCheck((v) => !v)} />}
-      />
-      {c.isNotSame && (
-        <p className="acc-error" data-testid="join-not-same">
-          {tr('profile_pwd_form_3')}
-        </p>
-      )}
+      <PasswordField value={c.pwdCheckController} label={tr('confirm_password')} autoComplete="new-password" testId="join-password-check" />
+      <FieldError show={c.isNotSame} text={tr('profile_pwd_form_3')} testId="join-not-same" />
     </div>
   );
 });

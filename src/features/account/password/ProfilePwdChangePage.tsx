@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
-import { AppBar, BigButton, EyeToggle, Field, Page } from '../common/widgets';
+import { FieldError, Gap, PasswordField } from '../common/formSections';
+import { AppBar, BigButton, Page } from '../common/widgets';
 import { ProfilePwdChangeController } from './ProfilePwdChangeController';
 
 /** The open keyboard's height, from the visual viewport where the browser has one. */
@@ -20,51 +21,28 @@ function useKeyboardHeight(): number {
 }
 
 const ProfilePwdForm = observer(function ProfilePwdForm({ c }: { c: ProfilePwdChangeController }) {
-  const [isShowExistPwd, setExist] = useState(false);
-  const [isShowNewPwd, setNew] = useState(false);
-  const [isShowNewPwdCheck, setCheck] = useState(false);
   const onEdit = () => c.writeAll();
   return (
     <div data-testid="pwd-form">
-      <Field
+      <PasswordField
         value={c.existPwdController}
-        type={isShowExistPwd ? 'text' : 'password'}
         hint={tr('profile_pwd_form_1')}
         autoComplete="current-password"
         testId="pwd-existing"
         onChange={onEdit}
-        suffix={<EyeToggle shown={isShowExistPwd} onToggle={() => setExist((v) => !v)} />}
       />
-      <div className="acc-gap" style={{ height: 12 }} />
-      <Field
-        value={c.newPwdController}
-        type={isShowNewPwd ? 'text' : 'password'}
-        hint={tr('new_password')}
-        autoComplete="new-password"
-        testId="pwd-new"
-        onChange={onEdit}
-        suffix={<EyeToggle shown={isShowNewPwd} onToggle={() => setNew((v) => !v)} />}
-      />
-      {c.isPwdError && (
-        <p className="acc-error" data-testid="pwd-rule">
-          {tr('v9ssm')}
-        </p>
-      )}
-      <div className="acc-gap" style={{ height: 12 }} />
-      <Field
+      <Gap height={12} />
+      <PasswordField value={c.newPwdController} hint={tr('new_password')} autoComplete="new-password" testId="pwd-new" onChange={onEdit} />
+      <FieldError show={c.isPwdError} text={tr('v9ssm')} testId="pwd-rule" />
+      <Gap height={12} />
+      <PasswordField
         value={c.newPwdCheckController}
-        type={isShowNewPwdCheck ? 'text' : 'password'}
         hint={tr('profile_pwd_form_2')}
         autoComplete="new-password"
         testId="pwd-check"
         onChange={onEdit}
-        suffix={<EyeToggle shown={isShowNewPwdCheck} onToggle={() => setCheck((v) => !v)} />}
       />
-      {c.isNotSame && (
-        <p className="acc-error" data-testid="pwd-not-same">
-          {tr('profile_pwd_form_3')}
-        </p>
-      )}
+      <FieldError show={c.isNotSame} text={tr('profile_pwd_form_3')} testId="pwd-not-same" />
     </div>
   );
 });
@@ -73,7 +51,7 @@ function ProfilePwdChanged() {
   return (
     <div data-testid="pwd-changed">
       <h1 className="acc-title">{tr('password_changed')}</h1>
-      <div className="acc-gap" style={{ height: 12 }} />
+      <Gap height={12} />
       <p className="acc-subtitle">{tr('profile_pwd_changed')}</p>
     </div>
   );
