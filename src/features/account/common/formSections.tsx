@@ -131,6 +131,7 @@ export function PasswordField({
   focus,
   autoComplete,
   testId,
+  eyeTestId,
   className,
   onChange,
 }: {
@@ -140,6 +141,7 @@ export function PasswordField({
   focus?: FocusNode;
   autoComplete: 'current-password' | 'new-password';
   testId: string;
+  eyeTestId?: string;
   className?: string;
   onChange?: () => void;
 }) {
@@ -155,7 +157,7 @@ export function PasswordField({
       testId={testId}
       className={className}
       onChange={onChange}
-      suffix={<EyeToggle shown={shown} onToggle={() => setShown((v) => !v)} />}
+      suffix={<EyeToggle shown={shown} onToggle={() => setShown((v) => !v)} testId={eyeTestId} />}
     />
   );
 }

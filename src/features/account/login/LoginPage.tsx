@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { filterId } from '../common/fields';
 import { Badge, Icon } from '../common/icons';
-import { AppBar, BigButton, CheckBox, EyeToggle, Field, Page, backWithFalse } from '../common/widgets';
+import { Gap, PasswordField } from '../common/formSections';
+import { AppBar, BigButton, CheckBox, Field, Page, backWithFalse } from '../common/widgets';
 import { SocialLoginType } from '../types';
 import { LoginController } from './LoginController';
 
@@ -30,27 +30,25 @@ export function getHeight(word: string, facebookShow: boolean): number {
 }
 
 const LoginEdit = observer(function LoginEdit({ c }: { c: LoginController }) {
-  const [isShowPw, setShowPw] = useState(false);
   return (
     <div className="acc-login-edit">
       <Field value={c.idController} filter={filterId} hint={tr('ID')} testId="login-id" autoComplete="username" />
-      <div className="acc-gap" style={{ height: 12 }} />
-      <Field
+      <Gap height={12} />
+      <PasswordField
         value={c.pwController}
         hint={tr('password')}
-        type={isShowPw ? 'text' : 'password'}
         testId="login-password"
+        eyeTestId="login-eye"
         autoComplete="current-password"
-        suffix={<EyeToggle shown={isShowPw} onToggle={() => setShowPw((v) => !v)} testId="login-eye" />}
       />
-      <div className="acc-gap" style={{ height: 29 }} />
+      <Gap height={29} />
       <div className="acc-login-options">
         <CheckBox value={c.keepLogin} label={tr('login_edit_1')} onToggle={() => c.setKeepLogin(!c.keepLogin)} testId="keep-login" />
         <button type="button" className="acc-link" data-testid="forgot-password" onClick={() => void nav.toNamed('/login/pwd/find')}>
           {tr('forgot_password')}
         </button>
       </div>
-      <div className="acc-gap" style={{ height: 28 }} />
+      <Gap height={28} />
       <div className="acc-row2">
         <BigButton label={tr('Join')} color="#F4F4F4" textColor="#999999" testId="join" onTap={() => void nav.toNamed('/join')} />
         <BigButton label={tr('Log-in')} color="#292979" testId="login" onTap={() => void c.onLogin()} />
@@ -123,9 +121,9 @@ export const LoginPage = observer(function LoginPage() {
         <span className="acc-login-logo" data-icon="assets/yondra_logo2.png">
           YONDRA
         </span>
-        <div className="acc-gap" style={{ height: 31.4 }} />
+        <Gap height={31.4} />
         <LoginEdit c={c} />
-        <div className="acc-gap" style={{ height: 36 }} />
+        <Gap height={36} />
         <LoginSocial c={c} />
       </div>
     </Page>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
+import { Gap } from '../common/formSections';
 import { AppBar, BigButton, Page } from '../common/widgets';
 import { ProfileModifyType } from '../types';
 
@@ -11,7 +12,7 @@ export const AuthTelPage = observer(function AuthTelPage() {
       <AppBar onBack={() => void nav.appBarBack()} />
       <div className="acc-body" style={{ display: 'flex', flexDirection: 'column' }}>
         <h1 className="acc-title">{tr('auth_tel_page_1')}</h1>
-        <div className="acc-gap" style={{ height: 12 }} />
+        <Gap height={12} />
         <p className="acc-subtitle">{tr('auth_tel_page_2')}</p>
         <div style={{ flex: 1 }} />
         <BigButton label={tr('auth_tel_page_3')} testId="auth-tel-go" onTap={() => void nav.toNamed('/profile/modify', { type: ProfileModifyType.auth })} />

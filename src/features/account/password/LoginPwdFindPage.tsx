@@ -4,6 +4,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { Icon } from '../common/icons';
+import { Gap } from '../common/formSections';
 import { AppBar, BigButton, ClearButton, Field, Page, backWithFalse } from '../common/widgets';
 import { PwFindType } from '@/models/enums';
 import { LoginPwdFindController } from './LoginPwdFindController';
@@ -28,7 +29,7 @@ export const LoginPwdFindPage = observer(function LoginPwdFindPage() {
       )}
       <div className="acc-body">
         <h1 className="acc-title">{tr('forgot_password')}</h1>
-        <div className="acc-gap" style={{ height: 28 }} />
+        <Gap height={28} />
         {sent ? (
           <p style={{ margin: 0, fontSize: 16, fontWeight: 700 }} data-testid="pwd-find-id">
             {c.idController.text}
@@ -52,11 +53,11 @@ export const LoginPwdFindPage = observer(function LoginPwdFindPage() {
             }
           />
         )}
-        <div className="acc-gap" style={{ height: 12 }} />
+        <Gap height={12} />
         <p className="acc-subtitle" data-testid="pwd-find-note">
           {tr(sent ? 'login_pwd_find_3' : 'login_pwd_find_2')}
         </p>
-        <div className="acc-gap" style={{ height: 60 }} />
+        <Gap height={60} />
         <BigButton
           label={tr(sent ? 'Log-in' : 'send_password')}
           testId="pwd-find-submit"

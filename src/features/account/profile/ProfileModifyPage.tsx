@@ -122,7 +122,7 @@ export const ProfileModifyPage = observer(function ProfileModifyPage() {
         <Field value={c.emailController} type="email" hint={tr('email_address')} testId="modify-email" />
         <Gap height={12} />
         <ProfileModifyGender c={c} />
-        <div className="acc-gap" style={{ height: 76 }} />
+        <Gap height={76} />
       </div>
       <div className="acc-bottom">
         <BigButton
