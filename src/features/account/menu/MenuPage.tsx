@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { getMyInfo } from '@/core/auth/jwt';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/core/log/logger';
@@ -83,6 +83,35 @@ function serviceCenterMenu(title: string, onTap: () => void) {
 
 const Band = ({ k }: { k: string }) => <div key={k} className="acc-menu-band" />;
 
+/** The member card's badges, in order: each shows while its token claim says so. */
+const MENU_BADGES: readonly {
+  key: string;
+  bg: string;
+  label: () => string;
+  mark?: { name: string; text: string };
+  shows: (token: string | null | undefined) => boolean;
+}[] = [
+  {
+    key: 'biz',
+    bg: '#292978',
+    label: () => tr('menu_info_1'),
+    mark: { name: 'assets/img_biz.png', text: 'B' },
+    shows: (token) => {
+      const biz = claimOf(token, 'bizConfirm');
+      return typeof biz === 'string' && biz !== '';
+    },
+  },
+  { key: 'promotion', bg: '#3F55C4', label: () => tr('menu_info_2'), shows: (token) => claimOf(token, 'promotionCode') === true },
+  {
+    key: 'golf',
+    bg: '#2FAF91',
+    label: () => tr('golf_membership_o_1'),
+    mark: { name: 'assets/img_membership.png', text: 'G' },
+    shows: (token) => claimOf(token, 'golfMembershipYn') === true,
+  },
+  { key: 'sap', bg: '#00B5F6', label: () => 'SAP', shows: (token) => claimOf(token, 'sapYn') === true },
+];
+
 const MenuInfo = observer(function MenuInfo({ c }: { c: MenuController }) {
   const auth = c.auth;
   const [photoFailed, setPhotoFailed] = useState<string | null>(null);
@@ -98,36 +127,7 @@ const MenuInfo = observer(function MenuInfo({ c }: { c: MenuController }) {
   const user = auth.user;
   const token = auth.token;
   const idLine = user.joinType === null ? claimOf(token, 'email') : claimOf(token, 'userId');
-  const biz = claimOf(token, 'bizConfirm');
-  const badges: ReactNode[] = [];
-  if (typeof biz === 'string' && biz !== '') {
-    badges.push(
-      <span key="biz" className="acc-menu-badge" style={{ background: '#292978' }} data-testid="badge-biz">
-        {tr('menu_info_1')} <Badge name="assets/img_biz.png" text="B" bg="transparent" size={12} />
-      </span>,
-    );
-  }
-  if (claimOf(token, 'promotionCode') === true) {
-    badges.push(
-      <span key="promotion" className="acc-menu-badge" style={{ background: '#3F55C4' }} data-testid="badge-promotion">
-        {tr('menu_info_2')}
-      </span>,
-    );
-  }
-  if (claimOf(token, 'golfMembershipYn') === true) {
-    badges.push(
-      <span key="golf" className="acc-menu-badge" style={{ background: '#2FAF91' }} data-testid="badge-golf">
-        {tr('golf_membership_o_1')} <Badge name="assets/img_membership.png" text="G" bg="transparent" size={12} />
-      </span>,
-    );
-  }
-  if (claimOf(token, 'sapYn') === true) {
-    badges.push(
-      <span key="sap" className="acc-menu-badge" style={{ background: '#00B5F6' }} data-testid="badge-sap">
-        SAP
-      </span>,
-    );
-  }
+  const badges = MENU_BADGES.filter((m) => m.shows(token));
   const photo = user.photo;
   const showPhoto = typeof photo === 'string' && photo !== '' && photoFailed !== photo;
   return (
@@ -148,7 +148,17 @@ const MenuInfo = observer(function MenuInfo({ c }: { c: MenuController }) {
         </span>
         <Icon name="assets/ic_arrow_right.png" size={16} />
       </button>
-      {badges.length > 0 && <div className="acc-menu-badges">{badges}</div>}
+      {badges.length > 0 && (
+        <div className="acc-menu-badges">
+          {badges.map((m) => (
+            <span key={m.key} className="acc-menu-badge" style={{ background: m.bg }} data-testid={`badge-${m.key}`}>
+              {m.label()}
+              {m.mark && ' '}
+              {m.mark && <Badge name={m.mark.name} text={m.mark.text} bg="transparent" size={12} />}
+            </span>
+          ))}
+        </div>
+      )}
     </div>
   );
 });
@@ -160,19 +170,25 @@ const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
     bottomMenu(tr('menu_list_3'), go('/award', { type: 'yondraInfo' }), c.auth.isLogin ? 0 : -1.5, 'menu-company'),
     bottomMenu(tr('menu_list_4'), () => void nav.toNamed('/award', { type: 'version', version: c.latestVersion }), c.auth.isLogin ? 0 : -1.5, 'menu-version'),
   ];
+  // Both states end with the same rows.
+  const tail = (
+    <>
+      {menu('assets/ic_biz.png', tr('yondra_business'), () => void c.onBizPage(), { testId: 'menu-biz' })}
+      {menu('assets/ic_sap.png', tr('sap_interworking'), () => void c.onSapPage(), { testId: 'menu-sap' })}
+      <Band k="b1" />
+      {menu('assets/ic_terms.png', tr('terms_and_conditions'), () => void c.onWebviewPage(), { testId: 'menu-terms' })}
+      {serviceCenterMenu(tr('customer_service_centre'), () => void c.onServiceCenterPage())}
+      <Band k="b2" />
+      {awards}
+    </>
+  );
   if (!c.auth.isLogin) {
     return (
       <div data-testid="menu-rows" data-state="signed-out">
         {menu('assets/ic_event.png', tr('event'), go('/event'), { testId: 'menu-event' })}
         {menu('assets/ic_alarm.png', tr('notification_box'), () => void c.onNotificationPage(), { testId: 'menu-notification' })}
         {menu('assets/ic_golf_membership.png', tr('yondra_golf_membership'), () => void c.onGolfMembershipPage(), { testId: 'menu-golf' })}
-        {menu('assets/ic_biz.png', tr('yondra_business'), () => void c.onBizPage(), { testId: 'menu-biz' })}
-        {menu('assets/ic_sap.png', tr('sap_interworking'), () => void c.onSapPage(), { testId: 'menu-sap' })}
-        <Band k="b1" />
-        {menu('assets/ic_terms.png', tr('terms_and_conditions'), () => void c.onWebviewPage(), { testId: 'menu-terms' })}
-        {serviceCenterMenu(tr('customer_service_centre'), () => void c.onServiceCenterPage())}
-        <Band k="b2" />
-        {awards}
+        {tail}
       </div>
     );
   }
@@ -190,13 +206,7 @@ const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
       {menu('assets/ic_coupon.png', tr('voucher_box'), go('/coupon'), { testId: 'menu-coupon' })}
       {menu('assets/ic_card.png', tr('card_management'), go('/card/info'), { testId: 'menu-card-management' })}
       {menu('assets/ic_golf_membership.png', tr('yondra_golf_membership'), go('/golf/membership'), { testId: 'menu-golf' })}
-      {menu('assets/ic_biz.png', tr('yondra_business'), () => void c.onBizPage(), { testId: 'menu-biz' })}
-      {menu('assets/ic_sap.png', tr('sap_interworking'), () => void c.onSapPage(), { testId: 'menu-sap' })}
-      <Band k="b1" />
-      {menu('assets/ic_terms.png', tr('terms_and_conditions'), () => void c.onWebviewPage(), { testId: 'menu-terms' })}
-      {serviceCenterMenu(tr('customer_service_centre'), () => void c.onServiceCenterPage())}
-      <Band k="b2" />
-      {awards}
+      {tail}
     </div>
   );
 });
