@@ -3,13 +3,12 @@ import { isMap } from '@/core/api/http';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
-import { AccountController, type AccountControllerDeps } from '../common/AccountController';
+import { SmsPageController, type SmsPageControllerDeps } from '../common/SmsPageController';
 import { registry } from '@/navigation/registry';
 import { isPwdCheck } from '@/util/utils';
 import { ConsentState, type ConsentFlag } from '../common/consent';
-import { CountdownController, type Ticker } from '../common/countdown';
 import { FocusNode, TextValue } from '../common/fields';
-import { SmsCodeFlow } from '../common/sms';
+import type { SmsCodeFlow } from '../common/sms';
 import { mainScreen, type AccountApi, type MainScreenPort } from '../services';
 import { JoinType } from '@/models/enums';
 
@@ -33,26 +32,22 @@ export function readsAsInt64(text: string): boolean {
   return v >= INT64_MIN && v <= INT64_MAX;
 }
 
-export interface JoinControllerDeps extends AccountControllerDeps {
+export interface JoinControllerDeps extends SmsPageControllerDeps {
   api: AccountApi;
   main?: () => MainScreenPort;
   referer?: () => string;
-  ticker?: Ticker;
 }
 
-export class JoinController extends AccountController {
+export class JoinController extends SmsPageController {
   static override controllerName = 'JoinController';
 
   readonly nameController = new TextValue();
   readonly idController = new TextValue();
-  readonly authController = new TextValue();
   readonly pwdController = new TextValue();
   readonly pwdCheckController = new TextValue();
   readonly nameFocus = new FocusNode();
-  readonly authFocus = new FocusNode();
   readonly pwdFocus = new FocusNode();
   readonly idFocus = new FocusNode();
-  readonly timerController: CountdownController;
   readonly consent = new ConsentState(JOIN_NECESSARY);
   readonly sms: SmsCodeFlow;
 
@@ -67,21 +62,14 @@ export class JoinController extends AccountController {
 
   constructor(private readonly deps: JoinControllerDeps) {
     super(deps);
-    this.timerController = new CountdownController(180, deps.ticker);
-    this.sms = new SmsCodeFlow({
+    this.sms = this.smsFlow(deps.api, {
       variant: 'join',
-      api: deps.api,
-      ui: this.ui,
       tel: () => this.idController.text,
-      code: this.authController,
-      codeFocus: this.authFocus,
-      countdown: this.timerController,
       onSent: () => runInAction(() => (this.joinType = JoinType.smsIng)),
       onConfirmed: () => {
         runInAction(() => (this.joinType = JoinType.smsSuccess));
         this.idFocus.unfocus();
       },
-      signal: this.signal,
     });
     makeObservable(this, {
       joinType: observable,
@@ -132,10 +120,6 @@ export class JoinController extends AccountController {
   onAuth(): Promise<void> {
     if (this.joinType !== JoinType.sms) return Promise.resolve();
     return this.sms.onAuth();
-  }
-
-  onAuthSubmit(): Promise<void> {
-    return this.sms.onAuthSubmit();
   }
 
   onAllConsent(value: boolean): void {

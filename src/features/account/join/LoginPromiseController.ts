@@ -2,38 +2,33 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
 import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
-import { AccountController, type AccountControllerDeps } from '../common/AccountController';
+import { SmsPageController, type SmsPageControllerDeps } from '../common/SmsPageController';
 import { ConsentState, type ConsentFlag } from '../common/consent';
-import { CountdownController, type Ticker } from '../common/countdown';
 import { FocusNode, TextValue } from '../common/fields';
 import type { RouteHandle } from '../common/route';
-import { SmsCodeFlow } from '../common/sms';
+import type { SmsCodeFlow } from '../common/sms';
 import type { AccountApi } from '../services';
 import { ProfileModifyAuthType } from '../types';
 
 /** Every row but marketing is necessary on the completion page. */
 export const PROMISE_NECESSARY: readonly ConsentFlag[] = ['consent1', 'consent2', 'consent3', 'consent4', 'consent5', 'consent6', 'consent7'];
 
-export interface LoginPromiseControllerDeps extends AccountControllerDeps {
+export interface LoginPromiseControllerDeps extends SmsPageControllerDeps {
   api: AccountApi;
   route: RouteHandle;
-  ticker?: Ticker;
 }
 
 /** The completion page's argument map: the caller's own object, which the page writes into. */
 export type PromiseArgs = Record<string, unknown>;
 
-export class LoginPromiseController extends AccountController {
+export class LoginPromiseController extends SmsPageController {
   static override controllerName = 'LoginPromiseController';
 
-  readonly timerController: CountdownController;
   authState: ProfileModifyAuthType = ProfileModifyAuthType.sms;
   readonly nameFocus = new FocusNode();
   readonly telFocus = new FocusNode();
   readonly nameController = new TextValue();
   readonly telController = new TextValue();
-  readonly authController = new TextValue();
-  readonly authFocus = new FocusNode();
   isLoading = false;
   readonly arguments: PromiseArgs;
   readonly consent = new ConsentState(PROMISE_NECESSARY);
@@ -45,22 +40,15 @@ export class LoginPromiseController extends AccountController {
     const args = deps.route.args;
     // The very object the caller holds, so what the page writes reaches it.
     this.arguments = args !== null && typeof args === 'object' ? (args as PromiseArgs) : {};
-    this.timerController = new CountdownController(180, deps.ticker);
-    this.sms = new SmsCodeFlow({
+    this.sms = this.smsFlow(deps.api, {
       variant: 'promise',
-      api: deps.api,
-      ui: this.ui,
       tel: () => this.telController.text,
-      code: this.authController,
-      codeFocus: this.authFocus,
       phoneFocus: this.telFocus,
-      countdown: this.timerController,
       onSent: () => runInAction(() => (this.authState = ProfileModifyAuthType.smsIng)),
       onConfirmed: (tel) => {
         runInAction(() => (this.authState = ProfileModifyAuthType.smsSuccess));
         this.arguments.tel = tel;
       },
-      signal: this.signal,
     });
     makeObservable(this, { authState: observable, isLoading: observable, onCheckPhone: action });
   }
@@ -96,10 +84,6 @@ export class LoginPromiseController extends AccountController {
   onAuth(): Promise<void> {
     if (this.authState !== ProfileModifyAuthType.smsReady) return Promise.resolve();
     return this.sms.onAuth();
-  }
-
-  onAuthSubmit(): Promise<void> {
-    return this.sms.onAuthSubmit();
   }
 
   onAllConsent(value: boolean): void {

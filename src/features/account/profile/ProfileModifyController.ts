@@ -4,29 +4,27 @@ import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
 import type { UserModel } from '@/models/account/UserModel';
 import { LangModel } from '@/models/booking/place';
-import { AccountController, type AccountControllerDeps } from '../common/AccountController';
+import { SmsPageController, type SmsPageControllerDeps } from '../common/SmsPageController';
 import { registry } from '@/navigation/registry';
-import { CountdownController, type Ticker } from '../common/countdown';
-import { FocusNode, TextValue } from '../common/fields';
+import { TextValue } from '../common/fields';
 import type { RouteHandle } from '../common/route';
-import { SmsCodeFlow } from '../common/sms';
+import type { SmsCodeFlow } from '../common/sms';
 import { setSignedInUser, type AccountApi, type AccountAuth, type NationList } from '../services';
 import { ProfileModifyAuthType, ProfileModifyType, readProfileModifyType } from '../types';
 import { ProfileController, savedRecord } from './ProfileController';
 
 const NO_COUNTRY = LangModel.empty as LangModel;
 
-export interface ProfileModifyControllerDeps extends AccountControllerDeps {
+export interface ProfileModifyControllerDeps extends SmsPageControllerDeps {
   api: AccountApi;
   auth: AccountAuth;
   route: RouteHandle;
   nations: NationList;
-  ticker?: Ticker;
   /** Finds the live profile page's controller (to reload it after a save). */
   profile?: () => Pick<ProfileController, 'fetchAll'> | undefined;
 }
 
-export class ProfileModifyController extends AccountController {
+export class ProfileModifyController extends SmsPageController {
   static override controllerName = 'ProfileModifyController';
 
   modifyType: ProfileModifyType = ProfileModifyType.base;
@@ -35,10 +33,7 @@ export class ProfileModifyController extends AccountController {
   readonly lastNameController = new TextValue();
   readonly firstNameController = new TextValue();
   readonly telController = new TextValue();
-  readonly authController = new TextValue();
   readonly emailController = new TextValue();
-  readonly authFocus = new FocusNode();
-  readonly timerController: CountdownController;
   lang: LangModel = NO_COUNTRY;
   nation = 'ko';
   gender = 'M';
@@ -56,21 +51,14 @@ export class ProfileModifyController extends AccountController {
 
   constructor(private readonly deps: ProfileModifyControllerDeps) {
     super(deps);
-    this.timerController = new CountdownController(180, deps.ticker);
-    this.sms = new SmsCodeFlow({
+    this.sms = this.smsFlow(deps.api, {
       variant: 'profile',
-      api: deps.api,
-      ui: this.ui,
       tel: () => this.telController.text,
-      code: this.authController,
-      codeFocus: this.authFocus,
-      countdown: this.timerController,
       onSent: () => runInAction(() => (this.authType = ProfileModifyAuthType.smsIng)),
       onConfirmed: (tel) => {
         runInAction(() => (this.authType = ProfileModifyAuthType.smsSuccess));
         void this.onSave(this.user.copyWith({ tel }) as UserModel, 'telSave');
       },
-      signal: this.signal,
     });
     makeObservable<ProfileModifyController, 'fill'>(this, {
       modifyType: observable,
@@ -224,10 +212,6 @@ export class ProfileModifyController extends AccountController {
   onAuth(): Promise<void> {
     if (this.authType !== ProfileModifyAuthType.smsReady) return Promise.resolve();
     return this.sms.onAuth();
-  }
-
-  onAuthSubmit(): Promise<void> {
-    return this.sms.onAuthSubmit();
   }
 
   get canSave(): boolean {
