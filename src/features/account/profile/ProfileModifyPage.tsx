@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController, useWillPop } from '@/navigation/hooks';
@@ -10,28 +11,19 @@ import { ProfileModifyAuthType } from '../types';
 import { ProfileModifyController } from './ProfileModifyController';
 
 const ProfileModifyName = observer(function ProfileModifyName({ c }: { c: ProfileModifyController }) {
+  const rows = [
+    { value: c.nameController, hint: tr('profile_modify_name_1'), testId: 'modify-name', clear: c.showNameClear },
+    { value: c.lastNameController, hint: `${tr('profile_modify_name_2')}     Last name`, testId: 'modify-last-name', clear: c.showLastNameClear },
+    { value: c.firstNameController, hint: `${tr('profile_modify_name_2')}     First name`, testId: 'modify-first-name', clear: c.showFirstNameClear },
+  ];
   return (
     <div>
-      <Field
-        value={c.nameController}
-        hint={tr('profile_modify_name_1')}
-        testId="modify-name"
-        suffix={c.showNameClear ? <ClearButton onClear={() => c.nameController.clear()} /> : null}
-      />
-      <Gap height={12} />
-      <Field
-        value={c.lastNameController}
-        hint={`${tr('profile_modify_name_2')}     Last name`}
-        testId="modify-last-name"
-        suffix={c.showLastNameClear ? <ClearButton onClear={() => c.lastNameController.clear()} /> : null}
-      />
-      <Gap height={12} />
-      <Field
-        value={c.firstNameController}
-        hint={`${tr('profile_modify_name_2')}     First name`}
-        testId="modify-first-name"
-        suffix={c.showFirstNameClear ? <ClearButton onClear={() => c.firstNameController.clear()} /> : null}
-      />
+      {rows.map((r, i) => (
+        <Fragment key={r.testId}>
+          {i > 0 && <Gap height={12} />}
+          <Field value={r.value} hint={r.hint} testId={r.testId} suffix={r.clear ? <ClearButton onClear={() => r.value.clear()} /> : null} />
+        </Fragment>
+      ))}
     </div>
   );
 });

@@ -63,20 +63,12 @@ const ProfileProfile = observer(function ProfileProfile({ c }: { c: ProfileContr
   );
 });
 
-function infoTextView(label: string, value: string, testId: string) {
+/** A label and its value; numbers (phone, e-mail) are set in the figure style. */
+function infoRow(label: string, value: string, testId: string, number = false) {
   return (
     <div className="acc-info-row" data-testid={testId}>
       <span className="acc-info-label">{label}</span>
-      <span className="acc-info-value">{value}</span>
-    </div>
-  );
-}
-
-function infoNumberView(label: string, value: string, testId: string) {
-  return (
-    <div className="acc-info-row" data-testid={testId}>
-      <span className="acc-info-label">{label}</span>
-      <span className="acc-info-value acc-info-number">{value}</span>
+      <span className={number ? 'acc-info-value acc-info-number' : 'acc-info-value'}>{value}</span>
     </div>
   );
 }
@@ -91,11 +83,11 @@ const ProfileInfo = observer(function ProfileInfo({ c }: { c: ProfileController 
         {tr('Information')}
         <Icon name="assets/ic_arrow_right_menu.png" size={16} />
       </button>
-      {infoTextView(tr('customer_name'), rows.name, 'profile-row-name')}
-      {infoTextView(tr('Country'), rows.country, 'profile-row-country')}
-      {infoNumberView(tr('contact_number'), rows.tel, 'profile-row-tel')}
-      {infoNumberView(tr('email_address'), rows.email, 'profile-row-email')}
-      {infoTextView(tr('gender'), rows.gender, 'profile-row-gender')}
+      {infoRow(tr('customer_name'), rows.name, 'profile-row-name')}
+      {infoRow(tr('Country'), rows.country, 'profile-row-country')}
+      {infoRow(tr('contact_number'), rows.tel, 'profile-row-tel', true)}
+      {infoRow(tr('email_address'), rows.email, 'profile-row-email', true)}
+      {infoRow(tr('gender'), rows.gender, 'profile-row-gender')}
       <div className="acc-band" />
     </div>
   );
