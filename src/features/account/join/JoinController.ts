@@ -59,7 +59,6 @@ export class JoinController extends SmsPageController {
   /** The id field asks for an e-mail address only (read once, when the form is made). */
   emailOnly = true;
 
-
   constructor(private readonly deps: JoinControllerDeps) {
     super(deps);
     this.sms = this.smsFlow(deps.api, {

@@ -34,7 +34,6 @@ export class LoginPromiseController extends SmsPageController {
   readonly consent = new ConsentState(PROMISE_NECESSARY);
   readonly sms: SmsCodeFlow;
 
-
   constructor(private readonly deps: LoginPromiseControllerDeps) {
     super(deps);
     const args = deps.route.args;
