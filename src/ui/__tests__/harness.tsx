@@ -1,6 +1,7 @@
 // Test stage: the app's navigator started on a bare page, drawn with the real view.
-import { act, render, type RenderResult } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { route } from '@/navigation/routeKit';
@@ -44,4 +45,22 @@ export async function flush(): Promise<void> {
 /** Fake clocks for our own timers only; React's scheduler keeps its real ones. */
 export function fakeTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/**
+ * Every test of the file on a fresh stage: Korean texts and the navigator drawn
+ * before it (`before` runs just ahead of the drawing), the stack closed and the
+ * page cleared after it (`after` runs last).
+ */
+export function kitStage(hooks: { before?: () => void; after?: () => void | Promise<void> } = {}): void {
+  beforeEach(() => {
+    localeStore.set('ko_KR');
+    hooks.before?.();
+    renderStack();
+  });
+  afterEach(async () => {
+    resetStack();
+    cleanup();
+    await hooks.after?.();
+  });
 }

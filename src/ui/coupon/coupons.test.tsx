@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { route } from '@/navigation/routeKit';
-import { flush, renderStack, resetStack, startNav } from '../__tests__/harness';
+import { flush, kitStage, resetStack, startNav } from '../__tests__/harness';
 import { CouponInformation, showCouponInfo, showCouponIssuance, showEventCoupon } from './coupons';
 
 const names = () => nav.stack.map((e) => e.name);
@@ -16,14 +16,7 @@ beforeAll(() =>
     route('/coupon', 'CouponPage', () => <div data-testid="coupon-page">coupons</div>),
   ]),
 );
-beforeEach(() => {
-  localeStore.set('ko_KR');
-  renderStack();
-});
-afterEach(() => {
-  resetStack();
-  cleanup();
-});
+kitStage();
 
 describe('coupon sheets', () => {
   it('CouponInfo shows the coupon text underlined with 합니다. right after it', async () => {

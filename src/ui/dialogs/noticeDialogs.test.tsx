@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localeStore } from '@/i18n/locale';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/navigation/Navigator';
-import { fakeTimers, flush, overlayKinds, renderStack, resetStack } from '../__tests__/harness';
+import { fakeTimers, flush, kitStage, overlayKinds, resetStack } from '../__tests__/harness';
 import {
   PlainCheckDialog,
   alarmDialog,
@@ -25,15 +24,7 @@ const barrier = () => {
 };
 const back = () => act(async () => void (await nav.systemBack()));
 
-beforeEach(() => {
-  localeStore.set('ko_KR');
-  renderStack();
-});
-afterEach(() => {
-  resetStack();
-  cleanup();
-  vi.useRealTimers();
-});
+kitStage({ after: () => void vi.useRealTimers() });
 
 describe('singleDialog', () => {
   it('turns <br> and <br/> into line breaks, keeps "<br />" and never renders markup', async () => {

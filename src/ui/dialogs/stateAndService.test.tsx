@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localeStore } from '@/i18n/locale';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/navigation/Navigator';
 import { route } from '@/navigation/routeKit';
 import { useArgs } from '@/navigation/hooks';
-import { flush, overlayKinds, renderStack, resetStack, startNav } from '../__tests__/harness';
+import { flush, kitStage, overlayKinds, resetStack, startNav } from '../__tests__/harness';
 import { FakeOpener, setKitPorts, type NativeChannel } from '../ports';
 import { dialogLocationPermission, dialogNews, maintenanceNotice, serverUpdateDialog, showUpdateDialog } from './appStateDialogs';
 import { cityListNoneDialog, ktxDialog } from './serviceDialogs';
@@ -16,17 +15,13 @@ function ChatStub() {
 }
 
 beforeAll(() => startNav([route('/login', 'LoginPage', () => <div data-testid="login" />), route('/mobil/sendbird', 'ChatPage', ChatStub)]));
-beforeEach(() => {
-  localeStore.set('ko_KR');
+kitStage({
   // closing the maintenance notice ends the app: never the test window
-  setKitPorts({ exitApp: () => {} });
-  renderStack();
-});
-afterEach(async () => {
-  resetStack();
-  cleanup();
-  await flush();
-  setKitPorts(null);
+  before: () => setKitPorts({ exitApp: () => {} }),
+  after: async () => {
+    await flush();
+    setKitPorts(null);
+  },
 });
 
 const back = () => act(async () => void (await nav.systemBack()));

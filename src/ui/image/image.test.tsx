@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localeStore } from '@/i18n/locale';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageModel } from '@/models/review/ReviewModel';
 import { nav } from '@/navigation/Navigator';
-import { fakeTimers, flush, overlayKinds, renderStack, resetStack } from '../__tests__/harness';
+import { fakeTimers, flush, kitStage, overlayKinds, resetStack } from '../__tests__/harness';
 import { singleDialog } from '../dialogs/noticeDialogs';
 import { Loading } from '../loading/Loading';
 import { ImagePickerService, MAX_FILE_BYTES, sizeAllowed, uploadTypeOf, type ImageUploader } from './ImagePickerService';
@@ -14,18 +13,14 @@ import { jpegOrientation, type MediaSource, type PickedFile } from './mediaSourc
 const photo = ImageModel.fromJson({ rwno: 1, url: 'https://cdn.test/a.jpg', type: 'IMAGE', ref: 1, thumbnail: null });
 const video = ImageModel.fromJson({ rwno: 2, url: 'https://cdn.test/b.mp4', type: 'MEDIA', ref: 2, thumbnail: 'https://cdn.test/b.jpg' });
 
-beforeEach(() => {
-  localeStore.set('ko_KR');
+kitStage({
   // jsdom has no media loading
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-  renderStack();
-});
-afterEach(async () => {
-  resetStack();
-  cleanup();
-  await Loading.dismiss({ animation: false });
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  before: () => void vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {}),
+  after: async () => {
+    await Loading.dismiss({ animation: false });
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  },
 });
 
 describe('showImageViewer', () => {

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/api/http';
-import { localeStore } from '@/i18n/locale';
 import { LangModel } from '@/models/booking/place';
 import { ApiResult } from '@/models/booking/reply';
 import { nav } from '@/navigation/Navigator';
 import { route } from '@/navigation/routeKit';
-import { fakeTimers, flush, renderStack, resetStack, startNav } from '../__tests__/harness';
+import { fakeTimers, flush, kitStage, startNav } from '../__tests__/harness';
 import { nationFlagUrl } from '../assets';
 import { KitRoutes } from '../routes';
 import { ApiNationRepository, FetchAll, NationBloc, NationState, OnSearch, SelectLang, type NationRepository } from './NationBloc';
@@ -42,16 +41,7 @@ beforeAll(() =>
     }),
   ]),
 );
-beforeEach(() => {
-  localeStore.set('ko_KR');
-  repo = new FakeRepo();
-  renderStack();
-});
-afterEach(() => {
-  resetStack();
-  cleanup();
-  vi.useRealTimers();
-});
+kitStage({ before: () => (repo = new FakeRepo()), after: () => void vi.useRealTimers() });
 
 const rows = () => screen.queryAllByTestId('nation-row').map((r) => r.textContent);
 

@@ -1,26 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localeStore } from '@/i18n/locale';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { SapLoginType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import { fixedClock } from '@/util/clock';
-import { flush, overlayKinds, renderStack, resetStack } from '../__tests__/harness';
+import { flush, kitStage, overlayKinds } from '../__tests__/harness';
 import { sapLoginDialog } from '../dialogs/serviceDialogs';
 import { FakeOpener, setKitPorts } from '../ports';
 import { composeTime, hoursOffered, wheelPositionOf } from '../wheel/TimeWheelPicker';
 import { dragCloses, releaseVelocity } from './SheetShell';
 import { bottomSheetDate, readLocalDateTime, showRefundBottomSheet } from './timeAndRefund';
 
-beforeEach(() => {
-  localeStore.set('ko_KR');
-  renderStack();
-});
-afterEach(() => {
-  resetStack();
-  cleanup();
-  setKitPorts(null);
-  vi.restoreAllMocks();
+kitStage({
+  after: () => {
+    setKitPorts(null);
+    vi.restoreAllMocks();
+  },
 });
 
 const sheet = (id: string) => within(screen.getByTestId(id));
