@@ -35,6 +35,8 @@ export function fakeApi(replies: Partial<Record<Op, Reply>> = {}) {
     replies: r,
     /** The recorded calls of one operation. */
     of: (name: Op) => calls.filter((c) => c.op === name).map((c) => c.args),
+    /** The request body of the first call of one operation. */
+    bodyOf: (name: Op) => calls.find((c) => c.op === name)?.args[0] as Record<string, unknown>,
   };
 }
 

@@ -105,7 +105,7 @@ describe('sign-up request', () => {
     fill(c);
     c.consent.flip('consent8');
     await c.onJoin();
-    const [body] = api.of('getJoin')[0] as [Record<string, unknown>];
+    const body = api.bodyOf('getJoin');
     expect(Object.entries(body)).toEqual([
       ['userId', 'new@yondra.test'],
       ['userPw', 'Abcd123!'],

@@ -186,7 +186,7 @@ describe('provider sign-in', () => {
     const naver: StandInAnswer = { kind: 'account', account: { id: 'NvR8', email: 'n@yondra.test', name: '네이버', photo: '' } };
     const { c, api, nav } = make({ social: () => social(naver), replies: { getSocialCheck: { mode: true }, getJoin: { mode: true } } });
     await c.onSocialLogin(SocialLoginType.naver);
-    const [body] = api.of('getJoin')[0] as [Record<string, unknown>];
+    const body = api.bodyOf('getJoin');
     expect(Object.entries(body)).toEqual([
       ['userId', 'NAVER_NvR8'],
       ['userPw', 'NvR8'],

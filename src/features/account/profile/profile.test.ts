@@ -55,7 +55,7 @@ describe('profile', () => {
   it('marketing: the reply replaces the record and picks the notice; a reply without it changes nothing', async () => {
     const { c, api, ui, auth } = profile({ getInfoSave: envelope({ marketing: 'N' }) });
     await c.setEmailYn('N');
-    const [body] = api.of('getInfoSave')[0] as [Record<string, unknown>];
+    const body = api.bodyOf('getInfoSave');
     expect(Object.keys(body)).toEqual(Object.keys(UserModel.empty.toJson()));
     expect(body.marketing).toBe('N');
     expect(ui.events).toContain('alarm:Receive marketing has been denied');
@@ -263,7 +263,7 @@ describe('profile edit: save', () => {
     c.lastNameController.set('');
     c.firstNameController.set('');
     await c.checkFrom();
-    const [body] = api.of('getInfoSave')[0] as [Record<string, unknown>];
+    const body = api.bodyOf('getInfoSave');
     expect(Object.keys(body)).toEqual(Object.keys(UserModel.empty.toJson()));
     expect(body).toMatchObject({ name: 'Kim', engName: ' ', firstName: '', lastName: '', nation: 'KO', nationCode: 'KR', tel: '01012345678' });
   });
