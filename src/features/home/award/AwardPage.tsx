@@ -7,6 +7,7 @@ import { tr, type TKey } from '@/i18n';
 import { useRoute } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
 import { asset } from '@/ui/assets';
+import { HomeBackBar } from '../common/bits';
 import { homeShell } from '../homeWiring';
 import { AWARD_KEYS } from '../main/MainFooter';
 import { homeSettings } from '../settings';
@@ -91,11 +92,7 @@ export const AwardPage = observer(function AwardPage() {
   const own = registry.tryFind(Const)?.appVersion ?? buildSettings.appVersion;
   return (
     <div className="award-page" data-testid="award-page" data-type={type.name}>
-      <header className="home-back-bar">
-        <button type="button" aria-label="back" data-testid="back" onClick={() => route.close()}>
-          <img src={asset('assets/ic_back.png')} alt="" width={24} height={24} />
-        </button>
-      </header>
+      <HomeBackBar />
       {type === AwardType.yondraInfo ? (
         <AwardInfo />
       ) : type === AwardType.version ? (

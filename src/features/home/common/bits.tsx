@@ -1,5 +1,7 @@
-// Small controls of the home screens: back-to-top slot, network image, spinner.
-import { useEffect, useState, type RefObject } from 'react';
+// Small controls of the home screens: back bar, back-to-top slot, network image, spinner, error row.
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { tr } from '@/i18n';
+import { useRoute } from '@/navigation/hooks';
 import { ScrollTopButton as KitScrollTopButton } from '@/ui/controls/controls';
 import { asset } from '@/ui/assets';
 import type { ScrollController } from '../logic/ScrollController';
@@ -68,5 +70,28 @@ export function RetryButton({ onTap, testId = 'retry' }: { onTap(): void; testId
     <button type="button" className="home-retry" aria-label="retry" data-testid={testId} onClick={onTap}>
       ↻
     </button>
+  );
+}
+
+/** A list's first page failed: the failure text and its retry. */
+export function ErrorRow({ testId, retryTestId, onRetry }: { testId: string; retryTestId: string; onRetry(): void }) {
+  return (
+    <div className="home-error-row" data-testid={testId}>
+      <span>{tr('fiensi')}</span>
+      <RetryButton testId={retryTestId} onTap={onRetry} />
+    </div>
+  );
+}
+
+/** The top bar of a home page: the back arrow closes the route, then the title if any. */
+export function HomeBackBar({ children }: { children?: ReactNode }) {
+  const route = useRoute();
+  return (
+    <header className="home-back-bar">
+      <button type="button" aria-label="back" data-testid="back" onClick={() => route.close()}>
+        <img src={asset('assets/ic_back.png')} alt="" width={24} height={24} />
+      </button>
+      {children}
+    </header>
   );
 }

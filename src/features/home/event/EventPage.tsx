@@ -2,12 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '@/i18n';
-import { useProvided, useRoute } from '@/navigation/hooks';
+import { useProvided } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { formatyMdHyphen } from '@/util/utils';
 import type { EventPageImplContentsModel } from '@/models/benefit/event';
-import { RetryButton, ScrollTopButton, Spinner, safeDate } from '../common/bits';
+import { ErrorRow, HomeBackBar, ScrollTopButton, Spinner, safeDate } from '../common/bits';
 import { ScrollController } from '../logic/ScrollController';
 import { FetchAllEvent, onScrollEvent, type EventNBloc, type EventYBloc } from './EventBloc';
 import '../home.css';
@@ -67,10 +67,7 @@ const EventList = observer(function EventList({ bloc, scroll, closed }: { bloc: 
     );
   } else if (s.status === 'error') {
     body = (
-      <div className="home-error-row" data-testid="event-error">
-        <span>{tr('fiensi')}</span>
-        <RetryButton testId="event-retry" onTap={() => void bloc.add(FetchAllEvent)} />
-      </div>
+      <ErrorRow testId="event-error" retryTestId="event-retry" onRetry={() => void bloc.add(FetchAllEvent)} />
     );
   } else {
     body = (
@@ -121,7 +118,6 @@ function ClosedTab({ scroll, selected, part }: { scroll: ScrollController; selec
 }
 
 export const EventPage = observer(function EventPage() {
-  const route = useRoute();
   const running = useProvided<EventYBloc>(EVENT_RUNNING);
   const [tab, setTab] = useState(0);
   const [closedSeen, setClosedSeen] = useState(false);
@@ -137,12 +133,9 @@ export const EventPage = observer(function EventPage() {
   };
   return (
     <div className="event-page" data-testid="event-page">
-      <header className="home-back-bar">
-        <button type="button" aria-label="back" data-testid="back" onClick={() => route.close()}>
-          <img src={asset('assets/ic_back.png')} alt="" width={24} height={24} />
-        </button>
+      <HomeBackBar>
         <h1>{tr('event')}</h1>
-      </header>
+      </HomeBackBar>
       <div className="event-tabs" role="tablist">
         {(['event_page_1', 'event_page_2'] as const).map((key, i) => (
           <button

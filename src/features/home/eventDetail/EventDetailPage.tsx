@@ -6,12 +6,12 @@ import { AuthStore } from '@/core/auth/AuthStore';
 import { Const } from '@/core/config/Const';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
-import { useController, useRoute } from '@/navigation/hooks';
+import { useController } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
 import { lazyBinding } from '@/navigation/routeKit';
 import { asset } from '@/ui/assets';
 import { formatyMd } from '@/util/utils';
-import { safeDate } from '../common/bits';
+import { HomeBackBar, safeDate } from '../common/bits';
 import { homeKit, homeNav, homeShell, reloadMenu } from '../homeWiring';
 import { argsOfScope } from '../routeArgs';
 import { EventDetailController } from './EventDetailController';
@@ -97,17 +97,13 @@ const EventDetailBtn = observer(function EventDetailBtn({ c, two }: { c: EventDe
 
 export const EventDetailPage = observer(function EventDetailPage() {
   const c = useController(EventDetailController);
-  const route = useRoute();
   const d = c.detail;
   const mov = text(d.mov);
   return (
     <div className="event-detail-page" data-testid="event-detail-page">
-      <header className="home-back-bar">
-        <button type="button" aria-label="back" data-testid="back" onClick={() => route.close()}>
-          <img src={asset('assets/ic_back.png')} alt="" width={24} height={24} />
-        </button>
+      <HomeBackBar>
         <h1 data-testid="event-detail-name">{text(d.title)}</h1>
-      </header>
+      </HomeBackBar>
       <div className="event-detail-body">
         <EventDetailTitle c={c} />
         {c.mobileImages.map((src, i) => (

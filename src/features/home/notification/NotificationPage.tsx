@@ -4,10 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '@/i18n';
 import type { NotificationModel } from '@/models/account/NotificationModel';
-import { useProvided, useRoute } from '@/navigation/hooks';
-import { asset } from '@/ui/assets';
+import { useProvided } from '@/navigation/hooks';
 import { formatyMdhms } from '@/util/utils';
-import { RetryButton, ScrollTopButton, Spinner, safeDate } from '../common/bits';
+import { ErrorRow, HomeBackBar, ScrollTopButton, Spinner, safeDate } from '../common/bits';
 import { ScrollController } from '../logic/ScrollController';
 import { FetchAllNotification, OnLoadingNotification, OnSelectNotification, type NotificationBloc } from './NotificationBloc';
 import { RefreshController } from './RefreshControl';
@@ -35,7 +34,6 @@ export function NotificationNone() {
 }
 
 export const NotificationPage = observer(function NotificationPage() {
-  const route = useRoute();
   const bloc = useProvided<NotificationBloc>(NOTIFICATION_BLOC);
   const [scroll] = useState(() => new ScrollController());
   const [refresh] = useState(() => new RefreshController());
@@ -77,11 +75,7 @@ export const NotificationPage = observer(function NotificationPage() {
   const list = s.list;
   return (
     <div className="notification-page" data-testid="notification-page">
-      <header className="home-back-bar">
-        <button type="button" aria-label="back" data-testid="back" onClick={() => route.close()}>
-          <img src={asset('assets/ic_back.png')} alt="" width={24} height={24} />
-        </button>
-      </header>
+      <HomeBackBar />
       <div
         className="notification-scroll"
         ref={(el) => {
@@ -120,10 +114,7 @@ export const NotificationPage = observer(function NotificationPage() {
         </div>
         <h1 className="notification-title">{tr('notification_box')}</h1>
         {s.status === 'error' ? (
-          <div className="home-error-row" data-testid="notification-error">
-            <span>{tr('fiensi')}</span>
-            <RetryButton testId="notification-retry" onTap={onRefresh} />
-          </div>
+          <ErrorRow testId="notification-error" retryTestId="notification-retry" onRetry={onRefresh} />
         ) : list.length === 0 ? (
           <NotificationNone />
         ) : (
