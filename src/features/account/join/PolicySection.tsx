@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { tr, type TKey } from '@/i18n';
 import { logger } from '@/core/log/logger';
 import { policyUrl, type ConsentFlag, type ConsentState } from '../common/consent';
+import { errorMessage } from '../common/errors';
 import { Icon } from '../common/icons';
 import { CheckBox } from '../common/widgets';
 
@@ -55,7 +56,7 @@ const PolicySection = observer(function PolicySection({
 }) {
   const [ageOpen, setAgeOpen] = useState(false);
   const openPolicy = (path: string) => {
-    open(policyUrl(path)).catch((e: unknown) => logger.info('policy page not opened', e instanceof Error ? e.message : 'unknown'));
+    open(policyUrl(path)).catch((e: unknown) => logger.info('policy page not opened', errorMessage(e)));
   };
   return (
     <section className={`acc-policy acc-policy-${variant}`} data-testid="policy">

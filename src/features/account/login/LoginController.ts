@@ -11,6 +11,7 @@ import { AccountController } from '../common/AccountController';
 import type { Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import type { Clock } from '@/util/clock';
+import { errorMessage } from '../common/errors';
 import { TextValue } from '../common/fields';
 import type { RouteHandle } from '../common/route';
 import {
@@ -223,7 +224,7 @@ export class LoginController extends AccountController {
       await this.keepTokens(access, refresh);
       return LoginResultType.success;
     } catch (e) {
-      logger.error('token request failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('token request failed', errorMessage(e));
       return LoginResultType.error;
     }
   }
@@ -313,7 +314,7 @@ export class LoginController extends AccountController {
           result = await this.onSapLogin();
       }
     } catch (e) {
-      logger.error('provider sign-in failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('provider sign-in failed', errorMessage(e));
       result = LoginResultType.error;
     } finally {
       this.ui.dismissLoading();
@@ -359,7 +360,7 @@ export class LoginController extends AccountController {
         const user = await kakao.me();
         return this.socialLoginCallback(this.kakaoMap(user), 'KAKAO');
       } catch (e) {
-        logger.info('kakao account sign-in failed', e instanceof Error ? e.message : 'unknown');
+        logger.info('kakao account sign-in failed', errorMessage(e));
         return LoginResultType.cancel;
       }
     };
@@ -367,7 +368,7 @@ export class LoginController extends AccountController {
     try {
       installed = await kakao.isKakaoTalkInstalled();
     } catch (e) {
-      logger.info('kakaotalk check failed', e instanceof Error ? e.message : 'unknown');
+      logger.info('kakaotalk check failed', errorMessage(e));
     }
     if (!installed) return viaAccount();
     let user;
@@ -375,7 +376,7 @@ export class LoginController extends AccountController {
       await kakao.loginWithKakaoTalk();
       user = await kakao.me();
     } catch (e) {
-      logger.info('kakaotalk sign-in failed', e instanceof Error ? e.message : 'unknown');
+      logger.info('kakaotalk sign-in failed', errorMessage(e));
       if ((e as { code?: unknown } | null)?.code === 'CANCELED') return LoginResultType.cancel;
       return viaAccount();
     }
@@ -401,7 +402,7 @@ export class LoginController extends AccountController {
       );
       return await this.socialLoginCallback(map, 'GOOGLE');
     } catch (e) {
-      logger.error('google sign-in failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('google sign-in failed', errorMessage(e));
       return LoginResultType.error;
     }
   }
@@ -419,7 +420,7 @@ export class LoginController extends AccountController {
       logger.info('facebook sign-in', res.status, res.message ?? '');
       return res.status === 'failed' ? LoginResultType.error : LoginResultType.cancel;
     } catch (e) {
-      logger.error('facebook sign-in failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('facebook sign-in failed', errorMessage(e));
       return LoginResultType.error;
     }
   }
@@ -433,7 +434,7 @@ export class LoginController extends AccountController {
       const map = this.providerMap({ userId: a.id, email: a.email, name: a.name, nick: a.name, photo: a.profileImage }, true);
       return await this.socialLoginCallback(map, 'NAVER');
     } catch (e) {
-      logger.error('naver sign-in failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('naver sign-in failed', errorMessage(e));
       await naver.logOut().catch(() => undefined);
       void this.ui.singleDialog('잠시후 다시 시도해주세요.');
       return LoginResultType.error;
@@ -446,7 +447,7 @@ export class LoginController extends AccountController {
       const map = this.providerMap({ userId: c.userIdentifier, email: c.email, name: c.familyName, nick: c.givenName }, false);
       return await this.socialLoginCallback(map, 'APPLE');
     } catch (e) {
-      logger.error('apple sign-in failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('apple sign-in failed', errorMessage(e));
       return LoginResultType.error;
     }
   }
@@ -461,7 +462,7 @@ export class LoginController extends AccountController {
       if (isMap(reply) && reply.mode === true) return await this.socialJoin(memberId, map);
       return await this.getToken(memberId, map.userPw);
     } catch (e) {
-      logger.error('member check failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('member check failed', errorMessage(e));
       return LoginResultType.error;
     }
   }
@@ -474,7 +475,7 @@ export class LoginController extends AccountController {
         const result = await this.nav.toNamed<unknown>('/login/promise', map);
         if (result === true) return await this.getToken(map.userId, map.userPw);
       } catch (e) {
-        logger.error('sign-up completion failed', e instanceof Error ? e.message : 'unknown');
+        logger.error('sign-up completion failed', errorMessage(e));
       }
       return LoginResultType.error;
     }

@@ -9,6 +9,7 @@ import { AccountController, type AccountControllerDeps } from '../common/Account
 import { registry } from '@/navigation/registry';
 import { onLoginCheck } from '@/ui/dialogs/loginGate';
 import { policyUrl } from '../common/consent';
+import { errorMessage } from '../common/errors';
 import { accountNeighbours, type AccountApi, type AccountAuth, type HostedTables, type RemoteFlags } from '../services';
 import { accountSettings } from '../settings';
 
@@ -106,7 +107,7 @@ export class MenuController extends AccountController {
       if (!isMap(reply)) throw new Error('member summary is not a map');
       runInAction(() => (this.dashboard = reply));
     } catch (e) {
-      logger.error('에러 발생', e instanceof Error ? e.message : 'unknown');
+      logger.error('에러 발생', errorMessage(e));
     }
   }
 

@@ -4,6 +4,7 @@ import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
 import { UserModel } from '@/models/account/UserModel';
 import { AccountController, type AccountControllerDeps } from '../common/AccountController';
+import { errorMessage } from '../common/errors';
 import { setSignedInUser, withoutPaymentDetails, type AccountApi, type AccountAuth } from '../services';
 import { imagePicker, type ImagePicker } from './imagePicker';
 
@@ -31,7 +32,7 @@ export function savedRecord(reply: unknown): UserModel | null {
   try {
     return UserModel.fromJson(reply) as UserModel;
   } catch (e) {
-    logger.error('saved member record unreadable', e instanceof Error ? e.message : 'unknown');
+    logger.error('saved member record unreadable', errorMessage(e));
     return null;
   }
 }
@@ -66,7 +67,7 @@ export class ProfileController extends AccountController {
     try {
       await this.deps.auth.getToken();
     } catch (e) {
-      logger.error('token refresh failed', e instanceof Error ? e.message : 'unknown');
+      logger.error('token refresh failed', errorMessage(e));
     }
     runInAction(() => (this.isLoad = true));
   }
@@ -121,7 +122,7 @@ export class ProfileController extends AccountController {
       if (typeof got !== 'string' || got === '') throw new Error('upload answered without a url');
       url = got;
     } catch (e) {
-      logger.error('photo not uploaded', e instanceof Error ? e.message : 'unknown');
+      logger.error('photo not uploaded', errorMessage(e));
       void this.ui.singleDialog(tr('fiensi'));
       return;
     }
@@ -138,7 +139,7 @@ export class ProfileController extends AccountController {
       await this.deps.auth.setUser(withoutPaymentDetails(saved));
       this.ui.confirmDialog(() => undefined, tr('profile_controller_3'));
     } catch (e) {
-      logger.error('photo not saved', e instanceof Error ? e.message : 'unknown');
+      logger.error('photo not saved', errorMessage(e));
       void this.ui.singleDialog(tr('error_occur'));
     }
   }

@@ -6,6 +6,7 @@ import type { UserModel } from '@/models/account/UserModel';
 import { LangModel } from '@/models/booking/place';
 import { SmsPageController, type SmsPageControllerDeps } from '../common/SmsPageController';
 import { registry } from '@/navigation/registry';
+import { errorMessage } from '../common/errors';
 import { TextValue } from '../common/fields';
 import type { RouteHandle } from '../common/route';
 import type { SmsCodeFlow } from '../common/sms';
@@ -122,7 +123,7 @@ export class ProfileModifyController extends SmsPageController {
     try {
       this.fill(this.user);
     } catch (e) {
-      logger.error('profile form not filled', e instanceof Error ? e.message : 'unknown');
+      logger.error('profile form not filled', errorMessage(e));
     } finally {
       this.ui.dismissLoading();
     }
@@ -157,7 +158,7 @@ export class ProfileModifyController extends SmsPageController {
     try {
       await this.deps.api.getSearchPlace({ searchType: 'AREA' }, { signal: this.signal });
     } catch (e) {
-      logger.info('area search failed', e instanceof Error ? e.message : 'unknown');
+      logger.info('area search failed', errorMessage(e));
     }
   }
 
