@@ -55,6 +55,11 @@ function ButtonBar({ buttons }: { buttons: ButtonSpec[] }) {
   );
 }
 
+/** The one primary "confirm" button of a notice. */
+function ConfirmBar({ onTap }: { onTap: () => void }) {
+  return <ButtonBar buttons={[{ label: tr('confirm'), primary: true, testId: 'dialog-confirm', onTap }]} />;
+}
+
 export function SingleDialogView({ ctx, message, callback }: { ctx: RouteContext; message: string; callback?: BoolCallback }) {
   return (
     <DialogShell ctx={ctx} barrierTap="ignore" testId="single-dialog">
@@ -62,18 +67,11 @@ export function SingleDialogView({ ctx, message, callback }: { ctx: RouteContext
         <p className="kit-dlg-message" data-testid="dialog-message">
           {brToLineBreaks(message)}
         </p>
-        <ButtonBar
-          buttons={[
-            {
-              label: tr('confirm'),
-              primary: true,
-              testId: 'dialog-confirm',
-              onTap: () => {
-                ctx.close(true);
-                callback?.(true);
-              },
-            },
-          ]}
+        <ConfirmBar
+          onTap={() => {
+            ctx.close(true);
+            callback?.(true);
+          }}
         />
       </div>
     </DialogShell>
@@ -90,18 +88,11 @@ function SingleTitleDialogView({ ctx, message, title, callback }: { ctx: RouteCo
             {message}
           </p>
         </div>
-        <ButtonBar
-          buttons={[
-            {
-              label: tr('confirm'),
-              primary: true,
-              testId: 'dialog-confirm',
-              onTap: () => {
-                ctx.close();
-                callback(true);
-              },
-            },
-          ]}
+        <ConfirmBar
+          onTap={() => {
+            ctx.close();
+            callback(true);
+          }}
         />
       </div>
     </DialogShell>
