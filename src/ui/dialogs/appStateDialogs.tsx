@@ -10,7 +10,7 @@ import { asset } from '../assets';
 import { kitSettings } from '../kitSettings';
 import { tryLaunchURL } from '../links';
 import { kitPorts } from '../ports';
-import { SheetShell } from '../sheets/SheetShell';
+import { SheetCloseButton, SheetShell } from '../sheets/SheetShell';
 import { DialogShell } from './DialogShell';
 import './appState.css';
 
@@ -142,9 +142,7 @@ function NewsView({ ctx, url }: { ctx: RouteContext; url: string }) {
       <div className="kit-news-space" />
       <div className="kit-news">
         <div className="kit-news-top">
-          <button type="button" className="kit-sheet-close" aria-label="close" data-testid="news-close" onClick={() => ctx.close()}>
-            <img src={asset('assets/ic_close_black.png')} alt="" />
-          </button>
+          <SheetCloseButton ctx={ctx} icon="assets/ic_close_black.png" testId="news-close" />
         </div>
         <div className="kit-news-frame">
           <iframe

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { RouteContext } from '@/navigation/types';
+import { asset } from '../assets';
 import { BARRIER_STANDARD } from '../dialogs/DialogShell';
 import '../kit.css';
 import './sheets.css';
@@ -58,6 +59,15 @@ export function dragCloses(dy: number, velocity: number, height: number): boolea
  * A modal sheet that stands on the navigator's stack: its barrier, the panel
  * rising from the bottom, and the drag that closes it.
  */
+/** The cross in a sheet's top corner: closes the sheet with no result. */
+export function SheetCloseButton({ ctx, icon = 'assets/ic_close.png', testId = 'sheet-close' }: { ctx: RouteContext; icon?: string; testId?: string }) {
+  return (
+    <button type="button" className="kit-sheet-close" aria-label="close" data-testid={testId} onClick={() => ctx.close()}>
+      <img src={asset(icon)} alt="" />
+    </button>
+  );
+}
+
 export function SheetShell({
   ctx,
   barrierTap = 'close',

@@ -6,11 +6,10 @@ import type { RouteContext } from '@/navigation/types';
 import { systemClock, type Clock } from '@/util/clock';
 import { formatYmd } from '@/util/utils';
 import { localDateText } from '@/util/date';
-import { asset } from '../assets';
 import { kitSettings } from '../kitSettings';
 import { tryLaunchURL } from '../links';
 import { TimeWheelPicker } from '../wheel/TimeWheelPicker';
-import { SheetShell } from './SheetShell';
+import { SheetCloseButton, SheetShell } from './SheetShell';
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?$/;
 
@@ -54,9 +53,7 @@ function TimeSheetView({
       <div className="kit-time-card">
         <div className="kit-sheet-top">
           <span className="kit-grab" />
-          <button type="button" className="kit-sheet-close" aria-label="close" data-testid="sheet-close" onClick={() => ctx.close()}>
-            <img src={asset('assets/ic_close.png')} alt="" />
-          </button>
+          <SheetCloseButton ctx={ctx} />
         </div>
         <h2 className="kit-time-title">{title}</h2>
         <TimeWheelPicker value={start} minimumDate={minimumDate} onChange={(v) => (current.current = v)} />
@@ -115,9 +112,7 @@ export function RefundBottomSheet({ ctx, buttonText, onConfirm, message, title, 
     <SheetShell ctx={ctx} radius={20} fullHeight testId="refund-sheet" label={title}>
       <div className="kit-refund">
         <div className="kit-refund-top">
-          <button type="button" className="kit-sheet-close" aria-label="close" data-testid="sheet-close" onClick={() => ctx.close()}>
-            <img src={asset('assets/ic_close.png')} alt="" />
-          </button>
+          <SheetCloseButton ctx={ctx} />
         </div>
         <h2>{title}</h2>
         <p>{message}</p>
