@@ -13,12 +13,28 @@ export const MainPopup = observer(function MainPopup({ c }: { c: MainController 
   return <PopupView c={c} />;
 });
 
+/** A button of the popup; its tap does not reach the backdrop, which would hide the popup. */
+function PopupAction({ className, testId, label, onTap }: { className: string; testId: string; label: string; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 const PopupView = observer(function PopupView({ c }: { c: MainController }) {
   const [popupIndex, setPopupIndex] = useState(0);
   const list = c.popupList;
-  // Taps anywhere but on a control hide the popup.
-  const stop = (e: React.MouseEvent) => e.stopPropagation();
   return (
+    // Taps anywhere but on a control hide the popup.
     <div className="home-popup" data-testid="home-popup" onClick={() => c.closePopup()}>
       <div className="home-popup-sheet">
         <div className="home-popup-head">
@@ -41,28 +57,8 @@ const PopupView = observer(function PopupView({ c }: { c: MainController }) {
           className="home-popup-slider"
           render={(n) => <img className="home-popup-img" src={text(n.mobileImg)} alt="" draggable={false} />}
         />
-        <button
-          type="button"
-          className="home-popup-hide"
-          data-testid="popup-hide-today"
-          onClick={(e) => {
-            stop(e);
-            c.setYondraPopup();
-          }}
-        >
-          {tr('no see again')}
-        </button>
-        <button
-          type="button"
-          className="home-popup-more"
-          data-testid="popup-more"
-          onClick={(e) => {
-            stop(e);
-            void c.deps.shell.landing(text(list[popupIndex]?.appLink));
-          }}
-        >
-          {tr('Read more')}
-        </button>
+        <PopupAction className="home-popup-hide" testId="popup-hide-today" label={tr('no see again')} onTap={() => c.setYondraPopup()} />
+        <PopupAction className="home-popup-more" testId="popup-more" label={tr('Read more')} onTap={() => void c.deps.shell.landing(text(list[popupIndex]?.appLink))} />
         <div className="home-popup-inset" />
       </div>
     </div>
