@@ -44,6 +44,17 @@ interface Fling {
 
 const clamp = (p: number) => (p < 0 ? 0 : p > 1 ? 1 : p);
 
+/** Where a release goes: a fling by its velocity (px/s, positive downwards), else the nearer end (halfway closes). */
+export function releaseTarget(position: number, velocityDown: number): 0 | 1 {
+  if (Math.abs(velocityDown) >= FLING_MIN_VELOCITY) return velocityDown < 0 ? 1 : 0;
+  return position <= 1 - position ? 0 : 1;
+}
+
+/** The position after a drag of `dy` px (positive downwards). */
+export function dragPosition(position: number, dy: number, collapsedHeight: number, openHeight: number): number {
+  return clamp(position - dy / (openHeight - collapsedHeight));
+}
+
 export class PanelMotion {
   p = 0;
   private fling: Fling | null = null;
@@ -85,14 +96,14 @@ export class PanelMotion {
   /** A vertical drag update, dy positive downwards. */
   drag(dy: number): void {
     this.stop();
-    this.set(this.p - dy / this.span);
+    this.set(dragPosition(this.p, dy, this.collapsedHeight, this.openHeight));
   }
 
   /** The finger lifted with velocity v (px/s, positive downwards). */
   release(v: number): void {
     if (this.fling) return;
     if (Math.abs(v) >= FLING_MIN_VELOCITY) void this.flingWith(-v / this.span);
-    else if (this.p <= 1 - this.p) void this.close();
+    else if (releaseTarget(this.p, v) === 0) void this.close();
     else void this.open();
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { panelReleaseCases } from '@/test/panelCases';
 import { PanelController, PanelMotion, PanelState, SlideDirection, type FrameSource } from './PanelMotion';
 import { SlidingUpPanel } from './SlidingUpPanel';
 
@@ -61,13 +62,7 @@ describe('PanelMotion', () => {
     expect(log).toEqual(['slide 1', 'opened', 'slide 1', 'opened']);
   });
 
-  it.each([
-    [0.5, 0, 0],
-    [0.51, 0, 1],
-    [0.9, 365, 0],
-    [0.9, 364, 1],
-    [0.1, -365, 1],
-  ])('release at %s with %s px/s ends at %s', (p, v, end) => {
+  it.each(panelReleaseCases)('release at %s with %s px/s ends at %s', (p, v, end) => {
     const { m, frames } = setup();
     m.drag(-p * m.span);
     expect(m.p).toBeCloseTo(p, 10);

@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
+import { panelReleaseCases } from '@/test/panelCases';
+import { dragPosition, releaseTarget } from '@/ui/panel/PanelMotion';
 import { AwardVersion } from '../award/AwardPage';
-import { dragPosition, releaseTarget } from '../common/SlidingUpPanel';
 import { POPUP_KEY } from '../logic/popupDay';
 import { MainBanner } from '../main/MainBanner';
 import { MainController } from '../main/MainController';
@@ -113,13 +114,7 @@ describe('version page', () => {
 });
 
 describe('sliding panel motion', () => {
-  it.each([
-    [0.5, 0, 0],
-    [0.51, 0, 1],
-    [0.9, 365, 0],
-    [0.9, 364, 1],
-    [0.1, -365, 1],
-  ])('released at %f with %i px/s downwards settles at %i', (p, v, end) => {
+  it.each(panelReleaseCases)('released at %f with %i px/s downwards settles at %i', (p, v, end) => {
     expect(releaseTarget(p, v)).toBe(end);
   });
 

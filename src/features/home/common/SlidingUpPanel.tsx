@@ -1,11 +1,10 @@
 // A sheet that rises from the bottom edge: collapsed and open heights, drags
 // that follow the finger, and a release that flings or settles at the nearer
-// end. The owner drives it through a PanelController.
+// end (the kit panel's release and drag rules). The owner drives it through a
+// PanelController.
 import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { FLING_MIN_VELOCITY, dragPosition, releaseTarget } from '@/ui/panel/PanelMotion';
 import type { PanelHandle } from '../ports';
-
-/** A release at least this fast (px/s) flings the panel, whatever its position. */
-export const FLING_VELOCITY = 365;
 
 interface Attached {
   animateTo(target: 0 | 1, velocity: number): Promise<void>;
@@ -30,17 +29,6 @@ export class PanelController implements PanelHandle {
   get isPanelOpen(): boolean {
     return this.panel?.position === 1;
   }
-}
-
-/** Where a release goes: a fling by its velocity, else the nearer end (halfway closes). */
-export function releaseTarget(position: number, velocityDown: number): 0 | 1 {
-  if (Math.abs(velocityDown) >= FLING_VELOCITY) return velocityDown < 0 ? 1 : 0;
-  return position <= 1 - position ? 0 : 1;
-}
-
-/** The position after a drag of `dy` px (positive downwards). */
-export function dragPosition(position: number, dy: number, collapsedHeight: number, openHeight: number): number {
-  return Math.min(1, Math.max(0, position - dy / (openHeight - collapsedHeight)));
 }
 
 export interface SlidingUpPanelProps {
@@ -183,7 +171,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       // A finger at rest when lifted has no speed left.
       const v = ev.timeStamp - d.t > 100 ? 0 : d.v;
       const target = releaseTarget(state.current.p, v);
-      void animateTo(target, Math.abs(v) >= FLING_VELOCITY ? -v / (o - c) : target === 1 ? 1 : -1);
+      void animateTo(target, Math.abs(v) >= FLING_MIN_VELOCITY ? -v / (o - c) : target === 1 ? 1 : -1);
     };
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
