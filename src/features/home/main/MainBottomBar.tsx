@@ -82,6 +82,16 @@ const LoginBar = function LoginBar() {
   );
 };
 
+/** A link row of the open panel, with its arrow. */
+function PanelLink({ testId, label, onTap }: { testId: string; label: string; onTap(): void }) {
+  return (
+    <button type="button" data-panel-control data-testid={testId} onClick={onTap}>
+      {label}
+      <img src={asset('assets/ic_arrow_right.png')} alt="" width={14} height={14} />
+    </button>
+  );
+}
+
 const ReservationPanel = observer(function ReservationPanel({ c, panel }: { c: MainController; panel: PanelController }) {
   const screenHeight = useScreenHeight();
   // The panel reports "opened" on every frame it rests open; the bookings reload once per opening.
@@ -125,25 +135,9 @@ const ReservationPanel = observer(function ReservationPanel({ c, panel }: { c: M
           <img src={asset('assets/icon/ic_booking.png')} alt="" width={22} height={22} />
         </div>
         <div className="home-panel-links">
-          <button
-            type="button"
-            data-panel-control
-            data-testid="panel-history"
-            onClick={() => void afterClose().then(() => nav.toNamed('/booking_hstr'))}
-          >
-            {tr('entry_reservation')}
-            <img src={asset('assets/ic_arrow_right.png')} alt="" width={14} height={14} />
-          </button>
+          <PanelLink testId="panel-history" label={tr('entry_reservation')} onTap={() => void afterClose().then(() => nav.toNamed('/booking_hstr'))} />
           <hr />
-          <button
-            type="button"
-            data-panel-control
-            data-testid="panel-external"
-            onClick={() => void afterClose().then(() => nav.toNamed('/booking/history'))}
-          >
-            {tr('external_reserve')}
-            <img src={asset('assets/ic_arrow_right.png')} alt="" width={14} height={14} />
-          </button>
+          <PanelLink testId="panel-external" label={tr('external_reserve')} onTap={() => void afterClose().then(() => nav.toNamed('/booking/history'))} />
         </div>
         {list.length > 0 && (
           <div className="home-panel-list" data-testid="panel-list">
