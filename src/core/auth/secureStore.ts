@@ -1,3 +1,4 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { logger } from '@/core/log/logger';
 
@@ -45,18 +46,17 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
-/** The shape of a keystore-backed Capacitor plugin (get/set/remove by key). */
+/** The part of the keystore plugin we use: text values by key. */
 export interface KeystorePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 /**
- * Android builds: the values belong in the Android Keystore through a Capacitor
- * plugin such as "@aparajita/capacitor-secure-storage" (not installed yet). Until
- * one is handed in, tokens are held in memory only: they are never written in
- * clear to the device's ordinary storage.
+ * Android builds: the values are encrypted with a key from the Android Keystore
+ * by the secure-storage plugin. Without a plugin, tokens are held in memory only:
+ * they are never written in clear to the device's ordinary storage.
  */
 export class AndroidSecureStore implements SecureStore {
   private readonly fallback = new MemorySecureStore();
@@ -68,22 +68,22 @@ export class AndroidSecureStore implements SecureStore {
   }
   async read(key: string) {
     if (!this.plugin) return this.fallback.read(key);
-    return (await this.plugin.get({ key })).value ?? null;
+    return (await this.plugin.getItem(key)) ?? null;
   }
   async write(key: string, value: string) {
     if (!this.plugin) return this.fallback.write(key, value);
-    await this.plugin.set({ key, value });
+    await this.plugin.setItem(key, value);
   }
   async delete(key: string) {
     if (!this.plugin) return this.fallback.delete(key);
-    await this.plugin.remove({ key });
+    await this.plugin.removeItem(key);
   }
 }
 
 let shared: SecureStore | null = null;
 
 function platformStore(): SecureStore {
-  if (Capacitor.isNativePlatform()) return new AndroidSecureStore();
+  if (Capacitor.isNativePlatform()) return new AndroidSecureStore(SecureStorage);
   if (typeof globalThis.localStorage !== 'undefined') return new WebSecureStore();
   return new MemorySecureStore();
 }

@@ -18,13 +18,16 @@ describe('secure storage', () => {
   it('the device store uses the keystore plugin, and without one keeps tokens for the run only', async () => {
     const kept = new Map<string, string>();
     const plugin: KeystorePlugin = {
-      get: async ({ key }) => ({ value: kept.get(key) ?? null }),
-      set: async ({ key, value }) => void kept.set(key, value),
-      remove: async ({ key }) => void kept.delete(key),
+      getItem: async (key) => kept.get(key) ?? null,
+      setItem: async (key, value) => void kept.set(key, value),
+      removeItem: async (key) => void kept.delete(key),
     };
     const withPlugin = new AndroidSecureStore(plugin);
     await withPlugin.write('TOKEN', 't');
     expect(kept.get('TOKEN')).toBe('t');
+    expect(await withPlugin.read('TOKEN')).toBe('t');
+    await withPlugin.delete('TOKEN');
+    expect(await withPlugin.read('TOKEN')).toBeNull();
     expect(withPlugin.isProtected).toBe(true);
 
     localStorage.clear();
