@@ -112,6 +112,11 @@ const MENU_BADGES: readonly {
   { key: 'sap', bg: '#00B5F6', label: () => 'SAP', shows: (token) => claimOf(token, 'sapYn') === true },
 ];
 
+/** Keys of the badges a token's claims show, in order. */
+export function visibleBadges(token: string | null | undefined): string[] {
+  return MENU_BADGES.filter((m) => m.shows(token)).map((m) => m.key);
+}
+
 const MenuInfo = observer(function MenuInfo({ c }: { c: MenuController }) {
   const auth = c.auth;
   const [photoFailed, setPhotoFailed] = useState<string | null>(null);
