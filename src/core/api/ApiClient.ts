@@ -38,7 +38,7 @@ export class ApiClient {
     this.locale = options.locale ?? (() => localeStore.locale);
     this.http = createJsonInstance();
     this.http.defaults.baseURL = this.apiServerUrl;
-    // The Part's "connection" limit; a browser cannot time the connection alone.
+    // A connection time-out; a browser cannot time the connection alone, so it covers the whole request.
     this.http.defaults.timeout = 10_000;
     this.http.interceptors.request.use((c) => this.interceptor(c));
   }
