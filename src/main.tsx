@@ -6,7 +6,8 @@ import '@ionic/react/css/typography.css';
 import { launchCheck } from '@/core/native/launch';
 import { logger } from '@/core/log/logger';
 import { setup } from '@/app/setup';
-import { YondraApp, addRoutes } from '@/app/YondraApp';
+import { YondraApp, boot } from '@/app/YondraApp';
+import type { RouteEntry } from '@/navigation/types';
 import '@/app/hosts';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
@@ -19,13 +20,14 @@ async function main(): Promise<void> {
   } catch (e) {
     logger.error('launch check failed', e);
   }
+  let devRoutes: RouteEntry[] = [];
   // A literal condition, so release builds drop the development routes entirely.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
-    const dev = await import('@/app/dev/devRoutes');
-    addRoutes(dev.devRoutes());
+    devRoutes = (await import('@/app/dev/devRoutes')).devRoutes();
     (window as unknown as { __yondra: unknown }).__yondra = { nav, registry };
   }
-  createRoot(document.getElementById('root')!).render(<YondraApp launchedByCall={launchedByCall} />);
+  boot(launchedByCall, devRoutes);
+  createRoot(document.getElementById('root')!).render(<YondraApp />);
 }
 
 void main();

@@ -21,16 +21,17 @@ export function addOverlayHost(host: () => ReactNode): void {
   overlayHosts.push(host);
 }
 
-let extraRoutes: RouteEntry[] = [];
-/** Development routes are added by the entry when the build carries them. */
-export function addRoutes(routes: RouteEntry[]): void {
-  extraRoutes = [...extraRoutes, ...routes];
-}
-
 let booted = false;
 
-/** Locale, initial binding, route table and first screen; once per run. */
-export function boot(launchedByCall: boolean, hash = typeof location === 'undefined' ? '' : location.hash): void {
+/**
+ * Locale, initial binding, route table and first screen; once per run, before
+ * the root is drawn. `extraRoutes` are the development routes of dev builds.
+ */
+export function boot(
+  launchedByCall: boolean,
+  extraRoutes: RouteEntry[] = [],
+  hash = typeof location === 'undefined' ? '' : location.hash,
+): void {
   if (booted) return;
   booted = true;
   localeStore.set(startLocale());
@@ -45,8 +46,7 @@ export function boot(launchedByCall: boolean, hash = typeof location === 'undefi
   else nav.start('/intro');
 }
 
-export const YondraApp = observer(function YondraApp({ launchedByCall }: { launchedByCall: boolean }) {
-  boot(launchedByCall);
+export const YondraApp = observer(function YondraApp() {
   const lang = localeStore.languageCode;
   useEffect(() => {
     document.title = 'YONDRA';
