@@ -46,8 +46,10 @@ describe('route table', () => {
     );
   });
 
-  it.each(table.map((r) => [r.name, r] as const))('%s: page, bindings in order, options, and close on leave', (name, row) => {
+  it.each(table.map((r) => [r.name, r] as const))('%s: page, bindings in order, options, and close on leave', async (name, row) => {
     const { nav, events } = setup();
+    // A lazy row's chunk is fetched first, so its bindings run at the push as an eager row's do.
+    await nav.loadScreen(name);
     void nav.toNamed(name);
     const entry = nav.current!;
     expect(entry.name).toBe(name);
@@ -68,8 +70,9 @@ describe('route table', () => {
     expect(events.filter((e) => e.type === 'close').map((e) => e.key).sort()).toEqual([...controllers].sort());
   });
 
-  it('/coupon and /coupon_register share one controller while both stand', () => {
+  it('/coupon and /coupon_register share one controller while both stand', async () => {
     const { nav, events } = setup();
+    await Promise.all([nav.loadScreen('/coupon'), nav.loadScreen('/coupon_register')]);
     void nav.toNamed('/coupon');
     const tok = (nav.current!.route!.bindings[0] as unknown as { token: never }).token;
     const first = nav.current!.find(tok);
@@ -81,8 +84,9 @@ describe('route table', () => {
     expect(events.filter((e) => e.type === 'close').map((e) => e.key)).toEqual(['CouponController']);
   });
 
-  it('/notification opened twice gives each page its own controller and first fetch', () => {
+  it('/notification opened twice gives each page its own controller and first fetch', async () => {
     const { nav } = setup();
+    await nav.loadScreen('/notification');
     void nav.toNamed('/notification');
     const a = nav.current!.provided<{ initialised: boolean }>('NotificationBloc');
     void nav.toNamed('/notification');
@@ -91,8 +95,9 @@ describe('route table', () => {
     expect(a.initialised && b.initialised).toBe(true);
   });
 
-  it('/mobil/sendbird registers its chat bindings driver, customer centre, then chat page', () => {
+  it('/mobil/sendbird registers its chat bindings driver, customer centre, then chat page', async () => {
     const { nav, events } = setup();
+    await nav.loadScreen('/mobil/sendbird');
     void nav.toNamed('/mobil/sendbird');
     expect(events.filter((e) => e.type === 'binding').map((e) => e.key)).toEqual([
       'MobilSendbirdDriverBinding',

@@ -1,13 +1,15 @@
-import { makeObservable, observableShallow, action, computed, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, action, computed, runInAction } from 'mobx';
 import { logger } from '@/core/log/logger';
 import { registry as defaultRegistry, type Key, type Registry, type Scope } from './registry';
 import type {
   DialogOptions,
   EntryKind,
+  LoadState,
   OverlayRender,
   RouteContext,
   RouteEntry,
   RouteOptions,
+  ScreenModule,
   WillPop,
 } from './types';
 
@@ -23,13 +25,16 @@ export class StackEntry implements RouteContext {
   private resolveFn: (v: unknown) => void = () => {};
   readonly result: Promise<unknown>;
   settled = false;
+  disposed = false;
+  /** A lazy page waits for its chunk; `route` gains the page when it arrives. */
+  loadState: LoadState = 'ready';
 
   constructor(
     readonly kind: EntryKind,
     readonly fullName: string,
     readonly args: unknown,
     readonly scope: Scope,
-    readonly route: RouteEntry | null,
+    public route: RouteEntry | null,
     readonly render: OverlayRender | null,
     readonly options: RouteOptions & DialogOptions,
     private readonly nav: Navigator,
@@ -38,6 +43,12 @@ export class StackEntry implements RouteContext {
     this.name = path;
     this.params = Object.freeze(Object.fromEntries(new URLSearchParams(query)));
     this.result = new Promise((r) => (this.resolveFn = r));
+    makeObservable(this, { route: observableRef, loadState: observable });
+  }
+
+  /** Loads a failed chunk again. */
+  retry(): void {
+    if (this.loadState === 'failed') this.nav.resolveLazy(this);
   }
 
   find<T>(key: Key<T>): T {
@@ -66,6 +77,7 @@ export class StackEntry implements RouteContext {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const inst of this.providedInstances.values()) {
       const c = inst as { close?: () => void };
       try {
@@ -96,6 +108,9 @@ export class Navigator {
   /** Entries animating out; drawn until their exit ends. */
   leaving: StackEntry[] = [];
   private routes = new Map<string, RouteEntry>();
+  /** Lazy screens already loaded, and loads under way, by route path. */
+  private screens = new Map<string, ScreenModule>();
+  private loads = new Map<string, Promise<ScreenModule>>();
   private started = false;
   private pending: Op[] = [];
   private readonly listeners = new Set<() => void>();
@@ -123,6 +138,8 @@ export class Navigator {
     };
     for (const e of entries) add(e, '');
     this.routes = map;
+    this.screens.clear();
+    this.loads.clear();
   }
 
   hasRoute(name: string): boolean {
@@ -361,22 +378,94 @@ export class Navigator {
     return p;
   }
 
+  /**
+   * Loads a lazy route's screen module once; a failed load is forgotten, so the
+   * next push or a retry asks the network again.
+   */
+  loadScreen(name: string): Promise<ScreenModule | null> {
+    const [path] = splitName(name);
+    const route = this.routes.get(path);
+    if (!route?.load) return Promise.resolve(null);
+    const done = this.screens.get(path);
+    if (done) return Promise.resolve(done);
+    let p = this.loads.get(path);
+    if (!p) {
+      p = route.load().then(
+        (m) => {
+          this.screens.set(path, m.default);
+          this.loads.delete(path);
+          return m.default;
+        },
+        (e: unknown) => {
+          this.loads.delete(path);
+          throw e;
+        },
+      );
+      this.loads.set(path, p);
+    }
+    return p;
+  }
+
+  /** Whether a route's page can be drawn without waiting for a chunk. */
+  isLoaded(name: string): boolean {
+    const [path] = splitName(name);
+    const route = this.routes.get(path);
+    return !!route && (!route.load || this.screens.has(path));
+  }
+
   private makePage(fullName: string, args: unknown, below: StackEntry[]): StackEntry | null {
     const [path] = splitName(fullName);
-    const route = this.routes.get(path);
-    if (!route) {
+    const row = this.routes.get(path);
+    if (!row) {
       logger.warning('unknown route', fullName);
       return null;
     }
+    const loaded = row.load ? this.screens.get(path) : undefined;
+    const route = loaded ? withScreen(row, loaded) : row;
     const scope = this.registry.createRouteScope(`${path}#${nextId}`, path);
     const entry = new StackEntry('page', fullName, args, scope, route, null, route, this);
+    if (row.load && !loaded) {
+      this.resolveLazy(entry);
+      return entry;
+    }
     // The bindings see the routes below, so shared controllers are found.
     this.registry.setRouteScopes([...below.map((e) => e.scope)]);
+    this.runBindings(route, scope);
+    return entry;
+  }
+
+  private runBindings(route: RouteEntry, scope: Scope): void {
     for (const b of route.bindings) {
       this.registry.emit({ type: 'binding', key: b.name, scope: scope.label });
       b.dependencies(scope);
     }
-    return entry;
+  }
+
+  /** Fetches a lazy entry's chunk, then runs its bindings as a push would have. */
+  resolveLazy(entry: StackEntry): void {
+    runInAction(() => (entry.loadState = 'loading'));
+    this.loadScreen(entry.name).then(
+      (mod) => {
+        if (entry.disposed || !mod || !entry.route) return;
+        const route = withScreen(entry.route, mod);
+        const i = this.stack.indexOf(entry);
+        const below = i < 0 ? this.stack : this.stack.slice(0, i);
+        this.registry.setRouteScopes(below.map((e) => e.scope));
+        try {
+          this.runBindings(route, entry.scope);
+        } finally {
+          this.registry.setRouteScopes(this.stack.map((e) => e.scope));
+        }
+        runInAction(() => {
+          entry.route = route;
+          entry.loadState = 'ready';
+        });
+      },
+      (e: unknown) => {
+        logger.warning('screen chunk failed to load', entry.name, e instanceof Error ? e.message : String(e));
+        if (!entry.disposed) runInAction(() => (entry.loadState = 'failed'));
+      },
+    );
   }
 
   private setStack(next: StackEntry[], removed: StackEntry[] = [], result?: unknown): void {
@@ -393,6 +482,10 @@ export class Navigator {
     }
     for (const fn of this.listeners) fn();
   }
+}
+
+function withScreen(row: RouteEntry, mod: ScreenModule): RouteEntry {
+  return { ...row, page: mod.page, bindings: mod.bindings ?? [], provides: mod.provides ?? row.provides };
 }
 
 export const nav = new Navigator();

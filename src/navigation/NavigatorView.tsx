@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '@/core/log/logger';
 import { nav as defaultNav, type Navigator, type StackEntry } from './Navigator';
 import { RouteCtx } from './hooks';
@@ -31,6 +31,27 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, { fa
     if (this.state.failed) return <div className="nav-page-error" role="alert">{this.props.name}</div>;
     return this.props.children;
   }
+}
+
+/** How a lazy page looks while its chunk loads, and when the load failed. */
+export interface ScreenLoadViews {
+  Loading: ComponentType;
+  Failed: ComponentType<{ retry: () => void; back: () => void }>;
+}
+
+let loadViews: ScreenLoadViews = {
+  Loading: () => <div className="nav-page-loading" />,
+  Failed: ({ retry, back }) => (
+    <div className="nav-page-error" role="alert">
+      <button type="button" onClick={back}>‹</button>
+      <button type="button" data-testid="chunk-retry" onClick={retry}>↻</button>
+    </div>
+  ),
+};
+
+/** The app puts the kit's loading state and notice here at start. */
+export function setScreenLoadViews(views: ScreenLoadViews): void {
+  loadViews = views;
 }
 
 const EntryView = observer(function EntryView({
@@ -69,7 +90,12 @@ const EntryView = observer(function EntryView({
     .filter(Boolean)
     .join(' ');
 
-  const Page = entry.route?.page;
+  const Page = entry.loadState === 'ready' ? entry.route?.page : undefined;
+  const { Loading, Failed } = loadViews;
+  let body: ReactNode;
+  if (entry.loadState === 'loading') body = <Loading />;
+  else if (entry.loadState === 'failed') body = <Failed retry={() => entry.retry()} back={() => entry.close()} />;
+  else body = Page ? <Page /> : entry.render?.(entry);
   return (
     <div
       className={cls}
@@ -83,7 +109,7 @@ const EntryView = observer(function EntryView({
       <RouteCtx.Provider value={entry}>
         <PageBoundary name={entry.name}>
           <Suspense fallback={<div className="nav-page-loading" />}>
-            {Page ? <Page /> : entry.render?.(entry)}
+            {body}
           </Suspense>
         </PageBoundary>
       </RouteCtx.Provider>

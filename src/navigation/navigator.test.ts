@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
 import { Registry, Token, setFrameScheduler } from './registry';
-import { binding, route } from './routeKit';
+import { binding, lazyRoute, route } from './routeKit';
 import { Controller } from './Controller';
 
 const Page = () => null;
@@ -220,5 +220,74 @@ describe('route-scoped controllers', () => {
     void nav.offAllNamed('/c');
     expect(registry.find(key)).toBe(svc);
     expect(() => nav.current!.find(new Token('Missing'))).toThrow(/Missing/);
+  });
+});
+
+describe('lazy routes', () => {
+  function makeLazy(load: () => Promise<{ default: import('./types').ScreenModule }>) {
+    const registry = new Registry();
+    const nav = new Navigator(registry);
+    nav.setRoutes([route('/home', 'HomePage', Page), route('/a', 'APage', Page, [counterBinding]), lazyRoute('/lazy', 'LazyPage', load)]);
+    return nav;
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('runs the chunk bindings in the entry scope, sharing what the routes below hold, and loads once', async () => {
+    let loads = 0;
+    const nav = makeLazy(async () => {
+      loads++;
+      return { default: { page: Page, bindings: [counterBinding] } };
+    });
+    nav.start('/home');
+    void nav.toNamed('/a');
+    const below = nav.current!.find(CounterController);
+    const result = nav.toNamed('/lazy', { n: 1 });
+    expect(nav.current!.loadState).toBe('loading');
+    expect(nav.current!.route?.page).toBeUndefined();
+    await tick();
+    expect(nav.current!.loadState).toBe('ready');
+    expect(nav.current!.route?.page).toBe(Page);
+    expect(nav.current!.find(CounterController)).toBe(below);
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+    void nav.toNamed('/lazy');
+    expect(nav.current!.loadState).toBe('ready');
+    expect(loads).toBe(1);
+  });
+
+  it('a failed chunk leaves the entry failed; retry loads again; leaving resolves as back does', async () => {
+    let fail = true;
+    const nav = makeLazy(async () => {
+      if (fail) throw new Error('offline');
+      return { default: { page: Page, bindings: [counterBinding] } };
+    });
+    nav.start('/home');
+    const first = nav.toNamed('/lazy');
+    await tick();
+    expect(nav.current!.loadState).toBe('failed');
+    nav.current!.close();
+    await expect(first).resolves.toBeUndefined();
+    void nav.toNamed('/lazy');
+    await tick();
+    fail = false;
+    nav.current!.retry();
+    await tick();
+    expect(nav.current!.loadState).toBe('ready');
+    expect(CounterController.created).toBe(0);
+    nav.current!.find(CounterController);
+    expect(CounterController.created).toBe(1);
+  });
+
+  it('an entry that left while its chunk loaded runs no bindings', async () => {
+    let release: () => void = () => {};
+    const nav = makeLazy(() => new Promise((r) => (release = () => r({ default: { page: Page, bindings: [counterBinding] } }))));
+    nav.start('/home');
+    void nav.toNamed('/lazy');
+    const entry = nav.current!;
+    nav.back();
+    release();
+    await tick();
+    expect(entry.loadState).toBe('loading');
+    expect(entry.scope.tryFind?.(CounterController) ?? null).toBeNull();
   });
 });

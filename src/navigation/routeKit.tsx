@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
 import { Token, type Key, type Scope } from './registry';
-import type { Binding, Provided, RouteEntry, RouteOptions } from './types';
+import type { Binding, Provided, RouteEntry, RouteOptions, ScreenLoader } from './types';
 import { useRoute } from './hooks';
 import { nav } from './Navigator';
 
@@ -23,6 +23,20 @@ export function route(
   options: RouteOptions & { provides?: Provided[]; children?: RouteEntry[] } = {},
 ): RouteEntry {
   return { name, pageName, page, bindings, ...options };
+}
+
+/**
+ * A route row whose page, bindings and provided controllers come with a lazy chunk:
+ * `lazyRoute('/car', 'CarPage', () => import('./car/carScreen'))`, where the module's
+ * default export is a `ScreenModule`. The row itself (name, transition) stays eager.
+ */
+export function lazyRoute(
+  name: string,
+  pageName: string,
+  load: ScreenLoader,
+  options: RouteOptions & { children?: RouteEntry[] } = {},
+): RouteEntry {
+  return { name, pageName, bindings: [], load, ...options };
 }
 
 // ---- stand-ins for screens that are not built yet ---------------------------

@@ -31,11 +31,27 @@ export interface RouteEntry extends RouteOptions {
   name: string;
   /** Name of the page for tests and logs. */
   pageName: string;
-  page: ComponentType;
+  /** Absent on a lazy row until its screen module has loaded. */
+  page?: ComponentType;
   bindings: Binding[];
   provides?: Provided[];
   children?: RouteEntry[];
+  /** A lazy row: the page, its bindings and provided controllers come with this chunk. */
+  load?: ScreenLoader;
 }
+
+/** What a lazy route's chunk hands over: its page and what the page needs. */
+export interface ScreenModule {
+  page: ComponentType;
+  bindings?: Binding[];
+  provides?: Provided[];
+}
+
+/** Loads a screen module; written as `() => import('./x/xScreen')` with a default export. */
+export type ScreenLoader = () => Promise<{ default: ScreenModule }>;
+
+/** Where a lazy page stands: its chunk loading, failed, or drawn. */
+export type LoadState = 'ready' | 'loading' | 'failed';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
