@@ -9,16 +9,16 @@ import type { Navigator } from '@/navigation/Navigator';
  */
 export function connectHistory(navigator: Navigator): () => void {
   const disposers: Array<() => void> = [];
+  const topName = () => {
+    const pages = navigator.stack.filter((e) => e.kind === 'page');
+    return pages.length ? pages[pages.length - 1].fullName : '';
+  };
+  const addressOf = (name: string) => (name ? `${location.pathname}${location.search}#${name}` : undefined);
 
   const hashDisposer = reaction(
-    () => {
-      const pages = navigator.stack.filter((e) => e.kind === 'page');
-      return pages.length ? pages[pages.length - 1].fullName : '';
-    },
+    topName,
     (name) => {
-      if (!name) return;
-      const url = `${location.pathname}${location.search}#${name}`;
-      history.replaceState(history.state, '', url);
+      if (name) history.replaceState(history.state, '', addressOf(name));
     },
     { fireImmediately: true },
   );
@@ -35,7 +35,9 @@ export function connectHistory(navigator: Navigator): () => void {
     history.replaceState({ yondra: 'base' }, '');
     history.pushState({ yondra: 'guard' }, '');
     const onPop = () => {
-      history.pushState({ yondra: 'guard' }, '');
+      // The entry below carries whatever address it had when it was made: the new
+      // guard names the top route, so a vetoed back leaves the address right.
+      history.pushState({ yondra: 'guard' }, '', addressOf(topName()));
       void navigator.systemBack();
     };
     window.addEventListener('popstate', onPop);
