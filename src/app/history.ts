@@ -34,10 +34,11 @@ export function connectHistory(navigator: Navigator): () => void {
     // One guard entry above the app's: leaving it is the system back.
     history.replaceState({ yondra: 'base' }, '');
     history.pushState({ yondra: 'guard' }, '');
-    const onPop = () => {
-      // The entry below carries whatever address it had when it was made: the new
-      // guard names the top route, so a vetoed back leaves the address right.
-      history.pushState({ yondra: 'guard' }, '', addressOf(topName()));
+    const onPop = (e: PopStateEvent) => {
+      // Back onto the base entry, which keeps whatever address it had when it was
+      // made: the new guard names the top route, so a vetoed back leaves it right.
+      const toBase = (e.state as { yondra?: string } | null)?.yondra === 'base';
+      history.pushState({ yondra: 'guard' }, '', toBase ? addressOf(topName()) : undefined);
       void navigator.systemBack();
     };
     window.addEventListener('popstate', onPop);
