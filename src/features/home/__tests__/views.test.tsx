@@ -15,7 +15,7 @@ import { MainFooter } from '../main/MainFooter';
 import { ProductListItem } from '../main/MainKorean';
 import { MainMeta, tileRows } from '../main/MainMeta';
 import { MainPopup } from '../main/MainPopup';
-import { mainDeps } from './fakes';
+import { fakeShell, mainDeps } from './fakes';
 
 beforeEach(() => localeStore.set('ko_KR'));
 afterEach(() => cleanup());
@@ -88,11 +88,14 @@ describe('footer', () => {
 
 describe('notice popup', () => {
   it('counter, "don\'t show again" stores today and closes, the close icon closes', () => {
-    const c = controller();
+    const deps = mainDeps();
+    const c = new MainController(deps);
     c.popupDialog([{ mobileImg: 'a', appLink: 'coupon-page' }, { mobileImg: 'b' }, { mobileImg: 'c' }]);
     render(<MainPopup c={c} />);
     expect(screen.getByTestId('popup-counter').textContent).toBe('13');
     fireEvent.click(screen.getByTestId('popup-more'));
+    // "Read more" lands on the shown notice's link and leaves the popup open.
+    expect((deps.shell as ReturnType<typeof fakeShell>).landed).toEqual(['coupon-page']);
     expect(c.isPopup).toBe(true);
     fireEvent.click(screen.getByTestId('popup-hide-today'));
     expect(keyValueStore().read(POPUP_KEY)).toBe('2026-05-05');
