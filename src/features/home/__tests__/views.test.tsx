@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -100,6 +100,40 @@ describe('notice popup', () => {
     fireEvent.click(screen.getByTestId('popup-hide-today'));
     expect(keyValueStore().read(POPUP_KEY)).toBe('2026-05-05');
     expect(screen.queryByTestId('home-popup')).toBeNull();
+  });
+});
+
+describe('notice popup gestures', () => {
+  // jsdom has no pointer events: a mouse event with an id stands in.
+  beforeAll(() => {
+    if (typeof window.PointerEvent === 'undefined') {
+      class FakePointerEvent extends MouseEvent {
+        readonly pointerId: number;
+        constructor(type: string, init: PointerEventInit = {}) {
+          super(type, init);
+          this.pointerId = init.pointerId ?? 0;
+        }
+      }
+      (window as unknown as { PointerEvent: unknown }).PointerEvent = FakePointerEvent;
+    }
+  });
+
+  it('a drag on the carousel turns the page and never closes the popup; a tap on the backdrop does', () => {
+    const c = controller();
+    c.popupDialog([{ mobileImg: 'a' }, { mobileImg: 'b' }]);
+    render(<MainPopup c={c} />);
+    const slider = screen.getByTestId('popup-slider');
+    const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 300, bubbles: true });
+    fireEvent.pointerDown(slider, at(300));
+    fireEvent.pointerMove(slider, at(200));
+    fireEvent.pointerMove(slider, at(100));
+    fireEvent.pointerUp(slider, at(100));
+    // The mouse's click at the end of the drag lands on the backdrop's area.
+    fireEvent.click(slider);
+    expect(c.isPopup).toBe(true);
+    expect(screen.getByTestId('popup-counter').textContent).toBe('22');
+    fireEvent.click(screen.getByTestId('home-popup'));
+    expect(c.isPopup).toBe(false);
   });
 });
 
