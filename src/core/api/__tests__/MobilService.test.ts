@@ -38,7 +38,7 @@ describe('ride client headers', () => {
 describe('ride reads', () => {
   it('reads the ride and its plan, and gives null with an error line on a failure status', async () => {
     const { mobil } = wire(env);
-    expect(await mobil.getMobil(RIDE)).toMatchObject({ type: 'STANDBY', mobilCode: RIDE });
+    expect(await mobil.getMobil(RIDE)).toMatchObject({ status: 'STANDBY', mobilCode: RIDE });
     expect(await mobil.getPlans('M-NONE')).toBeNull();
     expect(logs.errors().some((l) => l.text.includes('/mobil/user/plan/M-NONE') && l.text.includes('404'))).toBe(true);
   });
