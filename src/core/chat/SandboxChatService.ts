@@ -69,7 +69,10 @@ export class SandboxChatService implements ChatService {
     const rejoin = () => void socket.emit('join', { channel });
     socket.io.on('reconnect', rejoin);
     const subs: Array<() => void> = [() => socket.io.off('reconnect', rejoin)];
-    const service = this;
+    const done = () => {
+      this.joined--;
+      if (this.joined <= 0) this.release();
+    };
     let left = false;
     const send = async (payload: Json): Promise<MobilSendbirdMessage | null> => {
       try {
@@ -110,8 +113,7 @@ export class SandboxChatService implements ChatService {
         if (left) return;
         left = true;
         for (const off of subs.splice(0)) off();
-        service.joined--;
-        if (service.joined <= 0) service.release();
+        done();
       },
     };
   }

@@ -1,5 +1,6 @@
 // Route arguments of the ride pages: pages open by address, so enumeration
 // arguments come as the member itself or as its name ("customCenter").
+import { nav } from '@/navigation/Navigator';
 import type { EnumApi } from '@/models/record';
 
 type Args = Record<string, unknown>;
@@ -34,4 +35,9 @@ export function argEnum<M extends { name: string }>(args: unknown, key: string, 
     return e.byName(tail) ?? e.tryFromWire(v);
   }
   return null;
+}
+
+/** The arguments of the route a binding's scope belongs to. */
+export function scopeArgs(scope: import('@/navigation/registry').Scope): unknown {
+  return nav.stack.find((e) => e.scope === scope)?.args;
 }

@@ -1,10 +1,11 @@
 // The one map of the app: Leaflet over our own tiles (setting YONDRA_MAP_TILES).
 // Screens hand in plain markers, lines and circles; the map diffs them onto its
-// layers by id and gives the screen a small controller for the camera.
+// layers by id and gives the screen a small controller for the camera. Leaflet
+// itself loads when the first map is drawn.
 import 'leaflet/dist/leaflet.css';
 import './map.css';
-import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import type * as Leaflet from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
 import { buildSettings } from '@/core/config/env';
 import type { Bounds, LatLng, MapCircle, MapController, MapMarker, MapPadding, MapPolyline } from './types';
 
@@ -26,16 +27,17 @@ export interface YondraMapProps {
   testId?: string;
 }
 
+type L = typeof Leaflet;
 type Layers<T> = Map<string, { layer: T; key: string }>;
 
 const keyOf = (v: unknown) => JSON.stringify(v, (k, x: unknown) => (k === 'onTap' ? undefined : x));
 
-function toBounds(b: Bounds): L.LatLngBounds {
+function toBounds(L: L, b: Bounds): Leaflet.LatLngBounds {
   return L.latLngBounds([b.southWest.lat, b.southWest.lng], [b.northEast.lat, b.northEast.lng]);
 }
 
 /** Waits for the camera to settle (or resolves at once when nothing moves). */
-function settled(map: L.Map, animate: boolean): Promise<void> {
+function settled(map: Leaflet.Map, animate: boolean): Promise<void> {
   if (!animate) return Promise.resolve();
   return new Promise((resolve) => {
     const t = setTimeout(resolve, 1200);
@@ -46,7 +48,7 @@ function settled(map: L.Map, animate: boolean): Promise<void> {
   });
 }
 
-export function createController(map: L.Map, padding: () => MapPadding): MapController {
+export function createController(L: L, map: Leaflet.Map, padding: () => MapPadding): MapController {
   return {
     async moveTo(center, zoom, opts = {}) {
       const animate = opts.animate ?? true;
@@ -67,7 +69,7 @@ export function createController(map: L.Map, padding: () => MapPadding): MapCont
       const animate = opts.animate ?? true;
       const p = padding();
       const done = settled(map, animate);
-      map.fitBounds(toBounds(bounds), {
+      map.fitBounds(toBounds(L, bounds), {
         animate,
         paddingTopLeft: [paddingPx + (p.left ?? 0), paddingPx + (p.top ?? 0)],
         paddingBottomRight: [paddingPx + (p.right ?? 0), paddingPx + (p.bottom ?? 0)],
@@ -90,7 +92,7 @@ export function createController(map: L.Map, padding: () => MapPadding): MapCont
   };
 }
 
-function markerIcon(m: MapMarker): L.DivIcon {
+function markerIcon(L: L, m: MapMarker): Leaflet.DivIcon {
   const [ax, ay] = m.anchor ?? [0.5, 0.5];
   return L.divIcon({
     html: m.icon.html,
@@ -102,54 +104,67 @@ function markerIcon(m: MapMarker): L.DivIcon {
 
 export function YondraMap(props: YondraMapProps) {
   const host = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<L.Map | null>(null);
+  const mapRef = useRef<{ L: L; map: Leaflet.Map } | null>(null);
+  const [ready, setReady] = useState(0);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const markers = useRef<Layers<L.Marker>>(new Map());
-  const lines = useRef<Layers<L.Polyline>>(new Map());
-  const circles = useRef<Layers<L.Circle>>(new Map());
+  const markers = useRef<Layers<Leaflet.Marker>>(new Map());
+  const lines = useRef<Layers<Leaflet.Polyline>>(new Map());
+  const circles = useRef<Layers<Leaflet.Circle>>(new Map());
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const { initialCenter, initialZoom } = propsRef.current;
-    const map = L.map(el, { zoomControl: false, attributionControl: false, zoomSnap: 0, inertia: true }).setView(
-      [initialCenter.lat, initialCenter.lng],
-      initialZoom,
-    );
-    L.tileLayer(propsRef.current.tiles ?? buildSettings.mapTiles, { maxZoom: 20, className: 'ymap-tiles' }).addTo(map);
-    mapRef.current = map;
-    const release = () => propsRef.current.onRelease?.();
-    el.addEventListener('pointerup', release);
-    el.addEventListener('touchend', release);
-    map.on('move', () => {
-      const c = map.getCenter();
-      propsRef.current.onCameraMove?.({ lat: c.lat, lng: c.lng }, map.getZoom());
+    let disposed = false;
+    let cleanup = () => undefined as void;
+    void import('leaflet').then((mod) => {
+      if (disposed) return;
+      const L = (mod as unknown as { default?: L }).default ?? (mod as unknown as L);
+      const { initialCenter, initialZoom } = propsRef.current;
+      const map = L.map(el, { zoomControl: false, attributionControl: false, zoomSnap: 0, inertia: true }).setView(
+        [initialCenter.lat, initialCenter.lng],
+        initialZoom,
+      );
+      L.tileLayer(propsRef.current.tiles ?? buildSettings.mapTiles, { maxZoom: 20, className: 'ymap-tiles' }).addTo(map);
+      mapRef.current = { L, map };
+      const release = () => propsRef.current.onRelease?.();
+      el.addEventListener('pointerup', release);
+      el.addEventListener('touchend', release);
+      map.on('move', () => {
+        const c = map.getCenter();
+        propsRef.current.onCameraMove?.({ lat: c.lat, lng: c.lng }, map.getZoom());
+      });
+      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+      observer?.observe(el);
+      propsRef.current.onCreated?.(createController(L, map, () => propsRef.current.padding ?? {}));
+      setReady((n) => n + 1);
+      const m = markers.current;
+      const l = lines.current;
+      const c = circles.current;
+      cleanup = () => {
+        observer?.disconnect();
+        el.removeEventListener('pointerup', release);
+        el.removeEventListener('touchend', release);
+        m.clear();
+        l.clear();
+        c.clear();
+        map.remove();
+        mapRef.current = null;
+      };
     });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
-    observer?.observe(el);
-    propsRef.current.onCreated?.(createController(map, () => propsRef.current.padding ?? {}));
-    const m = markers.current;
-    const l = lines.current;
-    const c = circles.current;
     return () => {
-      observer?.disconnect();
-      el.removeEventListener('pointerup', release);
-      el.removeEventListener('touchend', release);
-      m.clear();
-      l.clear();
-      c.clear();
-      map.remove();
-      mapRef.current = null;
+      disposed = true;
+      cleanup();
     };
   }, []);
 
   useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
+    const held = mapRef.current;
+    if (!held) return;
+    const { L, map } = held;
     sync(map, markers.current, (props.markers ?? []).filter((m) => m.visible !== false), (m) => {
       const marker = L.marker([m.position.lat, m.position.lng], {
-        icon: markerIcon(m),
+        icon: markerIcon(L, m),
         zIndexOffset: (m.zIndex ?? 0) * 1000,
         interactive: !!m.onTap,
         keyboard: false,
@@ -186,12 +201,12 @@ export function YondraMap(props: YondraMapProps) {
         className: `ymap-circle ymap-circle-${c.id}`,
       }),
     );
-  }, [props.markers, props.polylines, props.circles]);
+  }, [props.markers, props.polylines, props.circles, ready]);
 
   return <div ref={host} className={`ymap ${props.className ?? ''}`} data-testid={props.testId ?? 'yondra-map'} />;
 }
 
-function sync<T extends { id: string }, Lr extends L.Layer>(map: L.Map, held: Layers<Lr>, next: readonly T[], make: (item: T) => Lr): void {
+function sync<T extends { id: string }, Lr extends Leaflet.Layer>(map: Leaflet.Map, held: Layers<Lr>, next: readonly T[], make: (item: T) => Lr): void {
   const seen = new Set<string>();
   for (const item of next) {
     seen.add(item.id);

@@ -1,0 +1,35 @@
+import { runInAction } from 'mobx';
+import { logger } from '@/core/log/logger';
+import { ContentType } from '@/models/enums';
+import type { ChatConversation } from './conversation';
+import type { ChatFile, Uploader } from './chatUpload';
+
+/**
+ * Shows the photo as sending just above the unsent ones, uploads it, turns it
+ * into the picture and posts it. A failure replaces only this placeholder by an
+ * unsent photo (stored in the cache) at the bottom.
+ */
+export async function sendPhoto(
+  conv: ChatConversation,
+  file: ChatFile,
+  upload: Uploader,
+  post: (url: string) => Promise<boolean>,
+): Promise<boolean> {
+  const placeholder = conv.local(ContentType.sending, file.path);
+  conv.insertPlaceholder(placeholder);
+  let shown = placeholder;
+  try {
+    const url = await upload(file, (sent, total) => conv.setProgress(total > 0 ? sent / total : 0));
+    if (url === null) throw new Error('upload gave no address');
+    const image = placeholder.copyWith({ type: ContentType.image, content: url });
+    runInAction(() => conv.replace(placeholder, image));
+    shown = image;
+    if (!(await post(url))) throw new Error('the chat did not take the photo');
+    return true;
+  } catch (e) {
+    logger.error('photo not sent', e instanceof Error ? e.message : e);
+    runInAction(() => conv.replace(shown, null));
+    await conv.addUnsent(conv.local(ContentType.imageError, file.path));
+    return false;
+  }
+}
