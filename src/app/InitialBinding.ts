@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { HttpClient, HttpClientImpl } from '@/core/api/HttpClient';
 import { MobilService } from '@/core/api/MobilService';
 import { YondraService } from '@/core/api/YondraService';
@@ -38,7 +39,7 @@ export const InitialBinding = {
         invoke: (method) => MethodChannelService.instance.invoke(method, {}),
         previousRoute: () => nav.previousRoute,
         back: () => nav.back(),
-        exitApp: () => void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined),
+        exitApp: () => void App.exitApp().catch(() => undefined),
         cancelNotification: () => void PushService.instance.callPushCancel(),
       }),
     );
