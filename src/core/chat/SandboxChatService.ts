@@ -8,7 +8,7 @@ export const CHAT_ACK_TIMEOUT_MS = 5000;
 export interface SandboxChatDeps {
   url: () => string;
   /** Read at every (re)connection; the token travels in the handshake's auth, never in the address. */
-  accessToken: () => string | null;
+  accessToken: () => Promise<string | null>;
   options?: Partial<ManagerOptions & SocketOptions>;
 }
 
@@ -38,8 +38,7 @@ export class SandboxChatService implements ChatService {
       transports: ['websocket'],
       autoConnect: true,
       auth: (cb) => {
-        const token = this.d.accessToken();
-        cb(token ? { token: `Bearer ${token}` } : {});
+        void this.d.accessToken().then((token) => cb(token ? { token: `Bearer ${token}` } : {}));
       },
       ...this.d.options,
     });
@@ -49,8 +48,10 @@ export class SandboxChatService implements ChatService {
   }
 
   async join(channel: ChatChannelId): Promise<ChatChannel | null> {
-    if (!this.d.accessToken()) return null;
+    if (!(await this.d.accessToken())) return null;
     const socket = this.connect();
+    // A refused handshake is not retried on its own: try again now that a token is held.
+    if (!socket.connected && !socket.active) socket.connect();
     let answer: unknown;
     try {
       answer = await socket.timeout(CHAT_ACK_TIMEOUT_MS).emitWithAck('join', { channel });

@@ -1,5 +1,5 @@
 import { Const } from '@/core/config/Const';
-import { shellSession } from '@/core/landing/neighbours';
+import { AuthStore } from '@/core/auth/AuthStore';
 import { registry } from '@/navigation/registry';
 import type { ChatService } from './ChatService';
 import { SandboxChatService } from './SandboxChatService';
@@ -12,7 +12,12 @@ let service: ChatService | null = null;
 export function chatService(): ChatService {
   service ??= new SandboxChatService({
     url: () => (registry.tryFind(Const) ?? new Const()).setting('socketUrl'),
-    accessToken: () => shellSession().accessToken(),
+    accessToken: async () => {
+      const auth = registry.tryFind(AuthStore);
+      if (!auth) return null;
+      await auth.restored;
+      return (await auth.isExpired()) || null;
+    },
   });
   return service;
 }

@@ -193,10 +193,9 @@ export class MobilSendbirdCsController extends Controller {
     return sendPhoto(this.conv, file, this.d.upload, (url) => this.sendImageMessage(url));
   }
 
-  async sendImageMessage(url: string): Promise<boolean> {
+  async sendImageMessage(url: string): Promise<MobilSendbirdMessage | null> {
     const sent = this.channel ? await this.channel.sendImage(url) : null;
-    if (sent) this.conv.receive(sent.copyWith({ regdt: safeMinute(sent.regdt) }));
-    return sent !== null;
+    return sent ? sent.copyWith({ regdt: safeMinute(sent.regdt) }) : null;
   }
 
   removeMessageError(index: number): Promise<void> {

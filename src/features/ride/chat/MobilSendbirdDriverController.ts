@@ -108,14 +108,24 @@ export class MobilSendbirdDriverController extends Controller {
 
   async sendTextMessage(text: string): Promise<void> {
     const trimmed = text.trim();
+    if (trimmed !== '' && !this.channel) await this.openChat();
+    const channel = this.channel;
+    if (trimmed !== '' && !channel) {
+      // Not connected: the text stays in the field.
+      this.d.notify(tr('E2Ib2'));
+      return;
+    }
     runInAction(() => {
       this.text = '';
       this.isSend = false;
     });
-    if (trimmed === '' || !this.channel) return;
-    const sent = await this.channel.sendText(trimmed, i18nLanguage());
+    if (trimmed === '' || !channel) return;
+    const sent = await channel.sendText(trimmed, i18nLanguage());
     if (sent) this.conv.receive(minute(sent));
-    else this.d.notify(tr('E2Ib2'));
+    else {
+      runInAction(() => this.setText(trimmed));
+      this.d.notify(tr('E2Ib2'));
+    }
   }
 
   async getImageAndSendImageMessage(): Promise<void> {
@@ -130,8 +140,7 @@ export class MobilSendbirdDriverController extends Controller {
   sendImageLogic(file: ChatFile): Promise<boolean> {
     return sendPhoto(this.conv, file, this.d.upload, async (url) => {
       const sent = this.channel ? await this.channel.sendImage(url) : null;
-      if (sent) this.conv.receive(minute(sent));
-      return sent !== null;
+      return sent ? minute(sent) : null;
     });
   }
 

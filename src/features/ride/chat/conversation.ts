@@ -27,6 +27,7 @@ export class ChatConversation {
       setMessages: action,
       insertPlaceholder: action,
       replace: action,
+      settle: action,
       receive: action,
       markRead: action,
       setProgress: action,
@@ -73,6 +74,12 @@ export class ChatConversation {
     else list.splice(i, 1);
     this.messageList = list;
     return true;
+  }
+
+  /** A local message confirmed by the service: replaced by the service's, or dropped when that is listed already. */
+  settle(local: MobilSendbirdMessage, server: MobilSendbirdMessage): void {
+    if (server.code !== '' && this.messageList.some((x) => x.code === server.code)) this.replace(local, null);
+    else this.replace(local, server);
   }
 
   /** A live message: newest above the unsent ones; one already listed (same code) is skipped. */

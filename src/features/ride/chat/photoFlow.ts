@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { logger } from '@/core/log/logger';
 import { ContentType } from '@/models/enums';
+import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import type { ChatConversation } from './conversation';
 import type { ChatFile, Uploader } from './chatUpload';
 
@@ -13,7 +14,7 @@ export async function sendPhoto(
   conv: ChatConversation,
   file: ChatFile,
   upload: Uploader,
-  post: (url: string) => Promise<boolean>,
+  post: (url: string) => Promise<MobilSendbirdMessage | null>,
 ): Promise<boolean> {
   const placeholder = conv.local(ContentType.sending, file.path);
   conv.insertPlaceholder(placeholder);
@@ -24,7 +25,10 @@ export async function sendPhoto(
     const image = placeholder.copyWith({ type: ContentType.image, content: url });
     runInAction(() => conv.replace(placeholder, image));
     shown = image;
-    if (!(await post(url))) throw new Error('the chat did not take the photo');
+    const sent = await post(url);
+    if (!sent) throw new Error('the chat did not take the photo');
+    // The service's own message takes the local one's place (once, if it already arrived live).
+    runInAction(() => conv.settle(image, sent));
     return true;
   } catch (e) {
     logger.error('photo not sent', e instanceof Error ? e.message : e);
