@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import dayjs from 'dayjs';
 import type { MobilService } from '@/core/api/MobilService';
 import type { YondraService } from '@/core/api/YondraService';
 import { logger } from '@/core/log/logger';
@@ -17,6 +16,7 @@ import { Controller } from '@/navigation/Controller';
 import type { Navigator } from '@/navigation/Navigator';
 import { systemClock, type Clock } from '@/util/clock';
 import { argBool, argText } from '../rideArgs';
+import { seoulMoment } from '../rideTime';
 
 export const YONDRA_BOARD_KEY = 'YONDRA_BOARD_KEY';
 
@@ -189,8 +189,8 @@ export class MobilController extends Controller implements RideSink {
   onBoardCall(): void {
     const time = this.mobil.time;
     if (time === null) return;
-    const at = dayjs(time);
-    if (at.isValid() && at.valueOf() > this.clock().getTime()) {
+    const at = seoulMoment(time);
+    if (at && at.getTime() > this.clock().getTime()) {
       void this.d.router.mobilEarlyStartDialog(time);
       return;
     }

@@ -1,7 +1,6 @@
 // The status popups the page router shows over the ride page.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import dayjs from 'dayjs';
 import { Const } from '@/core/config/Const';
 import { MobilLocationService } from '@/core/location/MobilLocationService';
 import { logger } from '@/core/log/logger';
@@ -16,6 +15,7 @@ import { registry } from '@/navigation/registry';
 import type { RouteContext } from '@/navigation/types';
 import { tryLaunchURL } from '@/ui';
 import { SendbirdImageDetail } from '../chat/SendbirdImageDetail';
+import { seoulMoment } from '../rideTime';
 import { MobilController } from './MobilController';
 import { MobilGoogleMapController } from './MobilGoogleMapController';
 import { Icon } from './parts';
@@ -192,7 +192,8 @@ function LocationReqView({ ctx }: { ctx: RouteContext }) {
 
 /** Time left before the start: "45min", "1hour 5min", "2hour". */
 export function timeView(start: string, now: Date): string {
-  const minutes = Math.trunc((dayjs(start).valueOf() - now.getTime()) / 60000);
+  const at = seoulMoment(start);
+  const minutes = at ? Math.trunc((at.getTime() - now.getTime()) / 60000) : 0;
   if (minutes < 60) return `${minutes}${tr('azt29')}`;
   const h = Math.trunc(minutes / 60);
   const m = minutes % 60;
