@@ -68,7 +68,8 @@ export interface MapController {
 /** Latitude clamped to ±90, longitude wrapped into [-180, 180). */
 export function normaliseLatLng(lat: number, lng: number): LatLng {
   const la = Math.max(-90, Math.min(90, lat));
-  let ln = ((((lng + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is wrapped, so one inside keeps its exact value.
+  let ln = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   if (Object.is(ln, -0)) ln = 0;
   return { lat: la, lng: ln };
 }
