@@ -11,7 +11,6 @@ export default async function (t) {
     fetch(`${t.sandboxUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
   const csMessages = async () => (await fetch(`${t.sandboxUrl}/__sandbox/chat/messages?channel=CUSTOMER`).then((r) => r.json())).messages;
   const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
-  const cards = () => page.locator('[data-testid="chat-message"]');
   const mint = await post('/__sandbox/tokens', { mbno: 1 });
   await t.context.grantPermissions(['geolocation']);
   await t.context.setGeolocation({ latitude: 37.5665, longitude: 126.978 });

@@ -22,7 +22,7 @@ describe('fit to a tour', () => {
   it('points across the date line use their plain smallest and largest longitude', async () => {
     const fit = vi.fn(async () => undefined);
     await new MapUtil(async () => undefined).setMapFitToTour(map(fit), [{ lat: 1, lng: 179 }, { lat: 2, lng: -179 }]);
-    expect(fit.mock.calls[0][0]).toEqual({ southWest: { lat: 1, lng: -179 }, northEast: { lat: 2, lng: 179 } });
+    expect((fit.mock.calls[0] as unknown[])[0]).toEqual({ southWest: { lat: 1, lng: -179 }, northEast: { lat: 2, lng: 179 } });
   });
 
   it('no map or no points: no wait, no move; one failure is tried again after 800 ms, a second is the caller\'s', async () => {

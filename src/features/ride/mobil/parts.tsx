@@ -14,6 +14,8 @@ import { hasDraft, type MobilController } from './MobilController';
 import type { MobilGoogleMapController } from './MobilGoogleMapController';
 
 const S = MobilStatus;
+/** The colour label no table holds: it reads the same in every language. */
+const COLOUR_LABEL = '색상';
 const LIVE_PLACES = new Set<MobilStatus>([S.pickup, S.waiting, S.boarding, S.moving, S.originChange, S.destChange, S.locationReq]);
 
 export function Icon({ name }: { name: 'back' | 'close' | 'arrow' | 'schedule' | 'chat' | 'location' | 'place' | 'map' }) {
@@ -192,7 +194,7 @@ export const DriverInfoView = observer(function DriverInfoView({ c }: { c: Mobil
           {' ㅣ '}
           {colour !== '' && (
             <>
-              {tr('색상' as never)}
+              {COLOUR_LABEL}
               <span className="ride-colour-pill" data-testid="car-colour" style={{ background: fill ?? '#fff' }} />
             </>
           )}
