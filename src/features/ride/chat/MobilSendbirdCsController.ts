@@ -11,8 +11,8 @@ import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
 import { ChatConversation, DATE_FORMAT } from './conversation';
-import { chatFileAt, type ChatFile, type Uploader } from './chatUpload';
-import { sendPhoto } from './photoFlow';
+import type { ChatFile, Uploader } from './chatUpload';
+import { sendPhoto, takeUnsentPhoto } from './photoFlow';
 
 export const MESSAGES_CS = 'MESSAGES_CS';
 export const MESSAGES_CS_ERROR = 'MESSAGES_CS_ERROR';
@@ -208,13 +208,9 @@ export class MobilSendbirdCsController extends Controller {
   }
 
   async resendMessageImageError(index: number, message: MobilSendbirdMessage): Promise<void> {
-    const file = chatFileAt(message.content ?? '');
-    if (!file) {
-      this.d.notify(tr('E2Ib2'));
-      return;
-    }
-    await this.conv.removeUnsentAt(index);
-    await this.checkImageSendingDialog(file, true);
+    const file = await takeUnsentPhoto(this.conv, index, message);
+    if (file) await this.checkImageSendingDialog(file, true);
+    else this.d.notify(tr('E2Ib2'));
   }
 
   async onCall(message: MobilSendbirdMessage): Promise<void> {

@@ -8,10 +8,10 @@ import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
 import { i18nLanguage } from './chatLanguage';
-import { chatFileAt, type ChatFile, type Uploader } from './chatUpload';
+import type { ChatFile, Uploader } from './chatUpload';
 import { ChatConversation } from './conversation';
 import { localMinute } from './MobilSendbirdCsController';
-import { sendPhoto } from './photoFlow';
+import { sendPhoto, takeUnsentPhoto } from './photoFlow';
 
 export const MESSAGES_DRIVER_ERROR = 'MESSAGES_DRIVER_ERROR';
 
@@ -146,13 +146,9 @@ export class MobilSendbirdDriverController extends Controller {
 
   /** Resends a failed photo at once (no preview); a photo this run no longer holds is only reported. */
   async resend(index: number, message: MobilSendbirdMessage): Promise<void> {
-    const file = chatFileAt(message.content ?? '');
-    if (!file) {
-      this.d.notify(tr('E2Ib2'));
-      return;
-    }
-    await this.conv.removeUnsentAt(index);
-    await this.checkImageSendingDialog(file, true);
+    const file = await takeUnsentPhoto(this.conv, index, message);
+    if (file) await this.checkImageSendingDialog(file, true);
+    else this.d.notify(tr('E2Ib2'));
   }
 
   remove(index: number): Promise<void> {

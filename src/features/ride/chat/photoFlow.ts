@@ -3,7 +3,7 @@ import { logger } from '@/core/log/logger';
 import { ContentType } from '@/models/enums';
 import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import type { ChatConversation } from './conversation';
-import type { ChatFile, Uploader } from './chatUpload';
+import { chatFileAt, type ChatFile, type Uploader } from './chatUpload';
 
 /**
  * Shows the photo as sending just above the unsent ones, uploads it, turns it
@@ -36,4 +36,15 @@ export async function sendPhoto(
     await conv.addUnsent(conv.local(ContentType.imageError, file.path));
     return false;
   }
+}
+
+/**
+ * Takes a failed photo out of the unsent ones for a resend; null (and the
+ * card left in place) when this run no longer holds the file.
+ */
+export async function takeUnsentPhoto(conv: ChatConversation, index: number, message: MobilSendbirdMessage): Promise<ChatFile | null> {
+  const file = chatFileAt(message.content ?? '');
+  if (!file) return null;
+  await conv.removeUnsentAt(index);
+  return file;
 }
