@@ -1,5 +1,5 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import type { ChatChannel, ChatChannelId, ChatService } from './ChatService';
 

@@ -72,7 +72,11 @@ describe('plan update stream', () => {
     expect(req.headers.authorization).toBe(`Bearer ${pair.access_token}`);
     expect(req.headers['accept-language']).toBe('KO');
     expect(req.headers['content-type']).toBe('application/stream+json');
-    expect(logs.lines.some((l) => l.level === 'warning' && l.text.includes('plan list'))).toBe(true);
+    const planLines = logs.lines.filter((l) => l.text.includes('plan list'));
+    expect(planLines.map((l) => l.level)).toEqual(['warning']);
+    // The stops are the rider's places: their titles never reach the log.
+    expect(planLines[0].text).toContain('3 stops');
+    expect(planLines[0].text).not.toContain('남산');
     expect(await mobil.getPlans(RIDE)).toEqual(plans.map((p) => p.toJson()));
   });
 

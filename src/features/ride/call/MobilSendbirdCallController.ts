@@ -1,7 +1,7 @@
 // The voice call's state for the whole run. Kept small on purpose: it is made
 // at start-up, so it imports nothing of the chat, the map or any page.
 import { action, makeObservable, observable } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { VoiceCallScreen } from '@/core/pageRouter/rideScreens';
 import { MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { isMobilSendbirdCallType, MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
 import { useRoute } from '@/navigation/hooks';

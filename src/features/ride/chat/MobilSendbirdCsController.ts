@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 import type { MobilService } from '@/core/api/MobilService';
 import { CUSTOMER_CHANNEL, type ChatChannel, type ChatService } from '@/core/chat/ChatService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { i18nLanguage } from './chatLanguage';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ChatChannel, ChatService } from '@/core/chat/ChatService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { ContentType } from '@/models/enums';

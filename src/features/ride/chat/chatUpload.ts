@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { AuthStore } from '@/core/auth/AuthStore';
 import { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { registry } from '@/navigation/registry';
 
 /** Photos of a chat, as the device holds them until they are sent. */

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { ContentType } from '@/models/enums';
 import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import type { ChatConversation } from './conversation';

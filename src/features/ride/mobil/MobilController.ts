@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { MobilService } from '@/core/api/MobilService';
 import type { YondraService } from '@/core/api/YondraService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { PageRouter } from '@/core/pageRouter/PageRouter';
 import type { RideSink, SocketService } from '@/core/socket/SocketService';
 import type { MobilLocationService } from '@/core/location/MobilLocationService';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { distanceMetres } from '@/core/location/geo';
 import type { MobilLocationService } from '@/core/location/MobilLocationService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { MobilServiceType } from '@/models/enums';
 import { type Mobil, type MobilPlace, type MobilRoute, MobilStatus } from '@/models/ride/Mobil';
 import { MobilLatLng } from '@/models/ride/MobilLatLng';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Const } from '@/core/config/Const';
 import { MobilLocationService } from '@/core/location/MobilLocationService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import type { RideViews } from '@/core/pageRouter/views';
 import { tr } from '@/i18n';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MobilService } from '@/core/api/MobilService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { MobilDetail } from '@/models/ride/MobilDetail';
 import { MobilLatLng } from '@/models/ride/MobilLatLng';
 import { MobilPlan } from '@/models/ride/MobilPlan';

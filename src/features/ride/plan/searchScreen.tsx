@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MobilService } from '@/core/api/MobilService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MobilService } from '@/core/api/MobilService';
 import type { MobilLocationService } from '@/core/location/MobilLocationService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { PageRouter } from '@/core/pageRouter/PageRouter';
 import { localeStore } from '@/i18n/locale';
 import { MobilPlace, MobilStatus } from '@/models/ride/Mobil';
