@@ -1,13 +1,13 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const BenefitsRoutes: Record<string, () => RouteEntry> = {
   '/card/info': (): RouteEntry => placeholderRoute('/card/info', 'CardPage', [], { provides: ['CardBloc'] }),
-  '/menu/review': (): RouteEntry => placeholderRoute('/menu/review', 'ReviewPage', [], { provides: ['ReviewBloc'] }),
-  '/menu/review/info': (): RouteEntry => placeholderRoute('/menu/review/info', 'ReviewInfoPage', []),
-  '/menu/review/wrtie': (): RouteEntry => placeholderRoute('/menu/review/wrtie', 'ReviewWrtiePage', [], { provides: ['ReviewWriteBloc'] }),
-  '/menu/review/detail': (): RouteEntry => placeholderRoute('/menu/review/detail', 'ReviewDetailPage', [], { provides: ['ReviewDetailBloc'] }),
+  '/menu/review': (): RouteEntry => lazyRoute('/menu/review', 'ReviewPage', () => import('./review/reviewScreen')),
+  '/menu/review/info': (): RouteEntry => lazyRoute('/menu/review/info', 'ReviewInfoPage', () => import('./review/info/reviewInfoScreen')),
+  '/menu/review/wrtie': (): RouteEntry => lazyRoute('/menu/review/wrtie', 'ReviewWrtiePage', () => import('./review/write/reviewWriteScreen')),
+  '/menu/review/detail': (): RouteEntry => lazyRoute('/menu/review/detail', 'ReviewDetailPage', () => import('./review/detail/reviewDetailScreen')),
   '/card/add': (): RouteEntry => placeholderRoute('/card/add', 'CardAddPage', ['CardAddBinding']),
   '/mileage': (): RouteEntry => placeholderRoute('/mileage', 'MileagePage', [], { provides: ['MileageBloc'] }),
   '/coupon': (): RouteEntry => placeholderRoute('/coupon', 'CouponPage', ['CouponBinding']),
