@@ -21,6 +21,13 @@ export interface ReviewCardActions {
 
 export const ReviewActionsContext = createContext<ReviewCardActions | null>(null);
 
+/** An id shown in part only to other customers: the first three characters, the rest starred. */
+export function maskUserId(id: string | null): string {
+  const s = (id ?? '').split('@')[0];
+  if (s.length <= 3) return s;
+  return `${s.slice(0, 3)}${'*'.repeat(Math.min(s.length - 3, 5))}`;
+}
+
 /** A row of five read-only stars for a rating (4.5 lights five). */
 export function RatingStars({ rate }: { rate: number | null | undefined }) {
   const n = filledStars(rate ?? null);
@@ -93,7 +100,7 @@ export function ReviewItem({ review, inset, isPhoto, isReviewer, isButton }: Rev
             <div className="rv-head">
               <NetImage className="rv-avatar" src={review.userPhoto} />
               <div>
-                <b className="rv-user">{review.userId ?? ''}</b>
+                <b className="rv-user">{maskUserId(review.userId)}</b>
                 <div className="rv-sub">{dotDate}</div>
               </div>
             </div>
