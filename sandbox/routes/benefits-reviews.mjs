@@ -1,6 +1,9 @@
 // The members' own reviews: written ones (with tags, photos and a video) and
-// invitations for used trips that still wait for a review. A save turns an
+// invitations for the used bookings of the booking store that still wait
+// for a review. A save turns an
 // invitation into a written review; the counts follow. Stateful per member.
+
+import { bookingStore } from '../store/bookings.mjs';
 
 /** @typedef {Record<string, any>} Review */
 
@@ -30,28 +33,51 @@ function review(fields) {
 }
 
 /**
- * Used trips of the demo member that the review box always knows, beside the
- * used bookings of the booking store: a chauffeur ride, a hotel stay, a round of golf.
- * @param {string} cdn
+ * Used bookings of the demo member that the review box invites reviews for,
+ * added to the booking store beside its own: a chauffeur ride (finished ride
+ * "M-5009"), a hotel stay and a round of golf. Review-only fields ride along.
  */
-export function usedTrips(cdn) {
-  return [
-    {
-      rvno: 7101, code: 'R-7101', mobilCode: 'M-5009', kind: 'CHAUFFEUR', serviceType: 'AIRPORT', method: 'PICKUP', dueDay: 3,
-      reservTitle: '인천공항 픽업 · 인천국제공항 → 롯데호텔 서울', title: 'Hyundai Staria', carName: 'Hyundai Staria', maxPerson: 7,
-      ymd: '2026-04-10', ymdList: ['2026-04-10'], itemPhoto: `${cdn}/car.svg`, chauffeurName: '이기사', chauffeurPhoto: `${cdn}/driver.svg`,
-    },
-    {
-      rvno: 7102, code: 'R-7102', mobilCode: null, kind: 'HOTEL', serviceType: 'PROMOTION', method: 'HOTEL', dueDay: 5,
-      reservTitle: '제주 신라호텔 디럭스 2박', title: '제주 신라호텔', ymd: '2026-04-12', ymdList: ['2026-04-12', '2026-04-13', '2026-04-14'],
-      ymdSequenceYn: 'N', itemPhoto: `${cdn}/hotel.svg`,
-    },
-    {
-      rvno: 7103, code: 'R-7103', mobilCode: null, kind: 'GOLF', serviceType: 'GOLF', method: 'GOLF', dueDay: 7,
-      reservTitle: '남서울 컨트리클럽 라운드', title: '남서울 컨트리클럽', ymd: '2026-04-15', ymdList: ['2026-04-15', '2026-04-17'],
-      ymdSequenceYn: 'Y', itemPhoto: `${cdn}/golf.svg`,
-    },
-  ];
+export const USED_BOOKINGS = Object.freeze([
+  {
+    code: 'R-7101', mobilCode: 'M-5009', method: 'AIRPORT', serviceCode: 'PICKUP', status: 'FINISH', payMethod: 'CARD',
+    title: '인천국제공항 → 롯데호텔 서울', stdt: '2026-04-10 09:00:00', originTitle: '인천국제공항 제1여객터미널', destTitle: '롯데호텔 서울',
+    review: { type: 'CHAUFFEUR', method: 'PICKUP', dueDay: 3, reservTitle: '인천공항 픽업 · 인천국제공항 → 롯데호텔 서울', title: 'Hyundai Staria', carName: 'Hyundai Staria', maxPerson: 7, ymdList: ['2026-04-10'], photo: 'car', chauffeurName: '이기사' },
+  },
+  {
+    code: 'R-7102', method: 'PROMOTION', serviceCode: 'HOTEL', status: 'FINISH', payMethod: 'CARD',
+    title: '제주 신라호텔 디럭스 2박', stdt: '2026-04-12 15:00:00', originTitle: '제주국제공항', destTitle: '제주 신라호텔',
+    review: { type: 'HOTEL', method: 'HOTEL', dueDay: 5, reservTitle: '제주 신라호텔 디럭스 2박', title: '제주 신라호텔', ymdList: ['2026-04-12', '2026-04-13', '2026-04-14'], ymdSequenceYn: 'N', photo: 'hotel' },
+  },
+  {
+    code: 'R-7103', method: 'GOLF', serviceCode: 'GOLF', status: 'FINISH', payMethod: 'CARD',
+    title: '남서울 컨트리클럽 라운드', stdt: '2026-04-15 06:30:00', originTitle: '서울 강남구 테헤란로 152', destTitle: '남서울 컨트리클럽',
+    review: { type: 'GOLF', method: 'GOLF', dueDay: 7, reservTitle: '남서울 컨트리클럽 라운드', title: '남서울 컨트리클럽', ymdList: ['2026-04-15', '2026-04-17'], ymdSequenceYn: 'Y', photo: 'golf' },
+  },
+]);
+
+/** The review kind of a booking's method. @param {string} method */
+const kindOfMethod = (method) => (method === 'GOLF' ? 'GOLF' : method === 'HOTEL' ? 'HOTEL' : 'CHAUFFEUR');
+const SERVICE_OF = /** @type {Record<string, string>} */ ({ AIRPORT: 'PICKUP', FREE: 'HOUR', BUSINESS: 'BUSINESS', WEDDING: 'WEDDING', GOLF: 'GOLF' });
+const METHOD_TYPES = new Set(['AIRPORT', 'FREE', 'RESTAURANT', 'KTX', 'GOLF', 'GOLF_BOOKING', 'ONE_DAY_CHAUFFEUR', 'SKI', 'HOSPITAL', 'PROMOTION', 'YONDRA_TRIP', 'WEDDING', 'BUSINESS', 'ESTIMATE']);
+
+/**
+ * A used booking as the trip a review is written for.
+ * @param {Record<string, any>} b @param {string} cdn
+ */
+function tripOf(b, cdn) {
+  const r = b.review ?? {};
+  const kind = r.type ?? kindOfMethod(b.method);
+  const day = String(b.stdt ?? '').slice(0, 10);
+  const chauffeur = kind === 'CHAUFFEUR';
+  return {
+    rvno: b.rvno, code: b.code, mobilCode: b.mobilCode ?? null, mbno: b.mbno, kind,
+    serviceType: METHOD_TYPES.has(b.method) ? b.method : null, method: r.method ?? SERVICE_OF[b.method] ?? null,
+    dueDay: r.dueDay ?? 7, reservTitle: r.reservTitle ?? b.title ?? '', title: r.title ?? (chauffeur ? 'Hyundai Staria' : b.destTitle ?? ''),
+    carName: r.carName ?? (chauffeur ? 'Hyundai Staria' : null), maxPerson: r.maxPerson ?? (chauffeur ? 7 : null),
+    ymd: day, ymdList: r.ymdList ?? (day ? [day] : []), ymdSequenceYn: r.ymdSequenceYn ?? 'N',
+    itemPhoto: `${cdn}/${r.photo ?? (kind === 'GOLF' ? 'golf' : kind === 'HOTEL' ? 'hotel' : 'car')}.svg`,
+    chauffeurName: chauffeur ? (r.chauffeurName ?? '이기사') : null, chauffeurPhoto: chauffeur ? `${cdn}/driver.svg` : null,
+  };
 }
 
 /** @param {Record<string, any>} trip the rino of a trip's one review */
@@ -101,9 +127,6 @@ function writtenFixtures(cdn) {
   ];
 }
 
-/** The review kind of a booking's method. @param {string} method */
-const kindOfMethod = (method) => (method === 'GOLF' ? 'GOLF' : method === 'HOTEL' ? 'HOTEL' : 'CHAUFFEUR');
-const SERVICE_OF = /** @type {Record<string, string>} */ ({ AIRPORT: 'PICKUP', FREE: 'HOUR', BUSINESS: 'BUSINESS', WEDDING: 'WEDDING', GOLF: 'GOLF', HOTEL: 'HOTEL' });
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -135,26 +158,15 @@ export default async function benefitsReviewRoutes(app, ctx) {
   };
   ctx.addStore('reviews', store);
 
-  /** Used trips of a member: the fixed ones and the used bookings of the booking store. @param {number} mbno */
+  const bookings = bookingStore(ctx);
+  /** The review box's used bookings stand in the booking store whatever reset it last. */
+  const seedUsed = () => {
+    for (const f of USED_BOOKINGS) if (!bookings.findByCode(f.code)) bookings.add({ ...f, mbno: 1, review: { ...f.review } });
+  };
+  /** Used trips of a member: its used bookings. @param {number} mbno */
   const trips = (mbno) => {
-    /** @type {Record<string, any>[]} */
-    const out = mbno === 1 ? usedTrips(cdn()) : [];
-    const bookings = /** @type {any} */ (ctx.stores).bookings;
-    if (bookings && typeof bookings.list === 'function') {
-      for (const b of bookings.list(mbno)) {
-        if (b.status !== 'FINISH' || out.some((t) => t.rvno === b.rvno)) continue;
-        const kind = kindOfMethod(b.method);
-        const day = String(b.stdt ?? '').slice(0, 10);
-        out.push({
-          rvno: b.rvno, code: b.code, mobilCode: b.mobilCode ?? null, kind, serviceType: b.method, method: SERVICE_OF[b.method] ?? b.serviceCode ?? null,
-          dueDay: 7, reservTitle: b.title ?? '', title: kind === 'CHAUFFEUR' ? 'Hyundai Staria' : b.destTitle ?? b.title ?? '',
-          carName: kind === 'CHAUFFEUR' ? 'Hyundai Staria' : null, maxPerson: kind === 'CHAUFFEUR' ? 7 : null, ymd: day, ymdList: day ? [day] : [],
-          itemPhoto: `${cdn()}/${kind === 'GOLF' ? 'golf' : kind === 'HOTEL' ? 'hotel' : 'car'}.svg`,
-          chauffeurName: kind === 'CHAUFFEUR' ? '이기사' : null, chauffeurPhoto: kind === 'CHAUFFEUR' ? `${cdn()}/driver.svg` : null, mbno,
-        });
-      }
-    }
-    return out;
+    seedUsed();
+    return bookings.list(mbno).filter((b) => b.status === 'FINISH').map((b) => tripOf(b, cdn()));
   };
 
   /** Invitations still open for a member. @param {number} mbno */
