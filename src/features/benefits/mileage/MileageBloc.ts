@@ -1,5 +1,6 @@
 // "/mileage": the balance and one month's history over three tabs.
 import { ApiClient } from '@/core/api/ApiClient';
+import { isMap } from '@/core/api/http';
 import { MileageKind, MileageModel, MileageSummaryModel, MileageYmdModel, mileageListBody, type MileageContentModel } from '@/models/benefit/mileage';
 import { EventStateController } from '@/navigation/EventState';
 import { systemClock, type Clock } from '@/util/clock';
@@ -11,7 +12,10 @@ export class MilleageRepository {
 
   async getMileageSummary(): Promise<MileageSummaryModel | null> {
     const res = await this.client().post('/user/profile/summary', {});
-    return res.mode ? MileageSummaryModel.fromJson(res.data) : null;
+    if (!res.mode) return null;
+    // Only the balance is read here; the other summary fields vary by server version.
+    const mileage = isMap(res.data) && typeof res.data.mileage === 'number' && Number.isInteger(res.data.mileage) ? res.data.mileage : null;
+    return new MileageSummaryModel({ mileage });
   }
 
   async getMileageMonth(): Promise<MileageYmdModel[]> {
