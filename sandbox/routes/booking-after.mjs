@@ -9,7 +9,6 @@
 import { bookingStore } from '../store/bookings.mjs';
 
 const DAY = 24 * 3600 * 1000;
-const MINUTE = 60 * 1000;
 
 /** @param {any} request */
 const body = (request) => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {});
