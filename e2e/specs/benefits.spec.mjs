@@ -39,7 +39,6 @@ export default async function (t) {
   const top = () => page.evaluate(() => ({ name: window.__yondra.nav.currentRoute, args: window.__yondra.nav.stack.at(-1).args ?? null }));
   const stack = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
   const open = (name, args) => page.evaluate(([n, a]) => void window.__yondra.nav.toNamed(n, a), [name, args]);
-  const back = () => page.evaluate(() => window.__yondra.nav.back());
   const route = (name) => page.locator(`[data-route="${name}"]`).last();
   const waitTop = (name, timeout = 8000) => eventually(async () => (await top()).name === name, { timeout, message: `top ${name}` });
   const backToMain = async () => {

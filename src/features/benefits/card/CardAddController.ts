@@ -1,7 +1,7 @@
 // "/card/add": the card registration form.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { Controller } from '@/navigation/Controller';
 import { CARD_FIELDS, cardBody, cardFieldText, emptyCardValues, isAllWritten, readCardSave, showsBusinessNumber, type CardField, type CardValues } from './cardForm';
 

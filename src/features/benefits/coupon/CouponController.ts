@@ -2,7 +2,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { Controller } from '@/navigation/Controller';
 import { TextController } from '@/ui/base/baseWidgets';
 import { systemClock, type Clock } from '@/util/clock';

@@ -1,6 +1,6 @@
 // "/golf/membership": whether the customer holds the yearly golf membership.
 import { ApiClient } from '@/core/api/ApiClient';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { GolfMembershipModel, GolfMembershipType } from '@/models/benefit/golfMembership';
 import { EventStateController } from '@/navigation/EventState';
 import type { ReviewClient } from '../review/ReviewRepository';

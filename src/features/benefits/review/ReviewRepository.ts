@@ -1,7 +1,7 @@
 // My Reviews' server calls over the second client.
 import { ApiClient } from '@/core/api/ApiClient';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { ReviewModel } from '@/models/review/ReviewModel';
 import { ReviewCountModel } from '@/models/review/reviewSummary';
 import { saysNo } from '../common/bits';

@@ -1,6 +1,6 @@
 // How the review cards write dates and pick their rating rows.
 import type { TKey } from '@/i18n/keys';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { ReviewModel } from '@/models/review/ReviewModel';
 import { formatYmd, formatYmdD } from '@/util/format';
 

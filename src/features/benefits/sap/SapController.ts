@@ -3,7 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { Controller } from '@/navigation/Controller';
 import type { SapLoginType } from '@/models/enums';
 

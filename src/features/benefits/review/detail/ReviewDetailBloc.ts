@@ -1,7 +1,7 @@
 // "/menu/review/detail": one published review with its pictures.
 import { ApiClient } from '@/core/api/ApiClient';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { ImageModel, ReviewModel } from '@/models/review/ReviewModel';
 import type { ReviewImage } from '../reviewText';
 import { EventStateController } from '@/navigation/EventState';

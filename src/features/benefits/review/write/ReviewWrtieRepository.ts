@@ -1,6 +1,6 @@
 // Review writing's server calls over the second client.
 import { ApiClient } from '@/core/api/ApiClient';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { ReviewTagModel, type ReviewModel } from '@/models/review/ReviewModel';
 import { saysNo } from '../../common/bits';
 import type { ReviewClient } from '../ReviewRepository';
