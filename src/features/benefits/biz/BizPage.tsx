@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { tr } from '@/i18n';
 import { useProvided } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
-import { dualDialog } from '@/ui/dialogs/noticeDialogs';
-import { MenuBackBar, MenuPage } from '../common/bits';
+import { askThen, MenuBackBar, MenuPage } from '../common/bits';
 import { bizMailFilter, type BizBloc } from './BizBloc';
 
 export const BIZ_BLOC = 'BizBloc';
@@ -67,15 +66,7 @@ export const BizPage = observer(function BizPage() {
               type="button"
               className="bn-button-outline biz-cancel"
               data-testid="biz-cancel"
-              onClick={() =>
-                void dualDialog(
-                  (ok) => {
-                    if (ok) void bloc.add({ kind: 'deleteMail' });
-                  },
-                  tr('sap_unlock_1'),
-                  { confirm: tr('sap_unlock_2') },
-                )
-              }
+              onClick={() => askThen(tr('sap_unlock_1'), () => void bloc.add({ kind: 'deleteMail' }), tr('sap_unlock_2'))}
             >
               {tr('sap_unlock_3')}
             </button>

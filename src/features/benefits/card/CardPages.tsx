@@ -5,9 +5,9 @@ import { tr } from '@/i18n';
 import { useController, useProvided } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
-import { dualDialog, timerDialog } from '@/ui/dialogs/noticeDialogs';
+import { timerDialog } from '@/ui/dialogs/noticeDialogs';
 import { cardWithComma } from '@/util/utils';
-import { MenuBackBar, MenuPage } from '../common/bits';
+import { askThen, MenuBackBar, MenuPage } from '../common/bits';
 import type { CardBloc } from './CardBloc';
 import { CardAddController } from './CardAddController';
 import type { CardField } from './cardForm';
@@ -84,15 +84,7 @@ export const CardPage = observer(function CardPage() {
                   type="button"
                   className="bn-pill cd-delete"
                   data-testid="card-delete"
-                  onClick={() =>
-                    void dualDialog(
-                      (ok) => {
-                        if (ok) void bloc.add({ kind: 'deleteCard', mcno: card.mcno });
-                      },
-                      tr('card_info_1'),
-                      { confirm: tr('card_info_2') },
-                    )
-                  }
+                  onClick={() => askThen(tr('card_info_1'), () => void bloc.add({ kind: 'deleteCard', mcno: card.mcno }), tr('card_info_2'))}
                 >
                   {tr('card_info_3')}
                 </button>

@@ -5,6 +5,7 @@ import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { Loading } from '@/ui/loading/Loading';
 import { baseAppBar } from '@/ui/base/baseWidgets';
+import { dualDialog } from '@/ui/dialogs/noticeDialogs';
 import { keyboardHide } from '@/util/utils';
 import './benefits.css';
 
@@ -74,4 +75,11 @@ export function NetImage({ src, fallback, className, alt = '', testId }: { src: 
 /** A reply body's "mode": whether it is a stated refusal. */
 export function saysNo(body: unknown): boolean {
   return body !== null && typeof body === 'object' && !Array.isArray(body) && (body as Record<string, unknown>).mode === false;
+}
+
+/** The two-button question; `action` runs only after its confirm button. */
+export function askThen(message: string, action: () => void, confirm?: string): void {
+  void dualDialog((ok) => {
+    if (ok) action();
+  }, message, confirm ? { confirm } : {});
 }

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
-import { dualDialog } from '@/ui/dialogs/noticeDialogs';
-import { MenuBackBar, MenuPage } from '../common/bits';
+import { askThen, MenuBackBar, MenuPage } from '../common/bits';
 import { SapController } from './SapController';
 import './sap.css';
 
@@ -34,15 +33,7 @@ export const SapPage = observer(function SapPage() {
               type="button"
               className="bn-button-outline sap-cancel"
               data-testid="sap-cancel"
-              onClick={() =>
-                void dualDialog(
-                  (ok) => {
-                    if (ok) void c.onSapCancel();
-                  },
-                  tr('sap_unlock_1'),
-                  { confirm: tr('sap_unlock_2') },
-                )
-              }
+              onClick={() => askThen(tr('sap_unlock_1'), () => void c.onSapCancel(), tr('sap_unlock_2'))}
             >
               {tr('sap_cancel_button_1')}
             </button>
