@@ -24,13 +24,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Account and member services
-  rows.add('POST', '/user/coupon/list', async (request) => {
-    ctx.requireUser(request);
-    return [
-      { cpno: 1, title: '첫 이용 10% 할인', code: 'WELCOME10', rate: 10, price: 0, stdt: '2026-01-01', eddt: '2026-12-31', status: 'READY' },
-      { cpno: 2, title: '공항 픽업 5,000원', code: 'AIR5000', rate: 0, price: 5000, stdt: '2026-01-01', eddt: '2026-06-30', status: 'READY' },
-    ];
-  });
   rows.add('GET', '/user/sap/receipt/:id', async (request, reply, p) => {
     ctx.requireUser(request);
     const pdf = Buffer.from(`%PDF-1.4\n% receipt ${p.id}\n%%EOF\n`, 'utf8');
@@ -93,26 +86,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Booking
-  rows.add('POST', '/booking/penalty', async (request, reply) => {
-    ctx.requireUser(request);
-    const rvno = Number(b(request).rvno);
-    if (!Number.isInteger(rvno)) return reply.code(400).send(ctx.refusal('rvno is required', 'B-0400'));
-    return ctx.envelope({ penalty: 0, returnPrice: 120000 });
-  });
-  rows.add('GET', '/booking/travelerInfo/v2/:rvno', async (request, reply, p) => {
-    ctx.requireUser(request);
-    const rvno = Number(p.rvno);
-    if (!Number.isInteger(rvno)) return reply.code(404).send(ctx.refusal('No such booking', 'B-0404'));
-    return { rvno, owner: { name: '김연수', tel: '01012345678', email: 'demo@yondra.test' }, passenger: [] };
-  });
-
-  // Payment
-  rows.add('GET', '/pay/bank', async () => [
-    { code: '004', name: 'KB국민은행' },
-    { code: '088', name: '신한은행' },
-    { code: '020', name: '우리은행' },
-  ]);
-
   // Common data
   rows.add('GET', '/common/v3/info', async (request) => {
     const { type, text = '', airportGrpCode } = q(request);

@@ -106,7 +106,7 @@ export const ReviewListBottomSheet = observer(function ReviewListBottomSheet({ c
           <>
             <div className="car-review-list">
               {info.content.map((r, i) => (
-                <ReviewItem key={`${r.rwno ?? i}-${i}`} review={r} isImage isUser margin={30} />
+                <ReviewItem key={`${r.rwno ?? i}-${i}`} review={r} inset={30} isPhoto isReviewer isButton={false} />
               ))}
             </div>
             <div className="car-pager" data-testid="review-pager">
