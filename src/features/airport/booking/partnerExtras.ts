@@ -66,10 +66,10 @@ export function packageSubtotal(s: Selection, partySize: number): number {
   return sum;
 }
 
-const useCnt = (e: PartnerExtraModel): number => e.extraData?.useCnt ?? 0;
+const passCount = (e: PartnerExtraModel): number => e.extraData?.useCnt ?? 0;
 
 export function loungeAmount(s: Selection): number {
-  return s.filter((e) => e.method === LOUNGE).reduce((sum, e) => sum + e.price * useCnt(e), 0);
+  return s.filter((e) => e.method === LOUNGE).reduce((sum, e) => sum + e.price * passCount(e), 0);
 }
 
 export function totalPrice(carPrice: number, s: Selection, partySize: number): number {
@@ -126,7 +126,7 @@ export function toggleLounge(s: Selection, e: PartnerExtraModel, partySize: numb
 export function changeLoungeCount(s: Selection, method: string | null, delta: 1 | -1): PartnerExtraModel[] {
   const e = chosenByMethod(s, method);
   if (e === null) return [...s];
-  const n = useCnt(e) + delta;
+  const n = passCount(e) + delta;
   if (n < 1) return [...s];
   return [...without(s, (x) => x.method !== method), withCount(e, n)];
 }
