@@ -19,7 +19,7 @@ function setup(opts: { reply?: unknown; clock?: ReturnType<typeof fixedClock>; c
       getHotPlace: vi.fn(async () => [{ grpName: '일본', arno: 11, items: [] }, { grpName: '한국', arno: 1, items: [] }]),
       getSearchCheck: vi.fn(async () => {
         if (opts.cancel) dialog.isOpen = false;
-        return 'reply' in opts ? opts.reply : [{ clno: 302, price: 120000 }];
+        return ('reply' in opts ? opts.reply : [{ clno: 302, price: 120000 }]) as never;
       }),
     },
     ui: {
