@@ -117,7 +117,7 @@ export class AirportBookingController extends Controller {
     const leg = this.leg;
     if (leg === null) return;
     const side = readEnd(this.variant.optionsSide === 'origin' ? leg.origin : leg.dest);
-    let ymd: string | null = null;
+    let ymd: string | null;
     try {
       ymd = formatYmdHns(leg.ymd ?? '');
     } catch {
