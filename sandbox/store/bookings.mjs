@@ -157,7 +157,9 @@ export function createBookingStore(clock) {
     },
     /** A new booking from the given fields: by default the demo member's, unpaid, no pay method. */
     add(/** @type {Record<string, any>} */ fields = {}) {
-      const { rvno: _ignored, ...rest } = fields;
+      // The store numbers new bookings itself.
+      const rest = { ...fields };
+      delete rest.rvno;
       const b = build({ status: 'PAY_ING', payMethod: null, ...rest });
       rows.set(b.rvno, b);
       return b;
@@ -166,8 +168,7 @@ export function createBookingStore(clock) {
     update(/** @type {unknown} */ rvno, /** @type {Record<string, any>} */ patch) {
       const b = rows.get(Number(rvno));
       if (!b) return null;
-      const { rvno: _r, code: _c, ...rest } = patch;
-      const changed = { ...b, ...rest };
+      const changed = { ...b, ...patch, rvno: b.rvno, code: b.code };
       rows.set(b.rvno, changed);
       return changed;
     },
