@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layer rule (docs/architecture.md): the services never import the kit or
+// the features; navigation, records, texts and utilities import none of the
+// layers above them. Both the '@/' alias and relative paths are caught.
+const layer = (folders, message) => ({
+  regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+  message,
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', '.tmp', 'node_modules', 'test-results', 'android', 'coverage'] },
   js.configs.recommended,
@@ -15,6 +23,24 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layer(['ui', 'features'], 'Services do not import the interface kit or the features; reach the kit through the port it installs (shellKit, uiPort).')] },
+      ],
+    },
+  },
+  {
+    files: ['src/{navigation,util,models,i18n}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layer(['core', 'ui', 'features', 'app'], 'Navigation, records, texts and utilities stand alone: no services, kit, features or app.')] },
+      ],
     },
   },
   {

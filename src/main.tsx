@@ -4,7 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { launchCheck } from '@/core/native/launch';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { setup } from '@/app/setup';
 import { YondraApp, boot } from '@/app/YondraApp';
 import type { RouteEntry } from '@/navigation/types';

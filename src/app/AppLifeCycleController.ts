@@ -1,4 +1,4 @@
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { registry } from '@/navigation/registry';
 import { MessageController } from './MessageController';
 import type { AppLifecycleState, LifecyclePort } from './lifecycle';

@@ -1,4 +1,4 @@
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { createLocale, getLocale, type AppLocale } from '@/i18n/locale';
 

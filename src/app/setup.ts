@@ -1,5 +1,5 @@
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { holdUserAgent, startupPorts } from '@/core/platform/ports';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 

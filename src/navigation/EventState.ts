@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 
 export type Equals<S> = (a: S, b: S) => boolean;
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, action, computed, runInAction } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { registry as defaultRegistry, type Key, type Registry, type Scope } from './registry';
 import type {
   DialogOptions,

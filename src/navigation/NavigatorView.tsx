@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { nav as defaultNav, type Navigator, type StackEntry } from './Navigator';
 import { RouteCtx } from './hooks';
 import type { Transition } from './types';

@@ -1,5 +1,5 @@
 import { runInAction, untracked } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 
 /**
  * Dependency registry. One instance per key; a key is a class (looked up by

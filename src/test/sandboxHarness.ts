@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/server.mjs';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
-import { replyLog, setLogSink } from '@/core/log/logger';
+import { replyLog, setLogSink } from '@/util/log';
 import { AuthStore, type AuthStoreDeps, type SignOutPorts } from '@/core/auth/AuthStore';
 import { MemorySecureStore } from '@/core/auth/secureStore';
 import { YondraService } from '@/core/api/YondraService';

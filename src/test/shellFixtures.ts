@@ -3,7 +3,7 @@
 // kit, and error-log capture.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Pages } from '@/app/pages';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import type { ShellKit } from '@/core/landing/neighbours';
 import { Navigator } from '@/navigation/Navigator';
 import { Registry, setFrameScheduler } from '@/navigation/registry';

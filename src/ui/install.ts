@@ -2,10 +2,12 @@
 import { createElement } from 'react';
 import { setShellKit } from '@/core/landing/neighbours';
 import { setUiPort } from '@/util/uiPort';
+import { dialogLocationPermission } from './dialogs/appStateDialogs';
 import { onLoginCheck } from './dialogs/loginGate';
 import { dualDialog, singleDialog } from './dialogs/noticeDialogs';
 import { Loading } from './loading/Loading';
 import { InlineLoading } from './loading/LoadingHost';
+import { launchURL } from './links';
 import { snackbars } from './snackbar/Snackbar';
 
 export function installKit(): void {
@@ -23,5 +25,7 @@ export function installKit(): void {
     onLoginCheck,
     showLoading: () => void Loading.show(),
     dismissLoading: () => void Loading.dismiss(),
+    launchURL,
+    dialogLocationPermission,
   });
 }

@@ -6,7 +6,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { isSignedIn } from '@/core/landing/neighbours';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 
 /** Opens an already checked link outside the app; answers whether the platform took it. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import { setUiPort } from './uiPort';
 import {
   AssetPathError,

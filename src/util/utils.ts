@@ -2,7 +2,7 @@
 // random row codes, and thin entry points into the interface kit and platform.
 // Also the one import point for the date formatters and use-time codes.
 import type { ReactNode } from 'react';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { uiPort } from './uiPort';
 
 export * from './format';

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { AreaModel } from '@/models/booking/place';
 import { Controller } from '@/navigation/Controller';
 import { registry } from '@/navigation/registry';

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { LangModel } from '@/models/booking/place';
 import { ApiClient } from './ApiClient';
 import { listOf } from './http';

@@ -2,7 +2,7 @@
 // the app's own, one instance wired at first use, 200-or-null reads, guarded
 // paths and the streamed POST.
 import { type AxiosInstance, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { localeStore } from '@/i18n/locale';
 import type { JsonObject } from '@/models/record';
 import { JSON_CONTENT_TYPE, bodyOf, createJsonInstance, logReply, send, verboseReplies, type ApiBody, type HttpOutcome } from './http';

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import type { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { JsonObject } from '@/models/record';
 import type { MobilPlan } from '@/models/ride/MobilPlan';
 import type { ApiBody } from './http';

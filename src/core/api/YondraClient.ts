@@ -1,6 +1,6 @@
 import axios, { AxiosHeaders, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import type { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
 import type { JsonObject } from '@/models/record';
 import { ApiError, acceptLanguageOf, apiVersionFor, bodyOf, createJsonInstance, problemOf, send, type ApiBody, type HttpOutcome } from './http';

@@ -1,7 +1,7 @@
 // One operation per endpoint of the operator's REST API. Bodies are built with
 // their keys in the order the server reads them; "caller's map" operations send
 // the map unchanged.
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
 import { GolfSearchGolfBookingGolfCourseModel, GolfSearchGolfBookingNationModel } from '@/models/booking/golfSearch';
 import { listOf, type ApiBody } from './http';

@@ -1,7 +1,7 @@
 // Pieces shared by the API clients: how a reply is decoded, how a failure is
 // named, the common header rules and the reply logger.
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { replyLog } from '@/core/log/logger';
+import { replyLog } from '@/util/log';
 import { Code } from '@/models/code';
 import type { JsonValue } from '@/models/record';
 import { pathOf } from './paths';

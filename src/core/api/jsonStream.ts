@@ -2,7 +2,7 @@
 // UTF-8 (a character split between chunks is carried over), framed, and
 // scanned; every complete top-level object is handed over as soon as its last
 // byte arrives, and whatever follows it stays for the next chunk.
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { JsonObject } from '@/models/record';
 
 /**

@@ -3,7 +3,7 @@ import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
 import type { TokenSource } from '@/core/api/tokens';
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
 import { UserModel } from '@/models/account/UserModel';
 import { nav } from '@/navigation/Navigator';

@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 
 /** Where the tokens are kept between runs. */
 export interface SecureStore {

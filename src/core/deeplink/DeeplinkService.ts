@@ -3,7 +3,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { YondraService } from '@/core/api/YondraService';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';

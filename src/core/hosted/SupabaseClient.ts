@@ -1,6 +1,6 @@
 import { createClient, type SupabaseClient as HostedClient, type SupabaseClientOptions } from '@supabase/supabase-js';
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { localeLanguageCode, localeStore } from '@/i18n/locale';
 
 export type Row = Record<string, unknown>;

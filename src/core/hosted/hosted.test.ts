@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/server.mjs';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import { SupabaseClient } from './SupabaseClient';
 import { GoogleAnalyticsService, MemoryRemoteConfig, RecordingAnalytics, RemoteConfigService } from './remote';
 

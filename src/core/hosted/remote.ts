@@ -1,6 +1,6 @@
 // Remote configuration and analytics, each behind a port. The Firebase SDKs are
 // not part of this build: the in-memory ports stand in (and are what tests drive).
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 
 export interface RemoteConfigPort {
   configure(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): void;

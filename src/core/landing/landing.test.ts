@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pages } from '@/app/pages';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import { tr } from '@/i18n';
 import { MetaType } from '@/models/enums';
 import { Navigator } from '@/navigation/Navigator';

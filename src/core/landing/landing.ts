@@ -1,11 +1,10 @@
 import { YondraService } from '@/core/api/YondraService';
 import { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr, trDynamic } from '@/i18n';
 import { MetaType } from '@/models/enums';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
-import { launchURL } from '@/ui/links';
 import { shellKit, shellSession, type ShellKit, type ShellSession } from './neighbours';
 
 export const ALREADY_MEMBER = '이미 가입된 회원입니다.';
@@ -164,4 +163,7 @@ export function onBooking(meta: MetaType, opts?: { isGolfBooking?: boolean }): P
   return landing().onBooking(meta, opts);
 }
 
-export { launchURL };
+/** Opens a link outside the app, through the kit. */
+export function launchURL(url: string): Promise<void> {
+  return shellKit().launchURL(url);
+}

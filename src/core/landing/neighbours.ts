@@ -1,11 +1,11 @@
 // What the shell services (web view, landing links, push, deep links) use of
-// the interface kit and the token store. The defaults are the real ones; tests
-// put fakes in through the setters.
+// the interface kit and the token store. The kit plugs its entry points in at
+// start-up (`setShellKit`), so the services never import it; tests put fakes
+// in through the setters.
 import { AuthStore } from '@/core/auth/AuthStore';
 import { getMyInfo } from '@/core/auth/jwt';
 import { registry } from '@/navigation/registry';
-import { onLoginCheck } from '@/ui/dialogs/loginGate';
-import { dualDialog, singleDialog } from '@/ui/dialogs/noticeDialogs';
+import { checkExternal } from '@/util/links';
 import { uiPort } from '@/util/uiPort';
 
 /** The dialogs, loading overlay and sign-in gate of the interface kit. */
@@ -18,6 +18,14 @@ export interface ShellKit {
   onLoginCheck(): Promise<boolean>;
   showLoading(): void;
   dismissLoading(): void;
+}
+
+/** What else the services open through the kit. */
+export interface ShellOpeners {
+  /** Opens a link outside the app; fails with "Could not launch <url>". */
+  launchURL(url: string): Promise<void>;
+  /** The location-permission dialog of the live-ride screen. */
+  dialogLocationPermission(): void;
 }
 
 /** The signed-in customer's tokens, as the token store holds them. */
@@ -35,12 +43,18 @@ export interface MainScreen {
   webviewRequest(args: { url: string; title: string }): Promise<void> | void;
 }
 
-const realKit: ShellKit = {
-  singleDialog: (message) => singleDialog(message),
-  dualDialog: async (callback, message) => void (await dualDialog(callback, message)),
-  onLoginCheck: () => onLoginCheck(),
+// Until the kit is plugged in nothing is shown, and no link can be opened.
+const bareKit: ShellKit & ShellOpeners = {
+  singleDialog: async () => undefined,
+  dualDialog: async () => undefined,
+  onLoginCheck: async () => false,
   showLoading: () => uiPort().showLoading(),
   dismissLoading: () => uiPort().dismissLoading(),
+  launchURL: async (url) => {
+    checkExternal(url);
+    throw new Error(`Could not launch ${url}`);
+  },
+  dialogLocationPermission: () => undefined,
 };
 
 const tokenStore: ShellSession = {
@@ -48,16 +62,16 @@ const tokenStore: ShellSession = {
   refreshToken: () => registry.tryFind(AuthStore)?.refreshToken ?? null,
 };
 
-let kit: ShellKit = realKit;
+let kit: ShellKit & ShellOpeners = bareKit;
 let session: ShellSession = tokenStore;
 
-export function shellKit(): ShellKit {
+export function shellKit(): ShellKit & ShellOpeners {
   return kit;
 }
 
-/** Replaces some entry points of the kit; null brings the real ones back. */
-export function setShellKit(next: Partial<ShellKit> | null): void {
-  kit = next ? { ...kit, ...next } : realKit;
+/** Replaces some entry points of the kit; null takes them all out again. */
+export function setShellKit(next: Partial<ShellKit & ShellOpeners> | null): void {
+  kit = next ? { ...kit, ...next } : bareKit;
 }
 
 export function shellSession(): ShellSession {

@@ -1,7 +1,7 @@
 import { platformLifecycle, type AppLifecycleState, type LifecyclePort } from '@/app/lifecycle';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
+import { shellKit } from '@/core/landing/neighbours';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
-import { dialogLocationPermission } from '@/ui/dialogs/appStateDialogs';
 import { capacitorGeo } from './geo';
 import { MobilLocationService } from './MobilLocationService';
 
@@ -31,7 +31,7 @@ export class LifeCycleController {
       nav: defaultNav,
       permissionGranted: () => capacitorGeo.permissionGranted(),
       location: () => MobilLocationService.instance,
-      showPermissionDialog: dialogLocationPermission,
+      showPermissionDialog: () => shellKit().dialogLocationPermission(),
       ...deps,
     };
   }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { rideScreens } from '@/core/pageRouter/rideScreens';
 import { normalisePosition } from '@/core/socket/polyline';
 import { SocketService, setDriverLocationSink } from '@/core/socket/SocketService';

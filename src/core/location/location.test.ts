@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pages } from '@/app/pages';
 import type { AppLifecycleState } from '@/app/lifecycle';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { Navigator } from '@/navigation/Navigator';
 import { Registry, setFrameScheduler } from '@/navigation/registry';

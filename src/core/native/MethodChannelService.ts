@@ -1,4 +1,4 @@
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { PageRouter } from '@/core/pageRouter/PageRouter';

@@ -2,7 +2,7 @@
 // On Android it is a Capacitor plugin; in the browser (and tests) a fake with
 // scripted answers stands in for the native side.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { kitSettings } from '@/ui/kitSettings';
+import { kitSettings } from '@/core/config/kitSettings';
 
 export const CHANNEL_NAME = 'yondra/channel';
 

@@ -7,7 +7,7 @@ import { addOverlayHost } from '@/app/YondraApp';
 import { setSignOutPorts } from '@/core/auth/AuthStore';
 import { buildSettings } from '@/core/config/env';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { setStartupPorts } from '@/core/platform/ports';
 import { FakePushPlatform } from '@/core/push/platform';
 import { PushService } from '@/core/push/PushService';

@@ -1,4 +1,4 @@
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 
 /**
  * The platform facilities start-up prepares. Each has a web implementation

@@ -1,6 +1,6 @@
 import { MessageController } from '@/app/MessageController';
 import { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { getMyInfo } from '@/core/auth/jwt';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { MethodChannelService } from '@/core/native/MethodChannelService';

@@ -3,7 +3,7 @@
 // browser build (and tests) get fakes that a test or a dev tool drives.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 
 /** A push message's data map: texts under "type", "data", "mobil", "title", … */
 export type PushData = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // Where a tapped push message takes the customer.
 import { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { MainScreen, ShellKit, ShellSession } from '@/core/landing/neighbours';
 import type { RideScreens } from '@/core/pageRouter/rideScreens';
 import { tr } from '@/i18n';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/server.mjs';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import type { ShellKit } from '@/core/landing/neighbours';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';

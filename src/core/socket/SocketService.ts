@@ -1,6 +1,6 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { shellKit, shellSession, type ShellKit } from '@/core/landing/neighbours';
 import { platformUserAgent } from '@/core/platform/ports';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { logger } from '../log/logger';
+import { logger } from '@/util/log';
 
 /** Where the key-value store persists. Capacitor Preferences on the device, localStorage in the browser. */
 export interface KeyValueBackend {

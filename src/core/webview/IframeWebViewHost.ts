@@ -1,4 +1,4 @@
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { BRIDGE_CHANNELS, originOf, type BridgeChannel, type PageCall, type PageValue } from './bridge';
 import type { WebViewEvents, WebViewHost } from './WebViewHost';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pages } from '@/app/pages';
 import { Const } from '@/core/config/Const';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import type { ShellKit } from '@/core/landing/neighbours';
 import { tr } from '@/i18n';
 import { Navigator } from '@/navigation/Navigator';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { shellKit, shellSession, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { platformUserAgent } from '@/core/platform/ports';
@@ -11,7 +11,6 @@ import { Controller } from '@/navigation/Controller';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import type { RouteContext } from '@/navigation/types';
-import { launchURL } from '@/ui/links';
 import {
   hasData,
   isOperatorOrigin,
@@ -80,7 +79,7 @@ export class WebviewController extends Controller implements WebViewEvents {
     this.kit = deps.kit ?? shellKit;
     this.session = deps.session ?? shellSession;
     this.native = deps.native ?? (() => MethodChannelService.instance);
-    this.launch = deps.launch ?? launchURL;
+    this.launch = deps.launch ?? ((url) => shellKit().launchURL(url));
     this.config = deps.config ?? constOrNew;
     this.policy = deps.policy ?? operatorPolicy;
     this.mobileWebOrigin = deps.mobileWebOrigin ?? new URL(buildSettings.publicWebUrl).origin;

@@ -8,7 +8,7 @@ import type { YondraService } from '@/core/api/YondraService';
 import type { AuthStore } from '@/core/auth/AuthStore';
 import { withoutPaymentDetails, YONDRA_USER_KEY } from '@/core/auth/AuthStore';
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
 import { UserModel } from '@/models/account/UserModel';
 import type { LangModel } from '@/models/booking/place';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { MessageController } from '@/app/MessageController';
 import { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { defineEnum, type EnumOf } from '@/models/record';

@@ -1,13 +1,13 @@
 // Dialogs that belong to the app's state rather than to one screen.
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { formatM, formatMS, formatY, formatd } from '@/util/utils';
 import { asset } from '../assets';
-import { kitSettings } from '../kitSettings';
+import { kitSettings } from '@/core/config/kitSettings';
 import { tryLaunchURL } from '../links';
 import { kitPorts } from '../ports';
 import { SheetCloseButton, SheetShell } from '../sheets/SheetShell';

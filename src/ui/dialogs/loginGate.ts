@@ -1,8 +1,8 @@
 // The login gate and the KakaoTalk-channel links of the customer-centre notices.
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { nav } from '@/navigation/Navigator';
 import { keyboardHide } from '@/util/utils';
-import { kitSettings } from '../kitSettings';
+import { kitSettings } from '@/core/config/kitSettings';
 import { isAllowedExternal, launchURL } from '../links';
 import { kitPorts } from '../ports';
 

@@ -9,7 +9,7 @@ import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import type { RouteContext } from '@/navigation/types';
 import { asset } from '../assets';
-import { kitSettings } from '../kitSettings';
+import { kitSettings } from '@/core/config/kitSettings';
 import { tryLaunchURL } from '../links';
 import { kitPorts } from '../ports';
 import { SheetShell } from '../sheets/SheetShell';

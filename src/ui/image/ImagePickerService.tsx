@@ -1,6 +1,6 @@
 // Picks photos and videos, checks them and uploads each to the operator's server.
 import { YondraService } from '@/core/api/YondraService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { ImageModel } from '@/models/review/ReviewModel';
 import { registry } from '@/navigation/registry';

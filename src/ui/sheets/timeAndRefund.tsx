@@ -6,7 +6,7 @@ import type { RouteContext } from '@/navigation/types';
 import { systemClock, type Clock } from '@/util/clock';
 import { formatYmd } from '@/util/utils';
 import { localDateText } from '@/util/date';
-import { kitSettings } from '../kitSettings';
+import { kitSettings } from '@/core/config/kitSettings';
 import { tryLaunchURL } from '../links';
 import { TimeWheelPicker } from '../wheel/TimeWheelPicker';
 import { SheetCloseButton, SheetShell } from './SheetShell';

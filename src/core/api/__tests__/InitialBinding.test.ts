@@ -4,7 +4,7 @@ import { AppLifeCycleController } from '@/app/AppLifeCycleController';
 import { AuthStore } from '@/core/auth/AuthStore';
 import { MemorySecureStore } from '@/core/auth/secureStore';
 import { Const } from '@/core/config/Const';
-import { setLogSink } from '@/core/log/logger';
+import { setLogSink } from '@/util/log';
 import { Registry } from '@/navigation/registry';
 import { HttpClient } from '../HttpClient';
 import { MobilService } from '../MobilService';

@@ -3,7 +3,7 @@
 // their messages and the guard against a second tap while one runs.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import type { AccountApi } from '../services';
 import type { AccountUi } from '../ui';

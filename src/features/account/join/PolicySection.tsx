@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr, type TKey } from '@/i18n';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { policyUrl, type ConsentFlag, type ConsentState } from '../common/consent';
 import { errorMessage } from '../common/errors';
 import { Icon } from '../common/icons';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
 import { Const } from '@/core/config/Const';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';

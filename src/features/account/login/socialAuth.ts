@@ -10,7 +10,7 @@
 // Naver have no usable Capacitor plugin: their native parts are not built, and on a
 // device their buttons end without signing in (see `unavailableSocialAuth`).
 import { Capacitor } from '@capacitor/core';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { accountSettings } from '../settings';
 
 export interface KakaoUser {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { getMyInfo } from '@/core/auth/jwt';
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Common } from '@/core/api/Common';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { Code } from '@/models/code';
 import type { UserModel } from '@/models/account/UserModel';

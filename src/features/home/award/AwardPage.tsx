@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr, type TKey } from '@/i18n';
 import { useRoute } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';

@@ -1,6 +1,6 @@
 // The two tabs of "/event": running and closed events, 20 at a time, the next
 // page asked for by the list itself when it is scrolled near its end.
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { deepHash, showValue } from '@/models/record';
 import { EventModel, EventVariableModel } from '@/models/benefit/event';
 import { EventStateController, stateEquals } from '@/navigation/EventState';

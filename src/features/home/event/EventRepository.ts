@@ -1,6 +1,6 @@
 // Pages of the operator's events, running ("Y") or closed ("N").
 import { ApiClient } from '@/core/api/ApiClient';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { EventModel } from '@/models/benefit/event';
 
 export const EVENT_PAGE_LIMIT = 20;

@@ -1,7 +1,7 @@
 // "/event/detail": one event, its buttons, and the golf-membership sign-up.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { Controller } from '@/navigation/Controller';
 import type { HomeAuth, HomeKit, HomeNav, HomeService, HomeShell } from '../ports';

@@ -3,7 +3,7 @@
 // popup, the push registration, the bookings panel and the SAP sign-in link.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { ProfileModifyType } from '@/features/account/types';
 import { AppState } from '@/models/account/AppState';

@@ -1,7 +1,7 @@
 // The signed-in customer's notification box, 20 at a time.
 import { ApiClient } from '@/core/api/ApiClient';
 import { ApiError, isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { NotificationModel } from '@/models/account/NotificationModel';
 import type { PostClient } from '../event/EventRepository';
 

@@ -3,7 +3,7 @@
 // the app stored when it sent the customer to SAP Concur, and only with a
 // known data centre; anything else is dropped before a request is made.
 import { keyValueStore } from '@/core/storage/KeyValueStore';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { systemClock, type Clock } from '@/util/clock';
 import { homeSettings } from '../settings';
 

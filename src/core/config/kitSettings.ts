@@ -1,6 +1,7 @@
-// Operator values the kit shows or opens. Each can be set with a YONDRA_*
-// variable at build time; the defaults suit the sandbox.
-import { buildSettings } from '@/core/config/env';
+// Operator values the kit shows or opens, and the native channel's name.
+// Each can be set with a YONDRA_* variable at build time; the defaults suit
+// the sandbox.
+import { buildSettings } from './env';
 
 const env = import.meta.env as Record<string, string | undefined>;
 const read = (key: string, fallback: string): string => {
