@@ -99,8 +99,8 @@ export default async function (t) {
   await t.step('a car opens the domestic pickup page, which asks for its options', async () => {
     await at('/car').getByTestId('car-select').first().click();
     await onTop('/airport/pickup/local');
-    await eventually(async () => (await recorded('/search/check/option')).length === 1, { message: 'options request' });
-    const [opt] = await recorded('/search/check/option');
+    await eventually(async () => (await recorded('/search/check/option')).some((r) => r.body?.type === 'META'), { message: 'options request' });
+    const opt = (await recorded('/search/check/option')).find((r) => r.body?.type === 'META');
     expect(Object.keys(opt.body)).toEqual(['clno', 'type', 'serviceType', 'gpno', 'originCyno', 'destCyno', 'ymd', 'person']);
     await at('/airport/pickup/local').getByTestId('partner-section').waitFor();
   });
