@@ -27,8 +27,9 @@ export default async function (t) {
   });
   const onTop = (name) => eventually(async () => (await top()).name === name, { message: name, timeout: 8000 });
   const at = (route) => page.locator(`[data-route="${route}"]`);
+  // The page's clock runs ahead of the sandbox's: tokens that outlast the gap.
   const signIn = async () => {
-    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
+    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
     await page.evaluate(({ access, refresh }) => {
       localStorage.setItem('TOKEN', access);
       localStorage.setItem('REFRESH_TOKEN', refresh);
