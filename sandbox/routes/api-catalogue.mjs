@@ -43,44 +43,6 @@ const demoPlans = (code) => [
   { code: 'p0002', address: '서울특별시 중구 세종대로 110', loc: { lat: 37.5663, lng: 126.9779 }, mobilCode: code, modYn: true, moddt: null, placeChange: false, planCode: 'PL-2', poiPoint: null, ref: 2, regdt: '2026-04-20 09:00:00', distance: 0, title: '서울시청', visitYn: false, isSelect: false, del: false },
 ];
 
-/** @param {number} rvno @param {string} path */
-function payView(rvno, path) {
-  return {
-    rvno,
-    mbno: 1,
-    gpno: 1,
-    ptno: null,
-    grpName: '대한민국',
-    code: `Y${String(rvno).padStart(9, '0')}`,
-    type: path.includes('promotion') ? 'PROMOTION' : 'AIRPORT',
-    method: path.includes('promotion') ? 'PROMOTION' : 'AIRPORT',
-    payMethod: 'CARD',
-    serviceCode: 'PICKUP',
-    title: '인천공항 → 서울시청',
-    name: '김연수',
-    engName: 'YEONSU KIM',
-    tel: '01012345678',
-    email: 'demo@yondra.test',
-    person: { adult: 2, child: 0 },
-    passengerYn: 'Y',
-    pickYn: 'N',
-    stdt: '2026-05-01 10:30:00',
-    eddt: '2026-05-01 12:00:00',
-    regdt: '2026-04-20 09:00:00',
-    totalPrice: 120000,
-    productPrice: 120000,
-    addPrice: 0,
-    salePrice: 0,
-    extraPrice: 0,
-    payPrice: 120000,
-    status: 'PAY_SUCCESS',
-    itemList: [],
-    waypoint: [],
-    planList: [],
-    scheduleList: [],
-  };
-}
-
 /**
  * @param {import('fastify').FastifyInstance} _app
  * @param {import('../server.mjs').SandboxContext} ctx
@@ -196,14 +158,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Payment
-  for (const path of ['/pay/view', '/pay/promotion/view']) {
-    rows.add('POST', path, async (request, reply) => {
-      ctx.requireUser(request);
-      const rvno = Number(b(request).rvno);
-      if (!Number.isInteger(rvno)) return reply.code(400).send(ctx.refusal('rvno is required', 'P-0400'));
-      return payView(rvno, path);
-    });
-  }
   rows.add('GET', '/pay/bank', async () => [
     { code: '004', name: 'KB국민은행' },
     { code: '088', name: '신한은행' },
