@@ -82,11 +82,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
       { cpno: 2, title: '공항 픽업 5,000원', code: 'AIR5000', rate: 0, price: 5000, stdt: '2026-01-01', eddt: '2026-06-30', status: 'READY' },
     ];
   });
-  rows.add('GET', '/user/sap/receipt/:id', async (request, reply, p) => {
-    ctx.requireUser(request);
-    const pdf = Buffer.from(`%PDF-1.4\n% receipt ${p.id}\n%%EOF\n`, 'utf8');
-    return reply.type('application/pdf').send(pdf);
-  });
 
   // Search
   rows.add('GET', '/search/availableDate/:code', async () => ctx.envelope({ list: ['2026-05-01', '2026-05-02', '2026-05-03'] }));

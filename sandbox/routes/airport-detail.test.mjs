@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { sharedSandbox } from '../testing.mjs';
+import { AIRPORT_FIXTURE_RVNOS as R, RECEIPT_ID } from './airport-detail-fixtures.mjs';
+
+const sb = sharedSandbox({ clock: { now: () => Date.UTC(2026, 4, 5, 1, 0, 0) } });
+
+const tokenOf = async (mbno = 1) => (await sb.call('/__sandbox/tokens', { method: 'POST', json: { mbno } })).body.access_token;
+const view = async (/** @type {unknown} */ rvno, mbno = 1) =>
+  sb.call('/pay/view', { method: 'POST', json: { rvno }, headers: { authorization: `Bearer ${await tokenOf(mbno)}` } });
+
+describe('airport detail fixtures', () => {
+  it('"/pay/view" answers each fixture with what the detail reads, and again after a reset', async () => {
+    const card = (await view(R.cardWithExtras)).body;
+    expect(card).toMatchObject({ rvno: 5101, status: 'PAY_SUCCESS', payMethod: 'CARD', grpName: '대한민국', maxPerson: 7 });
+    expect(card.itemList.map((/** @type {any} */ i) => `${i.type}/${i.method}`)).toEqual([
+      'AIRPORT/PICKUP', 'SERVICE_ITEM/ALL_THAT_HONORS_BLUE', 'EXTRA/NIGHT', 'PARTIAL_DISCOUNT/COUPON', 'EXTRA/MILEAGE', 'PARTIAL_DISCOUNT/DISCOUNT', 'SERVICE_ITEM/THE_LOUNGE',
+    ]);
+    expect(card.itemList[0]).toMatchObject({ extraData: { flightCd: 'KE0712' }, route: [{ title: '인천국제공항 제1여객터미널' }, { title: '서울특별시청' }] });
+    expect(card.itemList[6]).toMatchObject({ ticketView: false, extraData: { unitPrice: 12000, useCnt: 2 } });
+
+    const issued = (await view(R.passesIssued)).body.itemList.at(-1);
+    expect(issued.extraResult.codeList).toHaveLength(3);
+    expect(issued.extraResult.codeList.every((/** @type {any} */ c) => c.url.startsWith('https://'))).toBe(true);
+
+    const deposit = (await view(R.depositWaiting)).body;
+    expect(deposit).toMatchObject({ status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', serviceCode: 'SENDING', depositAmount: 86000 });
+    expect(deposit.accountInfo.dueDate).toMatch(/^\d{4}-\d\d-\d\d 23:59:59\.0$/);
+
+    expect((await view(R.refunded)).body.status).toBe('RETURN');
+    expect((await view(R.withReceipt)).body.sapReceiptId).toBe(RECEIPT_ID);
+    expect((await view(R.noTravellerBox)).body.passengerDialog).toBe(false);
+    expect((await view(R.ota)).body.payMethod).toBe('OTA');
+
+    await sb.call('/pay/cancel', { method: 'POST', json: { rvno: R.depositWaiting, status: 'CANCEL' }, headers: { authorization: `Bearer ${await tokenOf()}` } });
+    expect((await view(R.depositWaiting)).body.status).toBe('CANCEL');
+    await sb.call('/__sandbox/reset', { method: 'POST' });
+    expect((await view(R.depositWaiting)).body.status).toBe('PAY_ING');
+  });
+
+  it('an unknown or another member\'s booking gets the error envelope', async () => {
+    const other = await sb.call('/__sandbox/members', { method: 'POST', json: { userId: 'detail-other@yondra.test', password: 'Other1234!' } });
+    for (const reply of [await view(999999), await view(R.cardWithExtras, other.body.mbno)]) {
+      expect(reply.body).toMatchObject({ mode: false, code: expect.any(String), msg: expect.any(String) });
+    }
+  });
+
+  it('the receipt is a PNG for its id and 404 for any other; it needs a sign-in', async () => {
+    const access = await tokenOf();
+    const ok = await sb.call(`/user/sap/receipt/${RECEIPT_ID}`, { headers: { authorization: `Bearer ${access}` } });
+    expect(ok.status).toBe(200);
+    expect(ok.headers.get('content-type')).toContain('image/png');
+    expect((await sb.call('/user/sap/receipt/SAP-OTHER', { headers: { authorization: `Bearer ${access}` } })).status).toBe(404);
+    expect((await sb.call(`/user/sap/receipt/${RECEIPT_ID}`)).status).toBe(401);
+  });
+});
