@@ -61,12 +61,43 @@ export function receiptPng(width = 240, height = 320) {
   ]);
 }
 
+const placeTitle = (/** @type {any} */ p) => (p && typeof p === 'object' ? String(p.title || p.name || '') : '');
+
+/**
+ * What the airport detail reads that a saved or demo booking may not hold yet:
+ * the trip leg of a demo booking, a route line per stop, the operator's amount,
+ * the amount of an awaited deposit.
+ * @param {Record<string, any>} b
+ */
+export function airportView(b) {
+  let items = Array.isArray(b.itemList) ? b.itemList : [];
+  if (items.length === 0 && (b.originTitle || b.destTitle)) {
+    const origin = { name: b.originTitle ?? '', title: b.originTitle ?? '' };
+    const dest = { name: b.destTitle ?? '', title: b.destTitle ?? '' };
+    items = [{ type: 'AIRPORT', method: b.serviceCode ?? 'PICKUP', title: b.title ?? '', status: b.status, origin, dest, price: b.productPrice ?? 0, stdt: b.stdt ?? '', photo: '', tag: [], route: [], extraData: {}, extraResult: {} }];
+  }
+  items = items.map((/** @type {any} */ item, /** @type {number} */ i) => {
+    if (i !== 0 || (Array.isArray(item.route) && item.route.length > 0)) return item;
+    const date = String(item.stdt || b.stdt || '');
+    return { ...item, route: [{ date, title: placeTitle(item.origin) }, { date, title: placeTitle(item.dest) }] };
+  });
+  const deposit = b.status === 'PAY_ING' && b.payMethod === 'TOSS-DEPOSIT';
+  return {
+    ...b,
+    carName: b.carName ?? '',
+    yondraPrice: b.yondraPrice ?? b.productPrice ?? 0,
+    depositAmount: b.depositAmount ?? (deposit ? (b.payPrice ?? b.totalPrice ?? 0) : 0),
+    itemList: items,
+  };
+}
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
  */
 export default async function airportDetailRoutes(app, ctx) {
   const store = bookingStore(ctx);
+  store.defineView('AIRPORT', airportView);
   const seed = () => {
     for (const b of airportDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.place(b);
   };

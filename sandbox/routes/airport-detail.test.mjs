@@ -37,6 +37,20 @@ describe('airport detail fixtures', () => {
     expect((await view(R.depositWaiting)).body.status).toBe('PAY_ING');
   });
 
+  it('a booking saved or paid elsewhere gets its route lines, amount and the deposit owed when read', async () => {
+    const made = (await sb.call('/__sandbox/bookings', { method: 'POST', json: {
+      method: 'AIRPORT', serviceCode: 'SENDING', stdt: '2026-05-09 07:00:00', productPrice: 86000, payPrice: 86000, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT',
+      itemList: [{ type: 'SENDING', method: 'AIRPORT', stdt: '2026-05-09 07:00:00', origin: { title: '서울특별시청' }, dest: { name: '김포국제공항', title: '김포국제공항' }, route: [] }],
+    } })).body;
+    const v = (await view(made.rvno)).body;
+    expect(v.itemList[0].route).toEqual([{ date: '2026-05-09 07:00:00', title: '서울특별시청' }, { date: '2026-05-09 07:00:00', title: '김포국제공항' }]);
+    expect(v).toMatchObject({ yondraPrice: 86000, depositAmount: 86000 });
+    // The demo booking of the home panel: one leg from its two places.
+    const demo = (await view(5001)).body;
+    expect(demo.itemList[0]).toMatchObject({ origin: { name: '인천국제공항 제1여객터미널' }, dest: { name: '서울특별시청' } });
+    expect(demo.itemList[0].route).toHaveLength(2);
+  });
+
   it('an unknown or another member\'s booking gets the error envelope', async () => {
     const other = await sb.call('/__sandbox/members', { method: 'POST', json: { userId: 'detail-other@yondra.test', password: 'Other1234!' } });
     for (const reply of [await view(999999), await view(R.cardWithExtras, other.body.mbno)]) {
