@@ -2,7 +2,7 @@
 // plans with two surcharges, and lounge passes. A selection is a list of chosen
 // entries; every amount is derived from it, so the total shown is always what
 // the save sends.
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { jsonCopy, type JsonMap, type JsonValue } from '@/models/record';
 import { ExtraDataModel } from '@/models/booking/extra';
 import { PartnerExtraModel, type OptionsModel } from '@/models/booking/option';

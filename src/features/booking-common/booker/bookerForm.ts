@@ -3,7 +3,7 @@
 // fills them from the member's profile. Its values never reach the log.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import type { TKey } from '@/i18n';
 import { LangModel } from '@/models/booking/place';
 import { TextController } from '@/ui/base/baseWidgets';

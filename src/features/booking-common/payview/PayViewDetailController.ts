@@ -7,6 +7,7 @@ import type { CallOptions } from '@/core/api/YondraClient';
 import { tr, type TKey } from '@/i18n';
 import { PayViewModel, type PayViewItemModel } from '@/models/booking/payview';
 import { Controller } from '@/navigation/Controller';
+import type { PayArgs } from '../pay/payArgs';
 import { logger } from '@/util/log';
 import { PayViewReply, readPayView } from './payView';
 
@@ -17,7 +18,7 @@ export interface PayViewKind {
   /** Shown when the first load fails, before the page closes. */
   readonly failNotice: TKey;
   /** The payment page's arguments beside "rvno" and "code" (never "type": backing out must not cancel). */
-  readonly payArgs: Readonly<Record<string, string>>;
+  readonly payArgs: Readonly<Pick<PayArgs, 'method' | 'serviceCode' | 'route' | 'local'>>;
   /** The "type" the traveller page is told. */
   readonly passengerType: string;
   /** The booking's extra and discount lines, derived from the view shown. */
@@ -37,7 +38,7 @@ export interface PayViewDeps {
   /** Copies the text and confirms it with the notice. */
   copy(text: string, notice: string): unknown;
   /** Opens the payment page; completes when it closed. */
-  openPay(args: Record<string, unknown>): Promise<unknown>;
+  openPay(args: PayArgs): Promise<unknown>;
   /** Opens the traveller page; completes with its result. */
   openPassenger(rvno: number, params: Record<string, string>): Promise<unknown>;
   /** Shows the receipt image. */

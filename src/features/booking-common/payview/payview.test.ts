@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { PayViewModel } from '@/models/booking/payview';
+import type { PayArgs } from '../pay/payArgs';
 import { PayViewDetailController, type PayViewDeps, type PayViewKind } from './PayViewDetailController';
 import { PayViewReply, readPayView, rvnoOf } from './payView';
 
@@ -39,14 +40,14 @@ function make(replies: unknown[], opts: { rvno?: number | null; payArgs?: Record
         if (next instanceof Error) throw next;
         return next as never;
       }),
-      getSapReceipt: vi.fn(opts.receipt ?? (async () => new Uint8Array([0x89, 0x50]))),
+      getSapReceipt: vi.fn((_id: string): Promise<Uint8Array | null> => (opts.receipt ?? (async () => new Uint8Array([0x89, 0x50])))()),
     },
     loading: { show: () => calls.loading.push('show'), dismiss: () => calls.loading.push('dismiss') },
     notice: vi.fn(async () => undefined),
-    copy: vi.fn(),
-    openPay: vi.fn(async () => undefined),
-    openPassenger: vi.fn(async (): Promise<unknown> => undefined),
-    openImage: vi.fn(),
+    copy: vi.fn((_text: string, _notice: string) => undefined),
+    openPay: vi.fn(async (_args: PayArgs): Promise<unknown> => undefined),
+    openPassenger: vi.fn(async (_rvno: number, _params: Record<string, string>): Promise<unknown> => undefined),
+    openImage: vi.fn((_bytes: Uint8Array) => undefined),
     close: vi.fn(),
   } satisfies PayViewDeps;
   const c = new PayViewDetailController(deps, kind(opts.payArgs ?? { method: 'AIRPORT' }), opts.rvno === undefined ? 7001 : opts.rvno);

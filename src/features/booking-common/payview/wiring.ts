@@ -6,6 +6,7 @@ import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { showImageViewPage } from '@/ui/image/ImageViewPage';
 import { logger } from '@/util/log';
 import { dismissLoading, showLoading, snackBar } from '@/util/utils';
+import { toPayPage } from '../pay/payArgs';
 import type { PayViewDeps } from './PayViewDetailController';
 
 /** Copies a text and confirms it with a snack bar. */
@@ -29,7 +30,7 @@ export function payViewDeps(scope: Scope): PayViewDeps {
     loading: { show: showLoading, dismiss: dismissLoading },
     notice: (message) => singleDialog(message),
     copy: (text, notice) => void copyText(text, notice),
-    openPay: (args) => nav.toNamed('/booking/pay', args),
+    openPay: toPayPage,
     openPassenger: (rvno, params) => nav.toNamed(`/passenger?${new URLSearchParams(params).toString()}`, rvno),
     openImage: (bytes) => void showImageViewPage(bytes),
     close: (result) => entryOf(scope)?.close(result),

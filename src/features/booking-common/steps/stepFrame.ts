@@ -5,7 +5,7 @@
 // saved, then saves anew.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 
 export type StepType = 'first' | 'second';
