@@ -32,6 +32,14 @@ describe('airport search', () => {
     expect(hall).toMatchObject({ lat: 0, lng: 0, loc: { lat: 37.5663, lng: 126.9779 }, center: { lat: 37.5663, lng: 126.9779 } });
   });
 
+  it('airport cars by country, S-0001 when none seats the party', async () => {
+    const ko = (await post('/search/check', { adult: 2, child: 1, gpno: 1, method: 'PICKUP', ymd: '2026-05-08 10:00:00' })).body;
+    expect(ko.map((/** @type {any} */ c) => c.clno)).toEqual([301, 302, 303]);
+    const jp = (await post('/search/check', { adult: 5, child: 0, gpno: 11, method: 'SENDING', ymd: '2026-05-08 10:00:00' })).body;
+    expect(jp.map((/** @type {any} */ c) => c.clno)).toEqual([311, 312]);
+    expect((await post('/search/check', { adult: 10, child: 5, gpno: 1, method: 'PICKUP' })).body).toMatchObject({ mode: false, code: 'S-0001' });
+  });
+
   it('partner extras for a Korean booking only', async () => {
     const ko = (await post('/search/check/option', { clno: 302, type: 'META', serviceType: 'PICKUP', gpno: 1 })).body;
     expect(ko.partnerExtra.map((/** @type {any} */ e) => e.method)).toEqual(['ALL_THAT_HONORS_GREEN', 'ALL_THAT_HONORS_BLUE', 'THE_LOUNGE']);

@@ -104,13 +104,13 @@ const car = (c) => ({
 
 /** @param {string} base cdn address */
 export function airportCars(base) {
-  const photo = `${base}/assets-cdn/placeholder.svg`;
+  const photo = (/** @type {string} */ kind) => `${base}/assets-cdn/cars/${kind}.svg`;
   return [
-    car({ clno: 301, ctno: 1, gpno: 1, maxPerson: 4, carName: '카니발 하이리무진', subTitle: '프리미엄 밴', tag: ['최대 4인', '수하물 4개'], price: 150000, photo }),
-    car({ clno: 302, ctno: 2, gpno: 1, maxPerson: 6, carName: '스타리아 라운지', subTitle: '대형 밴', tag: ['최대 6인', '수하물 6개'], price: 120000, photo, basicYn: 'Y' }),
-    car({ clno: 303, ctno: 3, gpno: 1, maxPerson: 12, carName: '솔라티', subTitle: '미니버스', tag: ['최대 12인'], price: 220000, photo }),
-    car({ clno: 311, ctno: 11, gpno: 11, maxPerson: 5, carName: 'Toyota Alphard', subTitle: 'Premium van', tag: ['Max 5', '5 bags'], price: 280000, photo }),
-    car({ clno: 312, ctno: 12, gpno: 11, maxPerson: 9, carName: 'Toyota Hiace', subTitle: 'Van', tag: ['Max 9'], price: 350000, photo }),
+    car({ clno: 301, ctno: 1, gpno: 1, maxPerson: 4, carName: '카니발 하이리무진', subTitle: '프리미엄 밴', tag: ['최대 4인', '수하물 4개'], price: 150000, photo: photo('limo') }),
+    car({ clno: 302, ctno: 2, gpno: 1, maxPerson: 6, carName: '스타리아 라운지', subTitle: '대형 밴', tag: ['최대 6인', '수하물 6개'], price: 120000, photo: photo('van'), basicYn: 'Y' }),
+    car({ clno: 303, ctno: 3, gpno: 1, maxPerson: 12, carName: '솔라티', subTitle: '미니버스', tag: ['최대 12인'], price: 220000, photo: photo('bus') }),
+    car({ clno: 311, ctno: 11, gpno: 11, maxPerson: 5, carName: 'Toyota Alphard', subTitle: 'Premium van', tag: ['Max 5', '5 bags'], price: 280000, photo: photo('van') }),
+    car({ clno: 312, ctno: 12, gpno: 11, maxPerson: 9, carName: 'Toyota Hiace', subTitle: 'Van', tag: ['Max 9'], price: 350000, photo: photo('bus') }),
   ];
 }
 
