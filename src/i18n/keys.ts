@@ -1858,4 +1858,8 @@ export type TKey =
   | "airport_pickup_local_info1_view_1"
   | "airport_pickup_local_info1_view_2"
   | "airport_pickup_local_info1_view_3"
-  | "airport_pickup_local_info1_view_4";
+  | "airport_pickup_local_info1_view_4"
+  | "copy_failed"
+  | "pickup_save_failed"
+  | "leave_page"
+  | "retry";

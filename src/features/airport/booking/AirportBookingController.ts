@@ -3,7 +3,7 @@
 // (domestic) and the save, all driven by the page's variant row.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
 import { OptionsModel } from '@/models/booking/option';

@@ -2,7 +2,7 @@
 // airport, or typed as a flight number.
 import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { AirportPickupAirportListModel } from '@/models/booking/airport';
 import { TextController } from '@/ui/base/baseWidgets';

@@ -2,7 +2,7 @@
 // the persons, the notices and the frequent airports.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { listOf } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { AirportSearchAirportModel, AirportSearchNationModel } from '@/models/booking/airport';
 import { Controller } from '@/navigation/Controller';

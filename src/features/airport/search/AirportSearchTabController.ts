@@ -2,7 +2,7 @@
 // airport): its two pickers and its car search, on the shared search state.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { listOf } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
 import { Controller } from '@/navigation/Controller';
