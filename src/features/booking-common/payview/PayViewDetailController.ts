@@ -35,8 +35,8 @@ export interface PayViewDeps {
   loading: { show(): void; dismiss(): void };
   /** A one-button notice; completes when it closed. */
   notice(message: string): Promise<unknown>;
-  /** Copies the text and confirms it with the notice. */
-  copy(text: string, notice: string): unknown;
+  /** Copies the text and confirms it with the notice of the key. */
+  copy(text: string, notice: TKey): unknown;
   /** Opens the payment page; completes when it closed. */
   openPay(args: PayArgs): Promise<unknown>;
   /** Opens the traveller page; completes with its result. */
@@ -167,11 +167,11 @@ export class PayViewDetailController extends Controller {
   }
 
   copyBookingNumber(): void {
-    if (this.payView.code !== '') this.deps.copy(this.payView.code, tr('number_copy'));
+    if (this.payView.code !== '') this.deps.copy(this.payView.code, 'number_copy');
   }
 
   copyAccountNumber(): void {
     const number = this.payView.accountInfo?.accountNumber ?? '';
-    if (number !== '') this.deps.copy(number, tr('promotion_code_info_item_5'));
+    if (number !== '') this.deps.copy(number, 'promotion_code_info_item_5');
   }
 }

@@ -44,7 +44,7 @@ function make(replies: unknown[], opts: { rvno?: number | null; payArgs?: Record
     },
     loading: { show: () => calls.loading.push('show'), dismiss: () => calls.loading.push('dismiss') },
     notice: vi.fn(async () => undefined),
-    copy: vi.fn((_text: string, _notice: string) => undefined),
+    copy: vi.fn((_text: string, _key: TKey) => undefined),
     openPay: vi.fn(async (_args: PayArgs): Promise<unknown> => undefined),
     openPassenger: vi.fn(async (_rvno: number, _params: Record<string, string>): Promise<unknown> => undefined),
     openImage: vi.fn((_bytes: Uint8Array) => undefined),
@@ -217,8 +217,8 @@ describe('the detail controller', () => {
     c.copyBookingNumber();
     c.copyAccountNumber();
     expect(deps.copy.mock.calls).toEqual([
-      ['Y000007001', tr('number_copy')],
-      ['56211002345678', tr('promotion_code_info_item_5')],
+      ['Y000007001', 'number_copy'],
+      ['56211002345678', 'promotion_code_info_item_5'],
     ]);
   });
 

@@ -4,20 +4,10 @@ import { nav } from '@/navigation/Navigator';
 import type { Scope } from '@/navigation/registry';
 import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { showImageViewPage } from '@/ui/image/ImageViewPage';
-import { logger } from '@/util/log';
-import { dismissLoading, showLoading, snackBar } from '@/util/utils';
+import { dismissLoading, showLoading } from '@/util/utils';
+import { copyWithNotice } from '../copy';
 import { toPayPage } from '../pay/payArgs';
 import type { PayViewDeps } from './PayViewDetailController';
-
-/** Copies a text and confirms it with a snack bar. */
-async function copyText(text: string, notice: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-    snackBar(notice);
-  } catch (e) {
-    logger.warning('copy failed', e instanceof Error ? e.message : String(e));
-  }
-}
 
 const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
 
@@ -29,7 +19,7 @@ export function payViewDeps(scope: Scope): PayViewDeps {
     service: scope.find(YondraService),
     loading: { show: showLoading, dismiss: dismissLoading },
     notice: (message) => singleDialog(message),
-    copy: (text, notice) => void copyText(text, notice),
+    copy: (text, key) => void copyWithNotice(text, key),
     openPay: toPayPage,
     openPassenger: (rvno, params) => nav.toNamed(`/passenger?${new URLSearchParams(params).toString()}`, rvno),
     openImage: (bytes) => void showImageViewPage(bytes),
