@@ -105,6 +105,8 @@ export default async function (t) {
     expect(await root.getByTestId('payment-summary').count()).toBe(0);
     expect(await root.getByTestId('traveller-box').count()).toBe(0);
     expect(await root.getByTestId('info-flight').count()).toBe(0);
+    // A bar still up from the last step would take the next one down with it.
+    await eventually(async () => (await page.locator('ion-toast').count()) === 0, { timeout: 6000, message: 'earlier snack bar gone' });
     await box.getByTestId('deposit-account').click();
     await eventually(async () => (await snack()) === '클립보드에 복사되었습니다', { message: 'account copy notice' });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('56211002345678');
@@ -155,6 +157,42 @@ export default async function (t) {
     await ready(root);
     expect(await root.getByTestId('payment-summary').count()).toBe(0);
     expect(await text(root.getByTestId('traveller-count'))).toBe('대표자 포함 3건의 픽업위치 정보가 등록되어 있습니다.');
+  });
+
+  await t.step('a pickup saved and paid through the stand-in: its detail shows route, reserver, flight, car, plan and payment', async () => {
+    const day = new Date(Date.now() + 3 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+    const ymd = `${day} 11:00:00`;
+    const auth = { authorization: `Bearer ${pair.access_token}`, 'content-type': 'application/json' };
+    const saved = await fetch(`${t.sandboxUrl}/booking/save`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({
+        aspYondraAuthCode: null, channel: 'ANDROID', email: 'demo@yondra.test', extCode: null, gpno: 1,
+        items: [{
+          clno: 302,
+          dest: { address: '서울특별시 중구 세종대로 110', lat: 37.5663, lng: 126.9779, name: '서울특별시청', ref: 0, rowCode: 'Ab12Cd34Ef56Gh7', title: '서울특별시청' },
+          extraData: { flightCd: 'KE0702', airline: '대한항공', aptDt: `${day} 10:40:00` },
+          origin: { airportCode: 'ICN', cyno: 1001, gpno: 1, name: '인천국제공항 제1여객터미널', title: '인천국제공항 제1여객터미널', type: 'NOR' },
+          salePriceToMileage: false, type: 'PICKUP', waypoint: [], ymd,
+        }],
+        name: '김연수', person: { adult: 2, child: 0 }, referer: 'localhost', request: { origin: '', dest: '' }, tel: '01012345678', type: 'PICKUP', nationCode: 'KR',
+      }),
+    }).then((r) => r.json());
+    expect(saved.mode).toBe(true);
+    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: saved.rvno, code: saved.code, outcome: 'card' }) });
+    expect(paid.status).toBe(200);
+    const root = await open('pickup', saved.rvno);
+    await ready(root);
+    expect(await texts(root.getByTestId('route-start'))).toEqual(['출발대한민국인천국제공항 제1여객터미널']);
+    expect(await texts(root.getByTestId('route-end'))).toEqual(['도착대한민국서울특별시청']);
+    expect(await text(root.getByTestId('info-name'))).toBe('이용자명김연수');
+    expect(await text(root.getByTestId('info-flight'))).toBe('항공편명KE0702');
+    expect(await text(root.getByTestId('detail-car-name'))).toBe('스타리아 라운지');
+    expect(await text(root.getByTestId('plan-start'))).toBe('11:00인천국제공항 제1여객터미널');
+    expect(await text(root.getByTestId('plan-end'))).toBe('서울특별시청');
+    expect(await text(root.getByTestId('pay-method'))).toMatch(/카드 결제$/);
+    expect(await text(root.getByTestId('pay-total'))).toBe('최종 결제 금액120,000원');
+    expect(await text(root.getByTestId('booking-code'))).toBe(saved.code);
   });
 
   await t.step('an unknown booking and one without a number show the notice, then the page closes', async () => {
