@@ -82,11 +82,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
       { cpno: 2, title: '공항 픽업 5,000원', code: 'AIR5000', rate: 0, price: 5000, stdt: '2026-01-01', eddt: '2026-06-30', status: 'READY' },
     ];
   });
-  rows.add('GET', '/user/sap/receipt/:id', async (request, reply, p) => {
-    ctx.requireUser(request);
-    const pdf = Buffer.from(`%PDF-1.4\n% receipt ${p.id}\n%%EOF\n`, 'utf8');
-    return reply.type('application/pdf').send(pdf);
-  });
 
   // Search
   rows.add('GET', '/search/availableDate/:code', async () => ctx.envelope({ list: ['2026-05-01', '2026-05-02', '2026-05-03'] }));
@@ -165,26 +160,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   ]);
 
   // Common data
-  rows.add('GET', '/common/v3/info', async (request) => {
-    const { type, text = '', airportGrpCode } = q(request);
-    if (type === 'COUNTRY') {
-      const list = [
-        { code: 'KR', name: '대한민국' },
-        { code: 'JP', name: '日本' },
-        { code: 'US', name: 'United States' },
-      ].filter((c) => c.name.toLowerCase().includes(text.toLowerCase()));
-      return ctx.envelope({ list });
-    }
-    if (type === 'AIRPORT') {
-      const list = [
-        { code: 'ICN', name: '인천국제공항', grpCode: 'KR' },
-        { code: 'GMP', name: '김포국제공항', grpCode: 'KR' },
-        { code: 'NRT', name: '成田国際空港', grpCode: 'JP' },
-      ].filter((a) => (!airportGrpCode || a.grpCode === airportGrpCode) && a.name.includes(text));
-      return ctx.envelope({ list });
-    }
-    return ctx.refusal('Unknown type', 'C-0400');
-  });
   rows.add('POST', '/common/popup', async () => [
     { ppno: 1, title: '봄맞이 이벤트', img: `${ctx.url}/assets-cdn/popup-1.png`, link: '' },
   ]);

@@ -4,12 +4,13 @@ import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
 /** Route rows of this feature, one entry function per route. */
 export const BookingCommonRoutes: Record<string, () => RouteEntry> = {
   '/booking/pay': (): RouteEntry => lazyRoute('/booking/pay', 'PayPage', () => import('./pay/payScreen')),
-  '/passenger': (): RouteEntry => placeholderRoute('/passenger', 'PassengerPage', ['PassengerBinding']),
+  '/passenger': (): RouteEntry => lazyRoute('/passenger', 'PassengerPage', () => import('./passenger/passengerScreen')),
   '/pickup_place': (): RouteEntry => placeholderRoute('/pickup_place', 'PickupPlacePage', ['PickupPlaceBinding']),
   '/share': (): RouteEntry => placeholderRoute('/share', 'SharePage', ['ShareBinding']),
-  '/refund': (): RouteEntry => placeholderRoute('/refund', 'RefundPage', ['RefundBinding']),
-  '/auth': (): RouteEntry => placeholderRoute('/auth', 'BookingAuthPage', ['BookingAuthBinding']),
-  '/placeSearch': (): RouteEntry => placeholderRoute('/placeSearch', 'PlaceSearchPage', ['PlaceSearchBinding']),
+  '/refund': (): RouteEntry => lazyRoute('/refund', 'RefundPage', () => import('./refund/refundScreen')),
+  '/auth': (): RouteEntry => lazyRoute('/auth', 'BookingAuthPage', () => import('./auth/bookingAuthScreen')),
+  '/placeSearch': (): RouteEntry => lazyRoute('/placeSearch', 'PlaceSearchPage', () => import('./place/placeSearchScreen')),
+  '/booking/search': (): RouteEntry => lazyRoute('/booking/search', 'BookingSearchPage', () => import('./place/bookingSearchScreen')),
   '/date': (): RouteEntry => lazyRoute('/date', 'DatePage', () => import('./pickers/dateScreen')),
   '/car': (): RouteEntry => lazyRoute('/car', 'CarPage', () => import('./car/carScreen')),
 };

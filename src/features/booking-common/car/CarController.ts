@@ -1,7 +1,7 @@
 // "/car": the search's cars, the use-time filter, the empty-search dialog, the
 // review page shown and the dispatch of a chosen car to its booking page.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { MethodType, OrderByType, ReviewSearchType } from '@/models/enums';
 import type { SearchCarModel } from '@/models/booking/car';

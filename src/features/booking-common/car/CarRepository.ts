@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api/ApiClient';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { ReviewInfoModel } from '@/models/review/reviewSummary';
 import type { ReviewListBody } from './carLogic';
 

@@ -2,7 +2,7 @@
 // of it has been sent, and hands the reply to the caller.
 import { useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import type { JsonValue } from '@/models/record';
 import { nav } from '@/navigation/Navigator';

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
 import { shellSession, type ShellSession } from '@/core/landing/neighbours';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { platformUserAgent } from '@/core/platform/ports';
 import { isOperatorOrigin, isWebViewLoadable, operatorPolicy, parseBridgeMessage, webviewUserAgent, type BridgeChannel, type OperatorPolicy } from '@/core/webview/bridge';

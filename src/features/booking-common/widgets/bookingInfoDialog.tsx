@@ -7,7 +7,7 @@ import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { asset } from '@/ui/assets';
 import { DialogShell } from '@/ui/dialogs/DialogShell';
-import { kitSettings } from '@/ui/kitSettings';
+import { kitSettings } from '@/core/config/kitSettings';
 import { tryLaunchURL } from '@/ui/links';
 import { bookingKit } from '../kit';
 import './widgets.css';

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr, trDynamic } from '@/i18n';
 import { AirlineModel, AirlinesModel } from '@/models/booking/flight';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { YondraService } from '@/core/api/YondraService';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr, trDynamic } from '@/i18n';
 import { AirlineModel } from '@/models/booking/flight';
 import { registry } from '@/navigation/registry';
