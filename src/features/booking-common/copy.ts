@@ -14,7 +14,8 @@ const browserClipboard = (): ClipboardPort | null =>
 
 /** Takes every snack bar down, so the next one shows at once. */
 export function closeSnackBars(): void {
-  for (const item of snackbars.queue.slice()) snackbars.remove(item.id);
+  const item = snackbars.current;
+  if (item) snackbars.remove(item.id);
 }
 
 /** Copies `text` and shows the snack bar `key`; answers whether the copy succeeded. */
