@@ -54,10 +54,11 @@ export class LeadTimeDateController extends Controller {
   ) {
     super();
     const now = koreaNow(ports.clock);
-    let exempt = false;
+    let exempt: boolean;
     try {
       exempt = ports.isExempt();
     } catch {
+      // Any trouble reading the account leaves the ordinary rule.
       exempt = false;
     }
     const { first, last } = selectableDays(now, exempt, config.mode);
