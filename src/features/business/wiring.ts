@@ -24,7 +24,7 @@ import { showCouponInfo } from '@/ui/coupon/coupons';
 import { dualDialog, dualTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { systemClock } from '@/util/clock';
 import { snackBar } from '@/util/utils';
-import { BUSINESS_ROUTES } from './config';
+import { BusinessNav } from './navigation';
 
 export const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
 export const argsOf = (scope: Scope): unknown => entryOf(scope)?.args ?? null;
@@ -50,9 +50,9 @@ export const saveReferer = `app.${buildSettings.corporateDomain}`;
 export function searchPorts(): TripSearchPorts {
   return {
     nav: {
-      toCityPage: () => nav.toNamed(BUSINESS_ROUTES.city, { type: 'all' }),
-      toWaypointPage: (args) => nav.toNamed(BUSINESS_ROUTES.waypoint, args),
-      toDatePage: (dateTime) => nav.toNamed(BUSINESS_ROUTES.date, { dateTime }),
+      toCityPage: () => BusinessNav.toBusinessSearchCityPage('all'),
+      toWaypointPage: (a) => BusinessNav.toBusinessSearchWaypointPage(a.origin, a.dest, a.type, a.waypoint),
+      toDatePage: (dateTime) => BusinessNav.toBusinessSearchDatePage(dateTime),
       toCarPage: (booking, carInfo, cars) => CarRouter.toCarPage(booking, carInfo, cars, MethodType.business),
     },
     ui: {
@@ -70,7 +70,7 @@ export function cityPorts(scope: Scope): TripCityPorts {
   return {
     api: { getSearchPlace: (b) => s.getSearchPlace(b), getHotPlace: (b) => s.getHotPlace(b), getSearchPlaceFindCity: (b) => s.getSearchPlaceFindCity(b) },
     ui: { ...loading(), singleDialog: (m) => bookingKit().singleDialog(m) },
-    toWaypointEditor: (args) => nav.toNamed(BUSINESS_ROUTES.waypoint, args),
+    toWaypointEditor: (a) => BusinessNav.toBusinessSearchWaypointPage(a.origin, a.dest, a.type, a.waypoint),
     close: (r) => entryOf(scope)?.close(r),
     previousRoute: pageBelow(scope)?.name ?? '',
   };
@@ -80,8 +80,8 @@ export function waypointPorts(scope: Scope): TripWaypointPorts {
   const s = api(scope);
   return {
     getRecommendCity: (b) => s.getRecommendCity(b),
-    toCityPage: (type) => nav.toNamed(BUSINESS_ROUTES.city, { type }),
-    toWaypointCityPage: (args) => nav.toNamed(BUSINESS_ROUTES.waypointCity, args),
+    toCityPage: (type) => BusinessNav.toBusinessSearchCityPage(type),
+    toWaypointCityPage: (a) => BusinessNav.toBusinessSearchWaypointCityPage(a.gpno, a.hotPlace, a.wayPoint),
     snackBar: (m) => void snackBar(m),
     close: (r, below) => {
       const under = below ? pageBelow(scope) : undefined;
