@@ -142,6 +142,99 @@ export default async function (t) {
     await t.screenshot('business-way-detail');
   });
 
+  await t.step('rade abroad, Tokyo to Osaka: the coupon sheet, the form checks in order with focus, LASTFIRST, two save items and "isCoupon"', async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await route('/business/search').count()) === 0, { message: 'search gone' });
+    await page.getByTestId('home-tile-business').first().click();
+    const search = route('/business/search');
+    await search.getByTestId('business-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('origin-row').click();
+    const city = route('/business/search/city').last();
+    await city.getByTestId('nation-row').filter({ hasText: '일본' }).click();
+    await city.getByTestId('city-row').filter({ hasText: '도쿄' }).click();
+    const editor = route('/business/search/waypoint');
+    await editor.getByTestId('editor-none').click();
+    await editor.getByTestId('editor-dest-change').click();
+    await eventually(async () => (await route('/business/search/city').count()) === 2, { message: 'second city picker' });
+    const second = route('/business/search/city').last();
+    await second.getByTestId('nation-row').filter({ hasText: '일본' }).click();
+    await second.getByTestId('city-row').filter({ hasText: '오사카' }).click();
+    await eventually(async () => (await text(editor.getByTestId('editor-dest-city'))) === 'Osaka', { message: 'end changed' });
+    await editor.getByTestId('editor-submit').click();
+    await eventually(async () => (await top()) === '/business/search');
+    expect(await search.getByTestId('rade-form').count()).toBe(1);
+    await search.getByTestId('date-row').click();
+    await route('/business/search/date').getByTestId('date-choice').click();
+    await eventually(async () => (await top()) === '/business/search');
+    await search.getByTestId('person-row').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-complete').click();
+    await search.getByTestId('search-button').click();
+    await eventually(async () => (await top()) === '/car', { timeout: 10000, message: 'car list' });
+    await route('/car').getByTestId('car-select').first().click();
+    await eventually(async () => (await top()) === '/business/rade/abroad', { timeout: 8000, message: 'rade-abroad booking' });
+    const booking = route('/business/rade/abroad');
+    await page.getByTestId('coupon-info').waitFor({ timeout: 8000 });
+    await page.getByTestId('sheet-close').click();
+    await eventually(async () => (await page.getByTestId('coupon-info').count()) === 0, { message: 'sheet closed' });
+
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    const refusal = async (message, field) => {
+      await booking.getByTestId('step-button').click();
+      const dialog = page.getByTestId('dialog-message');
+      await dialog.waitFor();
+      expect(await text(dialog)).toBe(message);
+      await page.getByTestId('dialog-confirm').click();
+      await eventually(async () => (await focused()) === field, { message: `focus on ${field}` });
+    };
+    await refusal('이름을 입력해주세요.', 'booker-name');
+    await booking.getByTestId('booker-name').fill('김연수');
+    await refusal('여권 상에 기재된 영문명을 입력해 주세요.', 'booker-lastName');
+    await booking.getByTestId('booker-lastName').pressSequentially('kim-2');
+    expect(await booking.getByTestId('booker-lastName').inputValue()).toBe('KIM');
+    await booking.getByTestId('booker-firstName').fill('YEONSU');
+    await refusal('전화번호를 입력해주세요.', 'booker-tel');
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('trip-review-step').waitFor();
+    expect(await text(booking.getByTestId('review-english-name'))).toBe('이용자 영문명KIMYEONSU');
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await eventually(async () => (await top()) === '/booking/pay', { timeout: 8000, message: 'payment page' });
+    const [save] = await recorded('/booking/save');
+    expect(save.body.items.length).toBe(2);
+    expect(save.body.items[1].type).toBe('EVENT_COUPON');
+    expect([save.body.lastName, save.body.firstName]).toEqual(['KIM', 'YEONSU']);
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect(Object.keys(args)).toEqual(['rvno', 'code', 'isCoupon', 'type', 'method', 'serviceCode']);
+    expect(args.isCoupon).toBe(true);
+  });
+
+  await t.step('a deposit booking: the deposit box, and its pay-again opens the payment page without "type"', async () => {
+    const made = await sandbox('/__sandbox/bookings', {
+      json: {
+        method: 'FREE', serviceCode: 'BUSINESS', status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', gpno: 1, carName: '제네시스 G90',
+        accountInfo: { bank: '신한은행', accountNumber: '56211002345678', dueDate: '2026-12-31 23:59:00' }, depositAmount: 240000,
+        itemList: [{ type: 'BUSINESS', method: 'FREE', title: '제네시스 G90', status: 'PAY_ING', photo: '', stdt: '2026-12-30 10:00:00', origin: { name: '서울특별시', title: '서울' }, dest: { name: '부산광역시', title: '부산' }, price: 240000, route: [{ date: '2026-12-30 10:00:00', title: '서울' }, { date: '2026-12-30 15:00:00', title: '부산' }], waypoint: [], tag: [] }],
+      },
+    });
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await route('/business/rade/detail').count()) === 0, { message: 'earlier detail gone' });
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/business/rade/detail', rvno), made.rvno);
+    const root = route('/business/rade/detail');
+    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await text(root.getByTestId('detail-title'))).toBe('입금 대기중');
+    await root.getByTestId('deposit-box').waitFor();
+    expect(await root.getByTestId('payment-summary').count()).toBe(0);
+    expect(await root.getByTestId('traveller-box').count()).toBe(0);
+    await root.getByTestId('change-pay-method').click();
+    await eventually(async () => (await top()) === '/booking/pay', { message: 'payment page' });
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect(args).toEqual({ rvno: made.rvno, code: made.code, method: 'FREE', serviceCode: 'BUSINESS' });
+  });
+
   await t.step('every business route opened bare: an empty or error state, no page error', async () => {
     t.allowConsoleErrors(/booking page argument|detail|city picker/);
     for (const name of ['/business/search', '/business/search/city', '/business/search/date', '/business/search/waypoint', '/business/search/waypoint/city', '/business/search/car', '/business/rade/local', '/business/rade/abroad', '/business/rade/abroad/search', '/business/way/local', '/business/way/local/search', '/business/way/abroad', '/business/way/abroad/search', '/business/rade/detail', '/business/way/detail']) {
