@@ -41,11 +41,13 @@ export default async function (t) {
 
     const editor = route('/business/search/waypoint');
     await editor.getByTestId('trip-waypoint-page').waitFor();
+    await t.screenshot('business-waypoint-editor');
     expect(await text(editor.getByTestId('editor-origin-city'))).toBe('서울');
     await editor.getByText('경유 도시 검색').click();
 
     const stops = route('/business/search/waypoint/city');
     await stops.getByTestId('hot-chip').first().waitFor();
+    await t.screenshot('business-stopovers');
     expect(await text(stops.getByTestId('hot-chip').first())).toBe('수원시');
     await stops.getByTestId('hot-chip').first().click();
     await stops.getByTestId('chosen-chip').waitFor();
@@ -62,6 +64,7 @@ export default async function (t) {
     await eventually(async () => (await top()) === '/business/search', { message: 'back on the search' });
     expect(await stackNames()).toEqual(['/main', '/business/search']);
     expect(await text(search.getByTestId('waypoint-row-value'))).toBe('수원');
+    await t.screenshot('business-search-way');
 
     await search.getByTestId('date-row').click();
     const date = route('/business/search/date');
@@ -92,8 +95,10 @@ export default async function (t) {
     expect(await booking.getByTestId('form-stopover').count()).toBe(1);
     await booking.getByTestId('booker-load').click();
     await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
+    await t.screenshot('business-way-local-form');
     await booking.getByTestId('step-button').click();
     await booking.getByTestId('trip-review-step').waitFor();
+    await t.screenshot('business-way-local-review');
     expect(await text(booking.getByTestId('step-button'))).toBe('결제하기');
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
     await booking.getByTestId('step-button').click();
