@@ -110,7 +110,23 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
     const page = await context.newPage();
     const pageErrors = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
+    // Every console error of the app fails the step it happens in (or the spec,
+    // outside a step), unless the step said it expects it.
+    const consoleErrors = [];
+    let checked = 0;
+    let allowed = [];
+    page.on('pageerror', (e) => {
+      pageErrors.push(e.message);
+      consoleErrors.push(`page error: ${e.message}`);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(`${m.text()}${m.location()?.url ? ` (${m.location().url})` : ''}`);
+    });
+    const unexpectedErrors = () => {
+      const fresh = consoleErrors.slice(checked).filter((text) => !allowed.some((re) => re.test(text)));
+      checked = consoleErrors.length;
+      return fresh;
+    };
     const t = {
       page,
       context,
@@ -120,14 +136,27 @@ try {
       foreignUrl: `http://127.0.0.1:${sandboxPort}`,
       expect,
       pageErrors,
+      consoleErrors,
+      /** Console errors matching these patterns are expected in the current step. */
+      allowConsoleErrors(...patterns) {
+        allowed.push(...patterns);
+      },
       async step(stepName, fn) {
         const started = Date.now();
         let timer;
+        // What came before the step belongs to it no more than to the one before.
+        const before = unexpectedErrors();
+        allowed = [];
         try {
+          if (before.length) throw new Error(`console errors before this step:\n${before.join('\n')}`);
           await Promise.race([
             fn(),
             new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), STEP_TIMEOUT_MS))),
           ]);
+          // Late lines of the step (a reply logged after its last check) still count.
+          await page.waitForTimeout(50).catch(() => {});
+          const errors = unexpectedErrors();
+          if (errors.length) throw new Error(`console errors:\n${errors.join('\n')}`);
           passed++;
           steps.push(stepName);
           console.log(`  ✓ ${name} › ${stepName} (${Date.now() - started} ms)`);
@@ -137,6 +166,8 @@ try {
           await page.screenshot({ path: join(outDir, `${name}--${stepName.replace(/[^\w-]+/g, '_')}--failed.png`) }).catch(() => {});
         } finally {
           clearTimeout(timer);
+          unexpectedErrors();
+          allowed = [];
         }
       },
       async screenshot(shot) {
@@ -151,6 +182,11 @@ try {
     try {
       await t.resetSandbox();
       await mod.default(t);
+      const late = unexpectedErrors();
+      if (late.length) {
+        failed++;
+        console.log(`  ✗ ${name} › console errors after the last step\n    ${late.join('\n    ')}`);
+      }
     } catch (e) {
       failed++;
       console.log(`  ✗ ${name} crashed: ${e?.stack ?? e}`);

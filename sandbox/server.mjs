@@ -37,6 +37,8 @@ export const ALLOWED_HEADERS = [
   'content-profile',
   'prefer',
   'x-retry-count',
+  // the remote configuration fetch
+  'X-Goog-Api-Key',
 ];
 
 /**

@@ -94,6 +94,7 @@ export default async function (t) {
   });
 
   await t.step('a wrong password shows the refusal and the token store holds nothing', async () => {
+    t.allowConsoleErrors(/status of 400 .*\/oauth\/token/);
     const menu = await openMenu(page);
     expect(await menu.getByTestId('menu-card').textContent()).toContain(en('menu_info_login'));
     await menu.getByTestId('menu-card').click();
@@ -190,6 +191,8 @@ export default async function (t) {
   });
 
   await t.step('change the password (the record travels in navigation state), then sign in with the new one', async () => {
+    // The old password is refused on the way.
+    t.allowConsoleErrors(/status of 400 .*\/oauth\/token/);
     const profile = page.locator('[data-route="/profile"]');
     await profile.getByTestId('profile-password').click();
     await waitRoute(page, '/profile/pwd/change');

@@ -234,6 +234,7 @@ export default async function (t) {
   });
 
   await t.step('a failed first page shows a retry, not an endless spinner', async () => {
+    t.allowConsoleErrors(/status of 500 .*\/user\/alarm\/list/, /notification page failed/);
     await sandbox('/__sandbox/faults', { json: { path: '/user/alarm/list', method: 'POST', status: 500, times: 1 } });
     await main.getByTestId('home-bell').click();
     const box = page.locator('[data-route="/notification"]');

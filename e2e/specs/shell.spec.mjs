@@ -86,6 +86,8 @@ export default async function (t) {
   });
 
   await t.step('the back key on a page with no history and no page callbacks leaves with the route', async () => {
+    // The page defines no payment hook: the question goes unanswered, as intended here.
+    t.allowConsoleErrors(/isOnPay failed/);
     const url = `${t.sandboxUrl}/web/index.html`;
     await openWebview({ url, title: 'x' });
     await frameAt(url);

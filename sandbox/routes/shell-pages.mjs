@@ -31,6 +31,8 @@ export default async function shellPages(app, ctx) {
     if (!m || !SERVICES.has(m[1])) return reply.code(404).send(ctx.refusal(`Not found: ${file}`, 'X-404'));
     return page('booking/index.html')(request, reply);
   });
+  // The mobile-web booking history the side menu opens when the remote flag says so.
+  app.get('/web/mypage/booking', page('booking/index.html'));
   // Promotion pages under "webNewUrl": /promotion/detail?code=, /promotion/tour?city=, /promotion/<type>.
   app.get('/web/promotion/:kind', page('promotion/index.html'));
   // The page that is not the operator's (open it on the foreign origin).

@@ -1,9 +1,10 @@
 // Draws the app's placeholder images from SVG with the local Chromium.
 // Run: node scripts/assets/draw.mjs  (writes into public/assets/)
 import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { findChromium } from '../../e2e/chromium.mjs';
+import { accountImages, flagAliases } from './account.mjs';
 
 const images = {
   'img_splash.png': {
@@ -146,6 +147,9 @@ const kitImages = {
 };
 Object.assign(images, kitImages);
 
+Object.assign(images, accountImages);
+for (const [alias, of] of Object.entries(flagAliases)) images[alias] = images[of];
+
 // Optional names or folder prefixes to draw only those: node scripts/assets/draw.mjs nation/ ic_check_o.png
 const only = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -160,3 +164,20 @@ for (const [file, { w, h, svg }] of Object.entries(images)) {
   console.log('drew', file);
 }
 await browser.close();
+
+// favicon.ico: one 64 x 64 PNG image inside the icon container.
+if (!only.length || only.includes('favicon.ico')) {
+  const png = readFileSync('public/assets/favicon.png');
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // icon
+  head.writeUInt16LE(1, 4); // one image
+  head.writeUInt8(64, 6);
+  head.writeUInt8(64, 7);
+  head.writeUInt16LE(1, 10); // planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  writeFileSync('public/favicon.ico', Buffer.concat([head, png]));
+  console.log('drew favicon.ico');
+}

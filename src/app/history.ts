@@ -9,16 +9,16 @@ import type { Navigator } from '@/navigation/Navigator';
  */
 export function connectHistory(navigator: Navigator): () => void {
   const disposers: Array<() => void> = [];
+  const topName = () => {
+    const pages = navigator.stack.filter((e) => e.kind === 'page');
+    return pages.length ? pages[pages.length - 1].fullName : '';
+  };
+  const addressOf = (name: string) => (name ? `${location.pathname}${location.search}#${name}` : undefined);
 
   const hashDisposer = reaction(
-    () => {
-      const pages = navigator.stack.filter((e) => e.kind === 'page');
-      return pages.length ? pages[pages.length - 1].fullName : '';
-    },
+    topName,
     (name) => {
-      if (!name) return;
-      const url = `${location.pathname}${location.search}#${name}`;
-      history.replaceState(history.state, '', url);
+      if (name) history.replaceState(history.state, '', addressOf(name));
     },
     { fireImmediately: true },
   );
@@ -34,8 +34,11 @@ export function connectHistory(navigator: Navigator): () => void {
     // One guard entry above the app's: leaving it is the system back.
     history.replaceState({ yondra: 'base' }, '');
     history.pushState({ yondra: 'guard' }, '');
-    const onPop = () => {
-      history.pushState({ yondra: 'guard' }, '');
+    const onPop = (e: PopStateEvent) => {
+      // Back onto the base entry, which keeps whatever address it had when it was
+      // made: the new guard names the top route, so a vetoed back leaves it right.
+      const toBase = (e.state as { yondra?: string } | null)?.yondra === 'base';
+      history.pushState({ yondra: 'guard' }, '', toBase ? addressOf(topName()) : undefined);
       void navigator.systemBack();
     };
     window.addEventListener('popstate', onPop);

@@ -61,7 +61,12 @@ export class StackEntry implements RouteContext {
     if (!spec) throw new Error(`${this.name} provides no ${name}`);
     const inst = spec.create(this);
     this.providedInstances.set(name, inst);
-    spec.start?.(inst, this);
+    if (spec.start) {
+      const start = spec.start;
+      this.scope.registry.whenMounted(() => {
+        if (this.providedInstances.get(name) === inst) start(inst, this);
+      });
+    }
     return inst as T;
   }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Key } from './registry';
 import type { RouteContext, WillPop } from './types';
 import { nav } from './Navigator';
@@ -17,18 +17,29 @@ export function useArgs<T = Record<string, unknown>>(): T {
   return useRoute().args as T;
 }
 
+/**
+ * Looks up once what a page renders from. Made during the render, it starts
+ * (onInit, a provided controller's first event) only once the page has mounted,
+ * so its side effects (the loading overlay, snack bars, other screens' state)
+ * never land inside a render.
+ */
+function useMountedLookup<T>(route: RouteContext, lookup: () => T): T {
+  const registry = route.scope.registry;
+  const [c] = useState(() => registry.deferStarts(lookup));
+  useLayoutEffect(() => registry.flushStarts(), [registry]);
+  return c;
+}
+
 /** Looks the controller up once (creating it on first look-up) and keeps it. */
 export function useController<T>(key: Key<T>): T {
   const route = useRoute();
-  const [c] = useState(() => route.find(key));
-  return c;
+  return useMountedLookup(route, () => route.find(key));
 }
 
 /** The event/state controller the route entry provides. */
 export function useProvided<T>(name: string): T {
   const route = useRoute();
-  const [c] = useState(() => route.provided<T>(name));
-  return c;
+  return useMountedLookup(route, () => route.provided<T>(name));
 }
 
 /** Lets a page veto the back key (and tell it from the app-bar back). */

@@ -67,7 +67,7 @@ export class Scope {
     readonly label: string,
     /** Route name the scope belongs to, or null for the permanent scope. */
     readonly routeName: string | null,
-    private readonly registry: Registry,
+    readonly registry: Registry,
   ) {}
 
   has(key: Key): boolean {
@@ -150,6 +150,9 @@ export class Registry {
   /** Route scopes bottom to top, kept in step with the navigation stack. */
   private routeScopes: Scope[] = [];
   private listeners = new Set<(e: RegistryEvent) => void>();
+  /** Above zero while a page renders: instances made then start after it mounts. */
+  private deferring = 0;
+  private pendingStarts: Array<() => void> = [];
 
   constructor() {
     this.permanent = new Scope('permanent', null, this);
@@ -223,9 +226,43 @@ export class Registry {
     this.permanent.lazyPut(key, factory);
   }
 
+  /**
+   * Look-ups inside `fn` create instances as usual but hold back their start
+   * (onInit, then onReady) until `flushStarts`: a page's first render must not
+   * put up overlays or change what other components show.
+   */
+  deferStarts<T>(fn: () => T): T {
+    this.deferring++;
+    try {
+      return fn();
+    } finally {
+      this.deferring--;
+    }
+  }
+
+  /** Runs `run` now, or, inside `deferStarts`, at the next `flushStarts`. */
+  whenMounted(run: () => void): void {
+    if (this.deferring > 0) this.pendingStarts.push(run);
+    else run();
+  }
+
+  /** Starts everything held back, oldest first (also what a discarded render made). */
+  flushStarts(): void {
+    while (this.pendingStarts.length) {
+      this.pendingStarts.shift()!();
+    }
+  }
+
   started(reg: Registration, scope: Scope): void {
     const inst = reg.instance as Lifecycle | undefined;
     this.emit({ type: 'create', key: keyName(reg.key), scope: scope.label });
+    this.whenMounted(() => {
+      if (scope.isDisposed && scope !== this.permanent) return;
+      this.start(reg, inst, scope);
+    });
+  }
+
+  private start(reg: Registration, inst: Lifecycle | undefined, scope: Scope): void {
     if (inst && typeof inst === 'object') {
       try {
         const r = untracked(() => runInAction(() => inst.onInit?.()));
@@ -260,6 +297,7 @@ export class Registry {
     this.permanent.dispose();
     (this as { permanent: Scope }).permanent = new Scope('permanent', null, this);
     this.routeScopes = [];
+    this.pendingStarts = [];
   }
 }
 

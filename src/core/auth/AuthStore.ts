@@ -145,7 +145,8 @@ export class AuthStore implements TokenSource {
     if (this.token !== null) runInAction(() => (this.isLogin = true));
     try {
       this.userFecthFromLocal();
-      await this.userFetch();
+      // Signed out there is no member to ask for: the call could only be refused.
+      if (this.token !== null) await this.userFetch();
     } catch (e) {
       logger.error('member record not restored', e);
     }

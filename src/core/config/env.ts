@@ -22,6 +22,8 @@ export const buildSettings = {
   webViewHost: read('YONDRA_WEBVIEW_HOST', `${sandbox}/web`),
   chatHost: read('YONDRA_CHAT_HOST', `${sandbox}/web/cs`),
   shareUrl: read('YONDRA_SHARE_URL', `${sandbox}/web/share`),
+  /** Map tile address template ({z}/{x}/{y}); the sandbox draws its own. */
+  mapTiles: read('YONDRA_MAP_TILES', `${sandbox}/tiles/{z}/{x}/{y}`),
   clientId: 'yondra',
   /** Four digits; the real one is given to release builds only. */
   clientSecret: read('YONDRA_CLIENT_SECRET', '0000'),
@@ -34,6 +36,10 @@ export const buildSettings = {
   supabaseUrl: read('YONDRA_SUPABASE_URL', sandbox),
   supabaseKey: read('YONDRA_SUPABASE_KEY', 'sandbox-anon-key'),
   kakaoAppKey: read('YONDRA_KAKAO_KEY', '00000000000000000000000000000000'),
+  /** The remote configuration's client fetch address, and the key it is called with. */
+  remoteConfigUrl: read('YONDRA_REMOTE_CONFIG_URL', `${sandbox}/v1/projects/yondra-sandbox/namespaces/firebase:fetch`),
+  firebaseApiKey: read('YONDRA_FIREBASE_API_KEY', 'sandbox-firebase-key'),
+  firebaseAppId: read('YONDRA_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
   /** Hosts whose pages may speak the web bridge (comma separated host[:port]). */
   operatorHosts: read('YONDRA_OPERATOR_HOSTS', new URL(sandbox).host).split(',').map((h) => h.trim()).filter(Boolean),
   /** Plain http is allowed for operator pages only in development and test builds. */

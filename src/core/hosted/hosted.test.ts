@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/server.mjs';
 import { setLogSink } from '@/util/log';
 import { SupabaseClient } from './SupabaseClient';
-import { GoogleAnalyticsService, MemoryRemoteConfig, RecordingAnalytics, RemoteConfigService } from './remote';
+import { FetchRemoteConfig, GoogleAnalyticsService, MemoryRemoteConfig, RecordingAnalytics, RemoteConfigService } from './remote';
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await createSandbox({ port: 0, logLevel: false, ipv6: false, env: {}, routes: ['hosted'] });
+  sb = await createSandbox({ port: 0, logLevel: false, ipv6: false, env: {}, routes: ['hosted', 'remote-config'] });
 });
 afterAll(() => sb?.close());
 beforeEach(async () => {
@@ -104,6 +104,47 @@ describe('remote configuration', () => {
     expect(rc.getBool()).toBe(false);
     await Promise.resolve();
     expect(rc.getBool()).toBe(false);
+  });
+});
+
+describe('remote configuration over the service', () => {
+  const publish = (values: Record<string, string>) =>
+    fetch(`${sb.url}/__sandbox/remote-config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(values) });
+  const port = (now: () => number = () => 0, apiKey = 'k') =>
+    new FetchRemoteConfig({
+      url: `${sb.url}/v1/projects/p/namespaces/firebase:fetch`,
+      apiKey,
+      appId: 'app',
+      instanceId: () => 'install-1',
+      languageCode: () => 'ko-KR',
+      now,
+    });
+
+  it('activates what the service publishes and keeps it within the minimum interval', async () => {
+    let now = 0;
+    const p = port(() => now);
+    p.configure({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 600_000 });
+    await publish({ webview_booking_history: 'true' });
+    expect(await p.fetchAndActivate()).toBe(true);
+    expect(new RemoteConfigService(p).getBool()).toBe(true);
+
+    await publish({ webview_booking_history: 'false' });
+    now = 599_999;
+    expect(await p.fetchAndActivate()).toBe(false);
+    expect(p.getString('webview_booking_history')).toBe('true');
+    now = 600_000;
+    expect(await p.fetchAndActivate()).toBe(true);
+    expect(p.getString('webview_booking_history')).toBe('false');
+    const sent = sb.ctx.recorder.list({ path: '/v1/projects/p/namespaces/firebase:fetch' }) as Array<{ query: unknown; headers: Record<string, unknown> }>;
+    expect(sent).toHaveLength(2);
+    expect(sent[0].query).toEqual({});
+    expect(sent[0].headers['x-goog-api-key']).toBe('k');
+  });
+
+  it('a refused fetch rejects and leaves no values', async () => {
+    const p = port(() => 0, '');
+    await expect(p.fetchAndActivate()).rejects.toThrow('HTTP 403');
+    expect(p.getString('webview_booking_history')).toBeNull();
   });
 });
 

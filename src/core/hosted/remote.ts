@@ -1,5 +1,7 @@
 // Remote configuration and analytics, each behind a port. The Firebase SDKs are
-// not part of this build: the in-memory ports stand in (and are what tests drive).
+// not part of this build: remote values come over the service's client fetch
+// call (`FetchRemoteConfig`); the in-memory port is what tests drive.
+import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
 
 export interface RemoteConfigPort {
@@ -40,9 +42,91 @@ export class MemoryRemoteConfig implements RemoteConfigPort {
   }
 }
 
+export interface FetchRemoteConfigOptions {
+  url: string;
+  apiKey: string;
+  appId: string;
+  /** Identifies this installation to the service (targeting, not the member). */
+  instanceId: () => string;
+  languageCode: () => string;
+  fetchFn?: typeof fetch;
+  now?: () => number;
+}
+
+/**
+ * The remote configuration over its client fetch call: POST with the app's
+ * identity, the key in a header (never in the address), active values as texts.
+ * Within the minimum interval no request is made and the values stay.
+ */
+export class FetchRemoteConfig implements RemoteConfigPort {
+  private settings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 43_200_000 };
+  private active = new Map<string, string>();
+  private lastFetchAt: number | null = null;
+
+  constructor(private readonly opts: FetchRemoteConfigOptions) {}
+
+  configure(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): void {
+    this.settings = settings;
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    const now = (this.opts.now ?? Date.now)();
+    if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMs) return false;
+    const res = await (this.opts.fetchFn ?? fetch)(this.opts.url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Goog-Api-Key': this.opts.apiKey },
+      body: JSON.stringify({
+        appInstanceId: this.opts.instanceId(),
+        appId: this.opts.appId,
+        languageCode: this.opts.languageCode(),
+        sdkVersion: 'web',
+      }),
+      signal: AbortSignal.timeout(this.settings.fetchTimeoutMs),
+    });
+    if (!res.ok) throw new Error(`remote config: HTTP ${res.status}`);
+    const data: unknown = await res.json();
+    const reply = data !== null && typeof data === 'object' ? (data as { state?: unknown; entries?: unknown }) : {};
+    this.lastFetchAt = now;
+    if (reply.state === 'NO_CHANGE') return false;
+    const entries = reply.entries !== null && typeof reply.entries === 'object' ? (reply.entries as Record<string, unknown>) : {};
+    this.active = new Map(Object.entries(entries).filter((e): e is [string, string] => typeof e[1] === 'string'));
+    return true;
+  }
+
+  getString(key: string): string | null {
+    return this.active.get(key) ?? null;
+  }
+}
+
+const INSTANCE_KEY = 'yondra.remoteConfig.instance';
+
+/** A random id kept in the browser's storage, made once per installation. */
+function installationId(): string {
+  try {
+    const kept = localStorage.getItem(INSTANCE_KEY);
+    if (kept) return kept;
+    const id = crypto.randomUUID();
+    localStorage.setItem(INSTANCE_KEY, id);
+    return id;
+  } catch {
+    return crypto.randomUUID();
+  }
+}
+
+/** The app's own remote configuration, from the build settings. */
+export function appRemoteConfig(): RemoteConfigPort {
+  return new FetchRemoteConfig({
+    url: buildSettings.remoteConfigUrl,
+    apiKey: buildSettings.firebaseApiKey,
+    appId: buildSettings.firebaseAppId,
+    instanceId: installationId,
+    languageCode: () => (typeof navigator === 'undefined' ? 'en' : navigator.language),
+  });
+}
+
 export const WEBVIEW_BOOKING_HISTORY = 'webview_booking_history';
 
-let remotePort: () => RemoteConfigPort = () => new MemoryRemoteConfig();
+let remotePort: () => RemoteConfigPort = appRemoteConfig;
 
 /** The remote flags; created by the home screen's start-up check, which starts a fetch. */
 export class RemoteConfigService {

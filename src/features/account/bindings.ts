@@ -3,6 +3,8 @@
 import { Common } from '@/core/api/Common';
 import { YondraService } from '@/core/api/YondraService';
 import { AuthStore } from '@/core/auth/AuthStore';
+import { SupabaseClient } from '@/core/hosted/SupabaseClient';
+import { RemoteConfigService } from '@/core/hosted/remote';
 import { MainController } from '@/features/home/main/MainController';
 import { nav } from '@/navigation/Navigator';
 import { registry, type Scope } from '@/navigation/registry';
@@ -18,16 +20,21 @@ import { ProfilePwdChangeController } from './password/ProfilePwdChangeControlle
 import { WithdrawalController } from './password/WithdrawalController';
 import { ProfileController } from './profile/ProfileController';
 import { ProfileModifyController } from './profile/ProfileModifyController';
-import { setAccountNeighbours } from './services';
+import { mainScreen, type HostedTables, type MainScreenPort, type RemoteFlags } from './services';
 
-// The main screen's controller, while "/main" stands.
-setAccountNeighbours({ main: () => registry.tryFind(MainController) ?? null });
+/** What the account screens use of their neighbours: the app's own services. */
+export const accountWiring: { hosted: HostedTables; remote: RemoteFlags; main: () => MainScreenPort } = {
+  hosted: { rows: (table) => SupabaseClient.instance.rows(table) },
+  // Made on first use, which starts its fetch; until that ends the last values answer.
+  remote: { getBool: (key) => RemoteConfigService.instance.getBool(key) },
+  main: () => mainScreen(registry.tryFind(MainController)),
+};
 
 const api = (scope: Scope) => scope.find(YondraService);
 const auth = (scope: Scope) => scope.find(AuthStore);
 
 export const LoginBinding = lazyBinding('LoginBinding', LoginController, (scope) =>
-  new LoginController({ api: api(scope), auth: auth(scope), route: routeOf(scope) }),
+  new LoginController({ api: api(scope), auth: auth(scope), route: routeOf(scope), hosted: accountWiring.hosted, main: accountWiring.main }),
 );
 
 export const LoginPwdFindBinding = lazyBinding('LoginPwdFindBinding', LoginPwdFindController, (scope) => new LoginPwdFindController(api(scope)));
@@ -41,6 +48,8 @@ export const MenuBinding = lazyBinding('MenuBinding', MenuController, (scope) =>
   new MenuController({
     api: api(scope),
     auth: auth(scope),
+    hosted: accountWiring.hosted,
+    remote: accountWiring.remote,
     bookingHistoryOpen: () => nav.stack.some((e) => e.kind === 'page' && e.name === '/booking_hstr'),
   }),
 );
@@ -51,7 +60,7 @@ export const ProfileModifyBinding = lazyBinding('ProfileModifyBinding', ProfileM
   new ProfileModifyController({ api: api(scope), auth: auth(scope), route: routeOf(scope), nations: Common.instance }),
 );
 
-export const JoinBinding = lazyBinding('JoinBinding', JoinController, (scope) => new JoinController({ api: api(scope) }));
+export const JoinBinding = lazyBinding('JoinBinding', JoinController, (scope) => new JoinController({ api: api(scope), main: accountWiring.main }));
 
 export const JoinInfoBinding = lazyBinding('JoinInfoBinding', JoinInfoController, () => new JoinInfoController());
 

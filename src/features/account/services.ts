@@ -1,13 +1,11 @@
 // What the account screens use of the rest of the app, each behind a narrow
 // interface. Controllers get these through their constructors; the bindings
-// hand in the app's instances. Services that other features provide (the main
-// screen, the hosted database, remote config) plug theirs in with
-// `setAccountNeighbours`; until they do, the stand-ins below answer.
+// hand in the app's own instances (the main screen, the hosted database, the
+// remote configuration), so there is no fallback for a binding to forget.
 import { runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import type { AuthStore } from '@/core/auth/AuthStore';
 import { withoutPaymentDetails, YONDRA_USER_KEY } from '@/core/auth/AuthStore';
-import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
 import { UserModel } from '@/models/account/UserModel';
@@ -65,47 +63,9 @@ export interface NationList {
   readonly list: readonly LangModel[];
 }
 
-export interface AccountNeighbours {
-  main: () => MainScreenPort | null;
-  hosted: HostedTables;
-  remote: RemoteFlags;
-}
-
-/** Reads a hosted table over its REST interface; the shared client slots in when it exists. */
-export const restHostedTables: HostedTables = {
-  async rows(table) {
-    const url = `${buildSettings.supabaseUrl}/rest/v1/${encodeURIComponent(table)}?select=*`;
-    const res = await fetch(url, {
-      headers: { apikey: buildSettings.supabaseKey, Authorization: `Bearer ${buildSettings.supabaseKey}` },
-    });
-    if (!res.ok) throw new Error(`hosted table ${table}: HTTP ${res.status}`);
-    const data: unknown = await res.json();
-    if (!Array.isArray(data)) throw new Error(`hosted table ${table}: not a list`);
-    return data.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r));
-  },
-};
-
-const defaults: AccountNeighbours = {
-  main: () => null,
-  hosted: restHostedTables,
-  remote: { getBool: () => false },
-};
-
-let neighbours: AccountNeighbours = defaults;
-
-export function accountNeighbours(): AccountNeighbours {
-  return neighbours;
-}
-
-/** Plugs in some neighbours; null brings the stand-ins back (tests). */
-export function setAccountNeighbours(next: Partial<AccountNeighbours> | null): void {
-  neighbours = next ? { ...neighbours, ...next } : defaults;
-}
-
-/** The main screen, or a stand-in that does nothing when it is not registered. */
-export function mainScreen(): MainScreenPort {
-  const m = neighbours.main();
-  if (m) return m;
+/** The main screen's controller while "/main" stands; without it nothing is registered or reloaded. */
+export function mainScreen(found: MainScreenPort | null | undefined): MainScreenPort {
+  if (found) return found;
   return {
     setPushToken: async () => logger.debug('no main screen: push token not registered'),
     getBooking: async () => undefined,

@@ -1,4 +1,5 @@
 import { useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -15,57 +16,64 @@ interface Item {
   message: string;
 }
 
-/** Snack bars one after another, each shown at the top for three seconds. */
+/**
+ * One snack bar at a time, shown at the top for three seconds. A new one takes
+ * the place of the one showing: four quick taps show the fourth message at once,
+ * not the first for twelve seconds.
+ */
 export class SnackbarStore {
-  queue: readonly Item[] = [];
+  current: Item | null = null;
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { queue: observableRef, show: action, remove: action });
-  }
-
-  get current(): Item | null {
-    return this.queue[0] ?? null;
+    makeObservable(this, { current: observableRef, show: action, remove: action });
   }
 
   show(message: string): SnackbarHandle {
     const item = { id: this.nextId++, message };
-    this.queue = [...this.queue, item];
+    this.current = item;
     return { dismiss: () => this.remove(item.id) };
   }
 
+  /** Takes the bar down when it is still the one showing. */
   remove(id: number): void {
-    this.queue = this.queue.filter((i) => i.id !== id);
+    if (this.current?.id === id) this.current = null;
   }
 }
 
 export const snackbars = new SnackbarStore();
 
+type Toast = Awaited<ReturnType<typeof toastController.create>>;
+
 /**
- * Shows the current snack bar through the toolkit's toast controller. The toast
+ * Shows the current snack bar through the toolkit's toast element. The toast
  * lives outside the React tree, so taking it down never races React's own removal.
  */
 export const SnackbarHost = observer(function SnackbarHost({ store = snackbars }: { store?: SnackbarStore }) {
-  const [present, dismiss] = useIonToast();
+  // Defines the toast element; the bars themselves are made below, one per item.
+  useIonToast();
   const item = store.current;
-  const shown = useRef<number | null>(null);
+  const shown = useRef<{ id: number; toast: Promise<Toast | null> } | null>(null);
   useEffect(() => {
-    if (!item) {
-      if (shown.current !== null) void dismiss();
-      shown.current = null;
-      return;
-    }
-    if (shown.current === item.id) return;
-    // one at a time: a bar taken off early makes room for the next
-    if (shown.current !== null) void dismiss();
-    shown.current = item.id;
-    void present({
-      message: item.message,
-      duration: SNACKBAR_MS,
-      position: 'top',
-      cssClass: 'kit-snackbar',
-      onDidDismiss: () => store.remove(item.id),
-    });
-  }, [item, present, dismiss, store]);
+    const prev = shown.current;
+    if (prev && prev.id === item?.id) return;
+    shown.current = null;
+    if (prev) void prev.toast.then((t) => t?.dismiss());
+    if (!item) return;
+    const mine = { id: item.id, toast: Promise.resolve<Toast | null>(null) };
+    mine.toast = toastController
+      .create({ message: item.message, duration: SNACKBAR_MS, position: 'top', cssClass: 'kit-snackbar' })
+      .then((t) => {
+        t.addEventListener('ionToastDidDismiss', () => store.remove(item.id));
+        // Replaced while it was being made: it never shows.
+        if (shown.current !== mine) {
+          t.remove();
+          return null;
+        }
+        void t.present();
+        return t;
+      });
+    shown.current = mine;
+  }, [item, store]);
   return null;
 });

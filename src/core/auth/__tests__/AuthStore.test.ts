@@ -226,7 +226,7 @@ describe('start-up and the member record', () => {
     expect(logs.lines.some((l) => l.text.includes(pair.access_token))).toBe(false);
   });
 
-  it('an empty stored token is no sign-in, and an unreadable stored member is logged', async () => {
+  it('an empty stored token is no sign-in and asks for no member; an unreadable stored member is logged', async () => {
     const secure = new MemorySecureStore(new Map([['TOKEN', '']]));
     await keyValueStore().write('YONDRA_USER', '{"mbno":"not a number"}');
     const { store } = wire(env, { secure });
@@ -235,7 +235,7 @@ describe('start-up and the member record', () => {
     expect(store.isLogin).toBe(false);
     expect(store.user.mbno).toBeNull();
     expect(logs.errors().length).toBeGreaterThan(0);
-    expect(env.requests('/user/info')[0].headers.authorization).toBeUndefined();
+    expect(env.requests('/user/info')).toEqual([]);
   });
 
   it('a "/user/info" reply without "mbno" leaves the member as it was and still keeps it', async () => {

@@ -1,6 +1,7 @@
 // Our own drawings for the account screens' pictures. Each is named after the
 // asset it stands for (data-icon), so tests and the layout can tell them apart.
 import type { ReactNode } from 'react';
+import { asset } from '@/ui/assets';
 
 const NAVY = '#292979';
 const GREY = '#B3B3B3';
@@ -100,11 +101,7 @@ export function Icon({ name, size = 24, className }: { name: string; size?: numb
   );
 }
 
-/** A round badge with a few letters: provider logos, language icons, flags, menu row icons. */
-export function Badge({ name, text, bg, fg = '#fff', size = 24, radius = 6 }: { name: string; text: string; bg: string; fg?: string; size?: number; radius?: number }) {
-  return (
-    <span className="acc-icon acc-badge" data-icon={name} style={{ width: size, height: size, background: bg, color: fg, borderRadius: radius }}>
-      {text}
-    </span>
-  );
+/** One of our drawn pictures, shown from its asset at the given size. */
+export function Picture({ name, width, height = width, className }: { name: string; width: number; height?: number; className?: string }) {
+  return <img className={`acc-img${className ? ` ${className}` : ''}`} data-icon={name} src={asset(name)} width={width} height={height} alt="" draggable={false} />;
 }

@@ -99,23 +99,31 @@ export const Field = observer(function Field(p: FieldProps) {
     <div className={`acc-field${p.disabled ? ' acc-field-disabled' : ''}${p.className ? ` ${p.className}` : ''}`}>
       {p.prefix}
       {p.label && <span className="acc-field-label">{p.label}</span>}
-      <input
-        ref={p.focus?.attach}
-        className="acc-field-input"
-        type={p.type ?? 'text'}
-        inputMode={p.inputMode}
-        value={p.value.text}
-        placeholder={p.hint}
-        disabled={p.disabled}
-        aria-label={p.label ?? p.hint}
-        data-testid={p.testId}
-        autoComplete={p.autoComplete ?? 'off'}
-        onChange={(e) => {
-          const next = p.filter ? p.filter(e.target.value) : e.target.value;
-          p.value.set(next);
-          p.onChange?.(next);
-        }}
-      />
+      {/* The hint is drawn under the input rather than as its placeholder, so a
+          long one wraps inside the field instead of being cut off. */}
+      <span className="acc-field-box">
+        {p.hint && (
+          <span className="acc-field-hint" aria-hidden="true" data-testid={p.testId ? `${p.testId}-hint` : undefined} style={{ visibility: p.value.text === '' ? 'visible' : 'hidden' }}>
+            {p.hint}
+          </span>
+        )}
+        <input
+          ref={p.focus?.attach}
+          className="acc-field-input"
+          type={p.type ?? 'text'}
+          inputMode={p.inputMode}
+          value={p.value.text}
+          disabled={p.disabled}
+          aria-label={p.label ?? p.hint}
+          data-testid={p.testId}
+          autoComplete={p.autoComplete ?? 'off'}
+          onChange={(e) => {
+            const next = p.filter ? p.filter(e.target.value) : e.target.value;
+            p.value.set(next);
+            p.onChange?.(next);
+          }}
+        />
+      </span>
       {p.suffix}
     </div>
   );

@@ -9,7 +9,7 @@ import { isPwdCheck } from '@/util/utils';
 import { ConsentState, type ConsentFlag } from '../common/consent';
 import { FocusNode, TextValue } from '../common/fields';
 import type { SmsCodeFlow } from '../common/sms';
-import { mainScreen, type AccountApi, type MainScreenPort } from '../services';
+import type { AccountApi, MainScreenPort } from '../services';
 import { JoinType } from '@/models/enums';
 
 /** Necessary rows of the sign-up page: age, membership, service, location, personal information. */
@@ -34,7 +34,7 @@ export function readsAsInt64(text: string): boolean {
 
 export interface JoinControllerDeps extends SmsPageControllerDeps {
   api: AccountApi;
-  main?: () => MainScreenPort;
+  main: () => MainScreenPort;
   referer?: () => string;
 }
 
@@ -89,7 +89,7 @@ export class JoinController extends SmsPageController {
     this.addDisposer(() => this.timerController.dispose());
     let emailOnly = true;
     try {
-      emailOnly = (this.deps.main ?? mainScreen)().checkShow();
+      emailOnly = this.deps.main().checkShow();
     } catch (e) {
       logger.error('sign-up id mode unknown', e);
     }

@@ -5,6 +5,7 @@ import { nav } from '@/navigation/Navigator';
 import { Controller } from '@/navigation/Controller';
 import { useRoute } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
+import { Picture } from '../common/icons';
 import { AppBar, BigButton, Page, backWithFalse } from '../common/widgets';
 
 /** Holds nothing the page reads; registered for the route. */
@@ -27,8 +28,6 @@ const BENEFITS: ReadonlyArray<{ picture: string; text: TKey }> = [
   { picture: 'assets/benefit_history.png', text: 'join_info_page_6' },
 ];
 
-const BENEFIT_COLOURS = ['#F6C445', '#3F55C4', '#2FAF91', '#D87C9A'];
-
 function BenefitDialog() {
   return (
     <div className="acc-benefit" data-testid="benefit-dialog">
@@ -39,10 +38,10 @@ function BenefitDialog() {
           {tr('join_info_page_2')}
         </p>
         <div style={{ height: 43 }} />
-        {BENEFITS.map((b, i) => (
+        {BENEFITS.map((b) => (
           <div key={b.picture} className="acc-benefit-row">
-            <span data-icon={b.picture}>
-              <span style={{ display: 'block', width: 50, height: 50, borderRadius: 14, background: BENEFIT_COLOURS[i] }} />
+            <span className="acc-benefit-picture">
+              <Picture name={b.picture} width={50} />
             </span>
             <p>{tr(b.text)}</p>
           </div>
@@ -106,7 +105,9 @@ export const JoinInfoPage = observer(function JoinInfoPage() {
               <h2 className="acc-carousel-head">{tr(p.head)}</h2>
               <p className="acc-carousel-body">{tr(p.body)}</p>
               <div style={{ height: p.gap }} />
-              <span className="acc-carousel-picture" data-icon={p.picture} style={{ marginBottom: p.picture.endsWith('1.png') ? 104.9 : 160 }} />
+              <span className="acc-carousel-picture" style={{ marginBottom: p.picture.endsWith('1.png') ? 104.9 : 160 }}>
+                <Picture name={p.picture} width={320} height={200} />
+              </span>
             </section>
           ))}
         </div>

@@ -79,7 +79,14 @@ const PolicySection = observer(function PolicySection({
             <div key={row.flag}>
               <div className="acc-policy-row">
                 {box}
-                <button type="button" className="acc-policy-open" aria-label="age notice" data-testid="age-toggle" onClick={() => setAgeOpen((v) => !v)}>
+                <button
+                  type="button"
+                  // Sign-up: the label fills the row up to the arrow; the completion page's opener takes the rest of the row.
+                  className={variant === 'join' ? 'acc-policy-arrow' : 'acc-policy-open'}
+                  aria-label="age notice"
+                  data-testid="age-toggle"
+                  onClick={() => setAgeOpen((v) => !v)}
+                >
                   <Icon name={arrow} size={20} />
                 </button>
               </div>

@@ -15,9 +15,7 @@ import { errorMessage } from '../common/errors';
 import { TextValue } from '../common/fields';
 import type { RouteHandle } from '../common/route';
 import {
-  accountNeighbours,
   fetchSignedInUser,
-  mainScreen,
   type AccountApi,
   type AccountAuth,
   type HostedTables,
@@ -51,8 +49,8 @@ export interface LoginControllerDeps {
   route: RouteHandle;
   ui?: AccountUi;
   store?: () => KeyValueStore;
-  hosted?: HostedTables;
-  main?: () => MainScreenPort;
+  hosted: HostedTables;
+  main: () => MainScreenPort;
   social?: () => SocialAuth;
   nav?: Navigator;
   languageCode?: () => string;
@@ -133,7 +131,7 @@ export class LoginController extends AccountController {
     });
     let rows: Array<Record<string, unknown>>;
     try {
-      rows = await (this.deps.hosted ?? accountNeighbours().hosted).rows('social_login');
+      rows = await this.deps.hosted.rows('social_login');
     } catch (e) {
       logger.error('social_login not read', e);
       return;
@@ -247,7 +245,7 @@ export class LoginController extends AccountController {
 
   private startPushToken(): void {
     try {
-      void (this.deps.main ?? mainScreen)()
+      void this.deps.main()
         .setPushToken()
         .catch((e: unknown) => logger.error('push token not registered', e));
     } catch (e) {
@@ -264,7 +262,7 @@ export class LoginController extends AccountController {
     else if (this.routeType === 'booking') this.deps.route.close(this.bookingResult());
     else {
       this.nav.untilNamed('/main');
-      void (this.deps.main ?? mainScreen)()
+      void this.deps.main()
         .getBooking()
         .catch((e: unknown) => logger.error('bookings not reloaded', e));
     }

@@ -3,7 +3,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { filterId } from '../common/fields';
-import { Badge, Icon } from '../common/icons';
+import { Icon, Picture } from '../common/icons';
 import { Gap, PasswordField } from '../common/formSections';
 import { AppBar, BigButton, CheckBox, Field, Page, backWithFalse } from '../common/widgets';
 import { SocialLoginType } from '../types';
@@ -62,7 +62,6 @@ interface ProviderLook {
   flag: 'kakaoShow' | 'googleShow' | 'facebookShow' | 'naverShow' | 'sapShow';
   label: Parameters<typeof tr>[0];
   logo: string;
-  letter: string;
   bg: string;
   fg: string;
   border?: string;
@@ -70,11 +69,11 @@ interface ProviderLook {
 }
 
 const PROVIDERS: ProviderLook[] = [
-  { type: SocialLoginType.kakao, flag: 'kakaoShow', label: 'login_social_2', logo: 'assets/kakao_logo.png', letter: 'K', bg: '#FEE500', fg: '#191919' },
-  { type: SocialLoginType.google, flag: 'googleShow', label: 'login_social_3', logo: 'assets/google_logo.png', letter: 'G', bg: '#FFFFFF', fg: '#000000', border: '1px solid #F2F2F2' },
-  { type: SocialLoginType.facebook, flag: 'facebookShow', label: 'login_social_4', logo: 'assets/facebook_logo.png', letter: 'f', bg: '#3578E5', fg: '#FFFFFF' },
-  { type: SocialLoginType.naver, flag: 'naverShow', label: 'login_social_5', logo: 'assets/naver_logo.png', letter: 'N', bg: '#03C75A', fg: '#FFFFFF' },
-  { type: SocialLoginType.sap, flag: 'sapShow', label: 'login_social_7', logo: 'assets/sap_logo.png', letter: 'SAP', bg: '#00B5F6', fg: '#FFFFFF', width: 70 },
+  { type: SocialLoginType.kakao, flag: 'kakaoShow', label: 'login_social_2', logo: 'assets/kakao_logo.png', bg: '#FEE500', fg: '#191919' },
+  { type: SocialLoginType.google, flag: 'googleShow', label: 'login_social_3', logo: 'assets/google_logo.png', bg: '#FFFFFF', fg: '#000000', border: '1px solid #F2F2F2' },
+  { type: SocialLoginType.facebook, flag: 'facebookShow', label: 'login_social_4', logo: 'assets/facebook_logo.png', bg: '#3578E5', fg: '#FFFFFF' },
+  { type: SocialLoginType.naver, flag: 'naverShow', label: 'login_social_5', logo: 'assets/naver_logo.png', bg: '#03C75A', fg: '#FFFFFF' },
+  { type: SocialLoginType.sap, flag: 'sapShow', label: 'login_social_7', logo: 'assets/sap_logo.png', bg: '#00B5F6', fg: '#FFFFFF', width: 70 },
 ];
 
 function SocialButton({ p, onTap }: { p: ProviderLook; onTap: () => void }) {
@@ -88,7 +87,7 @@ function SocialButton({ p, onTap }: { p: ProviderLook; onTap: () => void }) {
       onClick={onTap}
     >
       <span className="acc-social-logo" style={{ width }}>
-        <Badge name={p.logo} text={p.letter} bg="transparent" fg={p.fg === '#FFFFFF' ? '#fff' : p.fg} size={24} />
+        <Picture name={p.logo} width={p.type === SocialLoginType.sap ? 46 : 24} height={24} />
       </span>
       <span className="acc-social-label">{tr(p.label)}</span>
       <span style={{ width }} />
@@ -118,9 +117,7 @@ export const LoginPage = observer(function LoginPage() {
     <Page testId="login-page">
       <AppBar onBack={backWithFalse} />
       <div className="acc-body">
-        <span className="acc-login-logo" data-icon="assets/yondra_logo2.png">
-          YONDRA
-        </span>
+        <Picture name="assets/yondra_logo2.png" width={115.67} height={43.64} className="acc-login-logo" />
         <Gap height={31.4} />
         <LoginEdit c={c} />
         <Gap height={36} />

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';
@@ -97,13 +98,30 @@ describe('language', () => {
 
 describe('members-only rows', () => {
   it('signed out, SAP: prompt, sign-in, summary first, then "/sap" with its sapYn and a reload', async () => {
-    const { c, nav, ui, api } = make({ dual: true, navAnswers: { '/login': true } });
+    const order: string[] = [];
+    const { c, nav, ui, api } = make({
+      dual: true,
+      navAnswers: {
+        '/login': () => {
+          // The sign-in page signs the member in before it answers true.
+          runInAction(() => Object.assign(c.auth as FakeAuth, { token: 'a.b.c', isLogin: true }));
+          order.push('/login');
+          return true;
+        },
+        '/sap': () => void order.push('/sap'),
+      },
+    });
+    (api.api.getDashboard as unknown as { mockImplementation(f: () => Promise<unknown>): void }).mockImplementation(async () => {
+      order.push('summary');
+      return { mode: true, mileage: 56789, sapYn: 'Y' };
+    });
     await c.onSapPage();
     expect(ui.dialogs).toEqual(['This service requires log-in']);
     expect(nav.pushed.map((p) => p.name)).toEqual(['/login?type=getToken', '/sap']);
     expect(nav.pushed[1].args).toEqual({ sapYn: 'Y' });
     await settle();
-    expect(api.of('getDashboard').length).toBeGreaterThanOrEqual(1);
+    // Summary before the SAP page (it needs "sapYn"), and loaded again on return.
+    expect(order).toEqual(['/login', 'summary', '/sap', 'summary']);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { registry } from '@/navigation/registry';
 import { onLoginCheck } from '@/ui/dialogs/loginGate';
 import { policyUrl } from '../common/consent';
 import { errorMessage } from '../common/errors';
-import { accountNeighbours, type AccountApi, type AccountAuth, type HostedTables, type RemoteFlags } from '../services';
+import { type AccountApi, type AccountAuth, type HostedTables, type RemoteFlags } from '../services';
 import { accountSettings } from '../settings';
 
 export const LANGUAGE_KEY = 'language';
@@ -47,8 +47,8 @@ export interface MenuControllerDeps extends AccountControllerDeps {
   api: AccountApi;
   auth: AccountAuth;
   store?: () => KeyValueStore;
-  hosted?: HostedTables;
-  remote?: RemoteFlags;
+  hosted: HostedTables;
+  remote: RemoteFlags;
   /** Whether a booking-history list stands in the route stack. */
   bookingHistoryOpen?: () => boolean;
   /** The members-only gate of the customer centre ("/login" as a booking sign-in). */
@@ -114,7 +114,7 @@ export class MenuController extends AccountController {
   async getVersion(): Promise<string> {
     let rows: Array<Record<string, unknown>> = [];
     try {
-      rows = await (this.deps.hosted ?? accountNeighbours().hosted).rows('app_version');
+      rows = await this.deps.hosted.rows('app_version');
     } catch (e) {
       logger.error('app_version not read', e);
     }
@@ -212,8 +212,7 @@ export class MenuController extends AccountController {
   }
 
   async remoteConfig(): Promise<void> {
-    const remote = this.deps.remote ?? accountNeighbours().remote;
-    if (remote.getBool('webview_booking_history')) {
+    if (this.deps.remote.getBool('webview_booking_history')) {
       void this.nav.toNamed('/webview', { url: accountSettings.mobileBookingHistoryUrl, title: tr('Booking History'), urlType: 'yondracorp' });
     } else {
       void this.nav.toNamed('/booking_hstr');

@@ -9,7 +9,7 @@ import { useController } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import { numberWithComma } from '@/util/utils';
-import { Badge, Icon } from '../common/icons';
+import { Icon, Picture } from '../common/icons';
 import { accountSettings } from '../settings';
 import { kitUi } from '../ui';
 import { MenuController, type LanguageEntry } from './MenuController';
@@ -23,25 +23,8 @@ export function claimOf(token: string | null | undefined, name: string): unknown
   }
 }
 
-const ROW_ICON_COLOURS: Record<string, string> = {
-  'assets/ic_booking.png': '#3F55C4',
-  'assets/ic_booking_import.png': '#5A6FD6',
-  'assets/ic_booking_cancel.png': '#D87C9A',
-  'assets/icon/ic_review.png': '#F6C445',
-  'assets/ic_event.png': '#E8734B',
-  'assets/ic_alarm.png': '#7C8BD8',
-  'assets/ic_mileage.png': '#2FAF91',
-  'assets/ic_coupon.png': '#E85B7A',
-  'assets/ic_card.png': '#555B75',
-  'assets/ic_golf_membership.png': '#2FAF91',
-  'assets/ic_biz.png': '#292978',
-  'assets/ic_sap.png': '#00B5F6',
-  'assets/ic_terms.png': '#9A9A9A',
-  'assets/ic_service_center.png': '#3086C6',
-};
-
 function RowIcon({ name }: { name: string }) {
-  return <Badge name={name} text="" bg={ROW_ICON_COLOURS[name] ?? '#CCC'} size={30} radius={15} />;
+  return <Picture name={name} width={30} />;
 }
 
 function Arrow() {
@@ -88,14 +71,14 @@ const MENU_BADGES: readonly {
   key: string;
   bg: string;
   label: () => string;
-  mark?: { name: string; text: string };
+  mark?: string;
   shows: (token: string | null | undefined) => boolean;
 }[] = [
   {
     key: 'biz',
     bg: '#292978',
     label: () => tr('menu_info_1'),
-    mark: { name: 'assets/img_biz.png', text: 'B' },
+    mark: 'assets/img_biz.png',
     shows: (token) => {
       const biz = claimOf(token, 'bizConfirm');
       return typeof biz === 'string' && biz !== '';
@@ -106,7 +89,7 @@ const MENU_BADGES: readonly {
     key: 'golf',
     bg: '#2FAF91',
     label: () => tr('golf_membership_o_1'),
-    mark: { name: 'assets/img_membership.png', text: 'G' },
+    mark: 'assets/img_membership.png',
     shows: (token) => claimOf(token, 'golfMembershipYn') === true,
   },
   { key: 'sap', bg: '#00B5F6', label: () => 'SAP', shows: (token) => claimOf(token, 'sapYn') === true },
@@ -158,8 +141,7 @@ const MenuInfo = observer(function MenuInfo({ c }: { c: MenuController }) {
           {badges.map((m) => (
             <span key={m.key} className="acc-menu-badge" style={{ background: m.bg }} data-testid={`badge-${m.key}`}>
               {m.label()}
-              {m.mark && ' '}
-              {m.mark && <Badge name={m.mark.name} text={m.mark.text} bg="transparent" size={12} />}
+              {m.mark && <Picture name={m.mark} width={12} className="acc-menu-badge-mark" />}
             </span>
           ))}
         </div>
@@ -216,25 +198,25 @@ const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
   );
 });
 
-const SOCIAL: ReadonlyArray<[string, string, keyof typeof accountSettings.social, string]> = [
-  ['assets/ic_youtube.png', 'YT', 'youtube', '#FF0000'],
-  ['assets/ic_instargram.png', 'IG', 'instagram', '#C13584'],
-  ['assets/ic_facebook.png', 'f', 'facebook', '#3578E5'],
-  ['assets/ic_kakao.png', 'K', 'kakao', '#F6C445'],
+const SOCIAL: ReadonlyArray<[string, keyof typeof accountSettings.social]> = [
+  ['assets/ic_youtube.png', 'youtube'],
+  ['assets/ic_instargram.png', 'instagram'],
+  ['assets/ic_facebook.png', 'facebook'],
+  ['assets/ic_kakao.png', 'kakao'],
 ];
 
 const MenuFooter = observer(function MenuFooter({ c }: { c: MenuController }) {
   return (
     <footer className="acc-menu-footer" data-testid="menu-footer">
       <div className="acc-menu-social">
-        {SOCIAL.map(([icon, letters, key, colour]) => (
+        {SOCIAL.map(([icon, key]) => (
           <button
             key={key}
             type="button"
             aria-label={key}
             onClick={() => kitUi.openExternal(accountSettings.social[key]).catch((e: unknown) => logger.info('link not opened', e instanceof Error ? e.message : ''))}
           >
-            <Badge name={icon} text={letters} bg={colour} size={32} radius={16} />
+            <Picture name={icon} width={32} />
           </button>
         ))}
       </div>
@@ -256,24 +238,6 @@ const MenuFooter = observer(function MenuFooter({ c }: { c: MenuController }) {
     </footer>
   );
 });
-
-const LANGUAGE_LETTERS: Record<string, string> = {
-  'ic_language_ko.png': '한',
-  'ic_language_en.png': 'EN',
-  'ic_language_jp.png': '日',
-  'ic_language_cn.png': '简',
-  'ic_language_tw.png': '繁',
-  'ic_language_hk.png': '港',
-};
-
-const FLAG_LETTERS: Record<string, [string, string]> = {
-  'ic_korea_flag.png': ['KR', '#CD2E3A'],
-  'ic_usa_flag.png': ['US', '#3C3B6E'],
-  'ic_japan_flag.png': ['JP', '#BC002D'],
-  'ic_china_flag.png': ['CN', '#DE2910'],
-  'ic_taiwan_flag.png': ['TW', '#000095'],
-  'ic_hongkong_flag.png': ['HK', '#DE2910'],
-};
 
 /** The Apply button's colour: grey while the ticked language is the current one. */
 export function applyColour(languageIndex: number, current: LanguageEntry): string {
@@ -303,7 +267,6 @@ const LanguageSheet = observer(function LanguageSheet({ ctx, c, start }: { ctx: 
         <div style={{ height: 24 }} />
         {c.languageList.map((e) => {
           const ticked = c.languageIndex === e.index;
-          const [flag, colour] = FLAG_LETTERS[e.countryFlagPath] ?? ['', '#ccc'];
           return (
             <button
               key={e.index}
@@ -317,7 +280,7 @@ const LanguageSheet = observer(function LanguageSheet({ ctx, c, start }: { ctx: 
                 c.chooseLanguage(e.index);
               }}
             >
-              <Badge name={`assets/${e.countryFlagPath}`} text={flag} bg={colour} size={28} radius={4} />
+              <Picture name={`assets/${e.countryFlagPath}`} width={28} height={19} className="acc-lang-flag" />
               <span className="acc-lang-word" style={{ color: e === chosen ? '#111111' : '#B3B3B3' }}>
                 {e.word}
               </span>
@@ -356,12 +319,10 @@ export const MenuPage = observer(function MenuPage() {
   return (
     <div className="acc-page acc-menu" data-testid="menu-page">
       <header className="acc-appbar" onClick={(e) => e.target === e.currentTarget && nav.back()}>
-        <span className="acc-login-logo" style={{ fontSize: 20, height: 'auto', width: 'auto', margin: '0 0 0 14px' }} data-icon="assets/yondra_logo.png">
-          YONDRA
-        </span>
+        <Picture name="assets/yondra_logo.png" width={96} height={24} className="acc-menu-logo" />
         <span className="acc-appbar-fill" onClick={() => nav.back()} />
         <button type="button" className="acc-appbar-back" aria-label="language" data-testid="menu-language" onClick={() => void openLanguageSheet(c)}>
-          <Badge name={`assets/${icon}`} text={LANGUAGE_LETTERS[icon] ?? ''} bg="#292979" size={28} radius={14} />
+          <Picture name={`assets/${icon}`} width={28} />
         </button>
         <button type="button" className="acc-appbar-back" aria-label="close" data-testid="menu-close" onClick={() => nav.back()}>
           <Icon name="assets/ic_close_black.png" size={24} />

@@ -225,7 +225,6 @@ export class ProfileModifyController extends SmsPageController {
   // ---- save ------------------------------------------------------------------
 
   async checkFrom(): Promise<void> {
-    if (!this.canSave) return;
     const name = this.nameController.text;
     const tel = this.telController.text;
     if (name === '') {
@@ -236,6 +235,8 @@ export class ProfileModifyController extends SmsPageController {
       void this.ui.singleDialog(tr('enter contact number'));
       return;
     }
+    // A number not yet verified (or too short) is never saved, whatever called this.
+    if (!this.canSave) return;
     const first = this.firstNameController.text;
     const last = this.lastNameController.text;
     const edited = this.user.copyWith({

@@ -256,10 +256,11 @@ describe('profile edit: save', () => {
     c.nameController.set('');
     c.telController.set('');
     await c.checkFrom();
-    c.telController.set('01012345678');
-    await c.checkFrom();
-    expect(ui.dialogs).toEqual(['Please enter your name']);
     c.nameController.set('Kim');
+    await c.checkFrom();
+    expect(ui.dialogs).toEqual(['Please enter your name', 'Please enter your contact number']);
+    expect(api.of('getInfoSave')).toEqual([]);
+    c.telController.set('01012345678');
     c.lastNameController.set('');
     c.firstNameController.set('');
     await c.checkFrom();

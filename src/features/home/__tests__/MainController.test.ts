@@ -6,7 +6,7 @@ import { MetaType } from '@/models/enums';
 import { fixedClock } from '@/util/clock';
 import { MainController } from '../main/MainController';
 import { POPUP_KEY } from '../logic/popupDay';
-import { startSapSignIn } from '../sap/sapLink';
+import { SAP_STATE_TTL_MS, startSapSignIn } from '../sap/sapLink';
 import { fakeAuth, fakeHosted, fakeKit, fakeNav, fakeService, fakeShell, mainDeps, settle, TEST_NOW, type FakeServiceReplies } from './fakes';
 
 function make(opts: { token?: string | null; replies?: FakeServiceReplies; tables?: Parameters<typeof fakeHosted>[0]; nav?: Record<string, unknown> } = {}) {
@@ -81,11 +81,16 @@ describe('home content load', () => {
     expect(c.checkShow()).toBe(true);
   });
 
-  it('a web page left with the back key reloads the content; any other result does not', async () => {
-    const { c, ops } = make({ nav: { '/webview': 'landing' } });
+  it.each([
+    ['landing', 1],
+    [true, 0],
+    [undefined, 0],
+    ['closed', 0],
+  ])('a web page that closes with %j reloads the content %i time(s)', async (result, loads) => {
+    const { c, ops } = make({ nav: { '/webview': result } });
     await c.webviewRequest({ url: 'http://web.test/x', title: 't' });
     await settle();
-    expect(ops().filter((o) => o === 'getMain')).toHaveLength(1);
+    expect(ops().filter((o) => o === 'getMain')).toHaveLength(loads);
   });
 });
 
@@ -290,14 +295,15 @@ describe('SAP sign-in link', () => {
   const linkFor = (state: string) =>
     `yondra://sap/callback?code=C0DE&geolocation=${encodeURIComponent('https://us.api.concursolutions.com')}&state=${state}`;
 
-  it('a link without our state, or of another form, is dropped before any request', async () => {
+  it('a link without our state, with an expired one, or of another form is refused with the reason, before any request', async () => {
     startSapSignIn(fixedClock(TEST_NOW));
-    for (const link of [linkFor('forged'), 'https://evil.test/sap?code=x', 'yondra://sap/callback?code=x']) {
+    const expired = startSapSignIn(fixedClock(new Date(TEST_NOW.getTime() - SAP_STATE_TTL_MS - 1)));
+    for (const link of [linkFor('forged'), linkFor(expired), 'https://evil.test/sap?code=x', 'yondra://sap/callback?code=x']) {
       const { c, deps, ops } = make();
       await c.onSapDeeplink(link);
       expect(ops()).toEqual([]);
       expect((deps.nav as ReturnType<typeof fakeNav>).opened).toEqual([]);
-      expect((deps.kit as ReturnType<typeof fakeKit>).shown).toEqual([]);
+      expect((deps.kit as ReturnType<typeof fakeKit>).shown).toEqual([{ kind: 'single', message: tr('sap_link_refused') }]);
     }
   });
 
@@ -335,12 +341,22 @@ describe('SAP sign-in link', () => {
     expect((deps.kit as ReturnType<typeof fakeKit>).shown.at(-1)).toEqual({ kind: 'single', message });
   });
 
-  it('a member who answers "no" stays signed in and nothing is joined', async () => {
+  it.each([[false], [undefined]])('a member who answers %s is signed out, told so, and the SAP account signs in on its own', async (answer) => {
     const state = startSapSignIn(fixedClock(TEST_NOW));
-    const { c, deps, ops } = make({ token: 'token-abcdef', nav: { '/sap': false } });
+    const { c, deps, calls } = make({
+      token: 'token-abcdef',
+      replies: { sap: { mode: true, userId: 'sap-user@corp', access_token: 'A'.repeat(20), refresh_token: 'R'.repeat(20) } },
+      nav: { '/sap': answer, '/login/promise': true },
+    });
     await c.onSapDeeplink(linkFor(state));
-    expect(deps.auth.logout).not.toHaveBeenCalled();
-    expect(ops()).toEqual([]);
+    expect(deps.auth.logout).toHaveBeenCalledTimes(1);
+    expect((deps.kit as ReturnType<typeof fakeKit>).shown.filter((s) => s.kind === 'snack')).toEqual([
+      { kind: 'snack', message: tr('landing_controller_1') },
+      { kind: 'snack', message: tr('landing_controller_2') },
+    ]);
+    expect((deps.nav as ReturnType<typeof fakeNav>).opened.map((o) => o.name)).toEqual(['/sap', '/login/promise', '/profile/modify']);
+    expect(calls.filter((x) => x.op === 'getSap')).toHaveLength(1);
+    expect(deps.auth.saveToken).toHaveBeenCalledWith('A'.repeat(20));
   });
 
   it('a member who answers "yes": join, the success notice, then the linked state', async () => {

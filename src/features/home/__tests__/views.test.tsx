@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -15,7 +15,7 @@ import { MainFooter } from '../main/MainFooter';
 import { ProductListItem } from '../main/MainKorean';
 import { MainMeta, tileRows } from '../main/MainMeta';
 import { MainPopup } from '../main/MainPopup';
-import { mainDeps } from './fakes';
+import { fakeShell, mainDeps } from './fakes';
 
 beforeEach(() => localeStore.set('ko_KR'));
 afterEach(() => cleanup());
@@ -88,15 +88,52 @@ describe('footer', () => {
 
 describe('notice popup', () => {
   it('counter, "don\'t show again" stores today and closes, the close icon closes', () => {
-    const c = controller();
+    const deps = mainDeps();
+    const c = new MainController(deps);
     c.popupDialog([{ mobileImg: 'a', appLink: 'coupon-page' }, { mobileImg: 'b' }, { mobileImg: 'c' }]);
     render(<MainPopup c={c} />);
     expect(screen.getByTestId('popup-counter').textContent).toBe('13');
     fireEvent.click(screen.getByTestId('popup-more'));
+    // "Read more" lands on the shown notice's link and leaves the popup open.
+    expect((deps.shell as ReturnType<typeof fakeShell>).landed).toEqual(['coupon-page']);
     expect(c.isPopup).toBe(true);
     fireEvent.click(screen.getByTestId('popup-hide-today'));
     expect(keyValueStore().read(POPUP_KEY)).toBe('2026-05-05');
     expect(screen.queryByTestId('home-popup')).toBeNull();
+  });
+});
+
+describe('notice popup gestures', () => {
+  // jsdom has no pointer events: a mouse event with an id stands in.
+  beforeAll(() => {
+    if (typeof window.PointerEvent === 'undefined') {
+      class FakePointerEvent extends MouseEvent {
+        readonly pointerId: number;
+        constructor(type: string, init: PointerEventInit = {}) {
+          super(type, init);
+          this.pointerId = init.pointerId ?? 0;
+        }
+      }
+      (window as unknown as { PointerEvent: unknown }).PointerEvent = FakePointerEvent;
+    }
+  });
+
+  it('a drag on the carousel turns the page and never closes the popup; a tap on the backdrop does', () => {
+    const c = controller();
+    c.popupDialog([{ mobileImg: 'a' }, { mobileImg: 'b' }]);
+    render(<MainPopup c={c} />);
+    const slider = screen.getByTestId('popup-slider');
+    const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 300, bubbles: true });
+    fireEvent.pointerDown(slider, at(300));
+    fireEvent.pointerMove(slider, at(200));
+    fireEvent.pointerMove(slider, at(100));
+    fireEvent.pointerUp(slider, at(100));
+    // The mouse's click at the end of the drag lands on the backdrop's area.
+    fireEvent.click(slider);
+    expect(c.isPopup).toBe(true);
+    expect(screen.getByTestId('popup-counter').textContent).toBe('22');
+    fireEvent.click(screen.getByTestId('home-popup'));
+    expect(c.isPopup).toBe(false);
   });
 });
 

@@ -23,6 +23,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const [index, setIndex] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
   const held = useRef(false);
+  /** The last gesture was a swipe: the click that ends it is swallowed. */
+  const swiped = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const onChanged = useRef(props.onPageChanged);
   onChanged.current = props.onPageChanged;
@@ -67,6 +69,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
       data-index={index}
       onPointerDown={(e) => {
         held.current = true;
+        swiped.current = false;
         start.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
       }}
       onPointerMove={(e) => {
@@ -84,6 +87,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
         const s = start.current;
         start.current = null;
         if (!s || !s.moved) return;
+        swiped.current = true;
         const dx = e.clientX - s.x;
         setDragX(null);
         const page = width() * viewportFraction;
@@ -96,8 +100,11 @@ export function Carousel<T>(props: CarouselProps<T>) {
         setDragX(null);
       }}
       onClickCapture={(e) => {
-        // The click that ends a swipe is not a tap on the page.
-        if (dragX !== null) e.stopPropagation();
+        // The click that ends a swipe is not a tap on the page, nor on what lies
+        // behind it (the popup's backdrop, which would close the popup).
+        if (!swiped.current && dragX === null) return;
+        swiped.current = false;
+        e.stopPropagation();
       }}
     >
       <div

@@ -460,24 +460,35 @@ export class MainController extends Controller {
   // ---- SAP Concur sign-in link -------------------------------------------------------
 
   async onSapDeeplink(link: string): Promise<void> {
+    const { kit, nav, auth } = this.deps;
     const check = readSapLink(link);
     if (!check.ok) {
       logger.warning('SAP link refused:', check.reason);
+      await kit.singleDialog(tr('sap_link_refused'));
       return;
     }
+    // Only a sign-in this app started (and recently) may act on the link.
     if (!takeSapState(check.state, this.deps.clock)) {
       logger.warning('SAP link refused: no sign-in of ours is waiting for it');
+      await kit.singleDialog(tr('sap_link_refused'));
       return;
     }
-    this.deps.kit.snackBar(tr('landing_controller_1'));
+    kit.snackBar(tr('landing_controller_1'));
     const token = await this.accessToken();
     if (!token) {
       await this.onNoneSapLogin(check.query);
       return;
     }
-    const agreed = await this.deps.nav.toNamed('/sap', { sapYn: 'X' });
-    // Declining keeps the member signed in as they are.
-    if (agreed === true) await this.onMemberSapLogin(check.query);
+    const agreed = await nav.toNamed('/sap', { sapYn: 'X' });
+    if (agreed === true) {
+      await this.onMemberSapLogin(check.query);
+      return;
+    }
+    // Not linking to the member signed in: that member is signed out and the
+    // SAP account signs in on its own.
+    await auth.logout();
+    kit.snackBar(tr('landing_controller_2'));
+    await this.onNoneSapLogin(check.query);
   }
 
   /** Signs in with the SAP account: consents, join, then the tokens the join answered with. */
