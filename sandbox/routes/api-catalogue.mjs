@@ -24,11 +24,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Account and member services
-  rows.add('GET', '/user/sap/receipt/:id', async (request, reply, p) => {
-    ctx.requireUser(request);
-    const pdf = Buffer.from(`%PDF-1.4\n% receipt ${p.id}\n%%EOF\n`, 'utf8');
-    return reply.type('application/pdf').send(pdf);
-  });
   rows.add('POST', '/user/coupon/list', async (request) => {
     ctx.requireUser(request);
     return [
