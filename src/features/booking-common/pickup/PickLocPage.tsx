@@ -167,7 +167,7 @@ const EntrySheet = observer(function EntrySheet({ ctx, c, entry }: { ctx: RouteC
           )}
         </div>
         <Button
-          kind={entry.submitEnabled ? 'blue' : 'pale'}
+          disabled={!entry.submitEnabled}
           label={tr(know ? 'complete' : 'pickup_passenger_11')}
           testId="entry-submit"
           onTap={() => entry.submit(() => ctx.close())}
@@ -311,11 +311,10 @@ const ReviseSheet = observer(function ReviseSheet({ ctx, c, index, name }: { ctx
           <Chevron />
         </button>
         <Button
-          kind={canComplete ? 'blue' : 'pale'}
+          disabled={!canComplete}
           label={tr('complete')}
           testId="revise-complete"
           onTap={() => {
-            if (!canComplete) return;
             c.reviseRow(index, name.text);
             ctx.close();
           }}
