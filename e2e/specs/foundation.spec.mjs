@@ -30,7 +30,7 @@ export default async function (t) {
 
   await t.step('every route name opens its page', async () => {
     const names = await page.evaluate(() => window.__yondra.nav.routeNames().filter((n) => !n.startsWith('/dev/')));
-    expect(names.length).toBe(163);
+    expect(names.length).toBe(164);
     const failures = await page.evaluate(async (list) => {
       const nav = window.__yondra.nav;
       const bad = [];
