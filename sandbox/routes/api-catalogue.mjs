@@ -24,13 +24,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Account and member services
-  rows.add('POST', '/user/coupon/list', async (request) => {
-    ctx.requireUser(request);
-    return [
-      { cpno: 1, title: '첫 이용 10% 할인', code: 'WELCOME10', rate: 10, price: 0, stdt: '2026-01-01', eddt: '2026-12-31', status: 'READY' },
-      { cpno: 2, title: '공항 픽업 5,000원', code: 'AIR5000', rate: 0, price: 5000, stdt: '2026-01-01', eddt: '2026-06-30', status: 'READY' },
-    ];
-  });
 
   // Search
   rows.add('GET', '/search/availableDate/:code', async () => ctx.envelope({ list: ['2026-05-01', '2026-05-02', '2026-05-03'] }));
