@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { YondraService } from '@/core/api/YondraService';
 import { logger } from '@/util/log';
-import { tr, trDynamic } from '@/i18n';
+import { tr } from '@/i18n';
 import { AirlineModel } from '@/models/booking/flight';
 import { registry } from '@/navigation/registry';
 import { formatAm, formatMS, formatYmd, formatYmdD, formath, formathn, formatn } from '@/util/utils';
