@@ -34,10 +34,11 @@ export class ChauffeurSearchController extends TripSearchController {
   /** From 18:00:01 in Korea tomorrow is the customer centre's; the tester account is exempt. */
   nextDayRefused(): boolean {
     if (!isDateSet(this.searchDate)) return false;
-    let exempt = false;
+    let exempt: boolean;
     try {
       exempt = this.chauffeurPorts.isExempt();
     } catch {
+      // Any trouble reading the account leaves the ordinary rule.
       exempt = false;
     }
     return !exempt && pickupCutoff(this.searchDate, koreaNow(this.ports.clock));
