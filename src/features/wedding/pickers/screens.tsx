@@ -21,11 +21,23 @@ export class WeddingSearchWaypointCityController extends TripWaypointCityControl
   static override controllerName = 'WeddingSearchWaypointCityController';
 }
 
+/** The hot-place groups as the picker's nations: their number and their name. */
+async function weddingGroups(reply: Promise<unknown>): Promise<unknown> {
+  const list = await reply;
+  if (!Array.isArray(list)) return list;
+  return list.map((g: unknown) => {
+    const m = g !== null && typeof g === 'object' ? (g as Record<string, unknown>) : {};
+    return { gpno: m.gpno, name: typeof m.grpName === 'string' ? m.grpName : '' };
+  });
+}
+
 const WeddingSearchCityBinding = lazyBinding('WeddingSearchCityBinding', WeddingSearchCityController, (scope) => {
   const ports = cityPorts(scope, weddingPickerNav);
   // Both searches below count as the search: a pick goes on to the waypoint step.
   const below = WEDDING_PICKER_SEARCHES.includes(ports.previousRoute) ? WEDDING_PICKER_ROUTES.search : ports.previousRoute;
-  return new WeddingSearchCityController(weddingCity, { ...ports, previousRoute: below }, argsOf(scope));
+  // The country groups come from the hot places, each a group with its name.
+  const api = { ...ports.api, getSearchPlace: (b: Record<string, unknown>) => (b === weddingCity.nationBody ? weddingGroups(ports.api.getHotPlace(b)) : ports.api.getSearchPlace(b)) };
+  return new WeddingSearchCityController(weddingCity, { ...ports, api, previousRoute: below }, argsOf(scope));
 });
 const WeddingSearchCityPage = () => <TripCityPickerPage c={useController(WeddingSearchCityController)} />;
 
