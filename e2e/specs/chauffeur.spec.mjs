@@ -120,6 +120,26 @@ export default async function (t) {
     expect([paid.type, paid.method, paid.serviceCode]).toEqual(['booking', 'FREE', 'HOUR']);
   });
 
+  await t.step('opened by link with an end city without a place: the airport drop-off adds its price and the save sends the end city, never 0,0', async () => {
+    const seoul = { lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', address: '서울특별시 중구 태평로1가 31', type: 'CITY', center: { lat: 37.5663, lng: 126.9779 }, extCode: null };
+    const cars = await sandbox('/search/check', { json: { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] } });
+    const ymd = new Date(Date.now() + 9 * 3600 * 1000 + 3 * DAY).toISOString().slice(0, 10) + ' 10:00:00.000';
+    const booking = { type: 'HOUR', referer: 'localhost', person: { adult: 1, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'HOUR', ymd, origin: { ...seoul, title: '서울' }, dest: { ...seoul, title: '' }, waypoint: [] }] };
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((args) => void window.__yondra.nav.toNamed('/free/rade/local', args), { booking, car: cars[0] });
+    await onTop('/free/rade/local');
+    const root = route('/free/rade/local');
+    await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
+    await root.getByTestId('opt-sending').locator('button').first().click();
+    await eventually(async () => (await root.getByTestId('opt-sending').getAttribute('data-on')) === 'true', { message: 'drop-off on' });
+    await t.screenshot('free-booking-options');
+    const body = await bookAndPay('/free/rade/local');
+    const item = body.items[0];
+    expect(item.dest).toEqual({ ...seoul, title: '' });
+    expect(item.poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['sending', 'ICN']]);
+    paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  });
+
   await t.step('back from the payment page unpaid: a second confirmation cancels the first booking, then saves anew', async () => {
     await route('/booking/pay').frameLocator('iframe').locator('#user-cancel').click({ timeout: 8000 });
     await onTop('/free/rade/local');

@@ -27,6 +27,22 @@ export default async function chauffeurTripRoutes(_app, ctx) {
     };
   }
 
+  // Every hourly car offers a car seat, a name picket and the two Seoul airports both ways.
+  if (!ctx.stores.checkOptionKinds) ctx.addStore('checkOptionKinds', { kinds: {}, reset() {} });
+  ctx.stores.checkOptionKinds.kinds.HOUR = (/** @type {any} */ b, /** @type {any} */ request) => {
+    const clno = Number(b.clno) || 0;
+    const airport = (/** @type {number} */ cono, /** @type {string} */ code, /** @type {string} */ ko, /** @type {string} */ en, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {number} */ price) => ({
+      cono, clno, cyno: 101, price, loc: { lat, lng }, airportCode: code, name: t(request, ko, en), title: t(request, ko, en), detailAddr: '', type: 'AIRPORT', method: null,
+    });
+    const airports = [airport(31, 'ICN', '인천국제공항', 'Incheon International Airport', 37.4602, 126.4407, 30000), airport(32, 'GMP', '김포국제공항', 'Gimpo International Airport', 37.5587, 126.7945, 20000)];
+    return {
+      mode: true,
+      extra: [{ cono: 11, clno, type: 'CAR_SEAT', price: 10000 }, { cono: 12, clno, type: 'PICKET', price: 0 }],
+      extraPoi: { origin: airports, dest: structuredClone(airports) },
+      partnerExtra: [],
+    };
+  };
+
   const saves = bookingSaveKinds(ctx);
   for (const kind of KINDS) {
     saves[kind] = (/** @type {any} */ b, /** @type {any} */ member, /** @type {any} */ request) => {

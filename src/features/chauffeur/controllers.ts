@@ -11,6 +11,13 @@ import { TripWaypointCityController } from '@/features/booking-common/trip/TripW
 import { TripWaypointEditorController } from '@/features/booking-common/trip/TripWaypointEditorController';
 import { isCitySet, isDateSet, isPlaceSet } from '@/features/booking-common/trip/values';
 import { tr } from '@/i18n';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { TripBookingPorts } from '@/features/booking-common/trip/TripBookingController';
+import type { TripBookingVariant } from '@/features/booking-common/trip/tripBookingVariant';
+import { AirportModel, OptionModel, OptionsModel } from '@/models/booking/option';
+import { OptionType } from '@/models/enums';
+import { logger } from '@/util/log';
+import { initialOptions, isAirportSet, NO_OPTIONS, optionChanged, type HourlyOptionsState } from './hourlyOptions';
 import { koreaNow } from '@/util/date';
 import { chauffeurSaveBody, HOUR, ONE_DAY } from './bodies';
 
@@ -130,8 +137,69 @@ export class ChauffeurBookingController extends TripBookingController {
   }
 }
 
+/** The hourly page: the trip booking with the car's add-ons and an airport leg. */
 export class FreeBookingController extends ChauffeurBookingController {
   static override controllerName = 'FreeBookingController';
+
+  options: OptionsModel = NO_OPTIONS;
+  addOns: HourlyOptionsState;
+
+  constructor(
+    variant: TripBookingVariant,
+    ports: TripBookingPorts,
+    args: unknown = null,
+    private readonly loadOptions: (clno: number) => Promise<unknown> = async () => null,
+  ) {
+    super(variant, ports, args);
+    this.addOns = initialOptions(this.car.price ?? 0);
+    makeObservable(this, { options: observableRef, addOns: observableRef });
+  }
+
+  override onInit(): void {
+    void this.getSearchCheckOption();
+    super.onInit();
+  }
+
+  get totalPrice(): number {
+    return this.addOns.totalPrice;
+  }
+
+  get airportOption(): AirportModel {
+    return this.addOns.airportOption;
+  }
+
+  async getSearchCheckOption(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.loadOptions(this.car.clno ?? 0);
+    } catch (e) {
+      logger.error('hourly booking: options failed', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (this.isClosed || !isMap(reply)) return;
+    const read = OptionsModel.tryFromJson(reply) as OptionsModel | null;
+    if (read) runInAction(() => (this.options = read));
+  }
+
+  /** The options card's report. */
+  onOptionChanged(kind: OptionType, on: boolean, item: OptionModel | AirportModel | null): void {
+    runInAction(() => (this.addOns = optionChanged(this.addOns, kind, on, item)));
+  }
+
+  protected override extras() {
+    const a = this.addOns.airportOption;
+    const method = a.method === OptionType.pickup ? 'pickup' : 'sending';
+    return {
+      extraOptions: this.addOns.extraOptions.map((o) => o.toJson() as Record<string, unknown>),
+      airport: isAirportSet(a) ? { method, json: a.toJson() as Record<string, unknown> } as const : null,
+    };
+  }
+
+  protected override standsFor(side: 'origin' | 'dest'): boolean {
+    const a = this.addOns.airportOption;
+    if (!isAirportSet(a)) return false;
+    return side === 'origin' ? a.method === OptionType.pickup : a.method === OptionType.sending;
+  }
 }
 export class OneDayChauffeurBookingController extends ChauffeurBookingController {
   static override controllerName = 'OneDayChauffeurBookingController';

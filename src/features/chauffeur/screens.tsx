@@ -8,7 +8,9 @@ import { TripBookingPage } from '@/features/booking-common/trip/TripBookingPage'
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { TripCityPickerPage, TripWaypointCityPage, TripWaypointEditorPage } from '@/features/booking-common/trip/TripPickerPages';
 import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
-import type { TripBookingVariant } from '@/features/booking-common/trip/tripBookingVariant';
+import { YondraService } from '@/core/api/YondraService';
+import { observer } from 'mobx-react-lite';
+import { HourlyOptionsCard } from './HourlyOptionsCard';
 import type { TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import { isMap } from '@/core/api/http';
 import { MethodType } from '@/models/enums';
@@ -76,15 +78,21 @@ const bookingGpno = (args: unknown): number | null => {
   return typeof g === 'number' ? g : null;
 };
 
-const bookingScreen = (variant: TripBookingVariant, name: string, ctor: typeof C.FreeBookingController, testId: string): ScreenModule => {
-  const binding = lazyBinding(`${name}Binding`, ctor, (scope: Scope) => {
-    const args = argsOf(scope);
-    return new ctor(variantFor(variant, bookingGpno(args)), bookingPorts(scope), args);
-  });
-  const Page = () => <TripBookingPage c={useController(ctor)} testId={testId} />;
-  Page.displayName = `${name}Page`;
-  return { page: Page, bindings: [binding] };
-};
+const FreeBookingBinding = lazyBinding('FreeBookingBinding', C.FreeBookingController, (scope: Scope) => {
+  const args = argsOf(scope);
+  const api = scope.find(YondraService);
+  return new C.FreeBookingController(variantFor(FREE_VARIANT, bookingGpno(args)), bookingPorts(scope), args, (clno) => api.getSearchCheckOption(clno));
+});
+const FreeBookingPage = observer(function FreeBookingPage() {
+  const c = useController(C.FreeBookingController);
+  return <TripBookingPage c={c} testId="free-booking" amount={c.totalPrice} formExtra={<HourlyOptionsCard c={c} />} />;
+});
+
+const OneDayChauffeurBookingBinding = lazyBinding('OneDayChauffeurBookingBinding', C.OneDayChauffeurBookingController, (scope: Scope) => {
+  const args = argsOf(scope);
+  return new C.OneDayChauffeurBookingController(variantFor(ONE_DAY_VARIANT, bookingGpno(args)), bookingPorts(scope), args);
+});
+const OneDayChauffeurBookingPage = () => <TripBookingPage c={useController(C.OneDayChauffeurBookingController)} testId="one-day-booking" />;
 
 // ---- details ----------------------------------------------------------------------------
 
@@ -101,9 +109,9 @@ export const chauffeurScreens = {
   date: { page: FreeSearchDatePage, bindings: [FreeSearchDateBinding] },
   waypoint: { page: FreeSearchWaypointPage, bindings: [FreeSearchWaypointBinding] },
   waypointCity: { page: FreeSearchWaypointCityPage, bindings: [FreeSearchWaypointCityBinding] },
-  booking: bookingScreen(FREE_VARIANT, 'FreeBooking', C.FreeBookingController, 'free-booking'),
+  booking: { page: FreeBookingPage, bindings: [FreeBookingBinding] },
   detail: detailScreen(FREE_DETAIL, 'FreeDetail', C.FreeDetailController, 'free-detail'),
   oneDaySearch: { page: OneDayChauffeurSearchPage, bindings: [], provides: [oneDaySearchProvided as Provided] },
-  oneDayBooking: bookingScreen(ONE_DAY_VARIANT, 'OneDayChauffeurBooking', C.OneDayChauffeurBookingController, 'one-day-booking'),
+  oneDayBooking: { page: OneDayChauffeurBookingPage, bindings: [OneDayChauffeurBookingBinding] },
   oneDayDetail: detailScreen(ONE_DAY_DETAIL, 'OneDayChauffeurDetail', C.OneDayChauffeurDetailController, 'one-day-detail'),
 } satisfies Record<string, ScreenModule>;
