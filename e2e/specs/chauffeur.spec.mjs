@@ -130,13 +130,18 @@ export default async function (t) {
     await onTop('/free/rade/local');
     const root = route('/free/rade/local');
     await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
+    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
+    expect(await amount()).toBe(cars[0].price);
+    await root.getByTestId('opt-seat').locator('button').first().click();
     await root.getByTestId('opt-sending').locator('button').first().click();
     await eventually(async () => (await root.getByTestId('opt-sending').getAttribute('data-on')) === 'true', { message: 'drop-off on' });
+    await eventually(async () => (await amount()) === cars[0].price + 10000 + 30000, { message: 'seat and airport priced' });
     await t.screenshot('free-booking-options');
     const body = await bookAndPay('/free/rade/local');
     const item = body.items[0];
     expect(item.dest).toEqual({ ...seoul, title: '' });
     expect(item.poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['sending', 'ICN']]);
+    expect(item.extraOptions.map((o) => o.type)).toEqual(['CAR_SEAT']);
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 
