@@ -158,12 +158,14 @@ export default async function (t) {
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 
-  await t.step('paid through the stand-in: the hourly detail shows the booking', async () => {
+  await t.step('paid through the stand-in: the hourly detail opened with isCoupon shows the coupon sheet and the booking', async () => {
     const r = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: paid.rvno, code: paid.code, outcome: 'card' }) });
     expect(r.status).toBe(200);
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/free/rade/detail', { rvno, isCoupon: false }), paid.rvno);
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/free/rade/detail', { rvno, isCoupon: true }), paid.rvno);
     const root = route('/free/rade/detail');
+    await page.getByTestId('coupon-issuance').waitFor({ timeout: 8000 });
+    await page.getByTestId('sheet-close').click();
     await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
     expect(await text(root.getByTestId('booking-code'))).toBe(paid.code);
     await t.screenshot('free-detail');

@@ -204,9 +204,45 @@ export class FreeBookingController extends ChauffeurBookingController {
 export class OneDayChauffeurBookingController extends ChauffeurBookingController {
   static override controllerName = 'OneDayChauffeurBookingController';
 }
-export class FreeDetailController extends PayViewDetailController {
+export interface CouponSheetPort {
+  couponText(): Promise<string>;
+  show(text: string): void;
+}
+
+/** The detail of both kinds: the payment view, and the coupon sheet of a booking that earned one. */
+export class ChauffeurDetailController extends PayViewDetailController {
+  static override controllerName = 'ChauffeurDetailController';
+
+  constructor(
+    deps: ConstructorParameters<typeof PayViewDetailController>[0],
+    kind: ConstructorParameters<typeof PayViewDetailController>[1],
+    rvno: number | null,
+    private readonly isCoupon: boolean = false,
+    private readonly coupon: CouponSheetPort | null = null,
+  ) {
+    super(deps, kind, rvno);
+  }
+
+  override onReady(): void {
+    void this.couponSheet();
+  }
+
+  async couponSheet(): Promise<void> {
+    if (!this.isCoupon || this.coupon === null) return;
+    let text: string;
+    try {
+      text = await this.coupon.couponText();
+    } catch (e) {
+      logger.error(`${this.kind.name} detail: coupon text unavailable`, e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (!this.isClosed) this.coupon.show(text);
+  }
+}
+
+export class FreeDetailController extends ChauffeurDetailController {
   static override controllerName = 'FreeDetailController';
 }
-export class OneDayChauffeurDetailController extends PayViewDetailController {
+export class OneDayChauffeurDetailController extends ChauffeurDetailController {
   static override controllerName = 'OneDayChauffeurDetailController';
 }

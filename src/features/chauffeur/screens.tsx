@@ -10,6 +10,7 @@ import { TripCityPickerPage, TripWaypointCityPage, TripWaypointEditorPage } from
 import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
 import { YondraService } from '@/core/api/YondraService';
 import { observer } from 'mobx-react-lite';
+import { showCouponIssuance } from '@/ui/coupon/coupons';
 import { HourlyOptionsCard } from './HourlyOptionsCard';
 import type { TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import { isMap } from '@/core/api/http';
@@ -97,7 +98,11 @@ const OneDayChauffeurBookingPage = () => <TripBookingPage c={useController(C.One
 // ---- details ----------------------------------------------------------------------------
 
 const detailScreen = (config: TripDetailConfig, name: string, ctor: typeof C.FreeDetailController, testId: string): ScreenModule => {
-  const binding = lazyBinding(`${name}Binding`, ctor, (scope: Scope) => new ctor(payViewDeps(scope), config.kind, rvnoOf(detailArgs(argsOf(scope)).rvno)));
+  const binding = lazyBinding(`${name}Binding`, ctor, (scope: Scope) => {
+    const a = detailArgs(argsOf(scope));
+    const coupon = { couponText: bookingPorts(scope).couponText, show: (text: string) => void showCouponIssuance(text) };
+    return new ctor(payViewDeps(scope), config.kind, rvnoOf(a.rvno), a.isCoupon, coupon);
+  });
   const Page = () => <TripDetailPage c={useController(ctor)} config={config} testId={testId} />;
   Page.displayName = `${name}Page`;
   return { page: Page, bindings: [binding] };
