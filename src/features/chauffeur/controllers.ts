@@ -17,6 +17,9 @@ import type { TripBookingVariant } from '@/features/booking-common/trip/tripBook
 import { AirportModel, OptionModel, OptionsModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
 import { logger } from '@/util/log';
+import type { YondraService } from '@/core/api/YondraService';
+import { AirlinesController } from '@/features/booking-common/pickers/airlines/AirlinesController';
+import { wallDate } from '@/features/booking-common/trip/values';
 import { initialOptions, isAirportSet, NO_OPTIONS, optionChanged, type HourlyOptionsState } from './hourlyOptions';
 import { koreaNow } from '@/util/date';
 import { chauffeurSaveBody, HOUR, ONE_DAY } from './bodies';
@@ -137,22 +140,41 @@ export class ChauffeurBookingController extends TripBookingController {
   }
 }
 
+export interface HourlyPorts {
+  loadOptions(clno: number): Promise<unknown>;
+  flights: Pick<YondraService, 'getArrivingAirlines'> | null;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The booking's start as the phone's wall clock shows it; null when unreadable. */
+export function startMoment(ymd: string): Date | null {
+  try {
+    const d = wallDate(ymd);
+    return Number.isNaN(d.getTime()) ? null : d;
+  } catch {
+    return null;
+  }
+}
+
 /** The hourly page: the trip booking with the car's add-ons and an airport leg. */
 export class FreeBookingController extends ChauffeurBookingController {
   static override controllerName = 'FreeBookingController';
 
   options: OptionsModel = NO_OPTIONS;
   addOns: HourlyOptionsState;
+  /** The flight card of a pickup airport; a fresh one for each airport taken. */
+  flights: AirlinesController | null = null;
 
   constructor(
     variant: TripBookingVariant,
     ports: TripBookingPorts,
     args: unknown = null,
-    private readonly loadOptions: (clno: number) => Promise<unknown> = async () => null,
+    private readonly hourly: HourlyPorts = { loadOptions: async () => null, flights: null },
   ) {
     super(variant, ports, args);
     this.addOns = initialOptions(this.car.price ?? 0);
-    makeObservable(this, { options: observableRef, addOns: observableRef });
+    makeObservable(this, { options: observableRef, addOns: observableRef, flights: observableRef });
   }
 
   override onInit(): void {
@@ -171,7 +193,7 @@ export class FreeBookingController extends ChauffeurBookingController {
   async getSearchCheckOption(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.loadOptions(this.car.clno ?? 0);
+      reply = await this.hourly.loadOptions(this.car.clno ?? 0);
     } catch (e) {
       logger.error('hourly booking: options failed', e instanceof Error ? e.message : String(e));
       return;
@@ -183,7 +205,20 @@ export class FreeBookingController extends ChauffeurBookingController {
 
   /** The options card's report. */
   onOptionChanged(kind: OptionType, on: boolean, item: OptionModel | AirportModel | null): void {
-    runInAction(() => (this.addOns = optionChanged(this.addOns, kind, on, item)));
+    const before = this.addOns.airportOption;
+    runInAction(() => {
+      this.addOns = optionChanged(this.addOns, kind, on, item);
+      const now = this.addOns.airportOption;
+      if (now.method !== OptionType.pickup) this.flights = null;
+      else if (before.method !== OptionType.pickup || !before.equals(now)) this.flights = this.newFlights();
+    });
+  }
+
+  private newFlights(): AirlinesController | null {
+    const service = this.hourly.flights;
+    if (service === null) return null;
+    // The card searches around the booking's start and lets the arrows go two days either way.
+    return new AirlinesController({ service: () => service, bounds: { beforeMs: 2 * DAY_MS, afterMs: 2 * DAY_MS }, startType: 'after', useMoment: startMoment });
   }
 
   protected override extras() {

@@ -82,7 +82,7 @@ const bookingGpno = (args: unknown): number | null => {
 const FreeBookingBinding = lazyBinding('FreeBookingBinding', C.FreeBookingController, (scope: Scope) => {
   const args = argsOf(scope);
   const api = scope.find(YondraService);
-  return new C.FreeBookingController(variantFor(FREE_VARIANT, bookingGpno(args)), bookingPorts(scope), args, (clno) => api.getSearchCheckOption(clno));
+  return new C.FreeBookingController(variantFor(FREE_VARIANT, bookingGpno(args)), bookingPorts(scope), args, { loadOptions: (clno) => api.getSearchCheckOption(clno), flights: api });
 });
 const FreeBookingPage = observer(function FreeBookingPage() {
   const c = useController(C.FreeBookingController);

@@ -42,6 +42,21 @@ const safe = (f: (s: string) => string, s: string | null): string => {
   }
 };
 
+/** The invitation to enter the flight now; it can also be entered after booking. */
+const LaterPrompt = observer(function LaterPrompt({ c }: { c: AirlinesController }) {
+  return (
+    <section className="airline-widget" data-testid="airlines-widget" data-type="after">
+      <h3 className="airline-heading">
+        <span className="airline-ring" aria-hidden="true" /> {tr('tfyhwq')}
+      </h3>
+      <button type="button" className="airline-panel" style={{ border: '1px dashed #b8c2d6', width: '100%', textAlign: 'left' }} data-testid="flight-prompt" onClick={() => c.setType('search')}>
+        <small style={{ display: 'block', color: '#8a93a6' }}>ⓘ {tr('tfyhwh')}</small>
+        <b>{tr('tfyhwi')}</b> <span aria-hidden="true">›</span>
+      </button>
+    </section>
+  );
+});
+
 /** "D-n" when the flight leaves whole days before the day of use. */
 export function dday(useYmd: string, dptDt: string | null): string {
   const use = readUseDay(useYmd);
@@ -233,6 +248,7 @@ export const AirlinesWidget = observer(function AirlinesWidget(p: AirlinesWidget
 
   if (p.readOnly) return <AirlinesView data={p.extraData ?? AirlineModel.empty} title={p.title} city={p.cityOf?.(p.gpno) ?? ''} />;
   if (c.type === 'success') return <Summary c={c} />;
+  if (c.type === 'after') return <LaterPrompt c={c} />;
   return (
     <section className="airline-widget" data-testid="airlines-widget" data-type={c.type}>
       <h3 className="airline-heading">
