@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { OptionsWidget } from '@/features/booking-common/widgets/OptionsWidget';
 import { AirlinesWidget } from '@/features/booking-common/pickers/airlines/AirlinesWidget';
 import { baseLine } from '@/ui/base/baseWidgets';
-import type { FreeBookingController } from './controllers';
+import { tr } from '@/i18n';
+import type { FreeBookingController, FreeDetailController } from './controllers';
+import type { DetailFlightPorts } from './detailFlights';
 import { offersOf } from './hourlyOptions';
 
 export const HourlyOptionsCard = observer(function HourlyOptionsCard({ c }: { c: FreeBookingController }) {
@@ -26,5 +28,16 @@ export const HourlyOptionsCard = observer(function HourlyOptionsCard({ c }: { c:
         />
       )}
     </>
+  );
+});
+
+/** The flight entry of an hourly detail, its button the registration. */
+export const DetailFlightCard = observer(function DetailFlightCard({ c, service }: { c: FreeDetailController; service: DetailFlightPorts['service'] }) {
+  const v = c.payView;
+  const origin = v.itemList[0]?.origin;
+  return (
+    <section className="trip-section" data-testid="detail-flight">
+      <AirlinesWidget controller={c.flightEntry(service)} ymd={v.stdt} gpno={v.gpno ?? 0} airportCode={origin?.airportCode ?? ''} title={origin?.title ?? origin?.name ?? ''} saveLabel={tr('reserve_confirm')} />
+    </section>
   );
 });

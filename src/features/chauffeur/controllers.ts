@@ -19,8 +19,8 @@ import { OptionType } from '@/models/enums';
 import { logger } from '@/util/log';
 import type { YondraService } from '@/core/api/YondraService';
 import { AirlinesController } from '@/features/booking-common/pickers/airlines/AirlinesController';
-import { wallDate } from '@/features/booking-common/trip/values';
-import { initialOptions, isAirportSet, NO_OPTIONS, optionChanged, type HourlyOptionsState } from './hourlyOptions';
+import { DetailFlightsController, type DetailFlightPorts } from './detailFlights';
+import { initialOptions, isAirportSet, NO_OPTIONS, optionChanged, startMoment, type HourlyOptionsState } from './hourlyOptions';
 import { koreaNow } from '@/util/date';
 import { chauffeurSaveBody, HOUR, ONE_DAY } from './bodies';
 
@@ -147,16 +147,6 @@ export interface HourlyPorts {
 
 const DAY_MS = 86_400_000;
 
-/** The booking's start as the phone's wall clock shows it; null when unreadable. */
-export function startMoment(ymd: string): Date | null {
-  try {
-    const d = wallDate(ymd);
-    return Number.isNaN(d.getTime()) ? null : d;
-  } catch {
-    return null;
-  }
-}
-
 /** The hourly page: the trip booking with the car's add-ons and an airport leg. */
 export class FreeBookingController extends ChauffeurBookingController {
   static override controllerName = 'FreeBookingController';
@@ -275,8 +265,26 @@ export class ChauffeurDetailController extends PayViewDetailController {
   }
 }
 
+/** The hourly detail: a pickup whose flight is missing ("pickYn" "N") gets the flight entry. */
 export class FreeDetailController extends ChauffeurDetailController {
   static override controllerName = 'FreeDetailController';
+  flights: DetailFlightsController | null = null;
+
+  get needsFlight(): boolean {
+    return this.state === 'ready' && this.payView.pickYn === 'N' && this.payView.itemList.length > 0;
+  }
+
+  /** The flight entry, made the first time the page shows it. */
+  flightEntry(service: DetailFlightPorts['service']): DetailFlightsController {
+    this.flights ??= new DetailFlightsController({
+      service,
+      view: () => this.payView,
+      reload: () => {
+        if (this.rvno !== null) void this.getPayView(this.rvno);
+      },
+    });
+    return this.flights;
+  }
 }
 export class OneDayChauffeurDetailController extends ChauffeurDetailController {
   static override controllerName = 'OneDayChauffeurDetailController';

@@ -28,6 +28,8 @@ export interface AirlinesWidgetProps {
   controller?: AirlinesController;
   /** The region name of a gpno (read-only form). */
   cityOf?: (gpno: number) => string;
+  /** The save button's label where it does more than keep the choice (default "save"). */
+  saveLabel?: string;
 }
 
 // Labels with no table text: they read as written in every language.
@@ -266,7 +268,7 @@ export const AirlinesWidget = observer(function AirlinesWidget(p: AirlinesWidget
         {c.type === 'direct' ? <DirectTab c={c} inputRef={input} /> : <SearchTab c={c} />}
       </div>
       <button type="button" className="airline-save" data-testid="flight-save" onClick={() => void c.selectAirlineSave(() => input.current?.focus())}>
-        {tr('save')}
+        {p.saveLabel ?? tr('save')}
       </button>
     </section>
   );
