@@ -218,6 +218,23 @@ export default async function (t) {
     await page.getByTestId('sheet-close').click();
     await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
     expect(await text(root.getByTestId('booking-code'))).toBe(paid.code);
+    // The pickup's flight is still missing: the flight entry stands in place of the plan.
+    await root.getByTestId('detail-flight').waitFor();
+    expect(await root.getByTestId('detail-plan').count()).toBe(0);
+    await root.getByTestId('flight-card').first().waitFor({ timeout: 8000 });
+    await t.screenshot('free-detail-flight');
+    await root.getByTestId('flight-card').first().click();
+    await clearRecorder();
+    await root.getByTestId('flight-save').dblclick();
+    await eventually(async () => (await page.getByTestId('dialog-message').count()) === 1, { message: 'registered' });
+    expect(['', 'difbws']).not.toContain(await text(page.getByTestId('dialog-message')));
+    await page.getByTestId('dialog-confirm').click();
+    const saves = await recorded('/booking/airline/save');
+    expect(saves.length).toBe(1);
+    expect(Object.keys(saves[0].body)).toEqual(['pickYn', 'rino', 'extraData']);
+    expect(saves[0].body.pickYn).toBe('F');
+    await root.getByTestId('detail-plan').waitFor({ timeout: 8000 });
+    expect(await root.getByTestId('detail-flight').count()).toBe(0);
     await t.screenshot('free-detail');
   });
 
