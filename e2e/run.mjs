@@ -141,6 +141,13 @@ try {
       allowConsoleErrors(...patterns) {
         allowed.push(...patterns);
       },
+      /**
+       * A route opened bare has no arguments: its own error lines and refused loads are
+       * expected, while a page that fails to render or a script error still fails the step.
+       */
+      allowBareRouteLogs() {
+        allowed.push(/^\[error\] (?!page \S+ failed)/, /status of (400|401|404) /);
+      },
       async step(stepName, fn) {
         const started = Date.now();
         let timer;
