@@ -485,7 +485,8 @@ export class Navigator {
 }
 
 function withScreen(row: RouteEntry, mod: ScreenModule): RouteEntry {
-  return { ...row, page: mod.page, bindings: mod.bindings ?? [], provides: mod.provides ?? row.provides };
+  // An empty `provides` in a screen module counts as none, as on an eager row.
+  return { ...row, page: mod.page, bindings: mod.bindings ?? [], provides: mod.provides?.length ? mod.provides : row.provides };
 }
 
 export const nav = new Navigator();

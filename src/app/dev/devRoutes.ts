@@ -1,9 +1,8 @@
 import type { RouteEntry } from '@/navigation/types';
-import { route } from '@/navigation/routeKit';
-import { GalleryPage } from '@/ui/gallery/GalleryPage';
+import { lazyRoute } from '@/navigation/routeKit';
 import { devRoutes as navRoutes } from './DevNavPage';
 
 /** Routes compiled into development and test builds only. */
 export function devRoutes(): RouteEntry[] {
-  return [...navRoutes(), route('/dev/gallery', 'GalleryPage', GalleryPage)];
+  return [...navRoutes(), lazyRoute('/dev/gallery', 'GalleryPage', () => import('@/ui/gallery/galleryScreen'))];
 }

@@ -3,9 +3,8 @@
 import { Common } from '@/core/api/Common';
 import { YondraService } from '@/core/api/YondraService';
 import { AuthStore } from '@/core/auth/AuthStore';
-import { MainController } from '@/features/home/main/MainController';
 import { nav } from '@/navigation/Navigator';
-import { registry, type Scope } from '@/navigation/registry';
+import type { Scope } from '@/navigation/registry';
 import { lazyBinding } from '@/navigation/routeKit';
 import { routeOf } from './common/route';
 import { JoinController } from './join/JoinController';
@@ -18,10 +17,6 @@ import { ProfilePwdChangeController } from './password/ProfilePwdChangeControlle
 import { WithdrawalController } from './password/WithdrawalController';
 import { ProfileController } from './profile/ProfileController';
 import { ProfileModifyController } from './profile/ProfileModifyController';
-import { setAccountNeighbours } from './services';
-
-// The main screen's controller, while "/main" stands.
-setAccountNeighbours({ main: () => registry.tryFind(MainController) ?? null });
 
 const api = (scope: Scope) => scope.find(YondraService);
 const auth = (scope: Scope) => scope.find(AuthStore);
