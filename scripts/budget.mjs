@@ -12,17 +12,15 @@ export const CHUNK_BUDGET_KIB = 60;
 /** Screens a cold start draws before "/main" is up: "/intro" is in the entry, "/main" comes with its chunk. */
 const START_SCREENS = ['src/features/home/main/mainScreen.ts'];
 
-/** The translation tables a start loads, per start locale: its own, its language's stand-in, the English fallback. */
+/** What a start fetches of the translations, per start locale: its own table and the rows it reaches of the others. */
 const START_TABLES = {
-  ko_KR: ['ko', 'en'],
-  en_US: ['en'],
-  ja_JP: ['jp', 'en'],
-  zh_CN: ['cn', 'en'],
-  zh_TW: ['tw', 'cn', 'en'],
-  zh_HK: ['tw', 'cn', 'en'],
+  ko_KR: ['src/i18n/tables/ko.json', 'virtual:i18n-rest/ko,en'],
+  en_US: ['src/i18n/tables/en.json'],
+  ja_JP: ['src/i18n/tables/jp.json', 'virtual:i18n-rest/jp,en'],
+  zh_CN: ['src/i18n/tables/cn.json', 'virtual:i18n-rest/cn,en'],
+  zh_TW: ['src/i18n/tables/tw.json', 'virtual:i18n-rest/tw,cn,en'],
+  zh_HK: ['src/i18n/tables/tw.json', 'virtual:i18n-rest/tw,cn,en'],
 };
-
-const tableSource = (name) => `src/i18n/tables/${name}.json`;
 
 export function gzipKiB(buf) {
   return gzipSync(buf).length / 1024;
@@ -51,9 +49,7 @@ export function measure(distDir) {
   const scripts = (keys) => [...keys].filter((k) => manifest[k].file.endsWith('.js'));
   const starts = Object.entries(START_TABLES).map(([locale, tables]) => {
     const keys = new Set(entry);
-    for (const s of START_SCREENS) closure(s, keys);
-    // A table that is not a chunk of its own sits inside one counted already.
-    for (const t of tables.map(tableSource)) if (manifest[t]) closure(t, keys);
+    for (const s of [...START_SCREENS, ...tables]) closure(s, keys);
     const list = scripts(keys).map((k) => ({ key: k, file: manifest[k].file, kib: kib(manifest[k].file) }));
     return { locale, list, total: list.reduce((a, c) => a + c.kib, 0) };
   });

@@ -7,12 +7,26 @@ import { launchCheck } from '@/core/native/launch';
 import { logger } from '@/core/log/logger';
 import { setup } from '@/app/setup';
 import { YondraApp, boot } from '@/app/YondraApp';
+import { startLocale } from '@/app/rootLocale';
+import { FALLBACK_LOCALE } from '@/i18n/locale';
+import { loadTablesFor } from '@/i18n/lookup';
 import type { RouteEntry } from '@/navigation/types';
 import '@/app/hosts';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 
+/** Fetches a locale's tables; a table that does not arrive leaves its texts to the fallback. */
+async function tablesFor(locale: string): Promise<void> {
+  try {
+    await loadTablesFor(locale);
+  } catch (e) {
+    logger.error('translation tables not loaded', locale, e);
+  }
+}
+
 async function main(): Promise<void> {
+  // Every locale falls back to English: fetch it while the start-up steps run.
+  const fallback = tablesFor(FALLBACK_LOCALE);
   await setup();
   let launchedByCall = false;
   try {
@@ -20,6 +34,8 @@ async function main(): Promise<void> {
   } catch (e) {
     logger.error('launch check failed', e);
   }
+  // The stored language is readable now that the key-value store is open.
+  await Promise.all([fallback, tablesFor(startLocale())]);
   let devRoutes: RouteEntry[] = [];
   // A literal condition, so release builds drop the development routes entirely.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {

@@ -50,7 +50,7 @@ async function closeDialog(page, message) {
 
 /** Snack bars lie over the top of the screen for a few seconds and take its taps. */
 async function noSnackBar(page) {
-  await eventually(async () => (await page.locator('ion-toast').count()) === 0, { timeout: 12000, message: 'snack bars gone' });
+  await eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 12000, message: 'snack bars gone' });
 }
 
 /** A screenshot once the page transitions have ended. */

@@ -1858,4 +1858,6 @@ export type TKey =
   | "airport_pickup_local_info1_view_1"
   | "airport_pickup_local_info1_view_2"
   | "airport_pickup_local_info1_view_3"
-  | "airport_pickup_local_info1_view_4";
+  | "airport_pickup_local_info1_view_4"
+  | "screen_load_failed"
+  | "screen_retry";

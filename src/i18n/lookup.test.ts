@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { Messages, localeStore, replaceMarkers, resolveKey, tables, tr, trDynamic, trMarked } from '@/i18n';
+import { Messages, localeStore, replaceMarkers, resolveKey, tr, trDynamic, trMarked } from '@/i18n';
+import { tables } from './allTables';
 import { fillCompany } from './company';
 
 afterEach(() => localeStore.set('en_US'));
@@ -111,7 +112,7 @@ describe('resolution order', () => {
     expect([...keys.keys()]).toEqual(['en_US', 'ja_JP', 'zh_TW', 'zh_HK', 'zh_CN', 'ko_KR', 'de_DE']);
     expect(keys.get('zh_TW')).toBe(keys.get('zh_HK'));
     expect(keys.get('de_DE')).toBe(keys.get('en_US'));
-    expect(keys.get('zh_CN')).toBe(tables.cn);
+    expect(keys.get('zh_CN')).toBe('cn');
   });
 });
 

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1857],
-    ['cn', 1857],
-    ['en', 1852],
-    ['tw', 1855],
-    ['jp', 1851],
+    ['ko', 1859],
+    ['cn', 1859],
+    ['en', 1854],
+    ['tw', 1857],
+    ['jp', 1853],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

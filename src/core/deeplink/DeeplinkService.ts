@@ -5,7 +5,7 @@ import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/core/log/logger';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
-import { tr } from '@/i18n';
+import { switchLocale, tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';
 import { ReviewModel } from '@/models/review/ReviewModel';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
@@ -267,7 +267,7 @@ function defaultDeps(): DeeplinkDeps {
     reviewCheck: (rvno) => registry.find(YondraService).getReviewCheck(rvno),
     config: () => registry.tryFind(Const) ?? new Const(),
     locale: () => localeStore.locale,
-    applyLocale: async (locale) => localeStore.set(locale),
+    applyLocale: (locale) => switchLocale(locale),
     requestReview: null,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };

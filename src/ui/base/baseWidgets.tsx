@@ -1,7 +1,5 @@
 // The small parts screens are built from: app bars, separators, fields, buttons,
 // the warning row, the check-box row and the bottom button bar.
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { makeObservable, observable, action, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -9,6 +7,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { cardWithComma } from '@/util/utils';
 import { asset } from '../assets';
+import { Icon } from './glyphs';
 import { SubmitButton } from './SubmitButton';
 import './base.css';
 
@@ -37,15 +36,15 @@ export interface BaseAppBarOptions {
 function AppBar({ leading, actions, centerTitle, shadowColor = 'transparent', title, spacing }: BaseAppBarOptions & { leading?: ReactNode; spacing: number }) {
   const style = { '--kit-title-spacing': `${spacing}px`, boxShadow: shadowColor === 'transparent' ? 'none' : `0 1px 0 ${shadowColor}` } as CSSProperties;
   return (
-    <IonHeader className="kit-appbar ion-no-border" style={style}>
-      <IonToolbar className="kit-appbar-toolbar">
+    <header className="kit-appbar" style={style}>
+      <div className="kit-appbar-toolbar">
         <div className={centerTitle ? 'kit-appbar-row kit-appbar-center' : 'kit-appbar-row'}>
           {leading !== undefined && <div className="kit-appbar-leading">{leading}</div>}
           <div className="kit-appbar-title">{title}</div>
           {actions !== undefined && <div className="kit-appbar-actions">{actions}</div>}
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }
 
@@ -56,7 +55,7 @@ export function yondraAppBar(title: string): ReactNode {
       spacing={2}
       leading={
         <button type="button" className="kit-appbar-back" aria-label="back" data-testid="appbar-back" onClick={() => void nav.appBarBack({ mode: false })}>
-          <IonIcon icon={arrowBack} className="kit-appbar-arrow" aria-hidden="true" />
+          <Icon name="arrowBack" className="kit-appbar-arrow" />
         </button>
       }
       title={<span className="kit-appbar-text">{title}</span>}

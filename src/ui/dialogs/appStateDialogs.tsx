@@ -1,5 +1,4 @@
 // Dialogs that belong to the app's state rather than to one screen.
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { logger } from '@/core/log/logger';
 import { tr } from '@/i18n';
@@ -7,6 +6,7 @@ import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { formatM, formatMS, formatY, formatd } from '@/util/utils';
 import { asset } from '../assets';
+import { Spinner } from '../base/glyphs';
 import { kitSettings } from '../kitSettings';
 import { tryLaunchURL } from '../links';
 import { kitPorts } from '../ports';
@@ -152,7 +152,7 @@ function NewsView({ ctx, url }: { ctx: RouteContext; url: string }) {
             referrerPolicy="no-referrer"
             onLoad={() => setLoading(false)}
           />
-          {loading && <IonSpinner className="kit-news-spinner" name="crescent" data-testid="news-loading" />}
+          {loading && <Spinner className="kit-news-spinner" name="crescent" data-testid="news-loading" />}
         </div>
       </div>
     </SheetShell>

@@ -1,7 +1,6 @@
-import { useIonToast } from '@ionic/react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import './snackbar.css';
 
 export const SNACKBAR_MS = 3000;
@@ -41,31 +40,30 @@ export class SnackbarStore {
 
 export const snackbars = new SnackbarStore();
 
-/**
- * Shows the current snack bar through the toolkit's toast controller. The toast
- * lives outside the React tree, so taking it down never races React's own removal.
- */
+/** The bar fades out over this long once its time is up. */
+export const SNACKBAR_LEAVE_MS = 300;
+
+/** Shows the current snack bar at the top; the next one follows when it has gone. */
 export const SnackbarHost = observer(function SnackbarHost({ store = snackbars }: { store?: SnackbarStore }) {
-  const [present, dismiss] = useIonToast();
   const item = store.current;
-  const shown = useRef<number | null>(null);
-  useEffect(() => {
-    if (!item) {
-      if (shown.current !== null) void dismiss();
-      shown.current = null;
-      return;
-    }
-    if (shown.current === item.id) return;
-    // one at a time: a bar taken off early makes room for the next
-    if (shown.current !== null) void dismiss();
-    shown.current = item.id;
-    void present({
-      message: item.message,
-      duration: SNACKBAR_MS,
-      position: 'top',
-      cssClass: 'kit-snackbar',
-      onDidDismiss: () => store.remove(item.id),
-    });
-  }, [item, present, dismiss, store]);
-  return null;
+  if (!item) return null;
+  return <SnackbarBar key={item.id} item={item} store={store} />;
 });
+
+function SnackbarBar({ item, store }: { item: Item; store: SnackbarStore }) {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLeaving(true), SNACKBAR_MS);
+    return () => clearTimeout(t);
+  }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => store.remove(item.id), SNACKBAR_LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [leaving, item.id, store]);
+  return (
+    <div className={leaving ? 'kit-snackbar kit-snackbar-leave' : 'kit-snackbar'} role="status" aria-live="polite" data-testid="snackbar">
+      <div className="kit-snackbar-message">{item.message}</div>
+    </div>
+  );
+}
