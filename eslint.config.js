@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', '.tmp', 'node_modules', 'test-results', 'android', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e*', 'dist-bench', '.tmp', 'node_modules', 'test-results', 'android', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

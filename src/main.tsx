@@ -7,8 +7,8 @@ import { launchCheck } from '@/core/native/launch';
 import { logger } from '@/core/log/logger';
 import { setup } from '@/app/setup';
 import { YondraApp, boot } from '@/app/YondraApp';
+import { Pages } from '@/app/pages';
 import { startLocale } from '@/app/rootLocale';
-import { FALLBACK_LOCALE } from '@/i18n/locale';
 import { loadTablesFor } from '@/i18n/lookup';
 import type { RouteEntry } from '@/navigation/types';
 import '@/app/hosts';
@@ -25,8 +25,8 @@ async function tablesFor(locale: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // Every locale falls back to English: fetch it while the start-up steps run.
-  const fallback = tablesFor(FALLBACK_LOCALE);
+  // "/main" follows the splash: its chunk comes in while the start-up steps run.
+  Pages.preload('/main');
   await setup();
   let launchedByCall = false;
   try {
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
     logger.error('launch check failed', e);
   }
   // The stored language is readable now that the key-value store is open.
-  await Promise.all([fallback, tablesFor(startLocale())]);
+  await tablesFor(startLocale());
   let devRoutes: RouteEntry[] = [];
   // A literal condition, so release builds drop the development routes entirely.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
