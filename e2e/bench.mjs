@@ -93,7 +93,7 @@ async function coldStart(browser, baseUrl) {
       last: Math.max(0, ...window.__bench.longTasks),
     }));
     interactive = Math.max(mainShown, last);
-    if (now - interactive >= QUIET_MS * CPU || Date.now() > end) break;
+    if (now - interactive >= QUIET_MS || Date.now() > end) break;
     await new Promise((r) => setTimeout(r, 200));
   }
   const times = await page.evaluate(() => {
