@@ -4,6 +4,7 @@ import { YondraService } from '@/core/api/YondraService';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/core/log/logger';
+import { testLaunch } from '@/core/platform/testLaunch';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { switchLocale, tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';
@@ -252,6 +253,7 @@ export class DeeplinkService {
 
 function defaultDeps(): DeeplinkDeps {
   const manual = new ManualLinks();
+  manual.launch = testLaunch()?.link ?? null;
   if (buildSettings.devRoutes && typeof window !== 'undefined') {
     (window as unknown as { __yondraShell?: Record<string, unknown> }).__yondraShell = {
       ...(window as unknown as { __yondraShell?: Record<string, unknown> }).__yondraShell,
