@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { translationRests } from './scripts/i18n/rests.mjs';
 
@@ -43,8 +44,17 @@ function splashFirst(): Plugin {
   };
 }
 
+/** Puts the splash's picture (src/app/splash/splash.html, which the splash page draws too) into index.html. */
+function splashMarkup(): Plugin {
+  const file = fileURLToPath(new URL('./src/app/splash/splash.html', import.meta.url));
+  return {
+    name: 'yondra:splash-markup',
+    transformIndexHtml: (html) => html.replace('<!--splash-->', readFileSync(file, 'utf8')),
+  };
+}
+
 export default defineConfig(() => ({
-  plugins: [react(), translationRests(), splashFirst()],
+  plugins: [react(), translationRests(), splashMarkup(), splashFirst()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },

@@ -5,12 +5,11 @@
 // a forced collection before and after.
 //   npm run bench            (BENCH_RUNS=5, BENCH_CYCLES=100, BENCH_CPU=4)
 import { spawn } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { launchChromium } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
+import { freePort, run, waitForUrl } from './procs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,35 +19,6 @@ const CPU = Number(process.env.BENCH_CPU ?? 4);
 const QUIET_MS = 1000;
 const distDir = join(root, 'dist-bench');
 
-function freePort() {
-  return new Promise((res) => {
-    const srv = createNetServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => res(port));
-    });
-  });
-}
-
-function run(cmd, args, env) {
-  return new Promise((res, rej) => {
-    const p = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-    p.on('exit', (code) => (code === 0 ? res() : rej(new Error(`${cmd} ${args.join(' ')} exited ${code}`))));
-  });
-}
-
-async function waitForUrl(url, ms = 20000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -166,10 +136,7 @@ const server = await serveStatic(distDir, appPort);
 let browser;
 try {
   await waitForUrl(`${sandboxUrl}/__sandbox/requests`);
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  browser = await launchChromium();
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const r = await coldStart(browser, baseUrl);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { tables } from './allTables';
+import { LOCALE_PATHS } from './fixtures/paths';
 import type { TableName } from './messages';
 
 // A fresh lookup with no table in it, as the app starts (the shared set-up installs all five).
@@ -28,18 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 const allKeys = [...new Set(Object.values(tables).flatMap((t) => [...t.keys()]))].concat('no such key');
 
 describe('translation tables on demand', () => {
-  it.each([
-    ['ko_KR', ['ko', 'en']],
-    ['en_US', ['en']],
-    ['ja_JP', ['jp', 'en']],
-    ['zh_CN', ['cn', 'en']],
-    // Traditional Chinese falls back to the Simplified table before English.
-    ['zh_TW', ['tw', 'cn', 'en']],
-    ['zh_HK', ['tw', 'cn', 'en']],
-    ['vi_VN', ['en']],
-    ['de_DE', ['en']],
-    ['zh_SG', ['cn', 'en']],
-  ])('%s reads %j', async (locale, names) => {
+  it.each(LOCALE_PATHS)('%s reads %j', async (locale, names) => {
     const { tablesFor } = await coldLookup();
     expect(tablesFor(locale)).toEqual(names);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
 import { Messages, localeStore, replaceMarkers, resolveKey, tr, trDynamic, trMarked } from '@/i18n';
 import { tables } from './allTables';
+import { LOCALE_PATHS } from './fixtures/paths';
 import { fillCompany } from './company';
 
 afterEach(() => localeStore.set('en_US'));
@@ -61,19 +62,7 @@ describe('resolution order', () => {
     },
   );
 
-  it.each([
-    // locale, tables read in turn
-    ['ko_KR', ['ko', 'en']],
-    ['en_US', ['en']],
-    ['ja_JP', ['jp', 'en']],
-    ['zh_CN', ['cn', 'en']],
-    ['zh_TW', ['tw', 'cn', 'en']],
-    ['zh_HK', ['tw', 'cn', 'en']],
-    ['de_DE', ['en']],
-    ['vi_VN', ['en']],
-    ['en_GB', ['en']],
-    ['zh_SG', ['cn', 'en']],
-  ] as const)('%s reads %j', (locale, path) => {
+  it.each(LOCALE_PATHS)('%s reads %j', (locale, path) => {
     for (const name of ['ko', 'cn', 'en', 'tw', 'jp'] as const) {
       const key = onlyIn(name);
       if (!key) continue;

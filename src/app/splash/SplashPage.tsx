@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { nav } from '@/navigation/Navigator';
 import { Token } from '@/navigation/registry';
 import { binding } from '@/navigation/routeKit';
+import SPLASH_MARKUP from './splash.html?raw';
 
 // The splash's styles sit in index.html, beside the copy drawn before the app's script runs.
 
@@ -51,21 +52,13 @@ export function SplashPage() {
     const t = setTimeout(onDoneLoading, Math.max(0, SPLASH_DELAY_MS - (now() - shownAt)));
     return () => clearTimeout(t);
   }, [shownAt]);
+  // Our own constant markup, the same index.html draws.
   return (
-    <div className="splash" data-testid="splash">
-      <div className="splash-image">
-        <img src="assets/img_splash.png" alt="YONDRA" />
-      </div>
-      <div className="splash-animation" aria-hidden="true">
-        <svg viewBox="0 0 170 170" width="170" height="170">
-          <g className="splash-car" style={{ animationDelay: `${drive}ms` }}>
-            <rect x="40" y="96" width="96" height="30" rx="12" fill="#354FB5" />
-            <rect x="60" y="78" width="54" height="26" rx="10" fill="#354FB5" />
-            <circle cx="66" cy="128" r="10" fill="#1B1B4B" />
-            <circle cx="112" cy="128" r="10" fill="#1B1B4B" />
-          </g>
-        </svg>
-      </div>
-    </div>
+    <div
+      className="splash"
+      data-testid="splash"
+      style={{ '--splash-drive-delay': `${drive}ms` } as CSSProperties}
+      dangerouslySetInnerHTML={{ __html: SPLASH_MARKUP }}
+    />
   );
 }
