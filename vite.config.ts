@@ -59,6 +59,9 @@ export default defineConfig(() => ({
   server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   envPrefix: 'YONDRA_',
-  // The manifest tells the size budget which chunks a cold start loads.
-  build: { outDir: 'dist', sourcemap: true, manifest: true, chunkSizeWarningLimit: 4096 },
+  // The manifest tells the size budget which chunks a cold start loads. No preload lists:
+  // they would put every lazy screen's dependency list into the start-up script, and the
+  // app reads its chunks from local files, where fetching a chunk's imports as they are
+  // found costs next to nothing.
+  build: { outDir: 'dist', sourcemap: true, manifest: true, chunkSizeWarningLimit: 4096, modulePreload: false },
 }));

@@ -1,7 +1,7 @@
 // What a screen shows while its chunk downloads, and when the download failed.
 import { useTr } from '@/i18n';
 import { asset } from '../assets';
-import { baseAppBar } from '../base/baseWidgets';
+import { baseAppBar } from '../base/appBars';
 import { SubmitButton } from '../base/SubmitButton';
 import { LoadingAnimation } from './LoadingHost';
 
