@@ -78,7 +78,7 @@ export const AirportSearchAirportPage = observer(function AirportSearchAirportPa
   );
 });
 
-function ResultBody<T>({ c, label, sub, hint = true }: { c: TypedSearch<T>; label: (t: T) => string; sub?: (t: T) => string | null; hint?: boolean }) {
+const ResultBody = observer(function ResultBody<T>({ c, label, sub, hint = true }: { c: TypedSearch<T>; label: (t: T) => string; sub?: (t: T) => string | null; hint?: boolean }) {
   if (!c.hasText && hint) return <p className="ap-empty">{tr('search_airport_1')}</p>;
   if (c.results.length === 0) return c.hasText ? <NoResult text={c.text} /> : null;
   return (
@@ -87,7 +87,7 @@ function ResultBody<T>({ c, label, sub, hint = true }: { c: TypedSearch<T>; labe
       <Rows items={c.results} label={label} sub={sub} query={c.text} onTap={(t) => c.onBack(resultOf(c, t))} />
     </>
   );
-}
+}) as <T>(p: { c: TypedSearch<T>; label: (t: T) => string; sub?: (t: T) => string | null; hint?: boolean }) => ReactNode;
 
 function resultOf<T>(c: TypedSearch<T>, t: T): unknown {
   if (c instanceof DepartureCityController) return { mode: true, city: t };

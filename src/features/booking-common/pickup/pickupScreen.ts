@@ -23,4 +23,4 @@ export const PickupPlaceBinding = lazyBinding('PickupPlaceBinding', PickupPlaceR
   }),
 );
 
-export default { page: PickupPlacePage, bindings: [PickupPlaceBinding], provides: [] } satisfies ScreenModule;
+export default { page: PickupPlacePage, bindings: [PickupPlaceBinding] } satisfies ScreenModule;

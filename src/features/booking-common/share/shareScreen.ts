@@ -16,4 +16,4 @@ export const ShareBinding = lazyBinding('ShareBinding', ShareController, (scope)
   }),
 );
 
-export default { page: SharePage, bindings: [ShareBinding], provides: [] } satisfies ScreenModule;
+export default { page: SharePage, bindings: [ShareBinding] } satisfies ScreenModule;
