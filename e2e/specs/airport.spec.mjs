@@ -48,7 +48,7 @@ export default async function (t) {
   const search = at('/airport/search');
   const typeIn = async (route, text) => {
     await at(route).getByTestId('search-input').fill(text);
-    await at(route).getByTestId('result-row').first().waitFor();
+    await at(route).getByTestId('search-row').first().waitFor();
   };
   const pickDateAndPersons = async () => {
     await search.getByTestId('date-field').click();
@@ -78,12 +78,12 @@ export default async function (t) {
     await onTop('/airport/search/airport');
     await typeIn('/airport/search/airport', '인천');
     expect(await at('/airport/search/airport').getByTestId('count-bar').textContent()).toContain('1개');
-    await at('/airport/search/airport').getByTestId('result-row').first().click();
+    await at('/airport/search/airport').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     await search.getByTestId('place-field').click();
     await onTop('/airport/search/place');
     await typeIn('/airport/search/place', '서울특별시청');
-    await at('/airport/search/place').getByTestId('result-row').first().click();
+    await at('/airport/search/place').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     expect(await search.getByTestId('place-field').textContent()).toContain('서울특별시청');
     await pickDateAndPersons();
@@ -143,11 +143,11 @@ export default async function (t) {
     await openSearch();
     await search.getByTestId('airport-field').click();
     await typeIn('/airport/search/airport', '인천');
-    await at('/airport/search/airport').getByTestId('result-row').first().click();
+    await at('/airport/search/airport').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     await search.getByTestId('place-field').click();
     await typeIn('/airport/search/place', '서울역');
-    await at('/airport/search/place').getByTestId('result-row').first().click();
+    await at('/airport/search/place').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     await pickDateAndPersons();
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
