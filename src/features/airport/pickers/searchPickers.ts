@@ -26,13 +26,16 @@ const infoList = (reply: ApiBody): unknown[] | null => (isMap(reply) && reply.mo
 async function answer<T>(name: string, signal: AbortSignal, send: () => Promise<ApiBody>, read: (r: ApiBody) => T[] | null, onRefused?: () => void): Promise<T[] | null> {
   let list: T[] | null = null;
   try {
-    list = read(await send());
+    const reply = await send();
+    // A page already left neither logs nor hears anything more.
+    if (signal.aborted) return null;
+    list = read(reply);
     if (list === null) logger.error(`${name}: search refused`);
   } catch (e) {
+    if (signal.aborted) return null;
     logger.error(`${name}: search failed`, e instanceof Error ? e.message : String(e));
   }
-  // A page already left hears nothing more.
-  if (list === null && !signal.aborted) onRefused?.();
+  if (list === null) onRefused?.();
   return list;
 }
 
