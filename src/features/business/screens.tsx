@@ -95,20 +95,7 @@ const placeScreen = (name: string, ctor: typeof C.BusinessWayLocalInfo1SearchCon
 
 const PlacePage = observer(function PlacePage({ c }: { c: SearchController<PlaceModel> }) {
   return (
-    <SearchPage
-      c={c}
-      row={placeRow}
-      hint={tr('382bw')}
-      testId="business-place-search"
-      header={
-        <div className="bc-search-count" data-testid="result-count">
-          {tr('search_result')}
-          {'  '}
-          {c.results.length}
-          {tr('count_unit')}
-        </div>
-      }
-    />
+<SearchPage c={c} row={placeRow} hint={tr('382bw')} testId="business-place-search" count emphasis />
   );
 });
 
