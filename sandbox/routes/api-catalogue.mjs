@@ -43,44 +43,6 @@ const demoPlans = (code) => [
   { code: 'p0002', address: '서울특별시 중구 세종대로 110', loc: { lat: 37.5663, lng: 126.9779 }, mobilCode: code, modYn: true, moddt: null, placeChange: false, planCode: 'PL-2', poiPoint: null, ref: 2, regdt: '2026-04-20 09:00:00', distance: 0, title: '서울시청', visitYn: false, isSelect: false, del: false },
 ];
 
-/** @param {number} rvno @param {string} path */
-function payView(rvno, path) {
-  return {
-    rvno,
-    mbno: 1,
-    gpno: 1,
-    ptno: null,
-    grpName: '대한민국',
-    code: `Y${String(rvno).padStart(9, '0')}`,
-    type: path.includes('promotion') ? 'PROMOTION' : 'AIRPORT',
-    method: path.includes('promotion') ? 'PROMOTION' : 'AIRPORT',
-    payMethod: 'CARD',
-    serviceCode: 'PICKUP',
-    title: '인천공항 → 서울시청',
-    name: '김연수',
-    engName: 'YEONSU KIM',
-    tel: '01012345678',
-    email: 'demo@yondra.test',
-    person: { adult: 2, child: 0 },
-    passengerYn: 'Y',
-    pickYn: 'N',
-    stdt: '2026-05-01 10:30:00',
-    eddt: '2026-05-01 12:00:00',
-    regdt: '2026-04-20 09:00:00',
-    totalPrice: 120000,
-    productPrice: 120000,
-    addPrice: 0,
-    salePrice: 0,
-    extraPrice: 0,
-    payPrice: 120000,
-    status: 'PAY_SUCCESS',
-    itemList: [],
-    waypoint: [],
-    planList: [],
-    scheduleList: [],
-  };
-}
-
 /**
  * @param {import('fastify').FastifyInstance} _app
  * @param {import('../server.mjs').SandboxContext} ctx
@@ -119,11 +81,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
       { cpno: 1, title: '첫 이용 10% 할인', code: 'WELCOME10', rate: 10, price: 0, stdt: '2026-01-01', eddt: '2026-12-31', status: 'READY' },
       { cpno: 2, title: '공항 픽업 5,000원', code: 'AIR5000', rate: 0, price: 5000, stdt: '2026-01-01', eddt: '2026-06-30', status: 'READY' },
     ];
-  });
-  rows.add('GET', '/user/sap/receipt/:id', async (request, reply, p) => {
-    ctx.requireUser(request);
-    const pdf = Buffer.from(`%PDF-1.4\n% receipt ${p.id}\n%%EOF\n`, 'utf8');
-    return reply.type('application/pdf').send(pdf);
   });
 
   // Search
@@ -196,14 +153,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Payment
-  for (const path of ['/pay/view', '/pay/promotion/view']) {
-    rows.add('POST', path, async (request, reply) => {
-      ctx.requireUser(request);
-      const rvno = Number(b(request).rvno);
-      if (!Number.isInteger(rvno)) return reply.code(400).send(ctx.refusal('rvno is required', 'P-0400'));
-      return payView(rvno, path);
-    });
-  }
   rows.add('GET', '/pay/bank', async () => [
     { code: '004', name: 'KB국민은행' },
     { code: '088', name: '신한은행' },
@@ -211,26 +160,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   ]);
 
   // Common data
-  rows.add('GET', '/common/v3/info', async (request) => {
-    const { type, text = '', airportGrpCode } = q(request);
-    if (type === 'COUNTRY') {
-      const list = [
-        { code: 'KR', name: '대한민국' },
-        { code: 'JP', name: '日本' },
-        { code: 'US', name: 'United States' },
-      ].filter((c) => c.name.toLowerCase().includes(text.toLowerCase()));
-      return ctx.envelope({ list });
-    }
-    if (type === 'AIRPORT') {
-      const list = [
-        { code: 'ICN', name: '인천국제공항', grpCode: 'KR' },
-        { code: 'GMP', name: '김포국제공항', grpCode: 'KR' },
-        { code: 'NRT', name: '成田国際空港', grpCode: 'JP' },
-      ].filter((a) => (!airportGrpCode || a.grpCode === airportGrpCode) && a.name.includes(text));
-      return ctx.envelope({ list });
-    }
-    return ctx.refusal('Unknown type', 'C-0400');
-  });
   rows.add('POST', '/common/popup', async () => [
     { ppno: 1, title: '봄맞이 이벤트', img: `${ctx.url}/assets-cdn/popup-1.png`, link: '' },
   ]);

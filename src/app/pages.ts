@@ -69,6 +69,7 @@ export const ROUTE_ORDER: ReadonlyArray<readonly [string, Record<string, () => R
   ['/promotion/booking/search', PromotionRoutes],
   ['/mobil', MobilRouter],
   ['/placeSearch', BookingCommonRoutes],
+  ['/booking/search', BookingCommonRoutes],
   ['/common/nation', KitRoutes],
   ['/date', BookingCommonRoutes],
   ['/airport/search', AirportRouter],

@@ -36,9 +36,9 @@ function setup() {
 beforeEach(() => setFrameScheduler((fn) => fn()));
 
 describe('route table', () => {
-  it('holds 154 top-level rows in order and 9 under /mobil', () => {
+  it('holds 155 top-level rows in order and 9 under /mobil', () => {
     const top = Pages.getPages.map((e) => e.name);
-    expect(top).toHaveLength(154);
+    expect(top).toHaveLength(155);
     expect(top).toEqual(table.filter((r) => !r.name.startsWith('/mobil/')).map((r) => r.name));
     const mobil = Pages.getPages.find((e) => e.name === '/mobil')!;
     expect(mobil.children!.map((c) => '/mobil' + c.name)).toEqual(

@@ -1859,4 +1859,8 @@ export type TKey =
   | "airport_pickup_local_info1_view_2"
   | "airport_pickup_local_info1_view_3"
   | "airport_pickup_local_info1_view_4"
-  | "sap_link_refused";
+  | "sap_link_refused"
+  | "copy_failed"
+  | "pickup_save_failed"
+  | "leave_page"
+  | "retry";

@@ -221,3 +221,17 @@ export type SapLoginType = EnumOf<typeof SapLoginType>;
 /** The modes in which the place search opens. */
 export const BookingSearchType = defineEnum('BookingSearchType', { map: null });
 export type BookingSearchType = EnumOf<typeof BookingSearchType>;
+
+/** The service filter of public review lists: its chip label (Korean in every language) and method word. */
+export const ReviewSearchType = defineEnum('ReviewSearchType', {
+  all: { wire: 'TOTAL', label: '전체', method: 'TOTAL' },
+  airport: { wire: 'AIRPORT', label: '공항', method: 'AIRPORT' },
+  golf: { wire: 'GOLF', label: '골프', method: 'GOLF' },
+  golfBooking: { wire: 'GOLF_BOOKING', label: '골프부킹', method: 'GOLF_BOOKING' },
+  free: { wire: 'HOUR', label: '여행', method: 'HOUR' },
+  business: { wire: 'BUSINESS', label: '비즈니스', method: 'BUSINESS' },
+  wedding: { wire: 'WEDDING', label: '웨딩', method: 'WEDDING' },
+  oneDayChauffeur: { wire: 'ONE_DAY_CHAUFFEUR', label: '일일쇼퍼', method: 'ONE_DAY_CHAUFFEUR' },
+  hospital: { wire: 'HOSPITAL', label: '병원', method: 'HOSPITAL' },
+});
+export type ReviewSearchType = EnumOf<typeof ReviewSearchType>;

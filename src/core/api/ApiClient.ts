@@ -89,7 +89,7 @@ export class ApiClient {
   async post(
     path: string,
     body: unknown,
-    opts: ApiCallOptions & { onSendProgress?: (sent: number, total: number) => void } = {},
+    opts: ApiCallOptions & { onSendProgress?: (sent: number, total: number) => void; timeoutMs?: number } = {},
   ): Promise<ApiResult> {
     const progress = opts.onSendProgress;
     return this.result(
@@ -98,6 +98,8 @@ export class ApiClient {
         url: path,
         data: JSON.stringify(body ?? null),
         signal: opts.signal,
+        // A call that may take the server longer than the client's usual limit brings its own.
+        ...(opts.timeoutMs !== undefined ? { timeout: opts.timeoutMs } : {}),
         headers: this.defaultHeaders(),
         onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? -1) : undefined,
       }),

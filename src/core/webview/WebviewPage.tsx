@@ -5,7 +5,7 @@ import { useController, useRoute, useWillPop } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { lazyBinding } from '@/navigation/routeKit';
 import { IframeWebViewHost } from './IframeWebViewHost';
-import type { WebViewHostFactory } from './WebViewHost';
+import type { WebViewEvents, WebViewHost, WebViewHostFactory } from './WebViewHost';
 import { WebviewController, type WebviewArgs } from './WebviewController';
 import './webview.css';
 
@@ -14,6 +14,11 @@ let hostFactory: WebViewHostFactory = (container, events) => new IframeWebViewHo
 /** The Android shell puts its native web view in here. */
 export function setWebViewHostFactory(factory: WebViewHostFactory | null): void {
   hostFactory = factory ?? ((container, events) => new IframeWebViewHost(container, events));
+}
+
+/** A web view in `container` from the installed factory (the iframe, or the Android shell's). */
+export function createWebViewHost(container: HTMLElement, events: WebViewEvents): WebViewHost {
+  return hostFactory(container, events);
 }
 
 export const WebviewBinding = lazyBinding(

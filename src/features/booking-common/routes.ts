@@ -1,15 +1,16 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const BookingCommonRoutes: Record<string, () => RouteEntry> = {
-  '/booking/pay': (): RouteEntry => placeholderRoute('/booking/pay', 'PayPage', ['PayBinding']),
-  '/passenger': (): RouteEntry => placeholderRoute('/passenger', 'PassengerPage', ['PassengerBinding']),
+  '/booking/pay': (): RouteEntry => lazyRoute('/booking/pay', 'PayPage', () => import('./pay/payScreen')),
+  '/passenger': (): RouteEntry => lazyRoute('/passenger', 'PassengerPage', () => import('./passenger/passengerScreen')),
   '/pickup_place': (): RouteEntry => placeholderRoute('/pickup_place', 'PickupPlacePage', ['PickupPlaceBinding']),
   '/share': (): RouteEntry => placeholderRoute('/share', 'SharePage', ['ShareBinding']),
-  '/refund': (): RouteEntry => placeholderRoute('/refund', 'RefundPage', ['RefundBinding']),
-  '/auth': (): RouteEntry => placeholderRoute('/auth', 'BookingAuthPage', ['BookingAuthBinding']),
-  '/placeSearch': (): RouteEntry => placeholderRoute('/placeSearch', 'PlaceSearchPage', ['PlaceSearchBinding']),
-  '/date': (): RouteEntry => placeholderRoute('/date', 'DatePage', []),
-  '/car': (): RouteEntry => placeholderRoute('/car', 'CarPage', ['CarBinding']),
+  '/refund': (): RouteEntry => lazyRoute('/refund', 'RefundPage', () => import('./refund/refundScreen')),
+  '/auth': (): RouteEntry => lazyRoute('/auth', 'BookingAuthPage', () => import('./auth/bookingAuthScreen')),
+  '/placeSearch': (): RouteEntry => lazyRoute('/placeSearch', 'PlaceSearchPage', () => import('./place/placeSearchScreen')),
+  '/booking/search': (): RouteEntry => lazyRoute('/booking/search', 'BookingSearchPage', () => import('./place/bookingSearchScreen')),
+  '/date': (): RouteEntry => lazyRoute('/date', 'DatePage', () => import('./pickers/dateScreen')),
+  '/car': (): RouteEntry => lazyRoute('/car', 'CarPage', () => import('./car/carScreen')),
 };

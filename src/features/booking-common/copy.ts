@@ -1,0 +1,33 @@
+// Copying a text for the customer: the clipboard first, then the snack bar
+// that says so. A failed copy says that instead, so nobody pastes an old text.
+import { tr, type TKey } from '@/i18n';
+import { snackbars } from '@/ui/snackbar/Snackbar';
+import { logger } from '@/util/log';
+import { snackBar } from '@/util/utils';
+
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}
+
+const browserClipboard = (): ClipboardPort | null =>
+  typeof navigator !== 'undefined' && navigator.clipboard ? navigator.clipboard : null;
+
+/** Takes every snack bar down, so the next one shows at once. */
+export function closeSnackBars(): void {
+  for (const item of snackbars.queue.slice()) snackbars.remove(item.id);
+}
+
+/** Copies `text` and shows the snack bar `key`; answers whether the copy succeeded. */
+export async function copyWithNotice(text: string, key: TKey, clipboard: ClipboardPort | null = browserClipboard()): Promise<boolean> {
+  closeSnackBars();
+  try {
+    if (!clipboard) throw new Error('no clipboard');
+    await clipboard.writeText(text);
+  } catch (e) {
+    logger.warning('copy failed', e instanceof Error ? e.message : String(e));
+    snackBar(tr('copy_failed'));
+    return false;
+  }
+  snackBar(tr(key));
+  return true;
+}

@@ -1,0 +1,315 @@
+// "/booking/pay": the operator's payment page in the web view, its bridge, and
+// the turning of the payment result into navigation. Every command, on either
+// channel, is acted on only when it comes from one of the operator's own pages.
+import { action, makeObservable, observable } from 'mobx';
+import type { YondraService } from '@/core/api/YondraService';
+import { isMap } from '@/core/api/http';
+import { shellSession, type ShellSession } from '@/core/landing/neighbours';
+import { logger } from '@/util/log';
+import { MethodChannelService } from '@/core/native/MethodChannelService';
+import { platformUserAgent } from '@/core/platform/ports';
+import { isOperatorOrigin, isWebViewLoadable, operatorPolicy, parseBridgeMessage, webviewUserAgent, type BridgeChannel, type OperatorPolicy } from '@/core/webview/bridge';
+import { NP_CANCEL_QUESTION } from '@/core/webview/WebviewController';
+import type { WebViewEvents, WebViewHost } from '@/core/webview/WebViewHost';
+import { GolfNav } from '@/features/golf/navigation';
+import { HistoryNav } from '@/features/history/navigation';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { Controller } from '@/navigation/Controller';
+import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { launchURL } from '@/ui/links';
+import { bookingKit, type BookingKit } from '../kit';
+import { readPayArgs, type PayArgs } from './payArgs';
+import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl, payViewMethod } from './payResult';
+
+/** How long the loading layer stays after a page finished, unless the page says "loaded". */
+export const PAY_LOADING_HOLD_MS = 5000;
+
+export interface PayDeps {
+  /** The route arguments as the entry holds them. */
+  args: () => unknown;
+  /** Pops "/booking/pay" (wherever it stands). */
+  close: () => void;
+  service: Pick<YondraService, 'payCancel' | 'getPayView' | 'getPromotionPayView'>;
+  payUrl: string;
+  customerUrl: () => string;
+  mobileWebUrl: string;
+  payGatewayUrl: string;
+  nav?: Navigator;
+  kit?: () => BookingKit;
+  session?: () => ShellSession;
+  native?: () => Pick<MethodChannelService, 'getAppUrl' | 'getMarketUrl'>;
+  launch?: (url: string) => Promise<void>;
+  policy?: OperatorPolicy;
+  language?: () => string | null;
+  locale?: () => string;
+  userAgent?: () => string;
+  toGolfTOnPlacePage?: (rvno: number, isBookingHstr: boolean) => Promise<boolean>;
+  reloadHistory?: () => void;
+}
+
+export class PayController extends Controller implements WebViewEvents {
+  static override controllerName = 'PayController';
+  isLoading = false;
+  webViewController: WebViewHost | null = null;
+  /** The arguments, read once; null when the page was opened without a booking. */
+  args: PayArgs | null = null;
+  isCoupon: boolean | null = null;
+  isEventCoupon: boolean | null = null;
+  private succeeding = false;
+  private readonly nav: Navigator;
+  private readonly kit: () => BookingKit;
+  private readonly session: () => ShellSession;
+  private readonly native: () => Pick<MethodChannelService, 'getAppUrl' | 'getMarketUrl'>;
+  private readonly launch: (url: string) => Promise<void>;
+  private readonly policy: OperatorPolicy;
+
+  constructor(private readonly deps: PayDeps) {
+    super();
+    this.nav = deps.nav ?? defaultNav;
+    this.kit = deps.kit ?? bookingKit;
+    this.session = deps.session ?? shellSession;
+    this.native = deps.native ?? (() => MethodChannelService.instance);
+    this.launch = deps.launch ?? launchURL;
+    this.policy = deps.policy ?? operatorPolicy;
+    makeObservable<PayController, 'setLoading'>(this, { isLoading: observable, setLoading: action });
+  }
+
+  override onInit(): void {
+    this.args = readPayArgs(this.deps.args());
+    this.isCoupon = this.args?.isCoupon ?? null;
+    this.isEventCoupon = this.args?.isEventCoupon ?? null;
+  }
+
+  override onClose(): void {
+    this.webViewController?.dispose();
+    this.webViewController = null;
+  }
+
+  private setLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+
+  /** The page hands in its web view; the payment page loads then. */
+  attach(host: WebViewHost): void {
+    this.webViewController = host;
+    const locale = this.deps.locale?.() ?? localeStore.locale;
+    host.setUserAgent(webviewUserAgent((this.deps.userAgent ?? platformUserAgent)(), locale));
+    if (!this.args) return;
+    this.load(payPageUrl(this.deps.payUrl, this.args, (this.deps.language ?? (() => localeStore.languageCode))()));
+  }
+
+  private load(url: string): void {
+    if (this.onNavigationRequest(url) !== 'navigate') return;
+    this.setLoading(true);
+    this.webViewController?.load(url);
+  }
+
+  // ---- web view events ------------------------------------------------------------
+
+  onPageFinished(): void {
+    this.later(() => this.setLoading(false), PAY_LOADING_HOLD_MS);
+  }
+
+  onResourceError(): void {
+    this.setLoading(false);
+  }
+
+  onNavigationRequest(url: string): 'navigate' | 'prevent' {
+    // The address may carry payment references; the scheme is enough here.
+    logger.info('payment page opens', url.split(/[?#]/)[0]);
+    if (isWebViewLoadable(url)) return 'navigate';
+    void this.openOutside(url);
+    return 'prevent';
+  }
+
+  onMessage(channel: BridgeChannel, message: string, origin: string): void {
+    if (!isOperatorOrigin(origin, this.policy)) {
+      logger.warning('payment bridge message dropped: not an operator page', channel, origin);
+      return;
+    }
+    if (channel === 'NP') void this._onMessageReceivedNP();
+    else void this._onMessageReceived(message, origin);
+  }
+
+  /** An intent or app-scheme link: its app, else the app's store page. */
+  private async openOutside(url: string): Promise<void> {
+    try {
+      const app = await this.native().getAppUrl(url);
+      logger.info('app link converted');
+      await this.launch(app);
+    } catch {
+      try {
+        await this.launch(await this.native().getMarketUrl(url));
+      } catch (e) {
+        logger.error('no app opens the payment link', e);
+      }
+    }
+  }
+
+  // ---- bridge -------------------------------------------------------------------
+
+  /** One "callFromWeb" command from an operator page at `origin`. */
+  async _onMessageReceived(message: string, origin: string): Promise<void> {
+    const m = parseBridgeMessage(message);
+    logger.info('payment bridge command', m?.cmd ?? '(unreadable)');
+    if (!m) return;
+    const data = m.data;
+    try {
+      switch (m.cmd) {
+        case 'loaded':
+          if (data?.mode === true) this.setLoading(false);
+          break;
+        case 'getToken': {
+          const s = this.session();
+          this.webViewController?.call('_tessik.getToken', [{ access_token: s.accessToken(), refresh_token: s.refreshToken() }], origin);
+          break;
+        }
+        case 'chat':
+          await this.openChat();
+          break;
+        case 'close':
+          this.deps.close();
+          break;
+        case 'openBrowser':
+          await this.openBrowser(data?.url);
+          break;
+        case 'payResult':
+          if (data) await this.payResult(data);
+          break;
+        default:
+          break;
+      }
+    } catch (e) {
+      logger.error('payment bridge command failed', m.cmd, e);
+    }
+  }
+
+  /** The Naver Pay cancel request: on confirm the gateway's fail page loads. */
+  async _onMessageReceivedNP(): Promise<void> {
+    const ok = await this.kit().dualDialog(NP_CANCEL_QUESTION);
+    if (!ok) return;
+    const q = new URLSearchParams({ payMethod: 'NAVER-PAY', resultMessage: '결제를 취소하였습니다.' });
+    this.load(`${this.deps.payGatewayUrl}/fail?${q.toString()}`);
+  }
+
+  private async openChat(): Promise<void> {
+    const kit = this.kit();
+    if (this.session().accessToken() === null) {
+      await kit.singleDialog(tr('This service requires log-in'));
+      if (!(await kit.onLoginCheck())) return;
+    }
+    void this.nav.toNamed('/webview', { url: this.deps.customerUrl(), title: tr('nvan3'), urlType: 'm' });
+  }
+
+  private async openBrowser(raw: unknown): Promise<void> {
+    const url = openBrowserUrl(raw, this.deps.mobileWebUrl);
+    if (url === null) {
+      logger.warning('openBrowser dropped: not a web address');
+      return;
+    }
+    try {
+      await this.launch(url);
+    } catch (e) {
+      logger.error('openBrowser failed', e);
+    }
+  }
+
+  /** Posts "/pay/cancel" for a booking just made; fire and forget. */
+  payCancel(body: { rvno: number; status: 'CANCEL' }): void {
+    try {
+      void this.deps.service.payCancel(body).catch((e: unknown) => logger.error('pay cancel failed', e));
+    } catch (e) {
+      logger.error('pay cancel failed', e);
+    }
+  }
+
+  private get isNewBooking(): boolean {
+    return this.args?.type === 'booking';
+  }
+
+  private async payResult(data: Record<string, unknown>): Promise<void> {
+    const a = this.args;
+    if (!a) return;
+    switch (payOutcome(data.mode, data.code)) {
+      case 'cancel':
+        if (this.isNewBooking) this.payCancel({ rvno: a.rvno, status: 'CANCEL' });
+        this.deps.close();
+        return;
+      case 'close':
+        this.deps.close();
+        return;
+      case 'fail':
+        this.deps.close();
+        await this.kit().singleDialog(tr('pay_result_fail_2'));
+        return;
+      case 'success':
+        await this.onSuccess(a, data);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** The success steps, once, and only after the booking's own detail shows it paid. */
+  private async onSuccess(a: PayArgs, data: Record<string, unknown>): Promise<void> {
+    if (this.succeeding) return;
+    this.succeeding = true;
+    try {
+      if (!(await this.confirmPaid(a))) {
+        this.deps.close();
+        await this.kit().singleDialog(tr('pay_result_fail_2'));
+        return;
+      }
+      const map = historyArgs(a, data.mode, data.serviceCode);
+      this.nav.untilNamed('/main');
+      if (data.serviceCode === 'GOLF_BOOKING') {
+        const placed = await (this.deps.toGolfTOnPlacePage ?? ((r, h) => GolfNav.toGolfTOnPlacePage(r, h)))(a.rvno, true);
+        if (placed) (this.deps.reloadHistory ?? HistoryNav.reloadHistory)();
+        // The history the place page stood on becomes the paid booking's.
+        if (this.nav.currentRoute === '/booking_hstr') {
+          void this.nav.offNamed('/booking_hstr', map);
+          return;
+        }
+      }
+      void this.nav.toNamed('/booking_hstr', map);
+    } finally {
+      this.succeeding = false;
+    }
+  }
+
+  private async confirmPaid(a: PayArgs): Promise<boolean> {
+    try {
+      const s = this.deps.service;
+      const view = payViewMethod(a) === 'PROMOTION' ? await s.getPromotionPayView(a.rvno) : await s.getPayView(a.rvno);
+      if (!isMap(view)) return false;
+      const paid = isPaidStatus(view.status, view.payMethod);
+      if (!paid) logger.warning('payment reported but the booking is not paid', view.status ?? '');
+      return paid;
+    } catch (e) {
+      logger.error('pay view failed', e);
+      return false;
+    }
+  }
+
+  // ---- leaving ------------------------------------------------------------------
+
+  /** The close icon: asks, cancels a booking just made, then closes. */
+  async onTapClose(): Promise<void> {
+    const ok = await this.kit().dualDialog(tr('pay_page_2'));
+    if (!ok) return;
+    if (this.isNewBooking && this.args) this.payCancel({ rvno: this.args.rvno, status: 'CANCEL' });
+    this.deps.close();
+  }
+
+  /** The back key: back one page inside the web view; otherwise it stays (the close icon is the way out). */
+  async exitApp(): Promise<boolean> {
+    try {
+      const host = this.webViewController;
+      if (host && (await host.canGoBack())) host.goBack();
+    } catch (e) {
+      logger.error('payment back failed', e);
+    }
+    return false;
+  }
+}

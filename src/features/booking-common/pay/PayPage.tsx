@@ -1,0 +1,80 @@
+// "/booking/pay": the payment web page with its loading layer and close icon.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { YondraService } from '@/core/api/YondraService';
+import { Const } from '@/core/config/Const';
+import { createWebViewHost } from '@/core/webview/WebviewPage';
+import { tr } from '@/i18n';
+import { useController, useWillPop } from '@/navigation/hooks';
+import { nav } from '@/navigation/Navigator';
+import { registry } from '@/navigation/registry';
+import { lazyBinding } from '@/navigation/routeKit';
+import { asset } from '@/ui/assets';
+import { baseAppBar } from '@/ui/base/baseWidgets';
+import { customerCentreUrl } from '@/ui/controls/controls';
+import { bookingSettings } from '../settings';
+import { PayController } from './PayController';
+import '@/core/webview/webview.css';
+import './pay.css';
+
+export const PayBinding = lazyBinding('PayBinding', PayController, (scope) => {
+  const entry = () => nav.stack.find((e) => e.scope === scope);
+  return new PayController({
+    args: () => entry()?.args,
+    close: () => entry()?.close(),
+    service: registry.find(YondraService),
+    payUrl: registry.find(Const).setting('payUrl'),
+    customerUrl: customerCentreUrl,
+    mobileWebUrl: bookingSettings.mobileWebUrl,
+    payGatewayUrl: bookingSettings.payGatewayUrl,
+  });
+});
+
+export const PayPage = observer(function PayPage() {
+  const c = useController(PayController);
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const host = createWebViewHost(el, c);
+    c.attach(host);
+    return () => {
+      host.dispose();
+      if (c.webViewController === host) c.webViewController = null;
+    };
+  }, [c]);
+
+  // The back key never closes the payment by itself.
+  useWillPop(async () => {
+    await c.exitApp();
+    return false;
+  });
+
+  return (
+    <div className="pay-page" data-testid="pay-page" data-loading={c.isLoading ? 'true' : 'false'}>
+      {baseAppBar(undefined, {
+        centerTitle: true,
+        title: <span className="kit-appbar-text">{tr('pay_page_1')}</span>,
+        actions: (
+          <button type="button" className="pay-close" aria-label="close" data-testid="pay-close" onClick={() => void c.onTapClose()}>
+            <img src={asset('assets/ic_close.png')} alt="" width={24} height={24} />
+          </button>
+        ),
+      })}
+      <div className="webview-body">
+        {c.args === null && (
+          <p className="pay-empty" data-testid="pay-empty">
+            {tr('pay_result_fail_2')}
+          </p>
+        )}
+        <div className="webview-container" ref={container} />
+        {c.isLoading && (
+          <div className="webview-loading" data-testid="pay-loading" role="progressbar" aria-label="loading">
+            <span className="webview-spinner" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

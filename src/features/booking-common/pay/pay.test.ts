@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WebViewHost } from '@/core/webview/WebViewHost';
+import { Navigator } from '@/navigation/Navigator';
+import { Registry } from '@/navigation/registry';
+import { route } from '@/navigation/routeKit';
+import type { BookingKit } from '../kit';
+import { PayController } from './PayController';
+import { readPayArgs } from './payArgs';
+import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
+
+describe('payment result table', () => {
+  it.each([
+    [false, 'USER_CANCEL', 'cancel'],
+    [false, 'CLOSE', 'close'],
+    [false, null, 'fail'],
+    [true, null, 'fail'],
+    [true, undefined, 'fail'],
+    [true, 'PAY_SUCCESS', 'success'],
+    [true, 'FAILURE', 'close'],
+    [false, 'FAILURE', 'none'],
+    [false, 'PAY_SUCCESS', 'none'],
+    [undefined, 'PAY_SUCCESS', 'none'],
+    [undefined, null, 'none'],
+  ])('mode %s code %s: %s', (mode, code, want) => expect(payOutcome(mode, code)).toBe(want));
+
+  it.each([
+    ['PAY_SUCCESS', 'CARD', true],
+    ['RESERV', null, true],
+    ['CONFIRM', 'CARD', true],
+    ['PAY_ING', 'TOSS-DEPOSIT', true],
+    ['PAY_ING', 'CARD', false],
+    ['CANCEL', 'CARD', false],
+    [undefined, undefined, false],
+  ])('status %s paid by %s counts as paid: %s', (status, method, want) => expect(isPaidStatus(status, method)).toBe(want));
+
+  it('builds the history map in order; golf adds the schedule page', () => {
+    const a = readPayArgs({ rvno: 7, code: 'Y7', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP', isCoupon: true })!;
+    const m = historyArgs(a, true, 'PICKUP');
+    expect(Object.keys(m)).toEqual(['rvno', 'code', 'mode', 'method', 'local', 'serviceCode', 'route', 'isCoupon', 'isEventCoupon']);
+    expect(m).toMatchObject({ method: 'AIRPORT', local: null, route: false, isCoupon: true, isEventCoupon: null });
+    const g = historyArgs(readPayArgs({ rvno: 8, code: 'G', local: true })!, true, 'GOLF');
+    expect(g).toMatchObject({ method: '', serviceCode: 'GOLF', pageType: 'schedule', local: true });
+  });
+});
+
+describe('addresses', () => {
+  it('the payment page takes its values through the query encoder; English without a language', () => {
+    const a = readPayArgs({ rvno: 5, code: 'A&B=C' })!;
+    expect(payPageUrl('http://h/web/pay', a, 'ko')).toBe('http://h/web/pay?rvno=5&code=A%26B%3DC&lang=ko');
+    expect(payPageUrl('http://h/web/pay', a, null)).toMatch(/&lang=en$/);
+  });
+
+  it.each([
+    ['/promotion/detail?code=1', 'http://m.test/web/promotion/detail?code=1'],
+    ['promotion/tour', 'http://m.test/web/promotion/tour'],
+    ['https://www.example.com/a', 'https://www.example.com/a'],
+    ['javascript:alert(1)', null],
+    ['intent://x#Intent;end', null],
+    ['', null],
+    [42, null],
+  ])('openBrowser %j opens %s', (raw, want) => expect(openBrowserUrl(raw, 'http://m.test/web/')).toBe(want));
+
+  it('arguments without a booking number or code are no payment', () => {
+    expect(readPayArgs({ code: 'x' })).toBeNull();
+    expect(readPayArgs({ rvno: 1, code: '' })).toBeNull();
+    expect(readPayArgs(null)).toBeNull();
+    expect(readPayArgs({ rvno: '12', code: 'c', type: 'other' })).toMatchObject({ rvno: 12, type: undefined });
+  });
+});
+
+describe('PayController', () => {
+  const OPERATOR = 'http://op.test';
+  let nav: Navigator;
+  let host: WebViewHost & { calls: unknown[]; loads: string[] };
+  let kit: BookingKit;
+  let service: { payCancel: ReturnType<typeof vi.fn>; getPayView: ReturnType<typeof vi.fn>; getPromotionPayView: ReturnType<typeof vi.fn> };
+  let closes: number;
+  let launched: string[];
+
+  const make = (args: Record<string, unknown>) => {
+    const c = new PayController({
+      args: () => args,
+      close: () => closes++,
+      service: service as never,
+      payUrl: `${OPERATOR}/web/pay`,
+      customerUrl: () => `${OPERATOR}/web/cs/app?useLang=ko_KR`,
+      mobileWebUrl: `${OPERATOR}/web`,
+      payGatewayUrl: `${OPERATOR}/web/pay`,
+      nav,
+      kit: () => kit,
+      session: () => ({ accessToken: () => 'AT', refreshToken: () => 'RT' }),
+      launch: async (u) => void launched.push(u),
+      policy: { hosts: ['op.test'], allowHttp: true },
+      language: () => 'ko',
+      locale: () => 'ko_KR',
+      userAgent: () => 'UA',
+      toGolfTOnPlacePage: async () => true,
+      reloadHistory: () => {},
+    });
+    c.onInit();
+    c.attach(host);
+    return c;
+  };
+  const send = (c: PayController, msg: unknown, origin = OPERATOR) => c.onMessage('callFromWeb', JSON.stringify(msg), origin);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(() => {
+    nav = new Navigator(new Registry());
+    const page = () => null;
+    nav.setRoutes(['/main', '/booking/pay', '/booking_hstr', '/webview', '/login'].map((n) => route(n, 'P', page)));
+    nav.start('/main');
+    void nav.toNamed('/booking/pay');
+    closes = 0;
+    launched = [];
+    host = {
+      calls: [],
+      loads: [],
+      load(url) {
+        this.loads.push(url);
+      },
+      call(fn, args, target) {
+        this.calls.push([fn, args, target]);
+      },
+      evaluate: async () => 'null',
+      currentOrigin: () => OPERATOR,
+      canGoBack: async () => false,
+      goBack() {},
+      setUserAgent() {},
+      dispose() {},
+    };
+    kit = {
+      singleDialog: vi.fn(async () => {}),
+      dualDialog: vi.fn(async () => true),
+      onLoginCheck: vi.fn(async () => false),
+      onLoginPage: vi.fn(async () => {}),
+      openKakaoChannel: vi.fn(async () => {}),
+      signedIn: () => true,
+      showLoading: vi.fn(),
+      dismissLoading: vi.fn(),
+    };
+    service = {
+      payCancel: vi.fn(async () => ({ mode: true })),
+      getPayView: vi.fn(async () => ({ rvno: 1, status: 'PAY_SUCCESS', payMethod: 'CARD' })),
+      getPromotionPayView: vi.fn(async () => ({ rvno: 1, status: 'PAY_SUCCESS' })),
+    };
+  });
+
+  it('loads the payment page; a foreign page gets no token and its payResult does nothing', async () => {
+    const c = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    expect(host.loads).toEqual([`${OPERATOR}/web/pay?rvno=1&code=Y1&lang=ko`]);
+    send(c, { cmd: 'getToken' }, 'http://127.0.0.1:8200');
+    send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } }, 'http://evil.test');
+    c.onMessage('NP', 'x', 'http://evil.test');
+    await settle();
+    expect(host.calls).toEqual([]);
+    expect(service.getPayView).not.toHaveBeenCalled();
+    expect(kit.dualDialog).not.toHaveBeenCalled();
+    send(c, { cmd: 'getToken' });
+    expect(host.calls).toEqual([['_tessik.getToken', [{ access_token: 'AT', refresh_token: 'RT' }], OPERATOR]]);
+  });
+
+  it('USER_CANCEL cancels only a booking just made', async () => {
+    const fresh = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    send(fresh, { cmd: 'payResult', data: { mode: false, code: 'USER_CANCEL' } });
+    await settle();
+    expect(service.payCancel).toHaveBeenCalledWith({ rvno: 1, status: 'CANCEL' });
+    const existing = make({ rvno: 2, code: 'Y2' });
+    send(existing, { cmd: 'payResult', data: { mode: false, code: 'USER_CANCEL' } });
+    await settle();
+    expect(service.payCancel).toHaveBeenCalledTimes(1);
+    expect(closes).toBe(2);
+  });
+
+  it('success goes to the history above the main screen only once the booking shows paid', async () => {
+    const c = make({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' });
+    send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'PICKUP' } });
+    await settle();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
+    expect(nav.current!.args).toMatchObject({ rvno: 1, code: 'Y1', mode: true, method: 'AIRPORT', serviceCode: 'PICKUP' });
+
+    void nav.toNamed('/booking/pay');
+    service.getPayView.mockResolvedValueOnce({ rvno: 1, status: 'PAY_ING', payMethod: null });
+    const unpaid = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    send(unpaid, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
+    await settle();
+    await settle();
+    expect(kit.singleDialog).toHaveBeenCalledWith(expect.stringContaining('\n'));
+    expect(closes).toBe(1);
+  });
+
+  it('a promotion confirms on the promotion view', async () => {
+    const c = make({ rvno: 3, code: 'P3', type: 'PROMOTION' });
+    send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
+    await settle();
+    expect(service.getPromotionPayView).toHaveBeenCalledWith(3);
+    expect(service.getPayView).not.toHaveBeenCalled();
+  });
+
+  it('openBrowser opens web addresses only; app links go to the native conversion', async () => {
+    const c = make({ rvno: 1, code: 'Y1' });
+    send(c, { cmd: 'openBrowser', data: { url: '/event' } });
+    send(c, { cmd: 'openBrowser', data: { url: 'javascript:alert(1)' } });
+    await settle();
+    expect(launched).toEqual([`${OPERATOR}/web/event`]);
+    expect(c.onNavigationRequest('about:blank')).toBe('navigate');
+    expect(c.onNavigationRequest('ispmobile://pay')).toBe('prevent');
+  });
+});

@@ -1,0 +1,4 @@
+import type { ScreenModule } from '@/navigation/types';
+import { DatePage } from './DatePage';
+
+export default { page: DatePage, bindings: [], provides: [] } satisfies ScreenModule;

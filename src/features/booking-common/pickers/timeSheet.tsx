@@ -1,0 +1,34 @@
+// The time sheet: am/pm, hour and minute wheels in 10-minute steps.
+import { useRef } from 'react';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { nav } from '@/navigation/Navigator';
+import type { RouteContext } from '@/navigation/types';
+import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
+import { ScrollDatePicker, TIME_PICKER_10 } from '@/ui/wheel/ScrollDatePicker';
+import './pickers.css';
+
+function TimeBottomSheet({ ctx, time }: { ctx: RouteContext; time: Date }) {
+  const dateTime = useRef(time);
+  return (
+    <SheetShell ctx={ctx} background="transparent" radius={20} fullHeight dragToClose={false} testId="time-bottom-sheet" label={tr('date_time_4')}>
+      <div className="picker-card">
+        <div className="picker-header">
+          <span className="kit-grab" />
+          <SheetCloseButton ctx={ctx} testId="time-sheet-close" />
+        </div>
+        <h2 className="picker-title">{tr('date_time_4')}</h2>
+        <ScrollDatePicker selectedDate={time} locale={localeStore.locale} options={TIME_PICKER_10} height={150} onDateTimeChanged={(v) => (dateTime.current = v)} />
+        <button type="button" className="picker-complete" data-testid="time-sheet-complete" onClick={() => ctx.close(dateTime.current)}>
+          {tr('complete')}
+        </button>
+      </div>
+    </SheetShell>
+  );
+}
+
+/** The time sheet over `time`; the picked date-time on complete, null when closed otherwise. */
+export async function toTimeBottomSheet(time: Date): Promise<Date | null> {
+  const r = await nav.bottomSheet<Date>((ctx) => <TimeBottomSheet ctx={ctx} time={time} />, { name: 'TimeBottomSheet', barrierDismissible: true });
+  return r instanceof Date ? r : null;
+}

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '@/i18n';
+import { useWillPop } from '@/navigation/hooks';
+import { asset } from '@/ui/assets';
+import { AfterPage, AppBar, BackIcon } from '../shared/frame';
+import type { SearchController } from './SearchController';
+import './search.css';
+
+export interface SearchRowView<T> {
+  title(item: T): string;
+  sub(item: T): string | null;
+  key(item: T, index: number): string;
+}
+
+/** The search page: field with clear icon in the app bar, hint or results below. */
+export const SearchPage = observer(function SearchPage<T>({
+  c,
+  row,
+  hint,
+  testId,
+  header,
+}: {
+  c: SearchController<T>;
+  row: SearchRowView<T>;
+  hint: string;
+  testId: string;
+  /** Drawn above the results (a count bar). */
+  header?: ReactNode;
+}) {
+  // The system back leaves with the page's own result, as the back icon does.
+  useWillPop(() => {
+    c.onBack();
+    return false;
+  });
+  return (
+    <AfterPage
+      testId={testId}
+      appBar={
+        <AppBar
+          leading={<BackIcon onTap={() => c.onBack()} />}
+          title={
+            <div className="bc-search-field">
+              <input
+                value={c.word.text}
+                placeholder={hint}
+                data-testid="search-input"
+                aria-label={hint}
+                autoComplete="off"
+                onChange={(e) => c.word.set(e.target.value)}
+              />
+              {c.hasSearchWord && (
+                <button type="button" className="bc-field-icon" aria-label="clear" data-testid="search-clear" onClick={() => c.clear()}>
+                  <img src={asset('assets/ic_close.png')} alt="" width={16} height={16} />
+                </button>
+              )}
+            </div>
+          }
+        />
+      }
+    >
+      {!c.hasSearchWord ? (
+        <p className="bc-search-hint" data-testid="search-hint">
+          {tr('search_airport_1')}
+        </p>
+      ) : (
+        <>
+          {header}
+          <ul className="bc-search-list" data-testid="search-results">
+            {c.results.map((item, i) => {
+              const sub = row.sub(item);
+              return (
+                <li key={row.key(item, i)}>
+                  <button type="button" className="bc-search-row" data-testid="search-row" onClick={() => void c.onSubmit(item)}>
+                    <span className="bc-search-icon" aria-hidden="true">⌕</span>
+                    <span className="bc-select-main">
+                      <span className="bc-search-title">{row.title(item)}</span>
+                      {sub !== null && <span className="bc-select-sub">{sub}</span>}
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      )}
+    </AfterPage>
+  );
+}) as <T>(p: { c: SearchController<T>; row: SearchRowView<T>; hint: string; testId: string; header?: ReactNode }) => ReactNode;
