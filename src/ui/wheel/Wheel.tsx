@@ -37,6 +37,14 @@ export function Wheel({ items, index, onChange, label, testId }: WheelProps) {
     if (next !== clamped) onChange(next);
   };
 
+  // A tap wins over a scroll still settling (the list may have moved to show the row).
+  const tap = (i: number) => {
+    if (settle.current) clearTimeout(settle.current);
+    choose(i);
+    const el = list.current;
+    if (el) el.scrollTop = Math.max(0, Math.min(items.length - 1, i)) * WHEEL_ITEM_HEIGHT;
+  };
+
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
@@ -73,7 +81,7 @@ export function Wheel({ items, index, onChange, label, testId }: WheelProps) {
             role="option"
             aria-selected={i === clamped}
             className={i === clamped ? 'kit-wheel-item kit-wheel-item-on' : 'kit-wheel-item'}
-            onClick={() => choose(i)}
+            onClick={() => tap(i)}
           >
             {text}
           </div>

@@ -54,7 +54,8 @@ export class CarController extends Controller {
     this.nav = deps.nav ?? defaultNav;
     this.kit = deps.kit ?? bookingKit;
     this.ops = deps.ops ?? DISPATCH_OPS;
-    makeObservable(this, {
+    makeObservable<CarController, 'method'>(this, {
+      method: observableRef,
       cars: observableRef,
       shownCars: observableRef,
       useTimes: observableRef,

@@ -1,4 +1,4 @@
 import type { ScreenModule } from '@/navigation/types';
 import { CarBinding, CarPage } from './CarPage';
 
-export default { page: CarPage, bindings: [CarBinding], provides: [] } satisfies ScreenModule;
+export default { page: CarPage, bindings: [CarBinding] } satisfies ScreenModule;

@@ -1,4 +1,4 @@
 import type { ScreenModule } from '@/navigation/types';
 import { PayBinding, PayPage } from './PayPage';
 
-export default { page: PayPage, bindings: [PayBinding], provides: [] } satisfies ScreenModule;
+export default { page: PayPage, bindings: [PayBinding] } satisfies ScreenModule;

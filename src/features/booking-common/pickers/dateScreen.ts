@@ -1,4 +1,4 @@
 import type { ScreenModule } from '@/navigation/types';
 import { DatePage } from './DatePage';
 
-export default { page: DatePage, bindings: [], provides: [] } satisfies ScreenModule;
+export default { page: DatePage, bindings: [] } satisfies ScreenModule;
