@@ -139,26 +139,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   });
 
   // Booking
-  rows.add('POST', '/booking/penalty', async (request, reply) => {
-    ctx.requireUser(request);
-    const rvno = Number(b(request).rvno);
-    if (!Number.isInteger(rvno)) return reply.code(400).send(ctx.refusal('rvno is required', 'B-0400'));
-    return ctx.envelope({ penalty: 0, returnPrice: 120000 });
-  });
-  rows.add('GET', '/booking/travelerInfo/v2/:rvno', async (request, reply, p) => {
-    ctx.requireUser(request);
-    const rvno = Number(p.rvno);
-    if (!Number.isInteger(rvno)) return reply.code(404).send(ctx.refusal('No such booking', 'B-0404'));
-    return { rvno, owner: { name: '김연수', tel: '01012345678', email: 'demo@yondra.test' }, passenger: [] };
-  });
-
-  // Payment
-  rows.add('GET', '/pay/bank', async () => [
-    { code: '004', name: 'KB국민은행' },
-    { code: '088', name: '신한은행' },
-    { code: '020', name: '우리은행' },
-  ]);
-
   // Common data
   rows.add('POST', '/common/popup', async () => [
     { ppno: 1, title: '봄맞이 이벤트', img: `${ctx.url}/assets-cdn/popup-1.png`, link: '' },

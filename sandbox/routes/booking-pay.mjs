@@ -55,6 +55,9 @@ export default async function bookingPayRoutes(app, ctx) {
     const { booking, reply: sent } = ownBooking(request, reply);
     if (!booking) return sent;
     const status = body(request).status;
+    // Other route files answer the statuses they own ("REFUND" of the after-booking pages).
+    const other = /** @type {any} */ (ctx).payCancelStatuses?.[String(status)];
+    if (status !== 'CANCEL' && typeof other === 'function') return other(request, reply, booking);
     if (status !== 'CANCEL') return reply.code(400).send(ctx.refusal('Unsupported status', 'P-0401'));
     if (booking.status !== 'PAY_ING') {
       return ctx.refusal(ctx.t(request, { ko: '결제 대기 중인 예약만 취소할 수 있습니다.', en: 'Only a booking awaiting payment can be cancelled.' }), 'P-0409');

@@ -12,7 +12,8 @@ const stored = async (/** @type {number} */ rvno) => (await sb.call(`/__sandbox/
 describe('booking store', () => {
   it('starts with the home panel bookings and gives new ones the next number, unpaid, the demo member\'s', async () => {
     const all = (await sb.call('/__sandbox/bookings')).body;
-    expect(all.map((/** @type {any} */ b) => b.rvno).slice(0, 10)).toEqual([5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010]);
+    // Other route files add fixtures of their own from 5101 on.
+    expect(all.map((/** @type {any} */ b) => b.rvno).filter((/** @type {number} */ n) => n < 5100)).toEqual([5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010]);
     expect(all[0]).toMatchObject({ code: 'R-5001', method: 'AIRPORT', status: 'CONFIRM', mbno: 1 });
     const made = await addBooking({ method: 'FREE', serviceCode: 'HOUR' });
     expect(made).toEqual({ rvno: 6001, code: 'Y000006001' });

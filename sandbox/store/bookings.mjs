@@ -175,6 +175,13 @@ export function createBookingStore(clock) {
       rows.set(b.rvno, b);
       return b;
     },
+    /** A booking with a number of its own (another route file's fixtures, below the new numbers). */
+    put(/** @type {Record<string, any>} */ fields) {
+      if (!Number.isInteger(fields.rvno) || fields.rvno >= FIRST_NEW_RVNO) throw new Error('put needs a fixture number below the new ones');
+      const b = build(fields);
+      rows.set(b.rvno, b);
+      return b;
+    },
     /** A booking under a number of its own (fixtures); replaces one already there. */
     place(/** @type {Record<string, any> & { rvno: number }} */ fields) {
       const b = build(fields);

@@ -17,4 +17,4 @@ export const BookingAuthBinding = lazyBinding('BookingAuthBinding', BookingAuthC
   }),
 );
 
-export default { page: BookingAuthPage, bindings: [BookingAuthBinding], provides: [] } satisfies ScreenModule;
+export default { page: BookingAuthPage, bindings: [BookingAuthBinding] } satisfies ScreenModule;

@@ -19,4 +19,4 @@ export const PassengerBinding = lazyBinding('PassengerBinding', PassengerControl
   return c;
 });
 
-export default { page: PassengerPage, bindings: [PassengerBinding], provides: [] } satisfies ScreenModule;
+export default { page: PassengerPage, bindings: [PassengerBinding] } satisfies ScreenModule;

@@ -11,4 +11,4 @@ export const BookingSearchBinding = lazyBinding('BookingSearchBinding', BookingS
   return new BookingSearchController(bookingSearchConfig(scope.find(YondraService), route.params), searchDeps(route));
 });
 
-export default { page: BookingSearchPage, bindings: [BookingSearchBinding], provides: [] } satisfies ScreenModule;
+export default { page: BookingSearchPage, bindings: [BookingSearchBinding] } satisfies ScreenModule;

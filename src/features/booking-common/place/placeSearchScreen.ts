@@ -11,4 +11,4 @@ export const PlaceSearchBinding = lazyBinding('PlaceSearchBinding', PlaceSearchC
   return new PlaceSearchController(placeSearchConfig(scope.find(YondraService), route.args), searchDeps(route));
 });
 
-export default { page: PlaceSearchPage, bindings: [PlaceSearchBinding], provides: [] } satisfies ScreenModule;
+export default { page: PlaceSearchPage, bindings: [PlaceSearchBinding] } satisfies ScreenModule;

@@ -16,4 +16,4 @@ export const RefundBinding = lazyBinding('RefundBinding', RefundController, (sco
   }),
 );
 
-export default { page: RefundPage, bindings: [RefundBinding], provides: [] } satisfies ScreenModule;
+export default { page: RefundPage, bindings: [RefundBinding] } satisfies ScreenModule;
