@@ -13,8 +13,6 @@ import { bearerIfHeld, type TokenLookup, type TokenSource } from './tokens';
 export interface CallOptions {
   /** Aborts the request (a controller passes its `signal`); an aborted call gives no reply. */
   signal?: AbortSignal;
-  /** A longer wait than the client's own, for a search that says it takes up to a minute. */
-  timeoutMs?: number;
 }
 
 export interface StreamOptions {
@@ -92,7 +90,6 @@ export abstract class HostClient {
       signal: opts.signal,
       headers: { 'Content-Type': opts.contentType ?? JSON_CONTENT_TYPE, ...opts.headers },
       onUploadProgress: opts.onUploadProgress,
-      ...(opts.timeoutMs !== undefined ? { timeout: opts.timeoutMs } : {}),
     });
   }
 

@@ -80,7 +80,6 @@ export class YondraClient extends HostClient {
     const progress = opts.onSendProgress;
     return this.postJson(path, body, {
       signal: opts.signal,
-      timeoutMs: opts.timeoutMs,
       onUploadProgress: progress ? (e) => progress(percentOf(e)) : undefined,
     });
   }

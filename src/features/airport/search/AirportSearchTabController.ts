@@ -1,6 +1,6 @@
 // One tab of the airport search (pickup: airport to place; sending: place to
 // airport): its two pickers and its car search, on the shared search state.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { listOf } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
@@ -11,19 +11,12 @@ import type { AirportSearchController } from './AirportSearchController';
 import { pickupCutoff, sendingCutoff } from './cutoffs';
 import { isChosen, searchCheckBody, searchReady, searchRecord, type AirportDirection, type SearchInput } from './searchBody';
 
-/** The loading dialog says a search can take a minute: wait that long and a little more. */
-export const CAR_SEARCH_TIMEOUT_MS = 65_000;
-/** Lets the loading dialog appear before the request starts. */
-export const CAR_SEARCH_DELAY_MS = 100;
-
 export abstract class AirportSearchTabController extends Controller {
   abstract readonly direction: AirportDirection;
-  progress = 0;
   cars: SearchCarModel[] = [];
 
   constructor(readonly searchController: AirportSearchController) {
     super();
-    makeObservable(this, { progress: observable });
   }
 
   private get ports() {
@@ -80,23 +73,10 @@ export abstract class AirportSearchTabController extends Controller {
     const s = this.input();
     if (!searchReady(s) || this.cutOff(s)) return;
     const body = searchCheckBody(s, this.ports.rowCode());
-    runInAction(() => (this.progress = 0));
-    const dialog = this.ports.ui.carLoadingDialog(() => this.progress);
-    await new Promise((r) => setTimeout(r, CAR_SEARCH_DELAY_MS));
-    let reply: unknown;
-    try {
-      reply = await this.ports.api.getSearchCheck((p) => runInAction(() => (this.progress = p)), body, { timeoutMs: CAR_SEARCH_TIMEOUT_MS });
-    } catch (e) {
-      logger.error('car search failed', e);
-      reply = null;
-    }
-    // A cancelled search drops its reply, whatever came in the meantime.
-    if (!dialog.isOpen || this.isClosed) return;
-    dialog.close();
-    if (reply === null || reply === undefined) {
-      void this.ports.ui.singleDialog(tr('try again'));
-      return;
-    }
+    // The dialog sends the search and drops the reply of a cancelled one;
+    // nothing comes back then, nor after a failure it has already told of.
+    const reply = await this.ports.ui.carSearch(body);
+    if (reply === undefined || reply === null || this.isClosed) return;
     const booking = searchRecord(s, this.ports.referer);
     const items = listOf(reply);
     let cars: SearchCarModel[] = [];

@@ -1,6 +1,6 @@
 // What the airport search needs from outside, handed in by its bindings (tests give fakes).
 import type { ApiBody } from '@/core/api/http';
-import type { CallOptions, SendProgress } from '@/core/api/YondraClient';
+import type { CallOptions } from '@/core/api/YondraClient';
 import type { AirportSearchAirportModel, AirportSearchNationModel } from '@/models/booking/airport';
 import type { SearchCarModel } from '@/models/booking/car';
 import type { SearchBookingModel } from '@/models/booking/search';
@@ -8,13 +8,6 @@ import type { Clock } from '@/util/clock';
 
 export interface SearchApi {
   getHotPlace(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  getSearchCheck(progress: SendProgress, body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-}
-
-/** A loading dialog that is up until it closes (the customer's cancel or ours). */
-export interface OpenDialog {
-  readonly isOpen: boolean;
-  close(): void;
 }
 
 export interface SearchUi {
@@ -26,7 +19,8 @@ export interface SearchUi {
   bookingInfoDialog(message: string): void;
   /** The no-date notice of the sending tab. */
   cityListNoneDialog(message: string): void;
-  carLoadingDialog(progress: () => number): OpenDialog;
+  /** The car search under its loading dialog: the reply, or nothing after a cancel or a failure it told of. */
+  carSearch(body: Record<string, unknown>): Promise<unknown>;
 }
 
 export interface SearchNav {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AirportSearchAirportModel } from '@/models/booking/airport';
 import { fixedClock } from '@/util/clock';
 import { AirportSearchController } from './AirportSearchController';
@@ -12,15 +12,10 @@ const hall = AirportSearchAirportModel.fromJson({ cyno: 101, gpno: 1, title: '�
 // 18:30 in Seoul is 09:30 UTC.
 const seoul = (hhmm: string) => fixedClock(new Date(`2024-05-03T${hhmm}:00+09:00`));
 
-function setup(opts: { reply?: unknown; clock?: ReturnType<typeof fixedClock>; cancel?: boolean } = {}) {
-  const dialog = { isOpen: true, close: vi.fn(() => (dialog.isOpen = false)) };
+function setup(opts: { reply?: unknown; clock?: ReturnType<typeof fixedClock> } = {}) {
   const ports: SearchPorts = {
     api: {
       getHotPlace: vi.fn(async () => [{ grpName: '일본', arno: 11, items: [] }, { grpName: '한국', arno: 1, items: [] }]),
-      getSearchCheck: vi.fn(async () => {
-        if (opts.cancel) dialog.isOpen = false;
-        return ('reply' in opts ? opts.reply : [{ clno: 302, price: 120000 }]) as never;
-      }),
     },
     ui: {
       singleDialog: vi.fn(async () => undefined),
@@ -28,7 +23,7 @@ function setup(opts: { reply?: unknown; clock?: ReturnType<typeof fixedClock>; c
       personSheet: vi.fn(async () => ({ mode: true, adult: 2, child: 1 })),
       bookingInfoDialog: vi.fn(),
       cityListNoneDialog: vi.fn(),
-      carLoadingDialog: vi.fn(() => dialog),
+      carSearch: vi.fn(async () => ('reply' in opts ? opts.reply : [{ clno: 302, price: 120000 }])),
     },
     nav: {
       toAirportPicker: vi.fn(async () => icn),
@@ -43,11 +38,9 @@ function setup(opts: { reply?: unknown; clock?: ReturnType<typeof fixedClock>; c
   };
   const search = new AirportSearchController(ports, [{ method: 'PICKUP', useYn: 'Y', title: 'n' }]);
   search.onInit();
-  return { search, pickup: new AirportSearchPickupController(search), sending: new AirportSearchSendingController(search), ports, dialog };
+  return { search, pickup: new AirportSearchPickupController(search), sending: new AirportSearchSendingController(search), ports };
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
-afterEach(() => vi.useRealTimers());
 
 const ready = async (s: ReturnType<typeof setup>) => {
   s.search.origin = icn;
@@ -55,11 +48,7 @@ const ready = async (s: ReturnType<typeof setup>) => {
   await s.search.onDatePage();
   await s.search.getPerson();
 };
-const search = async (s: ReturnType<typeof setup>, tab: 'pickup' | 'sending' = 'pickup') => {
-  const run = s[tab].onCarSearch();
-  await vi.advanceTimersByTimeAsync(100);
-  await run;
-};
+const search = (s: ReturnType<typeof setup>, tab: 'pickup' | 'sending' = 'pickup') => s[tab].onCarSearch();
 
 describe('airport search state', () => {
   it('loads the frequent airports in arno order and keeps the notices', async () => {
@@ -100,10 +89,9 @@ describe('car search', () => {
     const s = setup();
     await ready(s);
     await search(s);
-    expect(vi.mocked(s.ports.api.getSearchCheck).mock.calls[0][1]).toMatchObject({ adult: 2, child: 1, gpno: 1, ymd: '2024-05-04 10:00:00' });
+    expect(vi.mocked(s.ports.ui.carSearch).mock.calls[0][0]).toMatchObject({ adult: 2, child: 1, gpno: 1, ymd: '2024-05-04 10:00:00' });
     const [booking, carInfo, cars] = vi.mocked(s.ports.nav.toCarPage).mock.calls[0];
     expect([booking.type, booking.items[0].ymd, carInfo, cars.map((c) => c.clno)]).toEqual(['PICKUP', '2024-05-04 10:00:00.000', {}, [302]]);
-    expect(s.dialog.close).toHaveBeenCalled();
   });
 
   it('at 18:30 in Seoul a pickup for tomorrow shows the notice and sends nothing', async () => {
@@ -111,7 +99,7 @@ describe('car search', () => {
     await ready(s);
     await search(s);
     expect(s.ports.ui.bookingInfoDialog).toHaveBeenCalled();
-    expect(s.ports.api.getSearchCheck).not.toHaveBeenCalled();
+    expect(s.ports.ui.carSearch).not.toHaveBeenCalled();
   });
 
   it('sending to a Korean airport after 18:00 uses the other notice', async () => {
@@ -124,8 +112,8 @@ describe('car search', () => {
 
   it.each([
     ['a refusal opens the car list with it', { reply: { mode: false, code: 'S-0001', msg: 'x' } }, 'car'],
-    ['no reply says try again', { reply: null }, 'dialog'],
-    ['a cancelled dialog drops the reply', { cancel: true }, 'nothing'],
+    ['a cancelled or failed search opens nothing', { reply: undefined }, 'nothing'],
+    ['offers that cannot be read say try again', { reply: [{ clno: 'x' }] }, 'dialog'],
   ] as const)('%s', async (_n, opts, outcome) => {
     const s = setup(opts);
     await ready(s);
@@ -140,6 +128,6 @@ describe('car search', () => {
     s.search.origin = icn;
     s.search.dest = hall;
     await search(s);
-    expect(s.ports.ui.carLoadingDialog).not.toHaveBeenCalled();
+    expect(s.ports.ui.carSearch).not.toHaveBeenCalled();
   });
 });
