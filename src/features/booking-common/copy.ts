@@ -14,7 +14,7 @@ const browserClipboard = (): ClipboardPort | null =>
 
 /** Takes every snack bar down, so the next one shows at once. */
 export function closeSnackBars(): void {
-  for (const item of snackbars.queue.slice()) snackbars.remove(item.id);
+  if (snackbars.current) snackbars.remove(snackbars.current.id);
 }
 
 /** Copies `text` and shows the snack bar `key`; answers whether the copy succeeded. */

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isMap, listOf } from '@/core/api/http';
 import type { ApiBody } from '@/core/api/http';
-import { logger } from '@/core/log/logger';
+import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { AirportPickupInfoAirportModel, AirportSearchAirportModel, AirportSearchNationModel } from '@/models/booking/airport';
 import { Controller } from '@/navigation/Controller';
