@@ -198,7 +198,7 @@ describe('history controller', () => {
     expect(d.question).toHaveBeenCalledWith('취소할 수 없습니다.', expect.any(String));
     expect(d.openCustomerCentre).toHaveBeenCalled();
     expect(service.getReserv).not.toHaveBeenCalled();
-    service.payCancel.mockResolvedValueOnce(null);
+    service.payCancel.mockResolvedValueOnce(null as never);
     service.saveLog.mockClear();
     await c.getRefund({ rvno: 7, status: 'PAY_ING' }, 7, 'CANCEL');
     expect(service.saveLog).not.toHaveBeenCalled();
