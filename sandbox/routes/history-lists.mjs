@@ -176,8 +176,8 @@ export default async function historyListRoutes(app, ctx) {
     const { loc } = body(request);
     const lat = loc && typeof loc === 'object' ? /** @type {any} */ (loc).lat : undefined;
     const lng = loc && typeof loc === 'object' ? /** @type {any} */ (loc).lng : undefined;
-    // The package runs on Jeju.
-    return { mode: typeof lat === 'number' && typeof lng === 'number' && lat > 33.1 && lat < 33.6 && lng > 126.1 && lng < 127.0 };
+    // The packages run in Korea.
+    return { mode: typeof lat === 'number' && typeof lng === 'number' && lat > 33 && lat < 39 && lng > 124 && lng < 132 };
   });
 
   app.post('/booking/item/v2/confirm', async (request, reply) => {

@@ -108,7 +108,7 @@ describe('promotion plan', () => {
   it('the place check and the confirmation, which fixes the plan', async () => {
     const access = await tokenOf();
     expect((await post('/promotion/checkPickupPoint', { tsno: 77, loc: { lat: 33.25, lng: 126.41 } }, access)).body.mode).toBe(true);
-    expect((await post('/promotion/checkPickupPoint', { tsno: 77, loc: { lat: 37.5, lng: 127.0 } }, access)).body.mode).toBe(false);
+    expect((await post('/promotion/checkPickupPoint', { tsno: 77, loc: { lat: 35.68, lng: 139.77 } }, access)).body.mode).toBe(false);
     const view = (await post('/pay/promotion/view', { rvno: R.promotionPlan }, access)).body;
     const refused = (await post('/booking/item/v2/confirm', { planList: view.planList, rvno: R.promotionPlan }, access)).body;
     expect(refused.mode).toBe(false);

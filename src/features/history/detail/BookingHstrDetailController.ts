@@ -7,6 +7,7 @@ import type { CallOptions } from '@/core/api/YondraClient';
 import { trDynamic } from '@/i18n';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
+import { looked } from '../format';
 import { Busy } from '@/features/booking-common/shared/busy';
 import { type Entry, int, isRecord, list, text } from '../entry';
 import { type Derived, deriveView, emptyDerived, unusable, type View } from './derive';
@@ -319,7 +320,7 @@ export class BookingHstrDetailController extends Controller {
       // Only the places the customer chooses ("HOME") hold back the confirmation.
       const open = days.some((d) => list(d, 'plans').some((p) => text(p, 'type') === 'HOME' && text(p, 'after') === 'Y'));
       if (open) {
-        await this.deps.notice(trDynamic('탑승/하차위치를 입력해주세요.'));
+        await this.deps.notice(looked('탑승/하차위치를 입력해주세요.'));
         return;
       }
       if (rvno === null) return;
@@ -334,7 +335,7 @@ export class BookingHstrDetailController extends Controller {
       }
       if (this.isClosed || !isRecord(reply)) return;
       if (reply.mode === true) {
-        await this.deps.notice(trDynamic('예약이 확정되었습니다.'));
+        await this.deps.notice(looked('예약이 확정되었습니다.'));
         if (!this.isClosed) void this.getPromotionPayView(rvno);
       } else if (typeof reply.msg === 'string') {
         await this.deps.notice(reply.msg);

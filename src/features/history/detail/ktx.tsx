@@ -6,7 +6,7 @@ import { InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
 import { headCount, list, mapAt, num, text } from '../entry';
-import { safe } from '../format';
+import { looked, safe } from '../format';
 import { partnerLinks } from '../settings';
 import { couponValueOf, deliveryTextOf, TICKET_STATUSES } from './derive';
 import { Account, AllPay, BottomButton, CarInfo, type C, Heading, Info, items, PlaceInfo, Person, Title, won, Additions } from './sections';
@@ -142,10 +142,10 @@ export const EventCoupon = observer(function EventCoupon({ c, item }: C & { item
               </p>
             )}
             <UseInfo n="1">{tr('yondra_coupon_info_2')}</UseInfo>
-            <UseInfo n="2">{trDynamic('욘드라 결제단계에서 쿠폰을 적용하시면 결제금액에서 차감됩니다.')}</UseInfo>
+            <UseInfo n="2">{looked('욘드라 결제단계에서 쿠폰을 적용하시면 결제금액에서 차감됩니다.')}</UseInfo>
             <UseInfo n="3">
-              {trDynamic('쿠폰 사용 관련 문의')}
-              <br />- {trDynamic('욘드라 고객센터')} {kitTel()} {trDynamic('(운영시간 : 연중무휴 09~22시)')}
+              {looked('쿠폰 사용 관련 문의')}
+              <br />- {looked('욘드라 고객센터')} {kitTel()} {looked('(운영시간 : 연중무휴 09~22시)')}
             </UseInfo>
           </div>
           <button type="button" className="hd-filled" data-testid="hd-coupon-register" onClick={() => c.openCouponRegister()}>

@@ -9,7 +9,7 @@ import { baseLine } from '@/ui/base/baseWidgets';
 import { bottomSheetDate } from '@/ui/sheets/timeAndRefund';
 import { formatAm, formatD, formath, formathn, formatMS, formatn, formatYmd, numberWithComma } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, text } from '../entry';
-import { safe } from '../format';
+import { looked, safe } from '../format';
 import { UserInfo } from './bodies';
 import { TICKET_STATUSES } from './derive';
 import { voucherTap } from './ktx';
@@ -135,7 +135,7 @@ export const PromotionTickets = observer(function PromotionTickets({ c }: C) {
             <b>{name}</b>
             {Object.keys(r).length > 0 &&
               (r.view === false ? (
-                <p className="hd-delivery">{trDynamic(code === 'GREEN' && text(r, 'textType') !== 'DAY' ? '열차 출발 한시간 후' : '열차 출발 시각 기준 2시간 전')}</p>
+                <p className="hd-delivery">{looked(code === 'GREEN' && text(r, 'textType') !== 'DAY' ? '열차 출발 한시간 후' : '열차 출발 시각 기준 2시간 전')}</p>
               ) : (
                 <div className="hd-row">
                   <span className="hd-row-label">{tr('coupon_number')}</span>
@@ -169,7 +169,7 @@ function PlaceBox({ c, drop, dayIndex, planIndex }: C & { drop: boolean; dayInde
       aria-busy={c.busy.has('place')}
       onClick={() => void c.onSearchPage(num(c.payView, 'gpno'), planIndex, dayIndex)}
     >
-      <span className="hd-small">{trDynamic(drop ? '하차 위치' : '탑승 위치')}</span>
+      <span className="hd-small">{looked(drop ? '하차 위치' : '탑승 위치')}</span>
       <b data-testid="hd-plan-place-title">{text(plan, 'title')}</b>
       <span className="hd-pill-out">{tr('change')}</span>
     </button>
@@ -189,7 +189,7 @@ const PlanPlace = observer(function PlanPlace({ c, plan, dayIndex, planIndex, la
     if (confirmed) {
       return (
         <div className="hd-plan-entry" data-testid="hd-plan-first">
-          <p className="hd-small">{trDynamic('이용일은 현지 시간을 기준으로 합니다.')}</p>
+          <p className="hd-small">{looked('이용일은 현지 시간을 기준으로 합니다.')}</p>
           {ymd !== null && (
             <p data-testid="hd-plan-time">
               {tr('use_car_time')} {safe(formatAm, ymd)} <b>{safe(formathn, ymd)}</b>
@@ -197,7 +197,7 @@ const PlanPlace = observer(function PlanPlace({ c, plan, dayIndex, planIndex, la
           )}
           {has(plan, 'cityTitle') && <b>{text(plan, 'cityTitle')}</b>}
           {plan.carTitle != null && <span className="hd-chip">{text(plan, 'carTitle')}</span>}
-          <p className="hd-small">{trDynamic('탑승위치')}</p>
+          <p className="hd-small">{looked('탑승위치')}</p>
           <b>{text(plan, 'title')}</b>
           <p className="hd-small">{text(plan, 'address')}</p>
         </div>
@@ -236,7 +236,7 @@ const PlanPlace = observer(function PlanPlace({ c, plan, dayIndex, planIndex, la
     return (
       <div className="hd-plan-entry" data-testid="hd-plan-entry">
         {(isLast || home) && has(plan, 'cityTitle') && <b>{text(plan, 'cityTitle')}</b>}
-        {(isLast || home) && <p className="hd-small">{trDynamic(isLast || drop ? '하차위치' : '탑승위치')}</p>}
+        {(isLast || home) && <p className="hd-small">{looked(isLast || drop ? '하차위치' : '탑승위치')}</p>}
         <b>{text(plan, 'title')}</b>
         <p className="hd-small">{text(plan, 'address')}</p>
       </div>
@@ -244,7 +244,7 @@ const PlanPlace = observer(function PlanPlace({ c, plan, dayIndex, planIndex, la
   }
   return (
     <div className="hd-plan-entry" data-testid="hd-plan-entry">
-      {isLast ? <b>{has(plan, 'cityTitle') ? text(plan, 'cityTitle') : trDynamic('하차위치')}</b> : (
+      {isLast ? <b>{has(plan, 'cityTitle') ? text(plan, 'cityTitle') : looked('하차위치')}</b> : (
         <>
           <b>{text(plan, 'title')}</b>
           <p className="hd-small">{text(plan, 'address')}</p>
@@ -284,12 +284,12 @@ export const PromotionPlan = observer(function PromotionPlan({ c }: C) {
       {text(v, 'status') !== 'RETURN' &&
         (confirmed ? (
           <div className="hd-after-confirm" data-testid="hd-plan-after-confirm">
-            <p>{trDynamic('예약 확정 후 변경 및 수정은 고객센터에 문의하시기 바랍니다.')}</p>
+            <p>{looked('예약 확정 후 변경 및 수정은 고객센터에 문의하시기 바랍니다.')}</p>
             <a className="hd-tel hd-figures" href={`tel:${kitSettings.customerCenterTel}`}>
               {kitSettings.customerCenterTel}
             </a>
             <p>
-              {trDynamic('영업시간')} <b>09:00 ~ 22:00</b> {trDynamic('(한국기준/연중무휴)')}
+              {looked('영업시간')} <b>09:00 ~ 22:00</b> {looked('(한국기준/연중무휴)')}
             </p>
           </div>
         ) : (

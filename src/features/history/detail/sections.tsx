@@ -8,7 +8,7 @@ import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAmHn, formatBase, formatMS, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, placeName, text } from '../entry';
-import { safe } from '../format';
+import { looked, safe } from '../format';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
 import { bigTitleOf, kindLabelOf, kindLineOf, priceLinesOf, totalOf } from './derive';
 
@@ -322,7 +322,7 @@ export const Account = observer(function Account({ c }: C) {
     <section className="hd-account" data-testid="hd-account">
       <h3>{tr('booking_hstr_account_1')}</h3>
       <Row label={tr('booking_hstr_account_2')} value={tr('booking_hstr_account_9')} figures />
-      <Row label={tr('booking_hstr_account_3')} value={`${text(info, 'bank')}${trDynamic('은행')}`} figures />
+      <Row label={tr('booking_hstr_account_3')} value={`${text(info, 'bank')}${looked('은행')}`} figures />
       <Row
         label={tr('booking_hstr_account_4')}
         value={
