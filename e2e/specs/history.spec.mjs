@@ -205,8 +205,8 @@ export default async function (t) {
     const count = await places.count();
     for (let i = 0; i < count; i++) {
       await places.nth(i).click();
-      const search = page.locator('[data-route="/airport/search/place"]');
-      await search.getByTestId('search-input').waitFor();
+      await eventually(async () => (await stackNames()).at(-1) === '/airport/search/place', { message: 'place search open' });
+      await page.locator('[data-route="/airport/search/place"]').last().getByTestId('search-input').waitFor();
       // The place page answers the pick as its search rows do (a Korean place keeps its point in "loc").
       await page.evaluate(() =>
         window.__yondra.nav.stack.at(-1).close({ title: '서울특별시청', address: '서울특별시 중구 세종대로 110', lat: 0, lng: 0, loc: { lat: 37.5663, lng: 126.9779 } }),

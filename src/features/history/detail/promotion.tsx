@@ -1,7 +1,7 @@
 // The promotion and estimate body: booker, package sections, KTX legs,
 // tickets, and the day plan with its start times and places.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic } from '@/i18n';
+import { tr } from '@/i18n';
 import { kitSettings } from '@/core/config/kitSettings';
 import { AirlinesWidget } from '@/features/booking-common/pickers/airlines/AirlinesWidget';
 import { AirlineModel } from '@/models/booking/flight';
