@@ -86,12 +86,12 @@ export function CodeLine({ code, onCopy }: { code: string; onCopy: () => void })
   );
 }
 
-function RouteItem({ leg }: { leg: Record<string, unknown> }) {
-  const { start, end } = legEnds(leg);
+/** The start and end place of a leg, each beside its square. */
+function Ends({ start, end, hollowStart = false }: { start: string; end: string; hollowStart?: boolean }) {
   return (
-    <div className="hs-route" data-testid="card-route">
+    <>
       <div className="hs-stop">
-        <span className="hs-mark hs-mark-start" />
+        <span className={hollowStart ? 'hs-mark hs-mark-hollow' : 'hs-mark hs-mark-start'} />
         <span className="hs-stop-label">{tr('start_place')}</span>
         <b className="hs-stop-name">{start}</b>
       </div>
@@ -100,6 +100,15 @@ function RouteItem({ leg }: { leg: Record<string, unknown> }) {
         <span className="hs-stop-label">{tr('end_place')}</span>
         <b className="hs-stop-name">{end}</b>
       </div>
+    </>
+  );
+}
+
+function RouteItem({ leg }: { leg: Record<string, unknown> }) {
+  const { start, end } = legEnds(leg);
+  return (
+    <div className="hs-route" data-testid="card-route">
+      <Ends start={start} end={end} />
     </div>
   );
 }
@@ -108,16 +117,7 @@ function NaverItem({ leg, person }: { leg: Record<string, unknown>; person: numb
   const { start, end } = platformEnds(leg);
   return (
     <div className="hs-naver" data-testid="card-platform-leg">
-      <div className="hs-stop">
-        <span className="hs-mark hs-mark-hollow" />
-        <span className="hs-stop-label">{tr('start_place')}</span>
-        <b className="hs-stop-name">{start}</b>
-      </div>
-      <div className="hs-stop">
-        <span className="hs-mark hs-mark-end" />
-        <span className="hs-stop-label">{tr('end_place')}</span>
-        <b className="hs-stop-name">{end}</b>
-      </div>
+      <Ends start={start} end={end} hollowStart />
       <InfoLine label={tr('use_car_date')} value={`${safe(formatyMdhms, text(leg, 'stdt'))} ${num(leg, 'useTime')}${tr('hour')}`} />
       <InfoLine label={tr('car_inform')} value={text(leg, 'carName')} figures={false} />
       <InfoLine label={tr('use_count')} value={`${person} ${tr('person_count')}`} figures={false} />

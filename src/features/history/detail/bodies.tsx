@@ -1,14 +1,11 @@
 // The bodies of the car kinds and of platform trips.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { CopyIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatYmd } from '@/util/utils';
 import { has, num, text } from '../entry';
-import { safe } from '../format';
 import { scheduleGroupsOf } from './derive';
 import type { Body } from './derive';
-import { Account, Additions, AirportSchedule, AllPay, BottomButton, CarInfo, type C, GolfBookingInfo, Heading, Info, items, Person, PlaceInfo, Row, Title } from './sections';
+import { Account, Additions, AirportSchedule, AllPay, BottomButton, CarInfo, type C, DateAndCode, GolfBookingInfo, Heading, Info, items, Person, PlaceInfo, Row, Title } from './sections';
 
 const showsAccount = (c: C['c']) => text(c.payView, 'status') === 'PAY_ING' && text(c.payView, 'payMethod') === 'TOSS-DEPOSIT' && has(c.payView, 'accountInfo');
 
@@ -69,17 +66,7 @@ export const NaverBody = observer(function NaverBody({ c }: C) {
       <section className="hd-title">
         <span>{tr('vnasd')}</span>
         <p className="hd-big">{text(v, 'title')}</p>
-        <p className="hd-small">
-          {tr('reserve_date')}
-          {'  '}
-          <b className="hd-figures">{safe(formatYmd, text(v, 'regdt'))}</b>
-        </p>
-        <button type="button" className="hd-code" data-testid="hd-code" onClick={() => c.copyCode(text(v, 'code'))}>
-          {tr('reserve_number')}
-          {'  '}
-          <b className="hd-figures">{text(v, 'code')}</b>
-          <CopyIcon />
-        </button>
+        <DateAndCode c={c} />
       </section>
       {showsAccount(c) && <Account c={c} />}
       <UserInfo c={c} />

@@ -58,6 +58,16 @@ export const Title = observer(function Title({ c }: C) {
       <p className="hd-big" data-testid="hd-big-title">
         {'key' in big ? trDynamic(big.key) : big.literal}
       </p>
+      <DateAndCode c={c} />
+    </section>
+  );
+});
+
+/** The booking date and the booking number, which copies. */
+export const DateAndCode = observer(function DateAndCode({ c }: C) {
+  const v = c.payView;
+  return (
+    <>
       <p className="hd-small">
         {tr('reserve_date')}
         {'  '}
@@ -69,7 +79,7 @@ export const Title = observer(function Title({ c }: C) {
         <b className="hd-figures">{text(v, 'code')}</b>
         <CopyIcon />
       </button>
-    </section>
+    </>
   );
 });
 
