@@ -33,7 +33,7 @@ export default async function (t) {
     // Members' pages opened signed out are refused by the server.
     t.allowConsoleErrors(/no app opens the link/, /status of 401 /);
     const names = await page.evaluate(() => window.__yondra.nav.routeNames().filter((n) => !n.startsWith('/dev/')));
-    expect(names.length).toBe(163);
+    expect(names.length).toBe(164);
     const failures = await page.evaluate(async (list) => {
       const nav = window.__yondra.nav;
       const bad = [];

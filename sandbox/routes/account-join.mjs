@@ -186,6 +186,12 @@ export default async function accountJoinRoutes(app, ctx) {
     if (!entry || ctx.clock.now() - entry.issuedAt > SAP_CODE_TTL_MS) {
       return ctx.refusal(ctx.t(request, { ko: 'SAP 인증에 실패했습니다.', en: 'SAP Concur authorisation failed.' }), 'J-0301');
     }
+    // A signed-in member links the Concur account to itself.
+    const signedIn = ctx.optionalUser(request);
+    if (signedIn) {
+      members.update(signedIn.mbno, { sapYn: 'Y' });
+      return ctx.envelope({});
+    }
     const userId = `SAP_${entry.concurId}`;
     let member = members.findByUserId(userId);
     if (!member) {

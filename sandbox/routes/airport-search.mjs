@@ -36,37 +36,6 @@ export const AIRPORTS = Object.freeze([
   airport({ cyno: 13, gpno: 11, arno: 12, code: 'KIX', name: '간사이국제공항', address: '大阪府泉佐野市泉州空港北1', ref: 7, lat: 34.4347, lng: 135.244 }),
 ]);
 
-/** @param {Record<string, any>} p */
-const address = (p) => ({
-  cyno: p.cyno,
-  gpno: p.gpno,
-  arno: null,
-  code: '',
-  type: 'ADDRESS',
-  center: at(p.lat, p.lng),
-  name: null,
-  title: p.title,
-  address: p.address,
-  ref: 0,
-  // Korean places carry their position only in loc and center.
-  lat: p.gpno === 1 ? 0.0 : p.lat,
-  lng: p.gpno === 1 ? 0.0 : p.lng,
-  loc: at(p.lat, p.lng),
-  airportCode: '',
-  rowCode: null,
-});
-
-export const ADDRESSES = Object.freeze([
-  address({ cyno: 101, gpno: 1, title: '서울특별시청', address: '서울특별시 중구 세종대로 110', lat: 37.5663, lng: 126.9779 }),
-  address({ cyno: 102, gpno: 1, title: '서울역', address: '서울특별시 용산구 한강대로 405', lat: 37.5547, lng: 126.9707 }),
-  address({ cyno: 103, gpno: 1, title: '서울숲', address: '서울특별시 성동구 뚝섬로 273', lat: 37.5444, lng: 127.0374 }),
-  address({ cyno: 104, gpno: 1, title: '부산역', address: '부산광역시 동구 중앙대로 206', lat: 35.1151, lng: 129.0422 }),
-  address({ cyno: 105, gpno: 1, title: '해운대해수욕장', address: '부산광역시 해운대구 우동', lat: 35.1587, lng: 129.1604 }),
-  address({ cyno: 111, gpno: 11, title: '도쿄역', address: '東京都千代田区丸の内1丁目', lat: 35.6812, lng: 139.7671 }),
-  address({ cyno: 112, gpno: 11, title: '도쿄 신주쿠역', address: '東京都新宿区新宿3丁目', lat: 35.6896, lng: 139.7006 }),
-  address({ cyno: 113, gpno: 11, title: 'Tokyo Tower', address: '東京都港区芝公園4丁目2-8', lat: 35.6586, lng: 139.7454 }),
-]);
-
 /** The frequent-airport groups, deliberately not in "arno" order. */
 const hotPlaces = () => [
   { grpName: '일본', arno: 11, items: AIRPORTS.filter((a) => a.gpno === 11) },
@@ -161,12 +130,7 @@ export default async function airportSearchRoutes(app, ctx) {
     const t = title.toLowerCase();
     return AIRPORTS.filter((a) => a.name.includes(title) || a.code.toLowerCase().includes(t));
   };
-  hooks.placeSearch.ADDRESS = (b) => {
-    const title = typeof b.title === 'string' ? b.title.trim() : '';
-    if (title === '') return [];
-    const within = b.gpno === undefined || b.gpno === null ? ADDRESSES : ADDRESSES.filter((p) => p.gpno === Number(b.gpno));
-    return within.filter((p) => p.title.includes(title) || p.address.includes(title));
-  };
+  // Addresses are the shared place list's (answered per country by the booking routes).
 
   app.post('/search/hotPlace', async (request, reply) => {
     const type = String(body(request).type ?? '');

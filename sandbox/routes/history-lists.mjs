@@ -87,8 +87,8 @@ export default async function historyListRoutes(app, ctx) {
   let codes = new Map();
   let nextCode = 20481;
   const seed = () => {
-    for (const b of historyFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.place(b);
-    for (const b of guestFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.place(b);
+    for (const b of historyFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.put(b);
+    for (const b of guestFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.put(b);
     logs = [];
     codes = new Map();
     nextCode = 20481;

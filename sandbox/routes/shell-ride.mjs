@@ -9,8 +9,12 @@
 //   POST /__sandbox/ride/drop             cuts every app socket's connection (the client reconnects)
 //   GET  /__sandbox/ride/:code            joined sockets, handshakes, events received
 
+import { rideStatusFixture } from '../lib/rides.mjs';
+
 /** @param {string} code */
 export function rideFixture(code) {
+  const booked = rideStatusFixture(code);
+  if (booked) return booked;
   return {
     type: 'STANDBY',
     mobilCode: code,

@@ -1,9 +1,15 @@
+import { App } from '@capacitor/app';
 import { HttpClient, HttpClientImpl } from '@/core/api/HttpClient';
 import { MobilService } from '@/core/api/MobilService';
 import { YondraService } from '@/core/api/YondraService';
 import { AuthStore, type AuthStoreDeps } from '@/core/auth/AuthStore';
 import { Const } from '@/core/config/Const';
+import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
+import { setRideScreens } from '@/core/pageRouter/rideScreens';
+import { PushService } from '@/core/push/PushService';
+import { MobilSendbirdCallController } from '@/features/ride/call/MobilSendbirdCallController';
+import { nav } from '@/navigation/Navigator';
 import { registry, type Registry } from '@/navigation/registry';
 import { AppLifeCycleController } from './AppLifeCycleController';
 import { platformLifecycle, type LifecyclePort } from './lifecycle';
@@ -27,5 +33,16 @@ export const InitialBinding = {
       new AppLifeCycleController(deps.lifecycle ?? platformLifecycle, () => !!reg.tryFind(AuthStore)?.token),
     );
     reg.putPermanent(MobilService, new MobilService(config, { tokens }));
+    const call = reg.putPermanent(
+      MobilSendbirdCallController,
+      new MobilSendbirdCallController({
+        invoke: (method) => MethodChannelService.instance.invoke(method, {}),
+        previousRoute: () => nav.previousRoute,
+        back: () => nav.back(),
+        exitApp: () => void App.exitApp().catch(() => undefined),
+        cancelNotification: () => void PushService.instance.callPushCancel(),
+      }),
+    );
+    setRideScreens({ voiceCall: () => call });
   },
 };

@@ -77,7 +77,8 @@ export class MobilService extends HostClient {
   /** Sends the ride's plan list; the server acknowledges in a stream of objects. */
   setPlansFlow(callback: (ack: JsonObject) => void, code: string, plans: readonly MobilPlan[], opts: StreamOptions = {}): StreamHandle {
     const list = plans.map((p) => p.toJson());
-    logger.warning('plan list', list);
+    // Stops are places the rider chose: the log gets their number only.
+    logger.warning('plan list', `${list.length} stops`);
     const path = this.path('/mobil/user/plan/saveflow', code);
     if (path === null) {
       const error = new UnsafePathError('refused ride code');

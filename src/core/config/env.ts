@@ -22,6 +22,8 @@ export const buildSettings = {
   webViewHost: read('YONDRA_WEBVIEW_HOST', `${sandbox}/web`),
   chatHost: read('YONDRA_CHAT_HOST', `${sandbox}/web/cs`),
   shareUrl: read('YONDRA_SHARE_URL', `${sandbox}/web/share`),
+  /** Map tile address template ({z}/{x}/{y}); the sandbox draws its own. */
+  mapTiles: read('YONDRA_MAP_TILES', `${sandbox}/tiles/{z}/{x}/{y}`),
   clientId: 'yondra',
   /** Four digits; the real one is given to release builds only. */
   clientSecret: read('YONDRA_CLIENT_SECRET', '0000'),

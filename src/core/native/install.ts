@@ -13,6 +13,7 @@ import { FakePushPlatform } from '@/core/push/platform';
 import { PushService } from '@/core/push/PushService';
 import { TopSnackBarHost } from '@/core/push/TopSnackBarHost';
 import { setLaunchCheck } from './launch';
+import { FakeNativeChannel } from './channel';
 import { MethodChannelService } from './MethodChannelService';
 
 let installed = false;
@@ -46,8 +47,18 @@ function exposeForTests(): void {
     const p = PushService.instance.platform;
     return p instanceof FakePushPlatform ? p : null;
   };
+  const channel = () => {
+    const c = MethodChannelService.instance.channel;
+    return c instanceof FakeNativeChannel ? c : null;
+  };
   w.__yondraShell = {
     ...w.__yondraShell,
+    // The fake native channel: answer a method, call into the app as the native side does.
+    native: {
+      answer: (method: string, value: unknown) => void channel()?.answer(method, () => value),
+      send: (method: string, args: unknown = null) => channel()?.fromNative(method, args),
+      calls: () => channel()?.calls.map((c) => ({ method: c.method, args: c.args })) ?? [],
+    },
     push: {
       receive: (data: Record<string, unknown>) => fake()?.receive(data),
       tap: (data: Record<string, unknown>) => fake()?.tap(data),

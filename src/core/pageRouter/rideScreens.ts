@@ -9,6 +9,8 @@ export interface ChatScreen {
   readonly chatType: ChatType;
   readonly onlyCustomCenter: boolean;
   onToggleChatType(): void;
+  /** Shows the chat a push is about (nothing when it is shown already). */
+  showChat?(type: ChatType): void;
 }
 
 /** The voice-call screen's controller (registered for the whole run). */

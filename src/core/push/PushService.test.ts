@@ -205,6 +205,15 @@ describe('tap routing', () => {
       expect(only.chat!.onToggleChatType).not.toHaveBeenCalled();
       expect(only.names()).toEqual(['/main', '/mobil', '/mobil/sendbird']);
     });
+
+    it('a chat page that can show a given chat is shown the call centre, not toggled away from it', async () => {
+      const showChat = vi.fn();
+      const t = make({ stack: ['/main', '/mobil', '/mobil/sendbird'], chat: { chatType: ChatType.customCenter, showChat } });
+      t.platform.tap(booking('CENTER'));
+      await flush();
+      expect(showChat).toHaveBeenCalledWith(ChatType.customCenter);
+      expect(t.chat!.onToggleChatType).not.toHaveBeenCalled();
+    });
   });
 
   describe('ride messages', () => {

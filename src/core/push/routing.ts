@@ -117,7 +117,9 @@ export class PushTapRouter {
       if (nav.currentRoute === '/mobil/sendbird') {
         const chat = this.d.screens().chat();
         if (!chat) throw new Error('chat controller not found');
-        if (!chat.onlyCustomCenter) chat.onToggleChatType();
+        // The push is about the call centre: show that chat rather than toggling away from it.
+        if (chat.showChat) chat.showChat(ChatType.customCenter);
+        else if (!chat.onlyCustomCenter) chat.onToggleChatType();
         return;
       }
       if (!(await this.signInGate())) return;
@@ -166,7 +168,8 @@ export class PushTapRouter {
         const chat = this.d.screens().chat();
         if (!chat) throw new Error('chat controller not found');
         if (!chat.onlyCustomCenter) {
-          chat.onToggleChatType();
+          if (chat.showChat) chat.showChat(ChatType.driver);
+          else chat.onToggleChatType();
           return;
         }
         nav.back();

@@ -1,22 +1,23 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const BenefitsRoutes: Record<string, () => RouteEntry> = {
-  '/card/info': (): RouteEntry => placeholderRoute('/card/info', 'CardPage', [], { provides: ['CardBloc'] }),
-  '/menu/review': (): RouteEntry => placeholderRoute('/menu/review', 'ReviewPage', [], { provides: ['ReviewBloc'] }),
-  '/menu/review/info': (): RouteEntry => placeholderRoute('/menu/review/info', 'ReviewInfoPage', []),
-  '/menu/review/wrtie': (): RouteEntry => placeholderRoute('/menu/review/wrtie', 'ReviewWrtiePage', [], { provides: ['ReviewWriteBloc'] }),
-  '/menu/review/detail': (): RouteEntry => placeholderRoute('/menu/review/detail', 'ReviewDetailPage', [], { provides: ['ReviewDetailBloc'] }),
-  '/card/add': (): RouteEntry => placeholderRoute('/card/add', 'CardAddPage', ['CardAddBinding']),
-  '/mileage': (): RouteEntry => placeholderRoute('/mileage', 'MileagePage', [], { provides: ['MileageBloc'] }),
-  '/coupon': (): RouteEntry => placeholderRoute('/coupon', 'CouponPage', ['CouponBinding']),
-  '/coupon_register': (): RouteEntry => placeholderRoute('/coupon_register', 'CouponRegisterPage', ['CouponBinding']),
-  '/biz': (): RouteEntry => placeholderRoute('/biz', 'BizPage', [], { provides: ['BizBloc'] }),
-  '/sap': (): RouteEntry => placeholderRoute('/sap', 'SapPage', ['SapBinding']),
-  '/promotion/code': (): RouteEntry => placeholderRoute('/promotion/code', 'PromotionCodePage', []),
-  '/promotion/code/auth': (): RouteEntry => placeholderRoute('/promotion/code/auth', 'PromotionCodeAuthPage', ['PromotionCodeAuthBinding']),
-  '/promotion/code/authCheck': (): RouteEntry => placeholderRoute('/promotion/code/authCheck', 'PromotionCodeAuthCheckPage', ['PromotionCodeAuthCheckBinding']),
-  '/promotion/code/info': (): RouteEntry => placeholderRoute('/promotion/code/info', 'PromotionCodeInfoPage', ['PromotionCodeInfoBinding']),
-  '/golf/membership': (): RouteEntry => placeholderRoute('/golf/membership', 'GolfMembershipPage', [], { provides: ['GolfMembershipBloc'] }),
+  '/card/info': (): RouteEntry => lazyRoute('/card/info', 'CardPage', () => import('./card/cardInfoScreen')),
+  '/menu/review': (): RouteEntry => lazyRoute('/menu/review', 'ReviewPage', () => import('./review/reviewScreen')),
+  '/menu/review/info': (): RouteEntry => lazyRoute('/menu/review/info', 'ReviewInfoPage', () => import('./review/info/reviewInfoScreen')),
+  '/menu/review/wrtie': (): RouteEntry => lazyRoute('/menu/review/wrtie', 'ReviewWrtiePage', () => import('./review/write/reviewWriteScreen')),
+  '/menu/review/detail': (): RouteEntry => lazyRoute('/menu/review/detail', 'ReviewDetailPage', () => import('./review/detail/reviewDetailScreen')),
+  '/card/add': (): RouteEntry => lazyRoute('/card/add', 'CardAddPage', () => import('./card/cardAddScreen')),
+  '/mileage': (): RouteEntry => lazyRoute('/mileage', 'MileagePage', () => import('./mileage/mileageScreen')),
+  '/coupon': (): RouteEntry => lazyRoute('/coupon', 'CouponPage', () => import('./coupon/couponBoxScreen')),
+  '/coupon_register': (): RouteEntry => lazyRoute('/coupon_register', 'CouponRegisterPage', () => import('./coupon/couponRegisterScreen')),
+  '/biz': (): RouteEntry => lazyRoute('/biz', 'BizPage', () => import('./biz/bizScreen')),
+  '/sap': (): RouteEntry => lazyRoute('/sap', 'SapPage', () => import('./sap/sapScreen')),
+  '/promotion/code': (): RouteEntry => lazyRoute('/promotion/code', 'PromotionCodePage', () => import('./promotionCode/promotionCodeScreen')),
+  '/promotion/code/auth': (): RouteEntry => lazyRoute('/promotion/code/auth', 'PromotionCodeAuthPage', () => import('./promotionCode/promotionAuthScreen')),
+  '/promotion/code/authCheck': (): RouteEntry =>
+    lazyRoute('/promotion/code/authCheck', 'PromotionCodeAuthCheckPage', () => import('./promotionCode/promotionAuthCheckScreen')),
+  '/promotion/code/info': (): RouteEntry => lazyRoute('/promotion/code/info', 'PromotionCodeInfoPage', () => import('./promotionCode/promotionInfoScreen')),
+  '/golf/membership': (): RouteEntry => lazyRoute('/golf/membership', 'GolfMembershipPage', () => import('./membership/membershipScreen')),
 };

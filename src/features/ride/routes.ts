@@ -1,20 +1,20 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const MobilRouter: Record<string, () => RouteEntry> = {
   '/mobil': (): RouteEntry =>
-    placeholderRoute('/mobil', 'MobilPage', ['MobilBinding'], {
+    lazyRoute('/mobil', 'MobilPage', () => import('./mobil/mobilScreen'), {
       children: [
-        placeholderRoute('/select', 'MobilSelectPage', ['MobilSelectBinding'], { transition: 'downToUp', curve: 'ease', duration: 200 }),
-        placeholderRoute('/plan', 'MobilPlanPage', ['MobilPlanBinding']),
-        placeholderRoute('/plan/search', 'MobilSearchPage', ['MobilSearchBinding']),
-        placeholderRoute('/plan/search/detail', 'MobilMapInfoPage', ['MobilMapInfoBinding']),
-        placeholderRoute('/sendbird', 'MobilSendbirdPage', ['MobilSendbirdDriverBinding', 'MobilSendbirdCsBinding', 'MobilSendbirdBinding']),
-        placeholderRoute('/detail', 'MobilMapInfoPage', ['MobilMapInfoBinding']),
-        placeholderRoute('/alert', 'MobilAlertPage', []),
-        placeholderRoute('/place', 'MobilPlaceInfoPage', ['MobilPlaceInfoBinding']),
-        placeholderRoute('/call', 'MobilSendbirdCallPage', []),
+        lazyRoute('/select', 'MobilSelectPage', () => import('./select/selectScreen'), { transition: 'downToUp', curve: 'ease', duration: 200 }),
+        lazyRoute('/plan', 'MobilPlanPage', () => import('./plan/planScreen')),
+        lazyRoute('/plan/search', 'MobilSearchPage', () => import('./plan/searchScreen')),
+        lazyRoute('/plan/search/detail', 'MobilMapInfoPage', () => import('./mapInfo/mapInfoScreen')),
+        lazyRoute('/sendbird', 'MobilSendbirdPage', () => import('./chat/sendbirdScreen')),
+        lazyRoute('/detail', 'MobilMapInfoPage', () => import('./mapInfo/mapInfoScreen')),
+        lazyRoute('/alert', 'MobilAlertPage', () => import('./mapInfo/alertScreen')),
+        lazyRoute('/place', 'MobilPlaceInfoPage', () => import('./mapInfo/placeScreen')),
+        lazyRoute('/call', 'MobilSendbirdCallPage', () => import('./call/callScreen')),
       ],
     }),
 };

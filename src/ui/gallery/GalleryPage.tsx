@@ -53,7 +53,8 @@ const show = (v: unknown): string => {
   }
 };
 
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+/** One titled part of a gallery page. */
+export function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section className="gallery-section" data-testid={`section-${id}`} data-gallery-section={id}>
       <h2 className="gallery-heading">{title}</h2>
@@ -62,7 +63,8 @@ function Section({ id, title, children }: { id: string; title: string; children:
   );
 }
 
-function Opener({ id, label, run }: { id: string; label: string; run: () => unknown }) {
+/** A button that opens one overlay of a gallery. */
+export function Opener({ id, label, run }: { id: string; label: string; run: () => unknown }) {
   return (
     <button type="button" className="gallery-open" data-testid={`open-${id}`} onClick={() => void run()}>
       {label}

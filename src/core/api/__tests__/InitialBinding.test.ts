@@ -22,7 +22,7 @@ describe('initial binding', () => {
       lifecycle: { subscribe: () => () => undefined },
       auth: { secure: new MemorySecureStore(), navigate: () => undefined },
     });
-    expect(created).toEqual(['Const', 'HttpClient', 'YondraService', 'AuthStore', 'PageRouter', 'AppLifeCycleController', 'MobilService']);
+    expect(created).toEqual(['Const', 'HttpClient', 'YondraService', 'AuthStore', 'PageRouter', 'AppLifeCycleController', 'MobilService', 'MobilSendbirdCallController']);
     const store = reg.find(AuthStore);
     expect(store.service).toBe(reg.find(YondraService));
     expect(reg.find(YondraService).apiServerUrl).toBe(reg.find(Const).setting('apiServerUrl'));

@@ -19,7 +19,7 @@ describe('ride client headers', () => {
   it('only the chat history carries the token; every request carries the whole locale text', async () => {
     const { mobil, pair } = await signedIn('zh_TW');
     expect(await mobil.getCheckInside({ code: RIDE, lat: 37.5, lng: 127 })).toEqual({ mode: true });
-    expect(await mobil.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 })).toMatchObject({ mode: true });
+    expect(Array.isArray(await mobil.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 }))).toBe(true);
     const inside = last('/mobil-api/mobil/user/checkInside').headers;
     expect(inside.authorization).toBeUndefined();
     expect(inside['accept-language']).toBe('zh_TW');
@@ -38,7 +38,7 @@ describe('ride client headers', () => {
 describe('ride reads', () => {
   it('reads the ride and its plan, and gives null with an error line on a failure status', async () => {
     const { mobil } = wire(env);
-    expect(await mobil.getMobil(RIDE)).toMatchObject({ type: 'STANDBY', mobilCode: RIDE });
+    expect(await mobil.getMobil(RIDE)).toMatchObject({ status: 'STANDBY', mobilCode: RIDE });
     expect(await mobil.getPlans('M-NONE')).toBeNull();
     expect(logs.errors().some((l) => l.text.includes('/mobil/user/plan/M-NONE') && l.text.includes('404'))).toBe(true);
   });
@@ -72,7 +72,11 @@ describe('plan update stream', () => {
     expect(req.headers.authorization).toBe(`Bearer ${pair.access_token}`);
     expect(req.headers['accept-language']).toBe('KO');
     expect(req.headers['content-type']).toBe('application/stream+json');
-    expect(logs.lines.some((l) => l.level === 'warning' && l.text.includes('plan list'))).toBe(true);
+    const planLines = logs.lines.filter((l) => l.text.includes('plan list'));
+    expect(planLines.map((l) => l.level)).toEqual(['warning']);
+    // The stops are the rider's places: their titles never reach the log.
+    expect(planLines[0].text).toContain('3 stops');
+    expect(planLines[0].text).not.toContain('남산');
     expect(await mobil.getPlans(RIDE)).toEqual(plans.map((p) => p.toJson()));
   });
 

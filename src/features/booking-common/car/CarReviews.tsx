@@ -2,7 +2,7 @@
 // car list's controller and keep no state of their own.
 import { observer } from 'mobx-react-lite';
 import { ReviewItem } from '@/features/benefits/review/ReviewItem';
-import { tr, trDynamic } from '@/i18n';
+import { tr } from '@/i18n';
 import { OrderByType, ReviewSearchType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
@@ -66,7 +66,7 @@ export const ReviewListBottomSheet = observer(function ReviewListBottomSheet({ c
           <b className="car-review-avg" data-testid="review-avg">
             {rate(s.totalAvgRate)}
           </b>
-          <span className="car-review-of">{trDynamic('/5')}</span>
+          <span className="car-review-of">/5</span>
         </div>
         <div className="car-review-rows">
           <span>
@@ -106,7 +106,7 @@ export const ReviewListBottomSheet = observer(function ReviewListBottomSheet({ c
           <>
             <div className="car-review-list">
               {info.content.map((r, i) => (
-                <ReviewItem key={`${r.rwno ?? i}-${i}`} review={r} isImage isUser margin={30} />
+                <ReviewItem key={`${r.rwno ?? i}-${i}`} review={r} inset={30} isPhoto isReviewer isButton={false} />
               ))}
             </div>
             <div className="car-pager" data-testid="review-pager">

@@ -8,6 +8,7 @@ import { Navigator } from '@/navigation/Navigator';
 import { Registry } from '@/navigation/registry';
 import { route } from '@/navigation/routeKit';
 import type { BookingKit } from '../kit';
+import { fakeBookingKit } from '../__tests__/fakes';
 import { CarController } from './CarController';
 import { carsForUseTime, chipLabel, pagerNumbers, pagerTarget, reviewBody, sortCars, useTimesOf } from './carLogic';
 import { DISPATCH_OPS, dispatchTarget } from './dispatch';
@@ -133,16 +134,7 @@ describe('CarController', () => {
     replies = [];
     closed = [];
     opened.length = 0;
-    kit = {
-      singleDialog: vi.fn(async () => {}),
-      dualDialog: vi.fn(async () => true),
-      onLoginCheck: vi.fn(async () => true),
-      onLoginPage: vi.fn(async () => {}),
-      openKakaoChannel: vi.fn(async () => {}),
-      signedIn: vi.fn(() => true),
-      showLoading: vi.fn(),
-      dismissLoading: vi.fn(),
-    };
+    kit = fakeBookingKit({ onLoginCheck: vi.fn(async () => true) });
   });
   afterEach(() => vi.restoreAllMocks());
 

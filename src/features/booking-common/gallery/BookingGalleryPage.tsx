@@ -1,7 +1,7 @@
 // The shared booking pieces with sample data, for looking at and for end-to-end
 // tests: sheets, the options card, the search row, the popups and the flight picker.
 // Development builds only.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { SearchCarModel } from '@/models/booking/car';
@@ -20,7 +20,7 @@ import { registry } from '@/navigation/registry';
 import { OptionsWidget } from '../widgets/OptionsWidget';
 import { SearchFormWidget } from '../widgets/SearchFormWidget';
 import { bookingInfoDialog } from '../widgets/bookingInfoDialog';
-import '@/ui/gallery/gallery.css';
+import { Opener, Section } from '@/ui/gallery/GalleryPage';
 
 const show = (v: unknown): string => {
   if (v === undefined) return 'undefined';
@@ -31,23 +31,6 @@ const show = (v: unknown): string => {
     return String(v);
   }
 };
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className="gallery-section" data-testid={`section-${id}`}>
-      <h2 className="gallery-heading">{title}</h2>
-      <div className="gallery-body">{children}</div>
-    </section>
-  );
-}
-
-function Opener({ id, label, run }: { id: string; label: string; run: () => unknown }) {
-  return (
-    <button type="button" className="gallery-open" data-testid={`open-${id}`} onClick={() => void run()}>
-      {label}
-    </button>
-  );
-}
 
 const sampleCars = [
   new SearchCarModel({ carName: '현대 스타리아 라운지', photo: '', useTime: 8, price: 480000, carRate: 4.6, tag: ['생수 무료 제공', '차량 내 Wi-Fi'], isReserv: true }),

@@ -4,6 +4,7 @@ import { Navigator } from '@/navigation/Navigator';
 import { Registry } from '@/navigation/registry';
 import { route } from '@/navigation/routeKit';
 import type { BookingKit } from '../kit';
+import { fakeBookingKit } from '../__tests__/fakes';
 import { PayController } from './PayController';
 import { readPayArgs } from './payArgs';
 import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
@@ -128,16 +129,7 @@ describe('PayController', () => {
       setUserAgent() {},
       dispose() {},
     };
-    kit = {
-      singleDialog: vi.fn(async () => {}),
-      dualDialog: vi.fn(async () => true),
-      onLoginCheck: vi.fn(async () => false),
-      onLoginPage: vi.fn(async () => {}),
-      openKakaoChannel: vi.fn(async () => {}),
-      signedIn: () => true,
-      showLoading: vi.fn(),
-      dismissLoading: vi.fn(),
-    };
+    kit = fakeBookingKit();
     service = {
       payCancel: vi.fn(async () => ({ mode: true })),
       getPayView: vi.fn(async () => ({ rvno: 1, status: 'PAY_SUCCESS', payMethod: 'CARD' })),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AirlineModel } from '@/models/booking/flight';
 import { AirportModel, OptionModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
-import type { BookingKit } from '../kit';
+import { fakeBookingKit } from '../__tests__/fakes';
 import { applyOption, initialOptions } from '../widgets/OptionsWidget';
 import { AirlinesController, flightPages, windowCheck, ymdHns } from './airlines/AirlinesController';
 import { dateResult, readDateArgs, timeRowText } from './dateLogic';
@@ -28,16 +28,7 @@ describe('flight pages and window bounds', () => {
 });
 
 describe('AirlinesController', () => {
-  const kit = (): BookingKit => ({
-    singleDialog: vi.fn(async () => {}),
-    dualDialog: vi.fn(async () => true),
-    onLoginCheck: vi.fn(async () => false),
-    onLoginPage: vi.fn(async () => {}),
-    openKakaoChannel: vi.fn(async () => {}),
-    signedIn: () => true,
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
-  });
+  const kit = () => fakeBookingKit();
   const flight = (n: number) => ({ flightCd: `KE${n}`, dptDt: '2024-05-09 22:00:00' });
 
   it('asks for the use day, then two hours earlier each time; a window that answers late is dropped', async () => {

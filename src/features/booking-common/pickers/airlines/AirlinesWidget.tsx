@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { YondraService } from '@/core/api/YondraService';
 import { logger } from '@/util/log';
-import { tr, trDynamic } from '@/i18n';
+import { tr } from '@/i18n';
 import { AirlineModel } from '@/models/booking/flight';
 import { registry } from '@/navigation/registry';
 import { formatAm, formatMS, formatYmd, formatYmdD, formath, formathn, formatn } from '@/util/utils';
@@ -29,6 +29,10 @@ export interface AirlinesWidgetProps {
   /** The region name of a gpno (read-only form). */
   cityOf?: (gpno: number) => string;
 }
+
+// Labels with no table text: they read as written in every language.
+const DEPARTURE_TIME = '항공출발시간';
+const ARRIVAL_TIME = '항공도착시간';
 
 const safe = (f: (s: string) => string, s: string | null): string => {
   try {
@@ -185,7 +189,7 @@ const Summary = observer(function Summary({ c }: { c: AirlinesController }) {
           </button>
         </p>
         <p data-testid="summary-time">
-          {trDynamic(c.typed ? '항공도착시간' : '항공출발시간')} {safe(formatAm, f.dptDt)} {safe(formathn, f.dptDt)}
+          {c.typed ? ARRIVAL_TIME : DEPARTURE_TIME} {safe(formatAm, f.dptDt)} {safe(formathn, f.dptDt)}
         </p>
       </div>
     </div>
@@ -202,7 +206,7 @@ function AirlinesView({ data, title, city }: { data: AirlineModel; title: string
         <b>{data.flightCd ?? ''}</b>
       </p>
       <p>
-        {trDynamic('항공출발시간')} {safe(formatAm, data.dptDt)} {safe(formathn, data.dptDt)}
+        {DEPARTURE_TIME} {safe(formatAm, data.dptDt)} {safe(formathn, data.dptDt)}
       </p>
       <p>
         {tr('arrival_airport')} {safe(formatYmdD, data.aptDt)}
@@ -211,7 +215,7 @@ function AirlinesView({ data, title, city }: { data: AirlineModel; title: string
         {city} {title}
       </p>
       <p>
-        {trDynamic('항공도착시간')} {safe(formatAm, data.aptDt)} {safe(formathn, data.aptDt)}
+        {ARRIVAL_TIME} {safe(formatAm, data.aptDt)} {safe(formathn, data.aptDt)}
       </p>
     </div>
   );

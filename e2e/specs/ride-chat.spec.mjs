@@ -1,0 +1,110 @@
+// The call-centre chat and the driver chat against the sandbox's chat
+// namespace, photos with their progress and failure, and the voice call over
+// the fake native channel.
+import { eventually } from '../expect.mjs';
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+export default async function (t) {
+  const { page, expect } = t;
+  const post = (path, body) =>
+    fetch(`${t.sandboxUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
+  const csMessages = async () => (await fetch(`${t.sandboxUrl}/__sandbox/chat/messages?channel=CUSTOMER`).then((r) => r.json())).messages;
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+  const mint = await post('/__sandbox/tokens', { mbno: 1 });
+  await t.context.grantPermissions(['geolocation']);
+  await t.context.setGeolocation({ latitude: 37.5665, longitude: 126.978 });
+
+  const open = async (route, args) => {
+    await page.goto('about:blank');
+    await page.goto(`${t.baseUrl}/#${route}?args=${encodeURIComponent(JSON.stringify(args))}`);
+  };
+  const pickPhoto = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('[data-testid="chat-attach-button"]');
+    await page.click('[data-testid="chat-album"]');
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('[data-testid="chat-preview"]').waitFor();
+    await page.click('[data-testid="preview-send"]');
+  };
+
+  await t.step('a text sent reaches the call centre and its answer shows', async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await page.evaluate(([a, r]) => {
+      localStorage.setItem('TOKEN', a);
+      localStorage.setItem('REFRESH_TOKEN', r);
+    }, [mint.access_token, mint.refresh_token]);
+    await open('/mobil/sendbird', { chatType: 'customCenter', code: null, onlyCustomCenter: true });
+    await page.locator('[data-testid="chat-input"]').waitFor({ timeout: 15000 });
+    await page.fill('[data-testid="chat-input"]', '공항 픽업 시간을 바꾸고 싶어요');
+    await page.click('[data-testid="chat-send"]');
+    await eventually(async () => (await csMessages()).some((m) => m.content === '공항 픽업 시간을 바꾸고 싶어요' && m.userType === 'USER'), { message: 'text listed' });
+    await page.locator('[data-card="SendbirdCsUserText"]', { hasText: '공항 픽업 시간을' }).waitFor();
+    await page.locator('[data-card="SendbirdCsText"]', { hasText: '확인했습니다' }).waitFor();
+  });
+
+  await t.step('a message the agent sends shows', async () => {
+    await post('/__sandbox/chat/CUSTOMER/send', { content: '변경 가능한 시간은 10시입니다.', userType: 'MANAGER', type: 'TEXT' });
+    await page.locator('[data-card="SendbirdCsText"]', { hasText: '10시입니다' }).waitFor();
+    await t.screenshot('cs-chat');
+  });
+
+  await t.step('a photo shows its progress, then the picture', async () => {
+    await post('/__sandbox/faults', { path: '/common/upload', method: 'POST', delayMs: 1500, times: 1 });
+    await pickPhoto();
+    await page.locator('[data-card="SendbirdCsUserImageSend"]').waitFor();
+    await page.locator('[data-testid="chat-progress"]').waitFor();
+    await page.locator('[data-card="SendbirdCsUserImage"]').first().waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-card="SendbirdCsUserImageSend"]').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-card="SendbirdCsUserImage"]').count()).toBe(1);
+    await eventually(async () => (await csMessages()).some((m) => m.type === 'IMAGE' && String(m.content).includes('/common/upload/files/')), { message: 'image posted' });
+  });
+
+  await t.step('with a fault on the upload the photo becomes a failed card that resends', async () => {
+    await post('/__sandbox/faults', { path: '/common/upload', method: 'POST', status: 500, times: 1 });
+    await pickPhoto();
+    await page.locator('[data-card="SendbirdCsUserImageError"]').waitFor({ timeout: 10000 });
+    const stored = await page.evaluate(() => Object.keys(localStorage).find((k) => k.includes('MESSAGES_CS_ERROR')));
+    expect(Boolean(stored)).toBe(true);
+    await t.screenshot('photo-failed');
+    await page.click('[data-testid="chat-resend"]');
+    await eventually(async () => (await page.locator('[data-card="SendbirdCsUserImageError"]').count()) === 0, { message: 'failed card gone' });
+    await eventually(async () => (await page.locator('[data-card="SendbirdCsUserImage"]').count()) === 2, { message: 'second picture' });
+  });
+
+  await t.step('a missed-call card calls the agent back; connected shows the call and its timer; hang-up returns to the chat', async () => {
+    const info = { call_id: 'C-1', callee_id: 'U-1', caller_id: 'agent-7', duration: 0, end_result: 'canceled', is_video: false, nick: '상담원' };
+    await post('/__sandbox/chat/CUSTOMER/send', { content: 'YONDRA_CALL_END', userType: 'MANAGER', type: 'CALL', data: info, info });
+    await page.locator('[data-testid="chat-call-back"]').waitFor();
+    await page.evaluate(() => window.__yondraShell.native.answer('sendbirdCall', true));
+    await page.click('[data-testid="chat-call-back"]');
+    await page.locator('[data-testid="call-calling"]').waitFor();
+    const calls = await page.evaluate(() => window.__yondraShell.native.calls());
+    expect(calls.find((c) => c.method === 'sendbirdCall').args).toEqual({ callee_id: 'agent-7' });
+    await page.evaluate(() => window.__yondraShell.native.send('sendbird_call_connected'));
+    await page.locator('[data-testid="call-in-call"]').waitFor();
+    await eventually(async () => (await page.locator('[data-testid="call-timer"]').textContent()) !== '00:00', { message: 'timer runs', timeout: 4000 });
+    await t.screenshot('in-call');
+    await page.click('[data-testid="call-hangup"]');
+    await eventually(async () => (await stackNames()).at(-1) === '/mobil/sendbird', { message: 'back on the chat' });
+  });
+
+  await t.step('the driver chat is unavailable in READY and carries texts in PICKUP', async () => {
+    await post('/__sandbox/ride/M-5001', { mobil: { type: 'READY' } });
+    await open('/mobil', { code: 'M-5001', isChat: true });
+    await eventually(async () => (await stackNames()).at(-1) === '/mobil/sendbird', { message: 'driver chat opened', timeout: 15000 });
+    await page.locator('[data-testid="driver-chat-unavailable"]').waitFor();
+    await post('/__sandbox/ride/M-5001', { mobil: { type: 'PICKUP' } });
+    await post('/__sandbox/ride/M-5001/emit', { event: 'mobil', args: [{ ...(await (await fetch(`${t.sandboxUrl}/__sandbox/ride/M-5001`)).json()).mobil }] });
+    await page.locator('[data-testid="MobilSendbirdDriverPage"] [data-testid="chat-input"]').waitFor();
+    await page.fill('[data-testid="chat-input"]', '5번 출구 앞에 있어요');
+    await page.click('[data-testid="chat-send"]');
+    await page.locator('[data-card="SendbirdCsUserText"]', { hasText: '5번 출구' }).waitFor();
+    await page.locator('[data-card="SendbirdCsUserText"]', { hasText: '곧 도착합니다' }).waitFor();
+    const driver = (await fetch(`${t.sandboxUrl}/__sandbox/chat/messages?channel=M-5001`).then((r) => r.json())).messages;
+    expect(driver.some((m) => m.content === '5번 출구 앞에 있어요')).toBe(true);
+    await t.screenshot('driver-chat');
+    expect(t.pageErrors).toEqual([]);
+  });
+}

@@ -1,0 +1,140 @@
+// The live ride against the sandbox's moving ride M-5001: the map from the
+// sandbox's own tiles, the status views, the route and the car moving with the
+// driver's position, a destination chosen on "/mobil/select" (and one outside
+// the area), the pick-up request on the socket, and the end of the schedule
+// handing over to review writing.
+import { eventually } from '../expect.mjs';
+
+const CODE = 'M-5001';
+
+export default async function (t) {
+  const { page, expect } = t;
+  const sb = (path, body) =>
+    fetch(`${t.sandboxUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
+  const rideEvents = async () => (await fetch(`${t.sandboxUrl}/__sandbox/ride/${CODE}`).then((r) => r.json())).events;
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+  const view = () => page.getAttribute('[data-testid="ride-bottom"]', 'data-view').catch(() => null);
+  const tiles = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/tiles/')) tiles.push(r.url());
+  });
+
+  await t.context.grantPermissions(['geolocation']);
+  await t.context.setGeolocation({ latitude: 37.5665, longitude: 126.978 });
+  const mint = await sb('/__sandbox/tokens', { mbno: 1 });
+
+  const open = async (route, args) => {
+    await page.goto('about:blank');
+    await page.goto(`${t.baseUrl}/#${route}?args=${encodeURIComponent(JSON.stringify(args))}`);
+  };
+
+  await t.step('READY shows the map from the sandbox tiles and the schedule notice', async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await page.evaluate(([a, r]) => {
+      localStorage.setItem('TOKEN', a);
+      localStorage.setItem('REFRESH_TOKEN', r);
+    }, [mint.access_token, mint.refresh_token]);
+    await sb(`/__sandbox/ride/${CODE}`, { mobil: { type: 'READY' } });
+    await open('/mobil', { code: CODE });
+    await page.locator('[data-testid="ride-map"] .leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((u) => u.startsWith(`${t.sandboxUrl}/tiles/`))).toBe(true);
+    await eventually(async () => (await view()) === 'ready', { message: 'ready view', timeout: 10000 });
+    expect(await page.locator('[data-testid="ride-call-info"]').textContent()).toContain('일정 시작 후 픽업');
+    await t.screenshot('ready');
+  });
+
+  await t.step('the next step turns it into READY_ANSWER', async () => {
+    await sb(`/__sandbox/ride/${CODE}/next`);
+    await eventually(async () => (await view()) === 'readyAnswer', { message: 'ready-answer view' });
+    const text = await page.locator('[data-testid="driving-info"]').textContent();
+    expect(text.length).toBeGreaterThan(0);
+  });
+
+  await t.step('in STANDBY a destination outside the area opens the alert, one inside becomes the draft', async () => {
+    await sb(`/__sandbox/ride/${CODE}/next`);
+    await eventually(async () => (await view()) === 'standby', { message: 'standby view' });
+    await page.click('[data-testid="ride-destination"]');
+    await page.locator('[data-testid="MobilBoardingView"]').waitFor();
+    await page.click('[data-testid="boarding-no"]');
+    await page.locator('[data-testid="MobilSelectPage"]').waitFor();
+    await page.fill('[data-testid="select-search"]', '부산');
+    await page.locator('[data-testid="select-results"] [data-testid="select-row"]', { hasText: '부산역' }).locator('[data-testid="select-place"]').click();
+    await page.locator('[data-testid="MobilAlertPage"]').waitFor();
+    await t.screenshot('outside-area');
+    await page.click('[data-testid="alert-back"]');
+    await eventually(async () => (await stackNames()).at(-1) === '/mobil/select', { message: 'back on select' });
+    await page.fill('[data-testid="select-search"]', '코엑스');
+    await page.locator('[data-testid="select-results"] [data-testid="select-row"]', { hasText: '코엑스' }).locator('[data-testid="select-place"]').click();
+    await eventually(async () => (await stackNames()).at(-1) === '/mobil', { message: 'back on the ride' });
+    await page.locator('[data-testid="ride-call-ready"]').waitFor();
+    expect(await page.locator('[data-testid="ride-end-label"]').textContent()).toBe('코엑스');
+    await page.locator('.ymap-line-route').waitFor();
+  });
+
+  await t.step('"Request Pickup" reaches the sandbox as "mobil" CALL; the popup follows CALL_ANSWER and closes on PICKUP', async () => {
+    await page.locator('[data-testid="ride-request-pickup"][aria-busy="false"]').waitFor({ timeout: 5000 });
+    await page.click('[data-testid="ride-request-pickup"]');
+    await page.locator('[data-testid="MobilCallView"]').waitFor();
+    await eventually(async () => (await rideEvents()).some((e) => e.event === 'mobil' && e.payload.type === 'CALL'), { message: 'CALL sent' });
+    const sent = (await rideEvents()).find((e) => e.event === 'mobil' && e.payload.type === 'CALL').payload;
+    expect(sent.dest.title).toBe('코엑스');
+    expect(sent.userType).toBe('USER');
+    expect(Object.keys(sent).slice(0, 3)).toEqual(['type', 'mobilCode', 'origin']);
+    await eventually(async () => (await page.locator('[data-testid="call-status"]').textContent()) === '픽업을 요청했습니다.', { message: 'requested' });
+    await sb(`/__sandbox/ride/${CODE}/next`);
+    await eventually(async () => (await page.locator('[data-testid="call-status"]').textContent()) === '쇼퍼가 응답했습니다.', { message: 'driver has answered' });
+    expect(await view()).toBe('standby');
+    await t.screenshot('driver-answered');
+    await sb(`/__sandbox/ride/${CODE}/next`);
+    await eventually(async () => (await page.locator('[data-testid="MobilCallView"]').count()) === 0, { message: 'popup closed on PICKUP' });
+    await eventually(async () => (await view()) === 'pickup', { message: 'pickup view' });
+  });
+
+  await t.step('in PICKUP the route shows and the car moves with "location"', async () => {
+    await page.locator('.ymap-line-route').waitFor();
+    const car = page.locator('[data-marker-id="driver"]');
+    await car.waitFor();
+    const before = await car.boundingBox();
+    await sb(`/__sandbox/ride/${CODE}/location`, { lat: 37.5605, lng: 126.97 });
+    await eventually(async () => {
+      const after = await car.boundingBox();
+      return after && before && (Math.abs(after.x - before.x) > 1 || Math.abs(after.y - before.y) > 1);
+    }, { message: 'car moved' });
+    await t.screenshot('pickup');
+  });
+
+  await t.step('in MOVING the route and the destination show', async () => {
+    for (const s of ['WAITING', 'BOARDING', 'MOVING']) {
+      await sb(`/__sandbox/ride/${CODE}/next`);
+      await eventually(async () => (await page.getAttribute('[data-testid="ride-top"]', 'data-status')) === s, { message: s });
+    }
+    await page.locator('.ymap-line-route').waitFor();
+    await page.locator('[data-marker-id="dest"]').waitFor();
+    await page.locator('[data-testid="ride-moving"]').waitFor();
+    await t.screenshot('moving');
+  });
+
+  await t.step('FINISH leads through "Schedule ended." to review writing', async () => {
+    for (const s of ['NEAR', 'ARRIVE', 'FINISH_REQUEST']) {
+      await sb(`/__sandbox/ride/${CODE}/next`);
+      await eventually(async () => (await page.getAttribute('[data-testid="ride-top"]', 'data-status')) === s, { message: s });
+    }
+    await page.click('[data-testid="ride-finish-ok"]');
+    await eventually(async () => (await rideEvents()).some((e) => e.event === 'manager' && e.payload.type === 'FINISH_REQUEST' && e.payload.mode === 'CONFIRM'), { message: 'confirm sent' });
+    await page.locator('[data-testid="single-dialog"]').waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-testid="dialog-message"]').textContent()).toBe('일정이 종료되었습니다.');
+    await page.click('[data-testid="dialog-confirm"]');
+    await eventually(async () => (await stackNames()).at(-1) === '/menu/review/wrtie', { message: 'review writing', timeout: 10000 });
+    expect((await stackNames()).includes('/mobil')).toBe(false);
+  });
+
+  await t.step('every ride route opened bare shows an empty or error state without a page error', async () => {
+    for (const r of ['/mobil', '/mobil/select', '/mobil/detail', '/mobil/plan/search/detail', '/mobil/place', '/mobil/alert', '/mobil/plan', '/mobil/plan/search', '/mobil/sendbird', '/mobil/call']) {
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/#${r}`);
+      await page.waitForTimeout(700);
+    }
+    expect(t.pageErrors).toEqual([]);
+  });
+}

@@ -1,0 +1,29 @@
+// The question whether a corporate card bears the customer's own name.
+import { tr } from '@/i18n';
+import { nav } from '@/navigation/Navigator';
+import { DialogShell } from '@/ui/dialogs/DialogShell';
+
+export function askNamedCorporation(): Promise<boolean | undefined> {
+  return nav.dialog<boolean>(
+    (ctx) => (
+      <DialogShell ctx={ctx} barrierTap="close" testId="card-named-barrier">
+      <div className="cd-named" role="dialog" data-testid="card-named-dialog">
+        <button type="button" className="cd-named-close" aria-label="close" onClick={() => ctx.close()}>
+          ×
+        </button>
+        <p className="cd-named-q">{tr('card_add_controller_7')}</p>
+        <div className="cd-sample" aria-hidden="true" />
+        <div className="cd-named-buttons">
+          <button type="button" data-testid="card-named-no" onClick={() => ctx.close(false)}>
+            {tr('card_add_controller_10')}
+          </button>
+          <button type="button" data-testid="card-named-yes" onClick={() => ctx.close(true)}>
+            {tr('card_add_controller_11')}
+          </button>
+        </div>
+      </div>
+      </DialogShell>
+    ),
+    { name: 'cardNamedDialog', barrierDismissible: true },
+  );
+}

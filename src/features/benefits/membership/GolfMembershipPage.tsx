@@ -1,0 +1,140 @@
+// The golf membership: the member's dates, or the fee, benefits and sign-up.
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { PageRouter } from '@/core/pageRouter/PageRouter';
+import { ChatType } from '@/models/enums';
+import { useProvided } from '@/navigation/hooks';
+import { registry } from '@/navigation/registry';
+import { formatyMd } from '@/util/format';
+import { MenuBackBar, MenuPage } from '../common/bits';
+import { safeFormat } from '../review/reviewText';
+import type { GolfMembershipBloc, GolfMembershipState } from './GolfMembershipBloc';
+import './membership.css';
+
+export const GOLF_MEMBERSHIP_BLOC = 'GolfMembershipBloc';
+
+function Badge({ centred }: { centred?: boolean }) {
+  return (
+    <span className={centred ? 'gm-badge gm-badge-centre' : 'gm-badge'} data-testid="membership-badge">
+      {tr('golf_membership_o_1')}
+    </span>
+  );
+}
+
+function Benefits() {
+  return (
+    <section className="gm-benefits">
+      <h2>{tr('golf_membership_benefit_1')}</h2>
+      <div className="gm-benefit">
+        <span>{tr('Mileage')}</span>
+        <p>
+          <b>100,000</b>
+          {tr('golf_membership_benefit_2')}
+        </p>
+        <small>{tr('golf_membership_benefit_9')}</small>
+      </div>
+      <div className="gm-benefit">
+        <span>
+          {tr('Promotion')} {tr('golf_membership_benefit_11')}
+        </span>
+        <p>
+          <b>100,000</b>
+          {tr('golf_membership_benefit_8')}
+        </p>
+        <small>{tr('golf_membership_benefit_10')}</small>
+      </div>
+      <div className="gm-benefit">
+        <span>
+          {tr('Airport')} {tr('golf_membership_benefit_7')}
+        </span>
+        <p>
+          <b>30,000</b>
+          {tr('golf_membership_benefit_8')}
+        </p>
+      </div>
+    </section>
+  );
+}
+
+function Refund({ member }: { member: boolean }) {
+  return (
+    <section className="gm-refund">
+      <h3>{tr('refund_policy')}</h3>
+      <p>{tr('golf_membership_terms_1')}</p>
+      <p>{tr('golf_membership_terms_2')}</p>
+      <p>{tr('golf_membership_terms_3')}</p>
+      {member && (
+        <p>
+          {tr('golf_membership_terms_4')}
+          <button
+            type="button"
+            className="bn-link"
+            data-testid="membership-customer-centre"
+            onClick={() => registry.find(PageRouter).mobilSendbirdPage(ChatType.customCenter, '', true)}
+          >
+            {tr('customer_service_centre')}
+          </button>
+          {tr('golf_membership_terms_5')}
+        </p>
+      )}
+    </section>
+  );
+}
+
+const day = (d: string) => safeFormat((x) => formatyMd(x, '-'), d);
+
+function MemberView({ s }: { s: GolfMembershipState }) {
+  return (
+    <div className="gm-view" data-testid="membership-y">
+      <Badge centred />
+      <p className="gm-lead">{tr('golf_membership_o_2')}</p>
+      <div className="bn-row gm-date">
+        <span>{tr('golf_membership_o_3')}</span>
+        <b data-testid="membership-pay-dt">{day(s.golfMembership?.payDt ?? '')}</b>
+      </div>
+      <div className="bn-row gm-date">
+        <span>{tr('golf_membership_o_4')}</span>
+        <b data-testid="membership-exp-dt">{day(s.golfMembership?.expDt ?? '')}</b>
+      </div>
+      <Benefits />
+      <Refund member />
+    </div>
+  );
+}
+
+function NonMemberView() {
+  return (
+    <div className="gm-view" data-testid="membership-n">
+      <p className="gm-lead">{tr('golf_membership_x_1')}</p>
+      <Badge />
+      <p className="gm-fee">
+        {tr('golf_membership_x_2')}
+        <b>{` 99,000${tr('Won')}(1${tr('year')})`}</b>
+      </p>
+      <Benefits />
+      <Refund member={false} />
+    </div>
+  );
+}
+
+export const GolfMembershipPage = observer(function GolfMembershipPage() {
+  const bloc = useProvided<GolfMembershipBloc>(GOLF_MEMBERSHIP_BLOC);
+  const s = bloc.state;
+  return (
+    <MenuPage testId="membership-page">
+      <MenuBackBar />
+      <div className="bn-scroll gm-body">
+        <h1 className="bn-title gm-title">{tr('golf_membership_page')}</h1>
+        {s.status === 'N' && <NonMemberView />}
+        {s.status === 'Y' && <MemberView s={s} />}
+      </div>
+      {s.status === 'N' && (
+        <div className="bn-foot">
+          <button type="button" className="bn-button" data-testid="membership-sign-up" onClick={() => void bloc.add({ kind: 'onEventPage' })}>
+            {tr('golf_membership_btn')}
+          </button>
+        </div>
+      )}
+    </MenuPage>
+  );
+});

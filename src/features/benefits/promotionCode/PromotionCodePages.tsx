@@ -1,0 +1,238 @@
+// The promotion-code pages: the introduction, the registered codes and the two SMS steps.
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { tr } from '@/i18n';
+import { useController } from '@/navigation/hooks';
+import { nav } from '@/navigation/Navigator';
+import { asset } from '@/ui/assets';
+import { baseTextFormField } from '@/ui/base/baseWidgets';
+import { formatyMd } from '@/util/format';
+import { MenuBackBar, MenuPage } from '../common/bits';
+import { safeFormat } from '../review/reviewText';
+import { shareCode } from './share';
+import {
+  PromotionCodeAuthCheckController,
+  PromotionCodeAuthController,
+  PromotionCodeInfoController,
+  TEL_PREFIXES,
+  type CodeEntry,
+} from './PromotionCodeControllers';
+import './promotion.css';
+
+const AUTH = '/promotion/code/auth';
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const two = (n: number) => String(n).padStart(2, '0');
+
+function SpecialLink() {
+  return (
+    <div className="pc-special">
+      <span>{tr('promotion_code_info_2')}</span>
+      <button type="button" className="bn-link" data-testid="promotion-special" onClick={() => void nav.toNamed(`${AUTH}?type=add`)}>
+        {tr('promotion_code_info_3')}
+      </button>
+    </div>
+  );
+}
+
+export function PromotionCodePage() {
+  return (
+    <MenuPage testId="promotion-code-page">
+      <MenuBackBar />
+      <div className="bn-scroll pc-body">
+        <p className="pc-bar-title">{tr('menu_info_2')}</p>
+        <h1 className="bn-title pc-top">{tr('promotion_code_top_1')}</h1>
+        <p className="pc-grey">{tr('promotion_code_top_2')}</p>
+        <button type="button" className="pc-new" data-testid="promotion-new" onClick={() => void nav.toNamed(`${AUTH}?type=new`)}>
+          <b>{tr('promotion_code_new_1')}</b>
+          <span className="pc-grey">{tr('promotion_code_new_2')}</span>
+          <span className="pc-apply">{tr('promotion_code_new_3')}</span>
+        </button>
+        <div className="pc-info">
+          <img src={asset('assets/ic_info.png')} alt="" width={18} height={18} />
+          <p>{tr('promotion_code_info_1')}</p>
+        </div>
+        <SpecialLink />
+      </div>
+    </MenuPage>
+  );
+}
+
+function CodeItem({ entry }: { entry: CodeEntry }) {
+  const special = entry.type === 'SPECIAL';
+  const code = typeof entry.code === 'string' ? entry.code : '';
+  const limitDt = typeof entry.limitDt === 'string' && entry.limitDt !== '' ? entry.limitDt : null;
+  const limitCnt = typeof entry.limitCnt === 'number' ? entry.limitCnt : null;
+  const until = tr('promotion_code_info_item_1');
+  return (
+    <article className={special ? 'pc-item pc-item-special' : 'pc-item'} data-testid="promotion-code-item" data-type={String(entry.type)}>
+      <div className="pc-item-top">
+        <div>
+          {special && until.trim() !== '' && <small>{until}</small>}
+          <b className="pc-code" data-testid="promotion-code">
+            {code}
+          </b>
+          {special && (limitDt || limitCnt !== null) && (
+            <small className="pc-limit">
+              {limitDt && (
+                <>
+                  {until}
+                  <b>{safeFormat((d) => formatyMd(d, '-'), limitDt)}</b> {tr('promotion_code_info_item_2')}
+                  {'     '}
+                </>
+              )}
+              {limitCnt !== null && (
+                <>
+                  <b>{limitCnt}</b>
+                  {tr('promotion_code_info_item_3')} {tr('promotion_code_info_item_4')}
+                </>
+              )}
+            </small>
+          )}
+        </div>
+        <button type="button" className="pc-share" data-testid="promotion-share" onClick={() => void shareCode(code)}>
+          {tr('promotion_code_info_item_6')}
+        </button>
+      </div>
+      <div className="pc-rates">
+        <span>
+          {tr('accumulation')} <b>{num(entry.accumulateRate)}%</b>
+        </span>
+        <span>
+          {tr('discount')} <b>{num(entry.discountRate)}%</b>
+        </span>
+      </div>
+    </article>
+  );
+}
+
+export const PromotionCodeInfoPage = observer(function PromotionCodeInfoPage() {
+  const c = useController(PromotionCodeInfoController);
+  return (
+    <MenuPage testId="promotion-info-page">
+      <MenuBackBar />
+      <div className="bn-scroll pc-body">
+        <p className="pc-bar-title">{tr('menu_info_2')}</p>
+        <h1 className="bn-title pc-top">{tr('registration_code')}</h1>
+        {c.isNormalEmpty ? (
+          <div className="pc-info">
+            <p>{tr('promotion_code_auth_info_1')}</p>
+            <div className="pc-special">
+              <span>{tr('promotion_code_info_4')}</span>
+              <button type="button" className="bn-link" data-testid="promotion-apply" onClick={() => void nav.toNamed(`${AUTH}?type=new`)}>
+                {tr('promotion_code_info_5')}
+              </button>
+            </div>
+          </div>
+        ) : (
+          <div className="pc-info">
+            <img src={asset('assets/ic_info.png')} alt="" width={18} height={18} />
+            <p>{tr('promotion_code_info_1')}</p>
+          </div>
+        )}
+        <SpecialLink />
+        <div className="pc-list" data-testid="promotion-code-list">
+          {c.codeList.map((e, i) => (
+            <CodeItem key={`${String(e.code)}-${i}`} entry={e} />
+          ))}
+        </div>
+      </div>
+    </MenuPage>
+  );
+});
+
+
+export const PromotionCodeAuthPage = observer(function PromotionCodeAuthPage() {
+  const c = useController(PromotionCodeAuthController);
+  const code = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const tel = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const clear = (field: 'code' | 'tel') => (
+    <button type="button" className="pc-clear" aria-label="clear" onClick={() => (field === 'code' ? c.codeController : c.telController).clear()}>
+      ×
+    </button>
+  );
+  return (
+    <MenuPage testId="promotion-auth-page">
+      <MenuBackBar />
+      <div className="bn-scroll pc-body">
+        {c.type === 'add' && <h1 className="bn-title pc-top">{tr('promotion_code_auth_top_1')}</h1>}
+        {c.type === 'new' && (
+          <>
+            <h1 className="bn-title pc-top">{tr('promotion_code_auth_top_2')}</h1>
+            <p className="pc-grey pc-speech">{tr('promotion_code_auth_info_1')}</p>
+          </>
+        )}
+        {c.type === 'add' &&
+          baseTextFormField(c.codeController, { hintText: tr('promotion_code_auth_code_1'), suffix: c.codeController.text ? clear('code') : undefined }, () => {}, {
+            maxLines: 1,
+            focusRef: code,
+            testId: 'promotion-auth-code',
+          })}
+        <div className="pc-tel">
+          <select className="pc-prefix" data-testid="promotion-auth-prefix" value={c.telPrefix} onChange={(e) => c.setPrefix(e.target.value)}>
+            {TEL_PREFIXES.map((p) => (
+              <option key={p} value={p}>
+                {p}
+              </option>
+            ))}
+          </select>
+          {baseTextFormField(c.telController, { hintText: tr('profile_modify_phone_1'), suffix: c.telController.text ? clear('tel') : undefined }, () => {}, {
+            maxLines: 1,
+            keyboardType: 'tel',
+            focusRef: tel,
+            testId: 'promotion-auth-tel',
+          })}
+        </div>
+        <button type="button" className="bn-check pc-agree" role="checkbox" aria-checked={c.isAgreed} data-testid="promotion-auth-agree" onClick={() => c.toggleAgreed()}>
+          <img src={asset(c.isAgreed ? 'assets/ic_check_o.png' : 'assets/ic_check_x.png')} alt="" width={22} height={22} />
+          {tr('promotion_code_auth_tel_1')}
+        </button>
+      </div>
+      <div className="bn-foot">
+        <button type="button" className="bn-button pc-submit" data-active={c.isAgreed} data-testid="promotion-auth-submit" onClick={() => c.isAgreed && void c.onSubmit()}>
+          {tr('promotion_code_auth_button_1')}
+        </button>
+      </div>
+    </MenuPage>
+  );
+});
+
+/** The SMS code field keeps letters, digits and "_". */
+export const smsCodeFilter = (t: string): string => t.replace(/[^A-Za-z0-9_]/g, '');
+
+export const PromotionCodeAuthCheckPage = observer(function PromotionCodeAuthCheckPage() {
+  const c = useController(PromotionCodeAuthCheckController);
+  const mm = two(Math.floor(c.remaining / 60));
+  const ss = two(c.remaining % 60);
+  return (
+    <MenuPage testId="promotion-auth-check-page">
+      <MenuBackBar />
+      <div className="bn-scroll pc-body">
+        <h1 className="bn-title pc-top">{tr('profile_modify_phone_2')}</h1>
+        <p className="pc-check-info" data-testid="promotion-check-info">
+          {tr('promotion_code_auth_check_1')}
+          <b>{c.tel}</b> {tr('promotion_code_auth_check_2')}
+          <br />
+          {tr('promotion_code_auth_check_3')}
+          <br />
+          {tr('promotion_code_auth_check_4')}
+        </p>
+        <label className="pc-label">{tr('promotion_code_auth_check_5')}</label>
+        <div className="pc-sms">
+          {baseTextFormField(c.authCodeController, { hintText: '', suffix: <span className="pc-timer" data-testid="promotion-timer">{`${mm}:${ss}`}</span> }, () => {}, {
+            maxLines: 1,
+            inputFormatters: [smsCodeFilter],
+            testId: 'promotion-sms-code',
+          })}
+        </div>
+        <button type="button" className="bn-pill pc-resend" data-testid="promotion-resend" onClick={() => void c.onReSms()}>
+          {tr('promotion_code_auth_check_6')}
+        </button>
+      </div>
+      <div className="bn-foot">
+        <button type="button" className="bn-button pc-submit" data-testid="promotion-check-submit" onClick={() => void c.onSubmit()}>
+          {tr('code_check')}
+        </button>
+      </div>
+    </MenuPage>
+  );
+});

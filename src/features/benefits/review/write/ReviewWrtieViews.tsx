@@ -1,0 +1,194 @@
+// The views of review writing: the three steps of a chauffeur review, and the
+// hotel and golf-course views. Each takes the review being written; ratings,
+// tags and photos live in the controller, the comment in the view.
+import { useRef, useState } from 'react';
+import { tr } from '@/i18n';
+import type { ReviewModel, ReviewTagModel } from '@/models/review/ReviewModel';
+import { ReviewModel as Review } from '@/models/review/ReviewModel';
+import { ReviewStarType, ReviewStarWidget } from '@/ui/controls/controls';
+import { nav } from '@/navigation/Navigator';
+import { NetImage } from '../../common/bits';
+import { reviewDateText } from '../reviewText';
+import { MAX_REVIEW_IMAGES, type ReviewWrtieEvent } from './ReviewWrtieBloc';
+
+export type AddEvent = (e: ReviewWrtieEvent) => void;
+
+function ServiceRows({ review }: { review: ReviewModel }) {
+  return (
+    <div className="rw-service">
+      <div className="bn-row">
+        <span>{tr('bixbcj')}</span>
+        <span data-testid="write-service-name">{review.reservTitle ?? ''}</span>
+      </div>
+      <div className="bn-row">
+        <span>{tr('ubycjd')}</span>
+        <span data-testid="write-service-date">{reviewDateText(review)}</span>
+      </div>
+    </div>
+  );
+}
+
+function BigStars({ rating, onTap, testId }: { rating: number | null; onTap(n: number): void; testId: string }) {
+  return (
+    <div className="rw-big-stars" data-testid={testId}>
+      <ReviewStarWidget starWidth={47} starHeight={47} spacing={3.6} type={ReviewStarType.dynamic} rating={rating} editable onChanged={onTap} />
+    </div>
+  );
+}
+
+function SmallStars({ rating }: { rating: number | null }) {
+  return <ReviewStarWidget starWidth={19} starHeight={19} spacing={1.6} type={ReviewStarType.dynamic} rating={rating} editable={false} />;
+}
+
+function RatedVehicle({ review }: { review: ReviewModel }) {
+  return (
+    <div className="bn-row rw-rated" data-testid="write-rated-vehicle">
+      <span>{tr('cixkds')}</span>
+      <SmallStars rating={review.rate} />
+    </div>
+  );
+}
+
+function PhotoStrip({ review, add }: { review: ReviewModel; add: AddEvent }) {
+  const images = review.img ?? [];
+  return (
+    <>
+      <button type="button" className="rw-attach" data-testid="write-attach" onClick={() => add({ kind: 'getImages' })}>
+        <span className="rw-gallery" aria-hidden="true" />
+        {tr('xnxnxn')}
+      </button>
+      <div className="rw-count" data-testid="write-photo-count">
+        ({images.length}/{MAX_REVIEW_IMAGES})
+      </div>
+      <div className="rw-strip">
+        {images.map((img, i) => (
+          <div key={`${i}-${img.url ?? ''}`} className="rw-thumb" data-testid="write-photo">
+            <NetImage src={img.thumbnail ?? img.url} />
+            <button type="button" className="rw-thumb-close" aria-label="remove" data-testid="write-photo-remove" onClick={() => add({ kind: 'delImage', image: img })}>
+              ×
+            </button>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The comment, the complete button and the later link at the foot. */
+function useComment(review: ReviewModel, fillWhenEmpty: boolean) {
+  const [text, setText] = useState(() => (review.content !== null && (fillWhenEmpty || review.content !== '') ? review.content : ''));
+  return [text, setText] as const;
+}
+
+function Foot({ onComplete }: { onComplete(): void }) {
+  return (
+    <div className="bn-foot rw-foot">
+      <button type="button" className="bn-button" data-testid="write-complete" onClick={onComplete}>
+        {tr('buvyvh')}
+      </button>
+      <div className="rw-later">
+        <span>{tr('bviuca')}</span>
+        <button type="button" className="bn-link" data-testid="write-later" onClick={() => void nav.appBarBack({ mode: false })}>
+          {tr('yytuie')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One save per view: a second tap while the first is on its way does nothing. */
+function useSaveOnce(add: AddEvent) {
+  const sent = useRef(false);
+  return (content: string) => {
+    if (sent.current) return;
+    sent.current = true;
+    add({ kind: 'saveReview', content });
+  };
+}
+
+const rateOnly = (n: number) => new Review({ rate: n });
+
+export function ReviewWrtieChauffeurCar({ review, add }: { review: ReviewModel; add: AddEvent }) {
+  return (
+    <div className="rw-view" data-testid="write-car">
+      <ServiceRows review={review} />
+      <h2 className="rw-question">{tr('cixkds')}</h2>
+      <p className="rw-line">
+        {review.title ?? ''} {tr('pqiwbe').replace('00', String(review.maxPerson ?? ''))}
+      </p>
+      <NetImage className="rw-car-img" src={review.itemPhoto} />
+      <BigStars rating={review.rate} testId="write-stars" onTap={(n) => add({ kind: 'nextChauffeur', review: rateOnly(n) })} />
+    </div>
+  );
+}
+
+export function ReviewWrtieChauffeurChauffeur({ review, add }: { review: ReviewModel; add: AddEvent }) {
+  return (
+    <div className="rw-view" data-testid="write-chauffeur">
+      <RatedVehicle review={review} />
+      <hr className="rw-divider" />
+      <h2 className="rw-question">{tr('bivjdi')}</h2>
+      <p className="rw-line">{review.chauffeurName ?? ''}</p>
+      <NetImage className="rw-driver-img" src={review.chauffeurPhoto} />
+      <BigStars rating={review.chauffeurRate} testId="write-stars" onTap={(n) => add({ kind: 'nextChauffeur', review: new Review({ chauffeurRate: n }) })} />
+    </div>
+  );
+}
+
+function TagChips({ review, tagList, add }: { review: ReviewModel; tagList: readonly ReviewTagModel[]; add: AddEvent }) {
+  const chosen = review.tag ?? [];
+  return (
+    <div className="rw-tags" data-testid="write-tags">
+      {tagList.map((t, i) => {
+        const on = chosen.some((c) => c.rtno === t.rtno && c.selected === true);
+        return (
+          <button key={`${t.rtno ?? i}`} type="button" className="rw-tag" aria-pressed={on} data-testid="write-tag" onClick={() => add({ kind: 'setTag', tag: t })}>
+            {t.title ?? ''}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function ReviewWrtieChauffeurContent({ review, tagList, add }: { review: ReviewModel; tagList: readonly ReviewTagModel[]; add: AddEvent }) {
+  const [text, setText] = useComment(review, false);
+  const save = useSaveOnce(add);
+  return (
+    <>
+      <div className="bn-scroll rw-view" data-testid="write-content">
+        <RatedVehicle review={review} />
+        <hr className="rw-divider" />
+        <div className="rw-driver">
+          <NetImage className="rw-driver-img" src={review.chauffeurPhoto} fallback="assets/images/img_error.png" />
+          <span>{review.chauffeurName ?? ''}</span>
+          <SmallStars rating={review.chauffeurRate} />
+        </div>
+        <TagChips review={review} tagList={tagList} add={add} />
+        <textarea className="rw-comment" rows={5} placeholder={tr('copfid')} value={text} data-testid="write-comment" onChange={(e) => setText(e.target.value)} />
+        <PhotoStrip review={review} add={add} />
+      </div>
+      <Foot onComplete={() => save(text)} />
+    </>
+  );
+}
+
+export function ReviewWrtiePlace({ review, add, kind }: { review: ReviewModel; add: AddEvent; kind: 'hotel' | 'golf' }) {
+  const [text, setText] = useComment(review, true);
+  const save = useSaveOnce(add);
+  return (
+    <>
+      <div className="bn-scroll rw-view" data-testid={`write-${kind}`}>
+        <ServiceRows review={review} />
+        <h2 className="rw-question">{tr(kind === 'hotel' ? 'qqwywy' : 'bpcido')}</h2>
+        <p className="rw-line">{review.title ?? ''}</p>
+        <NetImage className="rw-place-img" src={review.itemPhoto} />
+        <BigStars rating={review.rate} testId="write-stars" onTap={(n) => add({ kind: 'nextChauffeur', review: rateOnly(n) })} />
+        <input className="rw-comment rw-comment-line" placeholder={tr('copfid')} value={text} data-testid="write-comment" onChange={(e) => setText(e.target.value)} />
+        <PhotoStrip review={review} add={add} />
+      </div>
+      <Foot onComplete={() => save(text)} />
+    </>
+  );
+}
+

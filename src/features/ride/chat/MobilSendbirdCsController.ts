@@ -1,0 +1,240 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import dayjs from 'dayjs';
+import type { MobilService } from '@/core/api/MobilService';
+import { CUSTOMER_CHANNEL, type ChatChannel, type ChatService } from '@/core/chat/ChatService';
+import { logger } from '@/util/log';
+import type { KeyValueStore } from '@/core/storage/KeyValueStore';
+import { tr } from '@/i18n';
+import { i18nLanguage } from './chatLanguage';
+import { ContentType } from '@/models/enums';
+import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
+import { Controller } from '@/navigation/Controller';
+import type { Clock } from '@/util/clock';
+import { ChatConversation, DATE_FORMAT } from './conversation';
+import type { ChatFile, Uploader } from './chatUpload';
+import { sendPhoto, takeUnsentPhoto } from './photoFlow';
+
+export const MESSAGES_CS = 'MESSAGES_CS';
+export const MESSAGES_CS_ERROR = 'MESSAGES_CS_ERROR';
+
+export interface CsDeps {
+  mobilService: Pick<MobilService, 'getMsgs'>;
+  chat: ChatService;
+  store: () => KeyValueStore;
+  upload: Uploader;
+  /** Asks the member to confirm a photo; true to send. */
+  confirmPhoto: (file: ChatFile) => Promise<boolean>;
+  pickPhoto: () => Promise<ChatFile | null>;
+  /** Calls an agent back; true when the native side started the call. */
+  callBack: (calleeId: string | null) => Promise<boolean>;
+  openCallPage: () => void;
+  onResumed: (fn: () => void) => () => void;
+  loading: { show(): void; dismiss(): void };
+  refreshCounts: () => void;
+  notify: (message: string) => void;
+  clock?: Clock;
+}
+
+/** "yyyy-MM-dd HH:mm" of a time text (an offset is honoured, a plain text is local); throws when it is no time. */
+export function localMinute(regdt: string | null): string {
+  if (!regdt) throw new Error('message without regdt');
+  const d = dayjs(regdt);
+  if (!d.isValid()) throw new Error(`regdt is not a time: ${regdt}`);
+  return d.format(DATE_FORMAT);
+}
+
+/** The member's chat with the call centre. */
+export class MobilSendbirdCsController extends Controller {
+  static override controllerName = 'MobilSendbirdCsController';
+  readonly conv: ChatConversation;
+  isReady = false;
+  isScrollDown = false;
+  isNewMessage = false;
+  newMessage = '';
+  isSend = false;
+  text = '';
+  partnerAnnouncement: Record<string, unknown> = {};
+  announcementHeight = 220;
+  isAnnouncementOpen = false;
+  faqItems: readonly { question: string; answer: string }[] = [];
+  isFaqOpen = false;
+  private channel: ChatChannel | null = null;
+  private opening: Promise<void> | null = null;
+
+  constructor(private readonly d: CsDeps) {
+    super();
+    this.conv = new ChatConversation(d.store, MESSAGES_CS_ERROR, d.clock);
+    makeObservable(this, {
+      isReady: observable,
+      isScrollDown: observable,
+      isNewMessage: observable,
+      newMessage: observable,
+      isSend: observable,
+      text: observable,
+      partnerAnnouncement: observableRef,
+      announcementHeight: observable,
+      isAnnouncementOpen: observable,
+      faqItems: observableRef,
+      isFaqOpen: observable,
+    });
+  }
+
+  get messageList(): readonly MobilSendbirdMessage[] {
+    return this.conv.messageList;
+  }
+
+  override onInit(): void {
+    this.addDisposer(this.d.onResumed(() => void this.onResumed()));
+    void this.openChat();
+  }
+
+  openChat(): Promise<void> {
+    this.opening ??= this.open().finally(() => (this.opening = null));
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
+    if (!this.channel) {
+      const ch = await this.d.chat.join(CUSTOMER_CHANNEL);
+      if (this.isClosed) {
+        ch?.leave();
+        return;
+      }
+      if (ch) {
+        this.channel = ch;
+        this.addDisposer(() => ch.leave());
+        ch.onMessage((m) => this.onLive(m));
+        ch.onRead(() => this.conv.markRead());
+      }
+    }
+    await this._getMessages();
+    runInAction(() => (this.isReady = true));
+  }
+
+  private onLive(raw: MobilSendbirdMessage): void {
+    const m = raw.copyWith({ regdt: safeMinute(raw.regdt) });
+    if (!this.conv.receive(m)) return;
+    if (this.isScrollDown && m.type === ContentType.text) {
+      runInAction(() => {
+        this.newMessage = m.content ?? '';
+        this.isNewMessage = true;
+      });
+    }
+  }
+
+  async onResumed(): Promise<void> {
+    this.d.loading.show();
+    try {
+      await this._getMessages();
+    } finally {
+      this.d.loading.dismiss();
+    }
+  }
+
+  async _getMessages(): Promise<void> {
+    let list: MobilSendbirdMessage[];
+    try {
+      const reply = await this.d.mobilService.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 }, { signal: this.signal });
+      if (!Array.isArray(reply)) throw new Error('history is not a list');
+      list = MobilSendbirdMessage.listFromJson(reply).map((m) => m.copyWith({ regdt: localMinute(m.regdt) }));
+    } catch (e) {
+      logger.error('chat history not loaded', e instanceof Error ? e.message : e);
+      this.conv.mergeUnsent();
+      return;
+    }
+    if (this.isClosed) return;
+    this.conv.mergeUnsent();
+    this.conv.setMessages(list);
+    await this.d.store().writeJson(
+      MESSAGES_CS,
+      list.map((m) => m.toJson()),
+    );
+    runInAction(() => {
+      this.isNewMessage = false;
+      this.isScrollDown = false;
+    });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.validate(text);
+  }
+
+  validate(text: string): void {
+    this.isSend = text.replace(/ /g, '') !== '';
+  }
+
+  async sendTextMessage(text: string, isResend = false): Promise<void> {
+    const trimmed = text.trim();
+    runInAction(() => {
+      this.text = '';
+      if (!isResend) this.isSend = false;
+    });
+    if (trimmed === '') return;
+    const sent = this.channel ? await this.channel.sendText(trimmed, i18nLanguage()) : null;
+    if (sent) {
+      this.conv.receive(sent.copyWith({ regdt: safeMinute(sent.regdt) }));
+      return;
+    }
+    await this.conv.addUnsent(this.conv.local(ContentType.textError, trimmed));
+  }
+
+  async getImageAndSendImageMessage(): Promise<void> {
+    const file = await this.d.pickPhoto();
+    if (!file) return;
+    await this.checkImageSendingDialog(file, false);
+  }
+
+  async checkImageSendingDialog(file: ChatFile, isResend: boolean): Promise<void> {
+    if (isResend || (await this.d.confirmPhoto(file))) await this.sendImageLogic(file);
+  }
+
+  sendImageLogic(file: ChatFile): Promise<boolean> {
+    return sendPhoto(this.conv, file, this.d.upload, (url) => this.sendImageMessage(url));
+  }
+
+  async sendImageMessage(url: string): Promise<MobilSendbirdMessage | null> {
+    const sent = this.channel ? await this.channel.sendImage(url) : null;
+    return sent ? sent.copyWith({ regdt: safeMinute(sent.regdt) }) : null;
+  }
+
+  removeMessageError(index: number): Promise<void> {
+    return this.conv.removeUnsentAt(index);
+  }
+
+  async resendMessageError(index: number, message: MobilSendbirdMessage): Promise<void> {
+    await this.conv.removeUnsentAt(index);
+    await this.sendTextMessage(message.content ?? '', true);
+  }
+
+  async resendMessageImageError(index: number, message: MobilSendbirdMessage): Promise<void> {
+    const file = await takeUnsentPhoto(this.conv, index, message);
+    if (file) await this.checkImageSendingDialog(file, true);
+    else this.d.notify(tr('E2Ib2'));
+  }
+
+  async onCall(message: MobilSendbirdMessage): Promise<void> {
+    const callee = message.info?.caller_id ?? null;
+    if (await this.d.callBack(callee)) this.d.openCallPage();
+  }
+
+  setScrolledUp(up: boolean): void {
+    runInAction(() => {
+      this.isScrollDown = up;
+      if (!up) this.isNewMessage = false;
+    });
+  }
+
+  override onClose(): void {
+    this.channel = null;
+    this.d.refreshCounts();
+  }
+}
+
+function safeMinute(regdt: string | null): string | null {
+  try {
+    return localMinute(regdt);
+  } catch {
+    return regdt;
+  }
+}

@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import { PageRouter } from '@/core/pageRouter/PageRouter';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { ContentType, SenderType } from '@/models/enums';
+import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
+import { dualDialog, tryLaunchURL } from '@/ui';
+import { callDuration, canCallBack, cardOf, chipIndices, dayChip, linkParts, showAvatar, showTime, timeLine } from './cardRules';
+import type { ChatConversation } from './conversation';
+
+export interface CardActions {
+  remove(index: number): void;
+  resendText?(index: number, m: MobilSendbirdMessage): void;
+  resendImage(index: number, m: MobilSendbirdMessage): void;
+  call?(m: MobilSendbirdMessage): void;
+  now(): Date;
+}
+
+function Linked({ text }: { text: string }) {
+  return (
+    <>
+      {linkParts(text).map((p, i) =>
+        p.href ? (
+          <a
+            key={i}
+            href={p.href}
+            onClick={(e) => {
+              e.preventDefault();
+              void tryLaunchURL(p.href!);
+            }}
+          >
+            {p.text}
+          </a>
+        ) : (
+          <span key={i}>{p.text}</span>
+        ),
+      )}
+    </>
+  );
+}
+
+const Avatar = () => (
+  <svg className="chat-avatar" viewBox="0 0 32 32" aria-hidden>
+    <circle cx="16" cy="16" r="16" fill="#26282B" />
+    <path d="M9 17a7 7 0 0 1 14 0v3h-3v-4h3M9 16h3v4H9z" fill="none" stroke="#fff" strokeWidth="2" />
+  </svg>
+);
+
+const Time = ({ m }: { m: MobilSendbirdMessage }) => (
+  <span className="chat-time" data-testid="chat-time">
+    {timeLine(m.regdt, localeStore.locale)}
+  </span>
+);
+
+export const MessageRow = observer(function MessageRow({ conv, index, actions }: { conv: ChatConversation; index: number; actions: CardActions }) {
+  const list = conv.messageList;
+  const raw = list[index];
+  const card = cardOf(raw);
+  if (!card) return null;
+  const m = card.message;
+  const csSide = card.name.startsWith('SendbirdCs') && !card.name.startsWith('SendbirdCsUser');
+  const time = showTime(list, index, !csSide) ? <Time m={m} /> : null;
+  const read = m.read && m.userType !== SenderType.manager ? <span className="chat-read">{tr('asj4K')}</span> : null;
+  let body: React.ReactNode;
+  switch (card.name) {
+    case 'SendbirdCsText':
+    case 'SendbirdCsUserText':
+      body = (
+        <p className="chat-bubble">
+          <Linked text={m.content ?? ''} />
+        </p>
+      );
+      break;
+    case 'SendbirdCsImage':
+    case 'SendbirdCsUserImage':
+      body = (
+        <button type="button" className="chat-image" onClick={() => void PageRouter.to.showImageDetailDialog(m.content ?? '')}>
+          <img alt="" src={m.content ?? ''} data-testid="chat-image" />
+        </button>
+      );
+      break;
+    case 'SendbirdCsUserImageSend':
+      body = (
+        <div className="chat-sending" data-testid="chat-sending">
+          <img alt="" src={m.content ?? ''} />
+          {conv.progress !== 0 && list[index] === raw && (
+            <progress className="chat-progress" data-testid="chat-progress" max={1} value={conv.progress} />
+          )}
+        </div>
+      );
+      break;
+    case 'SendbirdCsUserImageError':
+      body = (
+        <div className="chat-failed" data-testid="chat-image-failed">
+          <img alt="" src={m.content ?? ''} />
+          <button type="button" className="chat-resend" data-testid="chat-resend" onClick={() => actions.resendImage(index, m)}>
+            ↻ {tr('Kodne')}
+          </button>
+          <button type="button" className="chat-fail-mark" data-testid="chat-delete" onClick={() => actions.remove(index)}>
+            {tr('E2Ib2')} ✕
+          </button>
+        </div>
+      );
+      break;
+    case 'SendbirdCsUserTextError':
+      body = (
+        <div className="chat-row-error" data-testid="chat-text-failed">
+          <button type="button" className="chat-fail-mark" data-testid="chat-delete" onClick={() => actions.remove(index)}>
+            ✕
+          </button>
+          <button
+            type="button"
+            className="chat-resend-circle"
+            data-testid="chat-resend"
+            onClick={() =>
+              void dualDialog((ok) => {
+                if (ok) actions.resendText?.(index, m);
+              }, tr('Cbxkd'))
+            }
+          >
+            ↻
+          </button>
+          <p className="chat-bubble chat-bubble-error">{m.content}</p>
+        </div>
+      );
+      break;
+    case 'SendbirdCsVoiceCall':
+    case 'SendbirdCsUserVoiceCall':
+      body = <p className="chat-bubble chat-call">📞 {tr('Dsl2f')}</p>;
+      break;
+    case 'SendbirdCsVoiceCallOff':
+    case 'SendbirdCsUserVoiceCallOff':
+      body = (
+        <p className="chat-bubble chat-call">
+          📞 {tr('A2bff')}
+          <br />
+          <span data-testid="call-duration">{callDuration(m.info?.duration)}</span>
+        </p>
+      );
+      break;
+    case 'SendbirdCsVoiceCallCanceled':
+      body = (
+        <div className="chat-bubble chat-call" data-testid="chat-missed-call">
+          <p className="chat-strong">{tr('CZms8')}</p>
+          <p>{tr('ac6Qn')}</p>
+          {canCallBack(m.regdt, actions.now()) && (
+            <button type="button" className="chat-call-back" data-testid="chat-call-back" onClick={() => actions.call?.(m)}>
+              {tr('aslk2')}
+            </button>
+          )}
+        </div>
+      );
+      break;
+    case 'SendbirdCsUserVoiceCallRequest':
+      body = (
+        <div className="chat-bubble chat-call">
+          <p className="chat-strong">{tr('C2aks')}</p>
+          <p>{tr('Vnas1')}</p>
+        </div>
+      );
+      break;
+  }
+  return (
+    <div className={csSide ? 'chat-msg chat-cs' : 'chat-msg chat-user'} data-testid="chat-message" data-card={card.name} data-type={m.type === ContentType.text ? 'TEXT' : m.type.wire}>
+      {csSide && (showAvatar(list, index) ? <Avatar /> : <span className="chat-avatar-space" />)}
+      <div className="chat-col">
+        <div className="chat-line">
+          {!csSide && read}
+          {body}
+        </div>
+        {time}
+      </div>
+    </div>
+  );
+});
+
+/** The conversation from the bottom (newest) up, with a chip above each day. */
+export const MessageList = observer(function MessageList({ conv, actions, onScroll }: { conv: ChatConversation; actions: CardActions; onScroll?: (up: boolean) => void }) {
+  const list = conv.messageList;
+  if (list.length === 0) return <div className="chat-list" />;
+  const chips = chipIndices(list);
+  const lang = (localeStore.locale || 'ko').split('_')[0];
+  const rows: React.ReactNode[] = [];
+  for (let i = 0; i < list.length; i++) {
+    rows.push(<MessageRow key={`m${i}-${list[i].code}-${list[i].type.name}`} conv={conv} index={i} actions={actions} />);
+    if (chips.has(i)) {
+      rows.push(
+        <p key={`d${i}`} className="chat-chip">
+          {dayChip((list[i].regdt ?? '').slice(0, 10), lang)}
+        </p>,
+      );
+    }
+  }
+  return (
+    <div className="chat-list" data-testid="chat-list" onScroll={(e) => onScroll?.(e.currentTarget.scrollTop < -40)}>
+      {rows}
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import { tr } from '@/i18n';
+import { nav } from '@/navigation/Navigator';
+import { defaultMediaSource } from '@/ui/image/mediaSource';
+import { chatFileOf, type ChatFile } from './chatUpload';
+
+/** The full-screen preview: true to send. */
+export async function checkImageSending(file: ChatFile): Promise<boolean> {
+  const ok = await nav.dialog<boolean>(
+    (ctx) => (
+      <div className="chat-preview" data-testid="chat-preview">
+        <img alt="" src={file.path} />
+        <h2>{tr('K2ajs')}</h2>
+        <p>{tr('55EPT')}</p>
+        <div className="chat-preview-buttons">
+          <button type="button" className="chat-pill chat-pill-blue" data-testid="preview-send" onClick={() => ctx.close(true)}>
+            {tr('ygkOh')}
+          </button>
+          <button type="button" className="chat-pill" data-testid="preview-cancel" onClick={() => ctx.close(false)}>
+            {tr('g6Syg')}
+          </button>
+        </div>
+      </div>
+    ),
+    { name: 'checkImageSending', barrierDismissible: true },
+  );
+  return ok === true;
+}
+
+/** The attach sheet with its one entry; resolves when the member chose the album. */
+export async function attachSheet(): Promise<boolean> {
+  const v = await nav.bottomSheet<boolean>(
+    (ctx) => (
+      <div className="chat-attach" data-testid="chat-attach">
+        <button type="button" className="chat-attach-close" aria-label="close" onClick={() => ctx.close(false)}>
+          ×
+        </button>
+        <div className="chat-attach-panel">
+          <button type="button" data-testid="chat-album" onClick={() => ctx.close(true)}>
+            🖼 {tr('D8v9x')}
+          </button>
+        </div>
+      </div>
+    ),
+    { name: 'chatAttach', barrierDismissible: true },
+  );
+  return v === true;
+}
+
+/** One photo from the album, turned upright; null when none was picked. */
+export async function pickChatPhoto(): Promise<ChatFile | null> {
+  const source = defaultMediaSource();
+  const picked = await source.pickOne('gallery');
+  if (!picked) return null;
+  const upright = await source.upright(picked);
+  return chatFileOf(await upright.blob(), upright.name);
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { keyValueStore } from '@/core/storage/KeyValueStore';
+import { ContentType } from '@/models/enums';
+import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
+import { ChatConversation } from './conversation';
+import type { ChatFile } from './chatUpload';
+import { sendPhoto } from './photoFlow';
+
+const file = (path: string): ChatFile => ({ path, blob: new Blob(['x']), name: path });
+const live = (code: string) => MobilSendbirdMessage.fromJson({ code, content: code, userType: 'MANAGER', regdt: '2026-05-01 10:00' });
+const contents = (c: ChatConversation) => c.messageList.map((m) => `${m.type.wire}:${m.content}`);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('photos find their own placeholder', () => {
+  it('a message arriving and a second upload meanwhile are not overwritten', async () => {
+    const conv = new ChatConversation(keyValueStore, 'K');
+    const a = deferred<string | null>();
+    const b = deferred<string | null>();
+    const uploads = [a, b];
+    const upload = () => uploads.shift()!.promise;
+    const post = async (url: string) => MobilSendbirdMessage.fromJson({ code: `S-${url}`, type: 'IMAGE', content: url });
+    const first = sendPhoto(conv, file('a.png'), upload, post);
+    const second = sendPhoto(conv, file('b.png'), upload, post);
+    conv.receive(live('hello'));
+    b.resolve('B');
+    await second;
+    a.resolve('A');
+    await first;
+    expect(contents(conv).sort()).toEqual(['IMAGE:A', 'IMAGE:B', 'TEXT:hello']);
+  });
+
+  it('a failure replaces only its own placeholder by an unsent photo at the bottom, stored', async () => {
+    const conv = new ChatConversation(keyValueStore, 'K');
+    const ok = deferred<string | null>();
+    const uploads = [ok, deferred<string | null>()];
+    const failing = uploads[1];
+    const upload = () => uploads.shift()!.promise;
+    const post = async (url: string) => MobilSendbirdMessage.fromJson({ code: `S-${url}`, type: 'IMAGE', content: url });
+    const first = sendPhoto(conv, file('a.png'), upload, post);
+    const second = sendPhoto(conv, file('b.png'), upload, post);
+    failing.resolve(null);
+    await second;
+    expect(contents(conv)).toEqual(['IMAGE_ERROR:b.png', 'SENDING:a.png']);
+    ok.resolve('A');
+    await first;
+    expect(contents(conv)).toEqual(['IMAGE_ERROR:b.png', 'IMAGE:A']);
+    expect((keyValueStore().readJson<unknown[]>('K') ?? []).length).toBe(1);
+  });
+});
+
+describe('unsent messages', () => {
+  it('two merges keep each unsent message once, at the bottom; deleting index 0 removes the newest', async () => {
+    const conv = new ChatConversation(keyValueStore, 'K');
+    await conv.addUnsent(conv.local(ContentType.textError, 'A'));
+    await conv.addUnsent(conv.local(ContentType.textError, 'B'));
+    conv.setMessages([live('x')]);
+    conv.mergeUnsent();
+    conv.mergeUnsent();
+    expect(contents(conv)).toEqual(['TEXT_ERROR:B', 'TEXT_ERROR:A', 'TEXT:x']);
+    await conv.removeUnsentAt(0);
+    expect(contents(conv)).toEqual(['TEXT_ERROR:A', 'TEXT:x']);
+    expect((keyValueStore().readJson<Array<{ content: string }>>('K') ?? []).map((m) => m.content)).toEqual(['A']);
+  });
+
+  it('a live message goes above the unsent ones and is listed once', async () => {
+    const conv = new ChatConversation(keyValueStore, 'K');
+    await conv.addUnsent(conv.local(ContentType.textError, 'A'));
+    expect(conv.receive(live('m1'))).toBe(true);
+    expect(conv.receive(live('m1'))).toBe(false);
+    expect(contents(conv)).toEqual(['TEXT_ERROR:A', 'TEXT:m1']);
+  });
+});

@@ -1,0 +1,137 @@
+// A chat's message list, newest first, with the member's unsent messages kept
+// at the bottom (indices 0 … k-1) and in a device cache. Placeholders are
+// found again by identity, never by position, so a message arriving meanwhile
+// or a second upload is never overwritten.
+import { action, makeObservable, observableRef } from 'mobx';
+import dayjs from 'dayjs';
+import type { KeyValueStore } from '@/core/storage/KeyValueStore';
+import { ContentType, SenderType } from '@/models/enums';
+import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
+import { systemClock, type Clock } from '@/util/clock';
+
+export const DATE_FORMAT = 'YYYY-MM-DD HH:mm';
+
+export class ChatConversation {
+  messageList: readonly MobilSendbirdMessage[] = [];
+  unsentList: readonly MobilSendbirdMessage[] = [];
+  progress = 0;
+
+  constructor(
+    private readonly store: () => KeyValueStore,
+    private readonly errorKey: string,
+    private readonly clock: Clock = systemClock,
+  ) {
+    makeObservable(this, {
+      messageList: observableRef,
+      progress: observableRef,
+      setMessages: action,
+      insertPlaceholder: action,
+      replace: action,
+      settle: action,
+      receive: action,
+      markRead: action,
+      setProgress: action,
+      addUnsent: action,
+      removeUnsentAt: action,
+      mergeUnsent: action,
+    });
+  }
+
+  now(): string {
+    return dayjs(this.clock()).format(DATE_FORMAT);
+  }
+
+  /** A message the member makes on the device (photo sending or failed, text failed). */
+  local(type: ContentType, content: string): MobilSendbirdMessage {
+    return new MobilSendbirdMessage({ code: '', userType: SenderType.user, type, content, read: false, regdt: this.now(), translations: {} });
+  }
+
+  get unsentCount(): number {
+    return this.unsentList.length;
+  }
+
+  setProgress(v: number): void {
+    this.progress = v;
+  }
+
+  /** Replaces the loaded messages; the unsent ones stay at the bottom. */
+  setMessages(list: readonly MobilSendbirdMessage[]): void {
+    this.messageList = [...this.messageList.slice(0, this.unsentCount), ...list];
+  }
+
+  /** Just above the unsent messages. */
+  insertPlaceholder(m: MobilSendbirdMessage): void {
+    const k = this.unsentCount;
+    this.messageList = [...this.messageList.slice(0, k), m, ...this.messageList.slice(k)];
+  }
+
+  /** Replaces (or, with null, removes) exactly that message object. */
+  replace(old: MobilSendbirdMessage, next: MobilSendbirdMessage | null): boolean {
+    const i = this.messageList.indexOf(old);
+    if (i < 0) return false;
+    const list = [...this.messageList];
+    if (next) list[i] = next;
+    else list.splice(i, 1);
+    this.messageList = list;
+    return true;
+  }
+
+  /** A local message confirmed by the service: replaced by the service's, or dropped when that is listed already. */
+  settle(local: MobilSendbirdMessage, server: MobilSendbirdMessage): void {
+    if (server.code !== '' && this.messageList.some((x) => x.code === server.code)) this.replace(local, null);
+    else this.replace(local, server);
+  }
+
+  /** A live message: newest above the unsent ones; one already listed (same code) is skipped. */
+  receive(m: MobilSendbirdMessage): boolean {
+    if (m.code !== '' && this.messageList.some((x) => x.code === m.code)) return false;
+    this.insertPlaceholder(m);
+    return true;
+  }
+
+  markRead(): void {
+    this.messageList = this.messageList.map((m) => (m.userType === SenderType.user && m.code !== '' && !m.read ? m.copyWith({ read: true }) : m));
+  }
+
+  /** A failed message joins the cache and takes the bottom place. */
+  async addUnsent(m: MobilSendbirdMessage): Promise<void> {
+    this.unsentList = [...this.unsentList, m];
+    await this.writeUnsent();
+    this.messageList = [m, ...this.messageList];
+  }
+
+  /** Deletes the unsent message shown at index (0 … k-1). */
+  async removeUnsentAt(index: number): Promise<void> {
+    const k = this.unsentCount;
+    if (index < 0 || index >= k) return;
+    const list = [...this.messageList];
+    list.splice(index, 1);
+    this.messageList = list;
+    const unsent = [...this.unsentList];
+    unsent.splice(k - 1 - index, 1);
+    this.unsentList = unsent;
+    await this.writeUnsent();
+  }
+
+  /** Reads the cache into the bottom of the list, each unsent message once. */
+  mergeUnsent(): void {
+    const cached = this.store().readJson<unknown>(this.errorKey);
+    if (!Array.isArray(cached)) return;
+    let read: MobilSendbirdMessage[];
+    try {
+      read = MobilSendbirdMessage.listFromJson(cached);
+    } catch {
+      return;
+    }
+    const rest = this.messageList.slice(this.unsentCount);
+    this.unsentList = read;
+    this.messageList = [...[...read].reverse(), ...rest];
+  }
+
+  private writeUnsent(): Promise<void> {
+    return this.store().writeJson(
+      this.errorKey,
+      this.unsentList.map((m) => m.toJson()),
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { MobilService } from '@/core/api/MobilService';
+import { PageRouter } from '@/core/pageRouter/PageRouter';
+import { tr } from '@/i18n';
+import { useController, useRoute } from '@/navigation/hooks';
+import { nav } from '@/navigation/Navigator';
+import { registry } from '@/navigation/registry';
+import { binding } from '@/navigation/routeKit';
+import type { ScreenModule } from '@/navigation/types';
+import { YondraMap } from '@/ui/map';
+import { installRideScreens } from '../install';
+import { MobilController } from '../mobil/MobilController';
+import { markerIcon } from '../mobil/markerIcons';
+import { Icon } from '../mobil/parts';
+import { argEnum, scopeArgs } from '../rideArgs';
+import { MobilMapInfoController } from './MobilMapInfoController';
+import { MobilMapInfoType } from './MobilMapInfoType';
+import '../mobil/ride.css';
+
+installRideScreens();
+
+export const MobilMapInfoBinding = binding('MobilMapInfoBinding', (scope) => {
+  scope.lazyPut(
+    MobilMapInfoController,
+    () =>
+      new MobilMapInfoController(
+        {
+          mobilService: registry.find(MobilService),
+          rideCode: () => registry.tryFind(MobilController)?.code ?? '',
+          close: (plan) => {
+            const entry = nav.stack.find((e) => e.scope === scope);
+            entry?.close(plan);
+          },
+          openAlert: () => PageRouter.to.mobilAlertPage(),
+        },
+        scopeArgs(scope),
+      ),
+  );
+});
+
+const PIN_RAISE = 140;
+
+export const MobilMapInfoPage = observer(function MobilMapInfoPage() {
+  const c = useController(MobilMapInfoController);
+  const route = useRoute();
+  const [type] = useState(() => argEnum(route.args, 'type', MobilMapInfoType) ?? MobilMapInfoType.end);
+  const [centre] = useState(() => c.centre);
+  const pin = markerIcon(type === MobilMapInfoType.start ? 'ic_marker_start_point' : 'ic_marker_end_point');
+  const plan = c.mobilPlan;
+  return (
+    <div className="ride-page" data-testid="MobilMapInfoPage">
+      <div className="ride-mapinfo-map">
+        <YondraMap
+          initialCenter={centre}
+          initialZoom={18}
+          padding={{ bottom: PIN_RAISE }}
+          onCreated={(m) => void m.moveTo(centre, 18, { animate: false })}
+          onCameraMove={(at) => c.onCameraMove(at)}
+          onRelease={() => void c.onSearch()}
+          testId="mapinfo-map"
+        />
+        <div className="ride-centre-pin" style={{ marginTop: -PIN_RAISE / 2 }} dangerouslySetInnerHTML={{ __html: pin.html }} />
+      </div>
+      <div className="ride-card ride-mapinfo-card">
+        <p className="ride-strong" data-testid="mapinfo-title">
+          {plan?.title || plan?.address || ''}
+        </p>
+        <p className="ride-grey">{plan?.address ?? ''}</p>
+        <button type="button" className="ride-blue-button ride-wide" data-testid="mapinfo-selected" disabled={c.checking} onClick={() => void c.checkInside()}>
+          {tr('DK2b3')}
+        </button>
+      </div>
+      <button type="button" className="ride-round ride-float-back" aria-label="back" data-testid="mapinfo-back" onClick={() => nav.back()}>
+        <Icon name="back" />
+      </button>
+    </div>
+  );
+});
+
+export default { page: MobilMapInfoPage, bindings: [MobilMapInfoBinding] } satisfies ScreenModule;

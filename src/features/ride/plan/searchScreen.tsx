@@ -1,0 +1,164 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { MobilService } from '@/core/api/MobilService';
+import { logger } from '@/util/log';
+import { PageRouter } from '@/core/pageRouter/PageRouter';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { MobilLatLng } from '@/models/ride/MobilLatLng';
+import { MobilPlan } from '@/models/ride/MobilPlan';
+import { Controller } from '@/navigation/Controller';
+import { useController } from '@/navigation/hooks';
+import { nav } from '@/navigation/Navigator';
+import { registry } from '@/navigation/registry';
+import { binding } from '@/navigation/routeKit';
+import type { ScreenModule } from '@/navigation/types';
+import { installRideScreens } from '../install';
+import { MobilMapInfoType } from '../mapInfo/MobilMapInfoType';
+import { MobilController } from '../mobil/MobilController';
+import { Icon } from '../mobil/parts';
+import { argRaw, scopeArgs } from '../rideArgs';
+import { Highlighted, useDebounced } from '../select/MobilSelectPage';
+import '../mobil/ride.css';
+
+installRideScreens();
+
+export interface SearchDeps {
+  mobilService: Pick<MobilService, 'getSearchPlace' | 'getCheckInside'>;
+  rideCode: () => string;
+  openMapInfo: (place: MobilPlan) => Promise<MobilPlan | undefined>;
+  openAlert: () => void;
+  close: (place: MobilPlan) => void;
+}
+
+/** Places by name within the map area the itinerary showed. */
+export class MobilSearchController extends Controller {
+  static override controllerName = 'MobilSearchController';
+  text = '';
+  searchList: readonly MobilPlan[] = [];
+  isClear = false;
+  southWest: MobilLatLng | null = null;
+  northEast: MobilLatLng | null = null;
+  checking = false;
+
+  constructor(
+    private readonly d: SearchDeps,
+    private readonly args: unknown,
+  ) {
+    super();
+    makeObservable(this, { text: observable, searchList: observableRef, isClear: observable, checking: observable });
+  }
+
+  override onInit(): void {
+    this.southWest = MobilLatLng.tryFromJson(argRaw(this.args, 'southWest'));
+    this.northEast = MobilLatLng.tryFromJson(argRaw(this.args, 'northEast'));
+  }
+
+  onChange(text: string): void {
+    runInAction(() => {
+      this.text = text;
+      this.isClear = text !== '';
+      if (text === '') this.searchList = [];
+    });
+  }
+
+  onClear(): void {
+    runInAction(() => {
+      this.text = '';
+      this.isClear = false;
+    });
+  }
+
+  async onSearch(title: string): Promise<void> {
+    const body = { locale: localeStore.locale, southWest: this.southWest?.toJson() ?? null, northEast: this.northEast?.toJson() ?? null, title };
+    const reply = await this.d.mobilService.getSearchPlace(body, { signal: this.signal });
+    const list = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).list : null;
+    if (!Array.isArray(list)) return;
+    try {
+      const plans = MobilPlan.listFromJson(list);
+      runInAction(() => (this.searchList = plans));
+    } catch (e) {
+      logger.error('places unreadable', e instanceof Error ? e.message : e);
+    }
+  }
+
+  async onMobilSearchDetailPage(place: MobilPlan): Promise<void> {
+    if (this.checking) return;
+    runInAction(() => (this.checking = true));
+    let reply: unknown;
+    try {
+      reply = await this.d.mobilService.getCheckInside({ code: this.d.rideCode(), lat: place.loc.lat, lng: place.loc.lng }, { signal: this.signal });
+    } finally {
+      runInAction(() => (this.checking = false));
+    }
+    if (reply === null || reply === undefined || this.isClosed) return;
+    if ((reply as Record<string, unknown>).mode !== true) {
+      this.d.openAlert();
+      return;
+    }
+    const picked = await this.d.openMapInfo(place);
+    if (picked) this.d.close(picked);
+  }
+}
+
+export const MobilSearchBinding = binding('MobilSearchBinding', (scope) => {
+  scope.lazyPut(
+    MobilSearchController,
+    () =>
+      new MobilSearchController(
+        {
+          mobilService: registry.find(MobilService),
+          rideCode: () => registry.tryFind(MobilController)?.code ?? '',
+          openMapInfo: (place) => PageRouter.to.mobilMapInfoPage(place, MobilMapInfoType.place),
+          openAlert: () => PageRouter.to.mobilAlertPage(),
+          close: (place) => nav.stack.find((e) => e.scope === scope)?.close(place),
+        },
+        scopeArgs(scope),
+      ),
+  );
+});
+
+export const MobilSearchPage = observer(function MobilSearchPage() {
+  const c = useController(MobilSearchController);
+  useDebounced(c.text, 300, (v) => void c.onSearch(v));
+  let body;
+  if (c.text !== '' && c.searchList.length === 0) body = <div className="ride-spinner" aria-label="loading" />;
+  else if (c.searchList.length > 0 && c.text !== '')
+    body = (
+      <ul className="ride-list" data-testid="search-results">
+        {c.searchList.map((p, i) => (
+          <li key={`${p.planCode ?? ''}${i}`} className="ride-place-row">
+            <div>
+              <p className="ride-strong">
+                <Highlighted title={p.title ?? ''} query={c.text} />
+              </p>
+              <p className="ride-grey">{p.address ?? ''}</p>
+            </div>
+            <button type="button" className="ride-select-button" data-testid="search-select" disabled={c.checking} onClick={() => void c.onMobilSearchDetailPage(p)}>
+              {tr('3k3k2')}
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  else if (c.text === '' && c.searchList.length === 0) body = <p className="ride-empty" data-testid="search-none">{tr('xmls6')}</p>;
+  else body = null;
+  return (
+    <div className="ride-sheet-page" data-testid="MobilSearchPage">
+      <div className="ride-search-pill">
+        <button type="button" className="ride-icon-button" aria-label="back" onClick={() => nav.back()}>
+          <Icon name="back" />
+        </button>
+        <input autoFocus data-testid="search-input" placeholder={tr('382bw')} value={c.text} onChange={(e) => c.onChange(e.target.value)} />
+        {c.isClear && (
+          <button type="button" className="ride-icon-button" aria-label="clear" onClick={() => c.onClear()}>
+            ×
+          </button>
+        )}
+      </div>
+      {body}
+    </div>
+  );
+});
+
+export default { page: MobilSearchPage, bindings: [MobilSearchBinding] } satisfies ScreenModule;
