@@ -263,3 +263,12 @@ describe('detail controller', () => {
     expect(d.launch).toHaveBeenCalledWith('https://lounge.test/pass');
   });
 });
+
+describe('promotion KTX runs', () => {
+  it('one section per run of consecutive KTX items, each with its own legs', async () => {
+    const { ktxRunsOf } = await import('./promotion');
+    const all = [{ method: 'KTX', n: 1 }, { method: 'KTX', n: 2 }, { method: 'HOTEL' }, { method: 'KTX', n: 3 }];
+    expect(ktxRunsOf(all).map((run) => run.map((i) => i.n))).toEqual([[1, 2], [3]]);
+    expect(ktxRunsOf([{ method: 'HOTEL' }])).toEqual([]);
+  });
+});

@@ -61,9 +61,8 @@ export const TrainCard = observer(function TrainCard({ c, item, isOutbound }: C 
   );
 });
 
-export const KtxMileage = observer(function KtxMileage({ c }: C) {
-  const all = items(c);
-  const last = all[all.length - 1];
+/** The mileage block of one mileage item, with that item's own amount. */
+export const KtxMileage = observer(function KtxMileage({ item }: C & { item: Record<string, unknown> }) {
   return (
     <section className="hd-mileage" data-testid="hd-mileage">
       <Heading>{tr('booking_hstr_detail_title_3')}</Heading>
@@ -71,7 +70,7 @@ export const KtxMileage = observer(function KtxMileage({ c }: C) {
         {tr('mileage')} <b className="hd-figures">10%</b>
       </p>
       <p className="hd-right hd-mileage-amount">
-        <span className="hd-figures">{numberWithComma(Math.round(num(last, 'price')))}</span>
+        <span className="hd-figures">{numberWithComma(Math.round(num(item, 'price')))}</span>
         {'  '}
         {tr('accumulate')}
       </p>
@@ -335,7 +334,7 @@ export const KtxBody = observer(function KtxBody({ c }: C) {
       {outbound && <TrainCard c={c} item={outbound} isOutbound />}
       {back && <TrainCard c={c} item={back} isOutbound={false} />}
       {baseLine()}
-      {hasList && all.filter((i) => text(i, 'method') === 'MILEAGE').map((_, i) => <KtxMileage key={i} c={c} />)}
+      {hasList && all.filter((i) => text(i, 'method') === 'MILEAGE').map((item, i) => <KtxMileage key={i} c={c} item={item} />)}
       <Heading>{tr('reserve_inform')}</Heading>
       <Info c={c} />
       {status === 'PAY_SUCCESS' && chauffeurs.filter((i) => text(i, 'method') === 'HOUR').map((_, i) => <Person key={i} c={c} />)}
@@ -344,7 +343,9 @@ export const KtxBody = observer(function KtxBody({ c }: C) {
           {chauffeurs.map((item, i) => (
             <CarInfo key={`car-${i}`} c={c} item={item} />
           ))}
-          {chauffeurs.length > 0 && <PlaceInfo c={c} />}
+          {chauffeurs.map((item, i) => (
+            <PlaceInfo key={`place-${i}`} c={c} item={item} />
+          ))}
           {voucherCodesOf(all).map((code) => (
             <div key={code}>
               {baseLine()}

@@ -58,9 +58,9 @@ const PackageCards = observer(function PackageCards({ c, method }: C & { method:
   );
 });
 
-export const PromotionKtx = observer(function PromotionKtx({ c }: C) {
+/** One run of consecutive KTX items, each run with its own legs. */
+export const PromotionKtx = observer(function PromotionKtx({ c, legs }: C & { legs: Record<string, unknown>[] }) {
   const v = c.payView;
-  const legs = items(c).filter((i) => text(i, 'method') === 'KTX');
   const paid = ['PAY_SUCCESS', 'FINISH'].includes(text(v, 'status'));
   return (
     <section data-testid="hd-promotion-ktx">
@@ -320,6 +320,17 @@ const FlightCards = observer(function FlightCards({ c }: C) {
   );
 });
 
+/** The runs of consecutive KTX items, in item order. */
+export function ktxRunsOf(all: Record<string, unknown>[]): Record<string, unknown>[][] {
+  const runs: Record<string, unknown>[][] = [];
+  all.forEach((item, i) => {
+    if (text(item, 'method') !== 'KTX') return;
+    if (i === 0 || text(all[i - 1], 'method') !== 'KTX') runs.push([]);
+    runs[runs.length - 1].push(item);
+  });
+  return runs;
+}
+
 export const PromotionBody = observer(function PromotionBody({ c }: C) {
   const v = c.payView;
   const status = text(v, 'status');
@@ -346,14 +357,12 @@ export const PromotionBody = observer(function PromotionBody({ c }: C) {
             </>
           )}
           <FlightCards c={c} />
-          {methods.map((m, i) =>
-            m === 'KTX' && (i === 0 || methods[i - 1] !== 'KTX') ? (
-              <div key={`ktx-${i}`}>
-                <PromotionKtx c={c} />
-                {baseLine()}
-              </div>
-            ) : null,
-          )}
+          {ktxRunsOf(all).map((legs, i) => (
+            <div key={`ktx-${i}`}>
+              <PromotionKtx c={c} legs={legs} />
+              {baseLine()}
+            </div>
+          ))}
           {all.length > 0 && (
             <>
               <PromotionTickets c={c} />

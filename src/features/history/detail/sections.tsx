@@ -215,8 +215,9 @@ export const Person = observer(function Person({ c }: C) {
   );
 });
 
-export const PlaceInfo = observer(function PlaceInfo({ c }: C) {
-  const route = list(c.derived.chauffeurItems[0], 'route');
+/** The itinerary of one chauffeur item (the first one when none is given). */
+export const PlaceInfo = observer(function PlaceInfo({ c, item }: C & { item?: Record<string, unknown> }) {
+  const route = list(item ?? c.derived.chauffeurItems[0], 'route');
   const last = route.length - 1;
   return (
     <section data-testid="hd-place-info">
