@@ -108,7 +108,7 @@ describe('delivery notice', () => {
   });
 });
 
-describe('KTX pieces', () => {
+describe('KTX train card and toast', () => {
   it('the train box drops the last 8 characters, "-" when nothing is left', () => {
     expect(trainBoxText('KTX 101 일반실 4호차 12A석')).toBe('KTX 101 일반실 ');
     expect(trainBoxText('짧은')).toBe('-');
