@@ -202,6 +202,8 @@ export default async function (t) {
     await waitRoute(page, '/auth/tel');
     await open(page, '/profile/modify', { type: 'auth' });
     await waitRoute(page, '/profile/modify');
+    // The page comes with its chunk: its back veto stands once it is drawn.
+    await page.locator('[data-route="/profile/modify"]').getByTestId('modify-nation').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.goBack();
     await page.waitForTimeout(400);
