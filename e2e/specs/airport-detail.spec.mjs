@@ -39,7 +39,7 @@ export default async function (t) {
     return root;
   };
   const ready = async (root) => eventually(async () => (await root.locator('[data-state="ready"]').count()) === 1, { message: 'loaded' });
-  const snack = () => page.locator('ion-toast.kit-snackbar').last().evaluate((e) => e.message);
+  const snack = () => page.getByTestId('snackbar').last().locator('.kit-snackbar-message').textContent();
 
   await t.step('a paid pickup: route, reserver, flight, car, lounge passes to come, extra cards, totals', async () => {
     const root = await open('pickup', 5201);
@@ -106,7 +106,7 @@ export default async function (t) {
     expect(await root.getByTestId('traveller-box').count()).toBe(0);
     expect(await root.getByTestId('info-flight').count()).toBe(0);
     // A bar still up from the last step would take the next one down with it.
-    await eventually(async () => (await page.locator('ion-toast').count()) === 0, { timeout: 6000, message: 'earlier snack bar gone' });
+    await eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 6000, message: 'earlier snack bar gone' });
     await box.getByTestId('deposit-account').click();
     await eventually(async () => (await snack()) === '클립보드에 복사되었습니다', { message: 'account copy notice' });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('56211002345678');
