@@ -94,6 +94,8 @@ export default async function (t) {
     await seoulTrip('/free/search/city', '/free/search/waypoint');
     await onTop('/free/search');
     expect(await stackNames()).toEqual(['/main', '/free/search']);
+    // A city with a title is captioned by its name, its title below.
+    expect(await text(search.getByTestId('origin-row'))).toContain('서울특별시');
     await search.getByTestId('date-row').click();
     await pickDate();
     await onTop('/free/search');

@@ -35,6 +35,7 @@ export const freeSearch: TripSearchConfig = {
   captions,
   buildSearchBody: (s, referer) => hourlySearchBody(s, referer),
   buildSearchRecord: (s, referer) => citySearchRecord(s, HOUR, referer),
+  titledCaption: 'name',
 };
 
 export const oneDaySearch: TripSearchConfig = {

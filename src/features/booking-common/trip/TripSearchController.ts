@@ -26,6 +26,8 @@ export interface TripSearchConfig {
   readonly captions: { origin: TKey; dest: TKey; waypoint: TKey; waypointFilled: TKey; date: TKey; person: TKey };
   buildSearchBody(s: TripSearchInput, referer: string): Record<string, unknown>;
   buildSearchRecord(s: TripSearchInput, referer: string): SearchBookingModel;
+  /** A chosen city with a title is captioned by its title (default) or by its name. */
+  readonly titledCaption?: 'title' | 'name';
 }
 
 export interface PersonAnswer {

@@ -43,7 +43,7 @@ export const TripSearchPage = observer(function TripSearchPage({ c, onBack, test
     <SearchFormWidget
       key={side}
       testId={`${side}-row`}
-      label={isCitySet(city) && city.title !== '' ? city.title : tr(caption)}
+      label={isCitySet(city) && city.title !== '' ? (c.config.titledCaption === 'name' ? city.name : city.title) : tr(caption)}
       value={isCitySet(city) ? cityMain(city) : ''}
       icon=""
       highlight={side === 'origin' && origin.cyno === null}
