@@ -82,27 +82,48 @@ export default async function (t) {
     return save.body;
   };
 
+  /** From the main tile: Seoul both ways, the first day and time offered, `adults` adults; the search not yet sent. */
+  const fillSearch = async (tile, searchRoute, testId, cityRoute, waypointRoute, adults) => {
+    await page.getByTestId(tile).first().click();
+    const search = route(searchRoute);
+    await search.getByTestId(testId).waitFor({ timeout: 8000 });
+    await search.getByTestId('origin-row').click();
+    await seoulTrip(cityRoute, waypointRoute);
+    await onTop(searchRoute);
+    const caption = await text(search.getByTestId('origin-row'));
+    await search.getByTestId('date-row').click();
+    await pickDate();
+    await onTop(searchRoute);
+    await search.getByTestId('person-row').click();
+    await pickPersons(adults);
+    await clearRecorder();
+    return { search, caption };
+  };
+  const SEOUL = { lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', address: '서울특별시 중구 태평로1가 31', type: 'CITY', center: { lat: 37.5663, lng: 126.9779 }, extCode: null };
+  /** The hourly booking opened by link: Seoul both ways with the given titles, three days on at `time`, the first car. */
+  const openByLink = async (originTitle, destTitle, time) => {
+    const cars = await sandbox('/search/check', { json: { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] } });
+    const ymd = `${new Date(Date.now() + 9 * 3600 * 1000 + 3 * DAY).toISOString().slice(0, 10)} ${time}:00.000`;
+    const booking = { type: 'HOUR', referer: 'localhost', person: { adult: 1, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'HOUR', ymd, origin: { ...SEOUL, title: originTitle }, dest: { ...SEOUL, title: destTitle }, waypoint: [] }] };
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((args) => void window.__yondra.nav.toNamed('/free/rade/local', args), { booking, car: cars[0] });
+    await onTop('/free/rade/local');
+    const root = route('/free/rade/local');
+    await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
+    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
+    return { root, car: cars[0], amount };
+  };
+
   let paid = null;
 
   await t.step('hourly from the tile: Seoul without a stopover, the common date page, one adult, the car search', async () => {
     await page.clock.setFixedTime(seoulToday(10));
     await openMain();
-    await page.getByTestId('home-tile-free').first().click();
-    const search = route('/free/search');
-    await search.getByTestId('free-search-page').waitFor({ timeout: 8000 });
-    await search.getByTestId('origin-row').click();
-    await seoulTrip('/free/search/city', '/free/search/waypoint');
-    await onTop('/free/search');
+    const { search, caption } = await fillSearch('home-tile-free', '/free/search', 'free-search-page', '/free/search/city', '/free/search/waypoint', 1);
     expect(await stackNames()).toEqual(['/main', '/free/search']);
     // A city with a title is captioned by its name, its title below.
-    expect(await text(search.getByTestId('origin-row'))).toContain('서울특별시');
-    await search.getByTestId('date-row').click();
-    await pickDate();
-    await onTop('/free/search');
-    await search.getByTestId('person-row').click();
-    await pickPersons(1);
+    expect(caption).toContain('서울특별시');
     await t.screenshot('free-search');
-    await clearRecorder();
     await search.getByTestId('search-button').click();
     await onTop('/car', 10000);
     const [check] = await recorded('/search/check');
@@ -126,43 +147,25 @@ export default async function (t) {
   });
 
   await t.step('opened by link with an end city without a place: the airport drop-off adds its price and the save sends the end city, never 0,0', async () => {
-    const seoul = { lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', address: '서울특별시 중구 태평로1가 31', type: 'CITY', center: { lat: 37.5663, lng: 126.9779 }, extCode: null };
-    const cars = await sandbox('/search/check', { json: { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] } });
-    const ymd = new Date(Date.now() + 9 * 3600 * 1000 + 3 * DAY).toISOString().slice(0, 10) + ' 10:00:00.000';
-    const booking = { type: 'HOUR', referer: 'localhost', person: { adult: 1, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'HOUR', ymd, origin: { ...seoul, title: '서울' }, dest: { ...seoul, title: '' }, waypoint: [] }] };
-    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    await page.evaluate((args) => void window.__yondra.nav.toNamed('/free/rade/local', args), { booking, car: cars[0] });
-    await onTop('/free/rade/local');
-    const root = route('/free/rade/local');
-    await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
-    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
-    expect(await amount()).toBe(cars[0].price);
+    const { root, car, amount } = await openByLink('서울', '', '10:00');
+    expect(await amount()).toBe(car.price);
     await root.getByTestId('opt-seat').locator('button').first().click();
     await root.getByTestId('opt-sending').locator('button').first().click();
     await eventually(async () => (await root.getByTestId('opt-sending').getAttribute('data-on')) === 'true', { message: 'drop-off on' });
-    await eventually(async () => (await amount()) === cars[0].price + 10000 + 30000, { message: 'seat and airport priced' });
+    await eventually(async () => (await amount()) === car.price + 10000 + 30000, { message: 'seat and airport priced' });
     await t.screenshot('free-booking-options');
     const body = await bookAndPay('/free/rade/local');
     const item = body.items[0];
-    expect(item.dest).toEqual({ ...seoul, title: '' });
+    expect(item.dest).toEqual({ ...SEOUL, title: '' });
     expect(item.poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['sending', 'ICN']]);
     expect(item.extraOptions.map((o) => o.type)).toEqual(['CAR_SEAT']);
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 
   await t.step('pickup without a start place: the airport adds its price, seven flights in pages 3/3/1, arrows stop at two days, a typed flight reaches the summary, the save sends the origin city', async () => {
-    const seoul = { lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', address: '', type: 'CITY', center: { lat: 37.5663, lng: 126.9779 }, extCode: null };
-    const cars = await sandbox('/search/check', { json: { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] } });
-    const ymd = new Date(Date.now() + 9 * 3600 * 1000 + 3 * DAY).toISOString().slice(0, 10) + ' 08:00:00.000';
-    const booking = { type: 'HOUR', referer: 'localhost', person: { adult: 1, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'HOUR', ymd, origin: { ...seoul, title: '' }, dest: { ...seoul, title: '서울' }, waypoint: [] }] };
-    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    await page.evaluate((args) => void window.__yondra.nav.toNamed('/free/rade/local', args), { booking, car: cars[0] });
-    await onTop('/free/rade/local');
-    const root = route('/free/rade/local');
-    await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
-    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
+    const { root, car, amount } = await openByLink('', '서울', '08:00');
     await root.getByTestId('opt-pickup').locator('button').first().click();
-    await eventually(async () => (await amount()) === cars[0].price + 30000, { message: 'airport priced' });
+    await eventually(async () => (await amount()) === car.price + 30000, { message: 'airport priced' });
     await root.getByTestId('flight-prompt').click();
     await root.getByTestId('flight-page').waitFor({ timeout: 8000 });
     const indicator = async () => text(root.getByTestId('flights-indicator'));
@@ -192,7 +195,7 @@ export default async function (t) {
     await root.getByTestId('flight-save').click();
     await eventually(async () => (await text(root.getByTestId('summary-flight'))) === 'KE821', { message: 'typed flight in the summary' });
     const body = await bookAndPay('/free/rade/local');
-    expect(body.items[0].origin).toEqual({ ...seoul, title: '' });
+    expect(body.items[0].origin).toEqual({ ...SEOUL, title: '' });
     expect(body.items[0].poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['pickup', 'ICN']]);
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
@@ -242,18 +245,7 @@ export default async function (t) {
 
   await t.step('one-day from the tile: the wedding city picker and waypoint step, car list, booking with both places, save and payment', async () => {
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    await page.getByTestId('home-tile-oneDayChauffeur').first().click();
-    const search = route('/one_day_chauffeur/search');
-    await search.getByTestId('one-day-search-page').waitFor({ timeout: 8000 });
-    await search.getByTestId('origin-row').click();
-    await seoulTrip('/wedding/search/city', '/wedding/search/waypoint');
-    await onTop('/one_day_chauffeur/search');
-    await search.getByTestId('date-row').click();
-    await pickDate();
-    await onTop('/one_day_chauffeur/search');
-    await search.getByTestId('person-row').click();
-    await pickPersons(2);
-    await clearRecorder();
+    const { search } = await fillSearch('home-tile-oneDayChauffeur', '/one_day_chauffeur/search', 'one-day-search-page', '/wedding/search/city', '/wedding/search/waypoint', 2);
     await search.getByTestId('search-button').click();
     await onTop('/car', 10000);
     const [check] = await recorded('/search/check');
@@ -269,18 +261,7 @@ export default async function (t) {
   await t.step('at 18:00:01 in Seoul an hourly search for tomorrow shows the next-day notice and sends nothing', async () => {
     await page.clock.setFixedTime(seoulToday(18, 0, 1));
     await openMain();
-    await page.getByTestId('home-tile-free').first().click();
-    const search = route('/free/search');
-    await search.getByTestId('free-search-page').waitFor({ timeout: 8000 });
-    await search.getByTestId('origin-row').click();
-    await seoulTrip('/free/search/city', '/free/search/waypoint');
-    await onTop('/free/search');
-    await search.getByTestId('date-row').click();
-    await pickDate();
-    await onTop('/free/search');
-    await search.getByTestId('person-row').click();
-    await pickPersons(1);
-    await clearRecorder();
+    const { search } = await fillSearch('home-tile-free', '/free/search', 'free-search-page', '/free/search/city', '/free/search/waypoint', 1);
     await search.getByTestId('search-button').click();
     await onTop('bookingInfoDialog');
     expect(await recorded('/search/check')).toEqual([]);
