@@ -74,7 +74,13 @@ export class KtxSearchController extends Controller {
   }
 
   async setStationList(): Promise<void> {
-    const reply = await this.deps.service.getSearchPlace({ searchType: 'KTX', type: 'KTX' }, { signal: this.signal });
+    let reply: ApiBody;
+    try {
+      reply = await this.deps.service.getSearchPlace({ searchType: 'KTX', type: 'KTX' }, { signal: this.signal });
+    } catch (e) {
+      logger.error('ktx stations failed', e instanceof Error ? e.message : e);
+      return;
+    }
     if (!Array.isArray(reply)) {
       if (!this.isClosed) logger.warning('ktx stations: no list');
       return;

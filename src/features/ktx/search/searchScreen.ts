@@ -8,7 +8,7 @@ import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
-import { binding, lazyBinding } from '@/navigation/routeKit';
+import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
 import { ktxDialog } from '@/ui/dialogs/serviceDialogs';
 import { toKtxSearchDatePage, toKtxSearchStationPage } from '../navigation';
@@ -17,8 +17,8 @@ import { KtxSearchPage } from './KtxSearchPage';
 import { KtxSearchOnewayController, KtxSearchRoundController, type KtxSearchTabDeps } from './KtxSearchTabController';
 import type { Scope } from '@/navigation/registry';
 
-export const KtxSearchBinding = binding('KtxSearchBinding', (scope) => {
-  scope.lazyPut(KtxSearchController, () =>
+// The page's first look-up makes it, and starts it before the first paint (notices, stations).
+export const KtxSearchBinding = lazyBinding('KtxSearchBinding', KtxSearchController, (scope) =>
     new KtxSearchController({
       service: scope.find(YondraService),
       args: routeOf(scope).args,
@@ -29,10 +29,7 @@ export const KtxSearchBinding = binding('KtxSearchBinding', (scope) => {
         return r && r.mode === true ? { adult: r.adult, child: r.child } : null;
       },
     }),
-  );
-  // Made at once, so the notices and the station load start before the first frame.
-  scope.find(KtxSearchController);
-});
+);
 
 function tabDeps(scope: Scope): KtxSearchTabDeps {
   const kit = bookingKit();
