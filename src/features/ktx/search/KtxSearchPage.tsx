@@ -5,14 +5,19 @@ import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { newBaseAppBar } from '@/ui/base/baseWidgets';
-import { formatBase } from '@/util/format';
+import { formatAm, formatD, formatDateHour, formatYmd, formatn } from '@/util/format';
 import { KOREA_TIME_ZONE, fieldsOfDate, writeDateText, type DateFields } from '@/util/date';
 import { KtxSearchController } from './KtxSearchController';
 import { KtxSearchOnewayController, KtxSearchRoundController, type KtxSearchTabController } from './KtxSearchTabController';
 import { isDateSet, isStationSet, noticeLine, type KtxSearchTabType } from './searchLogic';
 import '../ktx.css';
 
-const dateText = (f: DateFields) => formatBase(writeDateText(f));
+/** 2024-05-01(수) 오후 03:30 */
+export function searchDateText(f: DateFields): string {
+  const t = writeDateText(f);
+  return `${formatYmd(t)}(${formatD(t)}) ${formatAm(t)} ${formatDateHour(t)}:${formatn(t)}`;
+}
+const dateText = searchDateText;
 
 function Row({ label, value, onTap, testId, icon, outline }: { label: string; value: string | null; onTap(): void; testId: string; icon?: string; outline?: boolean }) {
   return (
