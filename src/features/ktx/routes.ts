@@ -6,7 +6,7 @@ export const KtxRouter: Record<string, () => RouteEntry> = {
   '/ktx/search': (): RouteEntry => lazyRoute('/ktx/search', 'KtxSearchPage', () => import('./search/searchScreen')),
   '/ktx/search/station': (): RouteEntry => lazyRoute('/ktx/search/station', 'KtxSearchStationPage', () => import('./station/stationScreen')),
   '/ktx/search/date': (): RouteEntry => lazyRoute('/ktx/search/date', 'KtxSearchDatePage', () => import('./date/dateScreen')),
-  '/ktx/oneway': (): RouteEntry => placeholderRoute('/ktx/oneway', 'KtxOnewayPage', ['KtxOnewayBinding', 'KtxOnewayInfo1Binding', 'KtxOnewayInfo2Binding', 'KtxOnewayInfo3Binding']),
+  '/ktx/oneway': (): RouteEntry => lazyRoute('/ktx/oneway', 'KtxOnewayPage', () => import('./oneway/onewayScreen')),
   '/ktx/round': (): RouteEntry => placeholderRoute('/ktx/round', 'KtxRoundPage', ['KtxRoundBinding', 'KtxRoundInfo1Binding', 'KtxRoundInfo2Binding', 'KtxRoundInfo3Binding']),
   '/ktx_ticket': (): RouteEntry => lazyRoute('/ktx_ticket', 'KtxTicketPage', () => import('./ticket/ticketScreen')),
 };
