@@ -38,7 +38,7 @@ const isMap = (/** @type {unknown} */ v) => v !== null && typeof v === 'object' 
 
 /**
  * The trains of a day between two stations, as TrainModel JSON. The day is "YYYY-MM-DD";
- * gdConsItmId ties each to its streamed price.
+ * gdConsItmId is the itemId of its streamed price (the one-way booking asks with that day).
  * @param {string} day @param {{name: string, code?: string|null}} origin @param {{name: string, code?: string|null}} dest
  */
 export function trainsOf(day, origin, dest) {
@@ -69,7 +69,7 @@ export function trainsOf(day, origin, dest) {
         arvTm: hhmm(arr),
         gdNo: `GD${ymd}${trnNo}`,
         gdConsGpSqno: String(i + 1),
-        gdConsItmId: `KTX-${ymd}-${origin.code ?? 'X'}-${dest.code ?? 'X'}-${trnNo}`,
+        gdConsItmId: `KTX-${day}-${origin.code ?? ''}-${dest.code ?? ''}-${i + 1}`,
         gdItmId: `IT${trnNo}`,
         gnrmRsvPsbFlg: 'Y',
         sprmRsvPsbFlg: i % 2 === 0 ? 'Y' : 'N',

@@ -228,7 +228,7 @@ export class KtxOnewayController extends Controller {
   async onSubmit(booker: Booker): Promise<void> {
     if (this.saving || !this.booking) return;
     runInAction(() => (this.saving = true));
-    const { ui, service } = this.deps;
+    const { ui } = this.deps;
     ui.showLoading();
     let message: string | null = null;
     try {
