@@ -2,37 +2,11 @@
 // with streamed prices, seats, the add-on choice with its coupon event, the
 // booker, the save and the payment page up to the paid booking.
 import { eventually } from '../expect.mjs';
+import { ktxHelpers } from '../ktxHelpers.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json', 'accept-language': 'KO' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const requests = async (path) => sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST`);
-  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
-  const waitTop = (name, timeout = 8000) => eventually(async () => (await stackNames()).at(-1) === name, { message: `top ${name}`, timeout });
-  const coldStart = async () => {
-    await page.goto('about:blank');
-    await page.goto(`${t.baseUrl}/`);
-    await eventually(async () => (await stackNames()).join() === '/main', { message: '/main alone', timeout: 10000 });
-  };
-  const signIn = async () => {
-    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
-    await page.evaluate(({ a, r }) => {
-      localStorage.setItem('TOKEN', a);
-      localStorage.setItem('REFRESH_TOKEN', r);
-    }, { a: pair.access_token, r: pair.refresh_token });
-  };
-  const open = (name, args) => page.evaluate(([n, a]) => void window.__yondra.nav.toNamed(n, a), [name, args]);
-  const routeEl = (name) => page.locator(`[data-route="${name}"]:not([inert])`).last();
-  const dialog = (id) => page.getByTestId(id).last();
-  const shot = async (name) => {
-    await page.waitForTimeout(400);
-    await t.screenshot(name);
-  };
+  const { sandbox, requests, stackNames, waitTop, coldStart, signIn, open, routeEl, dialog, shot } = ktxHelpers(t);
   const ow = routeEl('/ktx/oneway');
   const amount = async () => Number(await ow.getByTestId('ow-amount').getAttribute('data-value'));
 
@@ -181,6 +155,15 @@ export default async function (t) {
     await shot('ktx-oneway-pay');
     await frame.locator('#pay-success').click();
     await eventually(async () => (await sandbox(`/__sandbox/bookings/${args.rvno}`)).status === 'PAY_SUCCESS', { message: 'paid', timeout: 8000 });
+    await eventually(async () => (await stackNames()).join() === '/main,/booking_hstr', { message: 'history above /main' });
+    // The paid booking's e-ticket carries the train and the two seats picked.
+    await open('/ktx_ticket?page=0', args.rvno);
+    const ticket = routeEl('/ktx_ticket');
+    await ticket.getByTestId('ktx-ticket').first().waitFor({ timeout: 8000 });
+    expect(await ticket.getByTestId('ktx-ticket').count()).toBe(2);
+    expect(await ticket.getByTestId('ktx-leg-origin').textContent()).toBe('서울');
+    expect(await ticket.getByTestId('ktx-ticket-car').first().textContent()).toBe('3호차');
+    await shot('ktx-oneway-ticket');
   });
 
   await t.step('opened bare it shows an empty state without a page error', async () => {

@@ -2,6 +2,7 @@
 // booking page lists for one, the e-tickets of the demo member with their QR
 // pictures, and the control GET /__sandbox/ktx.
 import { seoulDateTime } from '../lib/time.mjs';
+import { bookingStore } from '../store/bookings.mjs';
 
 const st = (/** @type {number|null} */ cyno, /** @type {string} */ name, /** @type {string} */ code, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {string} */ city) => ({
   center: { lat, lng },
@@ -114,6 +115,19 @@ export function qrSvg(text) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 ${n + 4} ${n + 4}" shape-rendering="crispEdges"><rect x="-2" y="-2" width="${n + 4}" height="${n + 4}" fill="#fff"/>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}<g fill="#000">${rects}</g></svg>`;
 }
 
+/** The e-ticket of a KTX booking made in the app, from its train and seats. @param {Record<string, any>} b @param {string} base */
+function ticketOfBooking(b, base) {
+  const train = b.itemList?.[0]?.extraData ?? {};
+  const seats = Array.isArray(train.seats) ? train.seats : [];
+  const t = (/** @type {string} */ hhmmss) => `${String(hhmmss).slice(0, 2)}:${String(hhmmss).slice(2, 4)}`;
+  const info = seats.map((/** @type {any} */ s, /** @type {number} */ i) => {
+    const reservCode = `K${b.rvno}-${i + 1}`;
+    return { trainName: `KTX ${train.trnNo}`, trainNo: String(Number(s.scarNo ?? 0)), seatNo: s.seatSpec ?? s.seatNo, seatType: 'NORMAL', direction: s.dirSeatAttCd ?? '', userName: b.name, reservCode, personCnt: seats.length, qrCode: `${base}/web/ktx/qr/${reservCode}.svg` };
+  });
+  const ymd = String(train.dptDt ?? '');
+  return { mode: true, origin: { origin: train.dptRsStnNm ?? '', dest: train.arvRsStnNm ?? '', ymd: `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`, stdt: t(train.dptTm ?? ''), eddt: t(train.arvTm ?? ''), info }, dest: null };
+}
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
@@ -191,6 +205,8 @@ export default async function ktxSearchRoutes(app, ctx) {
     if (member.mbno === 1 && rvno === DEMO.round) return demoTicket(day, true);
     const own = store.tickets.get(rvno);
     if (own && own.mbno === member.mbno) return own.ticket;
+    const saved = bookingStore(ctx).get(rvno);
+    if (saved && saved.mbno === member.mbno && saved.method === 'KTX' && bookingStore(ctx).isPaid(saved)) return ticketOfBooking(saved, ctx.url);
     return ctx.refusal(ctx.t(request, { ko: '승차권을 찾을 수 없습니다.', en: 'No ticket found.' }), 'K-0404');
   });
 
