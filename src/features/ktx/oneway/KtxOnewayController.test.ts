@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiBody } from '@/core/api/http';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { KtxOnewayController, type OnewayService, type OnewayUi } from './KtxOnewayController';
 
@@ -81,8 +82,8 @@ describe('one-way steps', () => {
   });
 
   it('an add-on list that arrives after going back changes nothing; "TICKET" asks for "GREEN"', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    const { c, svc } = setup('TICKET', {}, { getTicketList: vi.fn(() => new Promise((r) => (answer = r))) });
+    let answer: (v: ApiBody) => void = () => undefined;
+    const { c, svc } = setup('TICKET', {}, { getTicketList: vi.fn(() => new Promise<ApiBody>((r) => (answer = r))) });
     chooseTrain(c);
     await c.onCheck(0);
     expect((svc.getTicketList as ReturnType<typeof vi.fn>).mock.calls[0][0]).toMatchObject({ kind: 'GREEN', salePrice: 90000, origin: 1, dest: 2, person: { adult: 2, child: 1 } });
