@@ -11,7 +11,7 @@ import { KtxOnewayInfo1Controller } from './KtxOnewayInfo1Controller';
 import { KtxOnewayInfo2Controller } from './KtxOnewayInfo2Controller';
 import { KtxOnewayInfo3Controller, type BookerFieldName } from './KtxOnewayInfo3Controller';
 import { Info1View, StepImage } from './OnewaySteps1';
-import { STEP_BUTTONS, discountOf, isMap, priceOf, sectionOf, stationName } from './onewayLogic';
+import { STEP_BUTTONS, isMap, mileageOf, priceLines, priceOf, sectionOf, stationName } from './onewayLogic';
 import '../ktx.css';
 import './oneway.css';
 
@@ -74,32 +74,42 @@ const Info2View = observer(function Info2View() {
 });
 
 const PriceSummary = observer(function PriceSummary({ f }: { f: KtxOnewayController }) {
-  const p = priceOf(f.selectedTrain);
-  const price = typeof p?.price === 'number' ? p.price : 0;
-  const discount = discountOf(p);
-  const ticket = f.selectedTicket;
+  const lines = priceLines(f.ktxServiceType, priceOf(f.selectedTrain), f.selectedTicket, f.eventCoupon, f.booking?.person?.adult ?? 0);
+  const won = (n: number) => `${numberWithComma(n)}${tr('won')}`;
   return (
     <section className="ow-summary" data-testid="ow-summary">
-      <div className="ow-row">
-        <span>KTX</span>
-        <span data-testid="ow-sum-train">{`${numberWithComma(price)}${tr('won')}`}</span>
-      </div>
-      {discount > 0 && (
+      <h3>{tr('pay_price')}</h3>
+      {lines.fare !== null && (
         <div className="ow-row">
-          <span>{tr('booking_hstr_detail_discount_item_1')}</span>
-          <span data-testid="ow-sum-discount">{`-${numberWithComma(discount)}${tr('won')}`}</span>
+          <span>{tr('booking_hstr_detail_all_pay_6')}</span>
+          <span data-testid="ow-sum-fare">{won(lines.fare)}</span>
         </div>
       )}
-      {ticket.title !== '' && (
+      {lines.combined !== null && (
         <div className="ow-row">
-          <span>{ticket.title}</span>
-          <span>{`${numberWithComma(f.ktxServiceType === 'THE_LOUNGE' ? ticket.unitPrice * ticket.useCnt - ticket.salePrice : ticket.price)}${tr('won')}`}</span>
+          <span>{tr('ktx_info_pay_price_1')}</span>
+          <span data-testid="ow-sum-combined">{won(lines.combined)}</span>
+        </div>
+      )}
+      {lines.discount !== null && (
+        <div className="ow-row ow-discount">
+          <span>{tr('ktx_info_pay_price_2')}</span>
+          <span data-testid="ow-sum-discount">-{won(lines.discount)}</span>
         </div>
       )}
       <div className="ow-row ow-total">
-        <span>{tr('reserve_price')}</span>
-        <b data-testid="ow-sum-total">{`${numberWithComma(f.reservePrice)}${tr('won')}`}</b>
+        <span>{tr('booking_hstr_detail_all_pay_4')}</span>
+        <b data-testid="ow-sum-total">{won(f.reservePrice)}</b>
       </div>
+      {f.ktxServiceType === 'MILEAGE' && (
+        <div className="ow-mileage" data-testid="ow-sum-mileage">
+          <h3>{tr('booking_hstr_detail_title_3')}</h3>
+          <p>
+            {tr('mileage')} 10% <b>{numberWithComma(mileageOf(f.reservePrice))}</b>  {tr('accumulate')}
+          </p>
+          <small>{tr('ktx_mileage')}</small>
+        </div>
+      )}
     </section>
   );
 });

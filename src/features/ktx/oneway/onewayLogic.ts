@@ -284,3 +284,54 @@ export function saveBody(o: { booking: BookingArgs; booker: Booker; referer: str
 /** A station map's name. */
 export const stationName = (s: unknown): string => (isMap(s) && typeof s.name === 'string' ? s.name : '');
 export { KtxModel };
+
+/** Add-ons whose discount is their list price less what the customer pays. */
+export const CODE_GROUP = new Set(['IM', 'KAKAO', 'ZZIMCAR', 'CARMORE', 'NEW_YONDRA_COUPON', 'NEW_YONDRA_HOSPITAL', 'NEW_HOSPITAL_COUPON', 'NEW_FREE_COUPON', 'YONDRA_COUPON', 'FREE_COUPON', 'GOLF_COUPON', 'JEJU', 'WITH', 'HOSPITAL_COUPON']);
+
+export interface PriceLines {
+  /** The train fare; null without a price. */
+  fare: number | null;
+  /** The combined voucher's value; null when 0. */
+  combined: number | null;
+  /** The discount, shown with a minus; null when 0. */
+  discount: number | null;
+}
+
+/**
+ * The summary's price lines. The train's sale discount rounds down, as the
+ * amount does, so fare + combined - discount is the amount shown.
+ */
+export function priceLines(kind: string, priceItem: Record<string, unknown> | null, ticket: CouponModel, eventCoupon: Record<string, unknown>, adult: number): PriceLines {
+  const fare = priceItem && typeof priceItem.price === 'number' ? priceItem.price : null;
+  let v1 = 0;
+  let v2 = discountOf(priceItem);
+  if (!isNoTicket(ticket)) {
+    if (kind === 'TICKET' || CODE_GROUP.has(ticket.ticketCode)) {
+      v1 = ticket.originPrice;
+      v2 += ticket.originPrice - ticket.price;
+    }
+    if (kind === 'AREX') {
+      v1 += ticket.originPrice * adult;
+      v2 += ticket.originPrice * adult - ticket.price;
+    }
+    if (ticket.ticketCode === 'THE_LOUNGE') {
+      v1 += ticket.originPrice * ticket.useCnt;
+      v2 += ticket.originPrice * ticket.useCnt + ticket.salePrice - ticket.unitPrice * ticket.useCnt;
+    }
+  }
+  const gift = (ticket.eventYn === 'Y' && (ticket.benefitPrice ?? 0) > 0 ? (ticket.benefitPrice ?? 0) : 0) + eventCouponValue(eventCoupon);
+  v1 += gift;
+  v2 += gift;
+  return { fare, combined: v1 === 0 ? null : Math.trunc(v1), discount: v2 === 0 ? null : Math.trunc(v2) };
+}
+
+/** The event coupon's value when it is one. */
+export function eventCouponValue(eventCoupon: Record<string, unknown>): number {
+  const data = isMap(eventCoupon.data) ? eventCoupon.data : null;
+  if (!data || data.method !== 'EVENT_COUPON') return 0;
+  const extra = isMap(data.extraData) ? data.extraData : {};
+  return num(extra.price);
+}
+
+/** The mileage a booking earns: a tenth of the amount, halves away from zero. */
+export const mileageOf = (total: number): number => Math.sign(total) * Math.round(Math.abs(total) * 0.1);
