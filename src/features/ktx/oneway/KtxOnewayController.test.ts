@@ -158,3 +158,20 @@ describe('one-way save', () => {
     expect(calls).toContain('event:결제하기_취소');
   });
 });
+
+describe('lounge stepper', () => {
+  it('adds and takes off one unit price per pass, never below one', async () => {
+    const { KtxOnewayInfo2Controller } = await import('./KtxOnewayInfo2Controller');
+    const { c } = setup('THE_LOUNGE');
+    c.selectedTicket = new CouponModel({ gino: 7, unitPrice: 10000, useCnt: 1 });
+    c.reservePrice = 50000;
+    const step = new KtxOnewayInfo2Controller({ oneway: c, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+    step.onLoungeCount(-1);
+    expect([c.selectedTicket.useCnt, c.reservePrice]).toEqual([1, 50000]);
+    step.onLoungeCount(1);
+    step.onLoungeCount(1);
+    expect([c.selectedTicket.useCnt, c.reservePrice]).toEqual([3, 70000]);
+    step.onLoungeCount(-1);
+    expect([c.selectedTicket.useCnt, c.reservePrice]).toEqual([2, 60000]);
+  });
+});

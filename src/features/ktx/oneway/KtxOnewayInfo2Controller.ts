@@ -40,6 +40,17 @@ export class KtxOnewayInfo2Controller extends Controller {
     if (r.check) void this.getCheckCouponEvent();
   }
 
+  /** The lounge card's stepper: at least one pass, each one its unit price. */
+  onLoungeCount(step: 1 | -1): void {
+    const f = this.oneway;
+    const t = f.selectedTicket;
+    if (step < 0 && t.useCnt <= 1) return;
+    runInAction(() => {
+      f.selectedTicket = t.copyWith({ useCnt: t.useCnt + step });
+      f.reservePrice += step * t.unitPrice;
+    });
+  }
+
   async getCheckCouponEvent(): Promise<void> {
     const f = this.oneway;
     if (!f.booking) return;

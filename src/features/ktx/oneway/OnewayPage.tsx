@@ -43,14 +43,29 @@ const Info2View = observer(function Info2View() {
       {section && (
         <section className="ow-section" data-testid={`ow-section-${section}`}>
           <h3>{SECTION_TEXTS[section].title}</h3>
-          {section === 'mileage' ? (
+          {section === 'lounge' && f.ticketList.length > 0 && (
+            <div className="ow-lounge" data-testid="ow-lounge">
+              <span className="ow-lounge-band">THE LOUNGE</span>
+              <b>{f.selectedTicket.title}</b>
+              <span className="ow-lounge-step">
+                <button type="button" aria-label="minus" data-testid="ow-lounge-minus" onClick={() => c.onLoungeCount(-1)}>
+                  −
+                </button>
+                <b data-testid="ow-lounge-count">{f.selectedTicket.useCnt}</b>
+                <button type="button" aria-label="plus" data-testid="ow-lounge-plus" onClick={() => c.onLoungeCount(1)}>
+                  +
+                </button>
+              </span>
+            </div>
+          )}
+          {section === 'lounge' ? null : section === 'mileage' ? (
             <p data-testid="ow-mileage">{`${numberWithComma(f.selectedTicket.benefitPrice ?? 0)}${tr('won')}`}</p>
           ) : (
             f.ticketList.map((t, i) => (
-              <button key={i} type="button" className={`ow-offer ow-offer-${lookOf(t)}`} data-testid="ow-offer" data-look={lookOf(t)} onClick={() => section !== 'lounge' && c.onSelectTicket(i)}>
+              <button key={i} type="button" className={`ow-offer ow-offer-${lookOf(t)}`} data-testid="ow-offer" data-look={lookOf(t)} onClick={() => c.onSelectTicket(i)}>
                 <b>{t.title}</b>
                 <small>{t.subTitle}</small>
-                <span>{`${numberWithComma(section === 'lounge' ? t.unitPrice : t.price)}${tr('won')}`}</span>
+                <span>{`${numberWithComma(t.price)}${tr('won')}`}</span>
               </button>
             ))
           )}

@@ -1,6 +1,7 @@
 // Step 1 views: the trains with their prices, the seat sheet and the chosen train.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
@@ -204,6 +205,15 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train }: { ctx: RouteCon
           <span>▲ {tr('ktx_ticket_content_8')}</span>
           <span>▼ {tr('ktx_ticket_content_7')}</span>
         </div>
+        {localeStore.languageCode === 'ko' && (
+          <div className="ow-grid ow-grid-head" aria-hidden>
+            <span>{tr('ktx_info_item_2')}</span>
+            <span>{tr('ktx_info_item_3')}</span>
+            <span />
+            <span>{tr('ktx_info_item_3')}</span>
+            <span>{tr('ktx_info_item_2')}</span>
+          </div>
+        )}
         <div className="ow-grid" data-testid="ow-grid">
           {cells}
         </div>
