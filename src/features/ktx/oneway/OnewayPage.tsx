@@ -5,6 +5,8 @@ import { useController, useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { numberWithComma } from '@/util/utils';
+import { formatMS, formatYmdD } from '@/util/format';
+import { shownDate } from '@/features/booking-common/shared/dates';
 import type { CouponModel } from '@/models/booking/ktx';
 import { KtxOnewayController } from './KtxOnewayController';
 import { KtxOnewayInfo1Controller } from './KtxOnewayInfo1Controller';
@@ -27,6 +29,50 @@ export const SECTION_TEXTS: Record<NonNullable<ReturnType<typeof sectionOf>>, { 
   mileage: { title: '마일리지 적립', note: '결제 금액의 일부가 마일리지로 적립됩니다.' },
 };
 
+/** The chosen train with its travellers and fare, above steps 2 and 3. */
+const TrainSummary = observer(function TrainSummary({ f, title }: { f: KtxOnewayController; title: string }) {
+  const t = f.selectedTrain;
+  const p = priceOf(t);
+  const leg = f.booking?.items[0] ?? {};
+  return (
+    <section className="ow-top" data-testid="ow-top">
+      <h3>{title}</h3>
+      <div className="ow-row ow-ruled">
+        <span>{tr('use_count')}</span>
+        <b>
+          {f.people} {tr('person_count')}
+        </b>
+      </div>
+      <div className="ow-row ow-right">
+        <span>{tr('booking_hstr_detail_train_info_3')}</span>
+        <b>{`${numberWithComma(typeof p?.price === 'number' ? p.price : 0)}${tr('won')}`}</b>
+      </div>
+      <div className="ow-panel">
+        <span>
+          <i className="ow-pill">{tr('departure')}</i>
+          <b>
+            {stationName(leg.origin)}
+            {tr('station')}
+          </b>
+          {shownDate(formatMS, t.extraStartTime)}
+        </span>
+        <span className="ow-panel-mid">
+          <em>{shownDate(formatYmdD, t.extraStartTime)}</em>
+          <i className="ow-pill">{t.carTitle}</i>→
+        </span>
+        <span>
+          <i className="ow-pill">{tr('arrive')}</i>
+          <b>
+            {stationName(leg.dest)}
+            {tr('station')}
+          </b>
+          {shownDate(formatMS, t.extraEndTime)}
+        </span>
+      </div>
+    </section>
+  );
+});
+
 function lookOf(c: CouponModel): 'x' | 'y' | 'n' {
   return c.select === null ? 'x' : c.select ? 'y' : 'n';
 }
@@ -40,6 +86,7 @@ const Info2View = observer(function Info2View() {
   return (
     <div className="ow-step" data-testid="ow-step-2">
       <StepImage keyName="assets/img_step_2.png" step={2} />
+      <TrainSummary f={f} title={tr('ktx_info_booking_1')} />
       {section && (
         <section className="ow-section" data-testid={`ow-section-${section}`}>
           <h3>{SECTION_TEXTS[section].title}</h3>
@@ -154,6 +201,7 @@ const Info3View = observer(function Info3View({ openNation }: { openNation: (c: 
   return (
     <div className="ow-step" data-testid="ow-step-3">
       <StepImage keyName="assets/img_step_3.png" step={3} />
+      <TrainSummary f={f} title={`${tr('reserve_inform')} - ${tr('booking_hstr_detail_train_info_1')}`} />
       <h3>{tr('reserver')}</h3>
       <button type="button" className={`ow-check${c.isLoadedUserInfo ? ' ow-check-on' : ''}`} data-testid="ow-same" aria-pressed={c.isLoadedUserInfo} onClick={() => c.bringUserInfo()}>
         ✓ {tr('reserver_load')}
