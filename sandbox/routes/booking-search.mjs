@@ -183,6 +183,9 @@ export default async function bookingSearchRoutes(app, ctx) {
 
   app.post('/search/check', async (request) => {
     const b = body(request);
+    // A kind with answers of its own registers them by its method.
+    const own = ctx.stores.searchCheckKinds?.kinds?.[String(b.method ?? '')];
+    if (typeof own === 'function') return own(b, request);
     // The airport search sends its direction as the method.
     if (b.method === 'PICKUP' || b.method === 'SENDING') return airportCarOffers(b, ctx.url, ctx.lang(request));
     const ko = ctx.lang(request) === 'ko';

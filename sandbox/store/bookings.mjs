@@ -86,6 +86,8 @@ export function createBookingStore(clock) {
   let next = FIRST_NEW_RVNO;
   /** @type {Map<string, Template>} */
   const templates = new Map();
+  /** @type {Map<string, (b: Booking) => Booking>} */
+  const views = new Map();
 
   /** @param {Record<string, any>} fields */
   const build = (fields) => {
@@ -142,6 +144,15 @@ export function createBookingStore(clock) {
     /** Adds the fields a kind's bookings carry; later fields given to `add` still win. */
     defineTemplate(/** @type {string} */ method, /** @type {Template} */ template) {
       templates.set(method, template);
+    },
+    /** Adds what a kind's payment view shows beyond the stored fields (derived when read). */
+    defineView(/** @type {string} */ method, /** @type {(b: Booking) => Booking} */ view) {
+      views.set(method, view);
+    },
+    /** The booking as "/pay/view" answers it. */
+    view(/** @type {Booking} */ b) {
+      const view = views.get(b.method);
+      return view ? view(b) : b;
     },
     /** Every booking, oldest first; with `mbno`, that member's only. */
     list(/** @type {number | undefined} */ mbno) {
