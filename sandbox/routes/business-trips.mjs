@@ -101,6 +101,14 @@ export default async function businessTripRoutes(app, ctx) {
     return CITIES.filter((c) => c.gpno === gpno && !onTrip.has(c.cyno)).sort((x, y) => near(x, from.lat, from.lng) - near(y, from.lat, from.lng));
   });
 
+  if (!ctx.stores.placeCheckCities) {
+    ctx.addStore('placeCheckCities', {
+      inside: (/** @type {number} */ lat, /** @type {number} */ lng, /** @type {unknown[]} */ routes) =>
+        ALL_CITIES.some((c) => routes.map(Number).includes(c.cyno) && near(c, lat, lng) < CITY_RADIUS),
+      reset() {},
+    });
+  }
+
   // The place check is answered here until a route of its own stands (the more specific route wins).
   apiRows(ctx).add('POST', '/search/placeCheck', async (request) => {
     const b = body(request);
