@@ -15,6 +15,15 @@ export const HOSPITALS = Object.freeze([
   hospital(4, '삼성서울병원', '서울특별시 강남구 일원로 81', 37.4881, 127.0855),
 ]);
 
+const home = (/** @type {string} */ name, /** @type {string} */ title, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {number} */ clat, /** @type {number} */ clng) =>
+  Object.freeze({ cyno: 101, arno: 11, gpno: 1, code: '', type: 'ADDRESS', name, title, address: title, ref: 0, lat, lng, loc: { lat, lng }, center: { lat: clat, lng: clng } });
+
+/** Seoul homes: the centre of the building lies apart from its entrance (loc). */
+export const HOMES = Object.freeze([
+  home('종로 자택', '서울특별시 종로구 세종대로 172', 37.572, 126.9769, 37.5731, 126.9781),
+  home('마포 자택', '서울특별시 마포구 월드컵북로 396', 37.5794, 126.8895, 37.5802, 126.8907),
+]);
+
 /**
  * @param {import('fastify').FastifyInstance} _app
  * @param {import('../server.mjs').SandboxContext} ctx
@@ -24,7 +33,15 @@ export default async function hospitalTripRoutes(_app, ctx) {
   const cars = (/** @type {any} */ request) =>
     carsFor(`${ctx.url}/assets-cdn`, 'HOSPITAL', ctx.lang(request)).map((c) => ({ ...c, serviceType: 'HOSPITAL', price: c.price + 20000 }));
 
-  placeSearchHooks(ctx).placeSearch.HOSPITAL = (/** @type {any} */ b) => {
+  const lookups = placeSearchHooks(ctx).placeSearch;
+  const otherAddress = lookups.ADDRESS;
+  lookups.ADDRESS = (/** @type {any} */ b, /** @type {any} */ request) => {
+    const title = text(b.title);
+    const mine = title === '' || Number(b.gpno ?? 1) !== 1 ? [] : HOMES.filter((h) => h.title.includes(title) || h.name.includes(title));
+    const others = typeof otherAddress === 'function' ? otherAddress(b, request) : [];
+    return [...mine, ...(Array.isArray(others) ? others : [])];
+  };
+  lookups.HOSPITAL = (/** @type {any} */ b) => {
     const title = text(b.title);
     return title ? HOSPITALS.filter((h) => h.title.includes(title)) : HOSPITALS;
   };

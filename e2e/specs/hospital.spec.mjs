@@ -1,0 +1,109 @@
+// Hospital transfers from the main tile: a round trip searched from the home
+// address through the hospital, a car, the booking saved and the payment page;
+// the one-way tab swap and its save; every hospital and wedding route opened bare.
+import { eventually } from '../expect.mjs';
+
+export default async function (t) {
+  const { page, expect } = t;
+  const sandbox = (path, init = {}) =>
+    fetch(`${t.sandboxUrl}${path}`, {
+      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+      headers: { 'content-type': 'application/json' },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }).then((r) => r.json());
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const top = async () => (await stackNames()).at(-1);
+  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
+  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
+  const route = (name) => page.locator(`[data-route="${name}"]`);
+
+  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  await page.evaluate(({ access, refresh }) => {
+    localStorage.setItem('TOKEN', access);
+    localStorage.setItem('REFRESH_TOKEN', refresh);
+  }, { access: pair.access_token, refresh: pair.refresh_token });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+
+  const pick = async (name, word, title) => {
+    const p = route(name);
+    await p.getByTestId('search-input').fill(word);
+    await p.getByTestId('search-row').filter({ hasText: title }).first().click({ timeout: 8000 });
+    await eventually(async () => (await top()) === '/hospital/search', { message: `back from ${name}` });
+  };
+
+  await t.step('round trip: home, hospital, date and one adult; the search body carries the home twice and the hospital as waypoint', async () => {
+    await page.getByTestId('home-tile-hospital').first().click();
+    const search = route('/hospital/search');
+    await search.getByTestId('hospital-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('tab-hospital').click();
+    await search.getByTestId('origin-row').click();
+    await pick('/hospital/search/place', '종로', '세종대로 172');
+    await search.getByTestId('dest-row').click();
+    await pick('/hospital/search/hospital', '서울대', '서울대학교병원');
+    await search.getByTestId('date-row').click();
+    await route('/hospital/search/date').getByTestId('date-choice').click();
+    await eventually(async () => (await top()) === '/hospital/search', { message: 'date chosen' });
+    await search.getByTestId('person-row').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-complete').click();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await search.getByTestId('search-button').click();
+    await eventually(async () => (await top()) === '/car', { timeout: 10000, message: 'car list' });
+    const [check] = await recorded('/search/check');
+    expect(check.body.method).toBe('HOSPITAL');
+    expect(check.body.dest).toEqual(check.body.origin);
+    expect(check.body.waypoint).toEqual([{ loc: { lat: 37.5796, lng: 126.999 }, ref: 0, type: 'CITY' }]);
+  });
+
+  await t.step('a car, the profile, the save with the home at both ends and the hospital between, then the payment page', async () => {
+    await route('/car').getByTestId('car-select').first().click();
+    await eventually(async () => (await top()) === '/hospital/way', { timeout: 8000, message: 'round-trip booking' });
+    const booking = route('/hospital/way');
+    expect(await text(booking.getByTestId('plan-waypoint'))).toContain('서울대학교병원');
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('hospital-review-step').waitFor();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await eventually(async () => (await top()) === '/booking/pay', { timeout: 8000, message: 'payment page' });
+    const [save] = await recorded('/booking/save');
+    const item = save.body.items[0];
+    expect(item.origin.rowCode).toBe(item.dest.rowCode);
+    expect(item.dest.center).toEqual({ lat: 37.5731, lng: 126.9781 });
+    expect(item.waypoint).toEqual([{ loc: { lat: 37.5796, lng: 126.999 }, name: '서울대학교병원', type: 'CITY' }]);
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect(Object.keys(args)).toEqual(['rvno', 'code', 'type', 'method']);
+  });
+
+  await t.step('one way: sending to pickup moves the home; back from an address page keeps the end', async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await route('/hospital/search').count()) === 0, { message: 'search gone' });
+    await page.getByTestId('home-tile-hospital').first().click();
+    const search = route('/hospital/search');
+    await search.getByTestId('hospital-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('origin-row').click();
+    await pick('/hospital/search/place', '마포', '월드컵북로');
+    await search.getByTestId('tab-pickup').click();
+    expect(await text(search.getByTestId('dest-row'))).toContain('마포 자택');
+    await search.getByTestId('dest-row').click();
+    await route('/hospital/search/place').getByTestId('search-input').waitFor();
+    await page.goBack();
+    await eventually(async () => (await top()) === '/hospital/search', { message: 'left the address page' });
+    expect(await text(search.getByTestId('dest-row'))).toContain('마포 자택');
+  });
+
+  await t.step('every hospital and wedding route opened bare: an empty or error state, no page error', async () => {
+    t.allowConsoleErrors(/booking page argument|detail|payment view|pay view/);
+    for (const name of ['/hospital/search', '/hospital/search/place', '/hospital/search/hospital', '/hospital/search/date', '/hospital/rade', '/hospital/way', '/hospital/rade/detail', '/hospital/way/detail', '/wedding/search', '/wedding/search/date', '/wedding/search/car', '/wedding/rade/local', '/wedding/rade/local/search', '/wedding/way/local', '/wedding/way/local/search', '/wedding/rade/detail', '/wedding/way/detail']) {
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/#${name}`);
+      await route(name).locator('[data-testid]').first().waitFor({ timeout: 8000 });
+    }
+    expect(t.pageErrors).toEqual([]);
+  });
+}
