@@ -28,7 +28,7 @@ export default async function (t) {
   await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
 
   const pick = async (name, word, title) => {
-    const p = route(name);
+    const p = route(name).last();
     await p.getByTestId('search-input').fill(word);
     await p.getByTestId('search-row').filter({ hasText: title }).first().click({ timeout: 8000 });
     await eventually(async () => (await top()) === '/hospital/search', { message: `back from ${name}` });
@@ -62,7 +62,7 @@ export default async function (t) {
     await route('/car').getByTestId('car-select').first().click();
     await eventually(async () => (await top()) === '/hospital/way', { timeout: 8000, message: 'round-trip booking' });
     const booking = route('/hospital/way');
-    expect(await text(booking.getByTestId('plan-waypoint'))).toContain('서울대학교병원');
+    expect(await text(booking.getByTestId('hospital-form-step').getByTestId('plan-waypoint'))).toContain('서울대학교병원');
     await booking.getByTestId('booker-load').click();
     await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
     await booking.getByTestId('step-button').click();
@@ -91,7 +91,7 @@ export default async function (t) {
     await search.getByTestId('tab-pickup').click();
     expect(await text(search.getByTestId('dest-row'))).toContain('마포 자택');
     await search.getByTestId('dest-row').click();
-    await route('/hospital/search/place').getByTestId('search-input').waitFor();
+    await route('/hospital/search/place').last().getByTestId('search-input').waitFor();
     await page.goBack();
     await eventually(async () => (await top()) === '/hospital/search', { message: 'left the address page' });
     expect(await text(search.getByTestId('dest-row'))).toContain('마포 자택');
