@@ -196,6 +196,7 @@ export default async function (t) {
   });
 
   await t.step('an unknown booking and one without a number show the notice, then the page closes', async () => {
+    t.allowConsoleErrors(/404 \(Not Found\) \(http[^)]*\/pay\/view\)/, /airport (pickup|sending) detail: (unusable reply refused|no booking number)/);
     for (const rvno of [999999, 'abc', undefined]) {
       await open('pickup', rvno);
       const dialog = page.getByTestId('dialog-message');
@@ -207,6 +208,7 @@ export default async function (t) {
   });
 
   await t.step('each detail route opened bare from the address: the notice over the empty page, no page error', async () => {
+    t.allowConsoleErrors(/airport (pickup|sending) detail: no booking number/);
     for (const variant of ['pickup', 'sending']) {
       await page.goto('about:blank');
       await page.goto(`${t.baseUrl}/#/airport/${variant}/detail`);

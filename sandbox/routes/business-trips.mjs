@@ -4,7 +4,6 @@
 import { bookingStore } from '../store/bookings.mjs';
 import { bookingSaveKinds } from './airport-booking.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
-import { apiRows } from './api-00-rows.mjs';
 import { carsFor } from './booking-search.mjs';
 
 /** @param {any} request */
@@ -101,24 +100,11 @@ export default async function businessTripRoutes(app, ctx) {
     return CITIES.filter((c) => c.gpno === gpno && !onTrip.has(c.cyno)).sort((x, y) => near(x, from.lat, from.lng) - near(y, from.lat, from.lng));
   });
 
-  if (!ctx.stores.placeCheckCities) {
-    ctx.addStore('placeCheckCities', {
-      inside: (/** @type {number} */ lat, /** @type {number} */ lng, /** @type {unknown[]} */ routes) =>
-        ALL_CITIES.some((c) => routes.map(Number).includes(c.cyno) && near(c, lat, lng) < CITY_RADIUS),
-      reset() {},
-    });
-  }
-
-  // The place check is answered here until a route of its own stands (the more specific route wins).
-  apiRows(ctx).add('POST', '/search/placeCheck', async (request) => {
-    const b = body(request);
-    const routes = Array.isArray(b.routes) ? b.routes.map(Number) : [];
-    const lat = Number(b.lat);
-    const lng = Number(b.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { mode: false, msg: t(request, '위치를 확인할 수 없습니다.', 'The position cannot be checked.') };
-    const inside = ALL_CITIES.some((c) => routes.includes(c.cyno) && near(c, lat, lng) < CITY_RADIUS);
-    return inside ? { mode: true } : { mode: false, msg: t(request, '선택한 도시를 벗어난 지역입니다.', 'The place lies outside the chosen city.') };
-  });
+  // The shared place check knows these cities' areas through its hook.
+  if (!ctx.stores.placeCheckAreas) ctx.addStore('placeCheckAreas', { reset() {} });
+  const ownCheck = ctx.stores.placeCheckAreas.inside;
+  ctx.stores.placeCheckAreas.inside = (/** @type {number} */ lat, /** @type {number} */ lng, /** @type {unknown[]} */ routes) =>
+    ALL_CITIES.some((c) => routes.map(Number).includes(c.cyno) && near(c, lat, lng) < CITY_RADIUS) || (typeof ownCheck === 'function' && ownCheck(lat, lng, routes) === true);
 
   if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
   ctx.stores.searchCheckKinds.kinds.BUSINESS = (/** @type {any} */ b, /** @type {any} */ request) => {

@@ -20,6 +20,6 @@ export const BusinessRouter: Record<string, () => RouteEntry> = {
   '/business/way/local/search': (): RouteEntry => lazyRoute('/business/way/local/search', 'BusinessWayLocalInfo1SearchPage', screen('wayLocalSearch')),
   '/business/way/abroad': (): RouteEntry => lazyRoute('/business/way/abroad', 'BusinessWayAbroadPage', screen('wayAbroad')),
   '/business/way/abroad/search': (): RouteEntry => lazyRoute('/business/way/abroad/search', 'BusinessWayAbroadInfo1SearchPage', screen('wayAbroadSearch')),
-  '/business/rade/detail': (): RouteEntry => lazyRoute('/business/rade/detail', 'BusinessRadeDetailPage', screen('radeDetail')),
-  '/business/way/detail': (): RouteEntry => lazyRoute('/business/way/detail', 'BusinessWayDetailPage', screen('wayDetail')),
+  '/business/rade/detail': (): RouteEntry => lazyRoute('/business/rade/detail', 'BusinessRadeDetailPage', () => import('./radeDetailScreen')),
+  '/business/way/detail': (): RouteEntry => lazyRoute('/business/way/detail', 'BusinessWayDetailPage', () => import('./wayDetailScreen')),
 };

@@ -29,7 +29,7 @@ import { bookingKit } from '@/features/booking-common/kit';
 import { MethodType } from '@/models/enums';
 import { openCustomerCentre } from '@/ui/controls/controls';
 import { nav } from '@/navigation/Navigator';
-import { dualDialog } from '@/ui/dialogs/noticeDialogs';
+import { askClose } from '@/features/booking-common/steps/stepQuestions';
 import { argsOf, bookingPorts, cityPorts, entryOf, searchPorts, waypointCityPorts, waypointPorts } from './wiring';
 
 // ---- search and its pickers ----------------------------------------------------------
@@ -67,7 +67,7 @@ function BusinessSearchCarPage() {
     <UseTimeCarListPage
       c={useController(C.BusinessSearchCarController)}
       onBack={() => route.close(false)}
-      onClose={() => void dualDialog(() => undefined, tr('close_reservation'), { confirm: tr('close_booking') }).then((ok) => ok && nav.untilNamed('/main'))}
+      onClose={() => void askClose().then((ok) => ok && nav.untilNamed('/main'))}
     />
   );
 }
@@ -95,20 +95,7 @@ const placeScreen = (name: string, ctor: typeof C.BusinessWayLocalInfo1SearchCon
 
 const PlacePage = observer(function PlacePage({ c }: { c: SearchController<PlaceModel> }) {
   return (
-    <SearchPage
-      c={c}
-      row={placeRow}
-      hint={tr('382bw')}
-      testId="business-place-search"
-      header={
-        <div className="bc-search-count" data-testid="result-count">
-          {tr('search_result')}
-          {'  '}
-          {c.results.length}
-          {tr('count_unit')}
-        </div>
-      }
-    />
+<SearchPage c={c} row={placeRow} hint={tr('382bw')} testId="business-place-search" count emphasis />
   );
 });
 

@@ -8,6 +8,7 @@ import { carLoadingDialog } from '@/features/booking-common/car/carLoadingDialog
 import { CarRouter } from '@/features/booking-common/car/CarRouter';
 import { bookingKit } from '@/features/booking-common/kit';
 import { toPayPage } from '@/features/booking-common/pay/payArgs';
+import { askClose, askPayment } from '@/features/booking-common/steps/stepQuestions';
 import { toPersonSelectBottomSheet } from '@/features/booking-common/pickers/personSheet';
 import type { TripBookingPorts } from '@/features/booking-common/trip/TripBookingController';
 import type { TripCityPorts } from '@/features/booking-common/trip/TripCityPickerController';
@@ -15,13 +16,11 @@ import { LEFT } from '@/features/booking-common/trip/TripCityPickerController';
 import type { TripSearchPorts } from '@/features/booking-common/trip/TripSearchController';
 import type { TripWaypointCityPorts } from '@/features/booking-common/trip/TripWaypointCityController';
 import type { TripWaypointPorts } from '@/features/booking-common/trip/TripWaypointEditorController';
-import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { MethodType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import type { Scope } from '@/navigation/registry';
 import { showCouponInfo } from '@/ui/coupon/coupons';
-import { dualDialog, dualTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { systemClock } from '@/util/clock';
 import { snackBar } from '@/util/utils';
 import { BusinessNav } from './navigation';
@@ -100,23 +99,6 @@ export function waypointCityPorts(scope: Scope): TripWaypointCityPorts {
   };
 }
 
-function askPayment(): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    let answered = false;
-    void dualTitleDialog(
-      (ok) => {
-        answered = true;
-        resolve(ok);
-      },
-      tr('info_controller_12'),
-      tr('pay_page_1'),
-      { confirm: tr('pay_page_1'), isEmphasis: true },
-    ).then(() => {
-      if (!answered) resolve(false);
-    });
-  });
-}
-
 export function bookingPorts(scope: Scope): TripBookingPorts {
   const s = api(scope);
   const kit = bookingKit();
@@ -130,7 +112,7 @@ export function bookingPorts(scope: Scope): TripBookingPorts {
     ui: {
       singleDialog: (m) => kit.singleDialog(m),
       askPayment,
-      askClose: () => dualDialog(() => undefined, tr('close_reservation'), { confirm: tr('close_booking') }),
+      askClose,
       showLoading: () => kit.showLoading(),
       dismissLoading: () => kit.dismissLoading(),
       couponSheet: (text) => void showCouponInfo(text),
@@ -157,5 +139,6 @@ export function bookingPorts(scope: Scope): TripBookingPorts {
     },
     isKorean: () => localeStore.languageCode === 'ko',
     referer: saveReferer,
+    clock: systemClock,
   };
 }

@@ -8,6 +8,7 @@ import { SearchCarModel } from '@/models/booking/car';
 import { LangModel, PlaceModel } from '@/models/booking/place';
 import { SearchBookingModel } from '@/models/booking/search';
 import { Controller } from '@/navigation/Controller';
+import type { Clock } from '@/util/clock';
 import { logger } from '@/util/log';
 import { BookerForm } from '../booker/bookerForm';
 import type { PayArgs } from '../pay/payArgs';
@@ -37,6 +38,8 @@ export interface TripBookingPorts {
   nations(): Promise<readonly LangModel[]>;
   isKorean(): boolean;
   referer: string;
+  /** Today's date on the confirmation. */
+  clock: Clock;
 }
 
 /** A record argument, whether handed over as a record or as its JSON (a link's arguments). */

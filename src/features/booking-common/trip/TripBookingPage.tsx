@@ -11,7 +11,7 @@ import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import { formatAm, formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
 import { viewUseTime } from '@/util/useTime';
-import { localDateText } from '@/util/date';
+import { koreaNowText } from '@/util/date';
 import { BookerFormView } from '../booker/BookerFormView';
 import { StepFrameView } from '../steps/StepFrameView';
 import type { TripBookingController } from './TripBookingController';
@@ -176,7 +176,7 @@ const ReviewStep = observer(function ReviewStep({ c }: C) {
   const person = c.booking.person;
   const v = c.booker.values();
   const day = `${safe(formatYmd, ymd)}(${tr(safe(formatD, ymd) as TKey)})`;
-  const today = localDateText(new Date());
+  const today = koreaNowText(c.ports.clock);
   const names = c.waypoints.map((w) => strOf(w, 'name'));
   return (
     <div data-testid="trip-review-step">

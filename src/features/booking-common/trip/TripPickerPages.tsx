@@ -4,23 +4,12 @@ import { tr } from '@/i18n';
 import type { CityModel } from '@/models/booking/place';
 import { useWillPop } from '@/navigation/hooks';
 import { AppBar, BackIcon } from '../shared/frame';
-import { emphasis, type CitySearch } from './citySearch';
+import { CountBar, Highlight } from '../search/searchParts';
+import type { CitySearch } from './citySearch';
 import type { TripCityPickerController } from './TripCityPickerController';
 import type { TripWaypointCityController } from './TripWaypointCityController';
 import type { TripWaypointEditorController } from './TripWaypointEditorController';
 import './trip.css';
-
-function Emphasised({ text, word }: { text: string; word: string }) {
-  const parts = emphasis(text, word);
-  if (!parts) return <span className="trip-dim">{text}</span>;
-  return (
-    <span>
-      <span className="trip-dim">{parts[0]}</span>
-      <span className="trip-hit">{parts[1]}</span>
-      <span className="trip-dim">{parts[2]}</span>
-    </span>
-  );
-}
 
 const SearchField = observer(function SearchField({ s, hint, autoFocus }: { s: CitySearch; hint: string; autoFocus: boolean }) {
   return (
@@ -38,22 +27,17 @@ const SearchField = observer(function SearchField({ s, hint, autoFocus }: { s: C
 const Results = observer(function Results({ s, onPick }: { s: CitySearch; onPick: (c: CityModel) => void }) {
   return (
     <>
-      <div className="trip-bar" data-testid="result-count">
-        {tr('search_result')}
-        {'  '}
-        {s.results.length}
-        {tr('count_unit')}
-      </div>
+      <CountBar count={s.results.length} />
       <ul className="trip-list" data-testid="city-results">
         {s.results.map((city, i) => (
           <li key={`${i}-${city.cyno ?? ''}-${city.title}`}>
             <button type="button" className="trip-row" data-testid="city-result" onClick={() => onPick(city)}>
               <span aria-hidden="true">⌕</span>
               {city.name !== '' ? (
-                <Emphasised text={city.name} word={s.word} />
+                <Highlight text={city.name} query={s.word} />
               ) : (
                 <span>
-                  <Emphasised text={city.title} word={s.word} />
+                  <Highlight text={city.title} query={s.word} />
                   <small>{city.address}</small>
                 </span>
               )}

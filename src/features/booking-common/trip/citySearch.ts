@@ -73,14 +73,6 @@ export class CitySearch {
   }
 }
 
-/** The first occurrence of `word` in `text`, split for emphasis; null when absent (or no word). */
-export function emphasis(text: string, word: string): [string, string, string] | null {
-  if (word === '') return null;
-  const i = text.indexOf(word);
-  if (i < 0) return null;
-  return [text.slice(0, i), word, text.slice(i + word.length)];
-}
-
 /** A nameless city completed by "/search/place/findCity": id, name, group and area from the reply. */
 export async function completeCity(city: CityModel, findCity: (body: { lat: number; lng: number }) => Promise<unknown>): Promise<CityModel | null> {
   let reply: unknown;

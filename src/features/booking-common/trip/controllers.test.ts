@@ -117,6 +117,7 @@ function booking(key: BusinessVariantKey, over: { coupon?: unknown; couponText?:
     nations: async () => [new LangModel({ nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 })],
     isKorean: () => over.korean ?? true,
     referer: 'app.localhost',
+    clock: seoulNoon,
   };
   const c = new TripBookingController(BUSINESS_VARIANTS[key], ports, { car: new SearchCarModel({ clno: 3, price: 1250000 }).toJson(), booking: rec.toJson() });
   return { c, ports, dialogs, sheets, toPlaceSearch };

@@ -4,7 +4,6 @@ import { CityModel } from '@/models/booking/place';
 import { LEFT, TripCityPickerController, type TripCityPorts } from './TripCityPickerController';
 import { TripWaypointCityController } from './TripWaypointCityController';
 import { TripWaypointEditorController, recommendBody, type TripWaypointPorts } from './TripWaypointEditorController';
-import { emphasis } from './citySearch';
 
 const city = (cyno: number | null, gpno: number | null, name: string, title = name) => new CityModel({ cyno, gpno, name, title, lat: cyno ?? 0, lng: 1 });
 const seoul = city(101, 1, '서울특별시', '서울');
@@ -98,11 +97,6 @@ describe('city picker: a pick answers by the route it was opened from', () => {
     release([busan.toJson()]);
     await first;
     expect(c.search.results.map((r) => r.name)).toEqual(['수원시']);
-  });
-
-  it('emphasis takes the first occurrence, case-sensitive', () => {
-    expect(emphasis('수원시 수원', '수원')).toEqual(['', '수원', '시 수원']);
-    expect(emphasis('Tokyo', 'tok')).toBeNull();
   });
 });
 
