@@ -1,6 +1,5 @@
 // Navigation operations of the wedding pages other features open.
 import { bookingPage as open } from '@/features/booking-common/bookingPage';
-import type { CityModel } from '@/models/booking/place';
 import { nav } from '@/navigation/Navigator';
 import { businessDetailRoute } from '@/features/business/navigation';
 
@@ -20,9 +19,6 @@ export const WeddingNav = {
   /** "/wedding/rade/abroad": no such page is registered. */
   toWeddingRadeAbroadPage: open('/wedding/rade/abroad'),
 
-  toWeddingSearchCityPage: (type: 'all' | 'origin' | 'dest'): Promise<unknown> => nav.toNamed('/wedding/search/city', { type }),
-  toWeddingSearchWaypointPage: (origin: CityModel, dest: CityModel, type: 'meta' | 'search', waypointList: CityModel[] | null = null): Promise<unknown> =>
-    nav.toNamed('/wedding/search/waypoint', { origin, dest, waypoint: waypointList, type }),
   toWeddingSearchDatePage: (dateTime: string, gpno: number): Promise<unknown> => nav.toNamed('/wedding/search/date', { dateTime, gpno }),
   toWeddingRadeLocalSearchPage: (cyno: number | null): Promise<unknown> => nav.toNamed('/wedding/rade/local/search', { cyno }),
   toWeddingWayLocalSearchPage: (cyno: number | null): Promise<unknown> => nav.toNamed('/wedding/way/local/search', { cyno }),

@@ -5,14 +5,15 @@ import type { TripSearchPorts } from '@/features/booking-common/trip/TripSearchC
 import { searchPorts } from '@/features/business/wiring';
 import { MethodType } from '@/models/enums';
 import { WeddingNav } from './navigation';
+import { weddingPickerNav } from './pickers/navigation';
 
 /** The wedding search's ports; `gpno` is read when the date page opens. */
 export function weddingSearchPorts(gpno: () => number): TripSearchPorts {
   return {
     ...searchPorts(),
     nav: {
-      toCityPage: () => WeddingNav.toWeddingSearchCityPage('all'),
-      toWaypointPage: (a) => WeddingNav.toWeddingSearchWaypointPage(a.origin, a.dest, a.type, a.waypoint),
+      toCityPage: () => weddingPickerNav.toCityPage('all'),
+      toWaypointPage: (a) => weddingPickerNav.toWaypointPage(a.origin, a.dest, a.type, a.waypoint),
       toDatePage: (dateTime) => WeddingNav.toWeddingSearchDatePage(dateTime, gpno()),
       toCarPage: (booking, carInfo, cars) => CarRouter.toCarPage(booking, carInfo, cars, MethodType.wedding),
     },
