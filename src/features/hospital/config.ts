@@ -6,7 +6,7 @@ import { logger } from '@/util/log';
 import { placesOf, type PlaceService } from '@/features/booking-common/place/places';
 import type { SearchConfig } from '@/features/booking-common/search/SearchController';
 import type { LeadTimeConfig } from '@/features/booking-common/trip/leadTime';
-import { tripDetail } from '@/features/booking-common/trip/tripDetail';
+import { tripDetail, type TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import { EMPTY_PLACE } from '@/features/booking-common/trip/values';
 import { HOSPITAL_NO_DATE } from './HospitalSearchController';
 
@@ -42,5 +42,9 @@ export function hospitalPlaceSearch(kind: HospitalPlaceKind, service: Pick<Place
   };
 }
 
-export const HOSPITAL_RADE_DETAIL = tripDetail('hospital rade', 'HOSPITAL', false, { method: 'HOSPITAL' }, 'HOSPITAL');
-export const HOSPITAL_WAY_DETAIL = tripDetail('hospital way', 'HOSPITAL', true, { method: 'HOSPITAL' }, 'HOSPITAL');
+const hospitalLayout = { infoFirst: true, carPlaceByName: true, endTime: false } as const;
+/** A receipt that brings no image asks to try again. */
+const tryAgain = (d: TripDetailConfig): TripDetailConfig => ({ ...d, kind: { ...d.kind, receiptFailNotice: 'try again' } });
+export const HOSPITAL_RADE_DETAIL = tryAgain(tripDetail('hospital rade', 'HOSPITAL', false, { method: 'HOSPITAL' }, 'HOSPITAL', hospitalLayout));
+/** The round trip: no car section, the hospital as the plan's waypoint, a separator after the plan. */
+export const HOSPITAL_WAY_DETAIL = tryAgain(tripDetail('hospital way', 'HOSPITAL', true, { method: 'HOSPITAL' }, 'HOSPITAL', { ...hospitalLayout, carSection: false, lineAfterPlan: true }));

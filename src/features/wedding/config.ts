@@ -2,7 +2,7 @@
 import type { TripSearchConfig } from '@/features/booking-common/trip/TripSearchController';
 import { citySearchRecord } from '@/features/booking-common/trip/searchBodies';
 import type { LeadTimeConfig } from '@/features/booking-common/trip/leadTime';
-import { tripDetail } from '@/features/booking-common/trip/tripDetail';
+import { tripDetail, type TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import type { TripBookingVariant } from '@/features/booking-common/trip/tripBookingVariant';
 import type { PlaceInCityConfig } from '@/features/booking-common/trip/placeInCity';
 import { WEDDING, weddingSearchBody } from './searchBody';
@@ -62,5 +62,7 @@ export const WEDDING_PLACE_SEARCH: Readonly<Record<WeddingVariantKey, PlaceInCit
   wayLocal: { name: 'wedding way local place search', gpno: 'korea', backResult: { mode: false } },
 };
 
-export const WEDDING_RADE_DETAIL = tripDetail('wedding rade', 'aiiie7', false, { method: 'FREE', serviceCode: WEDDING }, 'FREE');
-export const WEDDING_WAY_DETAIL = tripDetail('wedding way', 'aiiie7', true, { method: 'FREE', route: true, serviceCode: WEDDING }, 'FREE');
+/** A wedding receipt id of "" still names a receipt. */
+const withEmptyReceiptId = (d: TripDetailConfig): TripDetailConfig => ({ ...d, kind: { ...d.kind, emptyReceiptId: true } });
+export const WEDDING_RADE_DETAIL = withEmptyReceiptId(tripDetail('wedding rade', 'aiiie7', false, { method: 'FREE', serviceCode: WEDDING }, 'FREE'));
+export const WEDDING_WAY_DETAIL = withEmptyReceiptId(tripDetail('wedding way', 'aiiie7', true, { method: 'FREE', route: true, serviceCode: WEDDING }, 'FREE'));
