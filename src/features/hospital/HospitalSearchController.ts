@@ -12,7 +12,7 @@ import type { Clock } from '@/util/clock';
 import { addHours, koreaNow, writeDateText } from '@/util/date';
 import { logger } from '@/util/log';
 import { pickNotice, type ServiceNotice } from '@/features/booking-common/widgets/pickNotice';
-import type { PersonAnswer } from '@/features/booking-common/trip/TripSearchController';
+import type { TripSearchPorts } from '@/features/booking-common/trip/TripSearchController';
 import { EMPTY_PLACE, isPlaceSet } from '@/features/booking-common/trip/values';
 import { hospitalSearchBody, hospitalSearchRecord, noticeMethodOf, searchKindOf, swapsEnds, type HospitalSearchInput, type HospitalSearchType } from './bodies';
 
@@ -26,12 +26,7 @@ export interface HospitalSearchPorts {
     toDatePage(dateTime: string): Promise<unknown>;
     toCarPage(booking: SearchBookingModel, carInfo: Record<string, unknown>, cars: SearchCarModel[]): void;
   };
-  ui: {
-    personSheet(adult: number, child: number, title: string): Promise<PersonAnswer | undefined>;
-    /** Sends the search behind the loading dialog; nothing when cancelled or failed. */
-    carSearch(body: Record<string, unknown>): Promise<JsonValue | undefined>;
-    singleDialog(message: string): Promise<void>;
-  };
+  ui: TripSearchPorts['ui'];
   clock: Clock;
   referer: string;
 }
