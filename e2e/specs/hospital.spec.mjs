@@ -3,6 +3,15 @@
 // the one-way tab swap and its save; every hospital and wedding route opened bare.
 import { eventually } from '../expect.mjs';
 
+/** Today in Seoul at the given time. */
+function seoulToday(hour, minute = 0, second = 0) {
+  const day = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
+  const pad = (n) => String(n).padStart(2, '0');
+  return new Date(`${day}T${pad(hour)}:${pad(minute)}:${pad(second)}+09:00`);
+}
+/** The Seoul calendar day `days` after the given instant, as yyyy-mm-dd. */
+const seoulDay = (at, days) => new Date(at.getTime() + days * 86400000 + 9 * 3600 * 1000).toISOString().slice(0, 10);
+
 export default async function (t) {
   const { page, expect } = t;
   const sandbox = (path, init = {}) =>
@@ -16,8 +25,9 @@ export default async function (t) {
   const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
   const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
   const route = (name) => page.locator(`[data-route="${name}"]`);
+  const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
 
-  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
+  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
   await page.goto(`${t.baseUrl}/`);
   await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
   await page.evaluate(({ access, refresh }) => {
@@ -97,6 +107,41 @@ export default async function (t) {
     expect(await text(search.getByTestId('dest-row'))).toContain('마포 자택');
   });
 
+  await t.step('one way (pickup): the save has rowCode on the origin only, the destination with its own centre, the phone trimmed; pay "PICKUP"', async () => {
+    const search = route('/hospital/search');
+    await search.getByTestId('origin-row').click();
+    await pick('/hospital/search/hospital', '세브란스', '세브란스병원');
+    await search.getByTestId('date-row').click();
+    await route('/hospital/search/date').getByTestId('date-choice').click();
+    await onTop('/hospital/search');
+    await search.getByTestId('person-row').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-complete').click();
+    await search.getByTestId('search-button').click();
+    await onTop('/car', 10000);
+    await route('/car').getByTestId('car-select').first().click();
+    await onTop('/hospital/rade');
+    const booking = route('/hospital/rade');
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('booker-tel').fill(' 01099998888 ');
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('hospital-review-step').waitFor();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await recorded('/booking/save');
+    const item = save.body.items[0];
+    expect(save.body.tel).toBe('01099998888');
+    expect(typeof item.origin.rowCode).toBe('string');
+    expect('rowCode' in item.dest).toBe(false);
+    expect(item.dest.center).toEqual({ lat: 37.5802, lng: 126.8907 });
+    expect(item.hospitalMethod).toBe('PICKUP');
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect([args.method, args.serviceCode]).toEqual(['HOSPITAL', 'PICKUP']);
+  });
+
   await t.step('every hospital and wedding route opened bare: an empty or error state, no page error', async () => {
     t.allowConsoleErrors(/booking page argument|detail|payment view|pay view/);
     for (const name of ['/hospital/search', '/hospital/search/place', '/hospital/search/hospital', '/hospital/search/date', '/hospital/rade', '/hospital/way', '/hospital/rade/detail', '/hospital/way/detail', '/wedding/search', '/wedding/search/date', '/wedding/search/car', '/wedding/rade/local', '/wedding/rade/local/search', '/wedding/way/local', '/wedding/way/local/search', '/wedding/rade/detail', '/wedding/way/detail']) {
@@ -105,5 +150,29 @@ export default async function (t) {
       await route(name).locator('[data-testid]').first().waitFor({ timeout: 8000 });
     }
     expect(t.pageErrors).toEqual([]);
+  });
+
+  await t.step('page clock at 18:01: the hospital date page refuses tomorrow and takes the day after; the wedding date page starts the day after tomorrow', async () => {
+    const now = seoulToday(18, 1);
+    await page.clock.setFixedTime(now);
+    const [tomorrow, after] = [seoulDay(now, 1), seoulDay(now, 2)];
+    await page.goto('about:blank');
+    await page.goto(`${t.baseUrl}/`);
+    await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+    await page.evaluate((d) => void window.__yondra.nav.toNamed('/hospital/search/date', { gpno: 1, dateTime: `${d} 00:00:00.000` }), after);
+    const date = route('/hospital/search/date');
+    await date.getByTestId('trip-date-page').waitFor({ timeout: 8000 });
+    expect(await text(date.getByTestId('trip-picked-day'))).toBe(after);
+    if (tomorrow.slice(0, 7) === after.slice(0, 7)) {
+      await date.locator(`button[data-day="${Number(tomorrow.slice(8))}"]`).first().click();
+      expect(await text(date.getByTestId('trip-picked-day'))).toBe(after);
+      await date.locator(`button[data-day="${Number(after.slice(8))}"]`).first().click();
+      expect(await text(date.getByTestId('trip-picked-day'))).toBe(after);
+    }
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((d) => void window.__yondra.nav.toNamed('/wedding/search/date', { gpno: 1, dateTime: `${d} 10:00:00.000` }), tomorrow);
+    const wedding = route('/wedding/search/date');
+    await wedding.getByTestId('trip-date-page').waitFor({ timeout: 8000 });
+    expect(await text(wedding.getByTestId('trip-picked-day'))).toBe(after);
   });
 }
