@@ -37,6 +37,7 @@ export default async function (t) {
   await page.goto(`${t.baseUrl}/`);
   await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
 
+  let roundTrip = null;
   const pick = async (name, word, title) => {
     const p = route(name).last();
     await p.getByTestId('search-input').fill(word);
@@ -88,6 +89,44 @@ export default async function (t) {
     expect(item.waypoint).toEqual([{ loc: { lat: 37.5796, lng: 126.999 }, name: '서울대학교병원', type: 'CITY' }]);
     const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
     expect(Object.keys(args)).toEqual(['rvno', 'code', 'type', 'method']);
+    roundTrip = args;
+  });
+
+  await t.step('paid: "/hospital/way/detail" with the bare rvno shows the trip, no car section, the hospital in the plan', async () => {
+    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: roundTrip.rvno, code: roundTrip.code, outcome: 'card' }) });
+    expect(paid.status).toBe(200);
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/hospital/way/detail', rvno), roundTrip.rvno);
+    const root = route('/hospital/way/detail');
+    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await text(root.getByTestId('booking-code'))).toBe(roundTrip.code);
+    expect(await root.getByTestId('detail-car').count()).toBe(0);
+    expect(await text(root.getByTestId('detail-stopover'))).toBe('서울대학교병원');
+  });
+
+  await t.step('a deposit round trip: information above the deposit box; a paid one-way total is totalPrice − salePrice', async () => {
+    const item = { type: 'HOSPITAL', method: 'HOSPITAL', title: 'GV80', status: 'PAY_ING', photo: '', stdt: '2030-01-02 09:00:00', origin: { name: '종로 자택', title: '서울특별시 종로구 세종대로 172' }, dest: { name: '종로 자택', title: '서울특별시 종로구 세종대로 172' }, price: 120000, route: [{ date: '2030-01-02 09:00:00', title: '종로 자택' }, { date: '2030-01-02 12:00:00', title: '종로 자택' }], waypoint: [{ name: '서울대학교병원' }], tag: [] };
+    const deposit = await sandbox('/__sandbox/bookings', {
+      json: { method: 'HOSPITAL', type: 'HOSPITAL', status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', gpno: 1, carName: 'GV80', accountInfo: { bank: '신한은행', accountNumber: '56211002345678', dueDate: '2029-12-31 23:59:00' }, depositAmount: 120000, itemList: [item] },
+    });
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await route('/hospital/way/detail').count()) === 0, { message: 'earlier detail gone' });
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/hospital/way/detail', rvno), deposit.rvno);
+    const root = route('/hospital/way/detail');
+    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    const above = await root.getByTestId('detail-info').evaluate((info) => {
+      const box = document.querySelector('[data-route="/hospital/way/detail"] [data-testid="deposit-box"]');
+      return box !== null && (info.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    });
+    expect(above).toBe(true);
+    const paid = await sandbox('/__sandbox/bookings', {
+      json: { method: 'HOSPITAL', type: 'SENDING', serviceCode: 'SENDING', status: 'PAY_SUCCESS', payMethod: 'CARD', gpno: 1, carName: 'GV80', totalPrice: 120000, salePrice: 20000, yondraPrice: 120000, itemList: [{ ...item, status: 'PAY_SUCCESS', waypoint: [] }] },
+    });
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/hospital/rade/detail', rvno), paid.rvno);
+    const one = route('/hospital/rade/detail');
+    await one.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await text(one.getByTestId('pay-total'))).toContain('100,000');
   });
 
   await t.step('one way: sending to pickup moves the home; back from an address page keeps the end', async () => {
