@@ -46,6 +46,9 @@ export default async function (t) {
   const pickDate = async () => {
     await onTop('/date');
     await route('/date').getByText('선택 완료').click();
+    // Without a time chosen the page asks for one first; with a preset moment it returns it at once.
+    await eventually(async () => (await top()) !== '/date' || (await page.getByTestId('dialog-confirm').count()) > 0, { message: 'date page answered' });
+    if ((await top()) !== '/date' && (await page.getByTestId('dialog-confirm').count()) === 0) return;
     await page.getByTestId('dialog-confirm').click();
     await page.getByTestId('time-sheet-complete').click();
     await route('/date').getByText('선택 완료').click();
@@ -145,6 +148,53 @@ export default async function (t) {
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 
+  await t.step('pickup without a start place: the airport adds its price, seven flights in pages 3/3/1, arrows stop at two days, a typed flight reaches the summary, the save sends the origin city', async () => {
+    const seoul = { lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', address: '', type: 'CITY', center: { lat: 37.5663, lng: 126.9779 }, extCode: null };
+    const cars = await sandbox('/search/check', { json: { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] } });
+    const ymd = new Date(Date.now() + 9 * 3600 * 1000 + 3 * DAY).toISOString().slice(0, 10) + ' 08:00:00.000';
+    const booking = { type: 'HOUR', referer: 'localhost', person: { adult: 1, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'HOUR', ymd, origin: { ...seoul, title: '' }, dest: { ...seoul, title: '서울' }, waypoint: [] }] };
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((args) => void window.__yondra.nav.toNamed('/free/rade/local', args), { booking, car: cars[0] });
+    await onTop('/free/rade/local');
+    const root = route('/free/rade/local');
+    await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
+    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
+    await root.getByTestId('opt-pickup').locator('button').first().click();
+    await eventually(async () => (await amount()) === cars[0].price + 30000, { message: 'airport priced' });
+    await root.getByTestId('flight-prompt').click();
+    await root.getByTestId('flight-page').waitFor({ timeout: 8000 });
+    const indicator = async () => text(root.getByTestId('flights-indicator'));
+    expect(await indicator()).toBe('1 / 3');
+    expect(await root.getByTestId('flight-card').count()).toBe(3);
+    await root.getByTestId('flights-next').click();
+    await root.getByTestId('flights-next').click();
+    await eventually(async () => (await indicator()) === '3 / 3', { message: 'last page' });
+    expect(await root.getByTestId('flight-card').count()).toBe(1);
+    await t.screenshot('free-booking-flights');
+    // Two hours a tap: 24 taps reach two days before the start; the 25th is refused.
+    for (let i = 0; i < 24; i++) {
+      await root.getByTestId('window-prev').click();
+      await eventually(async () => (await page.getByTestId('dialog-message').count()) === 0 && (await page.getByTestId('loading-layer').count()) === 0, { message: `window ${i}` });
+    }
+    await clearRecorder();
+    await root.getByTestId('window-prev').click();
+    await eventually(async () => (await page.getByTestId('dialog-message').count()) === 1, { message: 'two days before' });
+    expect(await text(page.getByTestId('dialog-message'))).not.toBe('buisuw');
+    await page.getByTestId('dialog-confirm').click();
+    expect(await recorded('/common/arriving/airlines')).toEqual([]);
+    await root.getByTestId('tab-direct').click();
+    await root.getByTestId('flight-input').fill('KE821');
+    await root.getByTestId('direct-date').click();
+    await pickDate();
+    await onTop('/free/rade/local');
+    await root.getByTestId('flight-save').click();
+    await eventually(async () => (await text(root.getByTestId('summary-flight'))) === 'KE821', { message: 'typed flight in the summary' });
+    const body = await bookAndPay('/free/rade/local');
+    expect(body.items[0].origin).toEqual({ ...seoul, title: '' });
+    expect(body.items[0].poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['pickup', 'ICN']]);
+    paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  });
+
   await t.step('back from the payment page unpaid: a second confirmation cancels the first booking, then saves anew', async () => {
     await route('/booking/pay').frameLocator('iframe').locator('#user-cancel').click({ timeout: 8000 });
     await onTop('/free/rade/local');
@@ -168,6 +218,23 @@ export default async function (t) {
     await page.getByTestId('sheet-close').click();
     await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
     expect(await text(root.getByTestId('booking-code'))).toBe(paid.code);
+    // The pickup's flight is still missing: the flight entry stands in place of the plan.
+    await root.getByTestId('detail-flight').waitFor();
+    expect(await root.getByTestId('detail-plan').count()).toBe(0);
+    await root.getByTestId('flight-card').first().waitFor({ timeout: 8000 });
+    await t.screenshot('free-detail-flight');
+    await root.getByTestId('flight-card').first().click();
+    await clearRecorder();
+    await root.getByTestId('flight-save').dblclick();
+    await eventually(async () => (await page.getByTestId('dialog-message').count()) === 1, { message: 'registered' });
+    expect(['', 'difbws']).not.toContain(await text(page.getByTestId('dialog-message')));
+    await page.getByTestId('dialog-confirm').click();
+    const saves = await recorded('/booking/airline/save');
+    expect(saves.length).toBe(1);
+    expect(Object.keys(saves[0].body)).toEqual(['pickYn', 'rino', 'extraData']);
+    expect(saves[0].body.pickYn).toBe('F');
+    await root.getByTestId('detail-plan').waitFor({ timeout: 8000 });
+    expect(await root.getByTestId('detail-flight').count()).toBe(0);
     await t.screenshot('free-detail');
   });
 

@@ -2,16 +2,18 @@
 // business trips' cities, cars and save (the kinds differ in name and service code).
 import { bookingSaveKinds } from './airport-booking.mjs';
 import { carsFor } from './booking-search.mjs';
+import { bookingStore } from '../store/bookings.mjs';
 
 /** Cities without chauffeur cars: their searches are refused with "S-0001". */
 const WITHOUT_CARS = new Set([104]);
 const KINDS = /** @type {const} */ (['HOUR', 'ONE_DAY_CHAUFFEUR']);
 
 /**
- * @param {import('fastify').FastifyInstance} _app
+ * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
  */
-export default async function chauffeurTripRoutes(_app, ctx) {
+export default async function chauffeurTripRoutes(app, ctx) {
+  const store = bookingStore(ctx);
   const t = (/** @type {any} */ request, /** @type {string} */ ko, /** @type {string} */ en) => ctx.t(request, { ko, en });
 
   if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
@@ -43,6 +45,7 @@ export default async function chauffeurTripRoutes(_app, ctx) {
     };
   };
 
+  let nextRino = 9001;
   const saves = bookingSaveKinds(ctx);
   for (const kind of KINDS) {
     saves[kind] = (/** @type {any} */ b, /** @type {any} */ member, /** @type {any} */ request) => {
@@ -51,14 +54,36 @@ export default async function chauffeurTripRoutes(_app, ctx) {
       if (!trip || typeof trip === 'string') return trip ?? t(request, '예약할 수 없는 상품입니다.', 'This product cannot be booked.');
       const items = Array.isArray(b.items) ? b.items : [];
       const first = items[0] ?? {};
+      const poi = Array.isArray(first.poiOptions) ? first.poiOptions : [];
+      // A pickup starts at its airport and waits for its flight ("pickYn" "N").
+      const pickup = kind === 'HOUR' ? poi.find((/** @type {any} */ p) => p?.method === 'pickup') : undefined;
+      const airportOrigin = pickup ? { airportCode: String(pickup.airportCode ?? ''), title: String(pickup.title ?? ''), name: String(pickup.name ?? ''), lat: pickup.loc?.lat ?? 0, lng: pickup.loc?.lng ?? 0 } : null;
       return {
         ...trip,
         serviceCode: kind,
         route: false,
+        pickYn: pickup ? 'N' : 'X',
         itemList: trip.itemList.map((/** @type {any} */ i, /** @type {number} */ n) =>
-          n === 0 ? { ...i, type: kind, extraData: { extraOptions: first.extraOptions ?? [], poiOptions: first.poiOptions ?? [] } } : i,
+          n === 0
+            ? { ...i, rino: nextRino++, type: kind, ...(airportOrigin ? { origin: airportOrigin } : {}), extraData: { extraOptions: first.extraOptions ?? [], poiOptions: poi } }
+            : i,
         ),
       };
     };
   }
+
+  // The flight of a pickup booking: registered once, after which the booking counts as picked up ("F").
+  app.post('/booking/airline/save', async (request, reply) => {
+    const member = ctx.requireUser(request);
+    const b = request.body && typeof request.body === 'object' ? /** @type {any} */ (request.body) : {};
+    const rino = Number(b.rino);
+    const booking = store.list(member.mbno).find((x) => x.itemList?.[0]?.rino === rino);
+    if (!booking) return reply.code(404).send(ctx.refusal(t(request, '예약 정보를 찾을 수 없습니다.', 'The booking was not found.'), 'P-0404'));
+    const flightCd = typeof b.extraData?.flightCd === 'string' ? b.extraData.flightCd.trim() : '';
+    if (b.pickYn !== 'F' || flightCd === '') return ctx.refusal(t(request, '항공편을 확인해 주세요.', 'Please check the flight.'), 'P-0400');
+    if (booking.pickYn !== 'N') return ctx.refusal(t(request, '이미 항공편이 등록된 예약입니다.', 'A flight is already registered for this booking.'), 'P-0409');
+    const [first, ...rest] = booking.itemList;
+    store.update(booking.rvno, { pickYn: 'F', itemList: [{ ...first, extraResult: { flightCd, date: b.extraData?.date ?? null } }, ...rest] });
+    return { mode: true, msg: '' };
+  });
 }

@@ -31,4 +31,25 @@ describe('chauffeur trips', () => {
     expect((await post('/pay/cancel', { rvno: reply.rvno, status: 'CANCEL' }, access)).body).toMatchObject({ mode: true });
     expect((await post('/pay/view', { rvno: reply.rvno }, access)).body.status).toBe('CANCEL');
   });
+
+  it('a pickup waits for its flight: "pickYn" "N" with the airport as its start, then one registration turns it "F"', async () => {
+    const access = await tokenOf();
+    const cars = (await post('/search/check', { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] })).body;
+    const options = (await post('/search/check/option', { clno: cars[0].clno, method: 'HOUR' })).body;
+    expect(options.extra.map((/** @type {any} */ o) => o.type)).toEqual(['CAR_SEAT', 'PICKET']);
+    const icn = { ...options.extraPoi.origin[0], method: 'pickup' };
+    const city = { arno: 11, cyno: 101, gpno: 1, name: '서울특별시', lat: 37.5, lng: 127, type: 'CITY' };
+    const save = {
+      name: '김연수', tel: '01012345678', email: 'demo@yondra.test', type: 'HOUR', gpno: 1, person: { adult: 1, child: 0 }, request: { origin: '', dest: '' },
+      items: [{ clno: cars[0].clno, dest: { ...city, title: '서울역', position: 'end' }, origin: city, salePriceToMileage: false, type: 'HOUR', waypoint: [], ymd: '2026-05-09 10:00:00', extraOptions: [], poiOptions: [icn] }],
+    };
+    const { rvno } = (await post('/booking/save', save, access)).body;
+    const view = (await post('/pay/view', { rvno }, access)).body;
+    expect(view.pickYn).toBe('N');
+    expect(view.itemList[0].origin).toMatchObject({ airportCode: 'ICN' });
+    const body = { pickYn: 'F', rino: view.itemList[0].rino, extraData: { adult: 1, child: 0, date: '2026-05-09', flightCd: 'KE821' } };
+    expect((await post('/booking/airline/save', body, access)).body).toEqual({ mode: true, msg: '' });
+    expect((await post('/booking/airline/save', body, access)).body).toMatchObject({ mode: false });
+    expect((await post('/pay/view', { rvno }, access)).body.pickYn).toBe('F');
+  });
 });

@@ -17,7 +17,10 @@ import type { TripBookingVariant } from '@/features/booking-common/trip/tripBook
 import { AirportModel, OptionModel, OptionsModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
 import { logger } from '@/util/log';
-import { initialOptions, isAirportSet, NO_OPTIONS, optionChanged, type HourlyOptionsState } from './hourlyOptions';
+import type { YondraService } from '@/core/api/YondraService';
+import { AirlinesController } from '@/features/booking-common/pickers/airlines/AirlinesController';
+import { DetailFlightsController, type DetailFlightPorts } from './detailFlights';
+import { initialOptions, isAirportSet, NO_OPTIONS, optionChanged, startMoment, type HourlyOptionsState } from './hourlyOptions';
 import { koreaNow } from '@/util/date';
 import { chauffeurSaveBody, HOUR, ONE_DAY } from './bodies';
 
@@ -137,22 +140,31 @@ export class ChauffeurBookingController extends TripBookingController {
   }
 }
 
+export interface HourlyPorts {
+  loadOptions(clno: number): Promise<unknown>;
+  flights: Pick<YondraService, 'getArrivingAirlines'> | null;
+}
+
+const DAY_MS = 86_400_000;
+
 /** The hourly page: the trip booking with the car's add-ons and an airport leg. */
 export class FreeBookingController extends ChauffeurBookingController {
   static override controllerName = 'FreeBookingController';
 
   options: OptionsModel = NO_OPTIONS;
   addOns: HourlyOptionsState;
+  /** The flight card of a pickup airport; a fresh one for each airport taken. */
+  flights: AirlinesController | null = null;
 
   constructor(
     variant: TripBookingVariant,
     ports: TripBookingPorts,
     args: unknown = null,
-    private readonly loadOptions: (clno: number) => Promise<unknown> = async () => null,
+    private readonly hourly: HourlyPorts = { loadOptions: async () => null, flights: null },
   ) {
     super(variant, ports, args);
     this.addOns = initialOptions(this.car.price ?? 0);
-    makeObservable(this, { options: observableRef, addOns: observableRef });
+    makeObservable(this, { options: observableRef, addOns: observableRef, flights: observableRef });
   }
 
   override onInit(): void {
@@ -171,7 +183,7 @@ export class FreeBookingController extends ChauffeurBookingController {
   async getSearchCheckOption(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.loadOptions(this.car.clno ?? 0);
+      reply = await this.hourly.loadOptions(this.car.clno ?? 0);
     } catch (e) {
       logger.error('hourly booking: options failed', e instanceof Error ? e.message : String(e));
       return;
@@ -183,7 +195,20 @@ export class FreeBookingController extends ChauffeurBookingController {
 
   /** The options card's report. */
   onOptionChanged(kind: OptionType, on: boolean, item: OptionModel | AirportModel | null): void {
-    runInAction(() => (this.addOns = optionChanged(this.addOns, kind, on, item)));
+    const before = this.addOns.airportOption;
+    runInAction(() => {
+      this.addOns = optionChanged(this.addOns, kind, on, item);
+      const now = this.addOns.airportOption;
+      if (now.method !== OptionType.pickup) this.flights = null;
+      else if (before.method !== OptionType.pickup || !before.equals(now)) this.flights = this.newFlights();
+    });
+  }
+
+  private newFlights(): AirlinesController | null {
+    const service = this.hourly.flights;
+    if (service === null) return null;
+    // The card searches around the booking's start and lets the arrows go two days either way.
+    return new AirlinesController({ service: () => service, bounds: { beforeMs: 2 * DAY_MS, afterMs: 2 * DAY_MS }, startType: 'after', useMoment: startMoment });
   }
 
   protected override extras() {
@@ -240,8 +265,26 @@ export class ChauffeurDetailController extends PayViewDetailController {
   }
 }
 
+/** The hourly detail: a pickup whose flight is missing ("pickYn" "N") gets the flight entry. */
 export class FreeDetailController extends ChauffeurDetailController {
   static override controllerName = 'FreeDetailController';
+  flights: DetailFlightsController | null = null;
+
+  get needsFlight(): boolean {
+    return this.state === 'ready' && this.payView.pickYn === 'N' && this.payView.itemList.length > 0;
+  }
+
+  /** The flight entry, made the first time the page shows it. */
+  flightEntry(service: DetailFlightPorts['service']): DetailFlightsController {
+    this.flights ??= new DetailFlightsController({
+      service,
+      view: () => this.payView,
+      reload: () => {
+        if (this.rvno !== null) void this.getPayView(this.rvno);
+      },
+    });
+    return this.flights;
+  }
 }
 export class OneDayChauffeurDetailController extends ChauffeurDetailController {
   static override controllerName = 'OneDayChauffeurDetailController';

@@ -2,6 +2,7 @@
 // they make with the car's. An add-on without a price counts as 0 both ways.
 import { AirportModel, OptionModel, OptionsModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
+import { wallDate } from '@/features/booking-common/trip/values';
 
 export interface HourlyOptionsState {
   extraOptions: readonly OptionModel[];
@@ -38,3 +39,13 @@ export function offersOf(o: OptionsModel) {
 }
 
 export const isAirportSet = (a: AirportModel): boolean => !a.equals(EMPTY_AIRPORT);
+
+/** The booking's start as the phone's wall clock shows it; null when unreadable. */
+export function startMoment(ymd: string): Date | null {
+  try {
+    const d = wallDate(ymd);
+    return Number.isNaN(d.getTime()) ? null : d;
+  } catch {
+    return null;
+  }
+}

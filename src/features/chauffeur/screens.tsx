@@ -11,7 +11,7 @@ import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
 import { YondraService } from '@/core/api/YondraService';
 import { observer } from 'mobx-react-lite';
 import { showCouponIssuance } from '@/ui/coupon/coupons';
-import { HourlyOptionsCard } from './HourlyOptionsCard';
+import { DetailFlightCard, HourlyOptionsCard } from './HourlyOptionsCard';
 import type { TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import { isMap } from '@/core/api/http';
 import { MethodType } from '@/models/enums';
@@ -82,7 +82,7 @@ const bookingGpno = (args: unknown): number | null => {
 const FreeBookingBinding = lazyBinding('FreeBookingBinding', C.FreeBookingController, (scope: Scope) => {
   const args = argsOf(scope);
   const api = scope.find(YondraService);
-  return new C.FreeBookingController(variantFor(FREE_VARIANT, bookingGpno(args)), bookingPorts(scope), args, (clno) => api.getSearchCheckOption(clno));
+  return new C.FreeBookingController(variantFor(FREE_VARIANT, bookingGpno(args)), bookingPorts(scope), args, { loadOptions: (clno) => api.getSearchCheckOption(clno), flights: api });
 });
 const FreeBookingPage = observer(function FreeBookingPage() {
   const c = useController(C.FreeBookingController);
@@ -97,7 +97,22 @@ const OneDayChauffeurBookingPage = () => <TripBookingPage c={useController(C.One
 
 // ---- details ----------------------------------------------------------------------------
 
-const detailScreen = (config: TripDetailConfig, name: string, ctor: typeof C.FreeDetailController, testId: string): ScreenModule => {
+const detailBinding = (config: TripDetailConfig, name: string, ctor: typeof C.ChauffeurDetailController) =>
+  lazyBinding(`${name}Binding`, ctor, (scope: Scope) => {
+    const a = detailArgs(argsOf(scope));
+    const coupon = { couponText: bookingPorts(scope).couponText, show: (text: string) => void showCouponIssuance(text) };
+    return new ctor(payViewDeps(scope), config.kind, rvnoOf(a.rvno), a.isCoupon, coupon);
+  });
+
+const FreeDetailBinding = detailBinding(FREE_DETAIL, 'FreeDetail', C.FreeDetailController);
+const FreeDetailPage = observer(function FreeDetailPage() {
+  const c = useController(C.FreeDetailController);
+  const route = useRoute();
+  const slot = c.needsFlight ? <DetailFlightCard c={c} service={route.find(YondraService)} /> : undefined;
+  return <TripDetailPage c={c} config={FREE_DETAIL} testId="free-detail" planSlot={slot} />;
+});
+
+const detailScreen = (config: TripDetailConfig, name: string, ctor: typeof C.ChauffeurDetailController, testId: string): ScreenModule => {
   const binding = lazyBinding(`${name}Binding`, ctor, (scope: Scope) => {
     const a = detailArgs(argsOf(scope));
     const coupon = { couponText: bookingPorts(scope).couponText, show: (text: string) => void showCouponIssuance(text) };
@@ -115,7 +130,7 @@ export const chauffeurScreens = {
   waypoint: { page: FreeSearchWaypointPage, bindings: [FreeSearchWaypointBinding] },
   waypointCity: { page: FreeSearchWaypointCityPage, bindings: [FreeSearchWaypointCityBinding] },
   booking: { page: FreeBookingPage, bindings: [FreeBookingBinding] },
-  detail: detailScreen(FREE_DETAIL, 'FreeDetail', C.FreeDetailController, 'free-detail'),
+  detail: { page: FreeDetailPage, bindings: [FreeDetailBinding] },
   oneDaySearch: { page: OneDayChauffeurSearchPage, bindings: [], provides: [oneDaySearchProvided as Provided] },
   oneDayBooking: { page: OneDayChauffeurBookingPage, bindings: [OneDayChauffeurBookingBinding] },
   oneDayDetail: detailScreen(ONE_DAY_DETAIL, 'OneDayChauffeurDetail', C.OneDayChauffeurDetailController, 'one-day-detail'),

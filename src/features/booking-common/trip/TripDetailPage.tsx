@@ -1,6 +1,7 @@
 // The detail page of a trip booking: the shared payment-view sections around
 // the trip's own title, information, car and itinerary.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAmHn, formatMS, formatYmd, formatYmdD } from '@/util/format';
@@ -15,7 +16,8 @@ type P = { c: PayViewDetailController; config: TripDetailConfig };
 
 const placeName = (p: { name: string | null; title: string | null } | null | undefined): string => p?.name ?? p?.title ?? '';
 
-export const TripDetailPage = observer(function TripDetailPage({ c, config, testId }: P & { testId: string }) {
+/** `planSlot`, where a kind gives one, stands in place of the itinerary, other amounts, payment and receipt. */
+export const TripDetailPage = observer(function TripDetailPage({ c, config, testId, planSlot }: P & { testId: string; planSlot?: ReactNode }) {
   const v = c.payView;
   const first = v.itemList[0] ?? null;
   const route = first?.route ?? [];
@@ -96,6 +98,8 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
           </section>
         )}
         {baseLine()}
+        {planSlot ?? (
+          <>
         <section className="trip-section" data-testid="detail-plan">
           <SectionHeading k="booking_hstr_detail_place_info_1" />
           <p className="trip-dim" style={{ whiteSpace: 'pre-line', fontSize: 12 }}>
@@ -120,6 +124,8 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
         <ExtraCards c={c} />
         <PaymentSummary c={c} />
         <ReceiptButton c={c} />
+          </>
+        )}
         <div style={{ height: 200 }} />
       </div>
     </div>
