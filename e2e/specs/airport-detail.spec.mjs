@@ -39,7 +39,7 @@ export default async function (t) {
     return root;
   };
   const ready = async (root) => eventually(async () => (await root.locator('[data-state="ready"]').count()) === 1, { message: 'loaded' });
-  const snack = () => page.locator('ion-toast.kit-snackbar').last().evaluate((e) => e.message);
+  const snack = () => page.getByTestId('snackbar').last().locator('.kit-snackbar-message').textContent();
 
   await t.step('a paid pickup: route, reserver, flight, car, lounge passes to come, extra cards, totals', async () => {
     const root = await open('pickup', 5201);

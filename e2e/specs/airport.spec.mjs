@@ -229,7 +229,7 @@ export default async function (t) {
     expect(Object.keys(args).sort()).toEqual(['code', 'method', 'rvno', 'type']);
     expect([args.type, args.method]).toEqual(['booking', 'AIRPORT']);
     const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${args.rvno}`)).json();
-    expect([stored.status, stored.serviceCode]).toEqual(['PAY_ING', 'SENDING']);
+    expect([stored.status, stored.serviceCode, stored.request]).toEqual(['PAY_ING', 'SENDING', { origin: entry, dest: '' }]);
     await t.screenshot('sending-pay');
   });
 
