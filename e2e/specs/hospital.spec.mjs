@@ -192,6 +192,8 @@ export default async function (t) {
   });
 
   await t.step('page clock at 18:01: the hospital date page refuses tomorrow and takes the day after; the wedding date page starts the day after tomorrow', async () => {
+    // The last bare detail may still report its missing number as this step starts.
+    t.allowConsoleErrors(/no booking number/);
     const now = seoulToday(18, 1);
     await page.clock.setFixedTime(now);
     const [tomorrow, after] = [seoulDay(now, 1), seoulDay(now, 2)];
