@@ -3,6 +3,7 @@
 import { bookingSaveKinds } from './airport-booking.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
 import { carsFor } from './booking-search.mjs';
+import { bookingStore } from '../store/bookings.mjs';
 
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
 const hospital = (/** @type {number} */ ref, /** @type {string} */ title, /** @type {string} */ address, /** @type {number} */ lat, /** @type {number} */ lng) =>
@@ -51,6 +52,26 @@ export default async function hospitalTripRoutes(_app, ctx) {
     if (!b.origin || !b.dest) return ctx.refusal(say(request, '출발지와 도착지를 확인해 주세요.', 'Please check both places.'), 'S-0002');
     return cars(request);
   };
+
+  // The demo member's hospital bookings, one per status and pay method the details show.
+  const store = bookingStore(ctx);
+  const seed = () => {
+    const day = ctx.seoulNow(ctx.clock.now() + 5 * 86400000).slice(0, 10);
+    const jongno = { name: '종로 자택', title: '서울특별시 종로구 세종대로 172' };
+    const snuh = { name: '서울대학교병원', title: '서울대학교병원' };
+    const item = (/** @type {string} */ status, /** @type {boolean} */ round) => ({
+      type: 'HOSPITAL', method: 'HOSPITAL', title: '제네시스 GV80', status, photo: '', stdt: `${day} 09:00:00`, origin: jongno, dest: round ? jongno : snuh, price: 120000, tag: [],
+      route: round ? [{ date: `${day} 09:00:00`, title: jongno.name }, { date: `${day} 10:00:00`, title: snuh.name }, { date: `${day} 13:00:00`, title: jongno.name }] : [{ date: `${day} 09:00:00`, title: jongno.name }, { date: `${day} 10:00:00`, title: snuh.name }],
+      waypoint: round ? [{ name: snuh.name }] : [],
+    });
+    const common = { mbno: 1, method: 'HOSPITAL', gpno: 1, grpName: '한국', carName: '제네시스 GV80', maxPerson: 4, name: '김연수', tel: '01012345678', email: 'demo@yondra.test', person: { adult: 1, child: 0 }, stdt: `${day} 09:00:00`, totalPrice: 120000, salePrice: 20000, yondraPrice: 120000, payPrice: 100000, passengerDialog: true, passengerYn: 'N' };
+    store.put({ ...common, rvno: 5701, code: 'Y000005701', type: 'SENDING', serviceCode: 'SENDING', status: 'PAY_SUCCESS', payMethod: 'CARD', title: `${jongno.name} → ${snuh.name}`, itemList: [item('PAY_SUCCESS', false)] });
+    store.put({ ...common, rvno: 5702, code: 'Y000005702', type: 'HOSPITAL', serviceCode: null, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', depositAmount: 120000, accountInfo: { bank: '신한은행', accountNumber: '56211002345678', dueDate: `${day} 23:59:00` }, title: `${jongno.name} → ${snuh.name}`, itemList: [item('PAY_ING', true)] });
+    store.put({ ...common, rvno: 5703, code: 'Y000005703', type: 'PICKUP', serviceCode: 'PICKUP', status: 'RETURN', payMethod: 'NAVER-PAY', title: `${snuh.name} → ${jongno.name}`, itemList: [item('RETURN', false)] });
+    store.put({ ...common, rvno: 5704, code: 'Y000005704', type: 'HOSPITAL', serviceCode: null, status: 'FINISH', payMethod: 'CARD', sapReceiptId: 'SAP-2026-5704', title: `${jongno.name} → ${snuh.name}`, itemList: [item('FINISH', true)] });
+  };
+  ctx.addStore('hospitalDetail', { reset: seed });
+  seed();
 
   bookingSaveKinds(ctx).HOSPITAL = (/** @type {any} */ b, /** @type {any} */ member, /** @type {any} */ request) => {
     const trip = (Array.isArray(b.items) ? b.items : [])[0] ?? {};
