@@ -202,6 +202,8 @@ export default async function (t) {
     await waitRoute(page, '/auth/tel');
     await open(page, '/profile/modify', { type: 'auth' });
     await waitRoute(page, '/profile/modify');
+    // The page comes with its chunk: its back veto stands once it is drawn.
+    await page.locator('[data-route="/profile/modify"]').getByTestId('modify-nation').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.goBack();
     await page.waitForTimeout(400);
@@ -231,10 +233,10 @@ export default async function (t) {
     await openBar.waitFor();
     for (let i = 0; i < 4; i++) await openBar.click();
     await page.waitForTimeout(700);
-    const shown = await page.locator('ion-toast.kit-snackbar').evaluateAll((ts) => ts.filter((el) => !el.classList.contains('overlay-hidden')).length);
+    const shown = await page.getByTestId('snackbar').count();
     expect(shown).toBe(1);
     // Gone after its own three seconds, not twelve.
-    await eventually(async () => (await page.locator('ion-toast.kit-snackbar').count()) === 0, { timeout: 5000, message: 'snack bar gone' });
+    await eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 5000, message: 'snack bar gone' });
   });
 
   await t.step('the banner page draws its own top strip over the home bell', async () => {

@@ -142,10 +142,11 @@ export default async function (t) {
     const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
     await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
     await frame.locator('#pay-success').click();
-    await eventually(async () => (await page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name).join())) === '/main,/booking_hstr', { message: 'history above /main' });
+    // The history above /main hands the paid pickup to its own detail once its lists are in.
+    await eventually(async () => (await page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name).join())) === '/main,/booking_hstr,/airport/pickup/detail', { message: 'history above /main, then the detail' });
     const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${rvno}`)).json();
     expect([stored.status, stored.payMethod]).toEqual(['PAY_SUCCESS', 'CARD']);
-    await page.evaluate((n) => void window.__yondra.nav.toNamed('/airport/pickup/detail', n), rvno);
+    expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toBe(rvno);
     const detail = at('/airport/pickup/detail');
     await detail.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
     const text = async (id) => (await detail.getByTestId(id).first().textContent()).replace(/\s+/g, ' ').trim();

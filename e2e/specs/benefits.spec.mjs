@@ -210,7 +210,7 @@ export default async function (t) {
     expect(await reg.getByTestId('coupon-code-error').count()).toBe(0);
     await reg.getByTestId('coupon-create').click();
     await waitTop('/coupon');
-    await page.locator('ion-toast').first().waitFor({ timeout: 5000 });
+    await page.getByTestId('snackbar').first().waitFor({ timeout: 5000 });
     await box.getByTestId('coupon-title').filter({ hasText: 'SB20260501' }).waitFor();
     const saves = await recorded('/user/coupon/save');
     expect(saves.map((r) => r.body)).toEqual([{ code: 'ZZ999' }, { code: 'SB20260501' }]);
@@ -271,7 +271,7 @@ export default async function (t) {
     });
     await info.getByTestId('promotion-share').first().click();
     await eventually(async () => (await page.evaluate(() => window.__copied)).join() === text, { message: 'copied' });
-    await page.locator('ion-toast').first().waitFor({ timeout: 5000 });
+    await page.getByTestId('snackbar').first().waitFor({ timeout: 5000 });
     const sends = await recorded('/user/profile/code/send');
     expect(sends[0].body).toEqual({ code: '', tel: '01012345678' });
     expect((await recorded('/user/profile/code/check'))[0].body).toEqual({ code: '123456', type: 'NORMAL', promotionCode: null });

@@ -47,7 +47,7 @@ export default async function (t) {
       message: `pickup state ${state}`,
     });
   };
-  const toastsGone = () => eventually(async () => (await page.locator('ion-toast').count()) === 0, { timeout: 12000, message: 'snack bars gone' });
+  const toastsGone = () => eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 12000, message: 'snack bars gone' });
 
   await t.step('the demo member signs in and lands on the main screen', async () => {
     await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.baseUrl });

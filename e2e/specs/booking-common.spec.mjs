@@ -200,8 +200,9 @@ export default async function (t) {
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
     const frame = await openPay({ rvno: made.rvno, code: made.code, type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' });
     await frame.locator('#pay-success').click();
-    await eventually(async () => (await stackNames()).join() === '/main,/booking_hstr', { message: 'history above /main' });
-    expect(await topArgs()).toEqual({
+    // The history hands the paid booking to its kind's detail once its lists are in.
+    await eventually(async () => (await stackNames()).join() === '/main,/booking_hstr,/airport/pickup/detail', { message: 'history above /main, then the detail' });
+    expect(await page.evaluate(() => JSON.parse(JSON.stringify(window.__yondra.nav.stack[1].args ?? null)))).toEqual({
       rvno: made.rvno,
       code: made.code,
       mode: true,
@@ -212,7 +213,10 @@ export default async function (t) {
       isCoupon: null,
       isEventCoupon: null,
     });
-    expect((await requests('/pay/view')).map((r) => r.body)).toEqual([{ rvno: made.rvno }]);
+    expect(await topArgs()).toBe(made.rvno);
+    // The payment page's check, then the detail's load.
+    await eventually(async () => (await requests('/pay/view')).length === 2, { message: 'detail loaded' });
+    expect((await requests('/pay/view')).map((r) => r.body)).toEqual([{ rvno: made.rvno }, { rvno: made.rvno }]);
     expect((await booking(made.rvno)).status).toBe('PAY_SUCCESS');
   });
 

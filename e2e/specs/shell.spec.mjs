@@ -114,6 +114,8 @@ export default async function (t) {
     await page.goto(`${t.baseUrl}/`);
     await eventually(async () => (await stackNames(page)).join() === '/main', { message: '/main', timeout: 8000 });
     await eventually(() => page.evaluate(() => typeof window.__yondraShell?.deeplink === 'function'), { message: 'deep links started' });
+    // The refunded list hands the pushed booking to the detail, which finds no such booking and closes.
+    t.allowConsoleErrors(/40[14] \(Not Found|Unauthorized\) \(http[^)]*\/(pay\/view|user\/reserv\/list)\)/, /status of 40[14] .*\/(pay\/view|user\/reserv\/list)/);
     await page.evaluate(() =>
       window.__yondraShell.push.tap({ type: 'HOUR_REFUND', data: JSON.stringify({ data: { rvno: '101', code: 'B-101' } }) }),
     );

@@ -84,6 +84,8 @@ export default async function (t) {
   const { page } = t;
 
   await t.step('a screen whose chunk fails to arrive shows the retry notice; the retry opens it', async () => {
+    // The blocked chunk itself, and the signed-out notification list once it opens.
+    t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED .*notificationScreen/, /status of 401 .*\/user\/alarm\/list/);
     let blocked = 0;
     await page.route(/\/assets\/notificationScreen-[\w-]+\.js$/, (route) => {
       if (blocked++ === 0) return route.abort('internetdisconnected');

@@ -85,14 +85,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   rows.add('POST', '/common/popup', async () => [
     { ppno: 1, title: '봄맞이 이벤트', img: `${ctx.url}/assets-cdn/popup-1.png`, link: '' },
   ]);
-  rows.add('POST', '/common/log/save', async (request) => {
-    logs.push(b(request));
-    return ctx.envelope();
-  });
 
   // Promotion packages
-  rows.add('POST', '/promotion/checkPickupPoint', async (request) => {
-    const { lat, lng } = b(request);
-    return { mode: typeof lat === 'number' && typeof lng === 'number' && lat > 33 && lat < 39 && lng > 124 && lng < 132 };
-  });
 }

@@ -7,6 +7,7 @@
 // passengers answering the operator's message: every passenger without a place
 // gets one and a boarding time, and "N" becomes "Y".
 import { bookingStore } from '../store/bookings.mjs';
+import { penaltyOf } from './history-lists.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -378,7 +379,8 @@ export default async function bookingAfterRoutes(app, ctx) {
   app.post('/booking/penalty', async (request, reply) => {
     const { booking: b, sent } = own(request, reply, body(request).rvno);
     if (!b) return sent;
-    return ctx.envelope({ penalty: { returnPrice: Number(b.payPrice ?? 0) } });
+    // The fee by time to start (the history's rule); the refund page reads "returnPrice".
+    return ctx.envelope({ penalty: penaltyOf(b, ctx.seoulNow()) });
   });
 
   app.get('/pay/bank', async () => BANKS);

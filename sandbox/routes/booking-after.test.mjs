@@ -72,7 +72,7 @@ describe('refund', () => {
     ['an unknown bank', { bank: '999', accountNumber: '1102345678901', holderName: '김연수' }, true, 'ACCOUNT_INVALID', 'PAY_ING'],
     ['a short number', { bank: '088', accountNumber: '123', holderName: '김연수' }, true, 'ACCOUNT_INVALID', 'PAY_ING'],
   ])('a deposit booking with %s', async (_name, account, mode, code, status) => {
-    expect((await post('/booking/penalty', { rvno: 5108 })).body.penalty).toEqual({ returnPrice: 98000 });
+    expect((await post('/booking/penalty', { rvno: 5108 })).body.penalty).toMatchObject({ returnPrice: 98000 });
     const reply = (await post('/pay/cancel', { rvno: 5108, status: 'REFUND', refundAccountInfo: account })).body;
     expect(reply).toMatchObject({ mode, code });
     expect((await stored(5108)).status).toBe(status);

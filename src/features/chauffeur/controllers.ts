@@ -229,6 +229,8 @@ export class FreeBookingController extends ChauffeurBookingController {
 export class OneDayChauffeurBookingController extends ChauffeurBookingController {
   static override controllerName = 'OneDayChauffeurBookingController';
 }
+const BARE_NOTICE_DELAY_MS = 120;
+
 export interface CouponSheetPort {
   couponText(): Promise<string>;
   show(text: string): void;
@@ -246,6 +248,12 @@ export class ChauffeurDetailController extends PayViewDetailController {
     private readonly coupon: CouponSheetPort | null = null,
   ) {
     super(deps, kind, rvno);
+  }
+
+  override async onInit(): Promise<void> {
+    // Opened without a booking: the empty page shows first, then the notice over it.
+    if (this.rvno === null) await new Promise((r) => setTimeout(r, BARE_NOTICE_DELAY_MS));
+    if (!this.isClosed) await super.onInit();
   }
 
   override onReady(): void {

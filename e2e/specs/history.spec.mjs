@@ -1,0 +1,242 @@
+// The booking history on the demo member's fixtures: the two lists, the card
+// dispatch, a card cancel and a refund with a fee, the refunded list, the
+// lookup by e-mail code, and the history's own detail of a KTX round trip, a
+// deposit booking and a promotion plan; every route opened bare.
+import { eventually } from '../expect.mjs';
+
+export default async function (t) {
+  const { page, expect } = t;
+  const sandbox = (path, init = {}) =>
+    fetch(`${t.sandboxUrl}${path}`, {
+      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+      headers: { 'content-type': 'application/json' },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }).then((r) => r.json());
+  const requests = (path) => sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
+  const dialogMessage = () => page.locator('[data-testid="dialog-message"]').last();
+
+  await sandbox('/__sandbox/reset', { method: 'POST' });
+  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  await page.evaluate(({ access, refresh }) => {
+    localStorage.setItem('TOKEN', access);
+    localStorage.setItem('REFRESH_TOKEN', refresh);
+  }, { access: pair.access_token, refresh: pair.refresh_token });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+
+  const toMain = async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await stackNames()).join() === '/main', { message: '/main alone' });
+    await eventually(async () => (await page.locator('[data-route="/booking_hstr"], [data-route="/booking_hstr_detail"], [data-route="/cancel"]').count()) === 0, { message: 'pages gone' });
+  };
+  const openHistory = async () => {
+    await toMain();
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/booking_hstr'));
+    const root = page.locator('[data-route="/booking_hstr"]');
+    await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    return root;
+  };
+  const openDetail = async (rvno, extra = {}) => {
+    await toMain();
+    await page.evaluate((a) => void window.__yondra.nav.toNamed('/booking_hstr_detail', a), { rvno, ...extra });
+    const root = page.locator('[data-route="/booking_hstr_detail"]');
+    await root.locator('[data-testid="booking-hstr-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    return root;
+  };
+  const card = (root, rvno) => root.locator(`[data-testid="history-card"][data-rvno="${rvno}"]`);
+
+  await t.step('in use soonest first, used latest first', async () => {
+    const root = await openHistory();
+    const ing = await root.locator('[data-testid="history-card"]').evaluateAll((els) => els.map((e) => Number(e.dataset.rvno)));
+    const stored = await sandbox('/__sandbox/bookings');
+    const stdt = new Map(stored.map((b) => [b.rvno, b.stdt]));
+    const times = ing.map((n) => stdt.get(n)).filter((s) => /^\d{4}-/.test(s));
+    expect(times).toEqual([...times].sort());
+    expect(ing).toContain(5401);
+    await root.getByTestId('tab-finish').click();
+    const used = await root.locator('[data-testid="history-card"]').evaluateAll((els) => els.map((e) => Number(e.dataset.rvno)));
+    expect(used).toContain(5420);
+    const usedTimes = used.map((n) => stdt.get(n));
+    expect(usedTimes).toEqual([...usedTimes].sort().reverse());
+    await t.screenshot('lists');
+  });
+
+  await t.step('a KTX card opens the generic detail, which posts "/pay/view" with its rvno', async () => {
+    const root = await openHistory();
+    await sandbox('/__sandbox/requests', { method: 'DELETE' });
+    await card(root, 5401).getByTestId('card-top').click();
+    await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
+    await eventually(async () => (await requests('/pay/view')).some((r) => r.body?.rvno === 5401), { message: '/pay/view 5401' });
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect([args.rvno, args.method, args.code]).toEqual([5401, 'KTX', 'Y000005401']);
+    await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
+    await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr', { message: 'back on the list' });
+    // Back with true: the lists reload.
+    await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
+  });
+
+  await t.step('a card-paid unpaid KTX booking is cancelled from its card', async () => {
+    const made = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
+    const root = await openHistory();
+    await sandbox('/__sandbox/requests', { method: 'DELETE' });
+    const c = card(root, made.rvno);
+    await c.getByTestId('card-button-cancel').click();
+    const sheet = page.getByTestId('refund-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('refund-confirm').click();
+    await eventually(async () => (await text(dialogMessage())) === '취소되었습니다.', { message: 'cancelled notice' });
+    const cancels = await requests('/pay/cancel');
+    expect(cancels.map((r) => r.body)).toEqual([{ rvno: made.rvno, status: 'CANCEL' }]);
+    await eventually(async () => (await requests('/common/log/save')).length === 1, { message: 'log record' });
+    const log = (await requests('/common/log/save'))[0].body;
+    expect([log.type, log.eventName, log.code]).toEqual(['KTX_ROUNDTRIP', 'BOOKING_CANCEL', '']);
+    expect(Object.keys(log)).toEqual(['type', 'sessionId', 'eventName', 'code']);
+    await page.getByTestId('dialog-confirm').last().click();
+    await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
+    await eventually(async () => (await card(root, made.rvno).count()) === 0, { message: 'gone from the in-use list' });
+
+    await toMain();
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/cancel'));
+    const list = page.locator('[data-route="/cancel"]');
+    await list.locator('[data-testid="booking-hstr-cancel"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    const cancelled = list.locator(`[data-testid="cancel-card"][data-rvno="${made.rvno}"]`);
+    expect(await text(cancelled.getByTestId('card-badge'))).toBe('예약취소');
+    await t.screenshot('cancel-list');
+  });
+
+  await t.step('a paid booking refunded with a fee sends the empty account and moves to "/cancel"', async () => {
+    const root = await openHistory();
+    await sandbox('/__sandbox/requests', { method: 'DELETE' });
+    await card(root, 5424).getByTestId('card-button-refund').click();
+    const sheet = page.getByTestId('refund-sheet');
+    await sheet.waitFor();
+    const message = await text(sheet.locator('p').first());
+    expect(message).toContain('3,000');
+    expect(message).toContain('27,000');
+    await t.screenshot('refund-sheet');
+    await sheet.getByTestId('refund-confirm').click();
+    await eventually(async () => (await text(dialogMessage())).startsWith('환불 처리'), { message: 'refunded notice' });
+    expect((await requests('/pay/cancel')).map((r) => r.body)).toEqual([{ rvno: 5424, status: 'REFUND', refundAccountInfo: { bank: '', accountNumber: '', holderName: '' } }]);
+    await page.getByTestId('dialog-confirm').last().click();
+    await eventually(async () => (await card(root, 5424).count()) === 0, { message: 'gone from the in-use list' });
+    await toMain();
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/cancel'));
+    const list = page.locator('[data-route="/cancel"]');
+    await list.locator('[data-testid="booking-hstr-cancel"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    expect(await text(list.locator('[data-testid="cancel-card"][data-rvno="5424"]').getByTestId('card-badge'))).toBe('환불완료');
+  });
+
+  await t.step('the member lookup: a wrong code marks the field, the outbox code attaches the booking', async () => {
+    await toMain();
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/booking/history'));
+    const root = page.locator('[data-route="/booking/history"]');
+    await root.getByTestId('booking-history').waitFor();
+    await root.getByTestId('lookup-email').fill('guest.booker@yondra.test');
+    await root.getByTestId('lookup-action').click();
+    await root.getByTestId('lookup-code').waitFor();
+    expect(await text(root.getByTestId('countdown'))).toMatch(/^0[23]:\d\d$/);
+    await root.getByTestId('lookup-code').fill('99999');
+    await root.getByTestId('lookup-action').click();
+    await root.getByTestId('lookup-code-error').waitFor();
+    const mail = (await sandbox('/__sandbox/account/outbox')).filter((m) => m.subject === 'booking').at(-1);
+    await root.getByTestId('lookup-code').fill(mail.code);
+    await eventually(async () => (await root.getByTestId('lookup-code-error').count()) === 0, { message: 'error cleared' });
+    await root.getByTestId('lookup-action').click();
+    await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr', { message: 'history opened' });
+    const list = page.locator('[data-route="/booking_hstr"]');
+    await list.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    await card(list, 5480).waitFor();
+    expect((await stackNames()).slice(-2)).toEqual(['/booking/history', '/booking_hstr']);
+  });
+
+  await t.step('the generic detail of a KTX round trip: two train cards, vouchers, coupons', async () => {
+    const root = await openDetail(5401, { method: 'KTX', code: 'Y000005401' });
+    const trains = root.getByTestId('hd-train-card');
+    expect(await trains.count()).toBe(2);
+    expect(await text(trains.nth(0).locator('h2'))).toContain('가는 열차');
+    expect(await text(trains.nth(1).locator('h2'))).toContain('오는 열차');
+    expect(await root.locator('[data-testid="hd-voucher-section"]').evaluateAll((els) => els.map((e) => e.dataset.code))).toEqual(['GREEN', 'KAKAO']);
+    expect(await root.getByTestId('hd-voucher-code').count()).toBe(2);
+    // The hosted switch is on in the sandbox: the new coupon layout.
+    await root.getByTestId('hd-event-coupon-new').waitFor();
+    expect(await text(root.getByTestId('hd-coupon-card'))).toContain('30,000');
+    expect(await root.getByTestId('hd-mileage').count()).toBe(1);
+    expect(await text(root.getByTestId('hd-kind-line'))).toBe(await text(root.getByTestId('hd-kind')));
+    await t.screenshot('detail-ktx');
+    await root.getByTestId('hd-train-ticket').nth(1).click();
+    await eventually(async () => (await stackNames()).at(-1)?.startsWith('/ktx_ticket'), { message: 'ticket page' });
+    expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).params?.page)).toBe('1');
+  });
+
+  await t.step('a deposit booking: "Change payment method" opens the payment page with its own method', async () => {
+    const root = await openDetail(5402, { method: 'KTX', code: 'Y000005402' });
+    expect(await text(root.getByTestId('hd-appbar-title'))).not.toBe('예약 내역');
+    await root.getByTestId('hd-account').waitFor();
+    await root.getByTestId('hd-change-pay').click();
+    await root.getByTestId('hd-change-pay').click({ force: true, timeout: 500 }).catch(() => {});
+    await eventually(async () => (await stackNames()).at(-1) === '/booking/pay', { message: 'payment page' });
+    expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toEqual({ rvno: 5402, code: 'Y000005402', type: 'PROMOTION', method: 'KTX', serviceCode: 'KTX' });
+    expect((await stackNames()).filter((n) => n === '/booking/pay').length).toBe(1);
+    expect(await stackNames()).not.toContain('/booking_hstr_detail');
+  });
+
+  await t.step('a promotion plan: time and place changed, confirmed, read-only after the reload', async () => {
+    const root = await openDetail(5403, { method: 'PROMOTION', code: 'Y000005403' });
+    const plan = root.getByTestId('hd-plan');
+    await plan.waitFor();
+    expect(await plan.getAttribute('data-confirmed')).toBe('false');
+    // Confirming before the places are chosen says so and sends nothing.
+    await sandbox('/__sandbox/requests', { method: 'DELETE' });
+    await root.getByTestId('hd-plan-confirm').click();
+    await eventually(async () => (await text(dialogMessage())) === '탑승/하차위치를 입력해주세요.', { message: 'places first' });
+    await page.getByTestId('dialog-confirm').last().click();
+    expect((await requests('/booking/item/v2/confirm')).length).toBe(0);
+
+    await plan.getByTestId('hd-plan-change-time').first().click();
+    const sheet = page.locator('[data-testid="time-sheet"], [data-testid="bottom-sheet-date"]').first();
+    await page.locator('.kit-sheet').last().waitFor();
+    await page.locator('.kit-sheet').last().getByRole('button', { name: /완료|complete/i }).click();
+
+    const places = plan.getByTestId('hd-plan-place');
+    const count = await places.count();
+    for (let i = 0; i < count; i++) {
+      await places.nth(i).click();
+      await eventually(async () => (await stackNames()).at(-1) === '/airport/search/place', { message: 'place search open' });
+      await page.locator('[data-route="/airport/search/place"]').last().getByTestId('search-input').waitFor();
+      // The place page answers the pick as its search rows do (a Korean place keeps its point in "loc").
+      await page.evaluate(() =>
+        window.__yondra.nav.stack.at(-1).close({ title: '서울특별시청', address: '서울특별시 중구 세종대로 110', lat: 0, lng: 0, loc: { lat: 37.5663, lng: 126.9779 } }),
+      );
+      await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'back on the detail' });
+      await eventually(async () => (await text(places.nth(i).getByTestId('hd-plan-place-title'))) !== '', { message: 'place set' });
+    }
+    void sheet;
+    await root.getByTestId('hd-plan-confirm').click();
+    await eventually(async () => (await text(dialogMessage())) === '예약이 확정되었습니다.', { message: 'confirmed' });
+    const sent = (await requests('/booking/item/v2/confirm'))[0].body;
+    expect(Object.keys(sent)).toEqual(['planList', 'rvno']);
+    expect(sent.planList.flatMap((d) => d.plans).filter((p) => p.type === 'HOME').every((p) => p.after === 'N' && p.title !== '')).toBe(true);
+    await page.getByTestId('dialog-confirm').last().click();
+    await eventually(async () => (await plan.getAttribute('data-confirmed')) === 'true', { message: 'read-only' });
+    expect(await root.getByTestId('hd-plan-confirm').count()).toBe(0);
+    await root.getByTestId('hd-plan-after-confirm').waitFor();
+    await t.screenshot('plan-confirmed');
+  });
+
+  await t.step('every route opened bare shows an empty or error state', async () => {
+    for (const name of ['/booking_hstr', '/cancel', '/booking/history']) {
+      await toMain();
+      await page.evaluate((n) => void window.__yondra.nav.toNamed(n), name);
+      await page.locator(`[data-route="${name}"] [data-testid]`).first().waitFor({ timeout: 8000 });
+    }
+    await toMain();
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/booking_hstr_detail'));
+    await eventually(async () => (await text(dialogMessage())).startsWith('예약 내역을 불러오는'), { message: 'load failure notice' });
+    expect(await stackNames()).not.toContain('/booking_hstr_detail');
+    await page.getByTestId('dialog-confirm').last().click();
+  });
+}
