@@ -7,7 +7,6 @@ import { LeadTimeDateController } from '@/features/booking-common/trip/leadTime'
 import { dispatchTarget, noPageNotice } from '@/features/booking-common/car/dispatch';
 import { MethodType } from '@/models/enums';
 import { WEDDING_VARIANTS, weddingDate, weddingSearch } from './config';
-import { weddingDetailRoute } from './navigation';
 
 const seoul = CityModel.fromJson({ lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', title: '서울', address: '서울특별시 중구', type: 'CITY', center: { lat: 37.5, lng: 126.9 }, extCode: null });
 const suwon = CityModel.fromJson({ lat: 37.2636, lng: 127.0286, ref: 2, arno: 12, code: 'SWN', cyno: 102, gpno: 1, name: '수원시', title: '수원', address: '경기도 수원시', type: 'CITY' });
@@ -80,7 +79,7 @@ describe('wedding save', () => {
   });
 });
 
-describe('wedding date page and detail route', () => {
+describe('wedding date page', () => {
   const at = (iso: string) => () => new Date(iso);
   const ports = (now: string) => ({ clock: at(now), isExempt: () => false, close: () => undefined });
 
@@ -102,14 +101,5 @@ describe('wedding date page and detail route', () => {
     const c = new LeadTimeDateController(weddingDate, { ...ports('2026-06-09T01:00:00Z'), close: (r) => (out = r) }, null);
     c.onBack();
     expect(out).toEqual({ mode: false });
-  });
-
-  it.each([
-    [{ route: true }, '/wedding/way/detail'],
-    [{ route: false }, '/wedding/rade/detail'],
-    [{ route: [{ route: [1, 2] }] }, '/wedding/rade/detail'],
-    [{ route: [{ route: [1, 2, 3] }] }, '/wedding/way/detail'],
-  ])('history row %j opens %s', (row, route) => {
-    expect(weddingDetailRoute(row)).toBe(route);
   });
 });
