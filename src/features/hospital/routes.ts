@@ -13,6 +13,6 @@ export const HospitalRouter: Record<string, () => RouteEntry> = {
   '/hospital/search/date': (): RouteEntry => lazyRoute('/hospital/search/date', 'HospitalSearchDatePage', screen('date')),
   '/hospital/rade': (): RouteEntry => lazyRoute('/hospital/rade', 'HospitalRadePage', screen('rade')),
   '/hospital/way': (): RouteEntry => lazyRoute('/hospital/way', 'HospitalWayPage', screen('way')),
-  '/hospital/rade/detail': (): RouteEntry => lazyRoute('/hospital/rade/detail', 'HospitalRadeDetailPage', screen('radeDetail')),
-  '/hospital/way/detail': (): RouteEntry => lazyRoute('/hospital/way/detail', 'HospitalWayDetailPage', screen('wayDetail')),
+  '/hospital/rade/detail': (): RouteEntry => lazyRoute('/hospital/rade/detail', 'HospitalRadeDetailPage', () => import('./radeDetailScreen')),
+  '/hospital/way/detail': (): RouteEntry => lazyRoute('/hospital/way/detail', 'HospitalWayDetailPage', () => import('./wayDetailScreen')),
 };

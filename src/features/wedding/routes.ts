@@ -21,6 +21,6 @@ export const WeddingRouter: Record<string, () => RouteEntry> = {
   '/wedding/rade/local/search': (): RouteEntry => lazyRoute('/wedding/rade/local/search', 'WeddingRadeLocalInfo1SearchPage', screen('radeLocalSearch')),
   '/wedding/way/local': (): RouteEntry => lazyRoute('/wedding/way/local', 'WeddingWayLocalPage', screen('wayLocal')),
   '/wedding/way/local/search': (): RouteEntry => lazyRoute('/wedding/way/local/search', 'WeddingWayLocalInfo1SearchPage', screen('wayLocalSearch')),
-  '/wedding/rade/detail': (): RouteEntry => lazyRoute('/wedding/rade/detail', 'WeddingRadeDetailPage', screen('radeDetail')),
-  '/wedding/way/detail': (): RouteEntry => lazyRoute('/wedding/way/detail', 'WeddingWayDetailPage', screen('wayDetail')),
+  '/wedding/rade/detail': (): RouteEntry => lazyRoute('/wedding/rade/detail', 'WeddingRadeDetailPage', () => import('./radeDetailScreen')),
+  '/wedding/way/detail': (): RouteEntry => lazyRoute('/wedding/way/detail', 'WeddingWayDetailPage', () => import('./wayDetailScreen')),
 };
