@@ -142,6 +142,9 @@ export default async function airportSearchRoutes(app, ctx) {
 
   app.post('/search/check/option', async (request) => {
     const b = body(request);
+    // A kind with options of its own registers them by its method.
+    const own = /** @type {any} */ (ctx.stores).checkOptionKinds?.kinds?.[String(b.method ?? '')];
+    if (typeof own === 'function') return own(b, request);
     const domestic = Number(b.gpno ?? 1) === 1 && b.type === 'META';
     return { mode: true, extra: [], extraPoi: { origin: [], dest: [] }, partnerExtra: domestic ? structuredClone(PARTNER_EXTRAS) : [] };
   });

@@ -23,6 +23,8 @@ export default async function apiCatalogueRoutes(_app, ctx) {
     },
   });
 
+  // Account and member services
+
   // Search
   rows.add('GET', '/search/availableDate/:code', async () => ctx.envelope({ list: ['2026-05-01', '2026-05-02', '2026-05-03'] }));
 

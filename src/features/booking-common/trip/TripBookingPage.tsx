@@ -1,7 +1,7 @@
 // A trip booking page: the form step (booker, persons, car, the points, the
 // stopovers) and the confirmation step, in the shared step frame.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AreaController } from '@/core/api/AreaController';
 import { tr, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -109,13 +109,14 @@ const Point = observer(function Point({ c, side }: C & { side: 'origin' | 'dest'
   );
 });
 
-const FormStep = observer(function FormStep({ c }: C) {
+const FormStep = observer(function FormStep({ c, extra }: C & { extra?: ReactNode }) {
   const leg = c.leg;
   const ymd = leg?.ymd ?? '';
   const person = c.booking.person;
   return (
     <div data-testid="trip-form-step">
       <BookerFormView form={c.booker} onNation={() => void c.onNationPage()} />
+      {extra}
       <section className="trip-section">
         <h3>{tr('reserve_inform')}</h3>
         <Line label={tr('use_count')} value={`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`} testId="form-persons" />
@@ -263,6 +264,7 @@ const ReviewStep = observer(function ReviewStep({ c }: C) {
   );
 });
 
-export const TripBookingPage = observer(function TripBookingPage({ c, testId }: C & { testId: string }) {
-  return <StepFrameView frame={c.steps} amount={c.car.price} steps={[<FormStep key="form" c={c} />, <ReviewStep key="review" c={c} />]} testId={testId} />;
+/** `formExtra` is a kind's own card under the booker form; `amount` its price where add-ons change it. */
+export const TripBookingPage = observer(function TripBookingPage({ c, testId, formExtra, amount }: C & { testId: string; formExtra?: ReactNode; amount?: number }) {
+  return <StepFrameView frame={c.steps} amount={amount ?? c.car.price} steps={[<FormStep key="form" c={c} extra={formExtra} />, <ReviewStep key="review" c={c} />]} testId={testId} />;
 });

@@ -28,10 +28,15 @@ export function flightPages<T>(list: readonly T[]): T[][] {
   return pages;
 }
 
+export interface FlightBounds {
+  beforeMs: number;
+  afterMs: number;
+}
+
 /** Where a searched time stands against the day of use. */
-export function windowCheck(search: Date, useDay: Date): 'before' | 'after' | 'ok' {
-  if (search.getTime() < useDay.getTime() - BEFORE_MS) return 'before';
-  if (search.getTime() > useDay.getTime() + AFTER_MS) return 'after';
+export function windowCheck(search: Date, useDay: Date, bounds: FlightBounds = { beforeMs: BEFORE_MS, afterMs: AFTER_MS }): 'before' | 'after' | 'ok' {
+  if (search.getTime() < useDay.getTime() - bounds.beforeMs) return 'before';
+  if (search.getTime() > useDay.getTime() + bounds.afterMs) return 'after';
   return 'ok';
 }
 
@@ -54,6 +59,12 @@ export interface AirlinesDeps {
   service: () => Pick<YondraService, 'getArrivingAirlines'>;
   kit?: () => BookingKit;
   nav?: Navigator;
+  /** How far the arrows may move from the day of use (default: two days before, three after). */
+  bounds?: FlightBounds;
+  /** The state the picker opens in (default: the search). */
+  startType?: AirlineType;
+  /** The moment the search starts from (default: the day of use at 00:00). */
+  useMoment?: (ymd: string) => Date | null;
 }
 
 export class AirlinesController {
@@ -80,6 +91,7 @@ export class AirlinesController {
   constructor(private readonly deps: AirlinesDeps) {
     this.kit = deps.kit ?? bookingKit;
     this.nav = deps.nav ?? defaultNav;
+    this.type = deps.startType ?? 'search';
     makeObservable(this, {
       airlines: observableRef,
       airline: observableRef,
@@ -146,11 +158,11 @@ export class AirlinesController {
   /** Loads a window's arrivals; a reply to a request made before a later one is dropped. */
   async getArrivingAirlines(searchYmd?: Date): Promise<void> {
     const kit = this.kit();
-    const useDay = readUseDay(this.ymd);
+    const useDay = this.useDay();
     if (!useDay) return;
     let search = useDay;
     if (searchYmd) {
-      const where = windowCheck(searchYmd, useDay);
+      const where = windowCheck(searchYmd, useDay, this.deps.bounds);
       if (where !== 'ok') {
         await kit.singleDialog(trDynamic(where === 'before' ? 'buisuw' : 'buisua'));
         return;
@@ -187,15 +199,19 @@ export class AirlinesController {
   }
 
   /** The window two hours earlier or later. */
+  private useDay(): Date | null {
+    return (this.deps.useMoment ?? readUseDay)(this.ymd);
+  }
+
   shiftWindow(direction: -1 | 1): Promise<void> {
-    const base = this.searchDate ?? readUseDay(this.ymd);
+    const base = this.searchDate ?? this.useDay();
     if (!base) return Promise.resolve();
     return this.getArrivingAirlines(new Date(base.getTime() + direction * WINDOW_STEP_MS));
   }
 
   /** The date page around the day of use for the typed arrival time. */
   async onDatePage(): Promise<void> {
-    const useDay = readUseDay(this.ymd);
+    const useDay = this.useDay();
     if (!useDay) return;
     const picked = await this.nav.toNamed<Date>('/date', {
       type: 'all',

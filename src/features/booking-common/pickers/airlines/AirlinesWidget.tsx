@@ -28,6 +28,8 @@ export interface AirlinesWidgetProps {
   controller?: AirlinesController;
   /** The region name of a gpno (read-only form). */
   cityOf?: (gpno: number) => string;
+  /** The save button's label where it does more than keep the choice (default "save"). */
+  saveLabel?: string;
 }
 
 // Labels with no table text: they read as written in every language.
@@ -41,6 +43,21 @@ const safe = (f: (s: string) => string, s: string | null): string => {
     return '';
   }
 };
+
+/** The invitation to enter the flight now; it can also be entered after booking. */
+const LaterPrompt = observer(function LaterPrompt({ c }: { c: AirlinesController }) {
+  return (
+    <section className="airline-widget" data-testid="airlines-widget" data-type="after">
+      <h3 className="airline-heading">
+        <span className="airline-ring" aria-hidden="true" /> {tr('tfyhwq')}
+      </h3>
+      <button type="button" className="airline-panel" style={{ border: '1px dashed #b8c2d6', width: '100%', textAlign: 'left' }} data-testid="flight-prompt" onClick={() => c.setType('search')}>
+        <small style={{ display: 'block', color: '#8a93a6' }}>ⓘ {tr('tfyhwh')}</small>
+        <b>{tr('tfyhwi')}</b> <span aria-hidden="true">›</span>
+      </button>
+    </section>
+  );
+});
 
 /** "D-n" when the flight leaves whole days before the day of use. */
 export function dday(useYmd: string, dptDt: string | null): string {
@@ -233,6 +250,7 @@ export const AirlinesWidget = observer(function AirlinesWidget(p: AirlinesWidget
 
   if (p.readOnly) return <AirlinesView data={p.extraData ?? AirlineModel.empty} title={p.title} city={p.cityOf?.(p.gpno) ?? ''} />;
   if (c.type === 'success') return <Summary c={c} />;
+  if (c.type === 'after') return <LaterPrompt c={c} />;
   return (
     <section className="airline-widget" data-testid="airlines-widget" data-type={c.type}>
       <h3 className="airline-heading">
@@ -250,7 +268,7 @@ export const AirlinesWidget = observer(function AirlinesWidget(p: AirlinesWidget
         {c.type === 'direct' ? <DirectTab c={c} inputRef={input} /> : <SearchTab c={c} />}
       </div>
       <button type="button" className="airline-save" data-testid="flight-save" onClick={() => void c.selectAirlineSave(() => input.current?.focus())}>
-        {tr('save')}
+        {p.saveLabel ?? tr('save')}
       </button>
     </section>
   );

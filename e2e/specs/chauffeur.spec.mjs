@@ -1,0 +1,297 @@
+// The hourly and one-day chauffeur against the sandbox: the main tile, the
+// search with its pickers and the common date page, the car list, the booking
+// page with the profile, the save and the payment page, then the paid detail;
+// the next-day rule in the evening; the routes opened bare.
+import { eventually } from '../expect.mjs';
+
+const DAY = 24 * 3600 * 1000;
+
+/** `hour`:`minute` in Seoul today, as an instant. */
+function seoulToday(hour, minute = 0, second = 0) {
+  const day = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
+  const pad = (n) => String(n).padStart(2, '0');
+  return new Date(`${day}T${pad(hour)}:${pad(minute)}:${pad(second)}+09:00`);
+}
+
+export default async function (t) {
+  const { page, expect } = t;
+  const sandbox = (path, init = {}) =>
+    fetch(`${t.sandboxUrl}${path}`, {
+      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+      headers: { 'content-type': 'application/json' },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }).then((r) => r.json());
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const top = async () => page.evaluate(() => window.__yondra.nav.stack.at(-1).name);
+  const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
+  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
+  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
+  const clearRecorder = () => fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+  const route = (name) => page.locator(`[data-route="${name}"]`);
+  const signIn = async () => {
+    // The page's clock may run ahead of the sandbox's: tokens that outlast the gap.
+    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
+    await page.evaluate(({ access, refresh }) => {
+      localStorage.setItem('TOKEN', access);
+      localStorage.setItem('REFRESH_TOKEN', refresh);
+    }, { access: pair.access_token, refresh: pair.refresh_token });
+  };
+  const openMain = async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await signIn();
+    await page.goto(`${t.baseUrl}/`);
+    await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  };
+  /** The common date page: its first day, the time sheet's proposal. */
+  const pickDate = async () => {
+    await onTop('/date');
+    await route('/date').getByText('선택 완료').click();
+    // Without a time chosen the page asks for one first; with a preset moment it returns it at once.
+    await eventually(async () => (await top()) !== '/date' || (await page.getByTestId('dialog-confirm').count()) > 0, { message: 'date page answered' });
+    if ((await top()) !== '/date' && (await page.getByTestId('dialog-confirm').count()) === 0) return;
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('time-sheet-complete').click();
+    await route('/date').getByText('선택 완료').click();
+  };
+  const pickPersons = async (adults) => {
+    for (let i = 0; i < adults; i++) await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-complete').click();
+  };
+  /** Seoul on both ends through a city picker and its waypoint step, without a stopover. */
+  const seoulTrip = async (cityRoute, waypointRoute) => {
+    const city = route(cityRoute).last();
+    await city.getByTestId('nation-row').filter({ hasText: '대한민국' }).click();
+    await city.getByTestId('city-row').filter({ hasText: '서울특별시' }).click();
+    const editor = route(waypointRoute);
+    await editor.getByTestId('trip-waypoint-page').waitFor();
+    await editor.getByTestId('editor-none').click();
+    await editor.getByTestId('editor-submit').click();
+  };
+  /** Name from the profile, both steps, the payment question; answers the recorded save. */
+  const bookAndPay = async (bookingRoute) => {
+    const booking = route(bookingRoute);
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('trip-review-step').waitFor();
+    await clearRecorder();
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await recorded('/booking/save');
+    return save.body;
+  };
+
+  let paid = null;
+
+  await t.step('hourly from the tile: Seoul without a stopover, the common date page, one adult, the car search', async () => {
+    await page.clock.setFixedTime(seoulToday(10));
+    await openMain();
+    await page.getByTestId('home-tile-free').first().click();
+    const search = route('/free/search');
+    await search.getByTestId('free-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('origin-row').click();
+    await seoulTrip('/free/search/city', '/free/search/waypoint');
+    await onTop('/free/search');
+    expect(await stackNames()).toEqual(['/main', '/free/search']);
+    await search.getByTestId('date-row').click();
+    await pickDate();
+    await onTop('/free/search');
+    await search.getByTestId('person-row').click();
+    await pickPersons(1);
+    await t.screenshot('free-search');
+    await clearRecorder();
+    await search.getByTestId('search-button').click();
+    await onTop('/car', 10000);
+    const [check] = await recorded('/search/check');
+    expect([check.body.method, check.body.serviceType]).toEqual(['HOUR', 'HOUR']);
+    expect([check.body.origin.position, check.body.dest.position]).toEqual(['start', 'end']);
+    expect(Object.keys(check.body.origin)).toEqual(['arno', 'center', 'code', 'cyno', 'extCode', 'gpno', 'lat', 'lng', 'loc', 'name', 'position', 'ref', 'type']);
+  });
+
+  await t.step('the first car opens the hourly booking; the save goes out as HOUR with the points of the search', async () => {
+    await route('/car').getByTestId('car-select').first().click();
+    await onTop('/free/rade/local');
+    await t.screenshot('free-booking');
+    const body = await bookAndPay('/free/rade/local');
+    expect(Object.keys(body)).toEqual(['aspYondraAuthCode', 'channel', 'name', 'tel', 'email', 'type', 'extCode', 'gpno', 'referer', 'person', 'request', 'items']);
+    const item = body.items[0];
+    expect([body.type, item.type, item.extraOptions, item.poiOptions]).toEqual(['HOUR', 'HOUR', [], []]);
+    expect([item.origin.position, item.dest.position]).toEqual(['start', 'end']);
+    expect([item.dest.lat, item.dest.lng]).not.toEqual([0, 0]);
+    paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect([paid.type, paid.method, paid.serviceCode]).toEqual(['booking', 'FREE', 'HOUR']);
+  });
+
+  await t.step('opened by link with an end city without a place: the airport drop-off adds its price and the save sends the end city, never 0,0', async () => {
+    const seoul = { lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', address: '서울특별시 중구 태평로1가 31', type: 'CITY', center: { lat: 37.5663, lng: 126.9779 }, extCode: null };
+    const cars = await sandbox('/search/check', { json: { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] } });
+    const ymd = new Date(Date.now() + 9 * 3600 * 1000 + 3 * DAY).toISOString().slice(0, 10) + ' 10:00:00.000';
+    const booking = { type: 'HOUR', referer: 'localhost', person: { adult: 1, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'HOUR', ymd, origin: { ...seoul, title: '서울' }, dest: { ...seoul, title: '' }, waypoint: [] }] };
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((args) => void window.__yondra.nav.toNamed('/free/rade/local', args), { booking, car: cars[0] });
+    await onTop('/free/rade/local');
+    const root = route('/free/rade/local');
+    await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
+    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
+    expect(await amount()).toBe(cars[0].price);
+    await root.getByTestId('opt-seat').locator('button').first().click();
+    await root.getByTestId('opt-sending').locator('button').first().click();
+    await eventually(async () => (await root.getByTestId('opt-sending').getAttribute('data-on')) === 'true', { message: 'drop-off on' });
+    await eventually(async () => (await amount()) === cars[0].price + 10000 + 30000, { message: 'seat and airport priced' });
+    await t.screenshot('free-booking-options');
+    const body = await bookAndPay('/free/rade/local');
+    const item = body.items[0];
+    expect(item.dest).toEqual({ ...seoul, title: '' });
+    expect(item.poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['sending', 'ICN']]);
+    expect(item.extraOptions.map((o) => o.type)).toEqual(['CAR_SEAT']);
+    paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  });
+
+  await t.step('pickup without a start place: the airport adds its price, seven flights in pages 3/3/1, arrows stop at two days, a typed flight reaches the summary, the save sends the origin city', async () => {
+    const seoul = { lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 }, ref: 1, arno: 11, code: 'SEL', cyno: 101, gpno: 1, name: '서울특별시', address: '', type: 'CITY', center: { lat: 37.5663, lng: 126.9779 }, extCode: null };
+    const cars = await sandbox('/search/check', { json: { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: 'HOUR', waypoint: [] } });
+    const ymd = new Date(Date.now() + 9 * 3600 * 1000 + 3 * DAY).toISOString().slice(0, 10) + ' 08:00:00.000';
+    const booking = { type: 'HOUR', referer: 'localhost', person: { adult: 1, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'HOUR', ymd, origin: { ...seoul, title: '' }, dest: { ...seoul, title: '서울' }, waypoint: [] }] };
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((args) => void window.__yondra.nav.toNamed('/free/rade/local', args), { booking, car: cars[0] });
+    await onTop('/free/rade/local');
+    const root = route('/free/rade/local');
+    await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
+    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
+    await root.getByTestId('opt-pickup').locator('button').first().click();
+    await eventually(async () => (await amount()) === cars[0].price + 30000, { message: 'airport priced' });
+    await root.getByTestId('flight-prompt').click();
+    await root.getByTestId('flight-page').waitFor({ timeout: 8000 });
+    const indicator = async () => text(root.getByTestId('flights-indicator'));
+    expect(await indicator()).toBe('1 / 3');
+    expect(await root.getByTestId('flight-card').count()).toBe(3);
+    await root.getByTestId('flights-next').click();
+    await root.getByTestId('flights-next').click();
+    await eventually(async () => (await indicator()) === '3 / 3', { message: 'last page' });
+    expect(await root.getByTestId('flight-card').count()).toBe(1);
+    await t.screenshot('free-booking-flights');
+    // Two hours a tap: 24 taps reach two days before the start; the 25th is refused.
+    for (let i = 0; i < 24; i++) {
+      await root.getByTestId('window-prev').click();
+      await eventually(async () => (await page.getByTestId('dialog-message').count()) === 0 && (await page.getByTestId('loading-layer').count()) === 0, { message: `window ${i}` });
+    }
+    await clearRecorder();
+    await root.getByTestId('window-prev').click();
+    await eventually(async () => (await page.getByTestId('dialog-message').count()) === 1, { message: 'two days before' });
+    expect(await text(page.getByTestId('dialog-message'))).not.toBe('buisuw');
+    await page.getByTestId('dialog-confirm').click();
+    expect(await recorded('/common/arriving/airlines')).toEqual([]);
+    await root.getByTestId('tab-direct').click();
+    await root.getByTestId('flight-input').fill('KE821');
+    await root.getByTestId('direct-date').click();
+    await pickDate();
+    await onTop('/free/rade/local');
+    await root.getByTestId('flight-save').click();
+    await eventually(async () => (await text(root.getByTestId('summary-flight'))) === 'KE821', { message: 'typed flight in the summary' });
+    const body = await bookAndPay('/free/rade/local');
+    expect(body.items[0].origin).toEqual({ ...seoul, title: '' });
+    expect(body.items[0].poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['pickup', 'ICN']]);
+    paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  });
+
+  await t.step('back from the payment page unpaid: a second confirmation cancels the first booking, then saves anew', async () => {
+    await route('/booking/pay').frameLocator('iframe').locator('#user-cancel').click({ timeout: 8000 });
+    await onTop('/free/rade/local');
+    await clearRecorder();
+    await route('/free/rade/local').getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const calls = (await sandbox('/__sandbox/requests')).filter((r) => r.path === '/pay/cancel' || r.path === '/booking/save');
+    expect(calls.map((r) => r.path)).toEqual(['/pay/cancel', '/booking/save']);
+    expect(calls[0].body).toEqual({ rvno: paid.rvno, status: 'CANCEL' });
+    paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  });
+
+  await t.step('paid through the stand-in: the hourly detail opened with isCoupon shows the coupon sheet and the booking', async () => {
+    const r = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: paid.rvno, code: paid.code, outcome: 'card' }) });
+    expect(r.status).toBe(200);
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/free/rade/detail', { rvno, isCoupon: true }), paid.rvno);
+    const root = route('/free/rade/detail');
+    await page.getByTestId('coupon-issuance').waitFor({ timeout: 8000 });
+    await page.getByTestId('sheet-close').click();
+    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await text(root.getByTestId('booking-code'))).toBe(paid.code);
+    // The pickup's flight is still missing: the flight entry stands in place of the plan.
+    await root.getByTestId('detail-flight').waitFor();
+    expect(await root.getByTestId('detail-plan').count()).toBe(0);
+    await root.getByTestId('flight-card').first().waitFor({ timeout: 8000 });
+    await t.screenshot('free-detail-flight');
+    await root.getByTestId('flight-card').first().click();
+    await clearRecorder();
+    await root.getByTestId('flight-save').dblclick();
+    await eventually(async () => (await page.getByTestId('dialog-message').count()) === 1, { message: 'registered' });
+    expect(['', 'difbws']).not.toContain(await text(page.getByTestId('dialog-message')));
+    await page.getByTestId('dialog-confirm').click();
+    const saves = await recorded('/booking/airline/save');
+    expect(saves.length).toBe(1);
+    expect(Object.keys(saves[0].body)).toEqual(['pickYn', 'rino', 'extraData']);
+    expect(saves[0].body.pickYn).toBe('F');
+    await root.getByTestId('detail-plan').waitFor({ timeout: 8000 });
+    expect(await root.getByTestId('detail-flight').count()).toBe(0);
+    await t.screenshot('free-detail');
+  });
+
+  await t.step('one-day from the tile: the wedding city picker and waypoint step, car list, booking with both places, save and payment', async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.getByTestId('home-tile-oneDayChauffeur').first().click();
+    const search = route('/one_day_chauffeur/search');
+    await search.getByTestId('one-day-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('origin-row').click();
+    await seoulTrip('/wedding/search/city', '/wedding/search/waypoint');
+    await onTop('/one_day_chauffeur/search');
+    await search.getByTestId('date-row').click();
+    await pickDate();
+    await onTop('/one_day_chauffeur/search');
+    await search.getByTestId('person-row').click();
+    await pickPersons(2);
+    await clearRecorder();
+    await search.getByTestId('search-button').click();
+    await onTop('/car', 10000);
+    const [check] = await recorded('/search/check');
+    expect([check.body.method, check.body.origin.position, check.body.dest.position]).toEqual(['ONE_DAY_CHAUFFEUR', 'start', 'end']);
+    await route('/car').getByTestId('car-select').first().click();
+    await onTop('/one_day_chauffeur/booking');
+    const body = await bookAndPay('/one_day_chauffeur/booking');
+    expect([body.type, body.items[0].type, body.items[0].poiOptions]).toEqual(['ONE_DAY_CHAUFFEUR', 'ONE_DAY_CHAUFFEUR', []]);
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect([args.method, args.serviceCode]).toEqual(['FREE', 'ONE_DAY_CHAUFFEUR']);
+  });
+
+  await t.step('at 18:00:01 in Seoul an hourly search for tomorrow shows the next-day notice and sends nothing', async () => {
+    await page.clock.setFixedTime(seoulToday(18, 0, 1));
+    await openMain();
+    await page.getByTestId('home-tile-free').first().click();
+    const search = route('/free/search');
+    await search.getByTestId('free-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('origin-row').click();
+    await seoulTrip('/free/search/city', '/free/search/waypoint');
+    await onTop('/free/search');
+    await search.getByTestId('date-row').click();
+    await pickDate();
+    await onTop('/free/search');
+    await search.getByTestId('person-row').click();
+    await pickPersons(1);
+    await clearRecorder();
+    await search.getByTestId('search-button').click();
+    await onTop('bookingInfoDialog');
+    expect(await recorded('/search/check')).toEqual([]);
+    void DAY;
+  });
+
+  await t.step('every chauffeur route opened bare: an empty or error state, no page error', async () => {
+    t.allowConsoleErrors(/booking page argument|detail|city picker|payment view/);
+    for (const name of ['/free/search', '/free/search/city', '/free/search/date', '/free/search/waypoint', '/free/search/waypoint/city', '/free/rade/local', '/free/rade/detail', '/one_day_chauffeur/search', '/one_day_chauffeur/booking', '/one_day_chauffeur/detail', '/wedding/search/city', '/wedding/search/waypoint', '/wedding/search/waypoint/city']) {
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/#${name}`);
+      await route(name).locator('[data-testid]').first().waitFor({ timeout: 8000 });
+    }
+    expect(t.pageErrors).toEqual([]);
+  });
+}
