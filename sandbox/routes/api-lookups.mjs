@@ -32,6 +32,9 @@ const PLACES = Object.freeze({
   ],
   ADDRESS: [
     { cyno: 1, arno: 301, gpno: 1, code: null, type: 'ADDRESS', name: '서울시청', title: '서울특별시청', address: '서울특별시 중구 세종대로 110', lat: 37.5663, lng: 126.9779 },
+    // Seoul homes of the hospital search: the centre lies apart from the entrance (loc).
+    { cyno: 101, arno: 11, gpno: 1, code: null, type: 'ADDRESS', name: '종로 자택', title: '서울특별시 종로구 세종대로 172', address: '서울특별시 종로구 세종대로 172', lat: 37.5720, lng: 126.9769, loc: { lat: 37.5720, lng: 126.9769 }, center: { lat: 37.5731, lng: 126.9781 } },
+    { cyno: 101, arno: 11, gpno: 1, code: null, type: 'ADDRESS', name: '마포 자택', title: '서울특별시 마포구 월드컵북로 396', address: '서울특별시 마포구 월드컵북로 396', lat: 37.5794, lng: 126.8895, loc: { lat: 37.5794, lng: 126.8895 }, center: { lat: 37.5802, lng: 126.8907 } },
   ],
 });
 

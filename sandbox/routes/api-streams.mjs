@@ -20,6 +20,19 @@ const defaults = () => ({
 /** @param {unknown} v */
 const text = (v) => (typeof v === 'string' ? v : v && typeof v === 'object' && 'code' in v ? String(/** @type {any} */ (v).code) : '');
 
+/** The product words of the one-way booking's add-on kinds. */
+const KTX_PRODUCTS = /** @type {Record<string, string>} */ ({
+  NEW_YONDRA_AIRPORT: '공항 픽업 이용권',
+  NEW_YONDRA_FREE: '시간제 이용권',
+  NEW_YONDRA_HOSPITAL: '병원 이동 이용권',
+  YONDRA_GOLF: '골프 이동 이용권',
+  YONDRA_FREE: '시간제 이용권',
+  TICKET: 'KTX 그린카 이용권',
+  TAXI: '택시 포인트',
+  RENT: '렌터카 쿠폰',
+  THE_LOUNGE: '공항 라운지 이용권',
+});
+
 /**
  * The price entries of a KTX search: one per train offer, "itemId" being the
  * offer's "extraData.gdConsItmId" ("KTX-<ymd>-<origin>-<dest>-<n>").
@@ -32,16 +45,25 @@ export function priceItems(body) {
   const adult = Number(body.adult ?? 1) || 0;
   const child = Number(body.child ?? 0) || 0;
   const trains = ['101', '103', '105', '107', '109', '111'];
+  const product = typeof body.mode === 'string' ? KTX_PRODUCTS[body.mode] : undefined;
   return trains.map((trnNo, i) => {
     const unit = 59800 + i * 1200;
+    const price = unit * adult + Math.round(unit / 2) * child;
     return {
       itemId: `KTX-${ymd}-${origin}-${dest}-${i + 1}`,
       trnNo,
-      title: `서울→부산 KTX ${trnNo}`,
+      title: product ? `${product} 증정` : `서울→부산 KTX ${trnNo}`,
+      // The one-way booking's reading: a sale rate on every other train, the fourth sold out.
+      saleRate: i % 2 === 0 ? 15 : 0,
+      soldOut: i === 3,
+      remainSeat: i !== 3,
+      benefitPrice: Math.floor(price * 0.1),
+      yondraKTXSalePrice: Math.floor(price * 0.85),
+      yondraKTXDiscount: Math.floor(price * 0.15),
       roundTrip: body.roundTrip === true,
       adultPrice: unit,
       childPrice: Math.round(unit / 2),
-      price: unit * adult + Math.round(unit / 2) * child,
+      price,
       salePrice: Math.round(unit * 0.9) * adult + Math.round(unit * 0.45) * child,
       note: 'data: fares include seat reservation',
     };

@@ -118,6 +118,8 @@ export default async function businessTripRoutes(app, ctx) {
 
   app.post('/common/checkCouponEvent', async (request) => {
     const b = body(request);
+    const own = ctx.stores.couponEventKinds?.kinds?.[String(b.serviceType ?? '')];
+    if (typeof own === 'function') return own(b, request);
     const abroad = Number(b.origin?.gpno ?? 1) !== 1 || Number(b.dest?.gpno ?? 1) !== 1;
     if (!abroad) return { mode: false, data: null };
     return {

@@ -98,8 +98,11 @@ export function serviceNotices(lang, now) {
     BUSINESS: [{ method: 'BUSINESS', useYn: 'Y', stdt: from, eddt: to, title: ko ? '법인 카드 결제 시 영수증이 자동 발행됩니다.' : 'Receipts are issued automatically for corporate cards.' }],
     FREE: [],
     KTX: [{ method: 'KTX', useYn: 'Y', stdt: from, eddt: to, title: ko ? 'KTX 지연 시 픽업 시간이 자동 조정됩니다.' : 'Pickup times follow KTX delays automatically.' }],
-    HOSPITAL: [],
-    WEDDING: [],
+    HOSPITAL: [
+      { method: 'SENDING', useYn: 'Y', stdt: from, eddt: to, title: ko ? '진료 예약 30분 전 도착을 권장합니다.' : 'Arrive 30 minutes before your appointment.' },
+      { method: 'HOUR', useYn: 'Y', title: ko ? '왕복 이용 시 진료 중 대기 시간이 포함됩니다.' : 'A round trip includes waiting during the visit.' },
+    ],
+    WEDDING: [{ method: 'HOUR', useYn: 'Y', stdt: from, eddt: to, title: ko ? '웨딩카 리본 장식은 예약 시 요청해 주세요.' : 'Ask for the wedding ribbons when you book.' }],
     ONE_DAY_CHAUFFEUR: [],
   };
 }

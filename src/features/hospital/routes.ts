@@ -1,14 +1,18 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
+
+type Screens = typeof import('./screens').hospitalScreens;
+/** One hospital screen out of the feature's chunk. */
+const screen = (key: keyof Screens) => () => import('./screens').then((m) => ({ default: m.hospitalScreens[key] }));
 
 /** Route rows of this feature, one entry function per route. */
 export const HospitalRouter: Record<string, () => RouteEntry> = {
-  '/hospital/search': (): RouteEntry => placeholderRoute('/hospital/search', 'HospitalSearchPage', ['HospitalSearchBinding']),
-  '/hospital/search/place': (): RouteEntry => placeholderRoute('/hospital/search/place', 'HospitalSearchPlacePage', ['HospitalSearchPlaceBinding']),
-  '/hospital/search/hospital': (): RouteEntry => placeholderRoute('/hospital/search/hospital', 'HospitalSearchHospitalPage', ['HospitalSearchHospitalBinding']),
-  '/hospital/search/date': (): RouteEntry => placeholderRoute('/hospital/search/date', 'HospitalSearchDatePage', ['HospitalSearchDateBinding']),
-  '/hospital/rade': (): RouteEntry => placeholderRoute('/hospital/rade', 'HospitalRadePage', ['HospitalRadeBinding']),
-  '/hospital/way': (): RouteEntry => placeholderRoute('/hospital/way', 'HospitalWayPage', ['HospitalWayBinding']),
-  '/hospital/rade/detail': (): RouteEntry => placeholderRoute('/hospital/rade/detail', 'HospitalRadeDetailPage', ['HospitalRadeDetailBinding']),
-  '/hospital/way/detail': (): RouteEntry => placeholderRoute('/hospital/way/detail', 'HospitalWayDetailPage', ['HospitalWayDetailBinding']),
+  '/hospital/search': (): RouteEntry => lazyRoute('/hospital/search', 'HospitalSearchPage', screen('search')),
+  '/hospital/search/place': (): RouteEntry => lazyRoute('/hospital/search/place', 'HospitalSearchPlacePage', screen('place')),
+  '/hospital/search/hospital': (): RouteEntry => lazyRoute('/hospital/search/hospital', 'HospitalSearchHospitalPage', screen('hospital')),
+  '/hospital/search/date': (): RouteEntry => lazyRoute('/hospital/search/date', 'HospitalSearchDatePage', screen('date')),
+  '/hospital/rade': (): RouteEntry => lazyRoute('/hospital/rade', 'HospitalRadePage', screen('rade')),
+  '/hospital/way': (): RouteEntry => lazyRoute('/hospital/way', 'HospitalWayPage', screen('way')),
+  '/hospital/rade/detail': (): RouteEntry => lazyRoute('/hospital/rade/detail', 'HospitalRadeDetailPage', () => import('./radeDetailScreen')),
+  '/hospital/way/detail': (): RouteEntry => lazyRoute('/hospital/way/detail', 'HospitalWayDetailPage', () => import('./wayDetailScreen')),
 };

@@ -1,5 +1,9 @@
 import type { RouteEntry } from '@/navigation/types';
-import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
+
+type Screens = typeof import('./screens').weddingScreens;
+/** One wedding screen out of the feature's chunk. */
+const screen = (key: keyof Screens) => () => import('./screens').then((m) => ({ default: m.weddingScreens[key] }));
 
 type Pickers = typeof import('./pickers/screens').weddingPickerScreens;
 /** One wedding picker out of the pickers' chunk. */
@@ -7,16 +11,16 @@ const picker = (key: keyof Pickers) => () => import('./pickers/screens').then((m
 
 /** Route rows of this feature, one entry function per route. */
 export const WeddingRouter: Record<string, () => RouteEntry> = {
-  '/wedding/search': (): RouteEntry => placeholderRoute('/wedding/search', 'WeddingSearchPage', ['WeddingSearchBinding']),
+  '/wedding/search': (): RouteEntry => lazyRoute('/wedding/search', 'WeddingSearchPage', screen('search')),
   '/wedding/search/city': (): RouteEntry => lazyRoute('/wedding/search/city', 'WeddingSearchCityPage', picker('city')),
-  '/wedding/search/date': (): RouteEntry => placeholderRoute('/wedding/search/date', 'WeddingSearchDatePage', ['WeddingSearchDateBinding']),
+  '/wedding/search/date': (): RouteEntry => lazyRoute('/wedding/search/date', 'WeddingSearchDatePage', screen('date')),
   '/wedding/search/waypoint': (): RouteEntry => lazyRoute('/wedding/search/waypoint', 'WeddingSearchWaypointPage', picker('waypoint')),
   '/wedding/search/waypoint/city': (): RouteEntry => lazyRoute('/wedding/search/waypoint/city', 'WeddingSearchWaypointCityPage', picker('waypointCity')),
-  '/wedding/search/car': (): RouteEntry => placeholderRoute('/wedding/search/car', 'WeddingSearchCarPage', ['WeddingSearchCarBinding']),
-  '/wedding/rade/local': (): RouteEntry => placeholderRoute('/wedding/rade/local', 'WeddingRadeLocalPage', ['WeddingRadeLocalBinding']),
-  '/wedding/rade/local/search': (): RouteEntry => placeholderRoute('/wedding/rade/local/search', 'WeddingRadeLocalInfo1SearchPage', ['WeddingRadeLocalInfo1SearchBinding']),
-  '/wedding/way/local': (): RouteEntry => placeholderRoute('/wedding/way/local', 'WeddingWayLocalPage', ['WeddingWayLocalBinding']),
-  '/wedding/way/local/search': (): RouteEntry => placeholderRoute('/wedding/way/local/search', 'WeddingWayLocalInfo1SearchPage', ['WeddingWayLocalInfo1SearchBinding']),
-  '/wedding/rade/detail': (): RouteEntry => placeholderRoute('/wedding/rade/detail', 'WeddingRadeDetailPage', ['WeddingRadeDetailBinding']),
-  '/wedding/way/detail': (): RouteEntry => placeholderRoute('/wedding/way/detail', 'WeddingWayDetailPage', ['WeddingWayDetailBinding']),
+  '/wedding/search/car': (): RouteEntry => lazyRoute('/wedding/search/car', 'WeddingSearchCarPage', screen('car')),
+  '/wedding/rade/local': (): RouteEntry => lazyRoute('/wedding/rade/local', 'WeddingRadeLocalPage', screen('radeLocal')),
+  '/wedding/rade/local/search': (): RouteEntry => lazyRoute('/wedding/rade/local/search', 'WeddingRadeLocalInfo1SearchPage', screen('radeLocalSearch')),
+  '/wedding/way/local': (): RouteEntry => lazyRoute('/wedding/way/local', 'WeddingWayLocalPage', screen('wayLocal')),
+  '/wedding/way/local/search': (): RouteEntry => lazyRoute('/wedding/way/local/search', 'WeddingWayLocalInfo1SearchPage', screen('wayLocalSearch')),
+  '/wedding/rade/detail': (): RouteEntry => lazyRoute('/wedding/rade/detail', 'WeddingRadeDetailPage', () => import('./radeDetailScreen')),
+  '/wedding/way/detail': (): RouteEntry => lazyRoute('/wedding/way/detail', 'WeddingWayDetailPage', () => import('./wayDetailScreen')),
 };

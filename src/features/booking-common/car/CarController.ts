@@ -12,7 +12,7 @@ import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { bookingKit, type BookingKit } from '../kit';
 import { carsForUseTime, pagerTarget, readCarArgs, reviewBody, sortCars, useTimesOf, type CarArgs } from './carLogic';
 import type { CarRepository } from './CarRepository';
-import { DISPATCH_OPS, dispatchTarget } from './dispatch';
+import { DISPATCH_OPS, dispatchTarget, noPageNotice } from './dispatch';
 
 export interface CarDeps {
   /** The route arguments as the entry holds them. */
@@ -178,7 +178,7 @@ export class CarController extends Controller {
       const target = dispatchTarget(this.methodType, booking);
       if (!target || !this.nav.hasRoute(target.route)) {
         logger.warning('no booking page for the search', this.methodType.name, booking.type ?? '');
-        await kit.singleDialog(tr('Preparing'));
+        await kit.singleDialog(tr(noPageNotice(this.methodType)));
         return;
       }
       this.ops[target.op](booking, car);

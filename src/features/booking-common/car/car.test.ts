@@ -181,11 +181,13 @@ describe('CarController', () => {
   });
 
   it('a search without a booking page, or its route not registered, shows a notice', async () => {
+    // A wedding abroad has no page: the region cannot be served, and the list stays.
     const c = make({ ...hourly, type: 'WEDDING', booking: { gpno: 2, items: [] } });
     void c.fetchAll();
     await c.onFreeInfoPage(c.shownCars[0]);
     expect(opened).toEqual([]);
-    expect(kit.singleDialog).toHaveBeenCalledWith(tr('Preparing'));
+    expect(closed).toEqual([]);
+    expect(kit.singleDialog).toHaveBeenCalledWith(tr('obiucd'));
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { WeddingNav } from '@/features/wedding/navigation';
 import type { BookingPageOpener } from '../bookingPage';
 import { MethodType } from '@/models/enums';
 import type { SearchBookingModel } from '@/models/booking/search';
+import type { TKey } from '@/i18n';
 
 /** A row of the table: the operation's name and the route it opens. */
 export interface DispatchTarget {
@@ -94,3 +95,6 @@ export function dispatchTarget(method: MethodType, b: SearchBookingModel): Dispa
       return null;
   }
 }
+
+/** What a chosen car says when its kind has no booking page for the search: wedding trips are domestic only. */
+export const noPageNotice = (method: MethodType): TKey => (method === MethodType.wedding ? 'obiucd' : 'Preparing');

@@ -23,7 +23,14 @@ export interface PayViewKind {
   readonly passengerType: string;
   /** The booking's extra and discount lines, derived from the view shown. */
   extraLines(view: PayViewModel): PayViewItemModel[];
+  /** A receipt id of "" still names a receipt (the server may send one before its number). */
+  readonly emptyReceiptId?: boolean;
+  /** Shown when the receipt brings no image; the error notice when absent. */
+  readonly receiptFailNotice?: TKey;
 }
+
+/** Whether the booking has a receipt to show under `kind`. */
+export const hasReceipt = (id: string | null, kind: Pick<PayViewKind, 'emptyReceiptId'>): id is string => id !== null && (id !== '' || kind.emptyReceiptId === true);
 
 export interface PayViewService {
   getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
@@ -150,7 +157,7 @@ export class PayViewDetailController extends Controller {
   onSapReceiptPage(): Promise<void> {
     return this.once('receipt', async () => {
       const id = this.payView.sapReceiptId;
-      if (id === null || id === '') return;
+      if (!hasReceipt(id, this.kind)) return;
       let bytes: Uint8Array | null = null;
       try {
         bytes = await this.deps.service.getSapReceipt(id, { signal: this.signal });
@@ -159,7 +166,7 @@ export class PayViewDetailController extends Controller {
       }
       if (this.isClosed) return;
       if (!bytes || bytes.length === 0) {
-        await this.deps.notice(tr('fiensi'));
+        await this.deps.notice(tr(this.kind.receiptFailNotice ?? 'fiensi'));
         return;
       }
       this.deps.openImage(bytes);

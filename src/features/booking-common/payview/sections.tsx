@@ -8,7 +8,7 @@ import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatYmdD, numberWithComma } from '@/util/utils';
-import type { PayViewDetailController } from './PayViewDetailController';
+import { hasReceipt, type PayViewDetailController } from './PayViewDetailController';
 import {
   depositDeadline,
   detailTitleKey,
@@ -234,8 +234,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
 });
 
 export const ReceiptButton = observer(function ReceiptButton({ c }: C) {
-  const id = c.payView.sapReceiptId;
-  if (id === null || id === '') return null;
+  if (!hasReceipt(c.payView.sapReceiptId, c.kind)) return null;
   return (
     <div className="pv-section">
       <button type="button" className="pv-receipt" data-testid="sap-receipt" onClick={() => void c.onSapReceiptPage()}>

@@ -25,7 +25,7 @@ export const LeadTimeDatePage = observer(function LeadTimeDatePage({ c }: { c: L
     <div className="trip-page" data-testid="trip-date-page">
       <AppBar leading={<BackIcon onTap={() => c.onBack()} />} title={tr('pick_date')} />
       <div className="trip-scroll" style={{ background: '#fff' }}>
-        <CalendarDatePicker firstDate={wallDate(c.firstDay)} initialDate={wallDate(picked)} lastDate={wallDate(c.lastDay)} onDateChanged={(d) => c.onDay(wallText(d))} />
+        <CalendarDatePicker key={c.refusedTaps} firstDate={wallDate(c.firstDay)} initialDate={wallDate(picked)} lastDate={wallDate(c.lastDay)} onDateChanged={(d) => c.onDay(wallText(d))} />
         <hr />
         <button type="button" className="trip-time-row" data-testid="trip-time-row" onClick={() => void pickTime()}>
           <span aria-hidden="true">🕘</span>

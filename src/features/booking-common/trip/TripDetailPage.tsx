@@ -21,6 +21,27 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
   const v = c.payView;
   const first = v.itemList[0] ?? null;
   const route = first?.route ?? [];
+  const lay = config.layout;
+  const carPlace = (p: { name: string | null; title: string | null } | null | undefined) => (lay.carPlaceByName ? placeName(p) : (p?.title ?? ''));
+  const info = (
+    <section className="trip-section" data-testid="detail-info">
+      <SectionHeading k="reserve_inform" />
+      <div className="trip-stop">
+        <small>{tr('departure')}</small>
+        <small>{v.grpName}</small>
+        <b>{first ? placeName(first.origin) : ''}</b>
+      </div>
+      <div className="trip-stop end">
+        <small>{tr('arrive')}</small>
+        <small>{v.grpName}</small>
+        <b>{first ? placeName(first.dest) : ''}</b>
+      </div>
+      <InfoLine label={tr('reserver_name')} value={v.name} testId="detail-name" />
+      {showsEnglishName(v) && <InfoLine label={tr('reserver_eng_name')} value={v.engName} testId="detail-english-name" />}
+      <InfoLine label={tr('contact_number')} value={v.tel} figures />
+      <InfoLine label={tr('email_address')} value={v.email} figures />
+    </section>
+  );
   return (
     <div className="pv-page" data-testid={testId} data-state={c.state}>
       <DetailAppBar c={c} />
@@ -50,45 +71,32 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
             </button>
           </small>
         </section>
+        {lay.infoFirst && info}
         <DepositBox c={c} />
-        <section className="trip-section" data-testid="detail-info">
-          <SectionHeading k="reserve_inform" />
-          <div className="trip-stop">
-            <small>{tr('departure')}</small>
-            <small>{v.grpName}</small>
-            <b>{first ? placeName(first.origin) : ''}</b>
-          </div>
-          <div className="trip-stop end">
-            <small>{tr('arrive')}</small>
-            <small>{v.grpName}</small>
-            <b>{first ? placeName(first.dest) : ''}</b>
-          </div>
-          <InfoLine label={tr('reserver_name')} value={v.name} testId="detail-name" />
-          {showsEnglishName(v) && <InfoLine label={tr('reserver_eng_name')} value={v.engName} testId="detail-english-name" />}
-          <InfoLine label={tr('contact_number')} value={v.tel} figures />
-          <InfoLine label={tr('email_address')} value={v.email} figures />
-        </section>
+        {!lay.infoFirst && info}
         <TravellerBox c={c} />
-        {baseLine()}
-        <section className="trip-section" data-testid="detail-car">
-          <SectionHeading k="car_inform" />
-          <b>{v.carName}</b>
-          {(first?.tag ?? []).map((t, i) => (
-            <div key={i} className="trip-dim" style={{ fontSize: 12 }}>
-              {t}
-            </div>
-          ))}
-          {first?.photo ? <img src={first.photo} alt="" style={{ width: '100%', maxHeight: 120, objectFit: 'contain' }} /> : null}
-          <InfoLine label={tr('use_car_date')} value={safeFormat(formatYmdD, v.stdt)} figures />
-          <InfoLine label={tr('azb6k')} value={safeFormat(formatAmHn, v.stdt)} figures />
-          <InfoLine label={tr('use_car_count')} value={detailHeadCount(v, tr('adult2'), tr('child'))} testId="detail-persons" />
-          {first && (
-            <>
-              <InfoLine label={tr('booking_hstr_detail_car_info_1')} value={first.origin?.title ?? ''} />
-              <InfoLine label={tr('booking_hstr_detail_car_info_2')} value={first.dest?.title ?? ''} />
-            </>
-          )}
-        </section>
+        {lay.carSection && baseLine()}
+        {lay.carSection && (
+          <section className="trip-section" data-testid="detail-car">
+            <SectionHeading k="car_inform" />
+            <b>{v.carName}</b>
+            {(first?.tag ?? []).map((t, i) => (
+              <div key={i} className="trip-dim" style={{ fontSize: 12 }}>
+                {t}
+              </div>
+            ))}
+            {first?.photo ? <img src={first.photo} alt="" style={{ width: '100%', maxHeight: 120, objectFit: 'contain' }} /> : null}
+            <InfoLine label={tr('use_car_date')} value={safeFormat(formatYmdD, v.stdt)} figures />
+            <InfoLine label={tr('azb6k')} value={safeFormat(formatAmHn, v.stdt)} figures />
+            <InfoLine label={tr('use_car_count')} value={detailHeadCount(v, tr('adult2'), tr('child'))} testId="detail-persons" />
+            {first && (
+              <>
+                <InfoLine label={tr('booking_hstr_detail_car_info_1')} value={carPlace(first.origin)} />
+                <InfoLine label={tr('booking_hstr_detail_car_info_2')} value={carPlace(first.dest)} />
+              </>
+            )}
+          </section>
+        )}
         {baseLine()}
         {planSlot ?? (
           <>
@@ -108,10 +116,11 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
               </div>
             ))}
           <div className="trip-stop end">
-            <b className="trip-figures">{route.length > 0 ? safeFormat(formatMS, route[route.length - 1].date) : ''}</b>
+            {lay.endTime && <b className="trip-figures">{route.length > 0 ? safeFormat(formatMS, route[route.length - 1].date) : ''}</b>}
             <small>{route.length > 0 ? route[route.length - 1].title : ''}</small>
           </div>
         </section>
+        {lay.lineAfterPlan && baseLine()}
         <ExtraCards c={c} />
         <PaymentSummary c={c} />
         <ReceiptButton c={c} />

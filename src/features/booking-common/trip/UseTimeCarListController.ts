@@ -10,7 +10,7 @@ import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import * as carLogic from '../car/carLogic';
 import { carsForUseTime, readCarArgs, sortCars } from '../car/carLogic';
-import { DISPATCH_OPS, dispatchTarget } from '../car/dispatch';
+import { DISPATCH_OPS, dispatchTarget, noPageNotice } from '../car/dispatch';
 import type { BookingKit } from '../kit';
 import { EMPTY_CAR } from './values';
 
@@ -23,6 +23,8 @@ export interface UseTimeCarListPorts {
   openCustomerCentre(): void;
   close(result?: unknown): void;
   ops?: typeof DISPATCH_OPS;
+  /** Whether a booking page is registered; absent: every one is. */
+  hasRoute?(name: string): boolean;
 }
 
 export class UseTimeCarListController extends Controller {
@@ -83,6 +85,10 @@ export class UseTimeCarListController extends Controller {
       }
       if (!this.hasCar || this.isClosed) return;
       const target = dispatchTarget(this.config.method, this.booking);
+      if (target && this.ports.hasRoute && !this.ports.hasRoute(target.route)) {
+        await kit.singleDialog(tr(noPageNotice(this.config.method)));
+        return;
+      }
       if (target) (this.ports.ops ?? DISPATCH_OPS)[target.op](this.booking, this.selectedCar);
     } finally {
       this.dispatching = false;

@@ -10,7 +10,9 @@ import { NO_DATE, isDateSet } from './values';
 /** How the first day is found. */
 export type LeadTimeMode =
   /** Tomorrow; the day after once 18:00 in Korea has passed. */
-  | 'evening18';
+  | 'evening18'
+  /** Tomorrow (the exempt account: today); after 18:00 in Korea a tap on tomorrow is refused. */
+  | 'tomorrowRefusedAfter18';
 
 export interface LeadTimeConfig {
   readonly mode: LeadTimeMode;
@@ -27,10 +29,17 @@ const cmp = (a: DateFields, b: DateFields) => writeDateText(a).localeCompare(wri
 export function selectableDays(now: DateFields, exempt: boolean, mode: LeadTimeMode = 'evening18'): { first: DateFields; last: DateFields } {
   const last = dayOf(addHours(now, 365 * 24));
   if (exempt) return { first: dayOf(now), last };
-  void mode;
+  if (mode === 'tomorrowRefusedAfter18') return { first: dayOf(addHours(now, 24)), last };
   const six = { ...dayOf(now), hour: 18 };
   const first = dayOf(addHours(now, cmp(now, six) > 0 ? 48 : 24));
   return { first, last };
+}
+
+/** Whether a tap on `day` is refused at Korean time `now`: tomorrow once 18:00 has passed, for every account. */
+export function refusesDay(now: DateFields, day: DateFields, mode: LeadTimeMode): boolean {
+  if (mode !== 'tomorrowRefusedAfter18') return false;
+  const late = cmp(now, { ...dayOf(now), hour: 18 }) > 0;
+  return late && cmp(dayOf(day), dayOf(addHours(now, 24))) === 0;
 }
 
 export interface LeadTimePorts {
@@ -43,6 +52,8 @@ export class LeadTimeDateController extends Controller {
   static override controllerName = 'LeadTimeDateController';
 
   pickedDate: string;
+  /** Counts refused taps, so the calendar can put its highlight back. */
+  refusedTaps = 0;
   readonly firstDay: string;
   readonly lastDay: string;
   private closed = false;
@@ -66,11 +77,18 @@ export class LeadTimeDateController extends Controller {
     this.lastDay = writeDateText(last);
     const given = isMap(args) && typeof args.dateTime === 'string' ? args.dateTime : null;
     this.pickedDate = given !== null && given !== config.noDate && isDateSet(given) && readable(given) ? writeDateText(parseDateText(given)) : writeDateText(dayOf(addHours(now, 48)));
-    makeObservable(this, { pickedDate: observable });
+    // A kept day that now lies before the first selectable one starts on that first day.
+    const kept = parseDateText(this.pickedDate);
+    if (cmp(dayOf(kept), first) < 0) this.pickedDate = writeDateText({ ...first, hour: kept.hour, minute: kept.minute });
+    makeObservable(this, { pickedDate: observable, refusedTaps: observable });
   }
 
   /** A tap on a day: that day at 00:00 (a time chosen earlier is dropped). */
   onDay(day: string): void {
+    if (refusesDay(koreaNow(this.ports.clock), parseDateText(day), this.config.mode)) {
+      runInAction(() => this.refusedTaps++);
+      return;
+    }
     runInAction(() => (this.pickedDate = writeDateText(dayOf(parseDateText(day)))));
   }
 

@@ -18,14 +18,38 @@ export interface TripDetailConfig {
   readonly labelKey: TKey;
   /** The itinerary lists the stopovers. */
   readonly stopovers: boolean;
+  /** Where a kind's detail departs from the trips' own layout. */
+  readonly layout: TripDetailLayout;
 }
 
+export interface TripDetailLayout {
+  /** The booking information stands above the deposit box. */
+  readonly infoFirst: boolean;
+  readonly carSection: boolean;
+  /** The car section names its start and end by the place's name (else its title). */
+  readonly carPlaceByName: boolean;
+  /** The itinerary's end row shows its time. */
+  readonly endTime: boolean;
+  /** A separator follows the itinerary. */
+  readonly lineAfterPlan: boolean;
+}
+
+const TRIP_LAYOUT: TripDetailLayout = { infoFirst: false, carSection: true, carPlaceByName: false, endTime: true, lineAfterPlan: false };
+
 /** A trip detail's configuration; pay-again never sends "type", so leaving the payment page keeps the booking. */
-export function tripDetail(name: string, labelKey: TKey, stopovers: boolean, payArgs: Pick<PayArgs, 'method' | 'serviceCode' | 'route'>, passengerType: string): TripDetailConfig {
+export function tripDetail(
+  name: string,
+  labelKey: TKey,
+  stopovers: boolean,
+  payArgs: Pick<PayArgs, 'method' | 'serviceCode' | 'route'>,
+  passengerType: string,
+  layout: Partial<TripDetailLayout> = {},
+): TripDetailConfig {
   return {
     kind: { name, failNotice: 'booking_hstr_detail_controller_1', payArgs, passengerType, extraLines: tripExtraLines },
     labelKey,
     stopovers,
+    layout: { ...TRIP_LAYOUT, ...layout },
   };
 }
 

@@ -1,0 +1,219 @@
+// Hospital transfers from the main tile: a round trip searched from the home
+// address through the hospital, a car, the booking saved and the payment page;
+// the one-way tab swap and its save; every hospital and wedding route opened bare.
+import { eventually } from '../expect.mjs';
+
+/** Today in Seoul at the given time. */
+function seoulToday(hour, minute = 0, second = 0) {
+  const day = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
+  const pad = (n) => String(n).padStart(2, '0');
+  return new Date(`${day}T${pad(hour)}:${pad(minute)}:${pad(second)}+09:00`);
+}
+/** The Seoul calendar day `days` after the given instant, as yyyy-mm-dd. */
+const seoulDay = (at, days) => new Date(at.getTime() + days * 86400000 + 9 * 3600 * 1000).toISOString().slice(0, 10);
+
+export default async function (t) {
+  const { page, expect } = t;
+  const sandbox = (path, init = {}) =>
+    fetch(`${t.sandboxUrl}${path}`, {
+      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+      headers: { 'content-type': 'application/json' },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }).then((r) => r.json());
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const top = async () => (await stackNames()).at(-1);
+  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
+  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
+  const route = (name) => page.locator(`[data-route="${name}"]`);
+  const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
+
+  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  await page.evaluate(({ access, refresh }) => {
+    localStorage.setItem('TOKEN', access);
+    localStorage.setItem('REFRESH_TOKEN', refresh);
+  }, { access: pair.access_token, refresh: pair.refresh_token });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+
+  let roundTrip = null;
+  const pick = async (name, word, title) => {
+    const p = route(name).last();
+    await p.getByTestId('search-input').fill(word);
+    await p.getByTestId('search-row').filter({ hasText: title }).first().click({ timeout: 8000 });
+    await eventually(async () => (await top()) === '/hospital/search', { message: `back from ${name}` });
+  };
+
+  await t.step('round trip: home, hospital, date and one adult; the search body carries the home twice and the hospital as waypoint', async () => {
+    await page.getByTestId('home-tile-hospital').first().click();
+    const search = route('/hospital/search');
+    await search.getByTestId('hospital-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('tab-hospital').click();
+    await search.getByTestId('origin-row').click();
+    await pick('/hospital/search/place', '종로', '세종대로 172');
+    await search.getByTestId('dest-row').click();
+    await pick('/hospital/search/hospital', '서울대', '서울대학교병원');
+    await search.getByTestId('date-row').click();
+    await route('/hospital/search/date').getByTestId('date-choice').click();
+    await eventually(async () => (await top()) === '/hospital/search', { message: 'date chosen' });
+    await search.getByTestId('person-row').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-complete').click();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await search.getByTestId('search-button').click();
+    await eventually(async () => (await top()) === '/car', { timeout: 10000, message: 'car list' });
+    const [check] = await recorded('/search/check');
+    expect(check.body.method).toBe('HOSPITAL');
+    expect(check.body.dest).toEqual(check.body.origin);
+    expect(check.body.waypoint).toEqual([{ loc: { lat: 37.5796, lng: 126.999 }, ref: 0, type: 'CITY' }]);
+  });
+
+  await t.step('a car, the profile, the save with the home at both ends and the hospital between, then the payment page', async () => {
+    await route('/car').getByTestId('car-select').first().click();
+    await eventually(async () => (await top()) === '/hospital/way', { timeout: 8000, message: 'round-trip booking' });
+    const booking = route('/hospital/way');
+    expect(await text(booking.getByTestId('hospital-form-step').getByTestId('plan-waypoint'))).toContain('서울대학교병원');
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('hospital-review-step').waitFor();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await eventually(async () => (await top()) === '/booking/pay', { timeout: 8000, message: 'payment page' });
+    const [save] = await recorded('/booking/save');
+    const item = save.body.items[0];
+    expect(item.origin.rowCode).toBe(item.dest.rowCode);
+    expect(item.dest.center).toEqual({ lat: 37.5731, lng: 126.9781 });
+    expect(item.waypoint).toEqual([{ loc: { lat: 37.5796, lng: 126.999 }, name: '서울대학교병원', type: 'CITY' }]);
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect(Object.keys(args)).toEqual(['rvno', 'code', 'type', 'method']);
+    roundTrip = args;
+  });
+
+  await t.step('paid: "/hospital/way/detail" with the bare rvno shows the trip, no car section, the hospital in the plan', async () => {
+    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: roundTrip.rvno, code: roundTrip.code, outcome: 'card' }) });
+    expect(paid.status).toBe(200);
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/hospital/way/detail', rvno), roundTrip.rvno);
+    const root = route('/hospital/way/detail');
+    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await text(root.getByTestId('booking-code'))).toBe(roundTrip.code);
+    expect(await root.getByTestId('detail-car').count()).toBe(0);
+    expect(await text(root.getByTestId('detail-stopover'))).toBe('서울대학교병원');
+  });
+
+  await t.step('a deposit round trip: information above the deposit box; a paid one-way total is totalPrice − salePrice', async () => {
+    const item = { type: 'HOSPITAL', method: 'HOSPITAL', title: 'GV80', status: 'PAY_ING', photo: '', stdt: '2030-01-02 09:00:00', origin: { name: '종로 자택', title: '서울특별시 종로구 세종대로 172' }, dest: { name: '종로 자택', title: '서울특별시 종로구 세종대로 172' }, price: 120000, route: [{ date: '2030-01-02 09:00:00', title: '종로 자택' }, { date: '2030-01-02 12:00:00', title: '종로 자택' }], waypoint: [{ name: '서울대학교병원' }], tag: [] };
+    const deposit = await sandbox('/__sandbox/bookings', {
+      json: { method: 'HOSPITAL', type: 'HOSPITAL', status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', gpno: 1, carName: 'GV80', accountInfo: { bank: '신한은행', accountNumber: '56211002345678', dueDate: '2029-12-31 23:59:00' }, depositAmount: 120000, itemList: [item] },
+    });
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await route('/hospital/way/detail').count()) === 0, { message: 'earlier detail gone' });
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/hospital/way/detail', rvno), deposit.rvno);
+    const root = route('/hospital/way/detail');
+    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    const above = await root.getByTestId('detail-info').evaluate((info) => {
+      const box = document.querySelector('[data-route="/hospital/way/detail"] [data-testid="deposit-box"]');
+      return box !== null && (info.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    });
+    expect(above).toBe(true);
+    const paid = await sandbox('/__sandbox/bookings', {
+      json: { method: 'HOSPITAL', type: 'SENDING', serviceCode: 'SENDING', status: 'PAY_SUCCESS', payMethod: 'CARD', gpno: 1, carName: 'GV80', totalPrice: 120000, salePrice: 20000, yondraPrice: 120000, itemList: [{ ...item, status: 'PAY_SUCCESS', waypoint: [] }] },
+    });
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/hospital/rade/detail', rvno), paid.rvno);
+    const one = route('/hospital/rade/detail');
+    await one.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await text(one.getByTestId('pay-total'))).toContain('100,000');
+  });
+
+  await t.step('one way: sending to pickup moves the home; back from an address page keeps the end', async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await route('/hospital/search').count()) === 0, { message: 'search gone' });
+    await page.getByTestId('home-tile-hospital').first().click();
+    const search = route('/hospital/search');
+    await search.getByTestId('hospital-search-page').waitFor({ timeout: 8000 });
+    await search.getByTestId('origin-row').click();
+    await pick('/hospital/search/place', '마포', '월드컵북로');
+    await search.getByTestId('tab-pickup').click();
+    expect(await text(search.getByTestId('dest-row'))).toContain('마포 자택');
+    await search.getByTestId('dest-row').click();
+    await route('/hospital/search/place').last().getByTestId('search-input').waitFor();
+    await page.goBack();
+    await eventually(async () => (await top()) === '/hospital/search', { message: 'left the address page' });
+    expect(await text(search.getByTestId('dest-row'))).toContain('마포 자택');
+  });
+
+  await t.step('one way (pickup): the save has rowCode on the origin only, the destination with its own centre, the phone trimmed; pay "PICKUP"', async () => {
+    const search = route('/hospital/search');
+    await search.getByTestId('origin-row').click();
+    await pick('/hospital/search/hospital', '세브란스', '세브란스병원');
+    await search.getByTestId('date-row').click();
+    await route('/hospital/search/date').getByTestId('date-choice').click();
+    await onTop('/hospital/search');
+    await search.getByTestId('person-row').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-complete').click();
+    await search.getByTestId('search-button').click();
+    await onTop('/car', 10000);
+    await route('/car').getByTestId('car-select').first().click();
+    await onTop('/hospital/rade');
+    const booking = route('/hospital/rade');
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('booker-tel').fill(' 01099998888 ');
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('hospital-review-step').waitFor();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await recorded('/booking/save');
+    const item = save.body.items[0];
+    expect(save.body.tel).toBe('01099998888');
+    expect(typeof item.origin.rowCode).toBe('string');
+    expect('rowCode' in item.dest).toBe(false);
+    expect(item.dest.center).toEqual({ lat: 37.5802, lng: 126.8907 });
+    expect(item.hospitalMethod).toBe('PICKUP');
+    const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect([args.method, args.serviceCode]).toEqual(['HOSPITAL', 'PICKUP']);
+  });
+
+  await t.step('every hospital and wedding route opened bare: an empty or error state, no page error', async () => {
+    t.allowConsoleErrors(/booking page argument|detail|payment view|pay view/);
+    for (const name of ['/hospital/search', '/hospital/search/place', '/hospital/search/hospital', '/hospital/search/date', '/hospital/rade', '/hospital/way', '/hospital/rade/detail', '/hospital/way/detail', '/wedding/search', '/wedding/search/date', '/wedding/search/car', '/wedding/rade/local', '/wedding/rade/local/search', '/wedding/way/local', '/wedding/way/local/search', '/wedding/rade/detail', '/wedding/way/detail']) {
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/#${name}`);
+      await route(name).locator('[data-testid]').first().waitFor({ timeout: 8000 });
+    }
+    expect(t.pageErrors).toEqual([]);
+  });
+
+  await t.step('page clock at 18:01: the hospital date page refuses tomorrow and takes the day after; the wedding date page starts the day after tomorrow', async () => {
+    // The last bare detail may still report its missing number as this step starts.
+    t.allowConsoleErrors(/no booking number/);
+    const now = seoulToday(18, 1);
+    await page.clock.setFixedTime(now);
+    const [tomorrow, after] = [seoulDay(now, 1), seoulDay(now, 2)];
+    await page.goto('about:blank');
+    await page.goto(`${t.baseUrl}/`);
+    await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+    await page.evaluate((d) => void window.__yondra.nav.toNamed('/hospital/search/date', { gpno: 1, dateTime: `${d} 00:00:00.000` }), after);
+    const date = route('/hospital/search/date');
+    await date.getByTestId('trip-date-page').waitFor({ timeout: 8000 });
+    expect(await text(date.getByTestId('trip-picked-day'))).toBe(after);
+    if (tomorrow.slice(0, 7) === after.slice(0, 7)) {
+      await date.locator(`button[data-day="${Number(tomorrow.slice(8))}"]`).first().click();
+      expect(await text(date.getByTestId('trip-picked-day'))).toBe(after);
+      await date.locator(`button[data-day="${Number(after.slice(8))}"]`).first().click();
+      expect(await text(date.getByTestId('trip-picked-day'))).toBe(after);
+    }
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((d) => void window.__yondra.nav.toNamed('/wedding/search/date', { gpno: 1, dateTime: `${d} 10:00:00.000` }), tomorrow);
+    const wedding = route('/wedding/search/date');
+    await wedding.getByTestId('trip-date-page').waitFor({ timeout: 8000 });
+    expect(await text(wedding.getByTestId('trip-picked-day'))).toBe(after);
+  });
+}

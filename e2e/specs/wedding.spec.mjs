@@ -1,0 +1,148 @@
+// Wedding trips from the main screen to the paid booking's detail: Seoul with a
+// recommended stopover, the date and persons, the car list, the way-local
+// booking with its exact-point check, the payment page and the way detail;
+// a search abroad stays on the car list.
+import { eventually } from '../expect.mjs';
+
+export default async function (t) {
+  const { page, expect } = t;
+  const sandbox = (path, init = {}) =>
+    fetch(`${t.sandboxUrl}${path}`, {
+      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+      headers: { 'content-type': 'application/json' },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }).then((r) => r.json());
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const top = async () => (await stackNames()).at(-1);
+  const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
+  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
+  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
+  const clearRecorder = () => fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+  const route = (name) => page.locator(`[data-route="${name}"]`);
+
+  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  await page.evaluate(({ access, refresh }) => {
+    localStorage.setItem('TOKEN', access);
+    localStorage.setItem('REFRESH_TOKEN', refresh);
+  }, { access: pair.access_token, refresh: pair.refresh_token });
+  await page.goto(`${t.baseUrl}/`);
+  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+
+  const openSearch = async () => {
+    const tile = page.getByTestId('home-tile-wedding');
+    if ((await tile.count()) > 0) await tile.first().click();
+    else await page.evaluate(() => void window.__yondra.nav.toNamed('/wedding/search', []));
+    await route('/wedding/search').getByTestId('wedding-search-page').waitFor({ timeout: 8000 });
+    return route('/wedding/search');
+  };
+  const dateAndPersons = async (search) => {
+    await search.getByTestId('date-row').click();
+    await route('/wedding/search/date').getByTestId('date-choice').click();
+    await onTop('/wedding/search');
+    await search.getByTestId('person-row').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-complete').click();
+  };
+  let saved = null;
+
+  await t.step('Seoul with a recommended stopover, date and persons: the search says "WEDDING" and the end "end"', async () => {
+    const search = await openSearch();
+    await search.getByTestId('origin-row').click();
+    const city = route('/wedding/search/city').last();
+    await city.getByTestId('nation-row').filter({ hasText: '대한민국' }).click();
+    await city.getByTestId('city-row').filter({ hasText: '서울특별시' }).click();
+    const editor = route('/wedding/search/waypoint');
+    await editor.getByTestId('trip-waypoint-page').waitFor();
+    await editor.getByText('경유 도시 검색').click();
+    const stops = route('/wedding/search/waypoint/city');
+    await stops.getByTestId('hot-chip').first().click();
+    await stops.getByTestId('chosen-chip').waitFor();
+    await stops.getByTestId('waypoint-city-submit').click();
+    await eventually(async () => (await editor.getByTestId('editor-stopover').count()) === 1, { message: 'one stopover' });
+    await editor.getByText('도시 입력 완료').click();
+    await onTop('/wedding/search');
+    await dateAndPersons(search);
+    await clearRecorder();
+    await search.getByTestId('search-button').click();
+    await onTop('/car', 10000);
+    const [check] = await recorded('/search/check');
+    expect([check.body.method, check.body.origin.position, check.body.dest.position]).toEqual(['WEDDING', 'start', 'end']);
+    expect(check.body.waypoint.length).toBe(1);
+  });
+
+  await t.step('the way-local booking: a point outside the city is refused, one inside is taken; profile and payment', async () => {
+    await route('/car').getByTestId('car-select').first().click();
+    await onTop('/wedding/way/local');
+    const booking = route('/wedding/way/local');
+    await booking.getByTestId('origin-point-change').click();
+    await onTop('/wedding/way/local/search');
+    const points = route('/wedding/way/local/search');
+    await points.getByTestId('search-input').fill('벡스코');
+    await points.getByTestId('search-row').first().click({ timeout: 8000 });
+    await eventually(async () => (await page.getByText('선택한 도시에서 벗어난 지역입니다').count()) > 0, { message: 'outside the city' });
+    await page.getByTestId('dialog-confirm').click();
+    expect(await top()).toBe('/wedding/way/local/search');
+    await points.getByTestId('search-input').fill('서울역');
+    await points.getByTestId('search-row').filter({ hasText: '서울역' }).first().click({ timeout: 8000 });
+    await onTop('/wedding/way/local');
+    expect(await text(booking.getByTestId('origin-point-title'))).toBe('서울역');
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('trip-review-step').waitFor();
+    await clearRecorder();
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await recorded('/booking/save');
+    expect(save.body.type).toBe('WEDDING');
+    expect(save.body.items[0].dest.position).toBe('end');
+    saved = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+    expect([saved.method, saved.route, saved.serviceCode]).toEqual(['FREE', true, 'WEDDING']);
+  });
+
+  await t.step('paid through the stand-in: the way detail opened with {"rvno"} shows the booking', async () => {
+    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: saved.rvno, code: saved.code, outcome: 'card' }) });
+    expect(paid.status).toBe(200);
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/wedding/way/detail', { rvno }), saved.rvno);
+    const root = route('/wedding/way/detail');
+    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await text(root.getByTestId('booking-code'))).toBe(saved.code);
+    expect(await root.getByTestId('detail-stopover').count()).toBe(1);
+  });
+
+  await t.step('a wedding search abroad: choosing a car says the region cannot be served and the list stays', async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await route('/wedding/search').count()) === 0, { message: 'search gone' });
+    const search = await openSearch();
+    await search.getByTestId('origin-row').click();
+    const city = route('/wedding/search/city').last();
+    const japan = city.getByTestId('nation-row').filter({ hasText: '일본' });
+    if ((await japan.count()) === 0) {
+      // The wedding city list is domestic: hand a trip abroad to the car list directly.
+      await page.evaluate(() => window.__yondra.nav.back());
+      const cars = await sandbox('/search/check', { json: { method: 'WEDDING', dest: { position: 'end' } } });
+      await page.evaluate((list) => {
+        const booking = { type: 'WEDDING', referer: '', person: { adult: 1, child: 0 }, gpno: 11, startDate: null, endDate: null, items: [{ type: 'WEDDING', ymd: '2030-01-01 10:00:00.000', origin: {}, dest: {}, waypoint: [] }] };
+        void window.__yondra.nav.toNamed('/car', { type: 'WEDDING', car: list, carInfo: {}, booking });
+      }, cars);
+    } else {
+      await japan.click();
+      await city.getByTestId('city-row').first().click();
+      const editor = route('/wedding/search/waypoint');
+      await editor.getByTestId('editor-none').click();
+      await editor.getByTestId('editor-submit').click();
+      await onTop('/wedding/search');
+      await dateAndPersons(search);
+      await search.getByTestId('search-button').click();
+    }
+    await onTop('/car', 10000);
+    await route('/car').getByTestId('car-select').first().click();
+    await eventually(async () => (await page.getByText('이용할 수 없는 지역입니다').count()) > 0, { message: 'region notice' });
+    await page.getByTestId('dialog-confirm').click();
+    expect(await top()).toBe('/car');
+  });
+}

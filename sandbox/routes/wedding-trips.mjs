@@ -1,0 +1,85 @@
+// Wedding trips between cities: the wedding car search and the wedding save.
+// The cities, their search and the place check are the business trips' own.
+import { bookingSaveKinds } from './airport-booking.mjs';
+import { carsFor } from './booking-search.mjs';
+import { bookingStore } from '../store/bookings.mjs';
+
+/** @param {any} request @param {string} ko @param {string} en */
+const say = (ctx, request, ko, en) => (ctx.lang(request) === 'ko' ? ko : en);
+const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
+
+/**
+ * @param {import('fastify').FastifyInstance} _app
+ * @param {import('../server.mjs').SandboxContext} ctx
+ */
+export default async function weddingTripRoutes(_app, ctx) {
+  const cars = (/** @type {any} */ request) =>
+    carsFor(`${ctx.url}/assets-cdn`, 'WEDDING', ctx.lang(request)).map((c, i) => ({ ...c, serviceType: 'WEDDING', useTime: i % 2 === 0 ? 10 : 8, price: c.price * 2 + 50000 }));
+
+  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
+  ctx.stores.searchCheckKinds.kinds.WEDDING = (/** @type {any} */ b, /** @type {any} */ request) => {
+    if (b.dest?.position !== 'end') return ctx.refusal(say(ctx, request, '도착 도시를 확인해 주세요.', 'Please check the arrival city.'), 'S-0002');
+    return cars(request);
+  };
+
+  // The demo member's wedding bookings: paid with a stopover, a waiting deposit, a refund, one with an empty receipt id.
+  const store = bookingStore(ctx);
+  const seed = () => {
+    const day = ctx.seoulNow(ctx.clock.now() + 10 * 86400000).slice(0, 10);
+    const seoul = { name: '서울특별시', title: '서울' };
+    const suwon = { name: '수원시', title: '수원' };
+    const item = (/** @type {string} */ status, /** @type {boolean} */ way) => ({
+      type: 'WEDDING', method: 'FREE', title: '제네시스 G90', status, photo: '', stdt: `${day} 11:00:00`, origin: seoul, dest: seoul, price: 450000, tag: [],
+      route: way ? [{ date: `${day} 11:00:00`, title: '더 플라자 호텔' }, { date: `${day} 13:00:00`, title: '수원 화성행궁' }, { date: `${day} 17:00:00`, title: '신라호텔 영빈관' }] : [{ date: `${day} 11:00:00`, title: '더 플라자 호텔' }, { date: `${day} 17:00:00`, title: '신라호텔 영빈관' }],
+      waypoint: way ? [{ name: suwon.name, title: suwon.title }] : [],
+    });
+    const common = { mbno: 1, method: 'FREE', type: 'FREE', serviceCode: 'WEDDING', gpno: 1, grpName: '한국', carName: '제네시스 G90', maxPerson: 3, name: '김연수', tel: '01012345678', email: 'demo@yondra.test', person: { adult: 2, child: 0 }, stdt: `${day} 11:00:00`, totalPrice: 450000, salePrice: 0, yondraPrice: 450000, payPrice: 450000, passengerDialog: true, passengerYn: 'N', title: '서울 → 서울' };
+    store.put({ ...common, rvno: 5751, code: 'Y000005751', route: true, status: 'PAY_SUCCESS', payMethod: 'CARD', itemList: [item('PAY_SUCCESS', true)] });
+    store.put({ ...common, rvno: 5752, code: 'Y000005752', route: false, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', depositAmount: 450000, accountInfo: { bank: '국민은행', accountNumber: '94370201234567', dueDate: `${day} 23:59:00` }, itemList: [item('PAY_ING', false)] });
+    store.put({ ...common, rvno: 5753, code: 'Y000005753', route: false, status: 'RETURN', payMethod: 'CARD', itemList: [item('RETURN', false)] });
+    store.put({ ...common, rvno: 5754, code: 'Y000005754', route: true, status: 'FINISH', payMethod: 'CARD', sapReceiptId: '', itemList: [item('FINISH', true)] });
+  };
+  ctx.addStore('weddingDetail', { reset: seed });
+  seed();
+
+  bookingSaveKinds(ctx).WEDDING = (/** @type {any} */ b, /** @type {any} */ member, /** @type {any} */ request) => {
+    const trip = (Array.isArray(b.items) ? b.items : [])[0] ?? {};
+    const car = cars(request).find((c) => c.clno === trip.clno);
+    if (!car) return say(ctx, request, '선택하신 차량을 찾을 수 없습니다.', 'The chosen vehicle was not found.');
+    if (text(b.name) === '') return say(ctx, request, '이용자명을 입력해 주세요.', 'Please enter the user name.');
+    const ymd = text(trip.ymd);
+    if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(ymd) || ymd < ctx.seoulNow().slice(0, 19)) return say(ctx, request, '이용 일시가 지났습니다.', 'The time of use has passed.');
+    const origin = trip.origin ?? {};
+    const dest = trip.dest ?? {};
+    const waypoint = Array.isArray(trip.waypoint) ? trip.waypoint : [];
+    const place = (/** @type {any} */ p) => String(p.title ?? p.name ?? '');
+    const route = [{ date: ymd, title: place(origin) }, ...waypoint.map((/** @type {any} */ w) => ({ date: ymd, title: String(w.name ?? w.title ?? '') })), { date: ymd, title: place(dest) }];
+    return {
+      mbno: member.mbno,
+      gpno: b.gpno ?? null,
+      grpName: say(ctx, request, '한국', 'Korea'),
+      method: 'FREE',
+      type: 'FREE',
+      serviceCode: 'WEDDING',
+      route: waypoint.length > 0,
+      title: `${place(origin)} → ${place(dest)}`,
+      name: text(b.name),
+      tel: typeof b.tel === 'string' ? b.tel : '',
+      email: text(b.email),
+      nationCode: b.nationCode ?? null,
+      person: { adult: b.person?.adult ?? null, child: b.person?.child ?? null },
+      stdt: ymd,
+      eddt: ymd,
+      carName: car.carName,
+      maxPerson: car.maxPerson,
+      totalPrice: car.price,
+      productPrice: car.price,
+      yondraPrice: car.price,
+      payPrice: car.price,
+      passengerDialog: true,
+      waypoint,
+      itemList: [{ type: 'WEDDING', method: 'FREE', title: car.carName, status: 'PAY_ING', photo: car.photo, stdt: ymd, origin, dest, price: car.price, route, waypoint, extraData: {}, extraResult: {}, ticketView: false, tag: car.tag }],
+      request: b.request ?? null,
+    };
+  };
+}

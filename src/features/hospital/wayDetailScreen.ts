@@ -1,0 +1,4 @@
+import type { ScreenModule } from '@/navigation/types';
+import { hospitalScreens } from './screens';
+
+export default hospitalScreens.wayDetail satisfies ScreenModule;

@@ -1,0 +1,137 @@
+// Step 3: the booker (name, phone with its country, e-mail), the same-as-member
+// toggle, and the checks and profile questions before the payment.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ApiBody } from '@/core/api/http';
+import type { CallOptions } from '@/core/api/YondraClient';
+import { EMAIL_PATTERN } from '@/features/booking-common/booker/bookerForm';
+import { tr, type TKey } from '@/i18n';
+import { LangModel } from '@/models/booking/place';
+import { Controller } from '@/navigation/Controller';
+import { TextController } from '@/ui/base/baseWidgets';
+import { logger } from '@/util/log';
+import type { BookerStep } from './KtxOnewayController';
+import { isMap, type Booker } from './onewayLogic';
+
+/** Latin letters and Hangul (with the archaic vowel signs); "|" is not a name character. */
+export const filterBookerName = (text: string): string => text.replace(/[^a-zA-Zㄱ-ㅎ가-힣ᆞᆢㆍᄀ-ᄒ]/g, '');
+
+export type BookerFieldName = 'name' | 'tel' | 'email';
+
+export interface Info3Deps {
+  service: {
+    getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
+    getUserProfileSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  };
+  isKorean(): boolean;
+  singleDialog(message: string): Promise<void>;
+  dualDialog(message: string): Promise<boolean>;
+  /** The SMS check of a number; throws when it could not run. */
+  bookingAuthIntent(tel: string): Promise<{ mode: boolean } | null>;
+  nations(): readonly LangModel[];
+  focus(field: BookerFieldName): void;
+}
+
+const NONE = LangModel.empty as LangModel;
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+export class KtxOnewayInfo3Controller extends Controller implements BookerStep {
+  static override controllerName = 'KtxOnewayInfo3Controller';
+  readonly name = new TextController();
+  readonly tel = new TextController();
+  readonly email = new TextController();
+  selectedNation: LangModel = NONE;
+  profile: Record<string, unknown> = {};
+  isLoadedUserInfo = false;
+
+  constructor(private readonly deps: Info3Deps) {
+    super();
+    makeObservable(this, { selectedNation: observableRef, profile: observableRef, isLoadedUserInfo: observable, bringUserInfo: action, edit: action, setNation: action });
+  }
+
+  override onReady(): void {
+    void this.getBasicInfo();
+  }
+
+  async getBasicInfo(): Promise<void> {
+    const reply = await this.deps.service.getUserProfileInfo({ signal: this.signal });
+    if (!this.isClosed && isMap(reply)) runInAction(() => (this.profile = reply));
+  }
+
+  bringUserInfo(): void {
+    if (this.isLoadedUserInfo) {
+      this.isLoadedUserInfo = false;
+      this.selectedNation = NONE;
+      this.name.clear();
+      this.tel.clear();
+      this.email.clear();
+      return;
+    }
+    this.isLoadedUserInfo = true;
+    const p = this.profile;
+    const nation = text(p.nationCode);
+    if (nation !== null) this.selectedNation = this.deps.nations().find((n) => n.nationCode === nation) ?? NONE;
+    this.tel.setText(text(p.tel) ?? '');
+    this.name.setText(filterBookerName(text(p.name) ?? ''));
+    this.email.setText(text(p.email) ?? '');
+  }
+
+  edit(field: BookerFieldName, value: string): void {
+    const c = this[field];
+    c.setText(field === 'name' ? filterBookerName(value) : value);
+    const p = this.profile;
+    this.isLoadedUserInfo = this.name.text === text(p.name) && this.email.text === text(p.email) && this.tel.text === text(p.tel);
+  }
+
+  setNation(lang: LangModel): void {
+    this.selectedNation = lang;
+  }
+
+  /** The first field check that fails. */
+  firstFailure(): { key: TKey; field: BookerFieldName } | null {
+    if (this.name.text === '') return { key: 'info_controller_5', field: 'name' };
+    if (this.deps.isKorean()) {
+      if (this.tel.text === '') return { key: 'info_controller_6', field: 'tel' };
+      if (this.tel.text.trim() === '') return { key: 'vnaaa', field: 'tel' };
+    }
+    if (this.email.text === '') return { key: 'info_controller_7', field: 'email' };
+    if (!EMAIL_PATTERN.test(this.email.text)) return { key: 'info_controller_8', field: 'email' };
+    return null;
+  }
+
+  async check(): Promise<boolean> {
+    const failed = this.firstFailure();
+    if (failed) {
+      await this.deps.singleDialog(tr(failed.key));
+      this.deps.focus(failed.field);
+      return false;
+    }
+    const { deps } = this;
+    if (!text(this.profile.tel)) {
+      if (await deps.dualDialog(tr('golf_info_controller_3'))) {
+        try {
+          const r = await deps.bookingAuthIntent(this.tel.text);
+          if (r && r.mode === true) {
+            runInAction(() => (this.profile = { ...this.profile, tel: this.tel.text }));
+            void deps.service.getUserProfileSave(this.profile);
+            await deps.singleDialog(tr('golf_info_controller_12'));
+          }
+        } catch (e) {
+          logger.error('ktx booker: phone check failed', e instanceof Error ? e.message : e);
+          await deps.singleDialog(tr('try again'));
+        }
+      }
+    }
+    if (!text(this.profile.email)) {
+      if (await deps.dualDialog(tr('golf_info_controller_5'))) {
+        runInAction(() => (this.profile = { ...this.profile, email: this.email.text }));
+        void deps.service.getUserProfileSave(this.profile);
+        await deps.singleDialog(tr('golf_info_controller_13'));
+      }
+    }
+    return true;
+  }
+
+  values(): Booker {
+    return { name: this.name.text, tel: this.tel.text, email: this.email.text, nationCode: this.selectedNation.nationCode };
+  }
+}

@@ -1,0 +1,241 @@
+// Step 1 views: the trains with their prices, the seat sheet and the chosen train.
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { nav } from '@/navigation/Navigator';
+import type { RouteContext } from '@/navigation/types';
+import { SheetShell } from '@/ui/sheets/SheetShell';
+import type { TrainModel, SeatModel } from '@/models/booking/ktx';
+import { formatMS, formatYmd, formatYmdD } from '@/util/format';
+import { numberWithComma } from '@/util/utils';
+import { shownDate } from '@/features/booking-common/shared/dates';
+import type { KtxOnewayInfo1Controller } from './KtxOnewayInfo1Controller';
+import { carNumber, priceLineOf, priceOf, showsBadge, stationName } from './onewayLogic';
+
+const dash = (s: string) => (s.length >= 4 ? `${s.slice(0, 2)}:${s.slice(2, 4)}` : s);
+
+function Dots() {
+  return (
+    <span className="ow-dots" data-testid="ow-price-loading" aria-label="loading">
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
+const TrainRow = observer(function TrainRow({ c, train }: { c: KtxOnewayInfo1Controller; train: TrainModel }) {
+  const p = priceOf(train);
+  const kind = c.oneway.ktxServiceType;
+  const line = p ? priceLineOf(p, kind) : null;
+  return (
+    <button type="button" className="ow-train" style={{ opacity: train.reservYn === 'N' ? 0.2 : 1 }} data-testid="ow-train" onClick={() => void c.onKtxSeat(train)}>
+      <span className="ow-train-left">
+        <span className="ow-pill" data-testid="ow-train-class">
+          {train.carTitle}
+        </span>
+        <b data-testid="ow-train-times">
+          {shownDate(formatMS, train.extraStartTime)}→{shownDate(formatMS, train.extraEndTime)}
+        </b>
+        <small data-testid="ow-train-time">{train.calcTime}</small>
+      </span>
+      <span className="ow-train-right" data-testid="ow-train-reward">
+        {!p ? (
+          <Dots />
+        ) : (
+          <>
+            {showsBadge(train, p) && <span className="ow-badge">{`KTX ${tr('bhbhba').split('00').join(String(p.saleRate))}+`}</span>}
+            {line?.kind === 'soldOut' && <span className="ow-soldout">{tr('bhbhbd')}</span>}
+            {line?.kind === 'title' && <span>{line.text}</span>}
+            {line?.kind === 'price' && <span>{`${numberWithComma(line.price)}${tr('won')}`}</span>}
+          </>
+        )}
+      </span>
+      <span aria-hidden>›</span>
+    </button>
+  );
+});
+
+const ChosenTrain = observer(function ChosenTrain({ c }: { c: KtxOnewayInfo1Controller }) {
+  const f = c.oneway;
+  const t = f.selectedTrain;
+  const leg = f.booking?.items[0] ?? {};
+  const seats = f.selectedSeats;
+  return (
+    <div className="ow-chosen" data-testid="ow-chosen">
+      <div className="ow-chosen-left">
+        <TrainIcon />
+        <small>{tr('booking_hstr_detail_train_info_1')}</small>
+      </div>
+      <div className="ow-chosen-main">
+        <p>
+          {shownDate(formatYmdD, t.extraStartTime)} <span className="ow-pill">{t.carTitle}</span>
+        </p>
+        <p>
+          {stationName(leg.origin)}
+          {tr('station')} {dash(t.extraData.dptTm)} – {stationName(leg.dest)}
+          {tr('station')} {dash(t.extraData.arvTm)}
+        </p>
+        <p data-testid="ow-chosen-car">
+          {tr('ktx_ticket_content_2')} : {seats.length > 0 ? tr('ktx_ticket_content_4').split('00').join(carNumber(seats[0].scarNo)) : ''}
+        </p>
+        <p data-testid="ow-chosen-seats">
+          {tr('seat')} : {seats.map((s) => `${s.seatSpec} `).join('')}
+        </p>
+      </div>
+      <button type="button" className="ow-change" data-testid="ow-change" onClick={() => c.onChange()}>
+        {tr('change')}
+      </button>
+    </div>
+  );
+});
+
+export function TrainIcon() {
+  return (
+    <svg width="36" height="28" viewBox="0 0 36 28" aria-hidden>
+      <rect x="2" y="2" width="32" height="20" rx="6" fill="#2f6bff" />
+      <rect x="7" y="6" width="8" height="6" rx="1" fill="#fff" />
+      <rect x="21" y="6" width="8" height="6" rx="1" fill="#fff" />
+      <circle cx="10" cy="24" r="3" fill="#333" />
+      <circle cx="26" cy="24" r="3" fill="#333" />
+    </svg>
+  );
+}
+
+export const Info1View = observer(function Info1View({ c }: { c: KtxOnewayInfo1Controller }) {
+  const f = c.oneway;
+  const leg = f.booking?.items[0] ?? {};
+  return (
+    <div className="ow-step" data-testid="ow-step-1">
+      <StepImage keyName="nsl29s" step={1} />
+      {f.hasTrain ? (
+        <ChosenTrain c={c} />
+      ) : (
+        <>
+          <h3>{tr('ktx_info_select_5')}</h3>
+          <div className="ow-row">
+            <span>{tr('use_count')}</span>
+            <b data-testid="ow-people">
+              {f.people} {tr('person_count2')}
+            </b>
+          </div>
+          <div className="ow-row ow-days">
+            {/* Only the trains handed in can be shown here: the day buttons cannot load another day. */}
+            <button type="button" disabled data-testid="ow-prev-day">
+              ‹ {tr('peisbd')}
+            </button>
+            <b>{shownDate(formatYmd, f.booking?.startDate ?? '')}</b>
+            <button type="button" disabled data-testid="ow-next-day">
+              {tr('pqiwiw')} ›
+            </button>
+          </div>
+          <div className="ow-row">
+            <span>
+              <small>{tr('departure')}</small> {stationName(leg.origin)}
+            </span>
+            <span aria-hidden>→</span>
+            <span>
+              <small>{tr('arrive')}</small> {stationName(leg.dest)}
+            </span>
+          </div>
+          <div className="ow-head">
+            <span>{tr('vsn299')}</span>
+            <span>{tr('sdnvk2')}</span>
+          </div>
+          {f.trainList.map((t, i) => (
+            <TrainRow key={i} c={c} train={t} />
+          ))}
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The step indicator: the localised picture's path, drawn as our own numbered steps. */
+export function StepImage({ step }: { keyName: string; step: 1 | 2 | 3 }) {
+  return (
+    <div className="ow-stepimg" aria-label={`step ${step}`}>
+      {[1, 2, 3].map((n) => (
+        <span key={n} className={n === step ? 'ow-stepdot ow-stepdot-on' : 'ow-stepdot'}>
+          {n}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function SeatCell({ c, seat }: { c: KtxOnewayInfo1Controller; seat: SeatModel }) {
+  const back = seat.dirSeatAttCd === '010';
+  if (seat.salePsbFlg === 'N') {
+    return (
+      <span className={`ow-seat ow-seat-x${back ? ' ow-seat-back' : ''}`} data-testid="ow-seat-x">
+        ×
+      </span>
+    );
+  }
+  const on = seat.select === true;
+  return (
+    <button type="button" className={`ow-seat${on ? ' ow-seat-on' : ''}${back ? ' ow-seat-back' : ''}`} data-testid="ow-seat" data-seat={seat.seatNo} onClick={() => c.onSelKtxSeat(seat)}>
+      {seat.seatSpec}
+    </button>
+  );
+}
+
+const SeatSheet = observer(function SeatSheet({ ctx, c, train }: { ctx: RouteContext; c: KtxOnewayInfo1Controller; train: TrainModel }) {
+  const f = c.oneway;
+  const ready = f.selectedSeats.length === f.people;
+  const cells: React.ReactNode[] = [];
+  c.seatList.forEach((s, i) => {
+    if (i % 4 === 2) cells.push(<span key={`a${i}`} className="ow-aisle" aria-hidden>↑</span>);
+    cells.push(<SeatCell key={`${s.seatNo}-${i}`} c={c} seat={s} />);
+  });
+  return (
+    <SheetShell ctx={ctx} background="transparent" radius={20} testId="ow-seat-sheet">
+      <div className="ow-sheet">
+        <span className="kit-grab" />
+        <select className="ow-car" data-testid="ow-car" value={c.selectedRestSeat.scarNo} onChange={(e) => c.onChangeSelRestSeat(e.target.value, train)}>
+          {c.restSeatList.map((car) => (
+            <option key={car.scarNo} value={car.scarNo}>
+              {`${train.carTitle} ${tr('ktx_ticket_content_4').split('00').join(carNumber(car.scarNo))} - ${tr('ktx_info_item_4')} ${car.restSeatNum} ${tr('ktx_info_item_5')} / ${car.seatNum} ${tr('ktx_info_item_5')}`}
+            </option>
+          ))}
+        </select>
+        <div className="ow-legend">
+          <span>× {tr('ktx_info_item_1')}</span>
+          <span>▲ {tr('ktx_ticket_content_8')}</span>
+          <span>▼ {tr('ktx_ticket_content_7')}</span>
+        </div>
+        {localeStore.languageCode === 'ko' && (
+          <div className="ow-grid ow-grid-head" aria-hidden>
+            <span>{tr('ktx_info_item_2')}</span>
+            <span>{tr('ktx_info_item_3')}</span>
+            <span />
+            <span>{tr('ktx_info_item_3')}</span>
+            <span>{tr('ktx_info_item_2')}</span>
+          </div>
+        )}
+        <div className="ow-grid" data-testid="ow-grid">
+          {cells}
+        </div>
+        <button
+          type="button"
+          className={`ow-confirm${ready ? ' ow-confirm-on' : ''}`}
+          data-testid="ow-seat-confirm"
+          onClick={() => {
+            if (!ready) return;
+            ctx.close();
+            c.onSelKtxSeatSubmit(train);
+          }}
+        >
+          {f.selectedSeats.length}
+          {tr('ktx_info_item_6')}
+          {f.people} {tr('aowjws')}
+        </button>
+      </div>
+    </SheetShell>
+  );
+});
+
+export function openSeatSheet(c: KtxOnewayInfo1Controller, train: TrainModel): Promise<void> {
+  return nav.bottomSheet((ctx) => <SeatSheet ctx={ctx} c={c} train={train} />, { name: 'KtxOnewayInfo1SeatPopup', barrierDismissible: true }).then(() => undefined);
+}

@@ -1,0 +1,337 @@
+// The one-way booking's rules as pure functions: head count, the request
+// bodies in the server's key order, seat order and picks, prices and the
+// add-on choice.
+import { CouponModel, KtxModel, SeatModel, TrainModel, type RestSeatItemModel } from '@/models/booking/ktx';
+import { jsonCopy, type JsonMap, type JsonValue } from '@/models/record';
+
+export type KtxOnewayType = 'first' | 'second' | 'third';
+export const STEP_TITLES = { first: 'ktx_info_controller_2', second: 'pick_yondra', third: 'pay_page_1' } as const;
+export const STEP_BUTTONS = { first: 'usdeam', second: 'reserve', third: 'pay_page_1' } as const;
+
+/** Kinds whose price line shows the product's title instead of an amount. */
+const TITLED_KINDS = new Set(['NEW_YONDRA_HOSPITAL', 'TICKET', 'TAXI', 'RENT', 'YONDRA_AIRPORT', 'NEW_YONDRA_AIRPORT', 'YONDRA_FREE', 'NEW_YONDRA_FREE', 'YONDRA_HOSPITEL', 'NEW_YONDRA_HOSPITEL', 'YONDRA_GOLF', 'JEJU', 'AREX', 'THE_LOUNGE', 'WITH']);
+
+export type Section = 'ticket' | 'jeju' | 'taxi' | 'rent' | 'coupon' | 'arex' | 'lounge' | 'mileage' | null;
+
+/** The add-on section of a kind; the operator's coupons also cover its own coupon kind. */
+export function sectionOf(kind: string): Section {
+  if (kind === 'TICKET') return 'ticket';
+  if (kind === 'JEJU') return 'jeju';
+  if (kind === 'TAXI') return 'taxi';
+  if (kind === 'RENT' || kind === 'WITH') return 'rent';
+  if (['NEW_YONDRA_AIRPORT', 'YONDRA_GOLF', 'YONDRA_FREE', 'NEW_YONDRA_FREE', 'NEW_YONDRA_HOSPITAL', 'YONDRA_COUPON'].includes(kind)) return 'coupon';
+  if (kind === 'AREX') return 'arex';
+  if (kind === 'THE_LOUNGE') return 'lounge';
+  if (kind === 'MILEAGE') return 'mileage';
+  return null;
+}
+
+export const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+export interface Person {
+  adult: number | null;
+  child: number | null;
+}
+
+export const travellers = (person: Person | null | undefined): number => (person ? num(person.adult) + num(person.child) : 0);
+
+/** The price entry of a train as a map; null until it arrived. */
+export function priceOf(train: TrainModel): Record<string, unknown> | null {
+  const p = train.priceItem;
+  return isMap(p) ? p : null;
+}
+
+/** The sale discount, rounded down to whole won; 0 without a sale rate. */
+export function discountOf(priceItem: Record<string, unknown> | null): number {
+  if (!priceItem) return 0;
+  const rate = num(priceItem.saleRate);
+  if (rate <= 0) return 0;
+  return Math.floor((num(priceItem.price) / 100) * rate);
+}
+
+/** What choosing a train adds to the amount: its price less the rounded-down discount. */
+export const trainAmount = (priceItem: Record<string, unknown> | null): number => num(priceItem?.price) - discountOf(priceItem);
+
+export type PriceLine = { kind: 'soldOut' } | { kind: 'title'; text: string } | { kind: 'price'; price: number } | { kind: 'none' };
+
+export function priceLineOf(priceItem: Record<string, unknown>, kind: string): PriceLine {
+  if (priceItem.soldOut === true || priceItem.remainSeat === false) return { kind: 'soldOut' };
+  if (priceItem.soldOut === false || priceItem.remainSeat === true) {
+    if (TITLED_KINDS.has(kind)) return { kind: 'title', text: typeof priceItem.title === 'string' ? priceItem.title : '' };
+    return { kind: 'price', price: num(priceItem.price) };
+  }
+  return { kind: 'none' };
+}
+
+/** The sale badge shows for a rate above 0, except on a closed train without seats. */
+export const showsBadge = (train: TrainModel, priceItem: Record<string, unknown>): boolean =>
+  num(priceItem.saleRate) > 0 && !(train.reservYn === 'N' && priceItem.remainSeat === false);
+
+/** Puts a streamed price entry on every train it belongs to. */
+export function applyPrice(trains: readonly TrainModel[], item: Record<string, unknown>): TrainModel[] {
+  return trains.map((t) => (t.extraData.gdConsItmId === item.itemId ? t.copyWith({ priceItem: item as JsonValue }) : t));
+}
+
+export function priceListBody(booking: BookingArgs, kind: string): JsonMap {
+  const leg = booking.items[0] ?? {};
+  return {
+    serviceType: 'KTX',
+    ymd: booking.startDate,
+    origin: leg.origin ?? null,
+    dest: leg.dest ?? null,
+    roundTrip: false,
+    adult: booking.person?.adult ?? null,
+    child: booking.person?.child ?? null,
+    mode: kind,
+  };
+}
+
+export function restSeatBody(t: TrainModel): JsonMap {
+  const x = t.extraData;
+  return { grpCode: x.gdConsGpSqno, grpId: x.gdConsItmId, trnNo: x.trnNo, gdno: x.gdNo, origin: x.dptRsStnCd, dest: x.arvRsStnCd, ymd: x.dptDt, cls: '1' };
+}
+
+export function seatMapBody(t: TrainModel, arvOrder: string, dptOrder: string, carNo: string): JsonMap {
+  const x = t.extraData;
+  return { trnNo: x.trnNo, gdno: x.gdNo, origin: x.dptRsStnCd, dest: x.arvRsStnCd, ymd: x.dptDt, arvOrder, dptOrder, carNo, cls: '1' };
+}
+
+const seatCount = (text: string): number => {
+  const n = parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export const carNumber = (scarNo: string | null | undefined): string => String(seatCount(scarNo ?? ''));
+
+export type SeatCheck = { ok: true; cars: RestSeatItemModel[] } | { ok: false };
+
+/**
+ * The cars a train offers the sheet. Every car change drops the picks, so all
+ * travellers must fit in one car: a train without such a car is refused.
+ */
+export function carsForTravellers(mainList: readonly RestSeatItemModel[], people: number): SeatCheck {
+  const cars = mainList.filter((c) => seatCount(c.restSeatNum) >= 1);
+  if (people > 0 && !cars.some((c) => seatCount(c.restSeatNum) >= people)) return { ok: false };
+  return { ok: true, cars };
+}
+
+/** Each run of four reversed, the runs kept in order. */
+export function revers<T>(seats: readonly T[]): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < seats.length; i += 4) out.push(...seats.slice(i, i + 4).reverse());
+  return out;
+}
+
+/** The grid order of a seat map reply; null when it cannot be laid out in rows. */
+export function seatOrder(list: readonly SeatModel[], direction: unknown): SeatModel[] | null {
+  if (list.length % 4 !== 0) return null;
+  const base = direction === '1' ? [...list].reverse() : [...list];
+  return revers(base);
+}
+
+export type PickResult = { kind: 'unpicked' | 'picked'; selected: SeatModel[]; grid: SeatModel[] } | { kind: 'full' };
+
+export function pickSeat(seat: SeatModel, selected: readonly SeatModel[], grid: readonly SeatModel[], people: number, carNo: string): PickResult {
+  if (seat.salePsbFlg === 'N') return { kind: 'unpicked', selected: [...selected], grid: [...grid] };
+  if (selected.some((s) => s.select === true && s.seatNo === seat.seatNo)) {
+    return {
+      kind: 'unpicked',
+      selected: selected.filter((s) => s.seatNo !== seat.seatNo),
+      grid: grid.map((g) => (g.seatNo === seat.seatNo ? seat.copyWith({ select: false }) : g)),
+    };
+  }
+  if (selected.length >= people) return { kind: 'full' };
+  const picked = seat.copyWith({ select: true, scarNo: carNo });
+  return { kind: 'picked', selected: [...selected, picked], grid: grid.map((g) => (g.seatNo === seat.seatNo ? picked : g)) };
+}
+
+export interface BookingArgs {
+  raw: JsonMap;
+  person: Person | null;
+  startDate: string;
+  items: Record<string, unknown>[];
+}
+
+/** The "booking" argument: its JSON (or the record's JSON), kept whole for the save. */
+export function readBooking(v: unknown): BookingArgs | null {
+  const json = isMap(v) && typeof (v as { toJson?: unknown }).toJson === 'function' ? (v as unknown as { toJson(): JsonMap }).toJson() : v;
+  if (!isMap(json) || !Array.isArray(json.items) || !isMap(json.items[0])) return null;
+  const p = isMap(json.person) ? json.person : null;
+  const intOrNull = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) ? x : null);
+  return {
+    raw: jsonCopy(json) as JsonMap,
+    person: p ? { adult: intOrNull(p.adult), child: intOrNull(p.child) } : null,
+    startDate: typeof json.startDate === 'string' ? json.startDate : '',
+    items: (json.items as unknown[]).filter(isMap) as Record<string, unknown>[],
+  };
+}
+
+export function readTrains(v: unknown): TrainModel[] {
+  if (!Array.isArray(v)) return [];
+  const out: TrainModel[] = [];
+  for (const t of v) {
+    const read = t instanceof TrainModel ? t : TrainModel.tryFromJson(t);
+    if (read) out.push(read);
+  }
+  return out;
+}
+
+/** The add-on kind asked for. */
+export const ticketKind = (kind: string): string => (kind === 'TICKET' ? 'GREEN' : kind === 'YONDRA_COUPON' ? 'YONDRA' : kind);
+
+export function ticketListBody(kind: string, train: TrainModel, booking: BookingArgs): JsonMap {
+  const p = priceOf(train) ?? {};
+  const leg = booking.items[0] ?? {};
+  const cyno = (s: unknown) => (isMap(s) ? (s.cyno ?? null) : null);
+  return {
+    kind: ticketKind(kind),
+    salePrice: (p.yondraKTXSalePrice ?? null) as JsonValue,
+    ymd: booking.startDate,
+    origin: cyno(leg.origin) as JsonValue,
+    dest: cyno(leg.dest) as JsonValue,
+    person: booking.person ? { adult: booking.person.adult, child: booking.person.child } : null,
+    price: (p.price ?? null) as JsonValue,
+    yondraKTXDiscount: (p.yondraKTXDiscount ?? null) as JsonValue,
+  };
+}
+
+/** The offers in the order the kind shows them. */
+export function sortTickets(list: readonly Record<string, unknown>[], kindSent: string): Record<string, unknown>[] {
+  const by = (key: string, numeric: boolean) => (a: Record<string, unknown>, b: Record<string, unknown>) =>
+    numeric ? num(a[key]) - num(b[key]) : String(a[key] ?? '').localeCompare(String(b[key] ?? ''));
+  let out = [...list].sort(by('originPrice', true));
+  if (['NEW_YONDRA_AIRPORT', 'NEW_YONDRA_FREE', 'NEW_YONDRA_HOSPITAL'].includes(kindSent)) out = out.sort(by('ref', true));
+  if (kindSent === 'TAXI' || kindSent === 'RENT') out = out.sort(by('ticketCode', false));
+  return out;
+}
+
+export const isNoTicket = (c: CouponModel): boolean => c.equals(CouponModel.empty);
+
+export interface Choice {
+  list: CouponModel[];
+  selected: CouponModel;
+  selectedIndex: number | null;
+  delta: number;
+  check: boolean;
+}
+
+/**
+ * A tap on the offer at `index`: chooses it, swaps it for the one chosen, or
+ * clears the choice when it is the one chosen. Offers are told apart by their
+ * place in the list, so one without an id can be chosen too.
+ */
+export function tapTicket(list: readonly CouponModel[], selectedIndex: number | null, selected: CouponModel, index: number): Choice {
+  const tapped = list[index];
+  if (selectedIndex === index) {
+    return { list: list.map((c) => c.copyWith({ select: null })), selected: CouponModel.empty, selectedIndex: null, delta: -selected.price, check: false };
+  }
+  const back = isNoTicket(selected) ? 0 : selected.price;
+  return { list: list.map((c, i) => c.copyWith({ select: i === index })), selected: tapped, selectedIndex: index, delta: tapped.price - back, check: true };
+}
+
+export function couponEventBody(booking: BookingArgs, train: TrainModel, ticket: CouponModel): JsonMap {
+  return {
+    type: 'META',
+    serviceType: 'KTX',
+    person: booking.person ? { adult: booking.person.adult, child: booking.person.child } : null,
+    extraData: [train.extraData.toJson() as JsonValue],
+    ticketOriginPrice: ticket.originPrice * travellers(booking.person),
+  };
+}
+
+export interface Booker {
+  name: string;
+  tel: string;
+  email: string;
+  nationCode: string;
+}
+
+/** The booking save: the search record with the booker, the train and the add-on. */
+export function saveBody(o: { booking: BookingArgs; booker: Booker; referer: string; kind: string; train: TrainModel; seats: readonly SeatModel[]; ticket: CouponModel; eventCoupon: Record<string, unknown> }): JsonMap {
+  const body = jsonCopy(o.booking.raw) as JsonMap;
+  body.type = 'KTX';
+  body.name = o.booker.name;
+  body.tel = o.booker.tel.trim();
+  body.email = o.booker.email;
+  body.extCode = null;
+  body.aspYondraAuthCode = '';
+  body.request = { origin: '', dest: '' };
+  body.referer = o.referer;
+  body.channel = 'ANDROID';
+  let items = (Array.isArray(body.items) ? body.items : []).filter(isMap) as JsonMap[];
+  const first = { ...items[0] };
+  first.type = 'KTX';
+  first.extraData = { ...o.train.extraData.toJson(), seats: o.seats.map((s) => s.toJson()) };
+  if (o.kind === 'MILEAGE') {
+    first.benefitPrice = o.ticket.benefitPrice;
+    first.salePriceToMileage = true;
+  }
+  items = [first, ...items.slice(1)];
+  if (o.kind !== 'MILEAGE') {
+    items = items.filter((i) => i.type !== 'ITEM');
+    items.push({ type: 'ITEM', method: o.ticket.type, title: o.ticket.title, price: o.ticket.price, stdt: o.train.extraStartTime, extraData: o.ticket.toJson() });
+  }
+  if (Object.keys(o.eventCoupon).length > 0) items.push((o.eventCoupon.data ?? null) as JsonMap);
+  delete items[0].origin;
+  delete items[0].dest;
+  delete items[0].waypoint;
+  body.items = items;
+  if (o.booker.nationCode !== '') body.nationCode = o.booker.nationCode;
+  return body;
+}
+
+/** A station map's name. */
+export const stationName = (s: unknown): string => (isMap(s) && typeof s.name === 'string' ? s.name : '');
+export { KtxModel };
+
+/** Add-ons whose discount is their list price less what the customer pays. */
+export const CODE_GROUP = new Set(['IM', 'KAKAO', 'ZZIMCAR', 'CARMORE', 'NEW_YONDRA_COUPON', 'NEW_YONDRA_HOSPITAL', 'NEW_HOSPITAL_COUPON', 'NEW_FREE_COUPON', 'YONDRA_COUPON', 'FREE_COUPON', 'GOLF_COUPON', 'JEJU', 'WITH', 'HOSPITAL_COUPON']);
+
+export interface PriceLines {
+  /** The train fare; null without a price. */
+  fare: number | null;
+  /** The combined voucher's value; null when 0. */
+  combined: number | null;
+  /** The discount, shown with a minus; null when 0. */
+  discount: number | null;
+}
+
+/**
+ * The summary's price lines. The train's sale discount rounds down, as the
+ * amount does, so fare + combined - discount is the amount shown.
+ */
+export function priceLines(kind: string, priceItem: Record<string, unknown> | null, ticket: CouponModel, eventCoupon: Record<string, unknown>, adult: number): PriceLines {
+  const fare = priceItem && typeof priceItem.price === 'number' ? priceItem.price : null;
+  let v1 = 0;
+  let v2 = discountOf(priceItem);
+  if (!isNoTicket(ticket)) {
+    if (kind === 'TICKET' || CODE_GROUP.has(ticket.ticketCode)) {
+      v1 = ticket.originPrice;
+      v2 += ticket.originPrice - ticket.price;
+    }
+    if (kind === 'AREX') {
+      v1 += ticket.originPrice * adult;
+      v2 += ticket.originPrice * adult - ticket.price;
+    }
+    if (ticket.ticketCode === 'THE_LOUNGE') {
+      v1 += ticket.originPrice * ticket.useCnt;
+      v2 += ticket.originPrice * ticket.useCnt + ticket.salePrice - ticket.unitPrice * ticket.useCnt;
+    }
+  }
+  const gift = (ticket.eventYn === 'Y' && (ticket.benefitPrice ?? 0) > 0 ? (ticket.benefitPrice ?? 0) : 0) + eventCouponValue(eventCoupon);
+  v1 += gift;
+  v2 += gift;
+  return { fare, combined: v1 === 0 ? null : Math.trunc(v1), discount: v2 === 0 ? null : Math.trunc(v2) };
+}
+
+/** The event coupon's value when it is one. */
+export function eventCouponValue(eventCoupon: Record<string, unknown>): number {
+  const data = isMap(eventCoupon.data) ? eventCoupon.data : null;
+  if (!data || data.method !== 'EVENT_COUPON') return 0;
+  const extra = isMap(data.extraData) ? data.extraData : {};
+  return num(extra.price);
+}
+
+/** The mileage a booking earns: a tenth of the amount, halves away from zero. */
+export const mileageOf = (total: number): number => Math.sign(total) * Math.round(Math.abs(total) * 0.1);
