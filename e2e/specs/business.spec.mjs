@@ -2,6 +2,7 @@
 // stopover through the pickers, the car search, the way-local booking with the
 // profile, the save and the payment page, then the booking's detail.
 import { eventually } from '../expect.mjs';
+import { payOnStandIn } from '../payHelpers.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
@@ -134,15 +135,11 @@ export default async function (t) {
     saved = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 
-  await t.step('paid through the stand-in: the way detail shows the trip', async () => {
-    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: saved.rvno, code: saved.code, outcome: 'card' }) });
-    expect(paid.status).toBe(200);
-    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/business/way/detail', rvno), saved.rvno);
-    const root = route('/business/way/detail');
-    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+  await t.step('paid on the stand-in: the history opens the way detail with the bare rvno; the trip, its stopover', async () => {
+    const root = await payOnStandIn(t, { detail: '/business/way/detail', args: saved.rvno });
     expect(await text(root.getByTestId('booking-code'))).toBe(saved.code);
     expect(await root.getByTestId('detail-stopover').count()).toBe(1);
+    expect(await text(root.getByTestId('detail-stopover'))).toContain('수원시');
     expect(await root.getByTestId('detail-english-name').count()).toBe(0);
     await t.screenshot('business-way-detail');
   });

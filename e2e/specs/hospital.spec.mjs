@@ -2,6 +2,7 @@
 // address through the hospital, a car, the booking saved and the payment page;
 // the one-way tab swap and its save; every hospital and wedding route opened bare.
 import { eventually } from '../expect.mjs';
+import { payOnStandIn } from '../payHelpers.mjs';
 
 /** Today in Seoul at the given time. */
 function seoulToday(hour, minute = 0, second = 0) {
@@ -92,16 +93,12 @@ export default async function (t) {
     roundTrip = args;
   });
 
-  await t.step('paid: "/hospital/way/detail" with the bare rvno shows the trip, no car section, the hospital in the plan', async () => {
-    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: roundTrip.rvno, code: roundTrip.code, outcome: 'card' }) });
-    expect(paid.status).toBe(200);
-    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/hospital/way/detail', rvno), roundTrip.rvno);
-    const root = route('/hospital/way/detail');
-    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+  await t.step('paid on the stand-in: the history opens "/hospital/way/detail" with the bare rvno; the trip, no car section, the hospital in the plan', async () => {
+    const root = await payOnStandIn(t, { detail: '/hospital/way/detail', args: roundTrip.rvno });
     expect(await text(root.getByTestId('booking-code'))).toBe(roundTrip.code);
     expect(await root.getByTestId('detail-car').count()).toBe(0);
     expect(await text(root.getByTestId('detail-stopover'))).toBe('서울대학교병원');
+    expect(await text(root.getByTestId('detail-plan'))).toContain('세종대로 172');
   });
 
   await t.step('a deposit round trip: information above the deposit box; a paid one-way total is totalPrice − salePrice', async () => {

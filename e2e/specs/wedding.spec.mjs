@@ -3,6 +3,7 @@
 // booking with its exact-point check, the payment page and the way detail;
 // a search abroad stays on the car list.
 import { eventually } from '../expect.mjs';
+import { payOnStandIn } from '../payHelpers.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
@@ -103,15 +104,11 @@ export default async function (t) {
     expect([saved.method, saved.route, saved.serviceCode]).toEqual(['FREE', true, 'WEDDING']);
   });
 
-  await t.step('paid through the stand-in: the way detail opened with {"rvno"} shows the booking', async () => {
-    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: saved.rvno, code: saved.code, outcome: 'card' }) });
-    expect(paid.status).toBe(200);
-    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/wedding/way/detail', { rvno }), saved.rvno);
-    const root = route('/wedding/way/detail');
-    await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+  await t.step('paid on the stand-in: the history opens the way detail with {"rvno"}; the route, the stopover and the code', async () => {
+    const root = await payOnStandIn(t, { detail: '/wedding/way/detail', args: { rvno: saved.rvno } });
     expect(await text(root.getByTestId('booking-code'))).toBe(saved.code);
     expect(await root.getByTestId('detail-stopover').count()).toBe(1);
+    expect(await text(root.getByTestId('detail-plan'))).toContain('서울역');
   });
 
   await t.step('a wedding search abroad: choosing a car says the region cannot be served and the list stays', async () => {

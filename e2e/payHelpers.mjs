@@ -1,0 +1,26 @@
+// The end of every booking road: pay on the stand-in's page inside "/booking/pay",
+// then wait for the history above /main to open the paid booking's detail itself.
+import { eventually } from './expect.mjs';
+
+/**
+ * Pays the booking on top ("/booking/pay") with the stand-in's success button and
+ * waits for "/main,/booking_hstr,<detail>". The detail's argument must equal `args`.
+ * Returns the ready detail's locator.
+ */
+export async function payOnStandIn(t, { detail, args }) {
+  const { page, expect } = t;
+  const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const paying = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+  await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+  await frame.locator('#pay-success').click();
+  const expected = `/main,/booking_hstr,${detail}`;
+  await eventually(async () => (await pages()).join() === expected, { message: `history above /main, then ${detail}`, timeout: 10000 });
+  const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${paying.rvno}`)).json();
+  expect(stored.status).toBe('PAY_SUCCESS');
+  const opened = await page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').at(-1).args);
+  expect(opened).toEqual(args);
+  const root = page.locator(`[data-route="${detail}"]`);
+  await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+  return root;
+}
