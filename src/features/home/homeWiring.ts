@@ -8,7 +8,7 @@ import { Const } from '@/core/config/Const';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { RemoteConfigService } from '@/core/hosted/remote';
 import { landingLaunchURL, onBooking } from '@/core/landing/landing';
-import { PushService } from '@/core/push/PushService';
+import { pushStart } from '@/core/push/pushStart';
 import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
@@ -30,9 +30,9 @@ export function reloadMenu(): void {
 }
 
 export const homePush: HomePush = {
-  getPushToken: () => PushService.instance.getPushToken(),
-  checkPushData: () => PushService.instance.checkPushData(),
-  mainReady: (main) => PushService.instance.mainReady(main),
+  getPushToken: () => pushStart().getPushToken(),
+  checkPushData: () => pushStart().checkPushData(),
+  mainReady: (main) => pushStart().mainReady(main),
 };
 
 const appStateDialogs = () => import('@/ui/dialogs/appStateDialogs');
