@@ -7,7 +7,6 @@ import { webDeviceInfo } from '@/core/auth/deviceInfo';
 import { Const } from '@/core/config/Const';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { RemoteConfigService } from '@/core/hosted/remote';
-import { landingLaunchURL, onBooking } from '@/core/landing/landing';
 import { pushStart } from '@/core/push/pushStart';
 import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
@@ -74,8 +73,9 @@ export const homeShell: HomeShell = {
   ensureRemoteConfig() {
     void RemoteConfigService.instance;
   },
-  landing: (link) => landingLaunchURL(link),
-  onBooking: (type) => onBooking(type),
+  // Landing links and the services' search routes come with the first tap.
+  landing: async (link) => (await import('@/core/landing/landing')).landingLaunchURL(link),
+  onBooking: async (type) => (await import('@/core/landing/landing')).onBooking(type),
   precacheImage(url) {
     return new Promise<void>((resolve, reject) => {
       if (typeof Image === 'undefined') return resolve();
