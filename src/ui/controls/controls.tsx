@@ -11,7 +11,7 @@ import { defineEnum, type EnumOf } from '@/models/record';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import { asset } from '../assets';
-import { ease } from '../counter/digits';
+import { ease } from '../counter/ease';
 import { kitPorts } from '../ports';
 import './controls.css';
 
