@@ -1,7 +1,7 @@
 import { MessageController } from '@/app/MessageController';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
-import { getMyInfo } from '@/core/auth/jwt';
+import { cancelCallNotification, deletePushToken, pushToken } from './token';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
@@ -315,11 +315,7 @@ export class PushService {
   }
 
   async callPushCancel(): Promise<void> {
-    try {
-      await this.d.local.cancel(CALL_NOTIFICATION_ID);
-    } catch (e) {
-      logger.error('call notification cancel failed', e);
-    }
+    await cancelCallNotification(this.d.local);
   }
 
   /**
@@ -361,26 +357,12 @@ export class PushService {
 
   /** The device token, after subscribing to the topic of the customer's role; "" on any failure. */
   async getPushToken(): Promise<string> {
-    try {
-      const token = await this.d.platform.getToken();
-      if (!token) return '';
-      const role = getMyInfo(this.d.session().accessToken(), 'role');
-      if (typeof role !== 'string' || role === '') throw new Error('no role claim');
-      await this.d.platform.subscribeToTopic(role);
-      return token;
-    } catch (e) {
-      logger.error('push token failed', e instanceof Error ? e.message : e);
-      return '';
-    }
+    return pushToken(this.d.platform, this.d.session);
   }
 
   /** Sign-out: the device token is deleted at the push platform. */
   async logout(): Promise<void> {
-    try {
-      await this.d.platform.deleteToken();
-    } catch (e) {
-      logger.error('push token delete failed', e);
-    }
+    await deletePushToken(this.d.platform);
   }
 }
 

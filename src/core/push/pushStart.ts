@@ -2,11 +2,10 @@
 // launch checks and the listeners. The tap routing, the in-app cards and the
 // incoming-call overlay (PushService) come with the first message or tap.
 import { observable, runInAction } from 'mobx';
-import { getMyInfo } from '@/core/auth/jwt';
 import { shellSession, type MainScreen } from '@/core/landing/neighbours';
 import { logger } from '@/util/log';
+import { cancelCallNotification, deletePushToken, pushToken } from './token';
 import {
-  CALL_NOTIFICATION_ID,
   NOTIFICATION_ICON,
   defaultLocalNotifications,
   defaultPushPlatform,
@@ -118,34 +117,16 @@ export class PushStart {
 
   /** The device token, after subscribing to the topic of the customer's role; "" on any failure. */
   async getPushToken(): Promise<string> {
-    try {
-      const token = await this.platform.getToken();
-      if (!token) return '';
-      const role = getMyInfo(shellSession().accessToken(), 'role');
-      if (typeof role !== 'string' || role === '') throw new Error('no role claim');
-      await this.platform.subscribeToTopic(role);
-      return token;
-    } catch (e) {
-      logger.error('push token failed', e instanceof Error ? e.message : e);
-      return '';
-    }
+    return pushToken(this.platform, shellSession);
   }
 
   /** Sign-out: the device token is deleted at the push platform. */
   async logout(): Promise<void> {
-    try {
-      await this.platform.deleteToken();
-    } catch (e) {
-      logger.error('push token delete failed', e);
-    }
+    await deletePushToken(this.platform);
   }
 
   async callPushCancel(): Promise<void> {
-    try {
-      await this.local.cancel(CALL_NOTIFICATION_ID);
-    } catch (e) {
-      logger.error('call notification cancel failed', e);
-    }
+    await cancelCallNotification(this.local);
   }
 }
 
