@@ -7,7 +7,7 @@ import { Const } from '@/core/config/Const';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import { setRideScreens } from '@/core/pageRouter/rideScreens';
-import { PushService } from '@/core/push/PushService';
+import { pushStart } from '@/core/push/pushStart';
 import { MobilSendbirdCallController } from '@/features/ride/call/MobilSendbirdCallController';
 import { nav } from '@/navigation/Navigator';
 import { registry, type Registry } from '@/navigation/registry';
@@ -40,7 +40,7 @@ export const InitialBinding = {
         previousRoute: () => nav.previousRoute,
         back: () => nav.back(),
         exitApp: () => void App.exitApp().catch(() => undefined),
-        cancelNotification: () => void PushService.instance.callPushCancel(),
+        cancelNotification: () => void pushStart().callPushCancel(),
       }),
     );
     setRideScreens({ voiceCall: () => call });

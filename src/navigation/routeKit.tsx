@@ -135,3 +135,25 @@ export function placeholderRoute(
     provides: provides?.map(placeholderProvided),
   });
 }
+
+type Rows = Record<string, () => RouteEntry>;
+
+/**
+ * Lazy rows, each name written once: `{ '/car': ['CarPage', () => import('./car/carScreen')] }`,
+ * options (transition etc.) third. Same rows as `lazyRoute`, fewer bytes at start.
+ */
+export function lazyRows(rows: Record<string, [pageName: string, load: ScreenLoader, options?: RouteOptions & { children?: RouteEntry[] }]>): Rows {
+  const out: Rows = {};
+  for (const [name, [pageName, load, options]] of Object.entries(rows)) out[name] = () => lazyRoute(name, pageName, load, options);
+  return out;
+}
+
+/** Stand-in rows, each name written once: `{ '/golf/plan': 'GolfPlanPage GolfPlanBinding' }` (page, then bindings). */
+export function placeholderRows(rows: Record<string, string>): Rows {
+  const out: Rows = {};
+  for (const [name, names] of Object.entries(rows)) {
+    const [pageName, ...bindingNames] = names.split(' ');
+    out[name] = () => placeholderRoute(name, pageName, bindingNames);
+  }
+  return out;
+}

@@ -2,13 +2,17 @@
 // their keys in the order the server reads them; "caller's map" operations send
 // the map unchanged.
 import { logger } from '@/util/log';
-import { GolfCourseDetailModel } from '@/models/booking/golf';
-import { GolfSearchGolfBookingGolfCourseModel, GolfSearchGolfBookingNationModel } from '@/models/booking/golfSearch';
+import type { GolfCourseDetailModel } from '@/models/booking/golf';
+import type { GolfSearchGolfBookingGolfCourseModel, GolfSearchGolfBookingNationModel } from '@/models/booking/golfSearch';
 import { listOf, type ApiBody } from './http';
 import { withQuery, type QueryValue } from './paths';
 import { YondraClient, type CallOptions, type SendProgress } from './YondraClient';
 
 type Body = Record<string, unknown>;
+
+// The tee-time records are read only by the tee-time screens: their code comes with the first reply.
+const golfSearchModels = () => import('@/models/booking/golfSearch');
+const golfModels = () => import('@/models/booking/golf');
 
 /** Reads a list reply into records; any failure gives an empty list. */
 function readList<T>(reply: ApiBody, read: (items: unknown) => T[], what: string): T[] {
@@ -198,10 +202,12 @@ export class YondraService extends YondraClient {
 
   async getCommonNations(o?: CallOptions): Promise<GolfSearchGolfBookingNationModel[]> {
     const reply = await this.getData('/t-on/common/nation', {}, o);
+    const { GolfSearchGolfBookingNationModel } = await golfSearchModels();
     return readList(reply, (x) => GolfSearchGolfBookingNationModel.listFromJson(x), 'nations');
   }
   async getCommonCities(query: Record<string, QueryValue>, o?: CallOptions): Promise<GolfSearchGolfBookingNationModel[]> {
     const reply = await this.getData('/t-on/common/area', { query }, o);
+    const { GolfSearchGolfBookingNationModel } = await golfSearchModels();
     return readList(reply, (x) => GolfSearchGolfBookingNationModel.listFromJson(x), 'areas');
   }
   getCommonCity(code: string, o?: CallOptions) {
@@ -209,11 +215,13 @@ export class YondraService extends YondraClient {
   }
   async getCommonGolfCourses(body: Body, o?: CallOptions): Promise<GolfSearchGolfBookingGolfCourseModel[]> {
     const reply = await this.postData('/t-on/common/list', { body }, o);
+    const { GolfSearchGolfBookingGolfCourseModel } = await golfSearchModels();
     return readList(reply, (x) => GolfSearchGolfBookingGolfCourseModel.listFromJson(x), 'golf courses');
   }
   /** The course, or the empty detail (texts and lists empty, "enabled" true, "live" false) on any failure. */
   async getGolfCourseDetail(code: string, o?: CallOptions): Promise<GolfCourseDetailModel> {
     const reply = await this.getData('/t-on/common/data', { query: { code } }, o);
+    const { GolfCourseDetailModel } = await golfModels();
     if (reply === null) return GolfCourseDetailModel.empty;
     try {
       return GolfCourseDetailModel.fromJson(reply);

@@ -11,20 +11,17 @@ import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { logger } from '@/util/log';
 import { setStartupPorts } from '@/core/platform/ports';
 import { FakePushPlatform } from '@/core/push/platform';
-import { PushService } from '@/core/push/PushService';
-import { topSnackBars } from '@/core/push/topSnackBars';
+import { pushStart } from '@/core/push/pushStart';
 import { setLaunchCheck } from './launch';
 import { FakeNativeChannel } from './channel';
 import { MethodChannelService } from './MethodChannelService';
 
 let installed = false;
 
-// The in-app cards' view comes with the first card: none can arrive before start-up is done.
+// The in-app cards' view comes with the push layer, on the first message.
 const CardsView = lazy(() => import('@/core/push/TopSnackBarHost').then((m) => ({ default: m.TopSnackBarHost })));
-let cardsShown = false;
 const TopCards = observer(function TopCards() {
-  if (topSnackBars.cards.length > 0) cardsShown = true;
-  return cardsShown ? createElement(Suspense, { fallback: null }, createElement(CardsView)) : null;
+  return pushStart().loaded.get() ? createElement(Suspense, { fallback: null }, createElement(CardsView)) : null;
 });
 
 export function installShellServices(): void {
@@ -40,9 +37,9 @@ export function installShellServices(): void {
       },
     },
   });
-  setLaunchCheck({ launchedByCall: () => PushService.instance.runWhileAppIsTerminated() });
+  setLaunchCheck({ launchedByCall: () => pushStart().runWhileAppIsTerminated() });
   setSignOutPorts({
-    pushLogout: () => PushService.instance.logout(),
+    pushLogout: () => pushStart().logout(),
     invokeNative: (method, args) => MethodChannelService.instance.invoke(method, args),
   });
   addOverlayHost(() => createElement(TopCards));
@@ -53,7 +50,7 @@ export function installShellServices(): void {
 function exposeForTests(): void {
   const w = window as unknown as { __yondraShell?: Record<string, unknown> };
   const fake = () => {
-    const p = PushService.instance.platform;
+    const p = pushStart().platform;
     return p instanceof FakePushPlatform ? p : null;
   };
   const channel = () => {

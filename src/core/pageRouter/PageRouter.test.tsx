@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Pages } from '@/app/pages';
 import { ChatType } from '@/models/enums';
@@ -9,7 +9,7 @@ import { MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
 import { Navigator } from '@/navigation/Navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { Registry, setFrameScheduler } from '@/navigation/registry';
-import { PageRouter } from './PageRouter';
+import { PageRouter, preloadRideDialogs } from './PageRouter';
 
 function make() {
   const nav = new Navigator(new Registry());
@@ -82,6 +82,9 @@ describe('page operations open their route with exactly their argument keys', ()
 });
 
 describe('dialogs and sheets', () => {
+  // The dialogs' code is fetched on first use; once in, a dialog opens in the same turn.
+  beforeAll(() => preloadRideDialogs());
+
   it.each<[string, (r: PageRouter) => Promise<unknown>]>([
     ['mobilCallDialog', (r) => r.mobilCallDialog()],
     ['mobilDestRequestDialog', (r) => r.mobilDestRequestDialog()],

@@ -4,7 +4,14 @@ import type { MobilPlan } from '@/models/ride/MobilPlan';
 import type { MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
-import { DialogFrame, rideViews } from './views';
+
+type Dialogs = typeof import('./dialogs');
+let loadedDialogs: Dialogs | null = null;
+
+/** Fetches the dialogs' code; later dialogs open without waiting. */
+export async function preloadRideDialogs(): Promise<void> {
+  loadedDialogs ??= await import('./dialogs');
+}
 
 /** Route of the voice-call screen; pushed with {"type"}. */
 export const VOICE_CALL_ROUTE = '/mobil/call';
@@ -78,89 +85,46 @@ export class PageRouter {
     return this.nav.toNamed<T>(path, args);
   }
 
-  // ---- dialogs and sheets --------------------------------------------
+  // ---- dialogs and sheets (their code comes with the first one) ---------
 
-  /** Shown even over another dialog; a tap outside gives no value. */
   mobilBoardingDialog(): Promise<boolean | undefined> {
-    return this.nav.dialog<boolean>(
-      (ctx) => (
-        <DialogFrame ctx={ctx} barrier="white" dismissible>
-          {rideViews().boarding(ctx)}
-        </DialogFrame>
-      ),
-      { name: 'MobilBoardingView', barrierDismissible: true },
-    );
+    return this.dialogs((d) => d.mobilBoardingDialog(this.nav));
   }
 
   mobilCallDialog(): Promise<void> {
-    return this.whiteDialog('MobilCallView', (ctx) => rideViews().call(ctx));
+    return this.dialogs((d) => d.mobilCallDialog(this.nav));
   }
 
   mobilDestRequestDialog(): Promise<void> {
-    return this.whiteDialog('MobilDestRequestView', (ctx) => rideViews().destRequest(ctx));
+    return this.dialogs((d) => d.mobilDestRequestDialog(this.nav));
   }
 
   mobilDestChangeDialog(): Promise<void> {
-    return this.whiteDialog('MobilDestChangeView', (ctx) => rideViews().destChange(ctx));
+    return this.dialogs((d) => d.mobilDestChangeDialog(this.nav));
   }
 
   mobilOriginChangeDialog(): Promise<void> {
-    return this.whiteDialog('MobilOriginChangeView', (ctx) => rideViews().originChange(ctx));
+    return this.dialogs((d) => d.mobilOriginChangeDialog(this.nav));
   }
 
-  async mobilLocationReqDialog(): Promise<void> {
-    if (this.nav.anyDialogOpen) return;
-    await this.nav.dialog(
-      (ctx) => (
-        <DialogFrame ctx={ctx} barrier="black20" dismissible>
-          {rideViews().locationReq(ctx)}
-        </DialogFrame>
-      ),
-      { name: 'MobilLocationReqView', barrierDismissible: true },
-    );
+  mobilLocationReqDialog(): Promise<void> {
+    return this.dialogs((d) => d.mobilLocationReqDialog(this.nav));
   }
 
-  async mobilEarlyStartDialog(time: string): Promise<void> {
-    if (this.nav.anyDialogOpen) return;
-    await this.nav.bottomSheet(
-      (ctx) => (
-        <DialogFrame ctx={ctx} barrier="black20" dismissible sheet>
-          {rideViews().earlyStart(ctx, time)}
-        </DialogFrame>
-      ),
-      { name: 'MobilEarlyStartView', barrierDismissible: true },
-    );
+  mobilEarlyStartDialog(time: string): Promise<void> {
+    return this.dialogs((d) => d.mobilEarlyStartDialog(this.nav, time));
   }
 
   showImageDetailDialog(imageUrl: string): Promise<void> {
-    return this.imageDialog({ imageUrl });
+    return this.dialogs((d) => d.showImageDetailDialog(this.nav, imageUrl));
   }
 
   showFileImageDetailDialog(filePath: string): Promise<void> {
-    return this.imageDialog({ filePath });
+    return this.dialogs((d) => d.showFileImageDetailDialog(this.nav, filePath));
   }
 
-  private async whiteDialog(name: string, content: Parameters<Navigator['dialog']>[0]): Promise<void> {
-    if (this.nav.anyDialogOpen) return;
-    await this.nav.dialog(
-      (ctx) => (
-        <DialogFrame ctx={ctx} barrier="white" dismissible>
-          {content(ctx)}
-        </DialogFrame>
-      ),
-      { name, barrierDismissible: true },
-    );
-  }
-
-  private async imageDialog(source: { imageUrl: string } | { filePath: string }): Promise<void> {
-    if (this.nav.anyDialogOpen) return;
-    await this.nav.dialog(
-      (ctx) => (
-        <DialogFrame ctx={ctx} barrier="black80" dismissible={false} transitionMs={150}>
-          {rideViews().imageDetail(ctx, source)}
-        </DialogFrame>
-      ),
-      { name: 'SendbirdImageDetail', barrierDismissible: false },
-    );
+  /** Runs at once when the dialogs' code is in (a dialog opens in the same turn), else after it has come. */
+  private dialogs<T>(open: (d: Dialogs) => Promise<T>): Promise<T> {
+    return loadedDialogs ? open(loadedDialogs) : preloadRideDialogs().then(() => open(loadedDialogs!));
   }
 }

@@ -1,7 +1,7 @@
 import { MessageController } from '@/app/MessageController';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
-import { getMyInfo } from '@/core/auth/jwt';
+import { cancelCallNotification, deletePushToken, pushToken } from './token';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
@@ -16,6 +16,7 @@ import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import {
   CALL_NOTIFICATION_ID,
+  NOTIFICATION_ICON,
   defaultLocalNotifications,
   defaultPushPlatform,
   type LocalNotificationsPort,
@@ -25,7 +26,7 @@ import {
 import { DISPATCH_CHANGED, DISPATCH_DONE, PushTapRouter } from './routing';
 import { topSnackBars, type TopCard, type TopSnackBarStore } from './topSnackBars';
 
-export const NOTIFICATION_ICON = '@mipmap/launcher_icon';
+export { NOTIFICATION_ICON };
 export const CALL_CHANNEL = { id: 'yondra', name: 'yondrafcm' } as const;
 
 type NativeCalls = Pick<MethodChannelService, 'getSendbirdCall' | 'sendbirdCallAccept' | 'sendbirdCallCancel'>;
@@ -54,10 +55,11 @@ async function askMicrophone(): Promise<unknown> {
   stream.getTracks().forEach((t) => t.stop());
 }
 
-function defaultDeps(): PushServiceDeps {
+/** The app's own services, with the given ones in their place. */
+export function pushDeps(over: Partial<PushServiceDeps> = {}): PushServiceDeps {
   return {
-    platform: defaultPushPlatform(),
-    local: defaultLocalNotifications(),
+    platform: over.platform ?? defaultPushPlatform(),
+    local: over.local ?? defaultLocalNotifications(),
     nav: defaultNav,
     kit: shellKit,
     session: shellSession,
@@ -72,6 +74,7 @@ function defaultDeps(): PushServiceDeps {
       if (registry.isRegistered(MessageController)) registry.find(MessageController).refresh();
     },
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    ...over,
   };
 }
 
@@ -116,7 +119,7 @@ export class PushService {
   private readonly router: PushTapRouter;
   private readonly disposers: Array<() => void> = [];
 
-  constructor(private readonly d: PushServiceDeps = defaultDeps()) {
+  constructor(private readonly d: PushServiceDeps = pushDeps()) {
     this.router = new PushTapRouter({
       nav: d.nav,
       kit: d.kit,
@@ -128,7 +131,7 @@ export class PushService {
       wait: d.wait,
     });
     d.local
-      .initialize({ icon: NOTIFICATION_ICON, onTap: () => d.openCallPage(MobilSendbirdCallType.voiceRing) })
+      .initialize({ icon: NOTIFICATION_ICON, onTap: () => this.onCallNotificationTap() })
       .catch((e: unknown) => logger.error('local notifications', e));
     d.platform.clearBadge().catch(() => undefined);
     this.disposers.push(d.platform.onMessage((data) => this.onForeground(data)));
@@ -145,6 +148,11 @@ export class PushService {
         if (m) this.tapped(m);
       })
       .catch((e: unknown) => logger.error('initial push message', e));
+  }
+
+  /** The incoming-call notification was tapped: the ringing call's page. */
+  onCallNotificationTap(): void {
+    this.d.openCallPage(MobilSendbirdCallType.voiceRing);
   }
 
   static get instance(): PushService {
@@ -307,11 +315,7 @@ export class PushService {
   }
 
   async callPushCancel(): Promise<void> {
-    try {
-      await this.d.local.cancel(CALL_NOTIFICATION_ID);
-    } catch (e) {
-      logger.error('call notification cancel failed', e);
-    }
+    await cancelCallNotification(this.d.local);
   }
 
   /**
@@ -353,26 +357,12 @@ export class PushService {
 
   /** The device token, after subscribing to the topic of the customer's role; "" on any failure. */
   async getPushToken(): Promise<string> {
-    try {
-      const token = await this.d.platform.getToken();
-      if (!token) return '';
-      const role = getMyInfo(this.d.session().accessToken(), 'role');
-      if (typeof role !== 'string' || role === '') throw new Error('no role claim');
-      await this.d.platform.subscribeToTopic(role);
-      return token;
-    } catch (e) {
-      logger.error('push token failed', e instanceof Error ? e.message : e);
-      return '';
-    }
+    return pushToken(this.d.platform, this.d.session);
   }
 
   /** Sign-out: the device token is deleted at the push platform. */
   async logout(): Promise<void> {
-    try {
-      await this.d.platform.deleteToken();
-    } catch (e) {
-      logger.error('push token delete failed', e);
-    }
+    await deletePushToken(this.d.platform);
   }
 }
 

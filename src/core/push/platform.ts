@@ -31,6 +31,7 @@ export interface LaunchDetails {
 }
 
 export const CALL_NOTIFICATION_ID = 10;
+export const NOTIFICATION_ICON = '@mipmap/launcher_icon';
 
 export interface CallNotification {
   id: number;

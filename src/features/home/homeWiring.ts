@@ -7,19 +7,15 @@ import { webDeviceInfo } from '@/core/auth/deviceInfo';
 import { Const } from '@/core/config/Const';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { RemoteConfigService } from '@/core/hosted/remote';
-import { DeeplinkService } from '@/core/deeplink/DeeplinkService';
-import { landingLaunchURL, onBooking } from '@/core/landing/landing';
-import { PushService } from '@/core/push/PushService';
+import { pushStart } from '@/core/push/pushStart';
 import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
-import { confirmDialog, dualDialog, singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { kitPorts } from '@/ui/ports';
 import { kitSettings } from '@/core/config/kitSettings';
-import { launchURL } from '@/ui/links';
 import { snackbars } from '@/ui/snackbar/Snackbar';
 import { homeClock } from './logic/homeClock';
 import type { HomeKit, HomeNav, HomePush, HomeShell, MainDeps } from './ports';
@@ -33,17 +29,23 @@ export function reloadMenu(): void {
 }
 
 export const homePush: HomePush = {
-  getPushToken: () => PushService.instance.getPushToken(),
-  checkPushData: () => PushService.instance.checkPushData(),
-  mainReady: (main) => PushService.instance.mainReady(main),
+  getPushToken: () => pushStart().getPushToken(),
+  checkPushData: () => pushStart().checkPushData(),
+  mainReady: (main) => pushStart().mainReady(main),
 };
 
 const appStateDialogs = () => import('@/ui/dialogs/appStateDialogs');
+// The main screen shows notices rarely: their code stays out of its start.
+const notices = () => import('@/ui/dialogs/noticeDialogs');
 
 export const homeKit: HomeKit = {
-  singleDialog: (message) => singleDialog(message),
-  dualDialog: (message, confirm, opts) => dualDialog(() => undefined, message, { confirm, isEmphasis: opts?.isEmphasis }),
-  confirmDialog: (message) => new Promise<void>((resolve) => confirmDialog(() => resolve(), message)),
+  singleDialog: async (message) => (await notices()).singleDialog(message),
+  dualDialog: async (message, confirm, opts) =>
+    (await notices()).dualDialog(() => undefined, message, { confirm, isEmphasis: opts?.isEmphasis }),
+  confirmDialog: async (message) => {
+    const { confirmDialog } = await notices();
+    await new Promise<void>((resolve) => confirmDialog(() => resolve(), message));
+  },
   // The app-state dialogs are rare: their code comes when one is shown.
   updateDialog: async () => (await appStateDialogs()).showUpdateDialog(),
   maintenanceDialog: async (eddt, stdt) => (await appStateDialogs()).serverUpdateDialog(eddt, stdt),
@@ -62,12 +64,18 @@ export const homeShell: HomeShell = {
   ensureAreas() {
     registry.tryFind(AreaController);
   },
-  startDeepLinks: (main) => void DeeplinkService.start(main),
+  // The link handling comes with the main screen's first start; the service
+  // listens first and then reads the launch link, so none is lost meanwhile.
+  startDeepLinks: (main) =>
+    void import('@/core/deeplink/DeeplinkService')
+      .then(({ DeeplinkService }) => DeeplinkService.start(main))
+      .catch((e: unknown) => logger.error('deep links not loaded', e)),
   ensureRemoteConfig() {
     void RemoteConfigService.instance;
   },
-  landing: (link) => landingLaunchURL(link),
-  onBooking: (type) => onBooking(type),
+  // Landing links and the services' search routes come with the first tap.
+  landing: async (link) => (await import('@/core/landing/landing')).landingLaunchURL(link),
+  onBooking: async (type) => (await import('@/core/landing/landing')).onBooking(type),
   precacheImage(url) {
     return new Promise<void>((resolve, reject) => {
       if (typeof Image === 'undefined') return resolve();
@@ -89,7 +97,7 @@ export const homeShell: HomeShell = {
       .opener.open(kitSettings.appStoreUrl)
       .catch(() => undefined);
   },
-  launchURL: (url) => launchURL(url),
+  launchURL: async (url) => (await import('@/ui/links')).launchURL(url),
 };
 
 export const homeNav: HomeNav & { untilRouteOrBottom(name: string): void } = {

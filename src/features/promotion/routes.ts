@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { placeholderRows } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
-export const PromotionRoutes: Record<string, () => RouteEntry> = {
-  '/booking/info/promotion': (): RouteEntry => placeholderRoute('/booking/info/promotion', 'PromotionInfoPage', ['PromotionInfoBinding']),
-  '/promotion/booking/search': (): RouteEntry => placeholderRoute('/promotion/booking/search', 'PromotionSearchPage', ['PromotionSearchBinding']),
-};
+export const PromotionRoutes: Record<string, () => RouteEntry> = placeholderRows({
+  '/booking/info/promotion': 'PromotionInfoPage PromotionInfoBinding',
+  '/promotion/booking/search': 'PromotionSearchPage PromotionSearchBinding',
+});

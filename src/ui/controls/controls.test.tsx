@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { useRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -146,12 +146,11 @@ describe('ServiceCenterWidget', () => {
     renderStack();
     render(<ServiceCenterWidget />);
     fireEvent.click(screen.getByTestId('service-center'));
-    await flush();
-    expect(screen.getByTestId('dialog-message').textContent).toBe('로그인이 필요한 서비스 입니다.');
+    // The notice and the gate load on first use.
+    expect((await screen.findByTestId('dialog-message')).textContent).toBe('로그인이 필요한 서비스 입니다.');
     expect(nav.currentRoute).toBe('/home');
     fireEvent.click(screen.getByTestId('dialog-confirm'));
-    await flush();
-    expect(nav.currentRoute).toBe('/login');
+    await waitFor(() => expect(nav.currentRoute).toBe('/login'));
     act(() => nav.back(false));
     await flush();
     expect(nav.currentRoute).toBe('/home');
@@ -162,9 +161,8 @@ describe('ServiceCenterWidget', () => {
     renderStack();
     render(<ServiceCenterWidget />);
     fireEvent.click(screen.getByTestId('service-center'));
-    await flush();
-    fireEvent.click(screen.getByTestId('dialog-confirm'));
-    await flush();
+    fireEvent.click(await screen.findByTestId('dialog-confirm'));
+    await waitFor(() => expect(nav.currentRoute).toBe('/login'));
     act(() => nav.back({ mode: true }));
     await flush();
     expect(nav.currentRoute).toBe('/webview');

@@ -11,9 +11,7 @@ import { defineEnum, type EnumOf } from '@/models/record';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import { asset } from '../assets';
-import { ease } from '../counter/digits';
-import { onLoginCheck } from '../dialogs/loginGate';
-import { singleDialog } from '../dialogs/noticeDialogs';
+import { ease } from '../counter/ease';
 import { kitPorts } from '../ports';
 import './controls.css';
 
@@ -169,8 +167,9 @@ export function customerCentreUrl(): string {
 export async function openCustomerCentre(): Promise<void> {
   logger.info('customer centre');
   if (!kitPorts().hasAccessToken()) {
-    await singleDialog(tr('This service requires log-in'));
-    if (!(await onLoginCheck())) return;
+    // The notice and the sign-in gate come with their first use.
+    await (await import('../dialogs/noticeDialogs')).singleDialog(tr('This service requires log-in'));
+    if (!(await (await import('../dialogs/loginGate')).onLoginCheck())) return;
   }
   await nav.toNamed('/webview', { url: customerCentreUrl(), title: tr('nvan3'), urlType: 'm' });
 }

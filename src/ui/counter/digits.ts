@@ -1,5 +1,7 @@
 // The number text of the digit counter and the rolling of its columns.
 
+export { ease } from './ease';
+
 /** Whole part with "," every three digits; the sign is shown apart. 45000.9 -> "45,000". */
 export function formatNum(value: number): string {
   if (!Number.isFinite(value)) return '0';
@@ -48,23 +50,4 @@ export function updateColumns(cols: readonly DigitColumn[], text: string, value:
   if (value === 0 && n < kept.length) kept = kept.slice(-1);
   if (kept.length < n) return rebuildColumns(text, firstKey);
   return kept.map((c, i) => setValue(c, text[i]));
-}
-
-/** Flutter's "ease": cubic-bezier(0.25, 0.1, 0.25, 1). */
-export function ease(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.25;
-  const y1 = 0.1;
-  const x2 = 0.25;
-  const y2 = 1;
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez(y1, y2, (lo + hi) / 2);
 }

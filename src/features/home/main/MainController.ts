@@ -17,7 +17,7 @@ import { pushLanguageCode } from '../logic/pushLanguage';
 import { ScrollController } from '../logic/ScrollController';
 import { isOlder } from '../logic/version';
 import type { MainDeps, PanelHandle, Row } from '../ports';
-import { readSapLink, takeSapState, type SapQuery } from '../sap/sapLink';
+import type { SapQuery } from '../sap/sapLink';
 
 export type WebviewArgs = { url: string; title: string; urlType?: string };
 
@@ -461,6 +461,8 @@ export class MainController extends Controller {
 
   async onSapDeeplink(link: string): Promise<void> {
     const { kit, nav, auth } = this.deps;
+    // The link's rules come with the first SAP link.
+    const { readSapLink, takeSapState } = await import('../sap/sapLink');
     const check = readSapLink(link);
     if (!check.ok) {
       logger.warning('SAP link refused:', check.reason);
