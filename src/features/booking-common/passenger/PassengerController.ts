@@ -11,6 +11,7 @@ import { PersonModel } from '@/models/booking/search';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import { Busy } from '../shared/busy';
+import type { ClosableDialog } from '../shared/frame';
 import { modeOf, msgOf, rvnoArg } from '../shared/replies';
 import { ScrollHandle } from '../shared/scroll';
 import { furtherCount, isPassengerKey, passengerSaveBody, registrationCheck, shownKeys, usableReply } from './passengerRules';
@@ -20,10 +21,7 @@ export interface PassengerService {
   getPassengerSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
 }
 
-/** The dialog a registration runs from; the accepted save closes it. */
-export interface ClosableDialog {
-  close(result?: unknown): void;
-}
+export type { ClosableDialog } from '../shared/frame';
 
 export interface PassengerDeps {
   service: PassengerService;

@@ -3,11 +3,10 @@ import { trDynamic, tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController, useRoute, useWillPop } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
-import { DialogShell } from '@/ui/dialogs/DialogShell';
 import { formatYmd } from '@/util/utils';
 import { shownDate } from '../shared/dates';
-import { AfterPage, AppBar, BackIcon, Button, DriverPicture, LoadingCover } from '../shared/frame';
-import type { ClosableDialog } from './PassengerController';
+import { AfterPage, AppBar, BackIcon, Button, ConfirmDialog, LoadingCover } from '../shared/frame';
+import type { ClosableDialog } from '../shared/frame';
 import { PassengerController } from './PassengerController';
 import { formFields } from './PassengerFields';
 import './passenger.css';
@@ -45,19 +44,11 @@ export const PassengerBtn = observer(function PassengerBtn({ c }: { c: Passenger
 
 export const PassengerDialog = observer(function PassengerDialog({ ctx, c, onConfirm }: { ctx: RouteContext; c: PassengerController; onConfirm: (d: ClosableDialog) => void }) {
   return (
-    <DialogShell ctx={ctx} barrierTap="close" testId="passenger-dialog">
-      <div className="bc-dialog">
-        <p className="bc-dialog-question">{tr('passenger_controller_9')}</p>
-        <DriverPicture />
-        <p className="bc-note">
-          {tr('pickup_place_register_dialog_2')}
-          <span className="bc-accent">{tr('pickup_place_register_dialog_3')}</span>
-          {tr('pickup_place_register_dialog_4')}
-        </p>
-        <Button kind="outline" label={tr('cancellation')} testId="dialog-cancel" onTap={() => ctx.close()} />
-        <Button kind="navy" label={tr('register_success')} busy={c.busy.has('save')} testId="dialog-confirm" onTap={() => onConfirm(ctx)} />
-      </div>
-    </DialogShell>
+    <ConfirmDialog ctx={ctx} testId="passenger-dialog" question={tr('passenger_controller_9')} busy={c.busy.has('save')} onConfirm={() => onConfirm(ctx)}>
+      {tr('pickup_place_register_dialog_2')}
+      <span className="bc-accent">{tr('pickup_place_register_dialog_3')}</span>
+      {tr('pickup_place_register_dialog_4')}
+    </ConfirmDialog>
   );
 });
 

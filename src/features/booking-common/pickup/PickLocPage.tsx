@@ -8,12 +8,11 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { asset } from '@/ui/assets';
-import { DialogShell } from '@/ui/dialogs/DialogShell';
 import { dualDialog, singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { keyboardHide, snackBar } from '@/util/utils';
 import { closeSnackBars } from '../copy';
-import { Button, DriverPicture, InfoNote } from '../shared/frame';
+import { Button, ConfirmDialog, InfoNote } from '../shared/frame';
 import { PickupTitle } from './PickupParts';
 import type { PickupPlaceRegisterController } from './PickupPlaceRegisterController';
 import { entrySubmitEnabled, roomFor } from './pickupRules';
@@ -117,6 +116,60 @@ export function openDetailSheet(c: PickupPlaceRegisterController): Promise<unkno
   return nav.bottomSheet((ctx) => <DetailSheet ctx={ctx} c={c} />, { name: 'detailSheet', barrierDismissible: true });
 }
 
+/** The place and entry-information rows of the entry and revise sheets. */
+const PlaceRows = observer(function PlaceRows({
+  c,
+  prefix,
+  address,
+  beforeDetail,
+}: {
+  c: PickupPlaceRegisterController;
+  prefix: string;
+  /** The address under the place label; null shows none. */
+  address: string | null;
+  beforeDetail?: () => void;
+}) {
+  return (
+    <>
+      <button
+        type="button"
+        className="bc-select"
+        data-testid={`${prefix}-place`}
+        onClick={() => {
+          keyboardHide();
+          void c.getSearchPage();
+        }}
+      >
+        <span className="bc-select-main">
+          {tr('pickup_passenger_8')}
+          {address !== null && (
+            <span className="bc-select-sub" data-testid={`${prefix}-place-address`}>
+              {address}
+            </span>
+          )}
+        </span>
+        <Chevron />
+      </button>
+      <button
+        type="button"
+        className="bc-select"
+        data-testid={`${prefix}-detail`}
+        onClick={() => {
+          keyboardHide();
+          beforeDetail?.();
+          void openDetailSheet(c);
+        }}
+      >
+        <span className="bc-select-main">
+          {tr('pickup_passenger_5')}
+          {c.detailAddr !== '' && <span className="bc-select-sub">{c.detailAddr}</span>}
+        </span>
+        <Chevron />
+      </button>
+    </>
+  );
+});
+
 const EntrySheet = observer(function EntrySheet({ ctx, c, entry }: { ctx: RouteContext; c: PickupPlaceRegisterController; entry: PickupEntry }) {
   const know = entry.knowPlace;
   return (
@@ -127,38 +180,7 @@ const EntrySheet = observer(function EntrySheet({ ctx, c, entry }: { ctx: RouteC
           <h3 className="bc-sheet-title">{tr(know ? 'pickup_passenger_1' : 'pickup_passenger_6')}</h3>
           <ClearableField value={entry.name} hint={tr('pickup_passenger_7')} testId="entry-name" />
           {know ? (
-            <>
-              <button
-                type="button"
-                className="bc-select"
-                data-testid="entry-place"
-                onClick={() => {
-                  keyboardHide();
-                  void c.getSearchPage();
-                }}
-              >
-                <span className="bc-select-main">
-                  {tr('pickup_passenger_8')}
-                  {c.chosenItem && <span className="bc-select-sub" data-testid="entry-place-address">{c.chosenAddress}</span>}
-                </span>
-                <Chevron />
-              </button>
-              <button
-                type="button"
-                className="bc-select"
-                data-testid="entry-detail"
-                onClick={() => {
-                  keyboardHide();
-                  void openDetailSheet(c);
-                }}
-              >
-                <span className="bc-select-main">
-                  {tr('pickup_passenger_5')}
-                  {c.detailAddr !== '' && <span className="bc-select-sub">{c.detailAddr}</span>}
-                </span>
-                <Chevron />
-              </button>
-            </>
+            <PlaceRows c={c} prefix="entry" address={c.chosenItem ? c.chosenAddress : null} />
           ) : (
             <>
               <ClearableField value={entry.tel} hint={tr('pickup_passenger_9')} testId="entry-tel" inputMode="tel" />
@@ -167,7 +189,7 @@ const EntrySheet = observer(function EntrySheet({ ctx, c, entry }: { ctx: RouteC
           )}
         </div>
         <Button
-          kind={entry.submitEnabled ? 'blue' : 'pale'}
+          disabled={!entry.submitEnabled}
           label={tr(know ? 'complete' : 'pickup_passenger_11')}
           testId="entry-submit"
           onTap={() => entry.submit(() => ctx.close())}
@@ -279,43 +301,12 @@ const ReviseSheet = observer(function ReviseSheet({ ctx, c, index, name }: { ctx
         <SheetHead ctx={ctx} />
         <h3 className="bc-sheet-title">{tr('pickup_passenger_1')}</h3>
         <ClearableField value={name} hint={tr('pickup_passenger_7')} testId="revise-name" />
-        <button
-          type="button"
-          className="bc-select"
-          data-testid="revise-place"
-          onClick={() => {
-            keyboardHide();
-            void c.getSearchPage();
-          }}
-        >
-          <span className="bc-select-main">
-            {tr('pickup_passenger_8')}
-            <span className="bc-select-sub" data-testid="revise-address">{address}</span>
-          </span>
-          <Chevron />
-        </button>
-        <button
-          type="button"
-          className="bc-select"
-          data-testid="revise-detail"
-          onClick={() => {
-            keyboardHide();
-            c.detailText.set(c.detailAddr);
-            void openDetailSheet(c);
-          }}
-        >
-          <span className="bc-select-main">
-            {tr('pickup_passenger_5')}
-            {c.detailAddr !== '' && <span className="bc-select-sub">{c.detailAddr}</span>}
-          </span>
-          <Chevron />
-        </button>
+        <PlaceRows c={c} prefix="revise" address={address} beforeDetail={() => c.detailText.set(c.detailAddr)} />
         <Button
-          kind={canComplete ? 'blue' : 'pale'}
+          disabled={!canComplete}
           label={tr('complete')}
           testId="revise-complete"
           onTap={() => {
-            if (!canComplete) return;
             c.reviseRow(index, name.text);
             ctx.close();
           }}
@@ -398,19 +389,11 @@ export const PickLocPage = observer(function PickLocPage({ c }: { c: PickupPlace
 
 const RegisterDialog = observer(function RegisterDialog({ ctx, c }: { ctx: RouteContext; c: PickupPlaceRegisterController }) {
   return (
-    <DialogShell ctx={ctx} barrierTap="close" testId="pickup-register-dialog">
-      <div className="bc-dialog">
-        <p className="bc-dialog-question">{tr('pickup_place_register_dialog_1')}</p>
-        <DriverPicture />
-        <p className="bc-note">
-          {tr('pickup_passenger_13')}
-          <br />
-          <span className="bc-accent">{tr('pickup_footer_1')}</span>
-        </p>
-        <Button kind="outline" label={tr('cancellation')} testId="dialog-cancel" onTap={() => ctx.close()} />
-        <Button label={tr('register_success')} busy={c.busy.has('save')} testId="dialog-confirm" onTap={() => void c.onPickYnCheck(ctx)} />
-      </div>
-    </DialogShell>
+    <ConfirmDialog ctx={ctx} testId="pickup-register-dialog" question={tr('pickup_place_register_dialog_1')} busy={c.busy.has('save')} onConfirm={() => void c.onPickYnCheck(ctx)}>
+      {tr('pickup_passenger_13')}
+      <br />
+      <span className="bc-accent">{tr('pickup_footer_1')}</span>
+    </ConfirmDialog>
   );
 });
 

@@ -78,7 +78,7 @@ export function selectedOf(row: PickupRow, clock: Clock = systemClock): Date {
   return dateOfFields({ ...f, utc: false });
 }
 
-function TimeSheet({ ctx, start, onDone }: { ctx: RouteContext; start: Date; onDone: (time: Date) => boolean }) {
+function TimeSheet({ ctx, start, onDone }: { ctx: RouteContext; start: Date; onDone: (time: Date) => unknown }) {
   const [selected, setSelected] = useState(start);
   return (
     <SheetShell ctx={ctx} background="transparent" dragToClose testId="time-sheet">
@@ -88,7 +88,15 @@ function TimeSheet({ ctx, start, onDone }: { ctx: RouteContext; start: Date; onD
         </div>
         <h3 className="bc-sheet-title">{tr('golf_info_place_origin_2')}</h3>
         <ScrollDatePicker selectedDate={selected} locale={localeStore.locale ?? 'ko_KR'} options={TIME_PICKER_5} height={150} onDateTimeChanged={setSelected} />
-        <Button label={tr('complete')} testId="time-complete" onTap={() => onDone(selected) && ctx.close()} />
+        <Button
+          label={tr('complete')}
+          testId="time-complete"
+          onTap={() => {
+            // Without a day to put the time on, the notice says so and the sheet still closes.
+            onDone(selected);
+            ctx.close();
+          }}
+        />
       </div>
     </SheetShell>
   );

@@ -9,15 +9,14 @@ import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
 import { logger } from '@/util/log';
 import { Busy } from '../shared/busy';
+import type { ClosableDialog } from '../shared/frame';
 import { mapOf, modeOf, msgOf, rvnoArg } from '../shared/replies';
 import { ScrollHandle } from '../shared/scroll';
 import { PickupSchedule } from './PickupSchedule';
 import { headCount, roomFor, stateAfterCheck, type PickupType } from './pickupRules';
 import { companionRow, golfRow, personRows, phoneRow, pickYnFor, placeRow, rowsOf, waypointSaveBody, type PickupRow, type PickYn, type WaypointService } from './waypoint';
 
-export interface ClosableDialog {
-  close(result?: unknown): void;
-}
+export type { ClosableDialog } from '../shared/frame';
 
 export interface PickupDeps {
   service: WaypointService;

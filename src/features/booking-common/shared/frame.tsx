@@ -1,6 +1,9 @@
 // The frame of the after-booking pages: a flat white app bar, a scrolling body
 // and an optional bar pinned to the bottom. A tap outside a field hides the keyboard.
 import type { ReactNode, Ref } from 'react';
+import { tr } from '@/i18n';
+import type { RouteContext } from '@/navigation/types';
+import { DialogShell } from '@/ui/dialogs/DialogShell';
 import { asset } from '@/ui/assets';
 import { keyboardHide } from '@/util/utils';
 import './after.css';
@@ -130,5 +133,39 @@ export function DriverPicture() {
       <path d="M54 54l6 12 6-12z" fill="#fff" />
       <rect x="78" y="56" width="12" height="20" rx="2" fill="#1b1b1b" />
     </svg>
+  );
+}
+
+/** A dialog a request runs from; the accepted request closes it, never the topmost entry. */
+export interface ClosableDialog {
+  close(result?: unknown): void;
+}
+
+/** The registration question: the picture, a notice, cancel and confirm one above the other. */
+export function ConfirmDialog({
+  ctx,
+  question,
+  children,
+  busy,
+  onConfirm,
+  testId,
+}: {
+  ctx: RouteContext;
+  question: string;
+  children: ReactNode;
+  busy: boolean;
+  onConfirm: () => void;
+  testId: string;
+}) {
+  return (
+    <DialogShell ctx={ctx} barrierTap="close" testId={testId}>
+      <div className="bc-dialog">
+        <p className="bc-dialog-question">{question}</p>
+        <DriverPicture />
+        <p className="bc-note">{children}</p>
+        <Button kind="outline" label={tr('cancellation')} testId="dialog-cancel" onTap={() => ctx.close()} />
+        <Button kind="navy" label={tr('register_success')} busy={busy} testId="dialog-confirm" onTap={onConfirm} />
+      </div>
+    </DialogShell>
   );
 }
