@@ -87,26 +87,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
 
   // Booking
   // Common data
-  rows.add('GET', '/common/v3/info', async (request) => {
-    const { type, text = '', airportGrpCode } = q(request);
-    if (type === 'COUNTRY') {
-      const list = [
-        { code: 'KR', name: '대한민국' },
-        { code: 'JP', name: '日本' },
-        { code: 'US', name: 'United States' },
-      ].filter((c) => c.name.toLowerCase().includes(text.toLowerCase()));
-      return ctx.envelope({ list });
-    }
-    if (type === 'AIRPORT') {
-      const list = [
-        { code: 'ICN', name: '인천국제공항', grpCode: 'KR' },
-        { code: 'GMP', name: '김포국제공항', grpCode: 'KR' },
-        { code: 'NRT', name: '成田国際空港', grpCode: 'JP' },
-      ].filter((a) => (!airportGrpCode || a.grpCode === airportGrpCode) && a.name.includes(text));
-      return ctx.envelope({ list });
-    }
-    return ctx.refusal('Unknown type', 'C-0400');
-  });
   rows.add('POST', '/common/popup', async () => [
     { ppno: 1, title: '봄맞이 이벤트', img: `${ctx.url}/assets-cdn/popup-1.png`, link: '' },
   ]);

@@ -13,12 +13,11 @@ export const NATION_CODES = Object.freeze([
   { nationCode: 'FR', tel: '33', name: 'France', ref: 10 },
 ]);
 
+/** The nation groups ("AREA"): every booking kind names its country by these numbers. */
 export const AREAS = Object.freeze([
-  { gpno: 1, code: 'SEOUL', name: '서울', ref: 1, nation: 'KR', golfYn: 'Y' },
-  { gpno: 2, code: 'BUSAN', name: '부산', ref: 2, nation: 'KR', golfYn: 'Y' },
-  { gpno: 3, code: 'JEJU', name: '제주', ref: 3, nation: 'KR', golfYn: 'Y' },
-  { gpno: 4, code: 'GANGWON', name: '강원', ref: 4, nation: 'KR', golfYn: 'N' },
-  { gpno: 11, code: 'TOKYO', name: '東京', ref: 5, nation: 'JP', golfYn: 'N' },
+  { gpno: 1, code: 'KR', name: '대한민국', ref: 1, nation: 'KO', golfYn: 'Y' },
+  { gpno: 11, code: 'JP', name: '일본', ref: 2, nation: 'JP', golfYn: 'Y' },
+  { gpno: 21, code: 'US', name: '미국', ref: 3, nation: 'US', golfYn: 'N' },
 ]);
 
 /** A few places per search type, enough for the pickers. */
@@ -37,15 +36,24 @@ const PLACES = Object.freeze({
 });
 
 /**
+ * The per-type answers of "/search/place", made at first use so a route file
+ * loaded before this one can add its own.
+ * @param {import('../server.mjs').SandboxContext} ctx
+ * @returns {{ placeSearch: Record<string, (body: Record<string, unknown>, request: any) => unknown>, reset(): void }}
+ */
+export function placeSearchHooks(ctx) {
+  if (!ctx.stores.apiLookups) ctx.addStore('apiLookups', { placeSearch: {}, reset() {} });
+  return ctx.stores.apiLookups;
+}
+
+/**
  * Other search types can be answered by a feature's route file through
  * `ctx.stores.apiLookups.placeSearch[searchType] = (body, request) => list`.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
  */
 export default async function apiLookupRoutes(app, ctx) {
-  /** @type {{ placeSearch: Record<string, (body: Record<string, unknown>, request: any) => unknown>, reset(): void }} */
-  const lookups = { placeSearch: {}, reset() {} };
-  ctx.addStore('apiLookups', lookups);
+  const lookups = placeSearchHooks(ctx);
 
   app.get('/common/nationCode', async (request) => {
     const q = /** @type {Record<string, unknown>} */ (request.query ?? {});

@@ -50,14 +50,18 @@ export const CITIES = Object.freeze([
 
 const place = (/** @type {number} */ cyno, /** @type {string} */ title, /** @type {string} */ address, /** @type {number} */ lat, /** @type {number} */ lng) => {
   const city = /** @type {(typeof CITIES)[number]} */ (CITIES.find((c) => c.cyno === cyno));
-  return { cyno, arno: null, gpno: city.gpno, code: null, type: 'ADDRESS', name: title, title, address, lat, lng, loc: { lat, lng }, center: city.center };
+  // Korean places carry their position in loc only, as the operator's search answers them.
+  const own = city.gpno === 1 ? { lat: 0.0, lng: 0.0 } : { lat, lng };
+  return { cyno, arno: null, gpno: city.gpno, code: null, type: 'ADDRESS', name: title, title, address, ...own, loc: { lat, lng }, center: city.center };
 };
 
 export const ADDRESS_PLACES = Object.freeze([
   place(1, '서울특별시청', '서울특별시 중구 세종대로 110', 37.5663, 126.9779),
+  place(1, '서울역', '서울특별시 용산구 한강대로 405', 37.5547, 126.9707),
   place(1, '강남역', '서울특별시 강남구 강남대로 396', 37.4979, 127.0276),
   place(1, '잠실 롯데월드타워', '서울특별시 송파구 올림픽로 300', 37.5126, 127.1025),
   place(1, '여의도 IFC', '서울특별시 영등포구 국제금융로 10', 37.5251, 126.9255),
+  place(2, '부산역', '부산광역시 동구 중앙대로 206', 35.1151, 129.0422),
   place(2, '해운대 해수욕장', '부산광역시 해운대구 우동', 35.1587, 129.1604),
   place(3, '제주국제공항', '제주특별자치도 제주시 공항로 2', 33.5104, 126.4914),
   place(5, '용인 에버랜드', '경기도 용인시 처인구 포곡읍 에버랜드로 199', 37.2939, 127.2025),

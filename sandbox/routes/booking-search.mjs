@@ -1,6 +1,7 @@
 // The car search of every booking kind, the public review list of the car
 // list, and the arriving flights of an airport.
 import { seoulDateTime } from '../lib/time.mjs';
+import { airportCarOffers } from './airport-search.mjs';
 
 /** @param {any} request */
 const body = (request) => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {});
@@ -182,6 +183,8 @@ export default async function bookingSearchRoutes(app, ctx) {
 
   app.post('/search/check', async (request) => {
     const b = body(request);
+    // The airport search sends its direction as the method.
+    if (b.method === 'PICKUP' || b.method === 'SENDING') return airportCarOffers(b, ctx.url, ctx.lang(request));
     const ko = ctx.lang(request) === 'ko';
     const person = b.person && typeof b.person === 'object' ? b.person : {};
     const people = (Number(person.adult) || 0) + (Number(person.child) || 0);

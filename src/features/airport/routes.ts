@@ -1,20 +1,20 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const AirportRouter: Record<string, () => RouteEntry> = {
-  '/airport/search': (): RouteEntry => placeholderRoute('/airport/search', 'AirportSearchPage', ['AirportSearchBinding', 'AirportSearchPickupBinding', 'AirportSearchSendingBinding']),
-  '/airport/search/airport': (): RouteEntry => placeholderRoute('/airport/search/airport', 'AirportSearchAirportPage', ['AirportSearchAirportBinding']),
-  '/airport/search/place': (): RouteEntry => placeholderRoute('/airport/search/place', 'AirportSearchPlacePage', ['AirportSearchPlaceBinding']),
-  '/airport/search/date': (): RouteEntry => placeholderRoute('/airport/search/date', 'AirportSearchDatePage', ['AirportSearchDateBinding']),
-  '/airport/pickup/local': (): RouteEntry => placeholderRoute('/airport/pickup/local', 'AirportPickupLocalPage', ['AirportPickupLocalBinding']),
-  '/airport/pickup/local/date': (): RouteEntry => placeholderRoute('/airport/pickup/local/date', 'AirportPickupLocalInfo1DatePage', ['AirportPickupLocalInfo1DateBinding']),
-  '/airport/pickup/local/city': (): RouteEntry => placeholderRoute('/airport/pickup/local/city', 'AirportPickupLocalInfo1CityPage', ['AirportPickupLocalInfo1CityBinding']),
-  '/airport/pickup/local/airport': (): RouteEntry => placeholderRoute('/airport/pickup/local/airport', 'AirportPickupLocalInfo1AirportPage', ['AirportPickupLocalInfo1AirportBinding']),
-  '/airport/pickup/abroad': (): RouteEntry => placeholderRoute('/airport/pickup/abroad', 'AirportPickupAbroadPage', ['AirportPickupAbroadBinding']),
-  '/airport/pickup/abroad/date': (): RouteEntry => placeholderRoute('/airport/pickup/abroad/date', 'AirportPickupAbroadInfo1DatePage', ['AirportPickupAbroadInfo1DateBinding']),
-  '/airport/pickup/abroad/city': (): RouteEntry => placeholderRoute('/airport/pickup/abroad/city', 'AirportPickupAbroadInfo1CityPage', ['AirportPickupAbroadInfo1CityBinding']),
-  '/airport/pickup/abroad/airport': (): RouteEntry => placeholderRoute('/airport/pickup/abroad/airport', 'AirportPickupAbroadInfo1AirportPage', ['AirportPickupAbroadInfo1AirportBinding']),
+  '/airport/search': (): RouteEntry => lazyRoute('/airport/search', 'AirportSearchPage', () => import('./search/searchScreen')),
+  '/airport/search/airport': (): RouteEntry => lazyRoute('/airport/search/airport', 'AirportSearchAirportPage', () => import('./pickers/airportScreen')),
+  '/airport/search/place': (): RouteEntry => lazyRoute('/airport/search/place', 'AirportSearchPlacePage', () => import('./pickers/placeScreen')),
+  '/airport/search/date': (): RouteEntry => lazyRoute('/airport/search/date', 'AirportSearchDatePage', () => import('./pickers/dateScreen')),
+  '/airport/pickup/local': (): RouteEntry => lazyRoute('/airport/pickup/local', 'AirportPickupLocalPage', () => import('./booking/pickupLocalScreen')),
+  '/airport/pickup/local/date': (): RouteEntry => lazyRoute('/airport/pickup/local/date', 'AirportPickupLocalInfo1DatePage', () => import('./booking/localDateScreen')),
+  '/airport/pickup/local/city': (): RouteEntry => lazyRoute('/airport/pickup/local/city', 'AirportPickupLocalInfo1CityPage', () => import('./booking/localCityScreen')),
+  '/airport/pickup/local/airport': (): RouteEntry => lazyRoute('/airport/pickup/local/airport', 'AirportPickupLocalInfo1AirportPage', () => import('./booking/localAirportScreen')),
+  '/airport/pickup/abroad': (): RouteEntry => lazyRoute('/airport/pickup/abroad', 'AirportPickupAbroadPage', () => import('./booking/pickupAbroadScreen')),
+  '/airport/pickup/abroad/date': (): RouteEntry => lazyRoute('/airport/pickup/abroad/date', 'AirportPickupAbroadInfo1DatePage', () => import('./booking/abroadDateScreen')),
+  '/airport/pickup/abroad/city': (): RouteEntry => lazyRoute('/airport/pickup/abroad/city', 'AirportPickupAbroadInfo1CityPage', () => import('./booking/abroadCityScreen')),
+  '/airport/pickup/abroad/airport': (): RouteEntry => lazyRoute('/airport/pickup/abroad/airport', 'AirportPickupAbroadInfo1AirportPage', () => import('./booking/abroadAirportScreen')),
   '/airport/sending/local': (): RouteEntry => placeholderRoute('/airport/sending/local', 'AirportSendingLocalPage', ['AirportSendingLocalBinding']),
   '/airport/sending/abroad': (): RouteEntry => placeholderRoute('/airport/sending/abroad', 'AirportSendingAbroadPage', ['AirportSendingAbroadBinding']),
   '/airport/pickup/detail': (): RouteEntry => placeholderRoute('/airport/pickup/detail', 'AirportPickupDetailPage', ['AirportPickupDetailBinding']),

@@ -87,13 +87,13 @@ describe('common lookups', () => {
 
   it('the area list turns an area number into its name, "" when unknown or not loaded', async () => {
     const area = new AreaController(wire(env).service);
-    expect(area.getCity(2)).toBe('');
+    expect(area.getCity(11)).toBe('');
     await area.fetchAll();
     expect(last('/search/place').body).toEqual({ searchType: 'AREA', serviceCode: 'FREE' });
-    expect(area.getCity(2)).toBe('부산');
+    expect(area.getCity(11)).toBe('일본');
     expect(area.getCity(99)).toBe('');
     env.fault({ path: '/search/place', status: 500 });
     await area.fetchAll();
-    expect(area.getCity(2)).toBe('부산');
+    expect(area.getCity(11)).toBe('일본');
   });
 });

@@ -1,0 +1,167 @@
+// The airport pickup road against the sandbox: the main tile, the search with
+// its pickers, the car list, the pickup booking page, the save and the payment
+// page; and the Korean-time cut-off with the phone in another zone.
+import { eventually } from '../expect.mjs';
+
+const DAY = 24 * 3600 * 1000;
+
+/** 10:00 in Seoul on the day after today, as an instant. */
+function seoulMorning(hour = 10, minute = 0) {
+  const seoulToday = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
+  const d = new Date(`${seoulToday}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00+09:00`);
+  return new Date(d.getTime() + DAY);
+}
+
+export default async function (t) {
+  const { page, expect } = t;
+  const sandbox = (path, init = {}) =>
+    fetch(`${t.sandboxUrl}${path}`, {
+      method: init.method ?? 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }).then((r) => r.json());
+  const recorded = async (path) => (await fetch(`${t.sandboxUrl}/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST`)).json();
+  const top = () => page.evaluate(() => {
+    const e = window.__yondra.nav.stack.at(-1);
+    return { name: e.name, args: e.args ?? null };
+  });
+  const onTop = (name) => eventually(async () => (await top()).name === name, { message: name, timeout: 8000 });
+  const at = (route) => page.locator(`[data-route="${route}"]`);
+  // The page's clock runs ahead of the sandbox's: tokens that outlast the gap.
+  const signIn = async () => {
+    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
+    await page.evaluate(({ access, refresh }) => {
+      localStorage.setItem('TOKEN', access);
+      localStorage.setItem('REFRESH_TOKEN', refresh);
+    }, { access: pair.access_token, refresh: pair.refresh_token });
+  };
+  const openSearch = async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await signIn();
+    await page.reload();
+    await at('/main').getByTestId('main-page').waitFor({ timeout: 8000 });
+    await eventually(async () => (await page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name).join())) === '/main', { message: '/main alone' });
+    await at('/main').getByTestId('home-tile-airport').click();
+    await onTop('/airport/search');
+    await at('/airport/search').getByTestId('airport-search-page').waitFor();
+  };
+  const search = at('/airport/search');
+  const typeIn = async (route, text) => {
+    await at(route).getByTestId('search-input').fill(text);
+    await at(route).getByTestId('result-row').first().waitFor();
+  };
+  const pickDateAndPersons = async () => {
+    await search.getByTestId('date-field').click();
+    await onTop('/date');
+    await at('/date').getByText('선택 완료').click();
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('time-sheet-complete').click();
+    await at('/date').getByText('선택 완료').click();
+    await onTop('/airport/search');
+    await search.getByTestId('person-field').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-adult-plus').click();
+    await page.getByTestId('person-child-plus').click();
+    await page.getByTestId('person-complete').click();
+    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2 / 아동 1'), { message: 'persons' });
+  };
+
+  await t.step('the main tile opens the airport search with its pickup notice', async () => {
+    await page.clock.setFixedTime(seoulMorning());
+    await openSearch();
+    await search.getByTestId('notice-box').waitFor();
+    await t.screenshot('search');
+  });
+
+  await t.step('airport and place through the pickers, a date and 2 adults + 1 child; the car search body in order', async () => {
+    await search.getByTestId('airport-field').click();
+    await onTop('/airport/search/airport');
+    await typeIn('/airport/search/airport', '인천');
+    expect(await at('/airport/search/airport').getByTestId('count-bar').textContent()).toContain('1개');
+    await at('/airport/search/airport').getByTestId('result-row').first().click();
+    await onTop('/airport/search');
+    await search.getByTestId('place-field').click();
+    await onTop('/airport/search/place');
+    await typeIn('/airport/search/place', '서울특별시청');
+    await at('/airport/search/place').getByTestId('result-row').first().click();
+    await onTop('/airport/search');
+    expect(await search.getByTestId('place-field').textContent()).toContain('서울특별시청');
+    await pickDateAndPersons();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await search.getByTestId('search-button').click();
+    await onTop('/car');
+    const [check] = await recorded('/search/check');
+    expect(Object.keys(check.body)).toEqual(['adult', 'child', 'dest', 'gpno', 'origin', 'method', 'serviceType', 'isNonePrice', 'waypoint', 'ymd']);
+    const b = check.body;
+    expect([b.adult, b.child, b.gpno, b.method, b.origin.code, b.dest.title, b.dest.lat]).toEqual([2, 1, 1, 'PICKUP', 'ICN', '서울특별시청', 37.5663]);
+    await at('/car').getByTestId('car-item').first().waitFor();
+  });
+
+  await t.step('a car opens the domestic pickup page, which asks for its options', async () => {
+    await at('/car').getByTestId('car-select').first().click();
+    await onTop('/airport/pickup/local');
+    await eventually(async () => (await recorded('/search/check/option')).some((r) => r.body?.type === 'META'), { message: 'options request' });
+    const opt = (await recorded('/search/check/option')).find((r) => r.body?.type === 'META');
+    expect(Object.keys(opt.body)).toEqual(['clno', 'type', 'serviceType', 'gpno', 'originCyno', 'destCyno', 'ymd', 'person']);
+    await at('/airport/pickup/local').getByTestId('partner-section').waitFor();
+  });
+
+  const booking = at('/airport/pickup/local');
+  await t.step('the profile load and a typed ke902 reach the review; the save body in order; the payment page opens', async () => {
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
+    await booking.getByTestId('mode-write').click();
+    await booking.getByTestId('flight-number').fill('ke902');
+    expect(await booking.getByTestId('flight-number').inputValue()).toBe('KE902');
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('review-tab').waitFor();
+    expect(await booking.getByTestId('review-flight').textContent()).toContain('KE902');
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await recorded('/booking/save');
+    expect(Object.keys(save.body)).toEqual(['aspYondraAuthCode', 'channel', 'email', 'extCode', 'gpno', 'items', 'name', 'person', 'referer', 'request', 'tel', 'type', 'nationCode']);
+    const trip = save.body.items[0];
+    expect(trip.extraData.flightCd).toBe('KE902');
+    expect([trip.dest.title, trip.dest.lat]).toEqual(['서울특별시청', 37.5663]);
+    expect(save.body.person).toEqual({ adult: 2, child: 1 });
+    const [check] = await recorded('/search/check');
+    expect(trip.ymd).toBe(check.body.ymd);
+    const args = (await top()).args;
+    expect([args.type, args.method, args.serviceCode]).toEqual(['booking', 'AIRPORT', 'PICKUP']);
+    const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${args.rvno}`)).json();
+    expect([stored.code, stored.status, stored.serviceCode]).toEqual([args.code, 'PAY_ING', 'PICKUP']);
+    const { access_token: access } = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
+    const view = await fetch(`${t.sandboxUrl}/pay/view`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` }, body: JSON.stringify({ rvno: args.rvno }) }).then((r) => r.json());
+    expect([view.rvno, view.code, view.method]).toEqual([args.rvno, args.code, 'AIRPORT']);
+    await t.screenshot('pay');
+  });
+
+  await t.step('at 18:30 in Seoul a pickup for tomorrow shows the cut-off notice and sends nothing', async () => {
+    const evening = new Date(seoulMorning(18, 30).getTime() - DAY);
+    await page.clock.setFixedTime(evening);
+    await openSearch();
+    await search.getByTestId('airport-field').click();
+    await typeIn('/airport/search/airport', '인천');
+    await at('/airport/search/airport').getByTestId('result-row').first().click();
+    await onTop('/airport/search');
+    await search.getByTestId('place-field').click();
+    await typeIn('/airport/search/place', '서울역');
+    await at('/airport/search/place').getByTestId('result-row').first().click();
+    await onTop('/airport/search');
+    await pickDateAndPersons();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await search.getByTestId('search-button').click();
+    await eventually(async () => (await top()).name === 'bookingInfoDialog', { message: 'cut-off notice' });
+    expect(await recorded('/search/check')).toEqual([]);
+  });
+
+  await t.step('every route of the airport search and pickup opened bare stands without a page error', async () => {
+    for (const name of ['/airport/search/date', '/airport/pickup/local', '/airport/pickup/abroad', '/airport/pickup/local/city', '/airport/pickup/abroad/airport', '/airport/pickup/local/date']) {
+      await page.evaluate((n) => void window.__yondra.nav.toNamed(n), name);
+      await onTop(name);
+      await page.evaluate(() => window.__yondra.nav.back());
+    }
+    expect(t.pageErrors).toEqual([]);
+  });
+}

@@ -1,0 +1,283 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { AreaController } from '@/core/api/AreaController';
+import { useController as useControllerOf } from '@/navigation/hooks';
+import { registry, type Key } from '@/navigation/registry';
+import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
+import { bookingSettings } from '@/features/booking-common/settings';
+import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
+import { tr, type TKey } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { isMap } from '@/core/api/http';
+import { baseTextFormField } from '@/ui/base/baseWidgets';
+import { customerCentreUrl } from '@/ui/controls/controls';
+import { formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale, formatAm, formathn } from '@/util/format';
+import { localDateText, writeDateText } from '@/util/date';
+import type { AirportBookingController } from './AirportBookingController';
+import { earliestPickup } from './pickupTime';
+import { flightNumberRule } from './flightLookup';
+import { PartnerCards } from './PartnerCards';
+import { LOUNGE } from './partnerExtras';
+import '../ui/airport.css';
+
+const str = (m: unknown, k: string): string => (isMap(m) && typeof m[k] === 'string' ? (m[k] as string) : '');
+const num = (m: unknown, k: string): number => (isMap(m) && typeof m[k] === 'number' ? (m[k] as number) : 0);
+const area = (gpno: number): string => registry.tryFind(AreaController)?.getCity(gpno) ?? '';
+const safe = (f: (t: string) => string, t: string | null | undefined): string => {
+  try {
+    return t ? f(t) : '';
+  } catch {
+    return '';
+  }
+};
+const weekday = (t: string) => tr(safe(formatD, t) as TKey);
+
+const Line = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
+  <div className="ap-line" data-testid={testId}>
+    <span>{label}</span>
+    <span>{value}</span>
+  </div>
+);
+
+const CarCard = observer(function CarCard({ c }: { c: AirportBookingController }) {
+  return (
+    <section className="ap-section" data-testid="car-card">
+      <h3>{c.car.carName}</h3>
+      {c.car.tag.map((t) => (
+        <div key={t} className="ap-dim" style={{ fontSize: 12 }}>
+          {t}
+        </div>
+      ))}
+      {c.car.photo ? <img src={c.car.photo} alt="" style={{ width: 188.5, height: 103.49, objectFit: 'contain' }} /> : null}
+    </section>
+  );
+});
+
+const Persons = ({ c }: { c: AirportBookingController }) => (
+  <section className="ap-section">
+    <h3>{tr('reserve_inform')}</h3>
+    <Line label={tr('use_count')} value={`${tr('adult2')} ${c.booking.person?.adult ?? 0}, ${tr('child')} ${c.booking.person?.child ?? 0}`} />
+  </section>
+);
+
+const FlightSection = observer(function FlightSection({ c }: { c: AirportBookingController }) {
+  const f = c.flight;
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    c.focusFlightNumber = () => {
+      field.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      setTimeout(() => field.current?.focus(), 300);
+    };
+  }, [c]);
+  const leg = c.leg;
+  const ymd = leg?.ymd ?? '';
+  const d = f.departInfo;
+  const dest = (
+    <div data-testid="flight-dest">
+      <b>■ </b>
+      {tr('arrive')}
+      {'  '}
+      {f.hasFlight && f.flight.dptDt !== '' ? safe(formatYmdD, f.flight.aptDt ?? ymd) : `${safe(formatYmd, ymd)}(${weekday(ymd)})`}
+      <div>{area(c.booking.gpno ?? 0)}</div>
+      <b>{d.arrivalName ?? ''}</b>
+    </div>
+  );
+  if (f.hasFlight) {
+    const t = earliestPickup(f.flight.aptDt);
+    const arrivalBox = f.ticketType === 'search' && !c.isAfterAptDt && t !== null;
+    const moment = arrivalBox && t ? writeDateText(t) : ymd;
+    return (
+      <section className="ap-section" data-testid="flight-chosen">
+        <div>
+          {tr('airline')} <b data-testid="flight-code">{f.flight.flightCd}</b>{' '}
+          <button type="button" className="ap-pill" data-testid="flight-change" onClick={() => f.onAirportChange()}>
+            {tr('change')}
+          </button>
+        </div>
+        {f.flight.dptTm !== '' ? (
+          <div>
+            {tr('info_airport_origin_1')} {safe(formatAm, f.flight.dptDt)}
+            {'  '}
+            <b>{safe(formathn, f.flight.dptDt)}</b>
+          </div>
+        ) : null}
+        <div>
+          {tr('arrival_airport')}
+          {'  '}
+          {safe(formatYmdD, f.flight.aptDt || ymd)}
+          <div>{area(num(leg?.origin, 'gpno'))}</div>
+          <b>{d.arrivalName ?? ''}</b>
+        </div>
+        <div className="ap-field" data-testid="pickup-time">
+          {arrivalBox ? <span className="ap-info">{tr('info_airport_dest_1')}</span> : null}
+          {tr('use_car_time')}
+          {'   '}
+          {safe(formatAm, moment)}
+          {'  '}
+          <b>{safe(formathn, moment)}</b>
+        </div>
+        {dest}
+      </section>
+    );
+  }
+  return (
+    <section className="ap-section" data-testid="flight-section">
+      <div className="ap-mode">
+        <button type="button" aria-pressed={f.ticketType === 'search'} data-testid="mode-search" onClick={() => f.setTicketType('search')}>
+          {tr('vnsk2k')}
+        </button>
+        <button type="button" aria-pressed={f.ticketType === 'write'} data-testid="mode-write" onClick={() => f.setTicketType('write')}>
+          {tr('asmdv2')}
+        </button>
+      </div>
+      {f.ticketType === 'search' ? (
+        <div>
+          <b>□ </b>
+          {tr('departure')}
+          <button type="button" className={d.ymd ? 'ap-field' : 'ap-field unset'} data-testid="depart-date" onClick={() => void f.onDepartDatePage()}>
+            📅 {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
+          </button>
+          <button type="button" className={d.airportGrpCode ? 'ap-field' : 'ap-field unset'} data-testid="depart-country" onClick={() => void f.onCitySearchPage()}>
+            🌐 {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
+          </button>
+          <button type="button" className={d.departureIataCode ? 'ap-field' : 'ap-field unset'} data-testid="depart-airport" onClick={() => void f.onAirportSearchPage()}>
+            📍 {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
+          </button>
+        </div>
+      ) : (
+        <div>
+          <b>□ </b>
+          {tr('passenger_represent_2')}
+          {baseTextFormField(f.flightNumber, { hintText: tr('passenger_controller_2') }, (t) => f.onFlightNumberChanged(t), {
+            focusRef: field,
+            inputFormatters: [flightNumberRule],
+            maxLines: 1,
+            testId: 'flight-number',
+          })}
+        </div>
+      )}
+      {dest}
+      <button type="button" className="ap-action" data-testid="flight-action" onClick={() => void f.onAirportSearch()}>
+        {tr(f.ticketType === 'search' ? 'anvn99' : 'save')}
+      </button>
+      {f.ticketType === 'search' && f.flightList.length > 0 ? (
+        <div data-testid="flight-list">
+          <div className="ap-line">
+            <span>{tr('depart_and_arrive')}</span>
+            <span>
+              {tr('airport_corp')}/{tr('ticket_name')}
+            </span>
+          </div>
+          {f.flightList.map((fl, i) => (
+            <button key={`${fl.flightCd}-${i}`} type="button" className="ap-row" data-testid="flight-row" onClick={() => f.onAirportSubmit(fl)}>
+              {fl.dptTm} / {fl.aptTm ?? ''}
+              {'  '}
+              <img src={`${bookingSettings.airlineLogoUrl}/${fl.flightCd.slice(0, 2)}.png`} alt="" width={32} height={32} style={{ borderRadius: 16, background: '#ddd', verticalAlign: 'middle' }} />
+              {'  '}
+              {fl.airline} {tr('ticket_name')} <b>{fl.flightCd}</b> ›
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+});
+
+const FormTab = observer(function FormTab({ c }: { c: AirportBookingController }) {
+  return (
+    <div>
+      <BookerFormView form={c.booker} onNation={() => void c.onNationPage()} />
+      {c.variant.extras ? <PartnerCards state={c.partners} onLanding={(l) => c.ports.ui.landing(l)} centreTel={customerCentreUrl().replace(/^tel:/, '')} /> : null}
+      <Persons c={c} />
+      <CarCard c={c} />
+      {c.variant.flightSection ? <FlightSection c={c} /> : null}
+    </div>
+  );
+});
+
+const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingController }) {
+  const leg = c.leg;
+  const ymd = leg?.ymd ?? '';
+  const aptDt = c.flight.flight.aptDt ?? '';
+  const p = c.pickupYmd;
+  const bookingGoverns = aptDt === '' || c.isAfterAptDt;
+  const d = bookingGoverns ? ymd : aptDt;
+  const today = localDateText(new Date());
+  const pkg = c.partners.chosenPackage;
+  const lounge = c.partners.selectedPartnerExtras.find((e) => e.method === LOUNGE) ?? null;
+  const b = c.booker;
+  return (
+    <div data-testid="review-tab">
+      <section className="ap-section">
+        <div className="ap-line">
+          <span>{tr('AIRPORT')}</span>
+          {c.car.clno !== 0 ? <span>{`${tr('booking_hstr_detail_title_4')}${c.car.maxPerson}${tr('booking_hstr_detail_title_5')}`}</span> : null}
+        </div>
+        <h2 data-testid="review-heading">
+          {tr(c.variant.heading)}
+          <br />
+          {c.car.carName}
+        </h2>
+        <div>
+          {tr('reserve_date')}
+          {'  '}
+          {localeStore.localeKey === 'ko_KR' ? safe(formatyMdLocale, today) : safe(formatYmd, today)}
+        </div>
+      </section>
+      <section className="ap-section">
+        <h3>{tr('reserve_inform')}</h3>
+        <div>
+          □ {tr('departure')}
+          {'  '}
+          {safe(formatYmd, d)}({weekday(d)})<div>{area(num(leg?.origin, 'gpno'))}</div>
+          <b>{str(leg?.origin, 'name')}</b>
+        </div>
+        <div>
+          ■ {tr('arrive')}
+          {'  '}
+          {safe(formatYmd, d)}({weekday(d)})<div>{area(c.booking.gpno ?? 0)}</div>
+          <b>{str(leg?.dest, 'title')}</b>
+        </div>
+        <Line label={tr('reserver_name')} value={b.name.text} />
+        {c.variant.englishNames ? <Line label={tr('reserver_eng_name')} value={`${b.firstName.text}${b.lastName.text}`} /> : null}
+        <Line label={tr('contact_number')} value={b.tel.text} />
+        <Line label={tr('email_address')} value={b.email.text} />
+        <Line label={tr('passenger_represent_2')} value={c.flight.flight.flightCd} testId="review-flight" />
+        {c.variant.extras && pkg ? (
+          <Line label={tr('airport_pickup_local_info2_info_1')} value={`${pkg.title ?? ''} ${tr(pkg.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}`} />
+        ) : null}
+      </section>
+      {c.variant.extras && lounge ? (
+        <section className="ap-section" data-testid="review-lounge">
+          <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
+          <Line label={tr('fiebsk')} value={`${lounge.extraData?.useCnt ?? 0} ${tr('giebsj')}`} />
+        </section>
+      ) : null}
+      <section className="ap-section">
+        <h3>{tr('car_inform')}</h3>
+        <CarCard c={c} />
+        <Line label={tr('use_car_date')} value={safe(formatYmdD, p)} />
+        <Line label={tr('use_car_count')} value={`${tr('adult2')} ${c.booking.person?.adult ?? 0}, ${tr('child')} ${c.booking.person?.child ?? 0}`} />
+        <Line label={tr('azb6k')} value={safe(formatAmHn, p)} testId="review-time" />
+        <Line label={tr('booking_hstr_detail_car_info_1')} value={str(leg?.origin, 'name')} />
+        <Line label={tr('booking_hstr_detail_car_info_2')} value={str(leg?.dest, 'title')} />
+      </section>
+      <section className="ap-section">
+        <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
+        <p className="ap-info">{tr('booking_hstr_detail_place_info_2')}</p>
+        <div>
+          □ <b>{safe(formatMS, p)}</b> {str(leg?.origin, 'title') || str(leg?.origin, 'name')}
+        </div>
+        <div>■ {str(leg?.dest, 'title') || str(leg?.dest, 'name')}</div>
+      </section>
+    </div>
+  );
+});
+
+export function bookingPage(key: Key<AirportBookingController>, testId: string) {
+  return observer(function AirportBookingPage() {
+    const c = useControllerOf(key);
+    return <StepFrameView frame={c.steps} amount={c.totalPrice} steps={[<FormTab key="f" c={c} />, <ReviewTab key="r" c={c} />]} testId={testId} />;
+  });
+}
+

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import type { PartnerExtraModel } from '@/models/booking/option';
+import { numberWithComma } from '@/util/utils';
+import { FOREIGNER, NIGHT, cardKind, foreignerPrice, surchargeSelected } from './partnerExtras';
+import type { PartnerState } from './partnerState';
+
+const hhmm = (t: unknown) => (typeof t === 'string' ? t.slice(0, 5) : '');
+
+export const PartnerCards = observer(function PartnerCards({ state, onLanding, centreTel }: { state: PartnerState; onLanding: (link: string) => void; centreTel: string }) {
+  if (!state.offered) return null;
+  const n = state.partySize();
+  return (
+    <section className="ap-section" data-testid="partner-section">
+      <p className="ap-info">{tr('airport_pickup_local_info1_view_1')}</p>
+      {state.partnerExtraList.map((e, i) => (
+        <PartnerCard key={`${e.method}-${i}`} state={state} entry={e} n={n} onLanding={onLanding} centreTel={centreTel} />
+      ))}
+    </section>
+  );
+});
+
+const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, centreTel }: { state: PartnerState; entry: PartnerExtraModel; n: number; onLanding: (l: string) => void; centreTel: string }) {
+  const kind = cardKind(entry, n);
+  if (kind === null) return null;
+  const chosen = state.chosen(entry);
+  const on = chosen !== null;
+  const link = (code: number) =>
+    on ? (
+      <button type="button" className="ap-check" style={{ textDecoration: 'underline', color: '#888' }} onClick={(ev) => (ev.stopPropagation(), onLanding(`event-page?code=${code}`))}>
+        {tr('airport_pickup_local_info1_partner_list_3')}
+      </button>
+    ) : null;
+  const tap = () => {
+    if (kind === 'package') state.onSelectAllThatHonors();
+    else if (kind === 'packageInfo') state.onSelectAllThatHonorsInfo();
+    else state.onSelectTheLounge(chosen ?? entry);
+  };
+  return (
+    <div className={on ? 'ap-card on' : 'ap-card'} data-testid={`partner-${kind}`} role="button" tabIndex={0} onClick={tap}>
+      <div className="title">
+        {on ? '☑ ' : '☐ '}
+        {kind === 'lounge' ? (
+          <>
+            {entry.title ?? ''} (<s>{numberWithComma(entry.extraData?.originPrice ?? 0)}{tr('won')}</s> → + {numberWithComma(entry.price)}
+            {tr('won')})
+          </>
+        ) : kind === 'package' ? (
+          `${entry.title ?? ''} \n(${tr('airport_pickup_local_info1_partner_list_4')} ${n}${tr('people')} / + ${numberWithComma(state.allThatHonorsPrice)}${tr('won')})`
+        ) : (
+          `${entry.title ?? ''} \n(${tr('airport_pickup_local_info1_partner_list_4')} ${n}${tr('airport_pickup_local_info1_view_3')})`
+        )}
+      </div>
+      {link(kind === 'lounge' ? 434 : 436)}
+      {on && kind === 'package' && chosen ? (
+        <div onClick={(ev) => ev.stopPropagation()}>
+          <p>{tr('airport_pickup_local_info1_partner_list_5')}</p>
+          {state.allThatHonorsList.map((p) => (
+            <button key={p.method} type="button" className="ap-check" data-testid={`plan-${p.method}`} aria-pressed={p.method === chosen.method} onClick={() => state.onSelectAllThatHonorsPlan(p)}>
+              {p.method === chosen.method ? '☑ ' : '☐ '}
+              {tr(p.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}
+            </button>
+          ))}
+          <button type="button" className="ap-check" data-testid="surcharge-foreigner" aria-pressed={surchargeSelected(chosen, FOREIGNER)} onClick={() => state.onSelectAllThatHonorsForeigner()}>
+            {surchargeSelected(chosen, FOREIGNER) ? '☑ ' : '☐ '}
+            {tr('airport_pickup_local_info1_partner_list_1')}
+            {`\n(+ ${numberWithComma(foreignerPrice(chosen))}${tr('won')})`}
+          </button>
+          <button type="button" className="ap-check" data-testid="surcharge-night" aria-pressed={surchargeSelected(chosen, NIGHT)} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
+            {surchargeSelected(chosen, NIGHT) ? '☑ ' : '☐ '}
+            {tr('airport_pickup_local_info1_partner_list_2')}
+            {nightWindow(chosen)}
+          </button>
+        </div>
+      ) : null}
+      {on && kind === 'packageInfo' ? (
+        <p className="ap-info">
+          {tr('airport_pickup_local_info1_view_4')} ( <b>{centreTel}</b> )
+        </p>
+      ) : null}
+      {on && kind === 'lounge' && chosen ? (
+        <div onClick={(ev) => ev.stopPropagation()}>
+          <p className="ap-info">{tr('airport_pickup_local_info1_view_2')}</p>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <button type="button" className="ap-icon-btn" data-testid="lounge-minus" onClick={() => state.minusCntTheLounge(chosen)}>
+              −
+            </button>
+            <span data-testid="lounge-count">{chosen.extraData?.useCnt ?? 0}</span>
+            <button type="button" className="ap-icon-btn" data-testid="lounge-plus" onClick={() => state.plusCntTheLounge(chosen)}>
+              +
+            </button>
+          </div>
+          <p>
+            <b>{tr('ktx_oneway_info2_the_lounge_5')}</b>
+          </p>
+          <ol style={{ color: '#777', fontSize: 12 }}>
+            <li>{tr('airport_pickup_detail_the_lounge_ticket_5')}</li>
+            <li>{tr('airport_pickup_local_info1_partner_list_6')}</li>
+            <li>{tr('ktx_oneway_info2_the_lounge_3')}</li>
+            <li>{tr('ktx_oneway_info2_the_lounge_4')}</li>
+          </ol>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+function nightWindow(pkg: PartnerExtraModel): string {
+  const entry = (pkg.extraData?.surcharge ?? []).find((x) => x !== null && typeof x === 'object' && !Array.isArray(x) && x.type === NIGHT) as Record<string, unknown> | undefined;
+  const data = entry?.extraData && typeof entry.extraData === 'object' ? (entry.extraData as Record<string, unknown>) : {};
+  return `${hhmm(data.surchargeStartTime)}~${hhmm(data.surchargeEndTime)} )`;
+}

@@ -1,0 +1,3 @@
+import { screens } from './bookingScreens';
+
+export default screens.localCity;

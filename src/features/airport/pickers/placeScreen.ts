@@ -1,0 +1,3 @@
+import { pickerScreens } from './pickerScreens';
+
+export default pickerScreens.place;

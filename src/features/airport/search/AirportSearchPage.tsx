@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { pickNotice } from '@/features/booking-common/widgets/pickNotice';
+import { NoticeBox } from '@/features/booking-common/widgets/NoticeBox';
+import { SearchFormWidget } from '@/features/booking-common/widgets/SearchFormWidget';
+import { tr, type TKey } from '@/i18n';
+import { useController, useRoute } from '@/navigation/hooks';
+import { koreaNow } from '@/util/date';
+import { formatAm, formatYmd, formathn, formatD } from '@/util/format';
+import { AppBar } from '../ui/common';
+import { AirportSearchController } from './AirportSearchController';
+import { AirportSearchPickupController, AirportSearchSendingController } from './AirportSearchTabController';
+import { isChosen, isDateSet } from './searchBody';
+import type { AirportSearchAirportModel } from '@/models/booking/airport';
+
+const shown = (p: AirportSearchAirportModel): string => (isChosen(p) ? (p.name ?? p.title ?? '') : '');
+
+export function dateFieldText(date: string): string {
+  if (!isDateSet(date)) return '';
+  return `${formatYmd(date)} (${tr(formatD(date) as TKey)}) ${tr(formatAm(date) as TKey)} ${formathn(date)}`;
+}
+
+export const AirportSearchPage = observer(function AirportSearchPage() {
+  const route = useRoute();
+  const s = useController(AirportSearchController);
+  const pickupTab = s.searchType === 'pickup';
+  const tab = pickupTab ? route.find(AirportSearchPickupController) : route.find(AirportSearchSendingController);
+  const notice = pickNotice(s.notices, pickupTab ? 'PICKUP' : 'SENDING', koreaNow(s.ports.clock));
+  const airportField = (
+    <SearchFormWidget
+      key="airport"
+      testId="airport-field"
+      label={tr(pickupTab ? 'booking_airport_place_1' : 'booking_airport_place_2')}
+      value={shown(s.airport)}
+      icon=""
+      highlight={s.airport.cyno === null}
+      onTap={() => void tab.onSearchAirportPage()}
+    />
+  );
+  const placeField = (
+    <SearchFormWidget key="place" testId="place-field" label={tr(pickupTab ? 'arrive_place' : 'depart_place')} value={shown(s.place)} icon="" onTap={() => void tab.onPlaceField()} />
+  );
+  const persons = s.adult === 0 && s.child === 0 ? '' : `${tr('adult2')} ${s.adult} / ${tr('child')} ${s.child}`;
+  return (
+    <div className="ap-page" data-testid="airport-search-page">
+      <AppBar onBack={() => route.close()} />
+      <div className="ap-scroll">
+        <div className="ap-title">
+          <h2>{tr('AIRPORT')}</h2>
+          <p>{tr('booking_airport_top_1')}</p>
+        </div>
+        {notice ? <NoticeBox title={String(notice.title ?? '')} /> : null}
+        <div className="ap-tabs" role="tablist">
+          <button type="button" role="tab" className="ap-tab" aria-selected={pickupTab} data-testid="tab-pickup" onClick={() => s.onSelectTab('pickup')}>
+            {tr('airdrome')} → {tr('destination')}
+          </button>
+          <button type="button" role="tab" className="ap-tab" aria-selected={!pickupTab} data-testid="tab-sending" onClick={() => s.onSelectTab('sending')}>
+            {tr('depart')} → {tr('airdrome')}
+          </button>
+        </div>
+        <div className="ap-form">
+          {pickupTab ? [airportField, placeField] : [placeField, airportField]}
+          <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateFieldText(s.date)} icon="" onTap={() => void s.onDatePage()} />
+          <SearchFormWidget testId="person-field" label={tr('use_count')} value={persons} icon="" onTap={() => void s.getPerson()} />
+        </div>
+      </div>
+      <div className="ap-bottom">
+        <button type="button" className={s.ready ? 'ap-button on' : 'ap-button'} data-testid="search-button" onClick={() => void tab.onCarSearch()}>
+          {tr('search')}
+        </button>
+      </div>
+    </div>
+  );
+});

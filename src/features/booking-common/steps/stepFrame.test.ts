@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { tr } from '@/i18n';
+import { StepFrame, type StepFrameDeps, type StepHooks } from './stepFrame';
+
+function frame(replies: unknown[], opts: { cancel?: unknown; check?: boolean; throws?: boolean } = {}) {
+  const calls: string[] = [];
+  const deps: StepFrameDeps = {
+    ui: {
+      singleDialog: vi.fn(async (m: string) => void calls.push(`dialog:${m}`)),
+      askPayment: async () => true,
+      askClose: async () => true,
+      showLoading: () => calls.push('loading'),
+      dismissLoading: () => calls.push('dismiss'),
+    },
+    closePage: (r) => calls.push(`close:${String(r)}`),
+    toMain: () => calls.push('main'),
+    cancelBooking: vi.fn(async (rvno: number) => (calls.push(`cancel:${rvno}`), 'cancel' in opts ? opts.cancel : { mode: true })),
+  };
+  const hooks: StepHooks = {
+    checkForm: () => opts.check ?? true,
+    save: vi.fn(async () => {
+      calls.push('save');
+      if (opts.throws) throw new Error('unbuildable');
+      return replies.shift();
+    }),
+    openPayment: (rvno, code) => calls.push(`pay:${rvno}:${code}`),
+  };
+  return { f: new StepFrame(deps, hooks), calls, hooks };
+}
+
+describe('step frame', () => {
+  it('the form checks lead to the review; back returns, back again leaves with false', async () => {
+    const { f, calls } = frame([]);
+    await f.onCheck(0);
+    expect([f.tab, f.tabType]).toEqual([1, 'second']);
+    f.onBack();
+    expect([f.tab, f.tabType]).toEqual([0, 'first']);
+    f.onBack();
+    expect(calls).toEqual(['close:false']);
+    const blocked = frame([], { check: false });
+    await blocked.f.onCheck(0);
+    expect(blocked.f.tab).toBe(0);
+  });
+
+  it('a second confirmation first cancels the booking this page saved', async () => {
+    const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }, { mode: true, rvno: 6002, code: 'Y2' }]);
+    await f.onCheck(0);
+    await f.onCheck(1);
+    await f.onCheck(1);
+    expect(calls.filter((c) => !['loading', 'dismiss'].includes(c))).toEqual(['save', 'pay:6001:Y1', 'cancel:6001', 'save', 'pay:6002:Y2']);
+    expect(f.openRvno).toBe(6002);
+  });
+
+  it('a cancel without a reply saves nothing new', async () => {
+    const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { cancel: null });
+    await f.onPayPage();
+    await f.onPayPage();
+    expect(calls.filter((c) => c === 'save')).toHaveLength(1);
+    expect(calls.at(-1)).toBe(`dialog:${tr('try again')}`);
+  });
+
+  it.each([
+    ['a refusal with its message', [{ mode: false, msg: '차량이 없습니다' }], {}, 'dialog:차량이 없습니다'],
+    ['a refusal without one', [{ mode: false }], {}, `dialog:${tr('try again')}`],
+    ['no reply', [null], {}, `dialog:${tr('try again')}`],
+    ['a body that cannot be built', [], { throws: true }, `dialog:${tr('try again')}`],
+  ])('%s stays on the review and says so', async (_n, replies, opts, last) => {
+    const { f, calls } = frame(replies, opts);
+    await f.onCheck(0);
+    await f.onPayPage();
+    expect(calls.at(-1)).toBe(last);
+    expect(calls.filter((c) => c === 'loading').length).toBeLessThanOrEqual(calls.filter((c) => c === 'dismiss').length);
+    expect([f.tab, f.saving]).toEqual([1, false]);
+  });
+
+  it('taps during a save start no second one', async () => {
+    const { f, hooks } = frame([{ mode: true, rvno: 1, code: 'c' }]);
+    await Promise.all([f.onPayPage(), f.onPayPage(), f.onCheck(1)]);
+    expect(hooks.save).toHaveBeenCalledTimes(1);
+  });
+
+  it('close asks, then goes to the main screen', async () => {
+    const { f, calls } = frame([]);
+    await f.onClose();
+    expect(calls).toEqual(['main']);
+  });
+});
