@@ -23,13 +23,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
     },
   });
 
-  // Account and member services
-  rows.add('GET', '/user/sap/receipt/:id', async (request, reply, p) => {
-    ctx.requireUser(request);
-    const pdf = Buffer.from(`%PDF-1.4\n% receipt ${p.id}\n%%EOF\n`, 'utf8');
-    return reply.type('application/pdf').send(pdf);
-  });
-
   // Search
   rows.add('GET', '/search/availableDate/:code', async () => ctx.envelope({ list: ['2026-05-01', '2026-05-02', '2026-05-03'] }));
 

@@ -46,7 +46,7 @@ export default async function bookingPayRoutes(app, ctx) {
   for (const path of ['/pay/view', '/pay/promotion/view']) {
     app.post(path, async (request, reply) => {
       const { booking, reply: sent } = ownBooking(request, reply);
-      return booking ?? sent;
+      return booking ? store.view(booking) : sent;
     });
   }
 

@@ -86,6 +86,8 @@ export function createBookingStore(clock) {
   let next = FIRST_NEW_RVNO;
   /** @type {Map<string, Template>} */
   const templates = new Map();
+  /** @type {Map<string, (b: Booking) => Booking>} */
+  const views = new Map();
 
   /** @param {Record<string, any>} fields */
   const build = (fields) => {
@@ -143,6 +145,15 @@ export function createBookingStore(clock) {
     defineTemplate(/** @type {string} */ method, /** @type {Template} */ template) {
       templates.set(method, template);
     },
+    /** Adds what a kind's payment view shows beyond the stored fields (derived when read). */
+    defineView(/** @type {string} */ method, /** @type {(b: Booking) => Booking} */ view) {
+      views.set(method, view);
+    },
+    /** The booking as "/pay/view" answers it. */
+    view(/** @type {Booking} */ b) {
+      const view = views.get(b.method);
+      return view ? view(b) : b;
+    },
     /** Every booking, oldest first; with `mbno`, that member's only. */
     list(/** @type {number | undefined} */ mbno) {
       const all = [...rows.values()];
@@ -167,6 +178,12 @@ export function createBookingStore(clock) {
     /** A booking with a number of its own (another route file's fixtures, below the new numbers). */
     put(/** @type {Record<string, any>} */ fields) {
       if (!Number.isInteger(fields.rvno) || fields.rvno >= FIRST_NEW_RVNO) throw new Error('put needs a fixture number below the new ones');
+      const b = build(fields);
+      rows.set(b.rvno, b);
+      return b;
+    },
+    /** A booking under a number of its own (fixtures); replaces one already there. */
+    place(/** @type {Record<string, any> & { rvno: number }} */ fields) {
       const b = build(fields);
       rows.set(b.rvno, b);
       return b;

@@ -17,6 +17,6 @@ export const AirportRouter: Record<string, () => RouteEntry> = {
   '/airport/pickup/abroad/airport': (): RouteEntry => lazyRoute('/airport/pickup/abroad/airport', 'AirportPickupAbroadInfo1AirportPage', () => import('./booking/abroadAirportScreen')),
   '/airport/sending/local': (): RouteEntry => placeholderRoute('/airport/sending/local', 'AirportSendingLocalPage', ['AirportSendingLocalBinding']),
   '/airport/sending/abroad': (): RouteEntry => placeholderRoute('/airport/sending/abroad', 'AirportSendingAbroadPage', ['AirportSendingAbroadBinding']),
-  '/airport/pickup/detail': (): RouteEntry => placeholderRoute('/airport/pickup/detail', 'AirportPickupDetailPage', ['AirportPickupDetailBinding']),
-  '/airport/sending/detail': (): RouteEntry => placeholderRoute('/airport/sending/detail', 'AirportSendingDetailPage', ['AirportSendingDetailBinding']),
+  '/airport/pickup/detail': (): RouteEntry => lazyRoute('/airport/pickup/detail', 'AirportPickupDetailPage', () => import('./detail/pickupDetailScreen')),
+  '/airport/sending/detail': (): RouteEntry => lazyRoute('/airport/sending/detail', 'AirportSendingDetailPage', () => import('./detail/sendingDetailScreen')),
 };

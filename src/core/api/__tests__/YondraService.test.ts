@@ -200,9 +200,10 @@ describe('catalogue rows', () => {
 
   it('receipt download: bytes on 200, an error on a failure status', async () => {
     const pair = env.mint();
-    const bytes = await serviceWith(pair.access_token).getSapReceipt('R-1');
-    expect(new TextDecoder().decode(bytes!)).toContain('receipt R-1');
-    await expect(serviceWith('not.a.token').getSapReceipt('R-1')).rejects.toMatchObject({ problem: { kind: 'unauthorized' } });
+    const bytes = await serviceWith(pair.access_token).getSapReceipt('SAP-2026-5105');
+    expect([...bytes!.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await expect(serviceWith(pair.access_token).getSapReceipt('R-1')).rejects.toMatchObject({ problem: { kind: 'not-found' } });
+    await expect(serviceWith('not.a.token').getSapReceipt('SAP-2026-5105')).rejects.toMatchObject({ problem: { kind: 'unauthorized' } });
   });
 });
 

@@ -22,7 +22,7 @@ export interface BookingNav {
   toAirportPicker(code: string): Promise<unknown>;
   toDatePicker(date: string): Promise<unknown>;
   toNationPicker(): Promise<unknown>;
-  toPayPage(args: { rvno: number; code: string; type: 'booking'; method: string; serviceCode: string }): void;
+  toPayPage(args: { rvno: number; code: string; type: 'booking'; method: string; serviceCode?: string }): void;
   closePage(result: unknown): void;
   toMain(): void;
 }

@@ -22,7 +22,8 @@ export interface BookingVariant {
   /** Heading of the confirmation tab. */
   heading: TKey;
   /** Route arguments of the payment page besides rvno and code. */
-  payment: { method: 'AIRPORT'; serviceCode: 'PICKUP' | 'SENDING' };
+  /** Sendings carry no "serviceCode": the history opens their detail for anything but "PICKUP". */
+  payment: { method: 'AIRPORT'; serviceCode?: 'PICKUP' };
 }
 
 export const VARIANTS: Readonly<Record<VariantKey, BookingVariant>> = Object.freeze({
@@ -64,7 +65,7 @@ export const VARIANTS: Readonly<Record<VariantKey, BookingVariant>> = Object.fre
     placeCoords: 'center',
     optionsSide: 'dest',
     heading: 'booking_hstr_detail_title_2',
-    payment: { method: 'AIRPORT', serviceCode: 'SENDING' },
+    payment: { method: 'AIRPORT' },
   },
   sendingAbroad: {
     key: 'sendingAbroad',
@@ -77,6 +78,6 @@ export const VARIANTS: Readonly<Record<VariantKey, BookingVariant>> = Object.fre
     placeCoords: 'own',
     optionsSide: 'dest',
     heading: 'booking_hstr_detail_title_2',
-    payment: { method: 'AIRPORT', serviceCode: 'SENDING' },
+    payment: { method: 'AIRPORT' },
   },
 });

@@ -1,0 +1,177 @@
+// The controller behind every booking detail page: loads "/pay/view" once,
+// derives the kind's extra lines from each load, and carries the page's
+// actions (payment page, traveller page, receipt, copies). A kind configures it.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { ApiBody } from '@/core/api/http';
+import type { CallOptions } from '@/core/api/YondraClient';
+import { tr, type TKey } from '@/i18n';
+import { PayViewModel, type PayViewItemModel } from '@/models/booking/payview';
+import { Controller } from '@/navigation/Controller';
+import type { PayArgs } from '../pay/payArgs';
+import { logger } from '@/util/log';
+import { PayViewReply, readPayView } from './payView';
+
+/** What one booking kind sets on the shared detail controller. */
+export interface PayViewKind {
+  /** For logs. */
+  readonly name: string;
+  /** Shown when the first load fails, before the page closes. */
+  readonly failNotice: TKey;
+  /** The payment page's arguments beside "rvno" and "code" (never "type": backing out must not cancel). */
+  readonly payArgs: Readonly<Pick<PayArgs, 'method' | 'serviceCode' | 'route' | 'local'>>;
+  /** The "type" the traveller page is told. */
+  readonly passengerType: string;
+  /** The booking's extra and discount lines, derived from the view shown. */
+  extraLines(view: PayViewModel): PayViewItemModel[];
+}
+
+export interface PayViewService {
+  getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
+  getSapReceipt(id: string, o?: CallOptions): Promise<Uint8Array | null>;
+}
+
+export interface PayViewDeps {
+  service: PayViewService;
+  loading: { show(): void; dismiss(): void };
+  /** A one-button notice; completes when it closed. */
+  notice(message: string): Promise<unknown>;
+  /** Copies the text and confirms it with the notice of the key. */
+  copy(text: string, notice: TKey): unknown;
+  /** Opens the payment page; completes when it closed. */
+  openPay(args: PayArgs): Promise<unknown>;
+  /** Opens the traveller page; completes with its result. */
+  openPassenger(rvno: number, params: Record<string, string>): Promise<unknown>;
+  /** Shows the receipt image. */
+  openImage(bytes: Uint8Array): unknown;
+  /** Closes this detail page. */
+  close(result?: unknown): void;
+}
+
+export type DetailLoadState = 'loading' | 'ready' | 'failed';
+
+export class PayViewDetailController extends Controller {
+  static override controllerName = 'PayViewDetailController';
+
+  payView: PayViewModel = PayViewModel.initial;
+  reply: PayViewReply = PayViewReply.empty;
+  extraPriceList: readonly PayViewItemModel[] = [];
+  state: DetailLoadState = 'loading';
+  private busy = new Set<'pay' | 'passenger' | 'receipt'>();
+
+  constructor(
+    protected readonly deps: PayViewDeps,
+    readonly kind: PayViewKind,
+    /** The booking's number from the route; null when it was not a whole number. */
+    readonly rvno: number | null,
+  ) {
+    super();
+    makeObservable(this, { payView: observableRef, reply: observableRef, extraPriceList: observableRef, state: observableRef });
+  }
+
+  override async onInit(): Promise<void> {
+    const ok = this.rvno === null ? false : await this.getPayView(this.rvno);
+    if (ok || this.isClosed) return;
+    if (this.rvno === null) logger.error(`${this.kind.name} detail: no booking number`);
+    runInAction(() => (this.state = 'failed'));
+    await this.deps.notice(tr(this.kind.failNotice));
+    if (!this.isClosed) this.deps.close();
+  }
+
+  /** One load: the overlay comes down in every outcome; a failure keeps what was shown. */
+  async getPayView(rvno: number): Promise<boolean> {
+    this.deps.loading.show();
+    let reply: unknown;
+    try {
+      reply = await this.deps.service.getPayView(rvno, { signal: this.signal });
+    } catch (e) {
+      logger.error(`${this.kind.name} detail: load failed`, e);
+      reply = null;
+    } finally {
+      this.deps.loading.dismiss();
+    }
+    if (this.isClosed) return false;
+    const read = readPayView(reply);
+    if (!read.ok) {
+      logger.error(`${this.kind.name} detail: unusable reply`, read.why, read.detail ?? '');
+      return false;
+    }
+    const lines = this.kind.extraLines(read.view);
+    runInAction(() => {
+      this.payView = read.view;
+      this.reply = read.reply;
+      this.extraPriceList = lines;
+      this.state = 'ready';
+    });
+    return true;
+  }
+
+  /** Runs one action at a time of its kind: taps while it runs start nothing. */
+  private async once(what: 'pay' | 'passenger' | 'receipt', run: () => Promise<void>): Promise<void> {
+    if (this.busy.has(what)) return;
+    this.busy.add(what);
+    try {
+      await run();
+    } finally {
+      this.busy.delete(what);
+    }
+  }
+
+  isBusy(what: 'pay' | 'passenger' | 'receipt'): boolean {
+    return this.busy.has(what);
+  }
+
+  /** The payment page for a transfer still awaited; leaving it keeps the booking waiting. */
+  onPayPage(): Promise<void> {
+    return this.once('pay', async () => {
+      const v = this.payView;
+      if (v.rvno === 0) return;
+      await this.deps.openPay({ rvno: v.rvno, code: v.code, ...this.kind.payArgs });
+    });
+  }
+
+  /** The traveller page; a registration reloads the booking. */
+  onPassengerPage(): Promise<void> {
+    return this.once('passenger', async () => {
+      const v = this.payView;
+      if (this.rvno === null) return;
+      const result = await this.deps.openPassenger(this.rvno, {
+        type: this.kind.passengerType,
+        passengerYn: v.passengerYn,
+        title: v.title,
+        stdt: v.stdt,
+      });
+      if (result !== true || this.isClosed) return;
+      const ok = await this.getPayView(this.rvno);
+      if (!ok && !this.isClosed) void this.deps.notice(tr('fiensi'));
+    });
+  }
+
+  /** The receipt image; a download that fails or yields nothing shows a notice and opens nothing. */
+  onSapReceiptPage(): Promise<void> {
+    return this.once('receipt', async () => {
+      const id = this.payView.sapReceiptId;
+      if (id === null || id === '') return;
+      let bytes: Uint8Array | null = null;
+      try {
+        bytes = await this.deps.service.getSapReceipt(id, { signal: this.signal });
+      } catch (e) {
+        logger.error(`${this.kind.name} detail: receipt failed`, e);
+      }
+      if (this.isClosed) return;
+      if (!bytes || bytes.length === 0) {
+        await this.deps.notice(tr('fiensi'));
+        return;
+      }
+      this.deps.openImage(bytes);
+    });
+  }
+
+  copyBookingNumber(): void {
+    if (this.payView.code !== '') this.deps.copy(this.payView.code, 'number_copy');
+  }
+
+  copyAccountNumber(): void {
+    const number = this.payView.accountInfo?.accountNumber ?? '';
+    if (number !== '') this.deps.copy(number, 'promotion_code_info_item_5');
+  }
+}

@@ -1,0 +1,271 @@
+// The sections every booking detail page shares: app bar, information lines,
+// deposit box, extra and discount cards, payment summary, receipt button and
+// traveller box. Each reads the detail controller and keeps no state.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr, type TKey } from '@/i18n';
+import { nav } from '@/navigation/Navigator';
+import { asset } from '@/ui/assets';
+import { baseLine } from '@/ui/base/baseWidgets';
+import { formatYmdD, numberWithComma } from '@/util/utils';
+import type { PayViewDetailController } from './PayViewDetailController';
+import {
+  depositDeadline,
+  detailTitleKey,
+  extraCards,
+  itemStatusWord,
+  loungeTotal,
+  payMethodWord,
+  safeFormat,
+  showsDepositBox,
+  showsPaymentSummary,
+  showsTotalRow,
+  showsTravellerBox,
+  travellersRegistered,
+} from './rules';
+import './payview.css';
+
+type C = { c: PayViewDetailController };
+
+/** Our own small copy mark: two overlapping sheets. */
+export function CopyIcon() {
+  return (
+    <svg className="pv-copy-icon" width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+      <rect x="4.5" y="1.5" width="8" height="8.5" rx="1.5" fill="none" stroke="currentColor" strokeWidth="1.3" />
+      <rect x="1.5" y="4.5" width="8" height="8" rx="1.5" fill="#fff" stroke="currentColor" strokeWidth="1.3" />
+    </svg>
+  );
+}
+
+/** Our own drawing of a car over a card, above the payment summary. */
+function PayCarPicture() {
+  return (
+    <svg className="pv-pay-car" width="72" height="48" viewBox="0 0 72 48" aria-hidden="true">
+      <rect x="30" y="4" width="36" height="24" rx="4" fill="#dfe4f7" />
+      <rect x="30" y="10" width="36" height="5" fill="#3f55c4" />
+      <path d="M6 34 l6-11 a4 4 0 0 1 3.5-2 h21 a4 4 0 0 1 3.5 2 l6 11 v8 h-40z" fill="#3f55c4" />
+      <rect x="14" y="25" width="10" height="7" rx="1" fill="#fff" opacity="0.85" />
+      <rect x="27" y="25" width="10" height="7" rx="1" fill="#fff" opacity="0.85" />
+      <circle cx="15" cy="42" r="4.5" fill="#292979" />
+      <circle cx="37" cy="42" r="4.5" fill="#292979" />
+    </svg>
+  );
+}
+
+export function InfoIcon() {
+  return <img className="pv-info-icon" src={asset('assets/ic_info.png')} alt="" width={14} height={14} />;
+}
+
+/** The app bar: back answers true to the opener; the title follows the booking. */
+export const DetailAppBar = observer(function DetailAppBar({ c }: C) {
+  return (
+    <header className="pv-appbar">
+      <button type="button" className="pv-appbar-back" aria-label="back" data-testid="detail-back" onClick={() => void nav.appBarBack(true)}>
+        <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
+      </button>
+      <h1 className="pv-appbar-title" data-testid="detail-title">
+        {tr(detailTitleKey(c.payView))}
+      </h1>
+    </header>
+  );
+});
+
+export function SectionHeading({ k, testId }: { k: TKey; testId?: string }) {
+  return (
+    <h2 className="pv-heading" data-testid={testId}>
+      {tr(k)}
+    </h2>
+  );
+}
+
+/** A label in a fixed grey column, the value right-aligned, a thin rule below. */
+export function InfoLine({ label, value, figures = false, testId }: { label: string; value: ReactNode; figures?: boolean; testId?: string }) {
+  return (
+    <div className="pv-line" data-testid={testId}>
+      <span className="pv-line-label">{label}</span>
+      <span className={figures ? 'pv-line-value kit-figures pv-figures' : 'pv-line-value'}>{value}</span>
+    </div>
+  );
+}
+
+export const DepositBox = observer(function DepositBox({ c }: C) {
+  const v = c.payView;
+  if (!showsDepositBox(v) || !v.accountInfo) return null;
+  const account = v.accountInfo;
+  return (
+    <section className="pv-deposit" data-testid="deposit-box">
+      <h3 className="pv-deposit-heading">{tr('booking_hstr_account_1')}</h3>
+      <InfoLine label={tr('booking_hstr_account_2')} value={tr('booking_hstr_account_9')} />
+      <InfoLine label={tr('booking_hstr_account_3')} value={account.bank} testId="deposit-bank" />
+      <InfoLine
+        label={tr('booking_hstr_account_4')}
+        value={
+          <button type="button" className="pv-copy" data-testid="deposit-account" onClick={() => c.copyAccountNumber()}>
+            <span>{account.accountNumber}</span>
+            <CopyIcon />
+          </button>
+        }
+      />
+      <InfoLine
+        label={tr('booking_hstr_account_5')}
+        testId="deposit-deadline"
+        value={
+          <span className="pv-deadline">
+            {tr('booking_hstr_account_8-1')} <b>{depositDeadline(account.dueDate)}</b> {tr('booking_hstr_account_8')}
+          </span>
+        }
+      />
+      <div className="pv-deposit-total" data-testid="deposit-total">
+        <span>{tr('booking_hstr_account_6')}</span>
+        <span>
+          <b>{numberWithComma(v.depositAmount)}</b> {tr('won')}
+        </span>
+      </div>
+      <p className="pv-note">
+        <InfoIcon />
+        <span>{tr('booking_hstr_account_7')}</span>
+      </p>
+      <button type="button" className="pv-pill" data-testid="change-pay-method" onClick={() => void c.onPayPage()}>
+        {tr('booking_hstr_detail_account_1')}
+      </button>
+    </section>
+  );
+});
+
+function CardLine({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+  return (
+    <div className="pv-card-line" data-testid={testId}>
+      <span className="pv-card-label">{label}</span>
+      <span className="pv-card-value">{value}</span>
+    </div>
+  );
+}
+
+const money = (n: number) => (
+  <>
+    <b>{numberWithComma(n)}</b> {tr('won')}
+  </>
+);
+
+export const ExtraCards = observer(function ExtraCards({ c }: C) {
+  const lines = c.extraPriceList;
+  if (lines.length === 0) return null;
+  const { added, discounts } = extraCards(lines);
+  return (
+    <section data-testid="extra-cards">
+      {baseLine()}
+      <div className="pv-section">
+        <SectionHeading k="booking_hstr_detail_discount_item_4" />
+        {added.map((l, i) => (
+          <div className="pv-card" key={`a${i}`} data-testid="extra-card" data-type={l.type}>
+            <div className="pv-card-head">
+              <span>{tr('booking_hstr_detail_add_item_1')}</span>
+              <span className="pv-status-pill" data-testid="extra-status">
+                {itemStatusWord(l.status)}
+              </span>
+            </div>
+            <CardLine label={tr('nsn2k')} value={safeFormat(formatYmdD, l.stdt)} />
+            <CardLine label={tr('booking_hstr_detail_add_item_2')} value={l.title} testId="extra-title" />
+            <CardLine label={tr('pay_price')} value={money(l.price)} testId="extra-price" />
+          </div>
+        ))}
+        {discounts.map((l, i) => (
+          <div className="pv-card" key={`d${i}`} data-testid="discount-card" data-type={l.type}>
+            <div className="pv-card-head">
+              <span>{tr('booking_hstr_detail_discount_item_1')}</span>
+            </div>
+            <CardLine label={tr('nsn2k')} value={safeFormat(formatYmdD, l.stdt)} />
+            <CardLine label={tr('booking_hstr_detail_discount_item_2')} value={l.title} testId="extra-title" />
+            <CardLine label={tr('booking_hstr_detail_discount_item_3')} value={money(l.price)} testId="extra-price" />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+function AmountLine({ label, amount, testId }: { label: string; amount: number; testId: string }) {
+  return (
+    <div className="pv-amount" data-testid={testId}>
+      <span>{label}</span>
+      <span className="kit-figures">
+        {numberWithComma(amount)}
+        {tr('won')}
+      </span>
+    </div>
+  );
+}
+
+export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
+  const v = c.payView;
+  if (!showsPaymentSummary(v)) return null;
+  const lounge = loungeTotal(v.itemList);
+  return (
+    <section data-testid="payment-summary">
+      {baseLine()}
+      <div className="pv-section">
+        <SectionHeading k="pay_price" />
+        <div className="pv-summary-picture">
+          <PayCarPicture />
+        </div>
+        <p className="pv-pay-method" data-testid="pay-method">
+          {tr('pay_method')}
+          {'\u00a0'.repeat(10)}
+          <b>{payMethodWord(v)}</b>
+        </p>
+        <div className="pv-amounts">
+          <AmountLine label={tr('booking_hstr_detail_all_pay_2')} amount={v.yondraPrice} testId="amount-yondra" />
+          {v.extraPrice !== 0 && <AmountLine label={tr('booking_hstr_detail_all_pay_1')} amount={v.extraPrice} testId="amount-extra" />}
+          {v.addPrice !== 0 && <AmountLine label={tr('booking_hstr_detail_all_pay_3')} amount={v.addPrice} testId="amount-add" />}
+          {lounge !== 0 && <AmountLine label={tr('ktx_info_pay_price_1')} amount={lounge} testId="amount-lounge" />}
+        </div>
+        {showsTotalRow(v) && (
+          <div className="pv-total" data-testid="pay-total">
+            <span>{tr('booking_hstr_detail_all_pay_4')}</span>
+            <span className="kit-figures">
+              <b>{numberWithComma(v.totalPrice - v.salePrice)}</b>
+              {tr('won')}
+            </span>
+          </div>
+        )}
+      </div>
+    </section>
+  );
+});
+
+export const ReceiptButton = observer(function ReceiptButton({ c }: C) {
+  const id = c.payView.sapReceiptId;
+  if (id === null || id === '') return null;
+  return (
+    <div className="pv-section">
+      <button type="button" className="pv-receipt" data-testid="sap-receipt" onClick={() => void c.onSapReceiptPage()}>
+        {tr('sap_receipt')}
+      </button>
+    </div>
+  );
+});
+
+export const TravellerBox = observer(function TravellerBox({ c }: C) {
+  const v = c.payView;
+  if (!showsTravellerBox(v)) return null;
+  const registered = travellersRegistered(v.passengerYn);
+  return (
+    <div className="pv-section">
+      <button type="button" className="pv-traveller" data-testid="traveller-box" onClick={() => void c.onPassengerPage()}>
+        <span className="pv-traveller-head">
+          <InfoIcon />
+          <b>{tr(registered ? 'passenger_title_1' : 'booking_hstr_detail_person_2')}</b>
+          <img src={asset('assets/ic_arrow_right.png')} alt="" width={16} height={16} />
+        </span>
+        {registered ? (
+          <span className="pv-traveller-count" data-testid="traveller-count">
+            {tr('booking_hstr_detail_person_6')} {v.passenger.length + 1}
+            {tr('booking_hstr_detail_person_7')}
+          </span>
+        ) : (
+          <span className="pv-traveller-hint">{tr('booking_hstr_detail_person_5')}</span>
+        )}
+      </button>
+    </div>
+  );
+});

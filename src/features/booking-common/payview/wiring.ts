@@ -1,0 +1,28 @@
+// The app's services for a detail controller, found from its route's scope.
+import { YondraService } from '@/core/api/YondraService';
+import { nav } from '@/navigation/Navigator';
+import type { Scope } from '@/navigation/registry';
+import { singleDialog } from '@/ui/dialogs/noticeDialogs';
+import { showImageViewPage } from '@/ui/image/ImageViewPage';
+import { dismissLoading, showLoading } from '@/util/utils';
+import { copyWithNotice } from '../copy';
+import { toPayPage } from '../pay/payArgs';
+import type { PayViewDeps } from './PayViewDetailController';
+
+const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
+
+/** The route arguments of the entry the scope belongs to. */
+export const argsOfScope = (scope: Scope): unknown => entryOf(scope)?.args;
+
+export function payViewDeps(scope: Scope): PayViewDeps {
+  return {
+    service: scope.find(YondraService),
+    loading: { show: showLoading, dismiss: dismissLoading },
+    notice: (message) => singleDialog(message),
+    copy: (text, key) => void copyWithNotice(text, key),
+    openPay: toPayPage,
+    openPassenger: (rvno, params) => nav.toNamed(`/passenger?${new URLSearchParams(params).toString()}`, rvno),
+    openImage: (bytes) => void showImageViewPage(bytes),
+    close: (result) => entryOf(scope)?.close(result),
+  };
+}
