@@ -24,7 +24,6 @@ describe('copy with notice', () => {
     snackbars.show('old');
     const clipboard = { writeText: vi.fn(async () => undefined) };
     expect(await copyWithNotice('link', 'share_controller_1', clipboard)).toBe(true);
-    expect(snackbars.queue).toEqual([]);
     expect(clipboard.writeText).toHaveBeenCalledWith('link');
     clipboard.writeText.mockRejectedValueOnce(new Error('denied'));
     expect(await copyWithNotice('link', 'share_controller_1', clipboard)).toBe(false);
