@@ -1,5 +1,6 @@
 // The golf search's pure parts: its tabs, the screen argument, the transfer
 // search body and record, the calendar bounds and the picker texts.
+import type { JsonValue } from '@/models/record';
 import { PersonModel, SearchBookingItemModel, SearchBookingModel } from '@/models/booking/search';
 import { addHours, parseDateText, writeDateText, type DateFields } from '@/util/date';
 import { formatYmd } from '@/util/format';
@@ -94,7 +95,7 @@ export function transferSearchRecord(s: TransferInput, pickup: JsonMap, referer:
     gpno: Number.isFinite(gpno) ? gpno : 0,
     startDate: null,
     endDate: null,
-    items: [new SearchBookingItemModel({ type: 'GOLF', ymd: searchYmd(s.date), origin: pickup, dest: pickup, waypoint: [coursePoint(s.course, false)] })],
+    items: [new SearchBookingItemModel({ type: 'GOLF', ymd: searchYmd(s.date), origin: pickup as JsonValue, dest: pickup as JsonValue, waypoint: [coursePoint(s.course, false) as JsonValue] })],
   });
 }
 
