@@ -4,8 +4,6 @@ import { bookingSaveKinds } from './airport-booking.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
 import { ADDRESS_PLACES } from './booking-after.mjs';
 
-/** @param {any} request */
-const body = (request) => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {});
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
 
 const course = (/** @type {string} */ isno, /** @type {number} */ gpno, /** @type {string} */ name, /** @type {string} */ cityName, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {number} */ cyno) => ({
