@@ -1,16 +1,16 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const GolfRouter: Record<string, () => RouteEntry> = {
   '/golf_plan_share': (): RouteEntry => placeholderRoute('/golf_plan_share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
-  '/golf/search': (): RouteEntry => placeholderRoute('/golf/search', 'GolfSearchPage', ['GolfSearchBinding', 'GolfSearchGolfBinding', 'GolfSearchGolfBookingBinding']),
+  '/golf/search': (): RouteEntry => lazyRoute('/golf/search', 'GolfSearchPage', () => import('./search/searchScreen')),
   '/golf/search/golfBooking/nation': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/nation', 'GolfSearchGolfBookingNationPage', ['GolfSearchGolfBookingNationBinding']),
-  '/golf/search/date': (): RouteEntry => placeholderRoute('/golf/search/date', 'GolfSearchGolfDatePage', ['GolfSearchGolfDateBinding']),
-  '/golf/search/golfBooking/date': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/date', 'GolfSearchGolfBookingDatePage', ['GolfSearchGolfBookingDateBinding']),
-  '/golf/search/field': (): RouteEntry => placeholderRoute('/golf/search/field', 'GolfSearchGolfFieldPage', ['GolfSearchGolfFieldBinding']),
+  '/golf/search/date': (): RouteEntry => lazyRoute('/golf/search/date', 'GolfSearchGolfDatePage', () => import('./pickers/dateScreen')),
+  '/golf/search/golfBooking/date': (): RouteEntry => lazyRoute('/golf/search/golfBooking/date', 'GolfSearchGolfBookingDatePage', () => import('./pickers/teeDateScreen')),
+  '/golf/search/field': (): RouteEntry => lazyRoute('/golf/search/field', 'GolfSearchGolfFieldPage', () => import('./pickers/fieldScreen')),
   '/golf/search/golfBooking/field': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/field', 'GolfSearchGolfBookingFieldPage', ['GolfSearchGolfBookingFieldBinding']),
-  '/golf/search/pickup': (): RouteEntry => placeholderRoute('/golf/search/pickup', 'GolfSearchGolfPickupPage', ['GolfSearchGolfPickupBinding']),
+  '/golf/search/pickup': (): RouteEntry => lazyRoute('/golf/search/pickup', 'GolfSearchGolfPickupPage', () => import('./pickers/pickupScreen')),
   '/golf/search/golfBooking/pickup': (): RouteEntry => placeholderRoute('/golf/search/golfBooking/pickup', 'GolfSearchGolfBookingPickupPage', ['GolfSearchGolfBookingPickupBinding']),
   '/golf/search/car': (): RouteEntry => placeholderRoute('/golf/search/car', 'GolfSearchGolfCarPage', ['GolfSearchGolfCarBinding']),
   '/golf/local': (): RouteEntry => placeholderRoute('/golf/local', 'GolfLocalPage', ['GolfLocalBinding']),

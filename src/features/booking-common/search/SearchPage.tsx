@@ -9,6 +9,8 @@ import './search.css';
 
 export interface SearchRowView<T> {
   title(item: T): string;
+  /** The title drawn for the word searched (an emphasised match); absent: the plain title. */
+  titleView?(item: T, word: string): ReactNode;
   sub(item: T): string | null;
   key(item: T, index: number): string;
 }
@@ -20,6 +22,8 @@ export const SearchPage = observer(function SearchPage<T>({
   hint,
   testId,
   header,
+  idle,
+  notFound,
 }: {
   c: SearchController<T>;
   row: SearchRowView<T>;
@@ -27,6 +31,10 @@ export const SearchPage = observer(function SearchPage<T>({
   testId: string;
   /** Drawn above the results (a count bar). */
   header?: ReactNode;
+  /** Shown in place of the hint while no word is searched. */
+  idle?: ReactNode;
+  /** The line shown when a searched word found nothing. */
+  notFound?: (word: string) => string;
 }) {
   // The system back leaves with the page's own result, as the back icon does.
   useWillPop(() => {
@@ -60,8 +68,14 @@ export const SearchPage = observer(function SearchPage<T>({
       }
     >
       {!c.hasSearchWord ? (
-        <p className="bc-search-hint" data-testid="search-hint">
-          {tr('search_airport_1')}
+        (idle ?? (
+          <p className="bc-search-hint" data-testid="search-hint">
+            {tr('search_airport_1')}
+          </p>
+        ))
+      ) : notFound && c.results.length === 0 ? (
+        <p className="bc-search-hint" data-testid="search-not-found">
+          {notFound(c.word.text)}
         </p>
       ) : (
         <>
@@ -74,7 +88,7 @@ export const SearchPage = observer(function SearchPage<T>({
                   <button type="button" className="bc-search-row" data-testid="search-row" onClick={() => void c.onSubmit(item)}>
                     <span className="bc-search-icon" aria-hidden="true">⌕</span>
                     <span className="bc-select-main">
-                      <span className="bc-search-title">{row.title(item)}</span>
+                      <span className="bc-search-title">{row.titleView ? row.titleView(item, c.word.text) : row.title(item)}</span>
                       {sub !== null && <span className="bc-select-sub">{sub}</span>}
                     </span>
                   </button>
@@ -86,4 +100,4 @@ export const SearchPage = observer(function SearchPage<T>({
       )}
     </AfterPage>
   );
-}) as <T>(p: { c: SearchController<T>; row: SearchRowView<T>; hint: string; testId: string; header?: ReactNode }) => ReactNode;
+}) as <T>(p: { c: SearchController<T>; row: SearchRowView<T>; hint: string; testId: string; header?: ReactNode; idle?: ReactNode; notFound?: (word: string) => string }) => ReactNode;
