@@ -1,20 +1,26 @@
 // The real services behind the golf pages' ports. Loaded with the golf
 // screens only, never at start-up.
+import { Common } from '@/core/api/Common';
+import { GoogleAnalyticsService } from '@/core/hosted/remote';
 import { YondraService } from '@/core/api/YondraService';
 import { buildSettings } from '@/core/config/env';
 import { bookingKit } from '@/features/booking-common/kit';
 import { carLoadingDialog } from '@/features/booking-common/car/carLoadingDialog';
 import { CarRouter } from '@/features/booking-common/car/CarRouter';
 import { toPersonSelectBottomSheet } from '@/features/booking-common/pickers/personSheet';
+import { toTimeBottomSheet } from '@/features/booking-common/pickers/timeSheet';
+import { toPayPage } from '@/features/booking-common/pay/payArgs';
 import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
 import { MethodType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import type { Scope } from '@/navigation/registry';
-import { singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
+import { dualDialog, dualTitleDialog, singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { systemClock } from '@/util/clock';
 import { GolfNav } from './navigation';
 import type { GolfSearchPorts } from './search/ports';
 import type { TeeTimePorts } from './search/teeTimePorts';
+import type { GolfBookingPorts } from './booking/ports';
 
 export const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
 
@@ -59,5 +65,50 @@ export function teeTimePorts(scope: Scope): TeeTimePorts {
       toPickup: (course, gpno) => GolfNav.toGolfSearchGolfBookingPickupPage(course, gpno),
       toTOn: (detail, record) => GolfNav.toGolfTOnPage(detail, record),
     },
+  };
+}
+
+export function golfBookingPorts(scope: Scope): GolfBookingPorts {
+  const api = scope.find(YondraService);
+  const kit = bookingKit();
+  return {
+    api,
+    ui: {
+      singleDialog: (m) => kit.singleDialog(m),
+      askPayment: () =>
+        new Promise<boolean>((resolve) => {
+          let answered = false;
+          void dualTitleDialog(
+            (ok) => {
+              answered = true;
+              resolve(ok);
+            },
+            tr('info_controller_12'),
+            tr('pay_page_1'),
+            { confirm: tr('pay_page_1'), isEmphasis: true },
+          ).then(() => {
+            if (!answered) resolve(false);
+          });
+        }),
+      askClose: () => dualDialog(() => undefined, tr('close_reservation'), { confirm: tr('close_booking') }),
+      showLoading: () => kit.showLoading(),
+      dismissLoading: () => kit.dismissLoading(),
+      timeSheet: (initial, title, minimum) => toTimeBottomSheet(initial, { title, minimum: minimum ?? undefined }),
+    },
+    nav: {
+      toNationPicker: () => nav.toNamed('/common/nation'),
+      toBoardingSearch: (cyno) => GolfNav.toGolfAbroadSearchPage(cyno),
+      toPayPage: (args) => void toPayPage(args),
+      closePage: (r) => entryOf(scope)?.close(r),
+      toMain: () => nav.untilNamed('/main'),
+    },
+    nations: async () => {
+      await Common.instance.loaded;
+      return Common.instance.list;
+    },
+    isKorean: () => localeStore.languageCode === 'ko',
+    clock: systemClock,
+    referer: buildSettings.corporateDomain,
+    logPayEvent: () => GoogleAnalyticsService.instance.onAnalyticsEvent('결제하기_결제하기'),
   };
 }
