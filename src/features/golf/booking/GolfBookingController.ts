@@ -74,10 +74,6 @@ export abstract class GolfBookingController extends Controller {
     this.car = readCar(a.car);
   }
 
-  override onReady(): void {
-    void this.booker.getBasicInfo();
-  }
-
   get trip() {
     return this.booking.items[0] ?? null;
   }
