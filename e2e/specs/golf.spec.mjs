@@ -135,6 +135,18 @@ export default async function (t) {
     const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${args.rvno}`)).json();
     expect([stored.code, stored.status, stored.serviceCode]).toEqual([args.code, 'PAY_ING', 'GOLF']);
     await t.screenshot('pay');
+    // Paid through the stand-in, the booking opens in its detail.
+    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: args.rvno, code: args.code, outcome: 'card' }) });
+    expect(paid.status).toBe(200);
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/detailLocal', rvno), args.rvno);
+    const detail = at('/detailLocal');
+    await detail.getByTestId('golf-car-card').waitFor();
+    expect(await detail.getByTestId('detail-golf-field').textContent()).toContain('욘드라 컨트리클럽');
+    expect(await detail.getByTestId('booking-code').textContent()).toBe(args.code);
+    expect(await detail.getByTestId('pay-method').textContent()).toMatch(/카드 결제$/);
+    await t.screenshot('detail');
+    await detail.getByTestId('detail-back').click();
+    await onTop('/booking/pay');
   });
 
   const abroad = at('/golf/abroad');
@@ -179,6 +191,37 @@ export default async function (t) {
     await search.getByTestId('golf-tee-form').waitFor();
     await search.getByTestId('tab-transfer').click();
     expect(await search.getByTestId('course-field-value').count()).toBe(0);
+  });
+
+  await t.step('the detail fixtures show their sections; an unknown booking shows the notice and closes', async () => {
+    const open = async (route, rvno) => {
+      await page.evaluate(({ r, n }) => void window.__yondra.nav.toNamed(r, n), { r: route, n: rvno });
+      await onTop(route);
+      return at(route);
+    };
+    const back = async (route) => {
+      await at(route).getByTestId('detail-back').click();
+      await eventually(async () => (await top()).name !== route && (await at(route).count()) === 0, { message: `${route} closed` });
+    };
+    let d = await open('/detailLocal', 5401);
+    await d.getByTestId('deposit-box').waitFor();
+    await back('/detailLocal');
+    d = await open('/detailLocal', 5404);
+    await d.getByTestId('golf-car-card').waitFor();
+    expect(await d.getByTestId('golf-sale-line').count()).toBe(2);
+    await back('/detailLocal');
+    d = await open('/detailLocal', 5405);
+    expect(await d.getByTestId('golf-schedule-line').count()).toBe(3);
+    await d.getByTestId('golf-plan-share').waitFor();
+    await back('/detailLocal');
+    d = await open('/detailAbroad', 5406);
+    await d.getByTestId('golf-car-card').waitFor();
+    expect(await d.getByTestId('detail-golf-field').textContent()).toContain('東京 湾岸ゴルフ倶楽部');
+    await back('/detailAbroad');
+    t.allowConsoleErrors(/404 \(Not Found\)/, /unusable reply refused/);
+    await open('/detailLocal', 999999);
+    await page.getByTestId('dialog-confirm').click();
+    await eventually(async () => (await top()).name !== '/detailLocal', { message: 'unknown booking closes' });
   });
 
   await t.step('every golf route of this road opened bare stands without a page error', async () => {

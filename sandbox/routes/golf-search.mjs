@@ -1,5 +1,6 @@
 // The golf transfer: golf courses (frequent and searched), popular pickup
 // places, the golf cars and the saved golf booking.
+import { bookingStore } from '../store/bookings.mjs';
 import { bookingSaveKinds } from './airport-booking.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
 import { ADDRESS_PLACES } from './booking-after.mjs';
@@ -80,6 +81,10 @@ export default async function golfSearchRoutes(_app, ctx) {
     return golfCars(`${ctx.url}/assets-cdn`, Number(b.gpno ?? 1), ko);
   };
 
+  const store = bookingStore(ctx);
+  // Registered after the booking store, so a reset puts the fixtures back after it.
+  ctx.addStore('golfDetail', { reset: () => { for (const b of golfDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.place(b); } });
+
   bookingSaveKinds(ctx).GOLF = (b, member, request) => {
     const t = (/** @type {string} */ ko, /** @type {string} */ en) => ctx.t(request, { ko, en });
     const trip = Array.isArray(b.items) && b.items[0] && typeof b.items[0] === 'object' ? b.items[0] : {};
@@ -120,10 +125,56 @@ export default async function golfSearchRoutes(_app, ctx) {
       extraPrice: 0,
       payPrice: car.price,
       pickYn: 'X',
+      yondraPrice: car.price,
+      salePriceList: [],
       itemList: [
-        { type: 'GOLF', method: 'GOLF', title: car.carName, status: 'PAY_ING', photo: car.photo, stdt: ymd, hopeYmd: trip.hopeYmd ?? null, origin, dest: trip.dest ?? origin, waypoint: trip.waypoint ?? [], price: car.price, route: [], extraData: {}, extraResult: {}, ticketView: false, tag: car.tag },
+        {
+          type: 'CHAUFFEUR', method: 'GOLF', title: car.carName, carName: car.carName, status: 'PAY_ING', photo: car.photo, useTime: car.useTime, stdt: ymd, hopeYmd: trip.hopeYmd ?? null,
+          origin, dest: trip.dest ?? origin, waypoint: trip.waypoint ?? [], citys: [{ name: golf?.name ?? text(way.name), title: golf?.name ?? null, address: null }],
+          price: car.price, route: [], extraData: {}, extraResult: {}, ticketView: false, tag: car.tag,
+        },
       ],
       request: null,
     };
   };
+}
+
+/** Detail fixtures of the demo member, numbered apart from the other kinds' fixtures. */
+export const GOLF_FIXTURE_RVNOS = Object.freeze({ deposit: 5401, card: 5402, b2b: 5403, returned: 5404, confirmed: 5405, abroad: 5406 });
+
+/** @param {(ms?: number) => string} seoulAt @param {number} now */
+export function golfDetailFixtures(seoulAt, now) {
+  const day = seoulAt(now + 9 * 24 * 3600 * 1000).slice(0, 10);
+  const course = GOLF_COURSES[0];
+  const car = golfCars('/assets-cdn', 1, true)[0];
+  const item = (/** @type {Record<string, any>} */ over = {}) => ({
+    type: 'CHAUFFEUR', method: 'GOLF', title: car.carName, carName: car.carName, status: 'PAY_SUCCESS', photo: car.photo, useTime: 10, stdt: `${day} 06:30:00`, hopeYmd: `${day} 07:30:00`,
+    origin: { name: '서울역', gpno: 1 }, citys: [{ name: course.name, title: course.name, address: '경기도 용인시 처인구' }], route: [], tag: car.tag, price: 390000, ...over,
+  });
+  const base = (/** @type {number} */ rvno, /** @type {Record<string, any>} */ over = {}) => ({
+    rvno, mbno: 1, method: 'GOLF', type: 'GOLF', serviceCode: 'GOLF', gpno: 1, grpName: '대한민국', status: 'PAY_SUCCESS', payMethod: 'CARD', title: `서울역 → ${course.name}`,
+    carName: car.carName, name: '김연수', engName: '', tel: '01012345678', email: 'demo@yondra.test', person: { adult: 3, child: 0 }, stdt: `${day} 06:30:00`,
+    yondraPrice: 390000, productPrice: 390000, totalPrice: 390000, payPrice: 390000, addPrice: 0, extraPrice: 0, salePrice: 0, salePriceList: [], pickYn: 'X', itemList: [item()], ...over,
+  });
+  return [
+    base(GOLF_FIXTURE_RVNOS.deposit, {
+      status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT',
+      accountInfo: { bank: '신한은행', dueDate: seoulAt(now + 24 * 3600 * 1000).slice(0, 16), expired: false, bankCode: '088', customerName: '김연수', refundStatus: '', accountNumber: '56211002345678', settlementStatus: 'WAITING' },
+    }),
+    base(GOLF_FIXTURE_RVNOS.card, { sapReceiptId: 'SAP-2026-5105' }),
+    base(GOLF_FIXTURE_RVNOS.b2b, { payMethod: 'B2B' }),
+    base(GOLF_FIXTURE_RVNOS.returned, {
+      status: 'RETURN', extraPrice: 30000, salePrice: 10000, totalPrice: 420000,
+      salePriceList: [{ type: 'COUPON', title: '골프 라운드 5,000원 할인', price: 5000 }, { type: 'MILEAGE', price: 0 }, { type: 'EVENT', price: null }, { type: 'PROMOTION', title: '프로모션 할인', price: 5000 }],
+      itemList: [item({ status: 'RETURN' }), { type: 'EXTRA', method: 'WAITING', title: '대기 요금', price: 30000 }, { type: 'EXTRA', method: 'MILEAGE', title: '마일리지', price: -1000 }],
+    }),
+    base(GOLF_FIXTURE_RVNOS.confirmed, {
+      pickYn: 'F',
+      itemList: [item({ route: [{ ymd: `${day} 05:50:00`, title: '서울역' }, { ymd: `${day} 06:20:00`, title: '강남역' }, { ymd: `${day} 07:30:00`, title: course.name }] })],
+    }),
+    base(GOLF_FIXTURE_RVNOS.abroad, {
+      gpno: 11, grpName: '일본', engName: 'YEONSU KIM', carName: 'Hyundai Staria Lounge',
+      itemList: [item({ origin: { name: '東京駅', gpno: 11 }, citys: [{ name: null, title: GOLF_COURSES[4].name, address: null }], hopeYmd: null })],
+    }),
+  ];
 }
