@@ -27,7 +27,7 @@ function ports(korean = true) {
       askClose: vi.fn(async () => false),
       showLoading: vi.fn(),
       dismissLoading: vi.fn(),
-      timeSheet: vi.fn(async (d: Date) => new Date(2030, 0, 1, 7, 30)),
+      timeSheet: vi.fn(async (_d: Date) => new Date(2030, 0, 1, 7, 30)),
     },
     nav: { toNationPicker: vi.fn(), toBoardingSearch: vi.fn(async () => ({ mode: true, item: { title: '新宿駅', lat: 35.69, lng: 139.7 } })), toPayPage: vi.fn(), closePage: vi.fn(), toMain: vi.fn() },
     nations: async () => [LangModel.fromJson({ nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 })],
