@@ -14,6 +14,21 @@ const search = (/** @type {Record<string, unknown>} */ over = {}) => ({
   waypoint: [{ code: 'G-101', type: 'GOLF', ref: 0, name: '욘드라 컨트리클럽', loc: { lat: 37.2655, lng: 127.2101 } }], ymd: '2026-05-20 09:00:00', ...over,
 });
 
+describe('tee-time lookups', () => {
+  it('lists nations with the Korean row, regions per date (one empty on the 1st), course city codes and the group conversion', async () => {
+    const nations = (await sb.call('/t-on/common/nation')).body;
+    expect(nations.map((/** @type {any} */ n) => n.code)).toEqual(['ko_KR', 'JP', 'TH']);
+    expect((await sb.call('/t-on/common/area?nation=JP&ymd=2026-06-10')).body.map((/** @type {any} */ r) => r.code)).toEqual(['KANTO', 'KANSAI', 'HOKKAIDO']);
+    expect((await post('/t-on/common/list', { nation: null, ymd: '2026-06-01', name: null, code: 'KANSAI' })).body).toEqual([]);
+    expect((await post('/t-on/common/list', { nation: null, ymd: '2026-06-10', name: '東京', code: null })).body.map((/** @type {any} */ c) => c.id)).toEqual(['T-201']);
+    expect((await sb.call('/t-on/common/city?code=T-202')).body).toEqual(['TYO', 'CHB']);
+    expect((await sb.call('/common/convertGrpCode/JP')).body).toMatchObject({ mode: true, gpno: 11 });
+    expect((await sb.call('/common/convertGrpCode/TH')).body.mode).toBe(false);
+    const cities = (await post('/search/place', { areaType: 'CITY', gpno: 11, searchType: 'HOUR', serviceType: 'HOUR' })).body;
+    expect(cities.map((/** @type {any} */ c) => c.code)).toEqual(['TYO', 'OSA']);
+  });
+});
+
 describe('golf search', () => {
   it('answers signed out: frequent courses per country, course search, popular pickups', async () => {
     const groups = (await post('/search/hotPlace', { gpno: 1, type: 'GOLF' })).body;
@@ -22,7 +37,7 @@ describe('golf search', () => {
     const found = (await post('/search/place', { gpno: 11, title: 'ゴルフ', searchType: 'GOLF', serviceType: 'GOLF' })).body;
     expect(found.map((/** @type {any} */ c) => c.isno)).toEqual(['G-201']);
     const pickups = (await post('/search/hotPlace', { gpno: 11, type: 'CITY' })).body;
-    expect(pickups[0].items.map((/** @type {any} */ p) => p.title)).toEqual(['東京駅', '新宿駅']);
+    expect(pickups[0].items.map((/** @type {any} */ p) => p.title ?? p.code)).toEqual(['東京駅', '新宿駅', 'TYO', 'OSA']);
   });
 
   it('offers golf cars with use times, one fully booked; refuses a closed date and a search without a course', async () => {
