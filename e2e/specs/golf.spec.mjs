@@ -185,6 +185,45 @@ export default async function (t) {
     expect((await top()).args.local).toBe(false);
   });
 
+  await t.step('the tee-time tab: nation, date, course with its pick-up preset, players; pre-checks and the stand-in booking', async () => {
+    await openSearch();
+    await search.getByTestId('tab-tee-time').click();
+    await search.getByTestId('nation-field').click();
+    await onTop('/golf/search/golfBooking/nation');
+    const nations = at('/golf/search/golfBooking/nation').getByTestId('nation-row');
+    await nations.first().waitFor();
+    expect(await nations.allTextContents()).toEqual(['일본', '태국']);
+    await nations.filter({ hasText: '일본' }).click();
+    await onTop('/golf/search');
+    await search.getByTestId('date-field').click();
+    await onTop('/golf/search/golfBooking/date');
+    await at('/golf/search/golfBooking/date').getByTestId('choice-success').click();
+    await onTop('/golf/search');
+    await search.getByTestId('course-field').click();
+    await onTop('/golf/search/golfBooking/field');
+    const field = at('/golf/search/golfBooking/field');
+    await field.getByTestId('region-row').filter({ hasText: '関東' }).click();
+    await field.getByTestId('tee-course-row').filter({ hasText: '東京湾岸' }).click();
+    await onTop('/golf/search');
+    await eventually(async () => (await search.getByTestId('pickup-field').textContent()).includes('도쿄'), { message: 'pick-up preset' });
+    await search.getByTestId('person-field').click();
+    await page.getByTestId('person-complete').click();
+    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2'), { message: 'players' });
+    await forget();
+    await search.getByTestId('search-button').click();
+    await onTop('/golf/t_on');
+    const args = (await top()).args;
+    const day = new Date(seoulMorning().getTime() + 7 * DAY + 9 * 3600 * 1000).toISOString().slice(0, 10);
+    expect([args.hstyData.method, args.hstyData.ymd, args.hstyData.person.adult, args.hstyData.dest.id, args.hstyData.origin.code]).toEqual(['GOLF_BOOKING', `${day} 09:00:00`, 2, 'T-201', 'TYO']);
+    expect(args.golfCourseDetail.id).toBe('T-201');
+    await eventually(async () => (await recorded('/t-on/search/preCheck')).length === 3, { message: 'three pre-checks' });
+    const days = (await recorded('/t-on/search/preCheck')).map((r) => r.body.ymd);
+    const shift = (n) => new Date(Date.parse(`${day}T00:00:00Z`) + n * DAY).toISOString().slice(0, 10);
+    expect(days).toEqual([shift(-1), shift(1), day]);
+    await page.evaluate(() => window.__yondra.nav.back());
+    await onTop('/golf/search');
+  });
+
   await t.step('the tee-time tab clears the transfer tab; switching back shows empty fields', async () => {
     await openSearch();
     await search.getByTestId('tab-tee-time').click();
@@ -225,7 +264,9 @@ export default async function (t) {
   });
 
   await t.step('every golf route of this road opened bare stands without a page error', async () => {
-    for (const name of ['/golf/search/date', '/golf/search/golfBooking/date', '/golf/search/pickup', '/golf/local', '/golf/abroad', '/golf/abroad/search']) {
+    // Leaving a page at once cancels its load.
+    t.allowConsoleErrors(/failed .* cancelled/);
+    for (const name of ['/golf/search/date', '/golf/search/golfBooking/date', '/golf/search/pickup', '/golf/search/golfBooking/nation', '/golf/search/golfBooking/pickup', '/golf/local', '/golf/abroad', '/golf/abroad/search']) {
       await page.evaluate((n) => void window.__yondra.nav.toNamed(n), name);
       await onTop(name);
       await page.evaluate(() => window.__yondra.nav.back());

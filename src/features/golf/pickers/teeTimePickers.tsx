@@ -22,7 +22,7 @@ type Course = GolfSearchGolfBookingGolfCourseModel;
 const NO_REGION = GolfSearchGolfBookingNationModel.empty as Nation;
 
 export interface TeePickerApi {
-  getCommonNation(o?: CallOptions): Promise<Nation[]>;
+  getCommonNations(o?: CallOptions): Promise<Nation[]>;
   getCommonCities(query: Record<string, string | null>, o?: CallOptions): Promise<Nation[]>;
   getCommonGolfCourses(body: Record<string, unknown>, o?: CallOptions): Promise<Course[]>;
   getHotPlace(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
@@ -57,7 +57,7 @@ export class GolfSearchGolfBookingNationController extends Controller {
 
   async fetchAll(): Promise<void> {
     try {
-      const list = listedNations(await this.api.getCommonNation({ signal: this.signal }));
+      const list = listedNations(await this.api.getCommonNations({ signal: this.signal }));
       if (!this.isClosed) runInAction(() => (this.nationList = list));
     } catch (e) {
       logger.error('tee-time nations failed', e instanceof Error ? e.message : String(e));

@@ -8,7 +8,7 @@ import type { Scope } from '@/navigation/registry';
 import { cityListNoneDialog } from '@/ui/dialogs/serviceDialogs';
 import { GolfSearchGolfBookingFieldController, GolfSearchGolfBookingNationController, GolfSearchGolfBookingPickupController, type TeePickerApi, type TeePickerUi } from './teeTimePickers';
 
-const api = (scope: Scope): TeePickerApi => scope.find(YondraService) as unknown as TeePickerApi;
+const api = (scope: Scope): TeePickerApi => scope.find(YondraService);
 
 function ui(): TeePickerUi {
   const kit = bookingKit();
