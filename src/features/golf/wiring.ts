@@ -10,17 +10,21 @@ import { CarRouter } from '@/features/booking-common/car/CarRouter';
 import { toPersonSelectBottomSheet } from '@/features/booking-common/pickers/personSheet';
 import { toTimeBottomSheet } from '@/features/booking-common/pickers/timeSheet';
 import { toPayPage } from '@/features/booking-common/pay/payArgs';
+import { stepUi } from '@/features/booking-common/steps/stepUi';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { MethodType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import type { Scope } from '@/navigation/registry';
-import { dualDialog, dualTitleDialog, singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
+import { singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { systemClock } from '@/util/clock';
 import { GolfNav } from './navigation';
 import type { GolfSearchPorts } from './search/ports';
 import type { TeeTimePorts } from './search/teeTimePorts';
 import type { GolfBookingPorts } from './booking/ports';
+
+/** A one-button notice with a bold title; true at its confirm. */
+const titleDialog = (title: string, message: string) => new Promise<boolean>((resolve) => singleTitleDialog((ok) => resolve(ok), message, title));
 
 export const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
 
@@ -31,7 +35,7 @@ export function golfSearchPorts(scope: Scope): GolfSearchPorts {
     api,
     ui: {
       singleDialog: (m) => kit.singleDialog(m),
-      titleDialog: (title, message) => new Promise<boolean>((resolve) => singleTitleDialog((ok) => resolve(ok), message, title)),
+      titleDialog,
       personSheet: (adult, child, title) => toPersonSelectBottomSheet(adult, true, title, { child }),
       carSearch: (body) => carLoadingDialog(body),
     },
@@ -53,7 +57,7 @@ export function teeTimePorts(scope: Scope): TeeTimePorts {
     api,
     ui: {
       singleDialog: (m) => kit.singleDialog(m),
-      titleDialog: (title, message) => new Promise<boolean>((resolve) => singleTitleDialog((ok) => resolve(ok), message, title)),
+      titleDialog,
       playersSheet: (adult) => toPersonSelectBottomSheet(adult === 0 ? 2 : adult, false, tr('dvnsk2'), { minAdult: 2, maxAdult: 4, isHint: false }),
       showLoading: () => kit.showLoading(),
       dismissLoading: () => kit.dismissLoading(),
@@ -70,29 +74,10 @@ export function teeTimePorts(scope: Scope): TeeTimePorts {
 
 export function golfBookingPorts(scope: Scope): GolfBookingPorts {
   const api = scope.find(YondraService);
-  const kit = bookingKit();
   return {
     api,
     ui: {
-      singleDialog: (m) => kit.singleDialog(m),
-      askPayment: () =>
-        new Promise<boolean>((resolve) => {
-          let answered = false;
-          void dualTitleDialog(
-            (ok) => {
-              answered = true;
-              resolve(ok);
-            },
-            tr('info_controller_12'),
-            tr('pay_page_1'),
-            { confirm: tr('pay_page_1'), isEmphasis: true },
-          ).then(() => {
-            if (!answered) resolve(false);
-          });
-        }),
-      askClose: () => dualDialog(() => undefined, tr('close_reservation'), { confirm: tr('close_booking') }),
-      showLoading: () => kit.showLoading(),
-      dismissLoading: () => kit.dismissLoading(),
+      ...stepUi(),
       timeSheet: (initial, title, minimum) => toTimeBottomSheet(initial, { title, minimum: minimum ?? undefined }),
     },
     nav: {
