@@ -12,7 +12,7 @@ export const GolfRouter: Record<string, () => RouteEntry> = {
   '/golf/search/golfBooking/field': (): RouteEntry => lazyRoute('/golf/search/golfBooking/field', 'GolfSearchGolfBookingFieldPage', () => import('./pickers/teeFieldScreen')),
   '/golf/search/pickup': (): RouteEntry => lazyRoute('/golf/search/pickup', 'GolfSearchGolfPickupPage', () => import('./pickers/pickupScreen')),
   '/golf/search/golfBooking/pickup': (): RouteEntry => lazyRoute('/golf/search/golfBooking/pickup', 'GolfSearchGolfBookingPickupPage', () => import('./pickers/teePickupScreen')),
-  '/golf/search/car': (): RouteEntry => placeholderRoute('/golf/search/car', 'GolfSearchGolfCarPage', ['GolfSearchGolfCarBinding']),
+  '/golf/search/car': (): RouteEntry => lazyRoute('/golf/search/car', 'GolfSearchGolfCarPage', () => import('./car/carScreen')),
   '/golf/local': (): RouteEntry => lazyRoute('/golf/local', 'GolfLocalPage', () => import('./booking/localScreen')),
   '/golf/abroad': (): RouteEntry => lazyRoute('/golf/abroad', 'GolfAbroadPage', () => import('./booking/abroadScreen')),
   '/golf/abroad/search': (): RouteEntry => lazyRoute('/golf/abroad/search', 'GolfAbroadSearchPage', () => import('./booking/abroadSearchScreen')),
