@@ -246,10 +246,11 @@ export default async function (t) {
     await d.getByTestId('deposit-box').waitFor();
     await back('/detailLocal');
     d = await open('/detailLocal', 5404);
-    await d.getByTestId('golf-car-card').waitFor();
+    await d.getByTestId('golf-sale-line').first().waitFor();
     expect(await d.getByTestId('golf-sale-line').count()).toBe(2);
     await back('/detailLocal');
     d = await open('/detailLocal', 5405);
+    await d.getByTestId('golf-schedule-line').first().waitFor();
     expect(await d.getByTestId('golf-schedule-line').count()).toBe(3);
     await d.getByTestId('golf-plan-share').waitFor();
     await back('/detailLocal');
@@ -266,7 +267,7 @@ export default async function (t) {
   await t.step('every golf route of this road opened bare stands without a page error', async () => {
     // Leaving a page at once cancels its load.
     t.allowConsoleErrors(/failed .* cancelled/);
-    for (const name of ['/golf/search/date', '/golf/search/golfBooking/date', '/golf/search/pickup', '/golf/search/golfBooking/nation', '/golf/search/golfBooking/pickup', '/golf/local', '/golf/abroad', '/golf/abroad/search']) {
+    for (const name of ['/golf/search/date', '/golf/search/golfBooking/date', '/golf/search/pickup', '/golf/search/golfBooking/nation', '/golf/search/golfBooking/pickup', '/golf/search/car', '/golf/local', '/golf/abroad', '/golf/abroad/search']) {
       await page.evaluate((n) => void window.__yondra.nav.toNamed(n), name);
       await onTop(name);
       await page.evaluate(() => window.__yondra.nav.back());
