@@ -4,6 +4,7 @@ interface ShellConfig {
   appId: string;
   appName: string;
   webDir: string;
+  backgroundColor: string;
   android: { allowMixedContent: boolean; captureInput: boolean; webContentsDebuggingEnabled: boolean };
   plugins: Record<string, Record<string, unknown>>;
 }
@@ -12,6 +13,9 @@ const config: ShellConfig = {
   appId: 'com.yondra.customer',
   appName: 'YONDRA',
   webDir: 'dist',
+  // The web view's colour before its first paint: the splash's light blue, so the
+  // launch screen, the web view and the splash page follow one another unseen.
+  backgroundColor: '#b5ebff',
   android: { allowMixedContent: false, captureInput: true, webContentsDebuggingEnabled: false },
   plugins: {
     // Portrait only is set on the activity (android:screenOrientation="portrait");

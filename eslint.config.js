@@ -12,7 +12,7 @@ const layer = (folders, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', '.tmp', 'node_modules', 'test-results', 'android', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e*', 'dist-bench', '.tmp', 'node_modules', 'test-results', 'android', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

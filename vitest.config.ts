@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { translationRests } from './scripts/i18n/rests.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), translationRests()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: 'YONDRA_',
   test: {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
 
 /** Debian's Chromium: from CHROMIUM_PATH, else found on PATH. Never downloaded. */
 export function findChromium() {
@@ -14,4 +15,12 @@ export function findChromium() {
     }
   }
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+/** Debian's Chromium as the end-to-end run and the benchmark drive it. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
 }

@@ -1,14 +1,13 @@
 // End-to-end run: builds the app (e2e mode, development routes in), serves it,
 // starts the sandbox, and drives Debian's Chromium at 390x844 through every spec.
 import { spawn } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { launchChromium } from './chromium.mjs';
 import { expect } from './expect.mjs';
 import { serveStatic } from './serve.mjs';
+import { freePort, portFree, run, waitForUrl } from './procs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Several runs may share a machine: when the usual ports are taken, take free ones
@@ -27,44 +26,6 @@ const outDir = join(root, 'test-results', 'e2e');
 const only = process.argv.slice(2);
 const STEP_TIMEOUT_MS = Number(process.env.E2E_STEP_TIMEOUT ?? 60000);
 
-function portFree(port) {
-  return new Promise((res) => {
-    const srv = createNetServer();
-    srv.once('error', () => res(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => res(true)));
-  });
-}
-
-function freePort() {
-  return new Promise((res) => {
-    const srv = createNetServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => res(port));
-    });
-  });
-}
-
-function run(cmd, args, env) {
-  return new Promise((res, rej) => {
-    const p = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-    p.on('exit', (code) => (code === 0 ? res() : rej(new Error(`${cmd} ${args.join(' ')} exited ${code}`))));
-  });
-}
-
-async function waitForUrl(url, ms = 20000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const buildEnv = {
   YONDRA_SANDBOX_URL: sandboxUrl,
@@ -94,10 +55,7 @@ let passed = 0;
 let browser;
 try {
   await waitForUrl(`${sandboxUrl}/__sandbox/requests`);
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  browser = await launchChromium();
   const specDir = join(root, 'e2e', 'specs');
   const files = readdirSync(specDir)
     .filter((f) => f.endsWith('.spec.mjs'))
@@ -140,6 +98,13 @@ try {
       /** Console errors matching these patterns are expected in the current step. */
       allowConsoleErrors(...patterns) {
         allowed.push(...patterns);
+      },
+      /**
+       * A route opened bare has no arguments: its own error lines and refused loads are
+       * expected, while a page that fails to render or a script error still fails the step.
+       */
+      allowBareRouteLogs() {
+        allowed.push(/^\[error\] (?!page \S+ failed)/, /status of (400|401|404) /);
       },
       async step(stepName, fn) {
         const started = Date.now();

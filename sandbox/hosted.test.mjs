@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createClient } from '@supabase/supabase-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 import { sharedSandbox } from './testing.mjs';
 import { runQuery } from './routes/hosted.mjs';
 
@@ -117,11 +117,7 @@ describe('GET /rest/v1/<table>', () => {
   });
 
   it('works with the hosted-database client the app uses', async () => {
-    // Node 20 has no WebSocket; the realtime part is never used here, so a stand-in does.
-    const client = createClient(sb.url, 'sandbox-anon-key', {
-      auth: { persistSession: false, autoRefreshToken: false },
-      realtime: { transport: /** @type {any} */ (class {}) },
-    });
+    const client = new PostgrestClient(`${sb.url}/rest/v1`, { headers: KEY });
     const all = await client.from('social_login').select('*');
     expect(all.error).toBeNull();
     expect(all.data?.map((r) => r.type)).toEqual(['KAKAO', 'NAVER', 'GOOGLE', 'FACEBOOK', 'SAP']);

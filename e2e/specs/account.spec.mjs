@@ -50,7 +50,7 @@ async function closeDialog(page, message) {
 
 /** Snack bars lie over the top of the screen for a few seconds and take its taps. */
 async function noSnackBar(page) {
-  await eventually(async () => (await page.locator('ion-toast').count()) === 0, { timeout: 12000, message: 'snack bars gone' });
+  await eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 12000, message: 'snack bars gone' });
 }
 
 /** A screenshot once the page transitions have ended. */
@@ -250,7 +250,9 @@ export default async function (t) {
     const google = (await members(t)).find((m) => m.userId === 'GOOGLE_109876543210987654321');
     expect(google?.joinType).toBe('GOOGLE');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.recent_login_type'))).toBe('google');
-    await eventually(async () => ['/main', '/auth/tel'].includes(await topRoute(page)), { message: 'main screen afresh' });
+    // A new member has no phone number: once its load is through, the main screen asks for one
+    // (waiting for that, not for "/main" alone, keeps the request from landing on the next step's page).
+    await eventually(async () => (await topRoute(page)) === '/auth/tel', { message: 'main screen afresh, asking for the phone', timeout: 10000 });
     expect((await stackNames(page))[0]).toBe('/main');
   });
 

@@ -39,10 +39,10 @@ export default async function (t) {
     return root;
   };
   const ready = async (root) => eventually(async () => (await root.locator('[data-state="ready"]').count()) === 1, { message: 'loaded' });
-  const snack = () => page.locator('ion-toast.kit-snackbar').last().evaluate((e) => e.message);
+  const snack = () => page.getByTestId('snackbar').last().locator('.kit-snackbar-message').textContent();
 
   await t.step('a paid pickup: route, reserver, flight, car, lounge passes to come, extra cards, totals', async () => {
-    const root = await open('pickup', 5101);
+    const root = await open('pickup', 5201);
     await ready(root);
     expect(await text(root.getByTestId('detail-title'))).toBe('예약 내역');
     expect(await text(root.getByTestId('max-person'))).toBe('수화물 포함 최대 7인');
@@ -74,11 +74,11 @@ export default async function (t) {
     await t.screenshot('pickup-paid');
     await root.getByTestId('booking-code').click();
     await eventually(async () => (await snack()) === '예약번호가 복사되었습니다.', { message: 'copy notice' });
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Y000005101');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Y000005201');
   });
 
   await t.step('issued passes: one card per code, each "View passes" opens its own https page', async () => {
-    const root = await open('pickup', 5102);
+    const root = await open('pickup', 5202);
     await ready(root);
     await page.evaluate(() => {
       window.__opened = [];
@@ -90,12 +90,12 @@ export default async function (t) {
     const views = root.getByTestId('lounge-view');
     expect(await views.count()).toBe(3);
     for (let i = 0; i < 3; i++) await views.nth(i).click();
-    expect(await page.evaluate(() => window.__opened)).toEqual([1, 2, 3].map((n) => `https://lounge.example.com/voucher/YDL5102${n}`));
+    expect(await page.evaluate(() => window.__opened)).toEqual([1, 2, 3].map((n) => `https://lounge.example.com/voucher/YDL5202${n}`));
     expect(await root.getByTestId('lounge-not-issued').count()).toBe(0);
   });
 
   await t.step('a deposit awaited: "입금 대기중", the account copies, and backing out of the payment page keeps it waiting', async () => {
-    const root = await open('sending', 5103);
+    const root = await open('sending', 5203);
     await ready(root);
     expect(await text(root.getByTestId('detail-title'))).toBe('입금 대기중');
     const box = root.getByTestId('deposit-box');
@@ -117,18 +117,18 @@ export default async function (t) {
     await box.getByTestId('change-pay-method').click({ force: true, timeout: 1000 }).catch(() => {});
     await eventually(async () => (await stackNames()).at(-1) === '/booking/pay', { message: 'payment page' });
     const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
-    expect(args).toEqual({ rvno: 5103, code: 'Y000005103', method: 'AIRPORT' });
+    expect(args).toEqual({ rvno: 5203, code: 'Y000005203', method: 'AIRPORT' });
     expect((await stackNames()).filter((n) => n === '/booking/pay').length).toBe(1);
     const frame = page.frameLocator('[data-route="/booking/pay"] iframe');
     await frame.locator('#user-cancel').click({ timeout: 8000 });
     await eventually(async () => (await stackNames()).at(-1) === '/airport/sending/detail', { message: 'back on the detail' });
     const cancels = await sandbox('/__sandbox/requests?path=/pay/cancel');
     expect(cancels.length).toBe(0);
-    expect((await sandbox('/__sandbox/bookings/5103')).status).toBe('PAY_ING');
+    expect((await sandbox('/__sandbox/bookings/5203')).status).toBe('PAY_ING');
   });
 
   await t.step('a refunded sending: "결제 취소", no total row, the sending title', async () => {
-    const root = await open('sending', 5104);
+    const root = await open('sending', 5204);
     await ready(root);
     expect(await text(root.getByTestId('detail-title-section'))).toContain('출발지에서 공항까지');
     expect(await text(root.getByTestId('pay-method'))).toMatch(/결제 취소$/);
@@ -136,7 +136,7 @@ export default async function (t) {
   });
 
   await t.step('the receipt button shows the image page "SAP 영수증"; its back returns to the detail', async () => {
-    const root = await open('pickup', 5105);
+    const root = await open('pickup', 5205);
     await ready(root);
     await root.getByTestId('sap-receipt').click();
     const pageEl = page.getByTestId('image-view-page');
@@ -149,11 +149,11 @@ export default async function (t) {
   });
 
   await t.step('no traveller box when the server turns it off; OTA hides the payment summary', async () => {
-    let root = await open('sending', 5106);
+    let root = await open('sending', 5206);
     await ready(root);
     expect(await root.getByTestId('traveller-box').count()).toBe(0);
     expect(await root.getByTestId('payment-summary').count()).toBe(1);
-    root = await open('pickup', 5107);
+    root = await open('pickup', 5207);
     await ready(root);
     expect(await root.getByTestId('payment-summary').count()).toBe(0);
     expect(await text(root.getByTestId('traveller-count'))).toBe('대표자 포함 3건의 픽업위치 정보가 등록되어 있습니다.');
@@ -196,6 +196,7 @@ export default async function (t) {
   });
 
   await t.step('an unknown booking and one without a number show the notice, then the page closes', async () => {
+    t.allowConsoleErrors(/404 \(Not Found\) \(http[^)]*\/pay\/view\)/, /airport (pickup|sending) detail: (unusable reply refused|no booking number)/);
     for (const rvno of [999999, 'abc', undefined]) {
       await open('pickup', rvno);
       const dialog = page.getByTestId('dialog-message');
@@ -207,6 +208,7 @@ export default async function (t) {
   });
 
   await t.step('each detail route opened bare from the address: the notice over the empty page, no page error', async () => {
+    t.allowConsoleErrors(/airport (pickup|sending) detail: no booking number/);
     for (const variant of ['pickup', 'sending']) {
       await page.goto('about:blank');
       await page.goto(`${t.baseUrl}/#/airport/${variant}/detail`);

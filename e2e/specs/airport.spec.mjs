@@ -48,7 +48,7 @@ export default async function (t) {
   const search = at('/airport/search');
   const typeIn = async (route, text) => {
     await at(route).getByTestId('search-input').fill(text);
-    await at(route).getByTestId('result-row').first().waitFor();
+    await at(route).getByTestId('search-row').first().waitFor();
   };
   const pickDateAndPersons = async () => {
     await search.getByTestId('date-field').click();
@@ -78,12 +78,12 @@ export default async function (t) {
     await onTop('/airport/search/airport');
     await typeIn('/airport/search/airport', '인천');
     expect(await at('/airport/search/airport').getByTestId('count-bar').textContent()).toContain('1개');
-    await at('/airport/search/airport').getByTestId('result-row').first().click();
+    await at('/airport/search/airport').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     await search.getByTestId('place-field').click();
     await onTop('/airport/search/place');
     await typeIn('/airport/search/place', '서울특별시청');
-    await at('/airport/search/place').getByTestId('result-row').first().click();
+    await at('/airport/search/place').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     expect(await search.getByTestId('place-field').textContent()).toContain('서울특별시청');
     await pickDateAndPersons();
@@ -137,17 +137,137 @@ export default async function (t) {
     await t.screenshot('pay');
   });
 
+  await t.step('the stand-in pays the booking; "/airport/pickup/detail" shows its route, reserver, flight, car, plan and payment', async () => {
+    const { rvno, code } = (await top()).args;
+    const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+    await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+    await frame.locator('#pay-success').click();
+    await eventually(async () => (await page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name).join())) === '/main,/booking_hstr', { message: 'history above /main' });
+    const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${rvno}`)).json();
+    expect([stored.status, stored.payMethod]).toEqual(['PAY_SUCCESS', 'CARD']);
+    await page.evaluate((n) => void window.__yondra.nav.toNamed('/airport/pickup/detail', n), rvno);
+    const detail = at('/airport/pickup/detail');
+    await detail.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    const text = async (id) => (await detail.getByTestId(id).first().textContent()).replace(/\s+/g, ' ').trim();
+    expect(await text('route-start')).toContain('인천국제공항');
+    expect(await text('route-end')).toContain('서울특별시청');
+    expect(await text('info-name')).toContain('김연수');
+    expect(await text('info-flight')).toContain('KE902');
+    expect(await text('car-end')).toContain('서울특별시청');
+    expect(await text('plan-end')).toContain('서울특별시청');
+    expect(await text('pay-method')).toMatch(/카드 결제$/);
+    expect(await text('booking-code')).toBe(code);
+    await t.screenshot('pickup-detail');
+  });
+
+  const pickSending = async (airport, placeWord) => {
+    await page.clock.setFixedTime(seoulMorning());
+    await openSearch();
+    await search.getByTestId('tab-sending').click();
+    await search.getByTestId('airport-field').click();
+    await onTop('/airport/search/airport');
+    await typeIn('/airport/search/airport', airport);
+    await at('/airport/search/airport').getByTestId('search-row').first().click();
+    await onTop('/airport/search');
+    await search.getByTestId('place-field').click();
+    await onTop('/airport/search/place');
+    await typeIn('/airport/search/place', placeWord);
+    await at('/airport/search/place').getByTestId('search-row').first().click();
+    await onTop('/airport/search');
+    await pickDateAndPersons();
+    await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    await search.getByTestId('search-button').click();
+    await onTop('/car');
+    await at('/car').getByTestId('car-select').first().click();
+  };
+  const entry = '101동 정문, 차단기 비밀번호 #0415 ';
+
+  await t.step('a sending 서울특별시청 → 김포국제공항: its options ask "SENDING" with the airport\'s cyno; the entry information shows on the card, the sheet reopens empty', async () => {
+    await pickSending('김포', '서울특별시청');
+    await onTop('/airport/sending/local');
+    const [check] = await recorded('/search/check');
+    expect([check.body.serviceType, check.body.origin.title, check.body.dest.code]).toEqual(['SENDING', '서울특별시청', 'GMP']);
+    await eventually(async () => (await recorded('/search/check/option')).some((r) => r.body?.serviceType === 'SENDING'), { message: 'options request' });
+    const opt = (await recorded('/search/check/option')).find((r) => r.body?.serviceType === 'SENDING');
+    expect([opt.body.originCyno, opt.body.destCyno]).toEqual([null, check.body.dest.cyno]);
+    const sending = at('/airport/sending/local');
+    expect(await sending.getByTestId('flight-section').count()).toBe(0);
+    expect((await sending.getByTestId('plan-origin').textContent())).toContain('서울특별시청');
+    expect((await sending.getByTestId('plan-dest').textContent())).toContain('김포국제공항');
+    await sending.getByTestId('entry-info-card').click();
+    await page.getByTestId('entry-info-text').fill(entry);
+    await page.getByTestId('entry-info-complete').click();
+    await eventually(async () => (await sending.getByTestId('entry-info-value').textContent()) === entry, { message: 'entry on the card' });
+    await sending.getByTestId('entry-info-card').click();
+    expect(await page.getByTestId('entry-info-text').inputValue()).toBe('');
+    await page.getByTestId('entry-info-close').click();
+    await eventually(async () => (await page.getByTestId('entry-info-sheet').count()) === 0, { message: 'sheet closed' });
+    expect(await sending.getByTestId('entry-info-value').textContent()).toBe(entry);
+    await t.screenshot('sending-form');
+  });
+
+  await t.step('the sending saves the entry text, the airport before the place at its center, no flight; "/booking/pay" gets rvno, code, type and method only', async () => {
+    const sending = at('/airport/sending/local');
+    await sending.getByTestId('booker-load').click();
+    await eventually(async () => (await sending.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
+    await sending.getByTestId('step-button').click();
+    await sending.getByTestId('review-tab').waitFor();
+    expect(await sending.getByTestId('review-heading').textContent()).toContain('출발지에서 공항까지');
+    expect(await sending.getByTestId('review-flight').count()).toBe(0);
+    expect(await sending.getByTestId('review-time').count()).toBe(0);
+    await sending.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await recorded('/booking/save');
+    expect(Object.keys(save.body)).toEqual(['aspYondraAuthCode', 'channel', 'email', 'extCode', 'gpno', 'items', 'name', 'person', 'referer', 'request', 'tel', 'type', 'nationCode']);
+    expect([save.body.type, save.body.request]).toEqual(['SENDING', { origin: entry, dest: '' }]);
+    const trip = save.body.items[0];
+    expect(Object.keys(trip)).toEqual(['clno', 'dest', 'origin', 'salePriceToMileage', 'type', 'waypoint', 'ymd']);
+    expect([trip.dest.title, trip.dest.type, trip.origin.title]).toEqual(['김포국제공항', 'NOR', '서울특별시청']);
+    expect({ lat: trip.origin.lat, lng: trip.origin.lng }).toEqual(trip.origin.center);
+    const args = (await top()).args;
+    expect(Object.keys(args).sort()).toEqual(['code', 'method', 'rvno', 'type']);
+    expect([args.type, args.method]).toEqual(['booking', 'AIRPORT']);
+    const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${args.rvno}`)).json();
+    expect([stored.status, stored.serviceCode, stored.request]).toEqual(['PAY_ING', 'SENDING', { origin: entry, dest: '' }]);
+    await t.screenshot('sending-pay');
+  });
+
+  await t.step('an abroad sending saves the English names and the place\'s own position, and shows the car\'s price', async () => {
+    await pickSending('하네다', '東京');
+    await onTop('/airport/sending/abroad');
+    const sending = at('/airport/sending/abroad');
+    expect(await recorded('/search/check/option')).toEqual([]);
+    const [check] = await recorded('/search/check');
+    const price = await sending.getByTestId('price-amount').getAttribute('data-amount');
+    expect(Number(price)).toBeGreaterThan(0);
+    await sending.getByTestId('booker-load').click();
+    await eventually(async () => (await sending.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
+    await sending.getByTestId('step-button').click();
+    await sending.getByTestId('review-tab').waitFor();
+    expect(await sending.getByTestId('review-time').count()).toBe(1);
+    await sending.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await recorded('/booking/save');
+    expect(Object.keys(save.body)).toEqual(['aspYondraAuthCode', 'channel', 'email', 'extCode', 'gpno', 'items', 'name', 'lastName', 'firstName', 'person', 'referer', 'request', 'tel', 'type', 'nationCode']);
+    expect(save.body.lastName).not.toBe('');
+    const origin = save.body.items[0].origin;
+    const own = check.body.origin;
+    expect([origin.lat, origin.lng]).toEqual(own.lat === 0 && own.lng === 0 ? [own.loc.lat, own.loc.lng] : [own.lat, own.lng]);
+  });
+
   await t.step('at 18:30 in Seoul a pickup for tomorrow shows the cut-off notice and sends nothing', async () => {
     const evening = new Date(seoulMorning(18, 30).getTime() - DAY);
     await page.clock.setFixedTime(evening);
     await openSearch();
     await search.getByTestId('airport-field').click();
     await typeIn('/airport/search/airport', '인천');
-    await at('/airport/search/airport').getByTestId('result-row').first().click();
+    await at('/airport/search/airport').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     await search.getByTestId('place-field').click();
     await typeIn('/airport/search/place', '서울역');
-    await at('/airport/search/place').getByTestId('result-row').first().click();
+    await at('/airport/search/place').getByTestId('search-row').first().click();
     await onTop('/airport/search');
     await pickDateAndPersons();
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
@@ -157,7 +277,7 @@ export default async function (t) {
   });
 
   await t.step('every route of the airport search and pickup opened bare stands without a page error', async () => {
-    for (const name of ['/airport/search/date', '/airport/pickup/local', '/airport/pickup/abroad', '/airport/pickup/local/city', '/airport/pickup/abroad/airport', '/airport/pickup/local/date']) {
+    for (const name of ['/airport/search/date', '/airport/pickup/local', '/airport/pickup/abroad', '/airport/sending/local', '/airport/sending/abroad', '/airport/pickup/local/city', '/airport/pickup/abroad/airport', '/airport/pickup/local/date']) {
       await page.evaluate((n) => void window.__yondra.nav.toNamed(n), name);
       await onTop(name);
       await page.evaluate(() => window.__yondra.nav.back());

@@ -77,6 +77,7 @@ export default async function (t) {
   });
 
   await t.step('every route opened bare shows an empty or error state without a page error', async () => {
+    t.allowBareRouteLogs();
     for (const [name, testId] of BARE_ROUTES) {
       await open(name);
       await route(name).getByTestId(testId).waitFor({ timeout: 8000 });

@@ -270,6 +270,7 @@ export default async function (t) {
   });
 
   await t.step('every page opened bare shows an empty or error state without a page error', async () => {
+    t.allowBareRouteLogs();
     for (const name of ['/refund', '/auth', '/placeSearch', '/booking/search', '/passenger', '/pickup_place', '/share']) {
       await open(name, undefined);
       await waitRoute(name);

@@ -31,7 +31,8 @@ export default async function (t) {
   await t.step('every route name opens its page', async () => {
     // Opened bare, the web view has no address to show and no native side to hand it to.
     // Members' pages opened signed out are refused by the server.
-    t.allowConsoleErrors(/no app opens the link/, /status of 401 /);
+    t.allowConsoleErrors(/no app opens the link/);
+    t.allowBareRouteLogs();
     const names = await page.evaluate(() => window.__yondra.nav.routeNames().filter((n) => !n.startsWith('/dev/')));
     expect(names.length).toBe(164);
     const failures = await page.evaluate(async (list) => {

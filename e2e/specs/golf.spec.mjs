@@ -91,14 +91,14 @@ export default async function (t) {
   });
 
   await t.step('course, pickup, date and party; the car search body in order with 09:00 of the day', async () => {
-    await fillTransfer('대한민국', '욘드라', '서울역');
+    await fillTransfer('대한민국', '욘드라', '서울특별시');
     await forget();
     await search.getByTestId('search-button').click();
     await onTop('/car');
     const [check] = await recorded('/search/check');
     expect(Object.keys(check.body)).toEqual(['adult', 'child', 'dest', 'gpno', 'origin', 'method', 'serviceType', 'isNonePrice', 'waypoint', 'ymd']);
     const b = check.body;
-    expect([b.adult, b.child, b.gpno, b.method, b.origin.title, b.origin.lat, b.ymd]).toEqual([2, 0, 1, 'GOLF', '서울역', 37.5547, `${dayAfterTomorrow()} 09:00:00`]);
+    expect([b.adult, b.child, b.gpno, b.method, b.origin.code, b.origin.lat, b.ymd]).toEqual([2, 0, 1, 'GOLF', 'SEL', 37.5663, `${dayAfterTomorrow()} 09:00:00`]);
     expect(b.waypoint).toEqual([{ code: 'G-101', type: 'GOLF', ref: 0, name: '욘드라 컨트리클럽', loc: { lat: 37.2655, lng: 127.2101 } }]);
     await at('/car').getByTestId('car-item').first().waitFor();
   });
@@ -152,7 +152,7 @@ export default async function (t) {
   const abroad = at('/golf/abroad');
   await t.step('a Japanese course opens the abroad booking; a boarding place outside the city is refused; the save carries the boarding place and time', async () => {
     await openSearch();
-    await fillTransfer('일본', 'ゴルフ', '東京駅');
+    await fillTransfer('일본', 'ゴルフ', '도쿄');
     await search.getByTestId('search-button').click();
     await onTop('/car');
     await at('/car').getByTestId('car-select').first().click();

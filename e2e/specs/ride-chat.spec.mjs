@@ -62,6 +62,7 @@ export default async function (t) {
   });
 
   await t.step('with a fault on the upload the photo becomes a failed card that resends', async () => {
+    t.allowConsoleErrors(/status of 500 .*\/common\/upload/, /chat upload failed 500/, /photo not sent/);
     await post('/__sandbox/faults', { path: '/common/upload', method: 'POST', status: 500, times: 1 });
     await pickPhoto();
     await page.locator('[data-card="SendbirdCsUserImageError"]').waitFor({ timeout: 10000 });

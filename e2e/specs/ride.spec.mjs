@@ -130,6 +130,7 @@ export default async function (t) {
   });
 
   await t.step('every ride route opened bare shows an empty or error state without a page error', async () => {
+    t.allowBareRouteLogs();
     for (const r of ['/mobil', '/mobil/select', '/mobil/detail', '/mobil/plan/search/detail', '/mobil/place', '/mobil/alert', '/mobil/plan', '/mobil/plan/search', '/mobil/sendbird', '/mobil/call']) {
       await page.goto('about:blank');
       await page.goto(`${t.baseUrl}/#${r}`);

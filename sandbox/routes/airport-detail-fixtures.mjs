@@ -14,16 +14,16 @@ const photo = `data:image/svg+xml,${encodeURIComponent(
 )}`;
 
 /** The receipt the sandbox can draw. */
-export const RECEIPT_ID = 'SAP-2026-5105';
+export const RECEIPT_ID = 'SAP-2026-5205';
 
 export const AIRPORT_FIXTURE_RVNOS = Object.freeze({
-  cardWithExtras: 5101,
-  passesIssued: 5102,
-  depositWaiting: 5103,
-  refunded: 5104,
-  withReceipt: 5105,
-  noTravellerBox: 5106,
-  ota: 5107,
+  cardWithExtras: 5201,
+  passesIssued: 5202,
+  depositWaiting: 5203,
+  refunded: 5204,
+  withReceipt: 5205,
+  noTravellerBox: 5206,
+  ota: 5207,
 });
 
 const icn = {
@@ -133,24 +133,24 @@ export function airportDetailFixtures(seoulNow, now) {
   });
 
   const s1 = at(5);
-  const card = pickup(5101, s1, 98000);
+  const card = pickup(5201, s1, 98000);
   card.itemList.push(
     line('SERVICE_ITEM', 'ALL_THAT_HONORS_BLUE', '올댓아너스 블루', 35000, s1),
     line('EXTRA', 'NIGHT', '심야 할증', 15000, s1, 'REQUEST'),
     line('PARTIAL_DISCOUNT', 'COUPON', '첫 이용 쿠폰 할인', 5000, s1),
     line('EXTRA', 'MILEAGE', '마일리지 사용', 3000, s1),
     line('PARTIAL_DISCOUNT', 'DISCOUNT', '기본 할인', 2000, s1),
-    lounge(s1, 2, false, 5101),
+    lounge(s1, 2, false, 5201),
   );
   Object.assign(card, paid(98000, { addPrice: 15000, totalPrice: 172000, salePrice: 10000, payPrice: 162000 }));
 
   const s2 = at(3);
-  const issued = pickup(5102, s2, 98000);
-  issued.itemList.push(lounge(s2, 3, true, 5102));
+  const issued = pickup(5202, s2, 98000);
+  issued.itemList.push(lounge(s2, 3, true, 5202));
   Object.assign(issued, paid(98000, { totalPrice: 134000, payPrice: 134000 }));
 
   const s3 = at(4);
-  const deposit = sending(5103, s3, 86000);
+  const deposit = sending(5203, s3, 86000);
   Object.assign(deposit, {
     status: 'PAY_ING',
     payMethod: 'TOSS-DEPOSIT',
@@ -163,16 +163,16 @@ export function airportDetailFixtures(seoulNow, now) {
     },
   });
 
-  const refunded = sending(5104, at(-6), 86000);
+  const refunded = sending(5204, at(-6), 86000);
   Object.assign(refunded, paid(86000), { status: 'RETURN' });
 
-  const receipt = pickup(5105, at(-10), 98000);
+  const receipt = pickup(5205, at(-10), 98000);
   Object.assign(receipt, paid(98000), { status: 'FINISH', sapReceiptId: RECEIPT_ID });
 
-  const quiet = sending(5106, at(7), 86000);
+  const quiet = sending(5206, at(7), 86000);
   Object.assign(quiet, paid(86000), { passengerDialog: false });
 
-  const ota = pickup(5107, at(9), 98000);
+  const ota = pickup(5207, at(9), 98000);
   Object.assign(ota, paid(98000), { payMethod: 'OTA', passengerYn: 'Y', passenger: [{ name: '이하준' }, { name: '박서윤' }] });
 
   return [card, issued, deposit, refunded, receipt, quiet, ota];

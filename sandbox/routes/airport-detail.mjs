@@ -99,7 +99,7 @@ export default async function airportDetailRoutes(app, ctx) {
   const store = bookingStore(ctx);
   store.defineView('AIRPORT', airportView);
   const seed = () => {
-    for (const b of airportDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.place(b);
+    for (const b of airportDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.put(b);
   };
   // Registered after the booking store, so a reset puts the fixtures back after it.
   ctx.addStore('airportDetail', { reset: seed });

@@ -11,7 +11,7 @@ const view = async (/** @type {unknown} */ rvno, mbno = 1) =>
 describe('airport detail fixtures', () => {
   it('"/pay/view" answers each fixture with what the detail reads, and again after a reset', async () => {
     const card = (await view(R.cardWithExtras)).body;
-    expect(card).toMatchObject({ rvno: 5101, status: 'PAY_SUCCESS', payMethod: 'CARD', grpName: '대한민국', maxPerson: 7 });
+    expect(card).toMatchObject({ rvno: 5201, status: 'PAY_SUCCESS', payMethod: 'CARD', grpName: '대한민국', maxPerson: 7 });
     expect(card.itemList.map((/** @type {any} */ i) => `${i.type}/${i.method}`)).toEqual([
       'AIRPORT/PICKUP', 'SERVICE_ITEM/ALL_THAT_HONORS_BLUE', 'EXTRA/NIGHT', 'PARTIAL_DISCOUNT/COUPON', 'EXTRA/MILEAGE', 'PARTIAL_DISCOUNT/DISCOUNT', 'SERVICE_ITEM/THE_LOUNGE',
     ]);

@@ -418,6 +418,8 @@ export default async function bookingAfterRoutes(app, ctx) {
     if (typeof lat !== 'number' || typeof lng !== 'number' || !Array.isArray(routes)) {
       return reply.code(400).send(ctx.refusal('lat, lng and routes are required', 'S-0400'));
     }
-    return { mode: insideCities(lat, lng, routes) };
+    // Other kinds' cities answer through `ctx.stores.placeCheckAreas.inside(lat, lng, routes)`.
+    const others = /** @type {any} */ (ctx.stores).placeCheckAreas?.inside;
+    return { mode: insideCities(lat, lng, routes) || (typeof others === 'function' && others(lat, lng, routes) === true) };
   });
 }

@@ -183,11 +183,11 @@ export default async function bookingSearchRoutes(app, ctx) {
 
   app.post('/search/check', async (request) => {
     const b = body(request);
+    // A kind with answers of its own registers them by its method.
+    const own = ctx.stores.searchCheckKinds?.kinds?.[String(b.method ?? '')];
+    if (typeof own === 'function') return own(b, request);
     // The airport search sends its direction as the method.
     if (b.method === 'PICKUP' || b.method === 'SENDING') return airportCarOffers(b, ctx.url, ctx.lang(request));
-    // Kinds with cars of their own answer through their route files.
-    const own = /** @type {any} */ (ctx.stores).carSearch?.[String(b.method ?? '')];
-    if (typeof own === 'function') return own(b, request);
     const ko = ctx.lang(request) === 'ko';
     const person = b.person && typeof b.person === 'object' ? b.person : {};
     const people = (Number(person.adult) || 0) + (Number(person.child) || 0);

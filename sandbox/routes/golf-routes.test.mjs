@@ -37,7 +37,7 @@ describe('golf search', () => {
     const found = (await post('/search/place', { gpno: 11, title: 'ゴルフ', searchType: 'GOLF', serviceType: 'GOLF' })).body;
     expect(found.map((/** @type {any} */ c) => c.isno)).toEqual(['G-201']);
     const pickups = (await post('/search/hotPlace', { gpno: 11, type: 'CITY' })).body;
-    expect(pickups[0].items.map((/** @type {any} */ p) => p.title ?? p.code)).toEqual(['東京駅', '新宿駅', 'TYO', 'OSA']);
+    expect(pickups[0].items.map((/** @type {any} */ p) => p.code)).toEqual(['TYO', 'OSA']);
   });
 
   it('offers golf cars with use times, one fully booked; refuses a closed date and a search without a course', async () => {

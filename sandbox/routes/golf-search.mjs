@@ -3,7 +3,6 @@
 import { bookingStore } from '../store/bookings.mjs';
 import { bookingSaveKinds } from './airport-booking.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
-import { ADDRESS_PLACES } from './booking-after.mjs';
 
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
 
@@ -56,15 +55,10 @@ export default async function golfSearchRoutes(_app, ctx) {
   const lookups = placeSearchHooks(ctx);
   if (!ctx.stores.hotPlaces) ctx.addStore('hotPlaces', { reset() {} });
   const hot = /** @type {Record<string, any>} */ (ctx.stores.hotPlaces);
-  if (!ctx.stores.carSearch) ctx.addStore('carSearch', { reset() {} });
-  const cars = /** @type {Record<string, any>} */ (ctx.stores.carSearch);
+  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
+  const cars = /** @type {Record<string, any>} */ (ctx.stores.searchCheckKinds).kinds;
 
   hot.GOLF = (/** @type {Record<string, any>} */ b) => courseGroups(Number(b.gpno ?? 1));
-  // Popular pickup places: one group of the country's addresses.
-  hot.CITY ??= (/** @type {Record<string, any>} */ b) => {
-    const gpno = Number(b.gpno ?? 1);
-    return [{ arno: gpno, areaName: gpno === 1 ? '인기 장소' : '人気スポット', items: ADDRESS_PLACES.filter((p) => p.gpno === gpno).slice(0, 4) }];
-  };
   lookups.placeSearch.GOLF = (/** @type {Record<string, any>} */ b) => {
     const word = text(b.title);
     const gpno = Number(b.gpno ?? 1);
@@ -83,7 +77,7 @@ export default async function golfSearchRoutes(_app, ctx) {
 
   const store = bookingStore(ctx);
   // Registered after the booking store, so a reset puts the fixtures back after it.
-  ctx.addStore('golfDetail', { reset: () => { for (const b of golfDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.place(b); } });
+  ctx.addStore('golfDetail', { reset: () => { for (const b of golfDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.put(b); } });
 
   bookingSaveKinds(ctx).GOLF = (b, member, request) => {
     const t = (/** @type {string} */ ko, /** @type {string} */ en) => ctx.t(request, { ko, en });

@@ -2,6 +2,7 @@
 // regions and courses per date, a nation's city places, course city codes,
 // the pre-check, course details and the nation group conversion.
 import { placeSearchHooks } from './api-lookups.mjs';
+import { CITIES } from './business-trips.mjs';
 
 /** @param {any} request */
 const bodyOf = (request) => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {});
@@ -29,13 +30,6 @@ export const TEE_COURSES = Object.freeze([
   course('T-203', '六甲ヒルズゴルフ', 'Rokko Hills Golf', 'KANSAI', 34.76, 135.25, true, ['ZZZ']),
 ]);
 
-/** The city places of a nation group ("/search/place" HOUR). */
-const CITY_PLACES = Object.freeze([
-  { code: 'TYO', name: '도쿄', type: 'CITY', cyno: 11, gpno: 11, arno: 11, ref: 1, lat: 35.6812, lng: 139.7671, loc: { lat: 35.6812, lng: 139.7671 }, center: { lat: 35.6812, lng: 139.7671 } },
-  { code: 'OSA', name: '오사카', type: 'CITY', cyno: 12, gpno: 11, arno: 12, ref: 2, lat: 34.6937, lng: 135.5023, loc: { lat: 34.6937, lng: 135.5023 }, center: { lat: 34.6937, lng: 135.5023 } },
-  { code: 'SEL', name: '서울', type: 'CITY', cyno: 1, gpno: 1, arno: 1, ref: 1, lat: 37.5665, lng: 126.978, loc: { lat: 37.5665, lng: 126.978 }, center: { lat: 37.5665, lng: 126.978 } },
-]);
-
 /** A region of Kansai offers nothing on the 1st of a month. */
 const emptyOn = (/** @type {string} */ code, /** @type {string} */ ymd) => code === 'KANSAI' && String(ymd).slice(8, 10) === '01';
 
@@ -45,19 +39,12 @@ const emptyOn = (/** @type {string} */ code, /** @type {string} */ ymd) => code 
  */
 export default async function golfTeeTimeRoutes(app, ctx) {
   const hooks = placeSearchHooks(ctx);
-  hooks.placeSearch.HOUR ??= (/** @type {Record<string, any>} */ b) => CITY_PLACES.filter((p) => p.gpno === Number(b.gpno ?? 1));
-
-  // Popular places also list the nation's cities (the tee-time pick-up narrows them by code).
-  const hot = /** @type {Record<string, any>} */ (ctx.stores.hotPlaces ?? {});
-  const cityGroups = hot.CITY;
-  if (typeof cityGroups === 'function') {
-    hot.CITY = (/** @type {Record<string, any>} */ b, /** @type {any} */ request) => {
-      const groups = cityGroups(b, request);
-      const own = CITY_PLACES.filter((p) => p.gpno === Number(b.gpno ?? 1));
-      if (!Array.isArray(groups) || groups.length === 0) return [{ arno: 0, areaName: '', items: own }];
-      return [{ ...groups[0], items: [...(groups[0].items ?? []), ...own] }, ...groups.slice(1)];
-    };
-  }
+  // The city places of a nation group, asked for without a title by the tee-time tab.
+  const hourSearch = hooks.placeSearch.HOUR;
+  hooks.placeSearch.HOUR = (/** @type {Record<string, any>} */ b, /** @type {any} */ request) => {
+    if (b.areaType === 'CITY' && (b.title === undefined || b.title === null || b.title === '')) return CITIES.filter((c) => c.gpno === Number(b.gpno ?? 1));
+    return typeof hourSearch === 'function' ? hourSearch(b, request) : [];
+  };
 
   app.get('/t-on/common/nation', async () => TEE_NATIONS);
   app.get('/t-on/common/area', async (request) => {

@@ -182,12 +182,6 @@ export function createBookingStore(clock) {
       rows.set(b.rvno, b);
       return b;
     },
-    /** A booking under a number of its own (fixtures); replaces one already there. */
-    place(/** @type {Record<string, any> & { rvno: number }} */ fields) {
-      const b = build(fields);
-      rows.set(b.rvno, b);
-      return b;
-    },
     /** Changes fields of a booking; null when there is none. */
     update(/** @type {unknown} */ rvno, /** @type {Record<string, any>} */ patch) {
       const b = rows.get(Number(rvno));

@@ -1,6 +1,5 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { buildSettings } from '@/core/config/env';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
@@ -11,9 +10,8 @@ import { InitialBinding } from './InitialBinding';
 import { Pages } from './pages';
 import { startLocale } from './rootLocale';
 import { connectHistory, routeFromAddress } from './history';
+import { removeBootSplash } from './splash/SplashPage';
 import './theme.css';
-
-setupIonicReact({ mode: 'md', animated: true });
 
 /** Screens inside the loading host; other hosts (snack bars) register here. */
 const overlayHosts: Array<() => ReactNode> = [];
@@ -41,6 +39,8 @@ export function boot(
     nav.start('/mobil/call');
     return;
   }
+  // Fetched while the splash shows, so "/main" is drawn the moment the splash ends.
+  void nav.loadScreen('/main').catch(() => undefined);
   const direct = buildSettings.devRoutes ? routeFromAddress(hash) : null;
   if (direct && direct.name !== '/intro' && nav.hasRoute(direct.name)) nav.start(direct.name, direct.args);
   else nav.start('/intro');
@@ -48,6 +48,8 @@ export function boot(
 
 export const YondraApp = observer(function YondraApp() {
   const lang = localeStore.languageCode;
+  // The first screen is drawn in this commit: the copy of the splash that index.html drew can go.
+  useLayoutEffect(removeBootSplash, []);
   useEffect(() => {
     document.title = 'YONDRA';
     const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
@@ -58,13 +60,13 @@ export const YondraApp = observer(function YondraApp() {
     document.documentElement.lang = localeStore.locale.replace('_', '-');
   });
   return (
-    <IonApp className={lang === 'ko' ? 'font-noto' : 'font-roboto'}>
+    <div className={lang === 'ko' ? 'yd-app font-noto' : 'yd-app font-roboto'}>
       <div className="fixed-text-scale">
         <NavigatorView />
         {overlayHosts.map((Host, i) => (
           <Host key={i} />
         ))}
       </div>
-    </IonApp>
+    </div>
   );
 });

@@ -190,4 +190,11 @@ export const Pages = {
     }
     return built;
   },
+  /** Starts fetching a lazy row's chunk before the table is registered; a failure is left to the push. */
+  preload(name: string): void {
+    const row = ROUTE_ORDER.find(([n]) => n === name);
+    void row?.[1][name]()
+      .load?.()
+      .catch(() => undefined);
+  },
 };

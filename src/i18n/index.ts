@@ -2,4 +2,4 @@
 export * from './lookup';
 export { useTr, useLocaleKey } from './useTr';
 export { company, fillCompany } from './company';
-export { Messages, tables, type Table } from './messages';
+export { Messages, type Table, type TableName } from './messages';

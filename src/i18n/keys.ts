@@ -1863,4 +1863,6 @@ export type TKey =
   | "copy_failed"
   | "pickup_save_failed"
   | "leave_page"
-  | "retry";
+  | "retry"
+  | "screen_load_failed"
+  | "screen_retry";

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { Messages, localeStore, replaceMarkers, resolveKey, tables, tr, trDynamic, trMarked } from '@/i18n';
+import { Messages, localeStore, replaceMarkers, resolveKey, tr, trDynamic, trMarked } from '@/i18n';
+import { tables } from './allTables';
+import { LOCALE_PATHS } from './fixtures/paths';
 import { fillCompany } from './company';
 
 afterEach(() => localeStore.set('en_US'));
@@ -60,19 +62,7 @@ describe('resolution order', () => {
     },
   );
 
-  it.each([
-    // locale, tables read in turn
-    ['ko_KR', ['ko', 'en']],
-    ['en_US', ['en']],
-    ['ja_JP', ['jp', 'en']],
-    ['zh_CN', ['cn', 'en']],
-    ['zh_TW', ['tw', 'cn', 'en']],
-    ['zh_HK', ['tw', 'cn', 'en']],
-    ['de_DE', ['en']],
-    ['vi_VN', ['en']],
-    ['en_GB', ['en']],
-    ['zh_SG', ['cn', 'en']],
-  ] as const)('%s reads %j', (locale, path) => {
+  it.each(LOCALE_PATHS)('%s reads %j', (locale, path) => {
     for (const name of ['ko', 'cn', 'en', 'tw', 'jp'] as const) {
       const key = onlyIn(name);
       if (!key) continue;
@@ -111,7 +101,7 @@ describe('resolution order', () => {
     expect([...keys.keys()]).toEqual(['en_US', 'ja_JP', 'zh_TW', 'zh_HK', 'zh_CN', 'ko_KR', 'de_DE']);
     expect(keys.get('zh_TW')).toBe(keys.get('zh_HK'));
     expect(keys.get('de_DE')).toBe(keys.get('en_US'));
-    expect(keys.get('zh_CN')).toBe(tables.cn);
+    expect(keys.get('zh_CN')).toBe('cn');
   });
 });
 

@@ -3,7 +3,7 @@
 // language (the entry added last wins, so "zh" is the Simplified table), then
 // en_US, then the key itself. An empty text is a hit and stops the search.
 import { FALLBACK_LOCALE, localeStore, type AppLocale } from './locale';
-import { Messages, type Table } from './messages';
+import { Messages, type Table, type TableName } from './messages';
 import { fillCompany } from './company';
 import type { TKey } from './keys';
 
@@ -11,44 +11,81 @@ export type { TKey } from './keys';
 export type { AppLocale } from './locale';
 export { localeStore };
 
-interface Store {
-  byLocale: Map<string, Table>;
-  byLanguage: Map<string, Table>;
-}
-
-let store: Store | null = null;
+/** Tables fetched so far; a table not here is passed over by the lookup. */
+const loaded = new Map<TableName, Table>();
+/** By first table of a path: the rows the rest of the path adds (fetched at start instead of whole tables). */
+const rests = new Map<TableName, Table>();
 
 const languageOf = (localeKey: string): string => {
   const i = localeKey.indexOf('_');
   return i < 0 ? localeKey : localeKey.slice(0, i);
 };
 
-/** Adds every entry of the translations to the store; an entry already there is replaced. Idempotent. */
-export function installTranslations(entries: Map<string, Table> = Messages.keys): void {
-  const byLocale = store?.byLocale ?? new Map<string, Table>();
-  for (const [localeKey, table] of entries) byLocale.set(localeKey, table);
-  const byLanguage = new Map<string, Table>();
-  for (const [localeKey, table] of byLocale) byLanguage.set(languageOf(localeKey), table);
-  store = { byLocale, byLanguage };
+/** Language -> the table standing for it: the entry added last wins, so "zh" is the Simplified table. */
+const byLanguage: ReadonlyMap<string, TableName> = (() => {
+  const m = new Map<string, TableName>();
+  for (const [localeKey, name] of Messages.keys) m.set(languageOf(localeKey), name);
+  return m;
+})();
+
+const paths = new Map<string, readonly TableName[]>();
+
+/** The tables a locale key reads, in lookup order: its own, its language's, then the fallback's. */
+export function tablesFor(localeKey: string): readonly TableName[] {
+  let path = paths.get(localeKey);
+  if (!path) {
+    const steps = [
+      Messages.keys.get(localeKey),
+      byLanguage.get(languageOf(localeKey)),
+      Messages.keys.get(FALLBACK_LOCALE) ?? byLanguage.get(languageOf(FALLBACK_LOCALE)),
+    ];
+    path = [...new Set(steps.filter((n): n is TableName => n !== undefined))];
+    paths.set(localeKey, path);
+  }
+  return path;
 }
 
-function installed(): Store {
-  if (!store) installTranslations();
-  return store as Store;
+export function installTable(name: TableName, table: Table): void {
+  loaded.set(name, table);
+}
+
+/**
+ * Fetches what a locale key reads: its first table whole and, unless the later
+ * tables are in already, only the rows of theirs it can reach.
+ */
+export async function loadTablesFor(localeKey: string): Promise<void> {
+  const [head, ...later] = tablesFor(localeKey);
+  if (!head) return;
+  const jobs: Promise<void>[] = [];
+  if (!loaded.has(head)) jobs.push(Messages.load(head).then((t) => installTable(head, t)));
+  if (!later.every((n) => loaded.has(n)) && !rests.has(head)) jobs.push(Messages.loadRest(head).then((t) => void rests.set(head, t)));
+  await Promise.all(jobs);
+}
+
+/**
+ * Switches the app's locale once its tables are in, so no screen draws a raw key.
+ * Rejects (the locale unchanged) when a table cannot be fetched.
+ */
+export async function switchLocale(next: AppLocale): Promise<void> {
+  await loadTablesFor(next);
+  localeStore.set(next);
 }
 
 /** Raw resolution, before markers and company data; exported for tests of the order. */
 export function resolveKey(key: string, localeKey: string | null | undefined): string {
   if (!localeKey) return key;
-  const s = installed();
-  const own = s.byLocale.get(localeKey);
-  const ownText = own?.get(key);
-  if (ownText !== undefined) return ownText;
-  const lang = s.byLanguage.get(languageOf(localeKey));
-  const langText = lang?.get(key);
-  if (langText !== undefined) return langText;
-  const fallback = s.byLocale.get(FALLBACK_LOCALE)?.get(key) ?? s.byLocale.get(languageOf(FALLBACK_LOCALE))?.get(key);
-  if (fallback !== undefined) return fallback;
+  const path = tablesFor(localeKey);
+  for (let i = 0; i < path.length; i++) {
+    const table = loaded.get(path[i]);
+    if (table) {
+      const text = table.get(key);
+      if (text !== undefined) return text;
+      continue;
+    }
+    // Past the first table, the rows fetched for the path hold all it can still reach.
+    const rest = i > 0 && loaded.has(path[0]) ? rests.get(path[0]) : undefined;
+    if (rest) return rest.get(key) ?? key;
+  }
   return key;
 }
 

@@ -1,57 +1,80 @@
-// The five tables and the locale map the lookup is installed from.
-import koRows from './tables/ko.json';
-import cnRows from './tables/cn.json';
-import enRows from './tables/en.json';
-import twRows from './tables/tw.json';
-import jpRows from './tables/jp.json';
+// The five tables and the locale map the lookup reads. A table arrives as a chunk
+// of its own when a locale first needs it, so a start downloads only its own.
 
 /** Read-only key -> text map in table order. */
 export type Table = ReadonlyMap<string, string>;
 
+export type TableName = 'ko' | 'cn' | 'en' | 'tw' | 'jp';
+
+export const TABLE_NAMES: readonly TableName[] = ['ko', 'cn', 'en', 'tw', 'jp'];
+
 type Rows = readonly (readonly string[])[];
+type RowsLoader = () => Promise<{ default: Rows }>;
 
-const made = new Map<string, Table>();
-
-function table(name: string, rows: Rows): Table {
-  let t = made.get(name);
-  if (!t) {
-    const m = new Map<string, string>();
-    for (const [key, text] of rows) m.set(key, text);
-    t = m;
-    made.set(name, t);
-  }
-  return t;
+/** Builds a table from its [key, text] rows; a key given twice keeps its last text. */
+export function tableOf(rows: Rows): Table {
+  const m = new Map<string, string>();
+  for (const [key, text] of rows) m.set(key, text);
+  return m;
 }
 
-export const tables = {
-  get ko(): Table {
-    return table('ko', koRows);
-  },
-  get cn(): Table {
-    return table('cn', cnRows);
-  },
-  get en(): Table {
-    return table('en', enRows);
-  },
-  get tw(): Table {
-    return table('tw', twRows);
-  },
-  get jp(): Table {
-    return table('jp', jpRows);
-  },
+// One literal import per table, so each becomes its own chunk.
+const LOADERS: Record<TableName, RowsLoader> = {
+  ko: () => import('./tables/ko.json'),
+  cn: () => import('./tables/cn.json'),
+  en: () => import('./tables/en.json'),
+  tw: () => import('./tables/tw.json'),
+  jp: () => import('./tables/jp.json'),
 };
 
-/** The app's translations: locale key -> table, in this order (the order decides the language stand-ins). */
+// The rows a path reaches past its first table: a few rows, not whole tables.
+// Each path is the one `tablesFor` gives a locale whose own table is the first.
+const REST_LOADERS: Partial<Record<TableName, RowsLoader>> = {
+  ko: () => import('virtual:i18n-rest/ko,en'),
+  cn: () => import('virtual:i18n-rest/cn,en'),
+  tw: () => import('virtual:i18n-rest/tw,cn,en'),
+  jp: () => import('virtual:i18n-rest/jp,en'),
+};
+
+const LOCALE_TABLES: ReadonlyMap<string, TableName> = new Map<string, TableName>([
+  ['en_US', 'en'],
+  ['ja_JP', 'jp'],
+  ['zh_TW', 'tw'],
+  ['zh_HK', 'tw'],
+  ['zh_CN', 'cn'],
+  ['ko_KR', 'ko'],
+  ['de_DE', 'en'],
+]);
+
+const loads = new Map<string, Promise<Table>>();
+
+/** Fetches rows once; a failed fetch is forgotten, so the next call tries again. */
+function fetchOnce(id: string, loader: RowsLoader): Promise<Table> {
+  let p = loads.get(id);
+  if (!p) {
+    p = loader().then(
+      (m) => tableOf(m.default),
+      (e: unknown) => {
+        loads.delete(id);
+        throw e;
+      },
+    );
+    loads.set(id, p);
+  }
+  return p;
+}
+
+/** The app's translations: locale key -> table name, in this order (the order decides the language stand-ins). */
 export const Messages = {
-  get keys(): Map<string, Table> {
-    return new Map<string, Table>([
-      ['en_US', tables.en],
-      ['ja_JP', tables.jp],
-      ['zh_TW', tables.tw],
-      ['zh_HK', tables.tw],
-      ['zh_CN', tables.cn],
-      ['ko_KR', tables.ko],
-      ['de_DE', tables.en],
-    ]);
+  get keys(): ReadonlyMap<string, TableName> {
+    return LOCALE_TABLES;
+  },
+  load(name: TableName): Promise<Table> {
+    return fetchOnce(name, LOADERS[name]);
+  },
+  /** The rows a lookup path led by `head` reaches past it (empty when the path ends there). */
+  loadRest(head: TableName): Promise<Table> {
+    const loader = REST_LOADERS[head];
+    return loader ? fetchOnce(`rest:${head}`, loader) : Promise.resolve(new Map());
   },
 };

@@ -28,6 +28,8 @@ export class StackEntry implements RouteContext {
   disposed = false;
   /** A lazy page waits for its chunk; `route` gains the page when it arrives. */
   loadState: LoadState = 'ready';
+  /** The first screens of the run: shown as they are, with no enter transition. */
+  initial = false;
 
   constructor(
     readonly kind: EntryKind,
@@ -103,6 +105,15 @@ export function splitName(fullName: string): [string, string] {
 
 type Op = () => void;
 
+/** Runs a callback when the main thread has nothing else to do. */
+export type IdleScheduler = (fn: () => void) => void;
+
+const whenIdle: IdleScheduler = (fn) => {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (ric) ric(fn, { timeout: 5000 });
+  else setTimeout(fn, 50);
+};
+
 /**
  * The app's one navigator. Pages, dialogs and sheets share one stack, so back
  * always closes the topmost thing and every push can return a value.
@@ -119,8 +130,14 @@ export class Navigator {
   private started = false;
   private pending: Op[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Routes whose chunks are fetched ahead, one at a time, when the app is idle. */
+  private prefetchQueue: string[] = [];
+  private prefetching = false;
 
-  constructor(readonly registry: Registry = defaultRegistry) {
+  constructor(
+    readonly registry: Registry = defaultRegistry,
+    private readonly idle: IdleScheduler = whenIdle,
+  ) {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
@@ -145,6 +162,7 @@ export class Navigator {
     this.routes = map;
     this.screens.clear();
     this.loads.clear();
+    this.prefetchQueue = [];
   }
 
   hasRoute(name: string): boolean {
@@ -166,7 +184,10 @@ export class Navigator {
     const entries: StackEntry[] = [];
     for (const { name, args: a } of list) {
       const e = this.makePage(name, a, entries);
-      if (e) entries.push(e);
+      if (e) {
+        e.initial = true;
+        entries.push(e);
+      }
     }
     this.setStack(entries);
     this.started = true;
@@ -411,6 +432,37 @@ export class Navigator {
     return p;
   }
 
+  /**
+   * Fetches the chunks of these routes ahead, one at a time, each when the app is
+   * idle, so a first tap does not wait on the network. Loaded, queued and eager
+   * routes are skipped; a fetch that fails is left for the push to try again.
+   */
+  prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      const [path] = splitName(name);
+      if (!this.routes.get(path)?.load || this.isLoaded(path) || this.prefetchQueue.includes(path)) continue;
+      this.prefetchQueue.push(path);
+    }
+    this.prefetchNext();
+  }
+
+  private prefetchNext(): void {
+    if (this.prefetching || this.prefetchQueue.length === 0) return;
+    this.prefetching = true;
+    this.idle(() => {
+      const path = this.prefetchQueue.shift();
+      const done = () => {
+        this.prefetching = false;
+        this.prefetchNext();
+      };
+      if (path === undefined || this.isLoaded(path)) return done();
+      this.loadScreen(path).then(done, (e: unknown) => {
+        logger.debug('prefetch failed', path, e instanceof Error ? e.message : String(e));
+        done();
+      });
+    });
+  }
+
   /** Whether a route's page can be drawn without waiting for a chunk. */
   isLoaded(name: string): boolean {
     const [path] = splitName(name);
@@ -490,7 +542,8 @@ export class Navigator {
 }
 
 function withScreen(row: RouteEntry, mod: ScreenModule): RouteEntry {
-  return { ...row, page: mod.page, bindings: mod.bindings ?? [], provides: mod.provides ?? row.provides };
+  // An empty `provides` in a screen module counts as none, as on an eager row.
+  return { ...row, page: mod.page, bindings: mod.bindings ?? [], provides: mod.provides?.length ? mod.provides : row.provides };
 }
 
 export const nav = new Navigator();

@@ -67,7 +67,8 @@ const EntryView = observer(function EntryView({
   leaving: boolean;
   navigator: Navigator;
 }) {
-  const [entered, setEntered] = useState(false);
+  // The first screens of a run appear as they are: the first takes over from the splash index.html drew.
+  const [entered, setEntered] = useState(entry.initial);
   const transition = transitionOf(entry);
   const duration = durationOf(entry);
 

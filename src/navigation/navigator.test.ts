@@ -291,3 +291,62 @@ describe('lazy routes', () => {
     expect(entry.scope.tryFind?.(CounterController) ?? null).toBeNull();
   });
 });
+
+describe('prefetch', () => {
+  function makePrefetch() {
+    const idle: Array<() => void> = [];
+    const started: string[] = [];
+    const finish = new Map<string, (ok: boolean) => void>();
+    const chunk = (name: string) => () =>
+      new Promise<{ default: import('./types').ScreenModule }>((resolve, reject) => {
+        started.push(name);
+        finish.set(name, (ok) => (ok ? resolve({ default: { page: Page } }) : reject(new Error('offline'))));
+      });
+    const nav = new Navigator(new Registry(), (fn) => idle.push(fn));
+    nav.setRoutes([
+      route('/home', 'HomePage', Page),
+      lazyRoute('/x', 'XPage', chunk('/x')),
+      lazyRoute('/y', 'YPage', chunk('/y')),
+      lazyRoute('/z', 'ZPage', chunk('/z')),
+    ]);
+    nav.start('/home');
+    const runIdle = () => idle.shift()?.();
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    return { nav, idle, started, finish, runIdle, tick };
+  }
+
+  it('fetches one chunk at a time, each in an idle period, skipping eager, unknown and repeated routes', async () => {
+    const { nav, idle, started, finish, runIdle, tick } = makePrefetch();
+    nav.prefetch(['/home', '/x', '/nowhere', '/y', '/x']);
+    expect(started).toEqual([]);
+    runIdle();
+    expect(started).toEqual(['/x']);
+    expect(idle).toHaveLength(0);
+    finish.get('/x')!(true);
+    await tick();
+    expect(idle).toHaveLength(1);
+    runIdle();
+    expect(started).toEqual(['/x', '/y']);
+    finish.get('/y')!(true);
+    await tick();
+    expect(idle).toHaveLength(0);
+    // Both are in: pushing draws the page at once, without a loading state.
+    void nav.toNamed('/y');
+    expect(nav.current!.loadState).toBe('ready');
+    nav.prefetch(['/x', '/y']);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('a failed fetch moves on to the next; the push later asks the network again', async () => {
+    const { nav, started, finish, runIdle, tick } = makePrefetch();
+    nav.prefetch(['/x', '/z']);
+    runIdle();
+    finish.get('/x')!(false);
+    await tick();
+    runIdle();
+    expect(started).toEqual(['/x', '/z']);
+    void nav.toNamed('/x');
+    expect(nav.current!.loadState).toBe('loading');
+    expect(started).toEqual(['/x', '/z', '/x']);
+  });
+});

@@ -83,42 +83,44 @@ export function placeholderProvided(name: string): Provided<PlaceholderControlle
   return { name, create: () => new PlaceholderController(name), start: (c) => c.onInit() };
 }
 
-/** A plain page with the route's name and arguments, for screens not built yet. */
-export function placeholderPage(pageName: string): ComponentType {
-  const Page = observer(function PlaceholderPage() {
-    const r = useRoute();
-    // Look the controllers up, as the real page will.
-    useState(() => {
-      const entry = r as unknown as { route?: RouteEntry };
-      for (const b of entry.route?.bindings ?? []) {
-        const tok = (b as { token?: Token<unknown> }).token;
-        if (tok) r.scope.tryFind(tok);
-      }
-      for (const p of entry.route?.provides ?? []) r.provided(p.name);
-      return true;
-    });
-    let args: string;
-    try {
-      args = r.args === undefined ? '' : JSON.stringify(r.args, null, 1);
-    } catch {
-      args = String(r.args);
+/**
+ * A plain page with the route's name and arguments, for screens not built yet. One
+ * component serves every such row (it reads the page name from its route), so the
+ * table's many stand-in rows cost nothing at start.
+ */
+const PlaceholderPage = observer(function PlaceholderPage() {
+  const r = useRoute();
+  const entry = r as unknown as { route?: RouteEntry };
+  const pageName = entry.route?.pageName ?? '';
+  // Look the controllers up, as the real page will.
+  useState(() => {
+    for (const b of entry.route?.bindings ?? []) {
+      const tok = (b as { token?: Token<unknown> }).token;
+      if (tok) r.scope.tryFind(tok);
     }
-    return (
-      <div className="placeholder-page" data-page={pageName}>
-        <header className="placeholder-bar">
-          <button type="button" aria-label="back" onClick={() => void nav.appBarBack()}>
-            ‹
-          </button>
-          <h1>{r.name}</h1>
-        </header>
-        <p className="placeholder-name">{pageName}</p>
-        {Object.keys(r.params).length > 0 && <pre data-testid="route-params">{JSON.stringify(r.params)}</pre>}
-        {args && <pre data-testid="route-args">{args}</pre>}
-      </div>
-    );
+    for (const p of entry.route?.provides ?? []) r.provided(p.name);
+    return true;
   });
-  return Page;
-}
+  let args: string;
+  try {
+    args = r.args === undefined ? '' : JSON.stringify(r.args, null, 1);
+  } catch {
+    args = String(r.args);
+  }
+  return (
+    <div className="placeholder-page" data-page={pageName}>
+      <header className="placeholder-bar">
+        <button type="button" aria-label="back" onClick={() => void nav.appBarBack()}>
+          ‹
+        </button>
+        <h1>{r.name}</h1>
+      </header>
+      <p className="placeholder-name">{pageName}</p>
+      {Object.keys(r.params).length > 0 && <pre data-testid="route-params">{JSON.stringify(r.params)}</pre>}
+      {args && <pre data-testid="route-args">{args}</pre>}
+    </div>
+  );
+});
 
 /** A route row whose page and bindings are stand-ins. */
 export function placeholderRoute(
@@ -128,7 +130,7 @@ export function placeholderRoute(
   options: RouteOptions & { provides?: string[]; children?: RouteEntry[] } = {},
 ): RouteEntry {
   const { provides, ...rest } = options;
-  return route(name, pageName, placeholderPage(pageName), bindingNames.map(placeholderBinding), {
+  return route(name, pageName, PlaceholderPage, bindingNames.map(placeholderBinding), {
     ...rest,
     provides: provides?.map(placeholderProvided),
   });

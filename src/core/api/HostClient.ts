@@ -6,7 +6,7 @@ import { logger } from '@/util/log';
 import { localeStore } from '@/i18n/locale';
 import type { JsonObject } from '@/models/record';
 import { JSON_CONTENT_TYPE, bodyOf, createJsonInstance, logReply, send, verboseReplies, type ApiBody, type HttpOutcome } from './http';
-import { openJsonStream, type StreamFraming, type StreamHandle } from './jsonStream';
+import type { StreamEnd, StreamFraming, StreamHandle } from './jsonStream';
 import { UnsafePathError, apiPath, withQuery, type PathValue, type QueryValue } from './paths';
 import { bearerIfHeld, type TokenLookup, type TokenSource } from './tokens';
 
@@ -145,15 +145,35 @@ export abstract class HostClient {
     opts: StreamOptions,
     headers: () => Promise<Record<string, string>>,
   ): StreamHandle {
-    return openJsonStream({
-      url: `${this.serverUrl}${path}`,
-      body: JSON.stringify(body),
-      framing,
-      onObject,
-      onError: opts.onError,
-      signal: opts.signal,
-      fetchImpl: this.fetchImpl,
-      headers,
-    });
+    // The reader of streamed replies serves a few screens only: its code comes with the first stream.
+    let open: StreamHandle | null = null;
+    let cancelled = false;
+    const done = import('./jsonStream').then(
+      ({ openJsonStream }): StreamEnd | Promise<StreamEnd> => {
+        if (cancelled) return 'cancelled';
+        open = openJsonStream({
+          url: `${this.serverUrl}${path}`,
+          body: JSON.stringify(body),
+          framing,
+          onObject,
+          onError: opts.onError,
+          signal: opts.signal,
+          fetchImpl: this.fetchImpl,
+          headers,
+        });
+        return open.done;
+      },
+      (e: unknown) => {
+        opts.onError?.(e);
+        throw e;
+      },
+    );
+    return {
+      cancel() {
+        cancelled = true;
+        open?.cancel();
+      },
+      done,
+    };
   }
 }

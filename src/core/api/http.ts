@@ -152,6 +152,11 @@ const SECRET_KEYS = new Set([
   'cardPwd',
   'cardNumber',
   'billingKey',
+  // A traveller's identity numbers: passport, date of birth, hospital numbers.
+  'passport',
+  'birth',
+  'patientNum',
+  'diagnosisNum',
 ]);
 
 function redact(v: unknown, depth = 0): unknown {

@@ -4,8 +4,9 @@ import { YondraService } from '@/core/api/YondraService';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
+import { testLaunch } from '@/core/platform/testLaunch';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
-import { tr } from '@/i18n';
+import { switchLocale, tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';
 import { ReviewModel } from '@/models/review/ReviewModel';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
@@ -252,6 +253,7 @@ export class DeeplinkService {
 
 function defaultDeps(): DeeplinkDeps {
   const manual = new ManualLinks();
+  manual.launch = testLaunch()?.link ?? null;
   if (buildSettings.devRoutes && typeof window !== 'undefined') {
     (window as unknown as { __yondraShell?: Record<string, unknown> }).__yondraShell = {
       ...(window as unknown as { __yondraShell?: Record<string, unknown> }).__yondraShell,
@@ -267,7 +269,7 @@ function defaultDeps(): DeeplinkDeps {
     reviewCheck: (rvno) => registry.find(YondraService).getReviewCheck(rvno),
     config: () => registry.tryFind(Const) ?? new Const(),
     locale: () => localeStore.locale,
-    applyLocale: async (locale) => localeStore.set(locale),
+    applyLocale: (locale) => switchLocale(locale),
     requestReview: null,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };

@@ -1,4 +1,3 @@
-import { createClient, type SupabaseClient as HostedClient, type SupabaseClientOptions } from '@supabase/supabase-js';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
 import { localeLanguageCode, localeStore } from '@/i18n/locale';
@@ -13,24 +12,25 @@ export interface HostedDbPort {
   selectAll(table: string): Promise<Row[]>;
 }
 
-type RealtimeTransport = NonNullable<NonNullable<SupabaseClientOptions<'public'>['realtime']>['transport']>;
-
-/** The app never subscribes to live changes; this stands in where a runtime has no WebSocket (Node 20 tests). */
-class NoRealtime {
-  constructor() {
-    throw new Error('live changes are not used');
-  }
-}
-
-/** The hosted-database client over its REST interface, with the public key. */
+/**
+ * The hosted-database client over its REST interface, with the public key. Only the
+ * table client: the app reads tables and never signs in, stores files or listens live.
+ * Its code is fetched with the first read, which comes after the first screen.
+ */
 export function supabasePort(url: string, key: string): HostedDbPort {
-  const client: HostedClient = createClient(url, key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    ...(typeof WebSocket === 'undefined' ? { realtime: { transport: NoRealtime as unknown as RealtimeTransport } } : {}),
-  });
+  let client: Promise<import('@supabase/postgrest-js').PostgrestClient> | null = null;
+  const tables = () =>
+    (client ??= import('@supabase/postgrest-js').then(
+      ({ PostgrestClient }) =>
+        new PostgrestClient(`${url.replace(/\/+$/, '')}/rest/v1`, { headers: { apikey: key, Authorization: `Bearer ${key}` } }),
+      (e: unknown) => {
+        client = null;
+        throw e;
+      },
+    ));
   return {
     async selectAll(table) {
-      const { data, error } = await client.from(table).select('*');
+      const { data, error } = await (await tables()).from(table).select('*');
       if (error) throw new Error(`${table}: ${error.message}`);
       return Array.isArray(data) ? (data as Row[]) : [];
     },

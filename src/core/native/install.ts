@@ -1,8 +1,9 @@
 // Plugs the shell services into start-up and the services around them. Imported
 // once, before start-up runs (from the app's host list), so its ports are in
 // place when `setup()` and the launch check run.
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { observer } from 'mobx-react-lite';
 import { addOverlayHost } from '@/app/YondraApp';
 import { setSignOutPorts } from '@/core/auth/AuthStore';
 import { buildSettings } from '@/core/config/env';
@@ -11,12 +12,20 @@ import { logger } from '@/util/log';
 import { setStartupPorts } from '@/core/platform/ports';
 import { FakePushPlatform } from '@/core/push/platform';
 import { PushService } from '@/core/push/PushService';
-import { TopSnackBarHost } from '@/core/push/TopSnackBarHost';
+import { topSnackBars } from '@/core/push/topSnackBars';
 import { setLaunchCheck } from './launch';
 import { FakeNativeChannel } from './channel';
 import { MethodChannelService } from './MethodChannelService';
 
 let installed = false;
+
+// The in-app cards' view comes with the first card: none can arrive before start-up is done.
+const CardsView = lazy(() => import('@/core/push/TopSnackBarHost').then((m) => ({ default: m.TopSnackBarHost })));
+let cardsShown = false;
+const TopCards = observer(function TopCards() {
+  if (topSnackBars.cards.length > 0) cardsShown = true;
+  return cardsShown ? createElement(Suspense, { fallback: null }, createElement(CardsView)) : null;
+});
 
 export function installShellServices(): void {
   if (installed) return;
@@ -36,7 +45,7 @@ export function installShellServices(): void {
     pushLogout: () => PushService.instance.logout(),
     invokeNative: (method, args) => MethodChannelService.instance.invoke(method, args),
   });
-  addOverlayHost(() => createElement(TopSnackBarHost));
+  addOverlayHost(() => createElement(TopCards));
   if (buildSettings.devRoutes && typeof window !== 'undefined') exposeForTests();
 }
 

@@ -4,6 +4,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { logger } from '@/util/log';
+import { testLaunch } from '@/core/platform/testLaunch';
 
 /** A push message's data map: texts under "type", "data", "mobil", "title", … */
 export type PushData = Record<string, unknown>;
@@ -203,7 +204,10 @@ export class UnavailableLocalNotifications implements LocalNotificationsPort {
 }
 
 export function defaultPushPlatform(): PushPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorPushPlatform() : new FakePushPlatform();
+  if (Capacitor.isNativePlatform()) return new CapacitorPushPlatform();
+  const fake = new FakePushPlatform();
+  fake.launch = testLaunch()?.push ?? null;
+  return fake;
 }
 
 export function defaultLocalNotifications(): LocalNotificationsPort {

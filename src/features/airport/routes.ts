@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/navigation/types';
-import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const AirportRouter: Record<string, () => RouteEntry> = {
@@ -15,8 +15,8 @@ export const AirportRouter: Record<string, () => RouteEntry> = {
   '/airport/pickup/abroad/date': (): RouteEntry => lazyRoute('/airport/pickup/abroad/date', 'AirportPickupAbroadInfo1DatePage', () => import('./booking/abroadDateScreen')),
   '/airport/pickup/abroad/city': (): RouteEntry => lazyRoute('/airport/pickup/abroad/city', 'AirportPickupAbroadInfo1CityPage', () => import('./booking/abroadCityScreen')),
   '/airport/pickup/abroad/airport': (): RouteEntry => lazyRoute('/airport/pickup/abroad/airport', 'AirportPickupAbroadInfo1AirportPage', () => import('./booking/abroadAirportScreen')),
-  '/airport/sending/local': (): RouteEntry => placeholderRoute('/airport/sending/local', 'AirportSendingLocalPage', ['AirportSendingLocalBinding']),
-  '/airport/sending/abroad': (): RouteEntry => placeholderRoute('/airport/sending/abroad', 'AirportSendingAbroadPage', ['AirportSendingAbroadBinding']),
+  '/airport/sending/local': (): RouteEntry => lazyRoute('/airport/sending/local', 'AirportSendingLocalPage', () => import('./booking/sending/sendingLocalScreen')),
+  '/airport/sending/abroad': (): RouteEntry => lazyRoute('/airport/sending/abroad', 'AirportSendingAbroadPage', () => import('./booking/sending/sendingAbroadScreen')),
   '/airport/pickup/detail': (): RouteEntry => lazyRoute('/airport/pickup/detail', 'AirportPickupDetailPage', () => import('./detail/pickupDetailScreen')),
   '/airport/sending/detail': (): RouteEntry => lazyRoute('/airport/sending/detail', 'AirportSendingDetailPage', () => import('./detail/sendingDetailScreen')),
 };

@@ -19,6 +19,7 @@ const browserClipboard = (): ClipboardPort | null =>
 
 /** Copies `text` and shows the snack bar `key`; answers whether the copy succeeded. */
 export async function copyWithNotice(text: string, key: TKey, clipboard: ClipboardPort | null = browserClipboard()): Promise<boolean> {
+  closeSnackBars();
   try {
     if (!clipboard) throw new Error('no clipboard');
     await clipboard.writeText(text);

@@ -1,21 +1,25 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
+
+type Screens = typeof import('./screens').businessScreens;
+/** One business screen out of the feature's chunk. */
+const screen = (key: keyof Screens) => () => import('./screens').then((m) => ({ default: m.businessScreens[key] }));
 
 /** Route rows of this feature, one entry function per route. */
 export const BusinessRouter: Record<string, () => RouteEntry> = {
-  '/business/search': (): RouteEntry => placeholderRoute('/business/search', 'BusinessSearchPage', ['BusinessSearchBinding']),
-  '/business/search/city': (): RouteEntry => placeholderRoute('/business/search/city', 'BusinessSearchCityPage', ['BusinessSearchCityBinding']),
-  '/business/search/date': (): RouteEntry => placeholderRoute('/business/search/date', 'BusinessSearchDatePage', ['BusinessSearchDateBinding']),
-  '/business/search/waypoint': (): RouteEntry => placeholderRoute('/business/search/waypoint', 'BusinessSearchWaypointPage', ['BusinessSearchWaypointBinding']),
-  '/business/search/waypoint/city': (): RouteEntry => placeholderRoute('/business/search/waypoint/city', 'BusinessSearchWaypointCityPage', ['BusinessSearchWaypointCityBinding']),
-  '/business/search/car': (): RouteEntry => placeholderRoute('/business/search/car', 'BusinessSearchCarPage', ['BusinessSearchCarBinding']),
-  '/business/rade/local': (): RouteEntry => placeholderRoute('/business/rade/local', 'BusinessRadeLocalPage', ['BusinessRadeLocalBinding']),
-  '/business/rade/abroad': (): RouteEntry => placeholderRoute('/business/rade/abroad', 'BusinessRadeAbroadPage', ['BusinessRadeAbroadBinding']),
-  '/business/rade/abroad/search': (): RouteEntry => placeholderRoute('/business/rade/abroad/search', 'BusinessRadeAbroadInfo1SearchPage', ['BusinessRadeAbroadInfo1SearchBinding']),
-  '/business/way/local': (): RouteEntry => placeholderRoute('/business/way/local', 'BusinessWayLocalPage', ['BusinessWayLocalBinding']),
-  '/business/way/local/search': (): RouteEntry => placeholderRoute('/business/way/local/search', 'BusinessWayLocalInfo1SearchPage', ['BusinessWayLocalInfo1SearchBinding']),
-  '/business/way/abroad': (): RouteEntry => placeholderRoute('/business/way/abroad', 'BusinessWayAbroadPage', ['BusinessWayAbroadBinding']),
-  '/business/way/abroad/search': (): RouteEntry => placeholderRoute('/business/way/abroad/search', 'BusinessWayAbroadInfo1SearchPage', ['BusinessWayAbroadInfo1SearchBinding']),
-  '/business/rade/detail': (): RouteEntry => placeholderRoute('/business/rade/detail', 'BusinessRadeDetailPage', ['BusinessRadeDetailBinding']),
-  '/business/way/detail': (): RouteEntry => placeholderRoute('/business/way/detail', 'BusinessWayDetailPage', ['BusinessWayDetailBinding']),
+  '/business/search': (): RouteEntry => lazyRoute('/business/search', 'BusinessSearchPage', screen('search')),
+  '/business/search/city': (): RouteEntry => lazyRoute('/business/search/city', 'BusinessSearchCityPage', screen('city')),
+  '/business/search/date': (): RouteEntry => lazyRoute('/business/search/date', 'BusinessSearchDatePage', screen('date')),
+  '/business/search/waypoint': (): RouteEntry => lazyRoute('/business/search/waypoint', 'BusinessSearchWaypointPage', screen('waypoint')),
+  '/business/search/waypoint/city': (): RouteEntry => lazyRoute('/business/search/waypoint/city', 'BusinessSearchWaypointCityPage', screen('waypointCity')),
+  '/business/search/car': (): RouteEntry => lazyRoute('/business/search/car', 'BusinessSearchCarPage', screen('car')),
+  '/business/rade/local': (): RouteEntry => lazyRoute('/business/rade/local', 'BusinessRadeLocalPage', screen('radeLocal')),
+  '/business/rade/abroad': (): RouteEntry => lazyRoute('/business/rade/abroad', 'BusinessRadeAbroadPage', screen('radeAbroad')),
+  '/business/rade/abroad/search': (): RouteEntry => lazyRoute('/business/rade/abroad/search', 'BusinessRadeAbroadInfo1SearchPage', screen('radeAbroadSearch')),
+  '/business/way/local': (): RouteEntry => lazyRoute('/business/way/local', 'BusinessWayLocalPage', screen('wayLocal')),
+  '/business/way/local/search': (): RouteEntry => lazyRoute('/business/way/local/search', 'BusinessWayLocalInfo1SearchPage', screen('wayLocalSearch')),
+  '/business/way/abroad': (): RouteEntry => lazyRoute('/business/way/abroad', 'BusinessWayAbroadPage', screen('wayAbroad')),
+  '/business/way/abroad/search': (): RouteEntry => lazyRoute('/business/way/abroad/search', 'BusinessWayAbroadInfo1SearchPage', screen('wayAbroadSearch')),
+  '/business/rade/detail': (): RouteEntry => lazyRoute('/business/rade/detail', 'BusinessRadeDetailPage', () => import('./radeDetailScreen')),
+  '/business/way/detail': (): RouteEntry => lazyRoute('/business/way/detail', 'BusinessWayDetailPage', () => import('./wayDetailScreen')),
 };

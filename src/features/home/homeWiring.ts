@@ -13,11 +13,9 @@ import { PushService } from '@/core/push/PushService';
 import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
-import { MenuController } from '@/features/account/menu/MenuController';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
-import { serverUpdateDialog, showUpdateDialog, dialogNews } from '@/ui/dialogs/appStateDialogs';
 import { confirmDialog, dualDialog, singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { kitPorts } from '@/ui/ports';
 import { kitSettings } from '@/core/config/kitSettings';
@@ -28,11 +26,10 @@ import type { HomeKit, HomeNav, HomePush, HomeShell, MainDeps } from './ports';
 
 /** Reloads the side menu's data when the menu stands. */
 export function reloadMenu(): void {
-  try {
-    void registry.tryFind(MenuController)?.fetchAll();
-  } catch (e) {
-    logger.error('menu reload failed', e);
-  }
+  // The menu's code comes with its screen; while the menu stands it is in already.
+  import('@/features/account/menu/MenuController')
+    .then(({ MenuController }) => registry.tryFind(MenuController)?.fetchAll())
+    .catch((e: unknown) => logger.error('menu reload failed', e));
 }
 
 export const homePush: HomePush = {
@@ -41,13 +38,19 @@ export const homePush: HomePush = {
   mainReady: (main) => PushService.instance.mainReady(main),
 };
 
+const appStateDialogs = () => import('@/ui/dialogs/appStateDialogs');
+
 export const homeKit: HomeKit = {
   singleDialog: (message) => singleDialog(message),
   dualDialog: (message, confirm, opts) => dualDialog(() => undefined, message, { confirm, isEmphasis: opts?.isEmphasis }),
   confirmDialog: (message) => new Promise<void>((resolve) => confirmDialog(() => resolve(), message)),
-  updateDialog: () => showUpdateDialog(),
-  maintenanceDialog: (eddt, stdt) => serverUpdateDialog(eddt, stdt),
-  dialogNews: (url) => dialogNews(url),
+  // The app-state dialogs are rare: their code comes when one is shown.
+  updateDialog: async () => (await appStateDialogs()).showUpdateDialog(),
+  maintenanceDialog: async (eddt, stdt) => (await appStateDialogs()).serverUpdateDialog(eddt, stdt),
+  dialogNews: (url) =>
+    void appStateDialogs()
+      .then((d) => d.dialogNews(url))
+      .catch((e: unknown) => logger.error('news dialog not loaded', e)),
   snackBar: (message) => void snackbars.show(message),
 };
 

@@ -1,12 +1,9 @@
 // The small parts screens are built from: app bars, separators, fields, buttons,
 // the warning row, the check-box row and the bottom button bar.
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { makeObservable, observable, action, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '@/i18n';
-import { nav } from '@/navigation/Navigator';
 import { cardWithComma } from '@/util/utils';
 import { asset } from '../assets';
 import { SubmitButton } from './SubmitButton';
@@ -26,57 +23,7 @@ export function verticalLine(height: number): ReactNode {
 
 // ---- app bars -------------------------------------------------------------------
 
-export interface BaseAppBarOptions {
-  actions?: ReactNode;
-  /** Unset: the platform default (start-aligned on Android). */
-  centerTitle?: boolean;
-  shadowColor?: string;
-  title?: ReactNode;
-}
-
-function AppBar({ leading, actions, centerTitle, shadowColor = 'transparent', title, spacing }: BaseAppBarOptions & { leading?: ReactNode; spacing: number }) {
-  const style = { '--kit-title-spacing': `${spacing}px`, boxShadow: shadowColor === 'transparent' ? 'none' : `0 1px 0 ${shadowColor}` } as CSSProperties;
-  return (
-    <IonHeader className="kit-appbar ion-no-border" style={style}>
-      <IonToolbar className="kit-appbar-toolbar">
-        <div className={centerTitle ? 'kit-appbar-row kit-appbar-center' : 'kit-appbar-row'}>
-          {leading !== undefined && <div className="kit-appbar-leading">{leading}</div>}
-          <div className="kit-appbar-title">{title}</div>
-          {actions !== undefined && <div className="kit-appbar-actions">{actions}</div>}
-        </div>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
-/** 50-high bar: navy back arrow and a 15-pt title; back answers {"mode": false}. */
-export function yondraAppBar(title: string): ReactNode {
-  return (
-    <AppBar
-      spacing={2}
-      leading={
-        <button type="button" className="kit-appbar-back" aria-label="back" data-testid="appbar-back" onClick={() => void nav.appBarBack({ mode: false })}>
-          <IonIcon icon={arrowBack} className="kit-appbar-arrow" aria-hidden="true" />
-        </button>
-      }
-      title={<span className="kit-appbar-text">{title}</span>}
-    />
-  );
-}
-
-/** The app's standard bar: the caller's leading part, title and actions. */
-export function baseAppBar(leading: ReactNode, opts: BaseAppBarOptions = {}): ReactNode {
-  return <AppBar spacing={6.4} leading={leading} {...opts} />;
-}
-
-/** A bar with only the back icon, which answers false. */
-export function newBaseAppBar(): ReactNode {
-  return baseAppBar(
-    <button type="button" className="kit-appbar-back" aria-label="back" data-testid="appbar-back" onClick={() => void nav.appBarBack(false)}>
-      <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
-    </button>,
-  );
-}
+export { baseAppBar, newBaseAppBar, yondraAppBar, type BaseAppBarOptions } from './appBars';
 
 // ---- text fields ---------------------------------------------------------------------
 

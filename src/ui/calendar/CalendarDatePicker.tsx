@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { systemClock, type Clock } from '@/util/clock';
 import { localDateText } from '@/util/date';
 import { formatYM } from '@/util/utils';
 import { asset } from '../assets';
+import { Icon } from '../base/glyphs';
 import { kitPorts } from '../ports';
 import {
   WEEKDAY_INITIALS_KO,
@@ -229,11 +228,11 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
         </span>
         <span className="kit-cal-flex" />
         <button type="button" className="kit-cal-nav" disabled={!canPrev} title={canPrev ? '이전 달' : undefined} aria-label="이전 달" data-testid="calendar-prev" onClick={() => goTo(page - 1, true)}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <Icon name="chevronBack" />
         </button>
         <img className="kit-cal-icon" src={asset('assets/ic_calendar.png')} alt="" />
         <button type="button" className="kit-cal-nav" disabled={!canNext} title={canNext ? '다음 달' : undefined} aria-label="다음 달" data-testid="calendar-next" onClick={() => goTo(page + 1, true)}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <Icon name="chevronForward" />
         </button>
       </div>
       <div

@@ -1,11 +1,10 @@
 // The coupon panels: three sheets and the coupon box's information section.
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr, type TKey } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { asset } from '../assets';
+import { Icon } from '../base/glyphs';
 import { SheetShell } from '../sheets/SheetShell';
 import './coupon.css';
 
@@ -15,7 +14,7 @@ function Frame({ ctx, children, testId }: { ctx: RouteContext; children: ReactNo
       <div className="kit-coupon">
         <div className="kit-coupon-top">
           <button type="button" className="kit-coupon-close" aria-label="close" data-testid="sheet-close" onClick={() => ctx.close()}>
-            <IonIcon icon={closeIcon} aria-hidden="true" />
+            <Icon name="close" />
           </button>
         </div>
         <div className="kit-coupon-body">{children}</div>

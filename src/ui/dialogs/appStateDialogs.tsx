@@ -1,5 +1,4 @@
 // Dialogs that belong to the app's state rather than to one screen.
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
@@ -8,6 +7,7 @@ import type { RouteContext } from '@/navigation/types';
 import { formatM, formatMS, formatY, formatd } from '@/util/utils';
 import { asset } from '../assets';
 import { kitSettings } from '@/core/config/kitSettings';
+import { Spinner } from '../base/glyphs';
 import { tryLaunchURL } from '../links';
 import { kitPorts } from '../ports';
 import { SheetCloseButton, SheetShell } from '../sheets/SheetShell';
@@ -152,7 +152,7 @@ function NewsView({ ctx, url }: { ctx: RouteContext; url: string }) {
             referrerPolicy="no-referrer"
             onLoad={() => setLoading(false)}
           />
-          {loading && <IonSpinner className="kit-news-spinner" name="crescent" data-testid="news-loading" />}
+          {loading && <Spinner className="kit-news-spinner" name="crescent" data-testid="news-loading" />}
         </div>
       </div>
     </SheetShell>

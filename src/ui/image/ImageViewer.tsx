@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { close as closeIcon, play } from 'ionicons/icons';
+import { Icon, Spinner } from '../base/glyphs';
 import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import type { ImageModel } from '@/models/review/ReviewModel';
 import { nav } from '@/navigation/Navigator';
@@ -82,7 +81,7 @@ function ZoomImage({ url, onZoomChange }: { url: string | null; onZoomChange(zoo
           />
         )}
         {(!src || failed) && <div className="kit-viewer-broken" data-testid="viewer-broken" />}
-        {src && !loaded && !failed && <IonSpinner className="kit-viewer-spinner" name="lines-small" data-testid="viewer-spinner" />}
+        {src && !loaded && !failed && <Spinner className="kit-viewer-spinner" name="lines-small" data-testid="viewer-spinner" />}
       </div>
     </div>
   );
@@ -124,7 +123,7 @@ function VideoPage({ url }: { url: string | null }) {
       <video ref={video} src={safeSrc(url)} preload="auto" playsInline style={{ aspectRatio: String(ratio) }} />
       {!playing && (
         <span className="kit-viewer-play" data-testid="viewer-play">
-          <IonIcon icon={play} aria-hidden="true" />
+          <Icon name="play" />
         </span>
       )}
     </div>
@@ -183,7 +182,7 @@ export function ImageViewer({ ctx, imgList }: { ctx: RouteContext; imgList: read
           ))}
         </div>
         <button type="button" className="kit-viewer-close" aria-label="close" data-testid="viewer-close" onClick={() => ctx.close()}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon name="close" />
         </button>
       </div>
     </DialogShell>

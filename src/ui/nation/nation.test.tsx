@@ -156,10 +156,11 @@ describe('NationPage', () => {
     await expect(second.result).resolves.toBeUndefined();
   });
 
-  it('the app route row provides NationBloc over the API repository', () => {
+  it('the app route row provides NationBloc over the API repository', async () => {
     const entry = KitRoutes['/common/nation']();
     expect(entry.pageName).toBe('NationPage');
-    expect(entry.bindings).toEqual([]);
-    expect(entry.provides?.map((p) => p.name)).toEqual(['NationBloc']);
+    const mod = (await entry.load!()).default;
+    expect(mod.bindings).toEqual([]);
+    expect(mod.provides?.map((p) => p.name)).toEqual(['NationBloc']);
   });
 });

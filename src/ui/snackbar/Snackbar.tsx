@@ -1,8 +1,6 @@
-import { useIonToast } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import './snackbar.css';
 
 export const SNACKBAR_MS = 3000;
@@ -43,37 +41,30 @@ export class SnackbarStore {
 
 export const snackbars = new SnackbarStore();
 
-type Toast = Awaited<ReturnType<typeof toastController.create>>;
+/** The bar fades out over this long once its time is up. */
+export const SNACKBAR_LEAVE_MS = 300;
 
-/**
- * Shows the current snack bar through the toolkit's toast element. The toast
- * lives outside the React tree, so taking it down never races React's own removal.
- */
+/** Shows the current snack bar at the top; a new one replaces it at once. */
 export const SnackbarHost = observer(function SnackbarHost({ store = snackbars }: { store?: SnackbarStore }) {
-  // Defines the toast element; the bars themselves are made below, one per item.
-  useIonToast();
   const item = store.current;
-  const shown = useRef<{ id: number; toast: Promise<Toast | null> } | null>(null);
-  useEffect(() => {
-    const prev = shown.current;
-    if (prev && prev.id === item?.id) return;
-    shown.current = null;
-    if (prev) void prev.toast.then((t) => t?.dismiss());
-    if (!item) return;
-    const mine = { id: item.id, toast: Promise.resolve<Toast | null>(null) };
-    mine.toast = toastController
-      .create({ message: item.message, duration: SNACKBAR_MS, position: 'top', cssClass: 'kit-snackbar' })
-      .then((t) => {
-        t.addEventListener('ionToastDidDismiss', () => store.remove(item.id));
-        // Replaced while it was being made: it never shows.
-        if (shown.current !== mine) {
-          t.remove();
-          return null;
-        }
-        void t.present();
-        return t;
-      });
-    shown.current = mine;
-  }, [item, store]);
-  return null;
+  if (!item) return null;
+  return <SnackbarBar key={item.id} item={item} store={store} />;
 });
+
+function SnackbarBar({ item, store }: { item: Item; store: SnackbarStore }) {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLeaving(true), SNACKBAR_MS);
+    return () => clearTimeout(t);
+  }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => store.remove(item.id), SNACKBAR_LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [leaving, item.id, store]);
+  return (
+    <div className={leaving ? 'kit-snackbar kit-snackbar-leave' : 'kit-snackbar'} role="status" aria-live="polite" data-testid="snackbar">
+      <div className="kit-snackbar-message">{item.message}</div>
+    </div>
+  );
+}

@@ -200,27 +200,27 @@ describe('catalogue rows', () => {
 
   it('receipt download: bytes on 200, an error on a failure status', async () => {
     const pair = env.mint();
-    const bytes = await serviceWith(pair.access_token).getSapReceipt('SAP-2026-5105');
+    const bytes = await serviceWith(pair.access_token).getSapReceipt('SAP-2026-5205');
     expect([...bytes!.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     await expect(serviceWith(pair.access_token).getSapReceipt('R-1')).rejects.toMatchObject({ problem: { kind: 'not-found' } });
-    await expect(serviceWith('not.a.token').getSapReceipt('SAP-2026-5105')).rejects.toMatchObject({ problem: { kind: 'unauthorized' } });
+    await expect(serviceWith('not.a.token').getSapReceipt('SAP-2026-5205')).rejects.toMatchObject({ problem: { kind: 'unauthorized' } });
   });
 });
 
 describe('reply logger', () => {
-  it('prints the reply but never credentials, tokens or passwords', async () => {
+  it('prints the reply but never credentials, tokens, passwords or travellers\' identity numbers', async () => {
     const pair = env.mint();
     const s = serviceWith(pair.access_token);
     await s.getToken('demo@yondra.test', 'Demo1234!');
     await s.auth({ refresh: true, token: pair.refresh_token });
     await s.getUserInfo();
-    env.fault({ path: '/user/profile/info', body: { mode: true, access_token: 'leaked-token', userPw: 'Demo1234!', list: [{ password: 'x' }] } });
+    env.fault({ path: '/user/profile/info', body: { mode: true, access_token: 'leaked-token', userPw: 'Demo1234!', list: [{ password: 'x', passport: 'M12345678', birth: '19900101', patientNum: 'P-7781' }] } });
     await s.getUserProfileInfo();
     const text = logs.replies.join('\n');
     expect(logs.replies).toContain('********** Response **********');
     expect(logs.replies).toContain('===> 200 <===');
     expect(text).toContain('/user/info');
-    for (const secret of [pair.access_token, pair.refresh_token, 'Demo1234!', 'leaked-token', env.config.appAuthCode, env.config.setting('yondraAuthKey')]) {
+    for (const secret of [pair.access_token, pair.refresh_token, 'Demo1234!', 'leaked-token', 'M12345678', '19900101', 'P-7781', env.config.appAuthCode, env.config.setting('yondraAuthKey')]) {
       expect(text).not.toContain(secret);
     }
     expect(text.toLowerCase()).not.toContain('authorization');

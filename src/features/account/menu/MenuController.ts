@@ -3,7 +3,7 @@ import { isMap } from '@/core/api/http';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
-import { tr } from '@/i18n';
+import { switchLocale, tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';
 import { AccountController, type AccountControllerDeps } from '../common/AccountController';
 import { registry } from '@/navigation/registry';
@@ -147,7 +147,13 @@ export class MenuController extends AccountController {
   async setLanguage(next: LanguageEntry | undefined): Promise<void> {
     if (!next || next === this.languageType) return;
     const locale = `${next.languageCode}_${next.countryCode}` as AppLocale;
-    localeStore.set(locale);
+    // The new language's table is fetched first: nothing redraws in raw keys.
+    try {
+      await switchLocale(locale);
+    } catch (e) {
+      logger.error('language table not loaded; the language stays', locale, e);
+      return;
+    }
     await this.store().write(LANGUAGE_KEY, locale);
     // Sent after the switch: its Accept-Language carries the new language.
     void this.deps.api.saveLang().catch((e: unknown) => logger.error('language not saved on the server', e));

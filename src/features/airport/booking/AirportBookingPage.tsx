@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AreaController } from '@/core/api/AreaController';
 import { useController as useControllerOf } from '@/navigation/hooks';
 import { registry, type Key } from '@/navigation/registry';
@@ -22,7 +22,7 @@ import '../ui/airport.css';
 
 const str = (m: unknown, k: string): string => (isMap(m) && typeof m[k] === 'string' ? (m[k] as string) : '');
 const num = (m: unknown, k: string): number => (isMap(m) && typeof m[k] === 'number' ? (m[k] as number) : 0);
-const area = (gpno: number): string => registry.tryFind(AreaController)?.getCity(gpno) ?? '';
+export const area = (gpno: number): string => registry.tryFind(AreaController)?.getCity(gpno) ?? '';
 const safe = (f: (t: string) => string, t: string | null | undefined): string => {
   try {
     return t ? f(t) : '';
@@ -32,14 +32,14 @@ const safe = (f: (t: string) => string, t: string | null | undefined): string =>
 };
 const weekday = (t: string) => tr(safe(formatD, t) as TKey);
 
-const Line = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
+export const Line = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
   <div className="ap-line" data-testid={testId}>
     <span>{label}</span>
     <span>{value}</span>
   </div>
 );
 
-const CarCard = observer(function CarCard({ c }: { c: AirportBookingController }) {
+export const CarCard = observer(function CarCard({ c }: { c: AirportBookingController }) {
   return (
     <section className="ap-section" data-testid="car-card">
       <h3>{c.car.carName}</h3>
@@ -183,15 +183,68 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
   );
 });
 
-const FormTab = observer(function FormTab({ c }: { c: AirportBookingController }) {
+const FormTab = observer(function FormTab({ c, plan }: { c: AirportBookingController; plan: ReactNode }) {
   return (
     <div>
       <BookerFormView form={c.booker} onNation={() => void c.onNationPage()} />
       {c.variant.extras ? <PartnerCards state={c.partners} onLanding={(l) => c.ports.ui.landing(l)} centreTel={customerCentreUrl().replace(/^tel:/, '')} /> : null}
       <Persons c={c} />
       <CarCard c={c} />
-      {c.variant.flightSection ? <FlightSection c={c} /> : null}
+      {plan}
     </div>
+  );
+});
+
+/** The title area of the confirmation tab: service label, seats badge, heading with the car, booking date. */
+export const ReviewTitle = observer(function ReviewTitle({ c }: { c: AirportBookingController }) {
+  const today = localDateText(new Date());
+  return (
+    <section className="ap-section">
+      <div className="ap-line">
+        <span>{tr('AIRPORT')}</span>
+        {c.car.clno !== 0 ? <span>{`${tr('booking_hstr_detail_title_4')}${c.car.maxPerson}${tr('booking_hstr_detail_title_5')}`}</span> : null}
+      </div>
+      <h2 data-testid="review-heading">
+        {tr(c.variant.heading)}
+        <br />
+        {c.car.carName}
+      </h2>
+      <div>
+        {tr('reserve_date')}
+        {'  '}
+        {localeStore.localeKey === 'ko_KR' ? safe(formatyMdLocale, today) : safe(formatYmd, today)}
+      </div>
+    </section>
+  );
+});
+
+/** The reserver's lines as typed, then the chosen partner plan (domestic pages). */
+export const ReserverLines = observer(function ReserverLines({ c }: { c: AirportBookingController }) {
+  const b = c.booker;
+  const pkg = c.partners.chosenPackage;
+  return (
+    <>
+      <Line label={tr('reserver_name')} value={b.name.text} />
+      {c.variant.englishNames ? <Line label={tr('reserver_eng_name')} value={`${b.firstName.text}${b.lastName.text}`} /> : null}
+      <Line label={tr('contact_number')} value={b.tel.text} />
+      <Line label={tr('email_address')} value={b.email.text} />
+      {c.variant.flightSection ? <Line label={tr('passenger_represent_2')} value={c.flight.flight.flightCd} testId="review-flight" /> : null}
+      {c.variant.extras && pkg ? (
+        <Line label={tr('airport_pickup_local_info2_info_1')} value={`${pkg.title ?? ''} ${tr(pkg.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}`} />
+      ) : null}
+    </>
+  );
+});
+
+/** The lounge passes chosen on the form (domestic pages). */
+export const ReviewLounge = observer(function ReviewLounge({ c }: { c: AirportBookingController }) {
+  const lounge = c.partners.selectedPartnerExtras.find((e) => e.method === LOUNGE) ?? null;
+  if (!c.variant.extras || !lounge) return null;
+  return (
+    <section className="ap-section" data-testid="review-lounge">
+      <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
+      <Line label={tr('fiebsk')} value={`${lounge.extraData?.useCnt ?? 0} ${tr('giebsj')}`} />
+    </section>
   );
 });
 
@@ -202,28 +255,9 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
   const p = c.pickupYmd;
   const bookingGoverns = aptDt === '' || c.isAfterAptDt;
   const d = bookingGoverns ? ymd : aptDt;
-  const today = localDateText(new Date());
-  const pkg = c.partners.chosenPackage;
-  const lounge = c.partners.selectedPartnerExtras.find((e) => e.method === LOUNGE) ?? null;
-  const b = c.booker;
   return (
     <div data-testid="review-tab">
-      <section className="ap-section">
-        <div className="ap-line">
-          <span>{tr('AIRPORT')}</span>
-          {c.car.clno !== 0 ? <span>{`${tr('booking_hstr_detail_title_4')}${c.car.maxPerson}${tr('booking_hstr_detail_title_5')}`}</span> : null}
-        </div>
-        <h2 data-testid="review-heading">
-          {tr(c.variant.heading)}
-          <br />
-          {c.car.carName}
-        </h2>
-        <div>
-          {tr('reserve_date')}
-          {'  '}
-          {localeStore.localeKey === 'ko_KR' ? safe(formatyMdLocale, today) : safe(formatYmd, today)}
-        </div>
-      </section>
+      <ReviewTitle c={c} />
       <section className="ap-section">
         <h3>{tr('reserve_inform')}</h3>
         <div>
@@ -238,21 +272,9 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
           {safe(formatYmd, d)}({weekday(d)})<div>{area(c.booking.gpno ?? 0)}</div>
           <b>{str(leg?.dest, 'title')}</b>
         </div>
-        <Line label={tr('reserver_name')} value={b.name.text} />
-        {c.variant.englishNames ? <Line label={tr('reserver_eng_name')} value={`${b.firstName.text}${b.lastName.text}`} /> : null}
-        <Line label={tr('contact_number')} value={b.tel.text} />
-        <Line label={tr('email_address')} value={b.email.text} />
-        <Line label={tr('passenger_represent_2')} value={c.flight.flight.flightCd} testId="review-flight" />
-        {c.variant.extras && pkg ? (
-          <Line label={tr('airport_pickup_local_info2_info_1')} value={`${pkg.title ?? ''} ${tr(pkg.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}`} />
-        ) : null}
+        <ReserverLines c={c} />
       </section>
-      {c.variant.extras && lounge ? (
-        <section className="ap-section" data-testid="review-lounge">
-          <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
-          <Line label={tr('fiebsk')} value={`${lounge.extraData?.useCnt ?? 0} ${tr('giebsj')}`} />
-        </section>
-      ) : null}
+      <ReviewLounge c={c} />
       <section className="ap-section">
         <h3>{tr('car_inform')}</h3>
         <CarCard c={c} />
@@ -274,10 +296,19 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
   );
 });
 
-export function bookingPage(key: Key<AirportBookingController>, testId: string) {
+/** What a page puts in place of the pickup's flight section and confirmation tab. */
+export interface BookingSections<C extends AirportBookingController> {
+  Plan: (props: { c: C }) => ReactNode;
+  Review: (props: { c: C }) => ReactNode;
+}
+
+const pickupSections: BookingSections<AirportBookingController> = { Plan: FlightSection, Review: ReviewTab };
+
+export function bookingPage<C extends AirportBookingController>(key: Key<C>, testId: string, sections: BookingSections<C> = pickupSections) {
+  const { Plan, Review } = sections;
   return observer(function AirportBookingPage() {
     const c = useControllerOf(key);
-    return <StepFrameView frame={c.steps} amount={c.totalPrice} steps={[<FormTab key="f" c={c} />, <ReviewTab key="r" c={c} />]} testId={testId} />;
+    return <StepFrameView frame={c.steps} amount={c.totalPrice} steps={[<FormTab key="f" c={c} plan={<Plan c={c} />} />, <Review key="r" c={c} />]} testId={testId} />;
   });
 }
 

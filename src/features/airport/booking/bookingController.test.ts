@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/i18n';
-import { LangModel } from '@/models/booking/place';
 import { AirportBookingController, AirportPickupAbroadController, AirportPickupLocalController } from './AirportBookingController';
+import { fakeBookingPorts } from './__fixtures__/fakePorts';
 import type { BookingPorts } from './ports';
 
-const KR = new LangModel({ nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 });
 const airport = { cyno: 1, gpno: 1, code: 'ICN', name: '인천국제공항', airportCode: 'ICN', lat: 37.46, lng: 126.44, loc: { lat: 37.46, lng: 126.44 } };
 const nrt = { cyno: 11, gpno: 11, code: 'NRT', name: '나리타국제공항', airportCode: 'NRT', lat: 35.7, lng: 140.3, loc: { lat: 35.7, lng: 140.3 } };
 const place = (gpno: number) => ({ cyno: 101, gpno, title: gpno === 1 ? '서울특별시청' : '도쿄역', lat: 0, lng: 0, loc: { lat: 37.5, lng: 127 }, center: { lat: 37.5, lng: 127 } });
@@ -16,32 +15,7 @@ const args = (gpno: number) => ({
   },
 });
 
-function ports(korean = true) {
-  const p: BookingPorts = {
-    api: {
-      getPickupSearchCheckOption: vi.fn(async () => ({ mode: true, extra: [], extraPoi: { origin: [], dest: [] }, partnerExtra: [] })),
-      getSearchAirport: vi.fn(async () => ({ mode: true, list: [] })),
-      getUserProfileInfo: vi.fn(async () => ({ name: '김연수', tel: '01012345678', email: 'demo@yondra.test', nationCode: 'KR', lastName: 'KIM', firstName: 'YEONSU' })),
-      saveBooking: vi.fn(async () => ({ mode: true, msg: '', rvno: 6001, code: 'Y000006001' })),
-      payCancel: vi.fn(async () => ({ mode: true })),
-    },
-    ui: { singleDialog: vi.fn(async () => undefined), askPayment: async () => true, askClose: async () => true, showLoading: vi.fn(), dismissLoading: vi.fn(), landing: vi.fn() },
-    nav: {
-      toCityPicker: vi.fn(async () => ({ mode: true, city: { airportGrpCode: 'JP', name: '일본' } })),
-      toAirportPicker: vi.fn(async () => ({ mode: true, airport: { departureIataCode: 'NRT', name: '나리타국제공항' } })),
-      toDatePicker: vi.fn(async () => ({ mode: true, date: '2024-05-04 00:00:00.000' })),
-      toNationPicker: vi.fn(async () => ({ mode: true, lang: KR })),
-      toPayPage: vi.fn(),
-      closePage: vi.fn(),
-      toMain: vi.fn(),
-    },
-    nations: async () => [KR],
-    isKorean: () => korean,
-    referer: 'localhost',
-    rowCode: () => 'abcdefghijklmno',
-  };
-  return p;
-}
+const ports = fakeBookingPorts;
 
 async function typedFlightRoad(c: AirportBookingController, p: BookingPorts) {
   c.onInit();

@@ -2,6 +2,8 @@
 import { YondraService } from '@/core/api/YondraService';
 import { DateTimeUtil } from '@/core/datetime/DateTimeUtil';
 import { bookingKit } from '@/features/booking-common/kit';
+import { routeOf } from '@/features/account/common/route';
+import { searchDeps } from '@/features/booking-common/place/wiring';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { Scope } from '@/navigation/registry';
 import type { ScreenModule } from '@/navigation/types';
@@ -13,10 +15,6 @@ import { bookingPorts, entryOf } from '../wiring';
 import { AirportPickupAbroadController, AirportPickupLocalController } from './AirportBookingController';
 import { bookingPage } from './AirportBookingPage';
 
-const kitUi = () => {
-  const kit = bookingKit();
-  return { singleDialog: (m: string) => kit.singleDialog(m), showLoading: () => kit.showLoading(), dismissLoading: () => kit.dismissLoading() };
-};
 const closer = (scope: Scope) => (r?: unknown) => entryOf(scope)?.close(r);
 
 export const AirportPickupLocalBinding = lazyBinding('AirportPickupLocalBinding', AirportPickupLocalController, (scope) =>
@@ -29,9 +27,12 @@ export const AirportPickupAbroadBinding = lazyBinding('AirportPickupAbroadBindin
 export const AirportPickupLocalPage = bookingPage(AirportPickupLocalController, 'airport-pickup-local');
 export const AirportPickupAbroadPage = bookingPage(AirportPickupAbroadController, 'airport-pickup-abroad');
 
-const cityBinding = (name: string) => lazyBinding(name, DepartureCityController, (scope) => new DepartureCityController(scope.find(YondraService), kitUi(), closer(scope)));
+const cityBinding = (name: string) => lazyBinding(name, DepartureCityController, (scope) => new DepartureCityController(scope.find(YondraService), searchDeps(routeOf(scope))));
 const airportBinding = (name: string) =>
-  lazyBinding(name, DepartureAirportController, (scope) => new DepartureAirportController(scope.find(YondraService), kitUi(), closer(scope), entryOf(scope)?.args ?? null));
+  lazyBinding(name, DepartureAirportController, (scope) => {
+    const route = routeOf(scope);
+    return new DepartureAirportController(scope.find(YondraService), searchDeps(route), route.args ?? null);
+  });
 const dateBinding = (name: string) =>
   lazyBinding(name, AirportPickupInfo1DateController, (scope) =>
     new AirportPickupInfo1DateController({ clock: systemClock, isExempt: () => DateTimeUtil.checkB2b(), showNotice: (m) => void bookingKit().singleDialog(m), close: closer(scope) }, entryOf(scope)?.args ?? null),

@@ -1,132 +1,57 @@
+// The airport pickers on the booking search page, with its count bar, the
+// typed text emphasised and the no-result line.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { tr, type TKey } from '@/i18n';
+import { SearchPage, type SearchRowView } from '@/features/booking-common/search/SearchPage';
+import { tr } from '@/i18n';
 import type { AirportPickupInfoAirportModel, AirportSearchAirportModel } from '@/models/booking/airport';
-import { useController, useRoute } from '@/navigation/hooks';
-import type { Key } from '@/navigation/registry';
-import { AppBar, CountBar, Highlight, NoResult } from '../ui/common';
-import {
-  AirportSearchAirportController,
-  AirportSearchPlaceController,
-  DepartureAirportController,
-  DepartureCityController,
-  type TypedSearch,
-} from './searchPickers';
+import { useController } from '@/navigation/hooks';
+import { AirportSearchAirportController, AirportSearchPlaceController, DepartureAirportController, DepartureCityController } from './searchPickers';
+import '../ui/airport.css';
 
-const SearchBar = observer(function SearchBar({ c, hint, onBack }: { c: TypedSearch<unknown>; hint: TKey; onBack: () => void }) {
-  return (
-    <AppBar onBack={onBack} trailing={c.hasText ? <button type="button" className="ap-icon-btn" aria-label="clear" data-testid="search-clear" onClick={() => c.onClear()}>×</button> : <span style={{ width: 40 }} />}>
-      <input className="ap-search-field" data-testid="search-input" placeholder={tr(hint)} value={c.text} onChange={(e) => c.onType(e.target.value)} />
-    </AppBar>
-  );
-});
+const airportRow: SearchRowView<AirportSearchAirportModel> = { title: (a) => a.name ?? '', sub: () => null, key: (a, i) => `${i}-${a.code ?? ''}` };
+const placeRow: SearchRowView<AirportSearchAirportModel> = { title: (p) => p.title ?? '', sub: (p) => p.address || null, key: (p, i) => `${i}-${p.title ?? ''}` };
+const cityRow: SearchRowView<Record<string, unknown>> = { title: (c) => String(c.name ?? ''), sub: () => null, key: (c, i) => `${i}-${String(c.code ?? '')}` };
+const departureRow: SearchRowView<AirportPickupInfoAirportModel> = { title: (a) => a.name ?? '', sub: () => null, key: (a, i) => `${i}-${a.name ?? ''}` };
 
-function Rows<T>({ items, label, sub, onTap, query }: { items: readonly T[]; label: (t: T) => string; sub?: (t: T) => string | null; onTap: (t: T) => void; query: string }) {
+/** The frequent airports by country, while nothing is typed. */
+const FrequentAirports = observer(function FrequentAirports({ c }: { c: AirportSearchAirportController }) {
   return (
-    <ul className="ap-list">
-      {items.map((t, i) => (
-        <li key={i}>
-          <button type="button" className="ap-row" data-testid="result-row" onClick={() => onTap(t)}>
-            <Highlight text={label(t)} query={query} />
-            {sub?.(t) ? <small>{sub(t)}</small> : null}
+    <div data-testid="frequent-airports">
+      <div className="ap-count">{tr('search_tapbar')}</div>
+      <div className="ap-pills" role="tablist">
+        {c.groups.map((g) => (
+          <button key={g.grpName} type="button" role="tab" className="ap-pill" aria-selected={g.equals(c.selected)} onClick={() => c.onSelectTab(g)}>
+            {g.grpName}
           </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-function Page({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <div className="ap-page" data-testid={testId}>
-      {children}
+        ))}
+      </div>
+      {c.groups.length > 0 ? <div className="ap-group">{c.selected.grpName}</div> : null}
+      <ul className="ap-list">
+        {c.selected.items.map((a, i) => (
+          <li key={`${i}-${a.code ?? ''}`}>
+            <button type="button" className="ap-row" data-testid="frequent-row" onClick={() => void c.onSubmit(a)}>
+              {a.name ?? ''}
+            </button>
+          </li>
+        ))}
+      </ul>
     </div>
   );
-}
+});
 
-export const AirportSearchAirportPage = observer(function AirportSearchAirportPage() {
+export function AirportSearchAirportPage() {
   const c = useController(AirportSearchAirportController);
-  const route = useRoute();
-  const name = (a: AirportSearchAirportModel) => a.name ?? '';
-  return (
-    <Page testId="airport-picker">
-      <SearchBar c={c} hint="search_controller_2" onBack={() => route.close()} />
-      <div className="ap-scroll">
-        {c.searchText === '' ? (
-          <>
-            <div className="ap-count">{tr('search_tapbar')}</div>
-            <div className="ap-pills" role="tablist">
-              {c.groups.map((g) => (
-                <button key={g.grpName} type="button" role="tab" className="ap-pill" aria-selected={g.equals(c.selected)} onClick={() => c.onSelectTab(g)}>
-                  {g.grpName}
-                </button>
-              ))}
-            </div>
-            {c.groups.length > 0 ? <div className="ap-group">{c.selected.grpName}</div> : null}
-            <Rows items={c.selected.items} label={name} query="" onTap={(a) => c.onBack(a)} />
-          </>
-        ) : c.results.length > 0 ? (
-          <>
-            <CountBar count={c.results.length} />
-            <Rows items={c.results} label={name} query={c.text} onTap={(a) => c.onBack(a)} />
-          </>
-        ) : (
-          <NoResult text={c.text} />
-        )}
-      </div>
-    </Page>
-  );
-});
-
-const ResultBody = observer(function ResultBody<T>({ c, label, sub, hint = true }: { c: TypedSearch<T>; label: (t: T) => string; sub?: (t: T) => string | null; hint?: boolean }) {
-  if (!c.hasText && hint) return <p className="ap-empty">{tr('search_airport_1')}</p>;
-  if (c.results.length === 0) return c.hasText ? <NoResult text={c.text} /> : null;
-  return (
-    <>
-      {c.hasText ? <CountBar count={c.results.length} /> : null}
-      <Rows items={c.results} label={label} sub={sub} query={c.text} onTap={(t) => c.onBack(resultOf(c, t))} />
-    </>
-  );
-}) as <T>(p: { c: TypedSearch<T>; label: (t: T) => string; sub?: (t: T) => string | null; hint?: boolean }) => ReactNode;
-
-function resultOf<T>(c: TypedSearch<T>, t: T): unknown {
-  if (c instanceof DepartureCityController) return { mode: true, city: t };
-  if (c instanceof DepartureAirportController) return { mode: true, airport: t };
-  return t;
+  return <SearchPage c={c} row={airportRow} hint={tr('search_controller_2')} testId="airport-picker" count emphasis noResult idle={<FrequentAirports c={c} />} />;
 }
 
-export const AirportSearchPlacePage = observer(function AirportSearchPlacePage() {
-  const c = useController(AirportSearchPlaceController);
-  const route = useRoute();
-  return (
-    <Page testId="place-picker">
-      <SearchBar c={c} hint="search_page_3" onBack={() => route.close()} />
-      <div className="ap-scroll">
-        <ResultBody c={c} label={(p: AirportSearchAirportModel) => p.title ?? ''} sub={(p) => p.address} />
-      </div>
-    </Page>
-  );
-});
-
-function departurePage(key: Key<DepartureCityController> | Key<DepartureAirportController>, testId: string) {
-  return observer(function DeparturePicker() {
-    const c = useController(key as Key<TypedSearch<unknown>>);
-    const route = useRoute();
-    const city = c instanceof DepartureCityController;
-    return (
-      <Page testId={testId}>
-        <SearchBar c={c} hint={city ? '382bw' : 'search_controller_2'} onBack={() => route.close(city ? { mode: false } : undefined)} />
-        <div className="ap-scroll">
-          {city ? (
-            <ResultBody c={c as TypedSearch<Record<string, unknown>>} label={(r) => String(r.name ?? '')} hint={false} />
-          ) : (
-            <ResultBody c={c as TypedSearch<AirportPickupInfoAirportModel>} label={(a) => a.name ?? ''} />
-          )}
-        </div>
-      </Page>
-    );
-  });
+export function AirportSearchPlacePage() {
+  return <SearchPage c={useController(AirportSearchPlaceController)} row={placeRow} hint={tr('search_page_3')} testId="place-picker" count emphasis noResult />;
 }
 
-export const AirportPickupInfo1CityPage = departurePage(DepartureCityController, 'departure-city-picker');
-export const AirportPickupInfo1AirportPage = departurePage(DepartureAirportController, 'departure-airport-picker');
+export function AirportPickupInfo1CityPage() {
+  return <SearchPage c={useController(DepartureCityController)} row={cityRow} hint={tr('382bw')} testId="departure-city-picker" count emphasis noResult listIdle />;
+}
+
+export function AirportPickupInfo1AirportPage() {
+  return <SearchPage c={useController(DepartureAirportController)} row={departureRow} hint={tr('search_controller_2')} testId="departure-airport-picker" count emphasis noResult />;
+}

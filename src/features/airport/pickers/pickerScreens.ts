@@ -1,7 +1,8 @@
 // The search's airport and place pickers and its date page.
 import { YondraService } from '@/core/api/YondraService';
 import { DateTimeUtil } from '@/core/datetime/DateTimeUtil';
-import { bookingKit } from '@/features/booking-common/kit';
+import { routeOf } from '@/features/account/common/route';
+import { searchDeps } from '@/features/booking-common/place/wiring';
 import { cityListNoneDialog } from '@/ui/dialogs/serviceDialogs';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
@@ -11,17 +12,14 @@ import { AirportSearchDateController, AirportSearchDatePage } from './datePicker
 import { AirportSearchAirportPage, AirportSearchPlacePage } from './PickerPages';
 import { AirportSearchAirportController, AirportSearchPlaceController } from './searchPickers';
 
-const kitUi = () => {
-  const kit = bookingKit();
-  return { singleDialog: (m: string) => kit.singleDialog(m), showLoading: () => kit.showLoading(), dismissLoading: () => kit.dismissLoading() };
-};
-
-export const AirportSearchAirportBinding = lazyBinding('AirportSearchAirportBinding', AirportSearchAirportController, (scope) =>
-  new AirportSearchAirportController(scope.find(YondraService), kitUi(), (r) => entryOf(scope)?.close(r), entryOf(scope)?.args ?? null),
-);
-export const AirportSearchPlaceBinding = lazyBinding('AirportSearchPlaceBinding', AirportSearchPlaceController, (scope) =>
-  new AirportSearchPlaceController(scope.find(YondraService), kitUi(), (r) => entryOf(scope)?.close(r), entryOf(scope)?.args ?? null),
-);
+export const AirportSearchAirportBinding = lazyBinding('AirportSearchAirportBinding', AirportSearchAirportController, (scope) => {
+  const route = routeOf(scope);
+  return new AirportSearchAirportController(scope.find(YondraService), searchDeps(route), route.args ?? null);
+});
+export const AirportSearchPlaceBinding = lazyBinding('AirportSearchPlaceBinding', AirportSearchPlaceController, (scope) => {
+  const route = routeOf(scope);
+  return new AirportSearchPlaceController(scope.find(YondraService), searchDeps(route), route.args ?? null);
+});
 export const AirportSearchDateBinding = lazyBinding('AirportSearchDateBinding', AirportSearchDateController, (scope) =>
   new AirportSearchDateController(
     { clock: systemClock, isExempt: () => DateTimeUtil.checkB2b(), showNotice: (m) => cityListNoneDialog(m, ''), close: (r) => entryOf(scope)?.close(r) },

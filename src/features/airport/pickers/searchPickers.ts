@@ -1,87 +1,15 @@
-// The typed searches of the airport pickers. Each search is numbered: only the
-// reply to the latest one is shown, never a slower earlier one.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// The airport pickers as configurations of the booking search page: the
+// search's airport and place, and the pickup's departure country and airport.
+// The page shows only the reply to the latest word, never a slower earlier one.
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { isMap, listOf } from '@/core/api/http';
 import type { ApiBody } from '@/core/api/http';
-import { logger } from '@/util/log';
+import { SearchController, type SearchConfig, type SearchDeps } from '@/features/booking-common/search/SearchController';
 import { tr } from '@/i18n';
 import { AirportPickupInfoAirportModel, AirportSearchAirportModel, AirportSearchNationModel } from '@/models/booking/airport';
-import { Controller } from '@/navigation/Controller';
+import { logger } from '@/util/log';
 
-export const SEARCH_WAIT_MS = 300;
-
-export interface PickerUi {
-  singleDialog(message: string): Promise<void>;
-  showLoading(): void;
-  dismissLoading(): void;
-}
-
-/** A picker with a search field, a debounced search and the latest reply's results. */
-export abstract class TypedSearch<T> extends Controller {
-  text = '';
-  searchText = '';
-  hasText = false;
-  results: T[] = [];
-  private seq = 0;
-  private pending: (() => void) | null = null;
-
-  constructor(
-    protected readonly ui: PickerUi,
-    private readonly closeRoute: (result?: unknown) => void,
-  ) {
-    super();
-    makeObservable(this, { text: observable, searchText: observable, hasText: observable, results: observableRef, onType: action, onClear: action });
-  }
-
-  protected abstract request(text: string): Promise<ApiBody>;
-  /** The results of a reply, or null when it is no answer. */
-  protected abstract read(reply: ApiBody): T[] | null;
-  protected onFailure(): void {}
-
-  onType(text: string): void {
-    this.text = text;
-    this.pending?.();
-    this.pending = this.later(() => {
-      runInAction(() => (this.hasText = this.text !== ''));
-      void this.onSearch(this.text);
-    }, SEARCH_WAIT_MS);
-  }
-
-  onClear(): void {
-    this.pending?.();
-    this.hasText = false;
-    this.text = '';
-    void this.onSearch('');
-  }
-
-  async onSearch(text: string): Promise<void> {
-    const mine = ++this.seq;
-    runInAction(() => (this.searchText = text));
-    this.ui.showLoading();
-    try {
-      const reply = await this.request(text);
-      if (mine !== this.seq || this.isClosed) return;
-      const list = this.read(reply);
-      if (list === null) {
-        logger.error('picker search refused');
-        this.onFailure();
-        return;
-      }
-      runInAction(() => (this.results = list));
-    } catch (e) {
-      logger.error('picker search failed', e instanceof Error ? e.message : String(e));
-      if (mine === this.seq) this.onFailure();
-    } finally {
-      this.ui.dismissLoading();
-    }
-  }
-
-  onBack(result?: unknown): void {
-    this.closeRoute(result);
-  }
-}
-
-type Api = { getSearchPlace(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<ApiBody> };
+type PlaceApi = { getSearchPlace(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<ApiBody> };
 type InfoApi = {
   getAirportNation(text?: string | null, o?: { signal?: AbortSignal }): Promise<ApiBody>;
   getAirportPlace(code: string, text: string, o?: { signal?: AbortSignal }): Promise<ApiBody>;
@@ -92,18 +20,37 @@ const places = (reply: ApiBody): AirportSearchAirportModel[] | null => {
   return items === null ? null : (AirportSearchAirportModel.listFromJson(items) as AirportSearchAirportModel[]);
 };
 
-export class AirportSearchAirportController extends TypedSearch<AirportSearchAirportModel> {
+const infoList = (reply: ApiBody): unknown[] | null => (isMap(reply) && reply.mode === true && Array.isArray(reply.list) ? reply.list : null);
+
+/** A reply that is no answer is logged; `onRefused` decides whether the customer hears of it. */
+async function answer<T>(name: string, signal: AbortSignal, send: () => Promise<ApiBody>, read: (r: ApiBody) => T[] | null, onRefused?: () => void): Promise<T[] | null> {
+  let list: T[] | null = null;
+  try {
+    const reply = await send();
+    // A page already left neither logs nor hears anything more.
+    if (signal.aborted) return null;
+    list = read(reply);
+    if (list === null) logger.error(`${name}: search refused`);
+  } catch (e) {
+    if (signal.aborted) return null;
+    logger.error(`${name}: search failed`, e instanceof Error ? e.message : String(e));
+  }
+  if (list === null) onRefused?.();
+  return list;
+}
+
+/** "/airport/search/airport": typed airports, and the frequent ones by country while nothing is typed. */
+export class AirportSearchAirportController extends SearchController<AirportSearchAirportModel> {
   static override controllerName = 'AirportSearchAirportController';
   groups: AirportSearchNationModel[] = [];
   selected: AirportSearchNationModel = AirportSearchNationModel.empty as AirportSearchNationModel;
 
   constructor(
-    private readonly api: Api,
-    ui: PickerUi,
-    close: (r?: unknown) => void,
+    api: PlaceApi,
+    deps: SearchDeps,
     private readonly args: unknown,
   ) {
-    super(ui, close);
+    super(airportConfig(api), deps);
     makeObservable(this, { groups: observableRef, selected: observableRef, onSelectTab: action });
   }
 
@@ -120,79 +67,81 @@ export class AirportSearchAirportController extends TypedSearch<AirportSearchAir
     this.selected = g;
     return g;
   }
-
-  protected request(text: string) {
-    return this.api.getSearchPlace({ title: text, areaType: 'CITY', searchType: 'AIRPORT', serviceType: 'PICKUP' }, { signal: this.signal });
-  }
-  protected read = places;
 }
 
-export class AirportSearchPlaceController extends TypedSearch<AirportSearchAirportModel> {
+export function airportConfig(api: PlaceApi): SearchConfig<AirportSearchAirportModel> {
+  return {
+    name: 'airport picker',
+    // "PICKUP" whichever tab opened the picker.
+    search: (word, signal) => answer('airport picker', signal, () => api.getSearchPlace({ title: word, areaType: 'CITY', searchType: 'AIRPORT', serviceType: 'PICKUP' }, { signal }), places),
+    resultOf: (a) => a,
+    backResult: undefined,
+  };
+}
+
+/** "/airport/search/place": addresses within the country given as the argument. */
+export class AirportSearchPlaceController extends SearchController<AirportSearchAirportModel> {
   static override controllerName = 'AirportSearchPlaceController';
-  constructor(
-    private readonly api: Api,
-    ui: PickerUi,
-    close: (r?: unknown) => void,
-    private readonly gpno: unknown,
-  ) {
-    super(ui, close);
-  }
-  protected request(text: string) {
-    return this.api.getSearchPlace({ gpno: typeof this.gpno === 'number' ? this.gpno : null, searchType: 'ADDRESS', title: text }, { signal: this.signal });
-  }
-  protected read = places;
-  protected override onFailure(): void {
-    void this.ui.singleDialog(tr('try again'));
+  constructor(api: PlaceApi, deps: SearchDeps, gpno: unknown) {
+    super(placeConfig(api, gpno, () => void deps.notice(tr('try again'))), deps);
   }
 }
 
-const infoList = (reply: ApiBody): unknown[] | null => (isMap(reply) && reply.mode === true && Array.isArray(reply.list) ? reply.list : null);
+export function placeConfig(api: PlaceApi, gpno: unknown, onRefused: () => void): SearchConfig<AirportSearchAirportModel> {
+  const g = typeof gpno === 'number' ? gpno : null;
+  return {
+    name: 'place picker',
+    search: (word, signal) => answer('place picker', signal, () => api.getSearchPlace({ gpno: g, searchType: 'ADDRESS', title: word }, { signal }), places, onRefused),
+    resultOf: (p) => p,
+    backResult: undefined,
+  };
+}
 
-/** Departure country of a pickup's flight. */
-export class DepartureCityController extends TypedSearch<Record<string, unknown>> {
+/** Departure country of a pickup's flight: every country on opening, then the typed ones, by first letter. */
+export class DepartureCityController extends SearchController<Record<string, unknown>> {
   static override controllerName = 'AirportPickupInfo1CityController';
-  constructor(
-    private readonly api: InfoApi,
-    ui: PickerUi,
-    close: (r?: unknown) => void,
-  ) {
-    super(ui, close);
+  constructor(api: InfoApi, deps: SearchDeps) {
+    super(cityConfig(api), deps);
   }
-  private opening = true;
   override onInit(): void {
     void this.onSearch('');
   }
-  /** The first list comes without a text; later searches send theirs, an empty one too. */
-  protected request(text: string) {
-    const t = this.opening ? null : text;
-    this.opening = false;
-    return this.api.getAirportNation(t, { signal: this.signal });
-  }
-  protected read = (reply: ApiBody) => {
-    const list = infoList(reply);
-    if (list === null) return null;
-    const first = (c: unknown) => (isMap(c) && typeof c.name === 'string' ? c.name.charCodeAt(0) || 0 : 0);
-    return list.filter(isMap).sort((a, b) => first(a) - first(b));
+}
+
+export function cityConfig(api: InfoApi): SearchConfig<Record<string, unknown>> {
+  // The first list comes without a text; later searches send theirs, an empty one too.
+  let opening = true;
+  const first = (c: Record<string, unknown>) => (typeof c.name === 'string' ? c.name.charCodeAt(0) || 0 : 0);
+  return {
+    name: 'departure country picker',
+    search: (word, signal) => {
+      const text = opening ? null : word;
+      opening = false;
+      return answer('departure country picker', signal, () => api.getAirportNation(text, { signal }), (r) => infoList(r)?.filter(isMap).sort((a, b) => first(a) - first(b)) ?? null);
+    },
+    resultOf: (city) => ({ mode: true, city }),
+    backResult: { mode: false },
   };
 }
 
 /** Departure airport of a pickup's flight, within the chosen country. */
-export class DepartureAirportController extends TypedSearch<AirportPickupInfoAirportModel> {
+export class DepartureAirportController extends SearchController<AirportPickupInfoAirportModel> {
   static override controllerName = 'AirportPickupInfo1AirportController';
-  constructor(
-    private readonly api: InfoApi,
-    ui: PickerUi,
-    close: (r?: unknown) => void,
-    private readonly args: unknown,
-  ) {
-    super(ui, close);
+  constructor(api: InfoApi, deps: SearchDeps, args: unknown) {
+    super(departureAirportConfig(api, args), deps);
   }
-  protected request(text: string) {
-    const code = isMap(this.args) && typeof this.args.code === 'string' ? this.args.code : '';
-    return this.api.getAirportPlace(code, text, { signal: this.signal });
-  }
-  protected read = (reply: ApiBody) => {
-    const list = infoList(reply);
-    return list === null ? null : (AirportPickupInfoAirportModel.listFromJson(list) as AirportPickupInfoAirportModel[]);
+}
+
+export function departureAirportConfig(api: InfoApi, args: unknown): SearchConfig<AirportPickupInfoAirportModel> {
+  const code = isMap(args) && typeof args.code === 'string' ? args.code : '';
+  return {
+    name: 'departure airport picker',
+    search: (word, signal) =>
+      answer('departure airport picker', signal, () => api.getAirportPlace(code, word, { signal }), (r) => {
+        const list = infoList(r);
+        return list === null ? null : (AirportPickupInfoAirportModel.listFromJson(list) as AirportPickupInfoAirportModel[]);
+      }),
+    resultOf: (airport) => ({ mode: true, airport }),
+    backResult: undefined,
   };
 }

@@ -49,7 +49,7 @@ describe('booker load row', () => {
     const f = form();
     await f.getBasicInfo();
     await f.getBasicInfo();
-    expect([f.name.text, f.tel.text, f.email.text, f.nation.ref, f.isLoadedUserInfo, f.isEmailValid]).toEqual(['', '', '', 999, false, false]);
+    expect([f.name.text, f.tel.text, f.email.text, f.nation.ref, f.isLoadedUserInfo, f.isEmailValid]).toEqual(['', '', '', 999, false, true]);
   });
 
   it('a failed load leaves the mark off and the fields as typed', async () => {

@@ -144,7 +144,8 @@ export class BookerForm {
         this.isLoadedUserInfo = false;
         this.nation = NONE;
         this.hasName = this.hasLastName = this.hasFirstName = this.hasTel = this.hasEmail = false;
-        this.isEmailValid = false;
+        // An emptied form is not a wrong address: the notice stays blue until something is typed.
+        this.isEmailValid = true;
         for (const f of this.fields()) this.controller(f).setText('');
       });
       return;

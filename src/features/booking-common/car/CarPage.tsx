@@ -35,7 +35,7 @@ export const CarBinding = lazyBinding(
 );
 
 /** The statute the notes link to, in a sheet that only its close mark closes. */
-function openStatute(): void {
+export function openStatute(): void {
   void nav.bottomSheet(
     (ctx) => (
       <SheetShell ctx={ctx} barrierTap="ignore" dragToClose={false} fullHeight radius={20} testId="statute-sheet">

@@ -5,14 +5,32 @@ import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { AfterPage, AppBar, BackIcon } from '../shared/frame';
 import type { SearchController } from './SearchController';
+import { CountBar, Highlight, NoResult } from './searchParts';
 import './search.css';
 
 export interface SearchRowView<T> {
   title(item: T): string;
-  /** The title drawn for the word searched (an emphasised match); absent: the plain title. */
-  titleView?(item: T, word: string): ReactNode;
   sub(item: T): string | null;
   key(item: T, index: number): string;
+}
+
+export interface SearchPageProps<T> {
+  c: SearchController<T>;
+  row: SearchRowView<T>;
+  hint: string;
+  testId: string;
+  /** Drawn above the results. */
+  header?: ReactNode;
+  /** The number of results above them while a word is searched. */
+  count?: boolean;
+  /** The typed text in the stronger weight inside each title. */
+  emphasis?: boolean;
+  /** A line saying nothing was found for the word, in place of an empty list. */
+  noResult?: boolean;
+  /** Shown in place of the hint while no word is searched. */
+  idle?: ReactNode;
+  /** The results stand even without a word (a list loaded on opening). */
+  listIdle?: boolean;
 }
 
 /** The search page: field with clear icon in the app bar, hint or results below. */
@@ -22,20 +40,12 @@ export const SearchPage = observer(function SearchPage<T>({
   hint,
   testId,
   header,
+  count = false,
+  emphasis = false,
+  noResult = false,
   idle,
-  notFound,
-}: {
-  c: SearchController<T>;
-  row: SearchRowView<T>;
-  hint: string;
-  testId: string;
-  /** Drawn above the results (a count bar). */
-  header?: ReactNode;
-  /** Shown in place of the hint while no word is searched. */
-  idle?: ReactNode;
-  /** The line shown when a searched word found nothing. */
-  notFound?: (word: string) => string;
-}) {
+  listIdle = false,
+}: SearchPageProps<T>) {
   // The system back leaves with the page's own result, as the back icon does.
   useWillPop(() => {
     c.onBack();
@@ -67,19 +77,18 @@ export const SearchPage = observer(function SearchPage<T>({
         />
       }
     >
-      {!c.hasSearchWord ? (
+      {!c.hasSearchWord && !listIdle ? (
         (idle ?? (
           <p className="bc-search-hint" data-testid="search-hint">
             {tr('search_airport_1')}
           </p>
         ))
-      ) : notFound && c.results.length === 0 ? (
-        <p className="bc-search-hint" data-testid="search-not-found">
-          {notFound(c.word.text)}
-        </p>
+      ) : noResult && c.hasSearchWord && c.results.length === 0 ? (
+        <NoResult text={c.word.text} />
       ) : (
         <>
           {header}
+          {count && c.hasSearchWord && c.results.length > 0 ? <CountBar count={c.results.length} /> : null}
           <ul className="bc-search-list" data-testid="search-results">
             {c.results.map((item, i) => {
               const sub = row.sub(item);
@@ -88,7 +97,7 @@ export const SearchPage = observer(function SearchPage<T>({
                   <button type="button" className="bc-search-row" data-testid="search-row" onClick={() => void c.onSubmit(item)}>
                     <span className="bc-search-icon" aria-hidden="true">⌕</span>
                     <span className="bc-select-main">
-                      <span className="bc-search-title">{row.titleView ? row.titleView(item, c.word.text) : row.title(item)}</span>
+                      <span className="bc-search-title">{emphasis ? <Highlight text={row.title(item)} query={c.word.text} /> : row.title(item)}</span>
                       {sub !== null && <span className="bc-select-sub">{sub}</span>}
                     </span>
                   </button>
@@ -100,4 +109,4 @@ export const SearchPage = observer(function SearchPage<T>({
       )}
     </AfterPage>
   );
-}) as <T>(p: { c: SearchController<T>; row: SearchRowView<T>; hint: string; testId: string; header?: ReactNode; idle?: ReactNode; notFound?: (word: string) => string }) => ReactNode;
+}) as <T>(p: SearchPageProps<T>) => ReactNode;

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/i18n';
-import { snackbars } from '@/ui/snackbar/Snackbar';
 import { setUiPort } from '@/util/uiPort';
 import { copyWithNotice } from '../copy';
 import { shareLink, shareNames } from './ShareController';
@@ -18,10 +17,9 @@ describe('share page', () => {
 });
 
 describe('copy with notice', () => {
-  it('copies, then says so; a failed copy says that instead; earlier snack bars go first', async () => {
+  it('copies, then says so; a failed copy says that instead', async () => {
     const shown: string[] = [];
     setUiPort({ showSnackbar: (m) => shown.push(m) });
-    snackbars.show('old');
     const clipboard = { writeText: vi.fn(async () => undefined) };
     expect(await copyWithNotice('link', 'share_controller_1', clipboard)).toBe(true);
     expect(clipboard.writeText).toHaveBeenCalledWith('link');

@@ -7,7 +7,6 @@ import { useController } from '@/navigation/hooks';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
 import type { JsonMap } from '../search/golfSearch';
-import { Emphasis } from '../ui/common';
 import { boardingSearchConfig, GolfAbroadSearchController } from './boardingSearch';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -23,12 +22,12 @@ function GolfAbroadSearchPage() {
       c={useController(GolfAbroadSearchController)}
       row={{
         title: (p) => text(p.title) || text(p.name),
-        titleView: (p, word) => <Emphasis text={text(p.title) || text(p.name)} word={word} />,
         sub: (p) => (text(p.address) === '' ? null : text(p.address)),
         key: (p, i) => `${i}-${text(p.title)}`,
       }}
       hint={tr('382bw')}
       testId="golf-abroad-search-page"
+      emphasis
     />
   );
 }

@@ -1,27 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { SearchPage, type SearchRowView } from '@/features/booking-common/search/SearchPage';
 import { tr } from '@/i18n';
-import { localeStore } from '@/i18n/locale';
 import { useController } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
-import { isMap, notFoundText, type JsonMap } from '../search/golfSearch';
-import { CountBar, Emphasis } from '../ui/common';
+import { isMap, type JsonMap } from '../search/golfSearch';
+import { CountBar } from '../ui/common';
 import { GolfSearchGolfFieldController, GolfSearchGolfPickupController } from './transferPickers';
 import '../ui/golf.css';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const notFound = (word: string) => notFoundText(localeStore.languageCode, tr('search_not_found'), word);
 
 const courseRow: SearchRowView<JsonMap> = {
   title: (c) => text(c.name),
-  titleView: (c, word) => <Emphasis text={text(c.name)} word={word} />,
   sub: () => null,
   key: (c, i) => `${i}-${text(c.isno)}`,
 };
 
 const placeRow: SearchRowView<JsonMap> = {
   title: (p) => text(p.name) || text(p.title),
-  titleView: (p, word) => <Emphasis text={text(p.name) || text(p.title)} word={word} />,
   sub: (p) => (typeof p.address === 'string' && p.address !== '' ? p.address : null),
   key: (p, i) => `${i}-${text(p.title)}`,
 };
@@ -62,8 +58,9 @@ export const GolfSearchGolfFieldPage = observer(function GolfSearchGolfFieldPage
       hint={tr('search_controller_3')}
       testId="golf-field-page"
       idle={<CourseGroups c={c} />}
-      notFound={notFound}
-      header={<CountBar count={c.results.length} />}
+      count
+      emphasis
+      noResult
     />
   );
 });
@@ -92,7 +89,8 @@ export const GolfSearchGolfPickupPage = observer(function GolfSearchGolfPickupPa
       hint={tr('search_controller_5')}
       testId="golf-pickup-page"
       idle={<PopularPlaces c={c} />}
-      notFound={notFound}
+      emphasis
+      noResult
       header={<CountBar count={c.results.length} unit="개" />}
     />
   );

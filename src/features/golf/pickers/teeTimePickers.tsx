@@ -334,11 +334,12 @@ export const GolfSearchGolfBookingPickupPage = observer(function GolfSearchGolfB
   return (
     <SearchPage
       c={c}
-      row={{ title: (p) => text(p.name) || text(p.title), titleView: (p, w) => <Emphasis text={text(p.name) || text(p.title)} word={w} />, sub: (p) => (text(p.address) || null), key: (p, i) => `${i}-${text(p.code)}` }}
+      row={{ title: (p) => text(p.name) || text(p.title), sub: (p) => (text(p.address) || null), key: (p, i) => `${i}-${text(p.code)}` }}
       hint={tr('search_controller_5')}
       testId="tee-pickup-page"
       idle={<PopularCities c={c} />}
-      notFound={(w) => notFoundText(localeStore.languageCode, tr('search_not_found'), w)}
+      emphasis
+      noResult
       header={<CountBar count={c.results.length} unit="개" />}
     />
   );

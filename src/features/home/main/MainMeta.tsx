@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { tr, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { MetaType } from '@/models/enums';
+import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import type { MainController } from './MainController';
 
@@ -27,6 +29,11 @@ export function tileRows(locale: string): Tile[][] {
 export const MainMeta = observer(function MainMeta({ c }: { c: MainController }) {
   const locale = localeStore.locale;
   const rows = tileRows(locale);
+  // The screens behind the tiles on show are fetched while the customer looks.
+  useEffect(() => {
+    const routes = tileRows(locale).flatMap((row) => row.flatMap((tile) => (tile && tile.meta !== 'pick' ? [tile.meta.route] : [])));
+    nav.prefetch(routes);
+  }, [locale]);
   const tap = (meta: MetaType | 'pick') => {
     if (meta === 'pick') {
       if (localeStore.locale === 'ko_KR') void c.openPick();

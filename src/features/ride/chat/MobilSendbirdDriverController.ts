@@ -65,7 +65,8 @@ export class MobilSendbirdDriverController extends Controller {
     } catch (e) {
       logger.error('driver chat without a ride', e instanceof Error ? e.message : e);
     }
-    if (this.code === null) logger.error('driver chat without a ride code');
+    // The call-centre chat opens without a ride: the driver tab simply stays closed.
+    if (this.code === null) logger.warning('driver chat without a ride code');
     this.conv.mergeUnsent();
     if (this.code) void this.openChat();
   }

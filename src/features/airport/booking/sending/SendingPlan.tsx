@@ -2,6 +2,7 @@
 // and time, the airport, and the entry-information card.
 import { observer } from 'mobx-react-lite';
 import { AreaController } from '@/core/api/AreaController';
+import { registry } from '@/navigation/registry';
 import { tr, trDynamic } from '@/i18n';
 import { asset } from '@/ui/assets';
 import { formatAm, formatD, formatMS, formatYmd, formatYmdD } from '@/util/utils';
@@ -35,7 +36,7 @@ export const EntryInfoCard = observer(function EntryInfoCard({ c }: { c: Airport
   );
 });
 
-export const SendingPlan = observer(function SendingPlan({ c, area = (g) => AreaController.to.getCity(g) }: { c: AirportSendingController; area?: (gpno: number) => string }) {
+export const SendingPlan = observer(function SendingPlan({ c, area = (g) => registry.tryFind(AreaController)?.getCity(g) ?? '' }: { c: AirportSendingController; area?: (gpno: number) => string }) {
   const p = sendingPlan(c.booking);
   return (
     <section className="snd-plan" data-testid="sending-plan">

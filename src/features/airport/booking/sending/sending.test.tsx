@@ -2,17 +2,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { localeStore } from '@/i18n/locale';
-import { LangModel } from '@/models/booking/place';
 import { SearchBookingModel } from '@/models/booking/search';
 import { nav } from '@/navigation/Navigator';
 import { flush, kitStage, overlayKinds } from '@/ui/__tests__/harness';
 import type { BookingPorts } from '../ports';
+import { fakeBookingPorts } from '../__fixtures__/fakePorts';
 import { bottomSheet } from './EntryInfoSheet';
 import { SendingPlan } from './SendingPlan';
 import { AirportSendingAbroadController, AirportSendingLocalController, type AirportSendingController } from './sendingControllers';
 import { sendingPlan, sendingReview } from './sendingReview';
 
-const KR = new LangModel({ nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 });
 const gmp = { cyno: 1003, gpno: 1, code: 'GMP', name: '김포국제공항', title: '김포국제공항', airportCode: 'GMP', lat: 37.55, lng: 126.79, loc: { lat: 37.55, lng: 126.79 } };
 const hnd = { cyno: 1101, gpno: 11, code: 'HND', name: 'Haneda Airport', title: '하네다공항', airportCode: 'HND', lat: 35.54, lng: 139.77, loc: { lat: 35.54, lng: 139.77 } };
 const cityHall = { cyno: null, gpno: 1, title: '서울특별시청', name: 'Seoul City Hall', lat: 37.5663, lng: 126.9779, loc: { lat: 37.5, lng: 127 }, center: { lat: 37.566, lng: 126.978 } };
@@ -25,26 +24,7 @@ const args = (abroad: boolean) => ({
   },
 });
 
-function ports(): BookingPorts {
-  return {
-    api: {
-      getPickupSearchCheckOption: vi.fn(async () => ({ mode: true, extra: [], extraPoi: { origin: [], dest: [] }, partnerExtra: [] })),
-      getSearchAirport: vi.fn(async () => ({ mode: true, list: [] })),
-      getUserProfileInfo: vi.fn(async () => ({ name: '김연수', tel: '01012345678', email: 'demo@yondra.test', nationCode: 'KR', lastName: 'KIM', firstName: 'YEONSU' })),
-      saveBooking: vi.fn(async () => ({ mode: true, msg: '', rvno: 6001, code: 'Y000006001' })),
-      payCancel: vi.fn(async () => ({ mode: true })),
-    },
-    ui: { singleDialog: vi.fn(async () => undefined), askPayment: async () => true, askClose: async () => true, showLoading: vi.fn(), dismissLoading: vi.fn(), landing: vi.fn() },
-    nav: {
-      toCityPicker: vi.fn(), toAirportPicker: vi.fn(), toDatePicker: vi.fn(), toNationPicker: vi.fn(async () => ({ mode: true, lang: KR })),
-      toPayPage: vi.fn(), closePage: vi.fn(), toMain: vi.fn(),
-    },
-    nations: async () => [KR],
-    isKorean: () => true,
-    referer: 'localhost',
-    rowCode: () => 'abcdefghijklmno',
-  };
-}
+const ports = () => fakeBookingPorts();
 
 async function save(c: AirportSendingController, p: BookingPorts) {
   c.onInit();

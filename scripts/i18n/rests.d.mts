@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+export function restRows(path: string[], read?: (name: string) => [string, string][]): [string, string][];
+export function translationRests(): Plugin;

@@ -1,0 +1,3 @@
+import { screens } from './sendingScreens';
+
+export default screens.local;

@@ -1,0 +1,50 @@
+// The date page of the trips: the calendar between the first and last
+// selectable days, the start time from the time sheet, and the chosen day.
+import { observer } from 'mobx-react-lite';
+import { tr, type TKey } from '@/i18n';
+import { useWillPop } from '@/navigation/hooks';
+import { CalendarDatePicker } from '@/ui/calendar/CalendarDatePicker';
+import { formatAm, formatDateHour, formatYmd, formatn } from '@/util/format';
+import { toTimeBottomSheet } from '../pickers/timeSheet';
+import { AppBar, BackIcon } from '../shared/frame';
+import type { LeadTimeDateController } from './leadTime';
+import { wallDate, wallText } from './values';
+import './trip.css';
+
+export const LeadTimeDatePage = observer(function LeadTimeDatePage({ c }: { c: LeadTimeDateController }) {
+  useWillPop(() => {
+    c.onBack();
+    return false;
+  });
+  const picked = c.pickedDate;
+  const pickTime = async () => {
+    const t = await toTimeBottomSheet(wallDate(picked));
+    if (t) c.onTime(wallText(t));
+  };
+  return (
+    <div className="trip-page" data-testid="trip-date-page">
+      <AppBar leading={<BackIcon onTap={() => c.onBack()} />} title={tr('pick_date')} />
+      <div className="trip-scroll" style={{ background: '#fff' }}>
+        <CalendarDatePicker firstDate={wallDate(c.firstDay)} initialDate={wallDate(picked)} lastDate={wallDate(c.lastDay)} onDateChanged={(d) => c.onDay(wallText(d))} />
+        <hr />
+        <button type="button" className="trip-time-row" data-testid="trip-time-row" onClick={() => void pickTime()}>
+          <span aria-hidden="true">🕘</span>
+          <span className="grow trip-figures" data-testid="trip-time-text" style={{ flex: 1 }}>
+            {tr(formatAm(picked) as TKey)} {formatDateHour(picked)}
+            {tr('time_unit')} {formatn(picked)}
+            {tr('minute')}
+          </span>
+          ›
+        </button>
+      </div>
+      <div className="trip-bottom">
+        <p className="trip-day trip-figures" data-testid="trip-picked-day">
+          {formatYmd(c.choice)}
+        </p>
+        <button type="button" className="trip-button on" data-testid="date-choice" onClick={() => c.getChoice()}>
+          {tr('choice_success')}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,4 @@
+import type { ScreenModule } from '@/navigation/types';
+import { businessScreens } from './screens';
+
+export default businessScreens.radeDetail satisfies ScreenModule;
