@@ -7,14 +7,14 @@ import type { CallOptions } from '@/core/api/YondraClient';
 import type { RouteHandle } from '@/features/account/common/route';
 import { SearchController, type SearchDeps } from '@/features/booking-common/search/SearchController';
 import { SearchPage } from '@/features/booking-common/search/SearchPage';
+import { Highlight, noResultText } from '@/features/booking-common/search/searchParts';
 import { tr } from '@/i18n';
-import { localeStore } from '@/i18n/locale';
 import { GolfSearchGolfBookingGolfCourseModel, GolfSearchGolfBookingNationModel, GolfSearchGolfBookingOriginModel } from '@/models/booking/golfSearch';
 import { Controller } from '@/navigation/Controller';
 import { useController, useWillPop } from '@/navigation/hooks';
 import { logger } from '@/util/log';
-import { isMap, notFoundText } from '../search/golfSearch';
-import { AppBar, CountBar, Emphasis } from '../ui/common';
+import { isMap } from '../search/golfSearch';
+import { AppBar, CountBar } from '../ui/common';
 import '../ui/golf.css';
 
 type Nation = GolfSearchGolfBookingNationModel;
@@ -267,7 +267,7 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
   const row = (g: Course, emphasised: boolean) => (
     <li key={g.id}>
       <button type="button" className="gf-row" data-testid="tee-course-row" onClick={() => c.route.close(g)}>
-        {emphasised ? <Emphasis text={g.name} word={c.word} /> : g.name} {g.live ? <span className="gf-badge">LIVE</span> : null}
+        {emphasised ? <Highlight text={g.name} query={c.word} /> : g.name} {g.live ? <span className="gf-badge">LIVE</span> : null}
       </button>
     </li>
   );
@@ -290,7 +290,7 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
             </>
           ) : (
             <p className="gf-empty" data-testid="search-not-found">
-              {notFoundText(localeStore.languageCode, tr('search_not_found'), c.word)}
+              {noResultText(c.word)}
             </p>
           )
         ) : (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pickNotice } from '@/features/booking-common/widgets/pickNotice';
 import { parseDateText } from '@/util/date';
 import {
-  calendarBounds, daySelectable, emphasis, notFoundText, pickAllowed, readSearchArgs, transferReady, transferSearchBody, transferSearchRecord, withCoords,
+  calendarBounds, daySelectable, pickAllowed, readSearchArgs, transferReady, transferSearchBody, transferSearchRecord, withCoords,
 } from './golfSearch';
 
 const course = { isno: 'G-101', name: '욘드라 컨트리클럽', loc: { lat: 37.3, lng: 127.2 }, gpno: 1 };
@@ -81,20 +81,5 @@ describe('calendars', () => {
     expect(daySelectable('2026-05-11', [])).toBe(true);
     expect(daySelectable('2026-05-11', ['20260511'])).toBe(true);
     expect(daySelectable('2026-05-12', ['20260511'])).toBe(false);
-  });
-});
-
-describe('picker texts', () => {
-  it.each([
-    ['욘드라 CC 욘드라', '욘드라', ['', '욘드라', ' CC 욘드라']],
-    ['Yondra Hills', 'hills', ['Yondra Hills']],
-    ['Yondra Hills', 'Hills', ['Yondra ', 'Hills', '']],
-    ['Yondra', '', ['Yondra']],
-  ])('%s / %s', (name, word, runs) => {
-    expect(emphasis(name, word)).toEqual(runs);
-  });
-  it('puts the word after the text in English only', () => {
-    expect(notFoundText('en', 'There is no search result for', 'abc')).toBe("There is no search result for 'abc'");
-    expect(notFoundText('ko', '의 검색결과가 없습니다.', 'abc')).toBe("'abc'의 검색결과가 없습니다.");
   });
 });

@@ -142,17 +142,3 @@ export function dayOffset(a: string, b: string): number {
 
 export const addDays = (dayText: string, n: number): string =>
   day(addHours(parseDateText(`${dayText} 00:00:00`), n * 24));
-
-// Picker texts
-
-/** The name in three runs around the first exact occurrence of the word, or one run. */
-export function emphasis(name: string, word: string): [string, string, string] | [string] {
-  const at = word === '' ? -1 : name.indexOf(word);
-  if (at < 0) return [name];
-  return [name.slice(0, at), word, name.slice(at + word.length)];
-}
-
-/** English puts the key's text first; every other language the quoted word. */
-export function notFoundText(lang: string, keyText: string, word: string): string {
-  return lang === 'en' ? `${keyText} '${word}'` : `'${word}'${keyText}`;
-}

@@ -1,7 +1,6 @@
 // Small pieces the golf pages share.
 import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
-import { emphasis } from '../search/golfSearch';
 import './golf.css';
 
 export function AppBar({ title, onBack, trailing, children }: { title?: string; onBack: () => void; trailing?: ReactNode; children?: ReactNode }) {
@@ -13,19 +12,6 @@ export function AppBar({ title, onBack, trailing, children }: { title?: string; 
       {children ?? <h1>{title ?? ''}</h1>}
       {trailing ?? <span style={{ width: 40 }} />}
     </header>
-  );
-}
-
-/** The name with the first exact match of the word in the stronger weight. */
-export function Emphasis({ text, word }: { text: string; word: string }) {
-  const runs = emphasis(text, word);
-  if (runs.length === 1) return <span className="gf-dim">{text}</span>;
-  return (
-    <span>
-      <span className="gf-dim">{runs[0]}</span>
-      <span className="gf-hit">{runs[1]}</span>
-      <span className="gf-dim">{runs[2]}</span>
-    </span>
   );
 }
 
