@@ -64,7 +64,7 @@ export default async function (t) {
   await t.step('pickup places: a slow first check and back send no save', async () => {
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
     await sandbox('/__sandbox/faults', { json: { path: '/booking/waypoint/check', delayMs: 2500, times: 1 } });
-    await open('/pickup_place', 5301);
+    await open('/pickup_place', 5101);
     await waitRoute('/pickup_place');
     await route('/pickup_place').getByTestId('app-bar-back').click();
     await waitRoute('/main');
@@ -74,7 +74,7 @@ export default async function (t) {
   });
 
   await t.step('pickup places: one passenger by phone, one by place, registered with the waiting badge', async () => {
-    await open('/pickup_place', 5301);
+    await open('/pickup_place', 5101);
     await waitPickup('X');
     const p = route('/pickup_place');
     // By phone: the operator asks the passenger.
@@ -110,7 +110,7 @@ export default async function (t) {
     expect(await p.getByTestId('waiting-badge').count()).toBe(1);
     const saves = await requests('/booking/waypoint/save');
     expect(saves.at(-1).body).toEqual({
-      rvno: 5301,
+      rvno: 5101,
       pickYn: 'N',
       info: [
         { korName: '박지훈', tel: '01055556666' },
@@ -121,10 +121,10 @@ export default async function (t) {
   });
 
   await t.step('pickup places: the passengers answer, the schedule is reviewed, a time changed and confirmed', async () => {
-    await sandbox('/__sandbox/bookings/5301/passengers-register', { json: {} });
+    await sandbox('/__sandbox/bookings/5101/passengers-register', { json: {} });
     await route('/pickup_place').getByTestId('app-bar-close').click();
     expect(await closedWith()).toBe(true);
-    await open('/pickup_place', 5301);
+    await open('/pickup_place', 5101);
     await waitPickup('Y');
     const p = route('/pickup_place');
     await p.getByTestId('pickup-schedule-check').click();
@@ -147,7 +147,7 @@ export default async function (t) {
     await p.getByTestId('schedule-confirm').click();
     await waitPickup('F');
     await p.getByTestId('pickup-confirmed').waitFor();
-    expect((await booking(5301)).pickYn).toBe('F');
+    expect((await booking(5101)).pickYn).toBe('F');
     await t.screenshot('pickup-confirmed');
   });
 
@@ -160,7 +160,7 @@ export default async function (t) {
     expect(await s.getByTestId('share-alarm-names').getByTestId('share-name').allTextContents()).toEqual(['박지훈']);
     await s.getByTestId('share-copy').click();
     const copied = await eventually(() => page.evaluate(() => navigator.clipboard.readText()), { message: 'clipboard' });
-    expect(copied).toBe(`${t.sandboxUrl}/web/share/?rvno=5301&version=2`);
+    expect(copied).toBe(`${t.sandboxUrl}/web/share/?rvno=5101&version=2`);
     await t.screenshot('share');
     await s.getByTestId('app-bar-back').click();
     await route('/pickup_place').getByTestId('app-bar-back').click();
@@ -169,7 +169,7 @@ export default async function (t) {
   });
 
   await t.step('travellers: forms, the first empty flagged field, temporary save and registration', async () => {
-    await open('/passenger?type=FREE&title=서울 시내 8시간 여행&stdt=2026-05-12 10:00:00', 5305);
+    await open('/passenger?type=FREE&title=서울 시내 8시간 여행&stdt=2026-05-12 10:00:00', 5105);
     await waitRoute('/passenger');
     const p = route('/passenger');
     await p.getByTestId('owner-form').waitFor();
@@ -181,9 +181,9 @@ export default async function (t) {
     await p.getByTestId('more-0-korName').fill('김민준');
     await p.getByTestId('passenger-temporary').click();
     expect(await closedWith()).toBe(true);
-    expect((await booking(5305)).passengerYn).toBe('N');
+    expect((await booking(5105)).passengerYn).toBe('N');
 
-    await open('/passenger?type=FREE', 5305);
+    await open('/passenger?type=FREE', 5105);
     await waitRoute('/passenger');
     await p.getByTestId('owner-form').waitFor();
     expect(await p.getByTestId('more-0-korName').inputValue()).toBe('김민준');
@@ -193,7 +193,7 @@ export default async function (t) {
     await page.getByTestId('passenger-dialog').waitFor({ state: 'detached' });
     await eventually(async () => (await p.getByTestId('passenger-register').count()) === 0, { message: 'read-only' });
     expect(await p.getByTestId('owner-birth').isDisabled()).toBe(true);
-    const stored = await booking(5305);
+    const stored = await booking(5105);
     expect(stored.passengerYn).toBe('Y');
     expect([stored.travellers.owner.korName, stored.travellers.owner.birth]).toEqual(['김연수', '19900101']);
     expect(stored.travellers.passenger.map((x) => x.korName)).toEqual(['김민준', null]);
@@ -204,7 +204,7 @@ export default async function (t) {
 
   await t.step('refund: amount and banks, checks in order, one request for a double tap, RETURN', async () => {
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
-    await open('/refund', 5308);
+    await open('/refund', 5108);
     await waitRoute('/refund');
     const r = route('/refund');
     await eventually(async () => (await r.getByTestId('refund-amount').getAttribute('data-value')) === '98000', { message: 'amount' });
@@ -223,7 +223,7 @@ export default async function (t) {
     expect(await closedWith()).toBe(true);
     await dialogSays(text('booking_hstr_controller_10'));
     expect((await requests('/pay/cancel')).length).toBe(1);
-    expect((await booking(5308)).status).toBe('RETURN');
+    expect((await booking(5108)).status).toBe('RETURN');
   });
 
   await t.step('SMS check: a code at once, the countdown, right and wrong codes', async () => {

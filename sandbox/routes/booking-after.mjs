@@ -63,7 +63,7 @@ export const ADDRESS_PLACES = Object.freeze([
   place(1, '여의도 IFC', '서울특별시 영등포구 국제금융로 10', 37.5251, 126.9255),
   place(2, '부산역', '부산광역시 동구 중앙대로 206', 35.1151, 129.0422),
   place(2, '해운대 해수욕장', '부산광역시 해운대구 우동', 35.1587, 129.1604),
-  place(3, '제주국제공항', '제주특별자치도 제주시 공항로 2', 33.5304, 126.4914),
+  place(3, '제주국제공항', '제주특별자치도 제주시 공항로 2', 33.5104, 126.4914),
   place(5, '용인 에버랜드', '경기도 용인시 처인구 포곡읍 에버랜드로 199', 37.2939, 127.2025),
   place(11, '東京駅', '東京都千代田区丸の内1丁目', 35.6812, 139.7671),
   place(11, '新宿駅', '東京都新宿区新宿3丁目', 35.6896, 139.7006),
@@ -207,15 +207,15 @@ export default async function bookingAfterRoutes(app, ctx) {
     const gangnam = ADDRESS_PLACES[1];
     const addressed = (/** @type {string} */ korName, /** @type {any} */ p, /** @type {string} */ detailAddr) =>
       ({ type: 'PERSON', korName, address: p.address, detailAddr, loc: p.loc, title: p.title });
-    golf(5301, 'X', []);
-    golf(5302, 'N', [addressed('김연수', seoul, '정문 앞'), { type: 'PERSON', korName: '박지훈', tel: '01055556666', address: null }]);
-    golf(5303, 'Y', [addressed('김연수', seoul, '정문 앞'), addressed('박지훈', gangnam, '11번 출구'), addressed('김하늘', gangnam, '11번 출구')]);
-    golf(5304, 'F', [addressed('김연수', seoul, '정문 앞'), { ...addressed('박지훈', gangnam, '11번 출구'), tel: '01055556666' }, addressed('김하늘', gangnam, '11번 출구')]);
+    golf(5101, 'X', []);
+    golf(5102, 'N', [addressed('김연수', seoul, '정문 앞'), { type: 'PERSON', korName: '박지훈', tel: '01055556666', address: null }]);
+    golf(5103, 'Y', [addressed('김연수', seoul, '정문 앞'), addressed('박지훈', gangnam, '11번 출구'), addressed('김하늘', gangnam, '11번 출구')]);
+    golf(5104, 'F', [addressed('김연수', seoul, '정문 앞'), { ...addressed('박지훈', gangnam, '11번 출구'), tel: '01055556666' }, addressed('김하늘', gangnam, '11번 출구')]);
 
     const trip = (/** @type {number} */ rvno, /** @type {Record<string, any>} */ fields) =>
       store.put({ rvno, status: 'PAY_SUCCESS', payMethod: 'CARD', stdt: `${day} 10:00:00`, eddt: `${day} 18:00:00`, ...fields });
-    trip(5305, { method: 'FREE', serviceCode: 'HOUR', title: '서울 시내 8시간 여행', person: { adult: 2, child: 1 }, passengerYn: 'X' });
-    trip(5306, {
+    trip(5105, { method: 'FREE', serviceCode: 'HOUR', title: '서울 시내 8시간 여행', person: { adult: 2, child: 1 }, passengerYn: 'X' });
+    trip(5106, {
       method: 'HOSPITAL',
       serviceCode: 'HOSPITAL',
       title: '서울대학교병원 왕복',
@@ -226,7 +226,7 @@ export default async function bookingAfterRoutes(app, ctx) {
         passenger: [traveller({ korName: '김민준' })],
       },
     });
-    trip(5307, {
+    trip(5107, {
       method: 'AIRPORT',
       serviceCode: 'PICKUP',
       gpno: 11,
@@ -240,7 +240,7 @@ export default async function bookingAfterRoutes(app, ctx) {
       },
     });
     store.put({
-      rvno: 5308,
+      rvno: 5108,
       method: 'AIRPORT',
       serviceCode: 'PICKUP',
       status: 'PAY_ING',

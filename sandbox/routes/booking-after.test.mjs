@@ -12,20 +12,20 @@ const stored = async (/** @type {number} */ rvno) => (await sb.call(`/__sandbox/
 
 describe('travellers', () => {
   it('asks by kind and moves X -> N -> Y, refusing saves once registered', async () => {
-    const x = (await get('/booking/travelerInfo/v2/5305')).body;
+    const x = (await get('/booking/travelerInfo/v2/5105')).body;
     expect(x).toMatchObject({ mode: true, passengerYn: 'X', person: { adult: 2, child: 1 }, passenger: [] });
     expect(Object.keys(x.owner)).toEqual(['korName', 'engName', 'nation', 'flight', 'patientNum', 'diagnosisNum', 'tel', 'birth', 'hotel', 'address', 'passport', 'issue', 'expiry', 'detailAddr', 'gender']);
-    const hospital = (await get('/booking/travelerInfo/v2/5306')).body;
+    const hospital = (await get('/booking/travelerInfo/v2/5106')).body;
     expect(hospital.formOwner).toMatchObject({ patientNum: true, diagnosisNum: true, passport: false });
-    const abroad = (await get('/booking/travelerInfo/v2/5307')).body;
+    const abroad = (await get('/booking/travelerInfo/v2/5107')).body;
     expect(abroad.formOwner).toMatchObject({ engName: true, passport: true, flight: true });
 
     const owner = { korName: '김연수', tel: '010', gender: 'F' };
-    expect((await post('/booking/passenger/save', { rvno: 5305, passengerYn: 'N', owner, passenger: [{}, {}] })).body.mode).toBe(true);
-    expect((await get('/booking/travelerInfo/v2/5305')).body).toMatchObject({ passengerYn: 'N', owner: { korName: '김연수', birth: null } });
-    expect((await post('/booking/passenger/save', { rvno: 5305, passengerYn: 'Y', owner, passenger: [{ korName: 'A' }, {}] })).body.mode).toBe(true);
-    expect((await stored(5305)).travellers.passenger[0].korName).toBe('A');
-    const again = (await post('/booking/passenger/save', { rvno: 5305, passengerYn: 'N', owner, passenger: [] })).body;
+    expect((await post('/booking/passenger/save', { rvno: 5105, passengerYn: 'N', owner, passenger: [{}, {}] })).body.mode).toBe(true);
+    expect((await get('/booking/travelerInfo/v2/5105')).body).toMatchObject({ passengerYn: 'N', owner: { korName: '김연수', birth: null } });
+    expect((await post('/booking/passenger/save', { rvno: 5105, passengerYn: 'Y', owner, passenger: [{ korName: 'A' }, {}] })).body.mode).toBe(true);
+    expect((await stored(5105)).travellers.passenger[0].korName).toBe('A');
+    const again = (await post('/booking/passenger/save', { rvno: 5105, passengerYn: 'N', owner, passenger: [] })).body;
     expect(again).toMatchObject({ mode: false });
     expect(again.msg).not.toBe('');
   });
@@ -34,33 +34,33 @@ describe('travellers', () => {
 describe('pickup places', () => {
   it('saves passenger rows, times the addressed ones, and goes N -> Y -> F', async () => {
     const rows = [{ korName: '가', tel: '01011112222' }, { korName: '나', address: '서울특별시 중구 세종대로 110', detailAddr: '', loc: { lat: 37.56, lng: 126.97 }, title: '시청' }];
-    const saved = (await post('/booking/waypoint/save', { rvno: 5301, pickYn: 'N', info: rows })).body;
+    const saved = (await post('/booking/waypoint/save', { rvno: 5101, pickYn: 'N', info: rows })).body;
     expect(saved.mode).toBe(true);
-    const check = (await post('/booking/waypoint/check', { rvno: 5301 })).body;
+    const check = (await post('/booking/waypoint/check', { rvno: 5101 })).body;
     expect(check.pickYn).toBe('N');
     expect(check.info.map((/** @type {any} */ r) => r.type)).toEqual(['PERSON', 'PERSON', 'GOLF']);
     expect(check.info[0].ymd).toBeUndefined();
     expect(check.info[1].ymd).toMatch(/^2026-05-12 06:20:00$/);
-    expect((await post('/booking/waypoint/confirm', { rvno: 5301 })).body.mode).toBe(false);
+    expect((await post('/booking/waypoint/confirm', { rvno: 5101 })).body.mode).toBe(false);
 
-    const played = (await sb.call('/__sandbox/bookings/5301/passengers-register', { method: 'POST' })).body;
+    const played = (await sb.call('/__sandbox/bookings/5101/passengers-register', { method: 'POST' })).body;
     expect(played.pickYn).toBe('Y');
-    const view = (await post('/pay/view', { rvno: 5301 })).body;
+    const view = (await post('/pay/view', { rvno: 5101 })).body;
     expect(view.waypoint.map((/** @type {any} */ r) => [r.korName, r.tel ?? null])).toEqual([['가', '01011112222'], ['나', null]]);
 
     const late = structuredClone(played.waypoint);
     late[0].ymd = '2026-05-12 07:30:00';
-    const refused = (await post('/booking/waypoint/updateTime', { rvno: 5301, info: late })).body;
+    const refused = (await post('/booking/waypoint/updateTime', { rvno: 5101, info: late })).body;
     expect(refused.mode).toBe(false);
     expect(refused.msg).toBeTruthy();
     const early = structuredClone(played.waypoint);
     early[1].ymd = '2026-05-12 05:05:00';
-    const moved = (await post('/booking/waypoint/updateTime', { rvno: 5301, info: early })).body;
+    const moved = (await post('/booking/waypoint/updateTime', { rvno: 5101, info: early })).body;
     expect(moved.info.map((/** @type {any} */ r) => r.korName ?? r.title)).toEqual(['나', '가', '욘드라 컨트리클럽']);
 
-    expect((await post('/booking/waypoint/confirm', { rvno: 5301 })).body.mode).toBe(true);
-    expect((await stored(5301)).pickYn).toBe('F');
-    expect((await post('/booking/waypoint/save', { rvno: 5301, pickYn: 'X', info: [] })).body.mode).toBe(false);
+    expect((await post('/booking/waypoint/confirm', { rvno: 5101 })).body.mode).toBe(true);
+    expect((await stored(5101)).pickYn).toBe('F');
+    expect((await post('/booking/waypoint/save', { rvno: 5101, pickYn: 'X', info: [] })).body.mode).toBe(false);
     const companions = (await get('/booking/bookmark/person?method=GOLF&gpno=1')).body;
     expect(companions.map((/** @type {any} */ c) => c.korName)).toContain('나');
   });
@@ -72,14 +72,14 @@ describe('refund', () => {
     ['an unknown bank', { bank: '999', accountNumber: '1102345678901', holderName: '김연수' }, true, 'ACCOUNT_INVALID', 'PAY_ING'],
     ['a short number', { bank: '088', accountNumber: '123', holderName: '김연수' }, true, 'ACCOUNT_INVALID', 'PAY_ING'],
   ])('a deposit booking with %s', async (_name, account, mode, code, status) => {
-    expect((await post('/booking/penalty', { rvno: 5308 })).body.penalty).toEqual({ returnPrice: 98000 });
-    const reply = (await post('/pay/cancel', { rvno: 5308, status: 'REFUND', refundAccountInfo: account })).body;
+    expect((await post('/booking/penalty', { rvno: 5108 })).body.penalty).toEqual({ returnPrice: 98000 });
+    const reply = (await post('/pay/cancel', { rvno: 5108, status: 'REFUND', refundAccountInfo: account })).body;
     expect(reply).toMatchObject({ mode, code });
-    expect((await stored(5308)).status).toBe(status);
+    expect((await stored(5108)).status).toBe(status);
   });
 
   it('refunds a card-paid booking and lists the banks as bank and name', async () => {
-    expect((await post('/pay/cancel', { rvno: 5301, status: 'REFUND' })).body).toMatchObject({ mode: true, code: 'SUCC' });
+    expect((await post('/pay/cancel', { rvno: 5101, status: 'REFUND' })).body).toMatchObject({ mode: true, code: 'SUCC' });
     expect((await get('/pay/bank')).body[0]).toEqual({ bank: '004', name: 'KB국민은행' });
   });
 });
