@@ -9,7 +9,6 @@ import { apiRows } from './api-00-rows.mjs';
  */
 export default async function apiCatalogueRoutes(_app, ctx) {
   const rows = apiRows(ctx);
-  const q = (/** @type {any} */ request) => /** @type {Record<string, string>} */ (request.query ?? {});
   const b = (/** @type {any} */ request) => /** @type {Record<string, any>} */ (request.body ?? {});
 
   /** @type {Record<string, unknown>[]} */
@@ -29,35 +28,6 @@ export default async function apiCatalogueRoutes(_app, ctx) {
   rows.add('GET', '/search/availableDate/:code', async () => ctx.envelope({ list: ['2026-05-01', '2026-05-02', '2026-05-03'] }));
 
   // Tee-time booking
-  rows.add('GET', '/t-on/common/nation', async () => [
-    { code: 'KR', id: 'n-kr', name: '대한민국', parent: '', ref: 1, tz: 'Asia/Seoul', gpno: 1 },
-    { code: 'JP', id: 'n-jp', name: '日本', parent: '', ref: 2, tz: 'Asia/Tokyo', gpno: 11 },
-  ]);
-  rows.add('GET', '/t-on/common/data', async (request, reply) => {
-    const code = q(request).code;
-    if (!code) return reply.code(400).send(ctx.refusal('code is required', 'G-0400'));
-    return {
-      id: code,
-      nation: 'KR',
-      area: 'JEJU',
-      city: [],
-      name: '욘드라 컨트리클럽',
-      engName: 'Yondra Country Club',
-      img: [],
-      address: '제주특별자치도 서귀포시',
-      tel: '064-000-0000',
-      homepage: '',
-      loc: { lat: 33.3, lng: 126.5 },
-      content: '',
-      holes: '18',
-      courseInfo: [{ title: 'East', content: '9 holes', courseImg: '' }],
-      cancelPolicy: [{ day: 3, type: 'RATE', rate: 0, week: [], stdt: '', eddt: '', ref: 1 }],
-      enabled: true,
-      nationInfo: { id: 'n-kr', code: 'KR', name: '대한민국', parent: '', tz: 'Asia/Seoul', ref: 1 },
-      areaInfo: { id: 'a-jeju', code: 'JEJU', name: '제주', parent: 'KR', tz: 'Asia/Seoul', ref: 3 },
-      live: true,
-    };
-  });
   rows.add('POST', '/t-on/search/check', async (request) => {
     const { code, ymd } = b(request);
     const item = (/** @type {string} */ time, /** @type {number} */ price) => ({

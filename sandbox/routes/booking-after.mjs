@@ -410,7 +410,8 @@ export default async function bookingAfterRoutes(app, ctx) {
     lookups.placeSearch.ADDRESS = (/** @type {Record<string, unknown>} */ q) => {
       const title = typeof q.title === 'string' ? q.title.trim() : '';
       const gpno = Number(q.gpno ?? 1);
-      return ADDRESS_PLACES.filter((p) => p.gpno === gpno && (title === '' || p.title.includes(title) || p.address.includes(title)));
+      // Country 0 searches every country (the city check narrows it afterwards).
+      return ADDRESS_PLACES.filter((p) => (gpno === 0 || p.gpno === gpno) && (title === '' || p.title.includes(title) || p.address.includes(title)));
     };
   }
 

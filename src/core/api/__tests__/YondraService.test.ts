@@ -155,14 +155,14 @@ describe('catalogue rows', () => {
   it('reads record replies, and gives empty records on failure', async () => {
     const s = serviceWith(null);
     const nations = await s.getCommonNations();
-    expect(nations.map((n) => n.code)).toEqual(['KR', 'JP']);
+    expect(nations.map((n) => n.code)).toEqual(['ko_KR', 'JP', 'TH']);
     env.fault({ path: '/t-on/common/nation', status: 500 });
     expect(await s.getCommonNations()).toEqual([]);
 
-    const detail = await s.getGolfCourseDetail('GC-1');
-    expect(detail.name).toBe('욘드라 컨트리클럽');
+    const detail = await s.getGolfCourseDetail('T-201');
+    expect(detail.name).toBe('東京湾岸ゴルフ倶楽部');
     env.fault({ path: '/t-on/common/data', status: 500 });
-    const empty = await s.getGolfCourseDetail('GC-1');
+    const empty = await s.getGolfCourseDetail('T-201');
     expect(empty.equals(GolfCourseDetailModel.empty)).toBe(true);
     expect(empty.enabled).toBe(true);
     expect(empty.live).toBe(false);

@@ -72,7 +72,7 @@ const CarTop = observer(function CarTop({ c }: { c: CarController }) {
   );
 });
 
-function CarInfo() {
+export function CarInfo() {
   const twoLines = ['ko_KR', 'en_US', 'ja_JP'].includes(localeStore.locale);
   return (
     <section className="car-info" data-testid="car-info">

@@ -13,6 +13,11 @@ export class PayViewReply {
 
   constructor(private readonly raw: JsonMap) {}
 
+  /** The key is there, whatever its value (null included). */
+  hasKey(key: string): boolean {
+    return Object.hasOwn(this.raw, key);
+  }
+
   has(key: string): boolean {
     return Object.hasOwn(this.raw, key) && this.raw[key] !== null;
   }

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { sharedSandbox } from '../testing.mjs';
+
+// 2026-05-05 10:00 in Seoul.
+const sb = sharedSandbox({ clock: { now: () => Date.UTC(2026, 4, 5, 1, 0, 0) } });
+
+const tokenOf = async (mbno = 1) => (await sb.call('/__sandbox/tokens', { method: 'POST', json: { mbno } })).body.access_token;
+/** @param {string} path @param {unknown} json @param {string} [access] */
+const post = (path, json, access) => sb.call(path, { method: 'POST', json, headers: access ? { authorization: `Bearer ${access}` } : {} });
+
+const seoulStation = { title: '서울역', gpno: 1, cyno: 1, loc: { lat: 37.5547, lng: 126.9707 }, lat: 37.5547, lng: 126.9707 };
+const search = (/** @type {Record<string, unknown>} */ over = {}) => ({
+  adult: 2, child: 0, dest: seoulStation, gpno: 1, origin: seoulStation, method: 'GOLF', serviceType: 'GOLF', isNonePrice: false,
+  waypoint: [{ code: 'G-101', type: 'GOLF', ref: 0, name: '욘드라 컨트리클럽', loc: { lat: 37.2655, lng: 127.2101 } }], ymd: '2026-05-20 09:00:00', ...over,
+});
+
+describe('tee-time lookups', () => {
+  it('lists nations with the Korean row, regions per date (one empty on the 1st), course city codes and the group conversion', async () => {
+    const nations = (await sb.call('/t-on/common/nation')).body;
+    expect(nations.map((/** @type {any} */ n) => n.code)).toEqual(['ko_KR', 'JP', 'TH']);
+    expect((await sb.call('/t-on/common/area?nation=JP&ymd=2026-06-10')).body.map((/** @type {any} */ r) => r.code)).toEqual(['KANTO', 'KANSAI', 'HOKKAIDO']);
+    expect((await post('/t-on/common/list', { nation: null, ymd: '2026-06-01', name: null, code: 'KANSAI' })).body).toEqual([]);
+    expect((await post('/t-on/common/list', { nation: null, ymd: '2026-06-10', name: '東京', code: null })).body.map((/** @type {any} */ c) => c.id)).toEqual(['T-201']);
+    expect((await sb.call('/t-on/common/city?code=T-202')).body).toEqual(['TYO', 'CHB']);
+    expect((await sb.call('/common/convertGrpCode/JP')).body).toMatchObject({ mode: true, gpno: 11 });
+    expect((await sb.call('/common/convertGrpCode/TH')).body.mode).toBe(false);
+    const cities = (await post('/search/place', { areaType: 'CITY', gpno: 11, searchType: 'HOUR', serviceType: 'HOUR' })).body;
+    expect(cities.map((/** @type {any} */ c) => c.code)).toEqual(['TYO', 'OSA']);
+  });
+});
+
+describe('golf search', () => {
+  it('answers signed out: frequent courses per country, course search, popular pickups', async () => {
+    const groups = (await post('/search/hotPlace', { gpno: 1, type: 'GOLF' })).body;
+    expect(groups.map((/** @type {any} */ g) => g.areaName)).toEqual(['수도권', '부산·제주', '강원']);
+    expect(groups[2].items).toBeUndefined();
+    const found = (await post('/search/place', { gpno: 11, title: 'ゴルフ', searchType: 'GOLF', serviceType: 'GOLF' })).body;
+    expect(found.map((/** @type {any} */ c) => c.isno)).toEqual(['G-201']);
+    const pickups = (await post('/search/hotPlace', { gpno: 11, type: 'CITY' })).body;
+    expect(pickups[0].items.map((/** @type {any} */ p) => p.code)).toEqual(['TYO', 'OSA']);
+  });
+
+  it('offers golf cars with use times, one fully booked; refuses a closed date and a search without a course', async () => {
+    const cars = (await post('/search/check', search())).body;
+    expect(cars.map((/** @type {any} */ c) => [c.clno, c.useTime, c.isReserv])).toEqual([[301, 10, true], [302, 8, true], [303, 12, false]]);
+    expect((await post('/search/check', search({ ymd: '2026-12-25 09:00:00' }))).body).toMatchObject({ mode: false, msg: expect.any(String) });
+    expect((await post('/search/check', search({ waypoint: [] }))).body.mode).toBe(false);
+  });
+
+  it('saves a golf booking into the history and the payment view', async () => {
+    const access = await tokenOf();
+    const item = { type: 'GOLF', ymd: '2026-05-20 09:00:00', origin: seoulStation, dest: seoulStation, waypoint: [{ code: 'G-101', name: '욘드라 컨트리클럽', type: 'GOLF', ref: 0 }], salePriceToMileage: false, hopeYmd: '2026-05-20 07:30:00', clno: 301 };
+    const save = { type: 'GOLF', referer: 'app', person: { adult: 2, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [item], name: '김연수', tel: '01012345678', email: 'y@example.com', extCode: null, aspYondraAuthCode: '', channel: 'ANDROID', nationCode: 'KR' };
+    const reply = (await post('/booking/save', save, access)).body;
+    expect(reply).toMatchObject({ mode: true, rvno: expect.any(Number), code: expect.any(String) });
+    const view = (await post('/pay/view', { rvno: reply.rvno }, access)).body;
+    expect(view).toMatchObject({ method: 'GOLF', serviceCode: 'GOLF', status: 'PAY_ING', carName: '현대 스타리아 라운지', totalPrice: 390000 });
+    expect((await post('/booking/save', { ...save, items: [{ ...item, clno: 303 }] }, access)).body.mode).toBe(false);
+  });
+});

@@ -1,0 +1,12 @@
+import { nav } from '@/navigation/Navigator';
+import { lazyBinding } from '@/navigation/routeKit';
+import type { ScreenModule } from '@/navigation/types';
+import { GolfNav } from '../navigation';
+import { entryOf } from '../wiring';
+import { golfCarDeps, GolfSearchGolfCarController, GolfSearchGolfCarPage } from './GolfSearchGolfCarPage';
+
+export const GolfSearchGolfCarBinding = lazyBinding('GolfSearchGolfCarBinding', GolfSearchGolfCarController, (scope) =>
+  new GolfSearchGolfCarController(golfCarDeps((r) => entryOf(scope)?.close(r), nav, { toLocal: GolfNav.toGolfLocalPage, toAbroad: GolfNav.toGolfAbroadPage }), entryOf(scope)?.args ?? null),
+);
+
+export default { page: GolfSearchGolfCarPage, bindings: [GolfSearchGolfCarBinding] } satisfies ScreenModule;

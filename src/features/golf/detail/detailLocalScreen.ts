@@ -1,0 +1,4 @@
+import type { ScreenModule } from '@/navigation/types';
+import { GolfDetailLocalBinding, GolfDetailLocalPage } from './detailScreens';
+
+export default { page: GolfDetailLocalPage, bindings: [GolfDetailLocalBinding] } satisfies ScreenModule;

@@ -1,0 +1,40 @@
+// Small pieces the golf pages share.
+import type { ReactNode } from 'react';
+import { tr } from '@/i18n';
+import './golf.css';
+
+export function AppBar({ title, onBack, trailing, children }: { title?: string; onBack: () => void; trailing?: ReactNode; children?: ReactNode }) {
+  return (
+    <header className="gf-bar">
+      <button type="button" className="gf-icon-btn" aria-label="Back" data-testid="app-bar-back" onClick={onBack}>
+        ‹
+      </button>
+      {children ?? <h1>{title ?? ''}</h1>}
+      {trailing ?? <span style={{ width: 40 }} />}
+    </header>
+  );
+}
+
+/** "Search Results  3ea"; some pickers count in a fixed "개". */
+export function CountBar({ count, unit = tr('count_unit') }: { count: number; unit?: string }) {
+  return (
+    <div className="gf-count" data-testid="count-bar">
+      {tr('search_result')}
+      {'  '}
+      {count}
+      {unit}
+    </div>
+  );
+}
+
+/** Our own golf flag drawing for the title area. */
+export function GolfPicture() {
+  return (
+    <svg width="84" height="72" viewBox="0 0 84 72" aria-hidden="true">
+      <ellipse cx="42" cy="62" rx="38" ry="8" fill="#cfe8c8" />
+      <rect x="40" y="8" width="3" height="54" fill="#1e2a63" />
+      <path d="M43 8l24 9-24 9z" fill="#3f55c4" />
+      <circle cx="26" cy="58" r="5" fill="#fff" stroke="#b9c0d8" />
+    </svg>
+  );
+}
