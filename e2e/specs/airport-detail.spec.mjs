@@ -2,31 +2,17 @@
 // passes before and after issue, extra cards, pay-method words and totals, the
 // receipt image, the deposit booking and its payment page, failed loads.
 import { eventually } from '../expect.mjs';
+import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+  const { sandbox, stackNames, startSignedIn, waitMainAlone } = road(t);
   const texts = (loc) => loc.evaluateAll((els) => els.map((e) => e.textContent.replace(/\s+/g, ' ').trim()));
   const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
 
-  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
-  await page.evaluate(({ access, refresh }) => {
-    localStorage.setItem('TOKEN', access);
-    localStorage.setItem('REFRESH_TOKEN', refresh);
-  }, { access: pair.access_token, refresh: pair.refresh_token });
   await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.baseUrl });
-
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
-  await eventually(async () => (await stackNames()).join() === '/main', { message: '/main alone' });
+  const pair = await startSignedIn();
+  await waitMainAlone();
 
   /** Opens a detail page over "/main", as the booking history does. */
   const open = async (variant, rvno) => {

@@ -2,6 +2,7 @@
 // its pickers, the car list, the pickup booking page, the save and the payment
 // page; and the Korean-time cut-off with the phone in another zone.
 import { eventually } from '../expect.mjs';
+import { road } from '../lib/road.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -14,13 +15,8 @@ function seoulMorning(hour = 10, minute = 0) {
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const recorded = async (path) => (await fetch(`${t.sandboxUrl}/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST`)).json();
+  const shared = road(t);
+  const { sandbox, requests: recorded, waitMainAlone } = shared;
   const top = () => page.evaluate(() => {
     const e = window.__yondra.nav.stack.at(-1);
     return { name: e.name, args: e.args ?? null };
@@ -28,19 +24,13 @@ export default async function (t) {
   const onTop = (name) => eventually(async () => (await top()).name === name, { message: name, timeout: 8000 });
   const at = (route) => page.locator(`[data-route="${route}"]`);
   // The page's clock runs ahead of the sandbox's: tokens that outlast the gap.
-  const signIn = async () => {
-    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
-    await page.evaluate(({ access, refresh }) => {
-      localStorage.setItem('TOKEN', access);
-      localStorage.setItem('REFRESH_TOKEN', refresh);
-    }, { access: pair.access_token, refresh: pair.refresh_token });
-  };
+  const signIn = () => shared.signIn({ accessTtl: 7 * 86400 });
   const openSearch = async () => {
     await page.goto(`${t.baseUrl}/`);
     await signIn();
     await page.reload();
     await at('/main').getByTestId('main-page').waitFor({ timeout: 8000 });
-    await eventually(async () => (await page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name).join())) === '/main', { message: '/main alone' });
+    await waitMainAlone();
     await at('/main').getByTestId('home-tile-airport').click();
     await onTop('/airport/search');
     await at('/airport/search').getByTestId('airport-search-page').waitFor();

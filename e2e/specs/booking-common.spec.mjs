@@ -2,48 +2,13 @@
 // the dispatch after sign-in, the payment page and its bridge on both origins,
 // and the shared pickers through the development gallery.
 import { eventually } from '../expect.mjs';
+import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json', 'accept-language': 'KO' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const requests = async (path) => sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST`);
-  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+  const { sandbox, requests, stackNames, waitTop, coldStart, signIn, signOut, open, routeEl, dialog, shot } = road(t, { language: 'KO' });
   const topArgs = () => page.evaluate(() => JSON.parse(JSON.stringify(window.__yondra.nav.stack.at(-1).args ?? null)));
-  const waitTop = (name, timeout = 8000) => eventually(async () => (await stackNames()).at(-1) === name, { message: `top ${name}`, timeout });
-  const coldStart = async () => {
-    await page.goto('about:blank');
-    await page.goto(`${t.baseUrl}/`);
-    await eventually(async () => (await stackNames()).join() === '/main', { message: '/main alone', timeout: 10000 });
-  };
-  const signIn = async () => {
-    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
-    await page.evaluate(
-      ({ a, r }) => {
-        localStorage.setItem('TOKEN', a);
-        localStorage.setItem('REFRESH_TOKEN', r);
-      },
-      { a: pair.access_token, r: pair.refresh_token },
-    );
-  };
-  const signOut = () =>
-    page.evaluate(() => {
-      localStorage.removeItem('TOKEN');
-      localStorage.removeItem('REFRESH_TOKEN');
-    });
-  const open = (name, args) => page.evaluate(([n, a]) => void window.__yondra.nav.toNamed(n, a), [name, args]);
-  // A page still animating out is drawn after the stack: skip it.
-  const routeEl = (name) => page.locator(`[data-route="${name}"]:not([inert])`).last();
   const carPage = routeEl('/car');
-  const dialog = (id) => page.getByTestId(id).last();
-  const shot = async (name) => {
-    await page.waitForTimeout(400);
-    await t.screenshot(name);
-  };
 
   const hourlyCars = await sandbox('/search/check', { json: { method: 'FREE', person: { adult: 2, child: 0 } } });
   const hourly = { type: 'FREE', car: hourlyCars, carInfo: {}, booking: { type: 'HOUR', gpno: 1, person: { adult: 2, child: 0 }, items: [] } };

@@ -3,30 +3,17 @@
 // profile, the save and the payment page, then the booking's detail.
 import { eventually } from '../expect.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
+import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
+  const { sandbox, requests, startSignedIn } = road(t);
   const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
   const top = async () => (await stackNames()).at(-1);
   const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
-  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
   const route = (name) => page.locator(`[data-route="${name}"]`);
 
-  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
-  await page.evaluate(({ access, refresh }) => {
-    localStorage.setItem('TOKEN', access);
-    localStorage.setItem('REFRESH_TOKEN', refresh);
-  }, { access: pair.access_token, refresh: pair.refresh_token });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  await startSignedIn();
 
   let saved = null;
 
@@ -80,7 +67,7 @@ export default async function (t) {
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
     await search.getByTestId('search-button').click();
     await eventually(async () => (await top()) === '/car', { timeout: 10000, message: 'car list' });
-    const [check] = await recorded('/search/check');
+    const [check] = await requests('/search/check');
     expect([check.body.origin.name, check.body.origin.position]).toEqual(['서울특별시', 'start']);
     expect([check.body.dest.name, check.body.dest.position]).toEqual(['부산광역시', 'end']);
     expect(check.body.waypoint.map((w) => [w.code, w.type])).toEqual([[102, 'CITY']]);
@@ -105,7 +92,7 @@ export default async function (t) {
     await booking.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
     await eventually(async () => (await top()) === '/booking/pay', { timeout: 8000, message: 'payment page' });
-    const [save] = await recorded('/booking/save');
+    const [save] = await requests('/booking/save');
     expect(Object.keys(save.body)).toEqual(['aspYondraAuthCode', 'channel', 'name', 'tel', 'email', 'type', 'extCode', 'gpno', 'referer', 'person', 'request', 'items', 'nationCode']);
     const item = save.body.items[0];
     expect([item.origin.name, item.origin.position, item.origin.check]).toEqual(['서울특별시', 'start', true]);
@@ -115,7 +102,7 @@ export default async function (t) {
     saved = args;
     expect(Object.keys(args)).toEqual(['rvno', 'code', 'type', 'method', 'route', 'serviceCode']);
     expect([args.type, args.method, args.route, args.serviceCode]).toEqual(['booking', 'FREE', true, 'BUSINESS']);
-    const reply = (await recorded('/booking/save'))[0];
+    const reply = (await requests('/booking/save'))[0];
     expect(typeof args.rvno).toBe('number');
     void reply;
   });
@@ -205,7 +192,7 @@ export default async function (t) {
     await booking.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
     await eventually(async () => (await top()) === '/booking/pay', { timeout: 8000, message: 'payment page' });
-    const [save] = await recorded('/booking/save');
+    const [save] = await requests('/booking/save');
     expect(save.body.items.length).toBe(2);
     expect(save.body.items[1].type).toBe('EVENT_COUPON');
     expect([save.body.lastName, save.body.firstName]).toEqual(['KIM', 'YEONSU']);

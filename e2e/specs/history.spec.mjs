@@ -3,30 +3,16 @@
 // lookup by e-mail code, and the history's own detail of a KTX round trip, a
 // deposit booking and a promotion plan; every route opened bare.
 import { eventually } from '../expect.mjs';
+import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const requests = (path) => sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST`);
-  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+  const { sandbox, requests, stackNames, startSignedIn } = road(t);
   const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
   const dialogMessage = () => page.locator('[data-testid="dialog-message"]').last();
 
   await sandbox('/__sandbox/reset', { method: 'POST' });
-  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
-  await page.evaluate(({ access, refresh }) => {
-    localStorage.setItem('TOKEN', access);
-    localStorage.setItem('REFRESH_TOKEN', refresh);
-  }, { access: pair.access_token, refresh: pair.refresh_token });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  await startSignedIn();
 
   const toMain = async () => {
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));

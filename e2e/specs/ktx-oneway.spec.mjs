@@ -2,11 +2,11 @@
 // with streamed prices, seats, the add-on choice with its coupon event, the
 // booker, the save and the payment page up to the paid booking.
 import { eventually } from '../expect.mjs';
-import { ktxHelpers } from '../ktxHelpers.mjs';
+import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const { sandbox, requests, stackNames, waitTop, coldStart, signIn, open, routeEl, dialog, shot } = ktxHelpers(t);
+  const { sandbox, requests, stackNames, waitTop, coldStart, signIn, open, routeEl, dialog, shot } = road(t, { language: 'KO' });
   const ow = routeEl('/ktx/oneway');
   const amount = async () => Number(await ow.getByTestId('ow-amount').getAttribute('data-value'));
 

@@ -1,11 +1,11 @@
 // The KTX road against the sandbox: the search with its pickers, the outage
 // notice and the sign-in gate, the hand-over to the booking page, and the e-tickets.
 import { eventually } from '../expect.mjs';
-import { ktxHelpers } from '../ktxHelpers.mjs';
+import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const { sandbox, requests, waitTop, coldStart, signIn, signOut, open, routeEl, dialog, shot } = ktxHelpers(t);
+  const { sandbox, requests, waitTop, coldStart, signIn, signOut, open, routeEl, dialog, shot } = road(t, { language: 'KO' });
   const search = routeEl('/ktx/search');
 
   // The departure: three days ahead in Korea, as the calendar labels its days.

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
+import { openOutside } from './openOutside';
 import { shellKit, shellSession, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { platformUserAgent } from '@/core/platform/ports';
@@ -141,7 +142,7 @@ export class WebviewController extends Controller implements WebViewEvents {
   onNavigationRequest(url: string): 'navigate' | 'prevent' {
     logger.info('web view opens', url);
     if (isWebViewLoadable(url)) return 'navigate';
-    void this.openOutside(url);
+    void openOutside(url, this.native(), this.launch, 'no app opens the link');
     return 'prevent';
   }
 
@@ -257,19 +258,6 @@ export class WebviewController extends Controller implements WebViewEvents {
     if (mode === true && code === 'FAILURE') this.closeRoute();
     else if (mode === true && code === 'PAY_SUCCESS') this.closeRoute(true);
     else if (mode === false && code === 'USER_CANCEL') this.closeRoute();
-  }
-
-  /** An address the web view does not show: its app, else its store page. */
-  private async openOutside(url: string): Promise<void> {
-    try {
-      await this.launch(await this.native().getAppUrl(url));
-    } catch {
-      try {
-        await this.launch(await this.native().getMarketUrl(url));
-      } catch (e) {
-        logger.error('no app opens the link', e);
-      }
-    }
   }
 
   // ---- back -------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { shellKit } from '@/core/landing/neighbours';
 import { useController, useRoute, useWillPop } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
@@ -16,9 +16,26 @@ export function setWebViewHostFactory(factory: WebViewHostFactory | null): void 
   hostFactory = factory ?? ((container, events) => new IframeWebViewHost(container, events));
 }
 
-/** A web view in `container` from the installed factory (the iframe, or the Android shell's). */
-export function createWebViewHost(container: HTMLElement, events: WebViewEvents): WebViewHost {
-  return hostFactory(container, events);
+/** A controller that drives a web view: it hears the view's events and holds its host. */
+export interface WebViewOwner extends WebViewEvents {
+  webViewController: WebViewHost | null;
+  attach(host: WebViewHost): void;
+}
+
+/** Makes the web view in the returned container once it is drawn and hands it to `owner`; disposed on unmount. */
+export function useWebViewHost(owner: WebViewOwner): RefObject<HTMLDivElement | null> {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const host = hostFactory(el, owner);
+    owner.attach(host);
+    return () => {
+      host.dispose();
+      if (owner.webViewController === host) owner.webViewController = null;
+    };
+  }, [owner]);
+  return container;
 }
 
 export const WebviewBinding = lazyBinding(
@@ -40,18 +57,7 @@ export const WebviewPage = observer(function WebviewPage() {
   const c = useController(WebviewController);
   const args = (route.args ?? {}) as WebviewArgs;
   const booking = args.booking === true;
-  const container = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    const host = hostFactory(el, c);
-    c.attach(host);
-    return () => {
-      host.dispose();
-      if (c.webViewController === host) c.webViewController = null;
-    };
-  }, [c]);
+  const container = useWebViewHost(c);
 
   // The key never pops the route itself: the page decides.
   useWillPop(async () => {

@@ -10,14 +10,14 @@ import { carLoadingDialog } from '@/features/booking-common/car/carLoadingDialog
 import { CarRouter } from '@/features/booking-common/car/CarRouter';
 import { toPayPage } from '@/features/booking-common/pay/payArgs';
 import { toPersonSelectBottomSheet } from '@/features/booking-common/pickers/personSheet';
+import { askClose, askPayment } from '@/features/booking-common/steps/stepQuestions';
 import { bookingInfoDialog } from '@/features/booking-common/widgets/bookingInfoDialog';
-import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { AirportSearchAirportModel } from '@/models/booking/airport';
 import { MethodType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import type { Scope } from '@/navigation/registry';
-import { dualDialog, dualTitleDialog, singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
+import { singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { cityListNoneDialog } from '@/ui/dialogs/serviceDialogs';
 import { systemClock } from '@/util/clock';
 import { dateOfFields, fieldsOfDate, parseDateText, writeDateText } from '@/util/date';
@@ -68,22 +68,8 @@ export function bookingPorts(scope: Scope, base: string): BookingPorts {
     api,
     ui: {
       singleDialog: (m) => kit.singleDialog(m),
-      askPayment: () =>
-        new Promise<boolean>((resolve) => {
-          let answered = false;
-          void dualTitleDialog(
-            (ok) => {
-              answered = true;
-              resolve(ok);
-            },
-            tr('info_controller_12'),
-            tr('pay_page_1'),
-            { confirm: tr('pay_page_1'), isEmphasis: true },
-          ).then(() => {
-            if (!answered) resolve(false);
-          });
-        }),
-      askClose: () => dualDialog(() => undefined, tr('close_reservation'), { confirm: tr('close_booking') }),
+      askPayment,
+      askClose,
       showLoading: () => kit.showLoading(),
       dismissLoading: () => kit.dismissLoading(),
       landing: (link) => landingLaunchURL(link),

@@ -8,6 +8,7 @@ import { shellSession, type ShellSession } from '@/core/landing/neighbours';
 import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { platformUserAgent } from '@/core/platform/ports';
+import { openOutside } from '@/core/webview/openOutside';
 import { isOperatorOrigin, isWebViewLoadable, operatorPolicy, parseBridgeMessage, webviewUserAgent, type BridgeChannel, type OperatorPolicy } from '@/core/webview/bridge';
 import { NP_CANCEL_QUESTION } from '@/core/webview/WebviewController';
 import type { WebViewEvents, WebViewHost } from '@/core/webview/WebViewHost';
@@ -119,7 +120,7 @@ export class PayController extends Controller implements WebViewEvents {
     // The address may carry payment references; the scheme is enough here.
     logger.info('payment page opens', url.split(/[?#]/)[0]);
     if (isWebViewLoadable(url)) return 'navigate';
-    void this.openOutside(url);
+    void openOutside(url, this.native(), this.launch, 'no app opens the payment link');
     return 'prevent';
   }
 
@@ -130,21 +131,6 @@ export class PayController extends Controller implements WebViewEvents {
     }
     if (channel === 'NP') void this._onMessageReceivedNP();
     else void this._onMessageReceived(message, origin);
-  }
-
-  /** An intent or app-scheme link: its app, else the app's store page. */
-  private async openOutside(url: string): Promise<void> {
-    try {
-      const app = await this.native().getAppUrl(url);
-      logger.info('app link converted');
-      await this.launch(app);
-    } catch {
-      try {
-        await this.launch(await this.native().getMarketUrl(url));
-      } catch (e) {
-        logger.error('no app opens the payment link', e);
-      }
-    }
   }
 
   // ---- bridge -------------------------------------------------------------------

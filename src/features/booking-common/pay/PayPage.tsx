@@ -1,9 +1,8 @@
 // "/booking/pay": the payment web page with its loading layer and close icon.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { YondraService } from '@/core/api/YondraService';
 import { Const } from '@/core/config/Const';
-import { createWebViewHost } from '@/core/webview/WebviewPage';
+import { useWebViewHost } from '@/core/webview/WebviewPage';
 import { tr } from '@/i18n';
 import { useController, useWillPop } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
@@ -32,18 +31,7 @@ export const PayBinding = lazyBinding('PayBinding', PayController, (scope) => {
 
 export const PayPage = observer(function PayPage() {
   const c = useController(PayController);
-  const container = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    const host = createWebViewHost(el, c);
-    c.attach(host);
-    return () => {
-      host.dispose();
-      if (c.webViewController === host) c.webViewController = null;
-    };
-  }, [c]);
+  const container = useWebViewHost(c);
 
   // The back key never closes the payment by itself.
   useWillPop(async () => {

@@ -1,0 +1,56 @@
+// What the booking specs share: sandbox calls and its recorder, the stack, a
+// cold start, the demo member's sign-in and the routes on screen.
+import { eventually } from '../expect.mjs';
+
+/** `language` goes out as the sandbox calls' accept-language when given. */
+export function road(t, { language } = {}) {
+  const { page } = t;
+  const sandbox = (path, init = {}) =>
+    fetch(`${t.sandboxUrl}${path}`, {
+      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+      headers: { 'content-type': 'application/json', ...(language ? { 'accept-language': language } : {}) },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }).then((r) => r.json());
+  /** The POST bodies the sandbox recorded for `path`. */
+  const requests = (path) => sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST`);
+  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+  const waitTop = (name, timeout = 8000) => eventually(async () => (await stackNames()).at(-1) === name, { message: `top ${name}`, timeout });
+  const waitMainAlone = (timeout) => eventually(async () => (await stackNames()).join() === '/main', { message: '/main alone', timeout });
+  const mainShown = () => page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  const coldStart = async () => {
+    await page.goto('about:blank');
+    await page.goto(`${t.baseUrl}/`);
+    await waitMainAlone(10000);
+  };
+  /** Stores fresh tokens of the demo member (`token` adds to the request, e.g. a longer lifetime); the next start is signed in. */
+  const signIn = async (token = {}) => {
+    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, ...token } });
+    await page.evaluate(({ a, r }) => {
+      localStorage.setItem('TOKEN', a);
+      localStorage.setItem('REFRESH_TOKEN', r);
+    }, { a: pair.access_token, r: pair.refresh_token });
+    return pair;
+  };
+  const signOut = () => page.evaluate(() => {
+    localStorage.removeItem('TOKEN');
+    localStorage.removeItem('REFRESH_TOKEN');
+  });
+  /** Opens the app, signs in and starts it again on "/main"; the token pair. */
+  const startSignedIn = async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await mainShown();
+    const pair = await signIn();
+    await page.goto(`${t.baseUrl}/`);
+    await mainShown();
+    return pair;
+  };
+  const open = (name, args) => page.evaluate(([n, a]) => void window.__yondra.nav.toNamed(n, a), [name, args]);
+  // A page still animating out is drawn after the stack: skip it.
+  const routeEl = (name) => page.locator(`[data-route="${name}"]:not([inert])`).last();
+  const dialog = (id) => page.getByTestId(id).last();
+  const shot = async (name) => {
+    await page.waitForTimeout(400);
+    await t.screenshot(name);
+  };
+  return { sandbox, requests, stackNames, waitTop, waitMainAlone, coldStart, signIn, signOut, startSignedIn, open, routeEl, dialog, shot };
+}
