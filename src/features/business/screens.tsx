@@ -30,7 +30,8 @@ import { MethodType } from '@/models/enums';
 import { openCustomerCentre } from '@/ui/controls/controls';
 import { nav } from '@/navigation/Navigator';
 import { askClose } from '@/features/booking-common/steps/stepQuestions';
-import { argsOf, bookingPorts, cityPorts, entryOf, searchPorts, waypointCityPorts, waypointPorts } from './wiring';
+import { argsOf, bookingPorts, cityPorts, entryOf, waypointCityPorts, waypointPorts } from '@/features/booking-common/trip/tripWiring';
+import { businessPickerNav, searchPorts } from './wiring';
 
 // ---- search and its pickers ----------------------------------------------------------
 
@@ -40,7 +41,7 @@ function BusinessSearchPage() {
   return <TripSearchPage c={useController(C.BusinessSearchController)} onBack={() => route.close(false)} testId="business-search-page" />;
 }
 
-const BusinessSearchCityBinding = lazyBinding('BusinessSearchCityBinding', C.BusinessSearchCityController, (scope) => new C.BusinessSearchCityController(businessCity, cityPorts(scope), argsOf(scope)));
+const BusinessSearchCityBinding = lazyBinding('BusinessSearchCityBinding', C.BusinessSearchCityController, (scope) => new C.BusinessSearchCityController(businessCity, cityPorts(scope, businessPickerNav), argsOf(scope)));
 const BusinessSearchCityPage = () => <TripCityPickerPage c={useController(C.BusinessSearchCityController)} />;
 
 const BusinessSearchDateBinding = lazyBinding('BusinessSearchDateBinding', C.BusinessSearchDateController, (scope) =>
@@ -49,7 +50,7 @@ const BusinessSearchDateBinding = lazyBinding('BusinessSearchDateBinding', C.Bus
 const BusinessSearchDatePage = () => <LeadTimeDatePage c={useController(C.BusinessSearchDateController)} />;
 
 const BusinessSearchWaypointBinding = lazyBinding('BusinessSearchWaypointBinding', C.BusinessSearchWaypointController, (scope) =>
-  new C.BusinessSearchWaypointController(businessWaypoint, waypointPorts(scope), argsOf(scope)),
+  new C.BusinessSearchWaypointController(businessWaypoint, waypointPorts(scope, businessPickerNav), argsOf(scope)),
 );
 const BusinessSearchWaypointPage = () => <TripWaypointEditorPage c={useController(C.BusinessSearchWaypointController)} />;
 

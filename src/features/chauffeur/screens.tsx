@@ -1,6 +1,5 @@
 // The chauffeur pages and their bindings; each route's chunk picks its own.
 import { DateTimeUtil } from '@/core/datetime/DateTimeUtil';
-import { bookingPorts } from '@/features/business/wiring';
 import { rvnoOf } from '@/features/booking-common/payview/payView';
 import { payViewDeps } from '@/features/booking-common/payview/wiring';
 import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePage';
@@ -23,7 +22,8 @@ import { systemClock } from '@/util/clock';
 import { FREE_DETAIL, FREE_VARIANT, ONE_DAY_DETAIL, ONE_DAY_VARIANT, freeCity, freeDate, freeSearch, freeWaypoint, freeWaypointCity, oneDaySearch, variantFor } from './config';
 import * as C from './controllers';
 import { FreeNav } from './navigation';
-import { argsOf, cityPorts, detailArgs, entryOf, searchPorts, waypointCityPorts, waypointPorts, type TripPickerNav } from './wiring';
+import { argsOf, bookingPorts, cityPorts, entryOf, waypointCityPorts, waypointPorts, type TripPickerNav } from '@/features/booking-common/trip/tripWiring';
+import { detailArgs, searchPorts } from './wiring';
 import { weddingPickerNav } from '@/features/wedding/pickers/navigation';
 
 const freePickers: TripPickerNav = {

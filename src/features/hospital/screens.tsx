@@ -13,7 +13,7 @@ import type { SearchController } from '@/features/booking-common/search/SearchCo
 import { SearchPage } from '@/features/booking-common/search/SearchPage';
 import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePage';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
-import { argsOf, bookingPorts, entryOf, searchPorts, searchReferer } from '@/features/business/wiring';
+import { argsOf, bookingPorts, entryOf, searchReferer, searchServices } from '@/features/booking-common/trip/tripWiring';
 import { tr, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import type { PlaceModel } from '@/models/booking/place';
@@ -34,7 +34,6 @@ import type { HospitalSearchPorts } from './HospitalSearchController';
 // ---- search ------------------------------------------------------------------------------
 
 function hospitalSearchPorts(): HospitalSearchPorts {
-  const base = searchPorts();
   return {
     nav: {
       toHospitalPage: () => HospitalNav.toHospitalSearchHospitalPage(),
@@ -42,9 +41,7 @@ function hospitalSearchPorts(): HospitalSearchPorts {
       toDatePage: (dateTime) => HospitalNav.toHospitalSearchDatePage(dateTime),
       toCarPage: (booking, carInfo, cars) => CarRouter.toCarPage(booking, carInfo, cars, MethodType.hospital),
     },
-    ui: base.ui,
-    clock: base.clock,
-    referer: base.referer,
+    ...searchServices(),
   };
 }
 

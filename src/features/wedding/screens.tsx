@@ -17,7 +17,7 @@ import { TripBookingPage } from '@/features/booking-common/trip/TripBookingPage'
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
 import { UseTimeCarListPage } from '@/features/booking-common/trip/UseTimeCarListPage';
-import { argsOf, bookingPorts, entryOf } from '@/features/business/wiring';
+import { argsOf, bookingPorts, entryOf } from '@/features/booking-common/trip/tripWiring';
 import { tr } from '@/i18n';
 import type { PlaceModel } from '@/models/booking/place';
 import { MethodType } from '@/models/enums';

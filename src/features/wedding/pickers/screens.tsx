@@ -1,6 +1,6 @@
 // The wedding trip pickers: city, waypoint step and waypoint city. The one-day
 // chauffeur search opens them as the wedding search does.
-import { cityPorts, argsOf, waypointCityPorts, waypointPorts } from '@/features/chauffeur/wiring';
+import { cityPorts, argsOf, waypointCityPorts, waypointPorts } from '@/features/booking-common/trip/tripWiring';
 import { TripCityPickerController } from '@/features/booking-common/trip/TripCityPickerController';
 import { TripCityPickerPage, TripWaypointCityPage, TripWaypointEditorPage } from '@/features/booking-common/trip/TripPickerPages';
 import { TripWaypointCityController } from '@/features/booking-common/trip/TripWaypointCityController';
