@@ -203,6 +203,8 @@ export default async function (t) {
   await t.step('back from the payment page unpaid: a second confirmation cancels the first booking, then saves anew', async () => {
     await route('/booking/pay').frameLocator('iframe').locator('#user-cancel').click({ timeout: 8000 });
     await onTop('/free/rade/local');
+    // The payment page cancels its new booking as it closes: let that land before counting.
+    await eventually(async () => (await sandbox('/__sandbox/requests')).some((r) => r.path === '/pay/cancel'), { message: "the payment page's own cancel" });
     await clearRecorder();
     await route('/free/rade/local').getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
