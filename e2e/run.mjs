@@ -68,8 +68,8 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
     const page = await context.newPage();
     const pageErrors = [];
-    // Every console error of the app fails the step it happens in (or the spec,
-    // outside a step), unless the step said it expects it.
+    // Every console error of the app fails the step it happens in (or the whole
+    // file, outside a step), unless the step said it expects it.
     const consoleErrors = [];
     let checked = 0;
     let allowed = [];
