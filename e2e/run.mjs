@@ -52,6 +52,9 @@ sandbox.stdout.on('data', (d) => process.env.E2E_VERBOSE && process.stdout.write
 const server = await serveStatic(join(root, distDir), appPort);
 let failed = 0;
 let passed = 0;
+const failures = [];
+const flaky = [];
+const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
 let browser;
 try {
   await waitForUrl(`${sandboxUrl}/__sandbox/requests`);
@@ -61,9 +64,11 @@ try {
     .filter((f) => f.endsWith('.spec.mjs'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
-  for (const file of files) {
+  // One spec file in a fresh browser context and a fresh sandbox.
+  const runSpec = async (file, attempt) => {
     const name = file.replace(/\.spec\.mjs$/, '');
     const mod = await import(pathToFileURL(join(specDir, file)).href);
+    const run = { passed: 0, failed: 0, failures: [] };
     const steps = [];
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
     const page = await context.newPage();
@@ -122,11 +127,12 @@ try {
           await page.waitForTimeout(50).catch(() => {});
           const errors = unexpectedErrors();
           if (errors.length) throw new Error(`console errors:\n${errors.join('\n')}`);
-          passed++;
+          run.passed++;
           steps.push(stepName);
           console.log(`  ✓ ${name} › ${stepName} (${Date.now() - started} ms)`);
         } catch (e) {
-          failed++;
+          run.failed++;
+          run.failures.push(`${name} › ${stepName}: ${String(e?.message ?? e).split('\n')[0]}`);
           console.log(`  ✗ ${name} › ${stepName}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
           await page.screenshot({ path: join(outDir, `${name}--${stepName.replace(/[^\w-]+/g, '_')}--failed.png`) }).catch(() => {});
         } finally {
@@ -143,20 +149,36 @@ try {
         await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
       },
     };
-    console.log(`${name}`);
+    console.log(attempt > 1 ? `${name} (again, attempt ${attempt})` : `${name}`);
     try {
       await t.resetSandbox();
       await mod.default(t);
       const late = unexpectedErrors();
       if (late.length) {
-        failed++;
+        run.failed++;
+        run.failures.push(`${name} › console errors after the last step`);
         console.log(`  ✗ ${name} › console errors after the last step\n    ${late.join('\n    ')}`);
       }
     } catch (e) {
-      failed++;
+      run.failed++;
+      run.failures.push(`${name} crashed: ${String(e?.message ?? e).split('\n')[0]}`);
       console.log(`  ✗ ${name} crashed: ${e?.stack ?? e}`);
     }
     await context.close();
+    return run;
+  };
+  for (const file of files) {
+    let run = await runSpec(file, 1);
+    // A spec whose steps fail is run once more from its start (its steps build on
+    // each other); a pass on the second run is reported as flaky, never hidden.
+    if (run.failed && RETRIES > 0) {
+      const first = run;
+      run = await runSpec(file, 2);
+      if (!run.failed) flaky.push(...first.failures);
+    }
+    passed += run.passed;
+    failed += run.failed;
+    failures.push(...run.failures);
   }
 } finally {
   await browser?.close();
@@ -164,5 +186,7 @@ try {
   sandbox.kill();
   if (distDir !== 'dist-e2e') rmSync(join(root, distDir), { recursive: true, force: true });
 }
-console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+if (flaky.length) console.log(`\nflaky (failed once, passed when run again):\n  ${flaky.join('\n  ')}`);
+if (failures.length) console.log(`\nfailed:\n  ${failures.join('\n  ')}`);
+console.log(`\ne2e: ${passed} passed, ${failed} failed${flaky.length ? `, ${flaky.length} flaky` : ''}`);
 process.exit(failed ? 1 : 0);
