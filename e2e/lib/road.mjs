@@ -52,5 +52,41 @@ export function road(t, { language } = {}) {
     await page.waitForTimeout(400);
     await t.screenshot(name);
   };
-  return { sandbox, requests, stackNames, waitTop, waitMainAlone, coldStart, signIn, signOut, startSignedIn, open, routeEl, dialog, shot };
+  /** The page routes of the stack, without the sheets and dialogs above them. */
+  const pageNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const topPage = async () => (await pageNames()).at(-1);
+  const onTop = (name, timeout = 8000) => eventually(async () => (await topPage()) === name, { message: name, timeout });
+  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
+  const clearRecorder = () => fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+  const route = (name) => page.locator(`[data-route="${name}"]`);
+  /**
+   * Signs the demo member in and starts again on "/main". The tokens outlast a page
+   * clock that runs ahead of the sandbox's.
+   */
+  const startSignedInLong = async () => {
+    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
+    await page.goto(`${t.baseUrl}/`);
+    await mainShown();
+    await page.evaluate(({ access, refresh }) => {
+      localStorage.setItem('TOKEN', access);
+      localStorage.setItem('REFRESH_TOKEN', refresh);
+    }, { access: pair.access_token, refresh: pair.refresh_token });
+    await page.goto(`${t.baseUrl}/`);
+    await mainShown();
+    return pair;
+  };
+  return {
+    sandbox, requests, stackNames, waitTop, waitMainAlone, coldStart, signIn, signOut, startSignedIn, open, routeEl, dialog, shot,
+    pageNames, topPage, onTop, text, clearRecorder, route, startSignedInLong,
+  };
 }
+
+/** Today in Seoul at the given time, as an instant. */
+export function seoulToday(hour, minute = 0, second = 0) {
+  const day = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
+  const pad = (n) => String(n).padStart(2, '0');
+  return new Date(`${day}T${pad(hour)}:${pad(minute)}:${pad(second)}+09:00`);
+}
+
+/** The Seoul calendar day `days` after the given instant, as yyyy-mm-dd. */
+export const seoulDay = (at, days) => new Date(at.getTime() + days * 86400000 + 9 * 3600 * 1000).toISOString().slice(0, 10);

@@ -3,45 +3,16 @@
 // page with the profile, the save and the payment page, then the paid detail;
 // the next-day rule in the evening; the routes opened bare.
 import { eventually } from '../expect.mjs';
+import { road, seoulToday } from '../lib/road.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
-/** `hour`:`minute` in Seoul today, as an instant. */
-function seoulToday(hour, minute = 0, second = 0) {
-  const day = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
-  const pad = (n) => String(n).padStart(2, '0');
-  return new Date(`${day}T${pad(hour)}:${pad(minute)}:${pad(second)}+09:00`);
-}
-
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const { sandbox, requests: recorded, pageNames: stackNames, text, clearRecorder, route, startSignedInLong: openMain } = road(t);
+  // The top of the whole stack: the time sheet stands above the date page.
   const top = async () => page.evaluate(() => window.__yondra.nav.stack.at(-1).name);
   const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
-  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
-  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
-  const clearRecorder = () => fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
-  const route = (name) => page.locator(`[data-route="${name}"]`);
-  const signIn = async () => {
-    // The page's clock may run ahead of the sandbox's: tokens that outlast the gap.
-    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
-    await page.evaluate(({ access, refresh }) => {
-      localStorage.setItem('TOKEN', access);
-      localStorage.setItem('REFRESH_TOKEN', refresh);
-    }, { access: pair.access_token, refresh: pair.refresh_token });
-  };
-  const openMain = async () => {
-    await page.goto(`${t.baseUrl}/`);
-    await signIn();
-    await page.goto(`${t.baseUrl}/`);
-    await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
-  };
   /** The common date page: its first day, the time sheet's proposal. */
   const pickDate = async () => {
     await onTop('/date');

@@ -3,40 +3,12 @@
 // the one-way tab swap and its save; every hospital and wedding route opened bare.
 import { eventually } from '../expect.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
-
-/** Today in Seoul at the given time. */
-function seoulToday(hour, minute = 0, second = 0) {
-  const day = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
-  const pad = (n) => String(n).padStart(2, '0');
-  return new Date(`${day}T${pad(hour)}:${pad(minute)}:${pad(second)}+09:00`);
-}
-/** The Seoul calendar day `days` after the given instant, as yyyy-mm-dd. */
-const seoulDay = (at, days) => new Date(at.getTime() + days * 86400000 + 9 * 3600 * 1000).toISOString().slice(0, 10);
+import { road, seoulDay, seoulToday } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
-  const top = async () => (await stackNames()).at(-1);
-  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
-  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
-  const route = (name) => page.locator(`[data-route="${name}"]`);
-  const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
-
-  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
-  await page.evaluate(({ access, refresh }) => {
-    localStorage.setItem('TOKEN', access);
-    localStorage.setItem('REFRESH_TOKEN', refresh);
-  }, { access: pair.access_token, refresh: pair.refresh_token });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  const { sandbox, requests: recorded, topPage: top, onTop, text, route, startSignedInLong } = road(t);
+  await startSignedInLong();
 
   let roundTrip = null;
   const pick = async (name, word, title) => {

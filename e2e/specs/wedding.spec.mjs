@@ -4,32 +4,12 @@
 // a search abroad stays on the car list.
 import { eventually } from '../expect.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
+import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const sandbox = (path, init = {}) =>
-    fetch(`${t.sandboxUrl}${path}`, {
-      method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-      headers: { 'content-type': 'application/json' },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }).then((r) => r.json());
-  const stackNames = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
-  const top = async () => (await stackNames()).at(-1);
-  const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
-  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
-  const recorded = async (path) => (await sandbox(`/__sandbox/requests?path=${path}`)).filter((r) => r.method === 'POST');
-  const clearRecorder = () => fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
-  const route = (name) => page.locator(`[data-route="${name}"]`);
-
-  const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
-  await page.evaluate(({ access, refresh }) => {
-    localStorage.setItem('TOKEN', access);
-    localStorage.setItem('REFRESH_TOKEN', refresh);
-  }, { access: pair.access_token, refresh: pair.refresh_token });
-  await page.goto(`${t.baseUrl}/`);
-  await page.locator('[data-route="/main"] [data-testid="main-page"]').waitFor({ timeout: 8000 });
+  const { sandbox, requests: recorded, topPage: top, onTop, text, clearRecorder, route, startSignedInLong } = road(t);
+  await startSignedInLong();
 
   const openSearch = async () => {
     const tile = page.getByTestId('home-tile-wedding');
