@@ -2,6 +2,7 @@
 // the app, the service-area check of a package place, the package's coupon
 // event and the reservation, stored in the booking store for the payment page.
 import { bookingStore } from '../store/bookings.mjs';
+import { routeOfItems } from './history-fixtures.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -220,6 +221,40 @@ function planListOf(/** @type {any} */ pkg) {
   });
 }
 
+/** The reservation's items as the detail reads them: hotels, golf rounds and one chauffeur item per service. */
+function itemListOf(/** @type {any} */ pkg, /** @type {any[]} */ planList) {
+  const person = isMap(pkg.person) ? pkg.person : {};
+  const items = [];
+  let rino = 100;
+  const product = (/** @type {any} */ item, /** @type {string} */ ymd) => {
+    const entry = maps(item, 'list').find((e) => e.selected === true) ?? {};
+    const options = maps(entry, 'options').filter((g) => g.type !== 'TEXTAREA').map((g) => ({ data: maps(g, 'data').filter((d) => d.selected === true).map((d) => ({ content: d.content })) }));
+    items.push({
+      rino: rino++, type: 'PROMOTION', method: item.type, title: text(item.title), stdt: `${ymd} 15:00:00`, eddt: `${ymd} 11:00:00`,
+      extraData: { title: text(entry.title), cnt: entry.cnt ?? 1, adult: person.adult ?? 0, child: person.child ?? 0, address: text(item.address), img: [] }, options,
+    });
+  };
+  for (const item of maps(pkg, 'items').filter((i) => i.selected === true && Array.isArray(i.dayInfo) && i.dayInfo[0] === 0)) product(item, text(pkg.ymd));
+  maps(pkg, 'plan').forEach((day, d) => {
+    const ymd = planList[d]?.ymd ?? text(pkg.ymd);
+    for (const tmpl of maps(day, 'tmpl').filter((t) => t.selected === true)) {
+      for (const item of maps(tmpl, 'items').filter((i) => i.selected === true && (i.type === 'HOTEL' || i.type === 'GOLF'))) product(item, ymd);
+      for (const service of maps(tmpl, 'service')) {
+        const stops = maps(service, 'schedule').filter((e) => e.delete !== true);
+        const airport = maps(service, 'origin').find((o) => o.type === 'AIRPORT');
+        const at = (/** @type {any} */ e) => ({ name: text(e?.title), title: text(e?.title), ymd, airportCode: airport ? text(airport.airportCode) : undefined });
+        const car = maps(service, 'carInfo').find((c) => c.selected === true);
+        items.push({
+          rino: rino++, type: 'CHAUFFEUR', method: airport ? 'PICKUP' : 'HOUR', title: text(car?.title), stdt: `${ymd} ${text(stops[0]?.startTime) || '09:00'}:00`,
+          origin: at(stops[0]), dest: at(stops.at(-1)), carName: text(car?.title), useTime: 0, route: [],
+          extraData: isMap(stops.find((e) => e.type === 'AIRPORT')?.extraData) ? stops.find((e) => e.type === 'AIRPORT').extraData : {},
+        });
+      }
+    }
+  });
+  return items;
+}
+
 /** What the reservation lacks, or null. */
 function missing(/** @type {any} */ pkg, /** @type {(ko: string, en: string) => string} */ say) {
   if (!isMap(pkg) || !Array.isArray(pkg.plan)) return say('패키지 정보가 없습니다.', 'The package is missing.');
@@ -277,6 +312,7 @@ export default async function promotionPackageRoutes(app, ctx) {
     if (fault) return { mode: false, msg: fault, rvno: null, code: null };
     const price = PRICES[Number(pkg.slno)] ?? Number(pkg.basicPrice ?? 0);
     const planList = planListOf(pkg);
+    const itemList = itemListOf(pkg, planList);
     const first = planList[0]?.plans[0];
     const last = planList.at(-1)?.plans.at(-1);
     const b = store.add({
@@ -294,6 +330,8 @@ export default async function promotionPackageRoutes(app, ctx) {
       stdt: first ? first.ymd.replace('T', ' ') : `${text(pkg.ymd)} 00:00:00`,
       eddt: last ? last.ymd.replace('T', ' ') : `${text(pkg.ymd)} 00:00:00`,
       planList,
+      itemList,
+      route: routeOfItems(itemList),
       totalPrice: price,
       productPrice: price,
       payPrice: price,

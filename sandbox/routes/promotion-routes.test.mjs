@@ -56,6 +56,9 @@ describe('promotion packages', () => {
     expect(made).toMatchObject({ mode: true, rvno: expect.any(Number), code: expect.any(String) });
     const view = (await post('/pay/promotion/view', { rvno: made.rvno }, access)).body;
     expect(view).toMatchObject({ rvno: made.rvno, method: 'PROMOTION', status: 'PAY_ING', title: '서울 3일 프리미엄 투어', payPrice: TOUR_TOTAL, stdt: '2026-05-07 09:00:00' });
+    expect(view.itemList.map((/** @type {any} */ i) => [i.method, i.title])).toEqual([
+      ['HOTEL', '시그니엘 서울'], ['HOTEL', '롯데호텔 서울'], ['PICKUP', '카니발 하이리무진'], ['GOLF', '남서울 컨트리클럽'], ['HOUR', '제네시스 G90'], ['HOUR', '제네시스 G90'], ['HOUR', '카니발 하이리무진'],
+    ]);
     expect(view.planList.map((/** @type {any} */ d) => d.ymd)).toEqual(['2026-05-07', '2026-05-08', '2026-05-09']);
   });
 });
