@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '@/i18n';
 import { BookerForm, type BookerDeps, type BookerField } from '@/features/booking-common/booker/bookerForm';
-import { AirlineModel } from '@/models/booking/flight';
+import type { AirlineModel } from '@/models/booking/flight';
 import { UserModel } from '@/models/account/UserModel';
 import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
@@ -14,8 +14,9 @@ import { logger } from '@/util/log';
 import { addPrice } from './logic/price';
 import { isMap, jsonCopy, textOf, type PackageMap } from './logic/packageMap';
 import { packageFault } from './logic/shape';
-import { airportOf, feeApplies, firstStop, startTimesGiven, writeFlight } from './logic/schedule';
+import { airportOf, firstStop } from './logic/schedule';
 import type { CollectorRunner } from './logic/runCollector';
+import { PromotionBooking } from './PromotionBooking';
 import { PromotionPlaces, type PlacePorts } from './PromotionPlaces';
 
 type Body = Record<string, unknown>;
@@ -67,9 +68,6 @@ export interface PromotionDeps {
   sessionId: () => string;
 }
 
-const NO_FEE = '결제를 진행하시겠습니까?';
-const FEE = '해당 상품을 취소할 경우 수수료가 발생될 수 있습니다.\n결제를 진행하시겠습니까?';
-
 export class PromotionInfoController extends Controller {
   static override controllerName = 'PromotionInfoController';
 
@@ -96,9 +94,7 @@ export class PromotionInfoController extends Controller {
   ymd = '';
   gpno = 0;
   user: UserModel = UserModel.empty as UserModel;
-  saving = false;
-  /** The reservation this screen made and the customer has not paid, as far as it knows. */
-  private openRvno: unknown = null;
+  readonly booking: PromotionBooking;
 
   constructor(readonly deps: PromotionDeps) {
     super();
@@ -114,6 +110,7 @@ export class PromotionInfoController extends Controller {
       isClosed: () => this.isClosed,
     });
     this.booker = new BookerForm({ ...deps.booker, loadProfile: () => Promise.resolve(this.user.toJson()) }, this.package.gpno !== 1);
+    this.booking = new PromotionBooking(this);
     makeObservable(this, {
       plansVersion: observable,
       hotelList: observableRef,
@@ -124,8 +121,8 @@ export class PromotionInfoController extends Controller {
       isAirport: observable,
       gpno: observable,
       user: observableRef,
-      saving: observable,
       setStartTime: action,
+      setUser: action,
     });
   }
 
@@ -210,6 +207,10 @@ export class PromotionInfoController extends Controller {
     }
   }
 
+  setUser(user: UserModel): void {
+    this.user = user;
+  }
+
   /** The pay button's colour: the profile has a name, telephone and e-mail. */
   get hasProfile(): boolean {
     return this.user.name !== null && this.user.tel !== null && this.user.email !== null;
@@ -246,99 +247,13 @@ export class PromotionInfoController extends Controller {
     if (await this.deps.ui.dualDialog(tr('close_reservation'), { confirm: tr('close_booking') })) this.deps.ui.toMain();
   }
 
-  async onCheck(): Promise<void> {
-    if (this.saving || this.fault !== null) return;
-    const { ui, service } = this.deps;
-    const failure = this.booker.check();
-    if (failure) {
-      await ui.singleDialog(tr(failure.key));
-      ui.focus(failure.focus);
-      return;
-    }
-    const form = this.booker.values();
-    if (this.user.email === null || this.user.email === '') {
-      if (await ui.dualDialog(tr('golf_info_controller_5'))) {
-        runInAction(() => (this.user = this.user.copyWith({ email: form.email })));
-        service.getUserProfileSave(this.user.toJson()).catch((e: unknown) => logger.warning('profile e-mail not saved', String(e)));
-        await ui.singleDialog(tr('golf_info_controller_13'));
-      }
-    }
-    if (this.package.gpno !== 1 && (this.user.engName === null || this.user.engName === '')) {
-      const ok = await ui.dualDialog(tr('golf_info_controller_6'));
-      runInAction(() => (this.user = this.user.copyWith({ engName: `${form.lastName}${form.firstName}`, firstName: form.firstName, lastName: form.lastName })));
-      if (ok) {
-        service.getUserProfileSave(this.user.toJson()).catch((e: unknown) => logger.warning('profile English name not saved', String(e)));
-        await ui.singleDialog(tr('golf_info_controller_14'));
-      }
-    }
-    if (this.places.checkLater()) return ui.singleDialog('탑승/하차위치를 입력해주세요.');
-    if (!startTimesGiven(this.plans)) return ui.singleDialog('스케줄 시간을 입력해주세요.');
-    if (this.isAirport) {
-      const flight = this.deps.airlines.airline;
-      if (flight.equals(AirlineModel.empty)) {
-        await ui.singleDialog('항공편명을 입력해주세요.');
-        ui.showFlight();
-        return;
-      }
-      writeFlight(this.package, flight.toJson());
-    }
-    await this.onPayDialog();
+  /** The pay button. */
+  onCheck(): Promise<void> {
+    return this.booking.onCheck();
   }
 
-  /** The last question; with a fee to warn about, cancelling leaves the package. */
-  async onPayDialog(): Promise<void> {
-    const fee = feeApplies(this.package, this.deps.clock());
-    const ok = await this.deps.ui.dualDialog(fee ? FEE : NO_FEE);
-    if (ok) await this.onBooking();
-    else if (fee) this.deps.ui.closePage();
-  }
-
-  /** Reserves the package once per confirm and opens the payment page. */
-  async onBooking(): Promise<void> {
-    if (this.saving) return;
-    runInAction(() => (this.saving = true));
-    const { ui } = this.deps;
-    ui.showLoading();
-    let message: string | null = null;
-    try {
-      message = await this.reserveOnce();
-    } catch (e) {
-      logger.error('promotion reservation failed', e instanceof Error ? e.message : String(e));
-    } finally {
-      ui.dismissLoading();
-      runInAction(() => (this.saving = false));
-    }
-    if (message !== null) void ui.singleDialog(message);
-  }
-
-  private async reserveOnce(): Promise<string | null> {
-    const { ui, service } = this.deps;
-    if (this.openRvno !== null) {
-      // Back from the payment page unpaid: give that reservation up before making another.
-      const cancelled = await service.payCancel({ rvno: this.openRvno, status: 'CANCEL' });
-      if (cancelled === null || cancelled === undefined) return tr('promotion_info_controller_3');
-      this.openRvno = null;
-    }
-    const p = this.package;
-    const form = this.booker.values();
-    p.name = form.name;
-    p.lastName = form.lastName;
-    p.firstName = form.firstName;
-    p.tel = form.tel;
-    p.email = form.email;
-    p.channel = 'ANDROID';
-    p.referer = this.deps.referer;
-    if (form.nationCode !== '') p.nationCode = form.nationCode;
-    const reply = await service.savePromotionBooking(p);
-    if (this.isClosed || reply === null || reply === undefined) return null;
-    if (!isMap(reply) || reply.mode !== true) return tr('promotion_info_controller_3');
-    this.openRvno = reply.rvno ?? null;
-    service
-      .saveLog({ type: this.isTour ? 'YONDRA_TOUR' : 'YONDRA_PLUS', sessionId: this.deps.sessionId(), eventName: 'BOOKING', code: '' })
-      .catch((e: unknown) => logger.warning('promotion log not saved', String(e)));
-    ui.dismissLoading();
-    void ui.openPay({ rvno: reply.rvno, code: reply.code, type: 'PROMOTION', isCoupon: this.isCoupon });
-    return null;
+  onBooking(): Promise<void> {
+    return this.booking.onBooking();
   }
 
   /** The package's title line and date. */
