@@ -46,6 +46,8 @@ export default async function (t) {
     await eventually(async () => !(await stackNames()).includes('/promotion/booking/search'), { message: 'search closed' });
   };
   const pay = () => info().getByTestId('pr-pay').click();
+  const workers = [];
+  page.on('worker', (w) => workers.push(w.url()));
 
   await t.step('signed out, the stand-in page\'s "openPromotion" asks for sign-in, then opens the package screen', async () => {
     await r.coldStart();
@@ -65,6 +67,8 @@ export default async function (t) {
 
   await t.step('the tour shows its hotel, golf, train and tickets, the flight picker and three days', async () => {
     await info().getByTestId('pr-hotel').waitFor();
+    // The four lists were collected off the page's thread, one worker each.
+    expect(workers.filter((u) => u.includes('collect.worker')).length).toBe(4);
     expect(await info().getByTestId('pr-hotel').count()).toBe(1);
     expect(await info().getByTestId('pr-hotel-options').innerText()).toContain('프리미어 킹 / ');
     await info().getByTestId('pr-golf').waitFor();
