@@ -105,6 +105,8 @@ export default async function (t) {
     await choosePlace('1-0-1-1', '종로');
     await info().getByTestId('pr-day').nth(2).getByTestId('pr-place-later').click();
     expect(await place('2-0-0-0').getAttribute('data-state')).toBe('after');
+    await place('1-0-0-0').scrollIntoViewIfNeeded();
+    await shot('days');
   });
 
   await t.step('a missing start time, then a missing flight, stop "Payment" with their notices', async () => {

@@ -1,6 +1,8 @@
 // The read-only content sections: hotel stays, golf rounds, the train and the
 // partner tickets, as chosen on the booking web page.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { PeopleIcon } from './icons';
 import { tr, trDynamic } from '@/i18n';
 import { dateAdd, formatD, formatMS, formatYmd, numberWithComma } from '@/util/utils';
 import { intOf, isMap, isSelected, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
@@ -27,10 +29,13 @@ function Picture({ src }: { src: string }) {
   return src.startsWith('http') ? <img className="pr-pic" src={src} alt="" width={87} height={87} /> : <span className="pr-pic pr-pic-empty" aria-hidden="true" />;
 }
 
-function Row({ label, value, testId }: { label: string; value: string; testId?: string }) {
+function Row({ label, value, testId, icon }: { label: string; value: string; testId?: string; icon?: ReactNode }) {
   return (
     <div className="pr-row" data-testid={testId}>
-      <span>{label}</span>
+      <span>
+        {icon}
+        {label}
+      </span>
       <b>{value}</b>
     </div>
   );
@@ -136,7 +141,7 @@ export const KtxSection = observer(function KtxSection({ c }: C) {
         const badge = trainBadge(x);
         return (
           <div key={i} className="pr-group">
-            <Row label={`👥 ${tr('use_count')}`} value={`${numberWithComma(adult + child)} ${tr('person_count')}`} />
+            <Row label={tr('use_count')} icon={<PeopleIcon />} value={`${numberWithComma(adult + child)} ${tr('person_count')}`} />
             {Object.hasOwn(item, 'addPrice') && item.addPrice !== null ? (
               <div className="pr-row pr-right" data-testid="pr-ktx-price">
                 <span>{tr('booking_hstr_detail_train_info_3')}</span>

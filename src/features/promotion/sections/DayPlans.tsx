@@ -9,6 +9,7 @@ import { intOf, isMap, isSelected, isShown, mapsOf, textOf, type PackageMap } fr
 import { dayStart, laterAllowed, placeKey, type StopRef } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
 import { ymdOf } from './Contents';
+import { ClockIcon } from './icons';
 
 type C = { c: PromotionInfoController };
 
@@ -25,13 +26,13 @@ const StartTime = observer(function StartTime({ c, index }: C & { index: number 
   if (t === null) {
     return (
       <button type="button" className="pr-start pr-start-missing" data-testid="pr-start" data-set="false" onClick={() => void c.onChangeStartTime(index)}>
-        <span aria-hidden="true">🕘</span> 이용 시작 시간을 입력해주세요. <span aria-hidden="true">›</span>
+        <ClockIcon /> <span className="pr-start-text">이용 시작 시간을 입력해주세요.</span> <span aria-hidden="true">›</span>
       </button>
     );
   }
   return (
     <div className="pr-start" data-testid="pr-start" data-set="true" data-time={t}>
-      <span aria-hidden="true">🕘</span>
+      <ClockIcon />
       <span className="pr-start-text">
         <small>이용 시작 시간</small>
         <b>{`${hm(formatAm, t)} ${hm(formath, t)}시 ${hm(formatn, t)}분`}</b>
@@ -127,6 +128,8 @@ const Timeline = observer(function Timeline({ c, day, index }: C & { day: Packag
   void c.places.changedPlaces.size;
   if (!Array.isArray(day.tmpl)) return null;
   const dayDate = dayStart(c.package.ymd, day.day);
+  const sent = (j: number, k: number, l: number): PackageMap | undefined =>
+    mapsOf(mapsOf(mapsOf(mapsOf(c.originalPackage, 'plan')[index], 'tmpl')[j], 'service')[k], 'schedule')[l];
   return (
     <div className="pr-timeline">
       <p className="pr-note">
@@ -146,12 +149,14 @@ const Timeline = observer(function Timeline({ c, day, index }: C & { day: Packag
             const lastOfTemplate = k === services.length - 1 && l === schedule.length - 1;
             const type = textOf(entry, 'type');
             const product = type === 'HOTEL' || type === 'KTX' || type === 'GOLF';
+            // A customer's own stop shows as the web page sent it; its panel shows the place chosen.
+            const shown = type === 'HOME' ? (sent(j, k, l) ?? entry) : entry;
             return (
               <Fragment key={`${j}-${k}-${l}`}>
                 <div className={lastOfTemplate ? 'pr-stop pr-stop-last' : 'pr-stop'} data-testid="pr-stop" data-type={type}>
                   <span className="pr-stop-marker" aria-hidden="true" />
                   <div className="pr-stop-lines">
-                    {product ? productItems(c.package, tmpl, type).map((x, n) => <Lines key={n} x={x} entry={entry} items={items} />) : <Lines x={entry} entry={entry} items={items} />}
+                    {product ? productItems(c.package, tmpl, type).map((x, n) => <Lines key={n} x={x} entry={entry} items={items} />) : <Lines x={shown} entry={shown} items={items} />}
                     {l === 0 &&
                       mapsOf(service, 'carInfo')
                         .filter(isSelected)
