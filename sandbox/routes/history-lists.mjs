@@ -176,6 +176,9 @@ export default async function historyListRoutes(app, ctx) {
     const { loc } = body(request);
     const lat = loc && typeof loc === 'object' ? /** @type {any} */ (loc).lat : undefined;
     const lng = loc && typeof loc === 'object' ? /** @type {any} */ (loc).lng : undefined;
+    // A service whose area another route file knows is answered by that file.
+    const own = /** @type {any} */ (ctx.stores.pickupPointAreas)?.check?.(body(request).tsno, lat, lng);
+    if (typeof own === 'boolean') return { mode: own };
     // The packages run in Korea.
     return { mode: typeof lat === 'number' && typeof lng === 'number' && lat > 33 && lat < 39 && lng > 124 && lng < 132 };
   });

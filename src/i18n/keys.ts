@@ -1865,4 +1865,5 @@ export type TKey =
   | "leave_page"
   | "retry"
   | "screen_load_failed"
-  | "screen_retry";
+  | "screen_retry"
+  | "promotion_package_unreadable";

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1864],
-    ['cn', 1864],
-    ['en', 1859],
-    ['tw', 1862],
-    ['jp', 1858],
+    ['ko', 1865],
+    ['cn', 1865],
+    ['en', 1860],
+    ['tw', 1863],
+    ['jp', 1859],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

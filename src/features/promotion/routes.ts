@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRows } from '@/navigation/routeKit';
+import { lazyRows } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
-export const PromotionRoutes: Record<string, () => RouteEntry> = placeholderRows({
-  '/booking/info/promotion': 'PromotionInfoPage PromotionInfoBinding',
-  '/promotion/booking/search': 'PromotionSearchPage PromotionSearchBinding',
+export const PromotionRoutes: Record<string, () => RouteEntry> = lazyRows({
+  '/booking/info/promotion': ['PromotionInfoPage', () => import('./infoScreen')],
+  '/promotion/booking/search': ['PromotionSearchPage', () => import('./searchScreen')],
 });

@@ -1,0 +1,122 @@
+// The pay button of the package screen: the booker, the profile offers, places,
+// start times and flight checked in turn, the fee question by the refund rules,
+// then one reservation per confirm and the payment page.
+import { action, makeObservable, observable } from 'mobx';
+import { tr } from '@/i18n';
+import { AirlineModel } from '@/models/booking/flight';
+import { logger } from '@/util/log';
+import { isMap } from './logic/packageMap';
+import { feeApplies, startTimesGiven, writeFlight } from './logic/schedule';
+import type { PromotionInfoController } from './PromotionInfoController';
+
+const NO_FEE = '결제를 진행하시겠습니까?';
+const FEE = '해당 상품을 취소할 경우 수수료가 발생될 수 있습니다.\n결제를 진행하시겠습니까?';
+
+export class PromotionBooking {
+  saving = false;
+  /** The reservation this screen made and the customer has not paid, as far as it knows. */
+  private openRvno: unknown = null;
+
+  constructor(private readonly c: PromotionInfoController) {
+    makeObservable<PromotionBooking, 'setSaving'>(this, { saving: observable, setSaving: action });
+  }
+
+  private setSaving(on: boolean): void {
+    this.saving = on;
+  }
+
+  async onCheck(): Promise<void> {
+    if (this.saving || this.c.fault !== null) return;
+    const { ui, service } = this.c.deps;
+    const failure = this.c.booker.check();
+    if (failure) {
+      await ui.singleDialog(tr(failure.key));
+      ui.focus(failure.focus);
+      return;
+    }
+    const form = this.c.booker.values();
+    if (this.c.user.email === null || this.c.user.email === '') {
+      if (await ui.dualDialog(tr('golf_info_controller_5'))) {
+        this.c.setUser(this.c.user.copyWith({ email: form.email }));
+        service.getUserProfileSave(this.c.user.toJson()).catch((e: unknown) => logger.warning('profile e-mail not saved', String(e)));
+        await ui.singleDialog(tr('golf_info_controller_13'));
+      }
+    }
+    if (this.c.package.gpno !== 1 && (this.c.user.engName === null || this.c.user.engName === '')) {
+      const ok = await ui.dualDialog(tr('golf_info_controller_6'));
+      this.c.setUser(this.c.user.copyWith({ engName: `${form.lastName}${form.firstName}`, firstName: form.firstName, lastName: form.lastName }));
+      if (ok) {
+        service.getUserProfileSave(this.c.user.toJson()).catch((e: unknown) => logger.warning('profile English name not saved', String(e)));
+        await ui.singleDialog(tr('golf_info_controller_14'));
+      }
+    }
+    if (this.c.places.checkLater()) return ui.singleDialog('탑승/하차위치를 입력해주세요.');
+    if (!startTimesGiven(this.c.plans)) return ui.singleDialog('스케줄 시간을 입력해주세요.');
+    if (this.c.isAirport) {
+      const flight = this.c.deps.airlines.airline;
+      if (flight.equals(AirlineModel.empty)) {
+        await ui.singleDialog('항공편명을 입력해주세요.');
+        ui.showFlight();
+        return;
+      }
+      writeFlight(this.c.package, flight.toJson());
+    }
+    await this.onPayDialog();
+  }
+
+  /** The last question; with a fee to warn about, cancelling leaves the package. */
+  async onPayDialog(): Promise<void> {
+    const fee = feeApplies(this.c.package, this.c.deps.clock());
+    const ok = await this.c.deps.ui.dualDialog(fee ? FEE : NO_FEE);
+    if (ok) await this.onBooking();
+    else if (fee) this.c.deps.ui.closePage();
+  }
+
+  /** Reserves the package once per confirm and opens the payment page. */
+  async onBooking(): Promise<void> {
+    if (this.saving) return;
+    this.setSaving(true);
+    const { ui } = this.c.deps;
+    ui.showLoading();
+    let message: string | null = null;
+    try {
+      message = await this.reserveOnce();
+    } catch (e) {
+      logger.error('promotion reservation failed', e instanceof Error ? e.message : String(e));
+    } finally {
+      ui.dismissLoading();
+      this.setSaving(false);
+    }
+    if (message !== null) void ui.singleDialog(message);
+  }
+
+  private async reserveOnce(): Promise<string | null> {
+    const { ui, service } = this.c.deps;
+    if (this.openRvno !== null) {
+      // Back from the payment page unpaid: give that reservation up before making another.
+      const cancelled = await service.payCancel({ rvno: this.openRvno, status: 'CANCEL' });
+      if (cancelled === null || cancelled === undefined) return tr('promotion_info_controller_3');
+      this.openRvno = null;
+    }
+    const p = this.c.package;
+    const form = this.c.booker.values();
+    p.name = form.name;
+    p.lastName = form.lastName;
+    p.firstName = form.firstName;
+    p.tel = form.tel;
+    p.email = form.email;
+    p.channel = 'ANDROID';
+    p.referer = this.c.deps.referer;
+    if (form.nationCode !== '') p.nationCode = form.nationCode;
+    const reply = await service.savePromotionBooking(p);
+    if (this.c.isClosed || reply === null || reply === undefined) return null;
+    if (!isMap(reply) || reply.mode !== true) return tr('promotion_info_controller_3');
+    this.openRvno = reply.rvno ?? null;
+    service
+      .saveLog({ type: this.c.isTour ? 'YONDRA_TOUR' : 'YONDRA_PLUS', sessionId: this.c.deps.sessionId(), eventName: 'BOOKING', code: '' })
+      .catch((e: unknown) => logger.warning('promotion log not saved', String(e)));
+    ui.dismissLoading();
+    void ui.openPay({ rvno: reply.rvno, code: reply.code, type: 'PROMOTION', isCoupon: this.c.isCoupon });
+    return null;
+  }
+}
