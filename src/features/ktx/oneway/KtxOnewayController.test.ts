@@ -161,11 +161,11 @@ describe('one-way save', () => {
 
 describe('lounge stepper', () => {
   it('adds and takes off one unit price per pass, never below one', async () => {
-    const { KtxOnewayInfo2Controller } = await import('./KtxOnewayInfo2Controller');
+    const { KtxOnewayInfo2Controller } = await import('./stepControllers');
     const { c } = setup('THE_LOUNGE');
     c.selectedTicket = new CouponModel({ gino: 7, unitPrice: 10000, useCnt: 1 });
     c.reservePrice = 50000;
-    const step = new KtxOnewayInfo2Controller({ oneway: c, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+    const step = new KtxOnewayInfo2Controller({ host: c, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
     step.onLoungeCount(-1);
     expect([c.selectedTicket.useCnt, c.reservePrice]).toEqual([1, 50000]);
     step.onLoungeCount(1);

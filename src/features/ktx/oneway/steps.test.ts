@@ -3,8 +3,8 @@ import type { ApiBody } from '@/core/api/http';
 import { LangModel } from '@/models/booking/place';
 import { SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { KtxOnewayController } from './KtxOnewayController';
-import { KtxOnewayInfo1Controller, type Info1Service } from './KtxOnewayInfo1Controller';
-import { KtxOnewayInfo3Controller } from './KtxOnewayInfo3Controller';
+import type { SeatService as Info1Service } from '../booking/KtxSeatController';
+import { KtxOnewayInfo1Controller, KtxOnewayInfo3Controller } from './stepControllers';
 
 const booking = { person: { adult: 2, child: 0 }, startDate: '2024-05-01', items: [{ type: 'KTX', origin: { name: '서울', cyno: 1 }, dest: { name: '부산', cyno: 2 } }] };
 const train = new TrainModel({ priceItem: { price: 100000, saleRate: 10 }, extraData: new TrainExtraDataModel({ trnNo: '101', gdConsItmId: 'a' }) });
@@ -23,7 +23,7 @@ function step1(service: Partial<Info1Service>) {
   const sheets: string[] = [];
   const f = frame();
   const c = new KtxOnewayInfo1Controller({
-    oneway: f,
+    host: f,
     service: { getSearchPriceList: () => ({ cancel: () => undefined, done: Promise.resolve('complete' as never) }), getKtxRestSeat: async () => null, getKtxSeatMap: async () => ({ list: [] }), ...service },
     singleDialog: async (m) => void notices.push(m),
     openSeatSheet: async (_c, t) => void sheets.push(t.extraData.trnNo),
