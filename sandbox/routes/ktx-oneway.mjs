@@ -286,6 +286,10 @@ export default async function ktxOnewayRoutes(app, ctx) {
           tag: [],
         })),
         ...extra.map((/** @type {any} */ i) => ({ type: 'PARTNER', method: i.method ?? '', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: i.stdt ?? '', origin: {}, dest: {}, price: itemPrice(i), route: [], extraData: i.extraData ?? {}, extraResult: {}, ticketView: false, tag: [] })),
+        // The event coupon the booking earned, issued once it is paid.
+        ...items
+          .filter((/** @type {any} */ i) => i && i.type === 'EVENT_COUPON')
+          .map((/** @type {any} */ i) => ({ type: 'EVENT_COUPON', method: 'EVENT_COUPON', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: '', origin: {}, dest: {}, price: 0, route: [], extraData: i.extraData ?? {}, extraResult: { view: false }, ticketView: false, tag: [] })),
       ],
       mileage: items[0]?.salePriceToMileage === true ? Number(items[0].benefitPrice) || 0 : 0,
       request: body.request ?? null,
