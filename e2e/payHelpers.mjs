@@ -5,9 +5,9 @@ import { eventually } from './expect.mjs';
 /**
  * Pays the booking on top ("/booking/pay") with the stand-in's success button and
  * waits for "/main,/booking_hstr,<detail>". The detail's argument must equal `args`.
- * Returns the ready detail's locator.
+ * Returns the ready detail's locator; `ready` is the selector a loaded detail shows.
  */
-export async function payOnStandIn(t, { detail, args }) {
+export async function payOnStandIn(t, { detail, args, ready = '[data-state="ready"]' }) {
   const { page, expect } = t;
   const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
   const paying = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
@@ -21,6 +21,6 @@ export async function payOnStandIn(t, { detail, args }) {
   const opened = await page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').at(-1).args);
   expect(opened).toEqual(args);
   const root = page.locator(`[data-route="${detail}"]`);
-  await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+  await root.locator(ready).waitFor({ timeout: 8000 });
   return root;
 }

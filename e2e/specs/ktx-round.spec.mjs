@@ -141,6 +141,8 @@ export default async function (t) {
     await rt.getByTestId('ow-same').click();
     expect(await rt.getByTestId('ow-name').inputValue()).toBe(profile.name);
     expect(await rt.getByTestId('ow-email').inputValue()).toBe(profile.email);
+    expect(profile.nationCode).toBe('KR');
+    expect(await rt.getByTestId('ow-nation').textContent()).toContain('+82');
     expect(await rt.getByTestId('ow-plan-stop').count()).toBe(4);
     await shot('ktx-round-review');
     await rt.getByTestId('ow-next').click();
@@ -151,7 +153,8 @@ export default async function (t) {
     const saves = await requests('/booking/save');
     expect(saves.length).toBe(1);
     const body = saves[0].body;
-    expect(Object.keys(body)).toEqual(['type', 'referer', 'person', 'gpno', 'startDate', 'endDate', 'items', 'name', 'tel', 'email', 'extCode', 'aspYondraAuthCode', 'request', 'channel', ...(profile.nationCode ? ['nationCode'] : [])]);
+    expect(Object.keys(body)).toEqual(['type', 'referer', 'person', 'gpno', 'startDate', 'endDate', 'items', 'name', 'tel', 'email', 'extCode', 'aspYondraAuthCode', 'request', 'channel', 'nationCode']);
+    expect(body.nationCode).toBe('KR');
     expect(body.items.map((i) => i.type)).toEqual(['KTX', 'KTX', 'ITEM', 'EVENT_COUPON']);
     expect(body.items[0].extraData.dptRsStnNm).toBe(from);
     expect(body.items[1].extraData.dptRsStnNm).toBe(to);
@@ -170,7 +173,7 @@ export default async function (t) {
 
   await t.step('paid on the stand-in, the history opens the booking with both trains', async () => {
     const args = paid;
-    const root = await payOnStandIn(t, { detail: '/booking_hstr_detail', args: { rvno: args.rvno, code: args.code, mode: true, method: 'booking', local: null, serviceCode: '', route: false, isCoupon: null, isEventCoupon: true } });
+    const root = await payOnStandIn(t, { detail: '/booking_hstr_detail', args: { rvno: args.rvno, code: args.code, mode: true, method: 'booking', local: null, serviceCode: '', route: false, isCoupon: null, isEventCoupon: true }, ready: '[data-testid="booking-hstr-detail"][data-loaded="true"]' });
     await root.getByTestId('hd-body-ktx').waitFor();
     expect(await root.getByTestId('hd-train-card').count()).toBe(2);
     expect(await root.getByTestId('hd-train-origin').allTextContents()).toEqual([from, to]);

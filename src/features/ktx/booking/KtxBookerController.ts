@@ -49,6 +49,8 @@ export class KtxBookerController extends Controller implements BookerStep {
   }
 
   override onReady(): void {
+    // Asked now so the countries have loaded by the time the form is filled.
+    this.deps.nations();
     void this.getBasicInfo();
   }
 

@@ -91,7 +91,14 @@ export function ktxScreen<F extends KtxBookingController>(p: KtxRouteParts<F>): 
       singleDialog: (m) => bookingKit().singleDialog(m),
       dualDialog: (m) => dualDialog(() => {}, m),
       bookingAuthIntent: (tel) => bookingAuthIntent(tel),
-      nations: () => (registry.tryFind(Common)?.list ?? []) as readonly LangModel[],
+      // The country list is made at its first use, which starts its load.
+      nations: () => {
+        try {
+          return Common.instance.list;
+        } catch {
+          return [];
+        }
+      },
       focus: (field) => focusField(field),
     }),
   );
