@@ -20,21 +20,10 @@ import type { KtxSeatController } from './KtxSeatController';
 import type { KtxAddOnController } from './KtxAddOnController';
 import type { KtxBookerController, BookerFieldName } from './KtxBookerController';
 import { Info1View, StepImage } from './Step1Views';
-import { isMap, mileageOf, priceLines, priceOf, sectionOf, type KtxStepType, type Leg } from './ktxLogic';
+import { SECTION_HEADS, usageNoticeOf } from './addOnTexts';
+import { isMap, isNoTicket, mileageOf, priceLines, priceOf, sectionOf, type KtxStepType, type Leg, type Section } from './ktxLogic';
 import '../ktx.css';
 import './booking.css';
-
-/** Each section's heading and note. */
-export const SECTION_TEXTS: Record<NonNullable<ReturnType<typeof sectionOf>>, { title: string; note: string }> = {
-  ticket: { title: 'KTX 그린카 이용권', note: '열차 도착역에서 바로 이용하실 수 있습니다.' },
-  jeju: { title: '항공 포인트', note: '탑승 후 적립됩니다.' },
-  taxi: { title: '택시 포인트', note: '도착역에서 택시 이용 시 사용하실 수 있습니다.' },
-  rent: { title: '렌터카 쿠폰', note: '도착역 인근 렌터카 지점에서 사용하실 수 있습니다.' },
-  coupon: { title: '욘드라 이용권', note: '국내 공항, 골프, 비즈니스, 병원 이동에 사용하실 수 있습니다.' },
-  arex: { title: '공항철도 이용권', note: '서울역–인천공항 직통열차 승차권입니다.' },
-  lounge: { title: '공항 라운지 이용권', note: '이용 인원만큼 발급됩니다.' },
-  mileage: { title: '마일리지 적립', note: '결제 금액의 일부가 마일리지로 적립됩니다.' },
-};
 
 const won = (n: number) => `${numberWithComma(n)}${tr('won')}`;
 
@@ -130,28 +119,85 @@ const LoungeCards = observer(function LoungeCards({ c }: { c: KtxAddOnController
   );
 });
 
-/** The add-on section of the booking's kind, with its cards. */
+/** The combined-product notice under every add-on section's title. */
+function InfoWidget() {
+  return (
+    <div className="ow-info" data-testid="ow-info">
+      <p className="ow-info-head">ⓘ {tr('woigsi')}</p>
+      <p className="ow-note">
+        {tr('vrdrdr')}
+        <u>{tr('vrdrda')}</u>
+        {tr('vrdrdb')}
+      </p>
+    </div>
+  );
+}
+
+/** The usage notice of the ticket chosen, its lines numbered from 1. */
+const UsageNoticeView = observer(function UsageNoticeView({ f, section }: { f: KtxBookingController; section: Exclude<NonNullable<Section>, 'mileage'> }) {
+  const notice = usageNoticeOf(section, f.selectedTicket, !isNoTicket(f.selectedTicket));
+  if (!notice) return null;
+  return (
+    <div className="ow-usage" data-testid="ow-usage">
+      <p className="ow-info-head">ⓘ {trDynamic(notice.heading)}</p>
+      {notice.lines.map((line, i) => (
+        <p key={i} className="ow-usage-line" data-testid="ow-usage-line">
+          <b>{i + 1}</b>
+          <span>{line === '' ? '' : trDynamic(line)}</span>
+        </p>
+      ))}
+    </div>
+  );
+});
+
+/** One offered ticket: its title and label, the partner's look, and its chosen state. */
+function OfferCard({ t, section, people, onTap }: { t: CouponModel; section: Section; people: number; onTap: () => void }) {
+  // An airport-railroad offer without a kind is not offered.
+  if (section === 'arex' && t.kind === '') return null;
+  const look = section === 'arex' ? (t.select === true ? 'y' : 'x') : lookOf(t);
+  return (
+    <button type="button" className={`ow-offer ow-offer-${look} ow-brand-${(t.ticketCode || section || '').toLowerCase()}`} data-testid="ow-offer" data-look={look} data-code={t.ticketCode} onClick={onTap}>
+      {section === 'arex' && t.tag.length > 0 && (
+        <span className="ow-chips">
+          {t.tag.map((tag, i) => (
+            <i key={i}>{String(tag)}</i>
+          ))}
+        </span>
+      )}
+      <b>{section === 'arex' ? `${t.title} ${people} ${tr('giebsj')}` : t.title}</b>
+      {t.subTitle !== '' && <small>{t.subTitle}</small>}
+      <span>{won(t.price)}</span>
+    </button>
+  );
+}
+
+/** The add-on section of the booking's kind: title, prompt and notice, the cards, the usage notice. */
 const AddOnSection = observer(function AddOnSection({ c }: { c: KtxAddOnController }) {
   const f = c.host;
   const section = sectionOf(f.ktxServiceType);
   if (!section) return null;
+  const head = SECTION_HEADS[section];
   return (
     <section className="ow-section" data-testid={`ow-section-${section}`}>
-      <h3>{SECTION_TEXTS[section].title}</h3>
-      {section === 'lounge' ? (
-        <LoungeCards c={c} />
-      ) : section === 'mileage' ? (
-        <p data-testid="ow-mileage">{`${numberWithComma(f.selectedTicket.benefitPrice ?? 0)}${tr('won')}`}</p>
+      <h3>{trDynamic(head.title)}</h3>
+      {section === 'mileage' ? (
+        <>
+          <p className="ow-row">
+            <span>{tr('mileage')}</span> <b>10%</b>
+          </p>
+          <p data-testid="ow-mileage">
+            <b>{numberWithComma(mileageOf(f.totalPrice))}</b>  {tr('accumulate')}
+          </p>
+          <p className="ow-note">{tr('ktx_mileage')}</p>
+        </>
       ) : (
-        f.ticketList.map((t, i) => (
-          <button key={i} type="button" className={`ow-offer ow-offer-${lookOf(t)}`} data-testid="ow-offer" data-look={lookOf(t)} data-code={t.ticketCode} onClick={() => c.onSelectTicket(i)}>
-            <b>{t.title}</b>
-            <small>{t.subTitle}</small>
-            <span>{won(t.price)}</span>
-          </button>
-        ))
+        <>
+          <p className="ow-note">{trDynamic(head.prompt)}</p>
+          <InfoWidget />
+          {section === 'lounge' ? <LoungeCards c={c} /> : f.ticketList.map((t, i) => <OfferCard key={i} t={t} section={section} people={f.people} onTap={() => c.onSelectTicket(i)} />)}
+          <UsageNoticeView f={f} section={section} />
+        </>
       )}
-      <p className="ow-note">{SECTION_TEXTS[section].note}</p>
     </section>
   );
 });
