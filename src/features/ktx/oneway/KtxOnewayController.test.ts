@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiBody } from '@/core/api/http';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
+import { fakeBookingUi } from '../booking/testFakes';
 import { KtxOnewayController, type OnewayService, type OnewayUi } from './KtxOnewayController';
 
 const booking = {
@@ -25,21 +26,7 @@ function setup(kind: string, over: Partial<OnewayUi> = {}, service: Partial<Onew
     payCancel: vi.fn(async () => ({ mode: true })),
     ...service,
   };
-  const ui: OnewayUi = {
-    singleDialog: async (m) => void calls.push(`notice:${m}`),
-    dualDialog: async () => true,
-    signedIn: () => true,
-    onLoginPage: async () => false,
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    analytics: (l) => void calls.push(`event:${l}`),
-    closePage: () => void calls.push('close'),
-    toMain: () => void calls.push('main'),
-    openPay: (a) => void calls.push(`pay:${a.rvno}`),
-    referer: () => 'm.example.kr',
-    sessionId: () => 'S'.repeat(33),
-    ...over,
-  };
+  const ui: OnewayUi = fakeBookingUi(calls, { sessionId: () => 'S'.repeat(33), ...over });
   const c = new KtxOnewayController({ service: svc, ui, args: { ktxServiceType: kind, booking, ktx: [train.toJson()] } });
   return { c, calls, svc };
 }

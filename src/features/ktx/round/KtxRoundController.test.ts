@@ -5,6 +5,7 @@ import type { JsonObject } from '@/models/record';
 import type { KtxBookingService, KtxBookingUi } from '../booking/KtxBookingController';
 import type { SeatService } from '../booking/KtxSeatController';
 import { priceLines, priceOf } from '../booking/ktxLogic';
+import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
 
@@ -41,22 +42,7 @@ function setup(kind: string, o: { person?: Record<string, number> | null; ticket
     saveLog: vi.fn(async () => ({})),
     payCancel: vi.fn(async () => ({ mode: true })),
   };
-  const ui: KtxBookingUi = {
-    singleDialog: async (m) => void calls.push(`notice:${m}`),
-    dualDialog: async () => true,
-    askPayment: async () => true,
-    signedIn: () => true,
-    onLoginPage: async () => false,
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    analytics: (l) => void calls.push(`event:${l}`),
-    closePage: () => void calls.push('close'),
-    toMain: () => void calls.push('main'),
-    openPay: (a) => void calls.push(`pay:${JSON.stringify(a)}`),
-    referer: () => 'm.example.kr',
-    sessionId: () => 'S1',
-    ...o.ui,
-  };
+  const ui: KtxBookingUi = fakeBookingUi(calls, { askPayment: async () => true, openPay: (a) => void calls.push(`pay:${JSON.stringify(a)}`), ...o.ui });
   const f = new KtxRoundController({ service, ui, args: { ktxServiceType: kind, booking: booking(o.person === undefined ? { adult: 2, child: 0 } : o.person), ktx: outbound.map((t) => t.toJson()) } });
   const seatService: SeatService = {
     getSearchPriceList: (cb, body, opts) => {
@@ -89,6 +75,14 @@ async function confirm(s: ReturnType<typeof setup>, leg: 'ORIGIN' | 'DEST', inde
   s.f.setSeats(leg, seats(s.f.people));
   s.step1.onSelKtxSeatSubmit(t, leg);
   await flush();
+}
+
+/** Both legs confirmed on their first train at the given fares. */
+async function twoLegs(s: ReturnType<typeof setup>, out: [number, number], back: [number, number]) {
+  s.streams[0].push(fare('O-1', ...out));
+  await confirm(s, 'ORIGIN', 0);
+  s.streams[1].push(fare('D-1', ...back));
+  await confirm(s, 'DEST', 0);
 }
 
 describe('round trip: fares per leg', () => {
@@ -184,10 +178,7 @@ describe('round trip: the total', () => {
 
   it('the lounge pass is chosen as the list lands, counted ±, and back takes off exactly what it added', async () => {
     const s = setup('THE_LOUNGE');
-    s.streams[0].push(fare('O-1', 100000, 0));
-    await confirm(s, 'ORIGIN', 0);
-    s.streams[1].push(fare('D-1', 80000, 0));
-    await confirm(s, 'DEST', 0);
+    await twoLegs(s, [100000, 0], [80000, 0]);
     await s.f.onCheck(0);
     await flush();
     // 2 passes at 25,000 less a once-off 5,000.
@@ -216,10 +207,7 @@ describe('round trip: steps', () => {
     await s.f.onCheck(0);
     expect(s.f.stepType).toBe('first');
     const none = setup('TICKET', { person: null });
-    none.streams[0].push(fare('O-1', 100000, 0));
-    await confirm(none, 'ORIGIN', 0);
-    none.streams[1].push(fare('D-1', 100000, 0));
-    await confirm(none, 'DEST', 0);
+    await twoLegs(none, [100000, 0], [100000, 0]);
     expect([none.f.hasTrainOf('ORIGIN'), none.f.hasTrainOf('DEST')]).toEqual([true, true]);
     await none.f.onCheck(0);
     expect([none.f.stepType, none.calls.at(-1)]).toEqual(['first', expect.stringMatching(/^notice:/)]);
@@ -227,10 +215,7 @@ describe('round trip: steps', () => {
 
   it('mileage asks no list, keeps its coupon going back and saves it on the outbound entry', async () => {
     const s = setup('MILEAGE');
-    s.streams[0].push(fare('O-1', 100000, 10));
-    await confirm(s, 'ORIGIN', 0);
-    s.streams[1].push(fare('D-1', 50000, 0));
-    await confirm(s, 'DEST', 0);
+    await twoLegs(s, [100000, 10], [50000, 0]);
     expect(s.f.selectedTicket.benefitPrice).toBe(5000);
     await s.f.onCheck(0);
     s.f.onBack();
@@ -246,10 +231,7 @@ describe('round trip: steps', () => {
 
   it('payment: outbound, return, add-on and event coupon in order, the log, then the payment page; once however often tapped', async () => {
     const s = setup('TICKET');
-    s.streams[0].push(fare('O-1', 100000, 0));
-    await confirm(s, 'ORIGIN', 0);
-    s.streams[1].push(fare('D-1', 80000, 0));
-    await confirm(s, 'DEST', 0);
+    await twoLegs(s, [100000, 0], [80000, 0]);
     await s.f.onCheck(0);
     await flush();
     s.step2.onSelectTicket(1);
