@@ -64,7 +64,8 @@ export default async function (t) {
     expect(rewards[3]).toContain('매진');
     expect(await rt.getByTestId('ow-title').textContent()).toBe('열차 선택');
     expect(await rt.getByTestId('ow-next').textContent()).toBe('예약하기');
-    expect(await rt.getByTestId('ow-prev-day').isDisabled()).toBe(true);
+    // The day buttons cannot load another day: they stay disabled and the list stays whole.
+    expect([await rt.getByTestId('ow-prev-day').isDisabled(), await rt.getByTestId('ow-next-day').isDisabled()]).toEqual([true, true]);
     const [prices] = await requests('/search/priceList');
     expect(Object.keys(prices.body)).toEqual(['serviceType', 'ymd', 'origin', 'dest', 'roundTrip', 'adult', 'child', 'mode']);
     expect([prices.body.roundTrip, prices.body.ymd, prices.body.mode]).toEqual([true, round.booking.startDate, 'TICKET']);
@@ -177,7 +178,20 @@ export default async function (t) {
     await root.getByTestId('hd-body-ktx').waitFor();
     expect(await root.getByTestId('hd-train-card').count()).toBe(2);
     expect(await root.getByTestId('hd-train-origin').allTextContents()).toEqual([from, to]);
+    // The booking earned the event coupon: its notice comes up over the detail.
+    const earned = dialog('event-coupon');
+    await earned.waitFor();
     await shot('ktx-round-detail');
+    await earned.getByTestId('sheet-close').click();
+    await earned.waitFor({ state: 'detached' });
+    // The return card's e-ticket shows the return leg with its seats.
+    await root.getByTestId('hd-train-ticket').nth(1).click();
+    const ticket = routeEl('/ktx_ticket');
+    await ticket.getByTestId('ktx-ticket').first().waitFor({ timeout: 8000 });
+    expect(await ticket.getByTestId('ktx-leg-origin').textContent()).toBe(to);
+    expect(await ticket.getByTestId('ktx-ticket').count()).toBe(people);
+    await page.evaluate(() => window.__yondra.nav.systemBack());
+    await waitTop('/booking_hstr_detail');
   });
 
   await t.step('the seats just paid are sold to the next booker', async () => {
