@@ -27,11 +27,6 @@ export class KtxAddOnController extends Controller {
     return this.deps.host;
   }
 
-  /** The one-way name of the page state. */
-  get oneway(): KtxBookingController {
-    return this.deps.host;
-  }
-
   onSelectTicket(index: number): void {
     const f = this.host;
     if (index < 0 || index >= f.ticketList.length) return;

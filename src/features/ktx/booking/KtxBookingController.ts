@@ -3,11 +3,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiBody } from '@/core/api/http';
 import type { CallOptions } from '@/core/api/YondraClient';
-import { StepFrame } from '@/features/booking-common/steps/stepFrame';
 import { tr, type TKey } from '@/i18n';
 import { CouponModel, SeatModel, TrainModel } from '@/models/booking/ktx';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
+import { KtxSubmission } from './KtxSubmission';
 import {
   LEGS_ONEWAY,
   LEGS_ROUND,
@@ -68,7 +68,7 @@ export abstract class KtxBookingController extends Controller {
   /** Whether the booking holds a return train. */
   abstract readonly round: boolean;
   /** The log record's type of a saved booking. */
-  protected abstract readonly logType: string;
+  abstract readonly logType: string;
 
   stepType: KtxStepType = 'first';
   booking: BookingArgs | null;
@@ -86,9 +86,8 @@ export abstract class KtxBookingController extends Controller {
   ticketList: readonly CouponModel[] = [];
   eventCoupon: Record<string, unknown> = {};
   private ticketRequest = 0;
-  /** The save, the one-open-booking rule and the close question. */
-  readonly frame: StepFrame;
-  private booker: BookerStep | null = null;
+  /** The save with the one-open-booking rule, and the close question. */
+  readonly submission: KtxSubmission;
 
   constructor(readonly deps: KtxBookingDeps) {
     super();
@@ -96,16 +95,7 @@ export abstract class KtxBookingController extends Controller {
     this.ktxServiceType = typeof a.ktxServiceType === 'string' ? a.ktxServiceType : '';
     this.booking = readBooking(a.booking);
     this.trainList = readTrains(a.ktx);
-    const { ui, service } = deps;
-    this.frame = new StepFrame(
-      {
-        ui: { singleDialog: (m) => ui.singleDialog(m), askPayment: async () => true, askClose: () => ui.dualDialog(tr('close_reservation')), showLoading: () => ui.showLoading(), dismissLoading: () => ui.dismissLoading() },
-        closePage: () => ui.closePage(),
-        toMain: () => ui.toMain(),
-        cancelBooking: (rvno) => service.payCancel({ rvno, status: 'CANCEL' }, { signal: this.signal }),
-      },
-      { checkForm: () => true, save: () => this.save(), openPayment: (rvno, code) => this.afterSave(rvno, code) },
-    );
+    this.submission = new KtxSubmission(this);
     makeObservable<KtxBookingController>(this, {
       stepType: observable,
       trainList: observableRef,
@@ -130,7 +120,7 @@ export abstract class KtxBookingController extends Controller {
   }
 
   get saving(): boolean {
-    return this.frame.saving;
+    return this.submission.saving;
   }
 
   get stepTitle(): string {
@@ -172,29 +162,6 @@ export abstract class KtxBookingController extends Controller {
     return this.legs.map((l) => this.trainOf(l));
   }
 
-  // The one-way names of the outbound leg.
-  get selectedTrain(): TrainModel {
-    return this.originTrain;
-  }
-  set selectedTrain(t: TrainModel) {
-    this.setTrain('ORIGIN', t);
-  }
-  get selectedSeats(): readonly SeatModel[] {
-    return this.originSeats;
-  }
-  set selectedSeats(s: readonly SeatModel[]) {
-    this.setSeats('ORIGIN', s);
-  }
-  get hasTrain(): boolean {
-    return this.hasTrainOf('ORIGIN');
-  }
-  get reservePrice(): number {
-    return this.totalPrice;
-  }
-  set reservePrice(v: number) {
-    runInAction(() => (this.totalPrice = v));
-  }
-
   setStep(step: KtxStepType): void {
     this.stepType = step;
   }
@@ -228,7 +195,7 @@ export abstract class KtxBookingController extends Controller {
   }
 
   async onCloseIcon(): Promise<void> {
-    await this.frame.onClose();
+    await this.submission.onClose();
   }
 
   private async refuse(key: TKey): Promise<false> {
@@ -306,8 +273,7 @@ export abstract class KtxBookingController extends Controller {
   /** Saves the booking and opens the payment page; one at a time, and one open booking per page. */
   async onSubmit(booker: BookerStep): Promise<void> {
     if (this.saving || !this.booking) return;
-    this.booker = booker;
-    await this.frame.onPayPage();
+    await this.submission.submit(booker);
   }
 
   /** The save body of the state standing now. */
@@ -326,21 +292,8 @@ export abstract class KtxBookingController extends Controller {
     });
   }
 
-  private async save(): Promise<unknown> {
-    const body = this.booker ? this.saveBodyOf(this.booker.values()) : null;
-    if (!body) throw new Error('no booking to save');
-    return this.deps.service.saveBooking(body, { signal: this.signal });
-  }
-
-  private afterSave(rvno: number, code: string): void {
-    const { ui, service } = this.deps;
-    service.saveLog({ type: this.logType, sessionId: ui.sessionId(), eventName: 'BOOKING', code }).catch((e: unknown) => logger.warning('ktx booking log failed', e instanceof Error ? e.message : e));
-    ui.analytics('결제하기_결제하기');
-    ui.openPay({ rvno, code, type: 'booking', isEventCoupon: true });
-  }
-
   /** The booking this page saved and the customer has not paid, as far as this page knows. */
   get openRvno(): number | null {
-    return this.frame.openRvno;
+    return this.submission.openRvno;
   }
 }

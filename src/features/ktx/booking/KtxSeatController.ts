@@ -56,11 +56,6 @@ export class KtxSeatController extends Controller {
     return this.deps.host;
   }
 
-  /** The one-way name of the page state. */
-  get oneway(): KtxBookingController {
-    return this.deps.host;
-  }
-
   override onInit(): void {
     this.getPriceList('ORIGIN');
   }

@@ -6,5 +6,5 @@ export type { BookerStep, KtxBookingService as OnewayService, KtxBookingUi as On
 export class KtxOnewayController extends KtxBookingController {
   static override controllerName = 'KtxOnewayController';
   readonly round = false;
-  protected readonly logType = 'KTX_ONEWAY';
+  readonly logType = 'KTX_ONEWAY';
 }

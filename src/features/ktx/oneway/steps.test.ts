@@ -78,25 +78,25 @@ describe('train tap', () => {
     const getKtxSeatMap = vi.fn((body: Record<string, unknown>) => new Promise<ApiBody>((r) => (answers[String(body.carNo)] = r)));
     const { f, c } = step1({ getKtxRestSeat: async () => rest([['3', '4'], ['5', '40']]), getKtxSeatMap });
     await c.onKtxSeat(train);
-    f.selectedSeats = [];
+    f.originSeats = [];
     c.onChangeSelRestSeat('5', train);
     answers['5']({ list: seats(8) });
     answers['3']({ list: seats(4) });
     await new Promise((r) => setTimeout(r, 0));
     expect(c.seatList).toHaveLength(8);
-    expect(f.selectedSeats).toEqual([]);
+    expect(f.originSeats).toEqual([]);
   });
 
   it('submit needs a seat per traveller, adds the price less the rounded-down discount; change takes it back', () => {
     const { f, c } = step1({});
     c.onSelKtxSeatSubmit(train);
-    expect(f.hasTrain).toBe(false);
-    f.selectedSeats = seats(2).map((s) => SeatModel.fromJson({ ...s, select: true, scarNo: '0003' }));
-    f.reservePrice = 5000;
+    expect(f.hasTrainOf('ORIGIN')).toBe(false);
+    f.originSeats = seats(2).map((s) => SeatModel.fromJson({ ...s, select: true, scarNo: '0003' }));
+    f.totalPrice = 5000;
     c.onSelKtxSeatSubmit(train);
-    expect([f.hasTrain, f.selectedTrain.extraData.seats.length, f.reservePrice]).toEqual([true, 2, 95000]);
+    expect([f.hasTrainOf('ORIGIN'), f.originTrain.extraData.seats.length, f.totalPrice]).toEqual([true, 2, 95000]);
     c.onChange();
-    expect([f.hasTrain, f.selectedSeats.length, f.reservePrice]).toEqual([false, 0, 5000]);
+    expect([f.hasTrainOf('ORIGIN'), f.originSeats.length, f.totalPrice]).toEqual([false, 0, 5000]);
   });
 });
 

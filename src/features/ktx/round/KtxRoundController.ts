@@ -4,5 +4,5 @@ import { KtxBookingController } from '../booking/KtxBookingController';
 export class KtxRoundController extends KtxBookingController {
   static override controllerName = 'KtxRoundController';
   readonly round = true;
-  protected readonly logType = 'KTX_ROUNDTRIP';
+  readonly logType = 'KTX_ROUNDTRIP';
 }
