@@ -21,7 +21,7 @@ import type { KtxAddOnController, AddOnDeps } from './KtxAddOnController';
 import type { KtxBookerController, BookerDeps } from './KtxBookerController';
 import type { KtxBookingController, KtxBookingDeps } from './KtxBookingController';
 import type { KtxSeatController, SeatDeps } from './KtxSeatController';
-import { makeKtxPage } from './blocks';
+import { makeKtxPage } from './KtxBookingPage';
 import type { KtxStepType } from './ktxLogic';
 import { openSeatSheet } from './Step1Views';
 
