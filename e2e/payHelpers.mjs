@@ -5,7 +5,7 @@ import { eventually } from './expect.mjs';
 /**
  * Pays the booking on top ("/booking/pay") with the stand-in's success button and
  * waits for "/main,/booking_hstr,<detail>". The detail's argument must equal `args`.
- * Returns the ready detail's locator (`ready`: what marks that detail loaded).
+ * Returns the ready detail's locator; `ready` is the selector a loaded detail shows.
  */
 export async function payOnStandIn(t, { detail, args, ready = '[data-state="ready"]' }) {
   const { page, expect } = t;

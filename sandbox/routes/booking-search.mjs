@@ -184,8 +184,9 @@ export default async function bookingSearchRoutes(app, ctx) {
   app.post('/search/check', async (request) => {
     const b = body(request);
     // A kind with answers of its own registers them by its method.
-    // The hospital search sends its tab as the method and "HOSPITAL" as its service.
-    const own = ctx.stores.searchCheckKinds?.kinds?.[b.serviceType === 'HOSPITAL' ? 'HOSPITAL' : String(b.method ?? '')];
+    // The hospital search sends its tab as the method and "HOSPITAL" as its service;
+    // the KTX return-train search sends no method.
+    const own = ctx.stores.searchCheckKinds?.kinds?.[b.serviceType === 'HOSPITAL' || b.serviceType === 'KTX' ? b.serviceType : String(b.method ?? '')];
     if (typeof own === 'function') return own(b, request);
     // The airport search sends its direction as the method.
     if (b.method === 'PICKUP' || b.method === 'SENDING') return airportCarOffers(b, ctx.url, ctx.lang(request));

@@ -1,7 +1,10 @@
-// The one-way KTX booking: remaining seats and seat maps per train, the add-on
-// offers per kind, the coupon event of one offer, and KTX bookings saved into the
-// booking store with their e-tickets.
+// The KTX bookings (one way and round trip): remaining seats and seat maps per
+// train with the seats of saved bookings sold, the add-on offers per kind, the
+// coupon event of one offer, and KTX bookings saved into the booking store with
+// both legs and their add-on.
+import { bookingStore } from '../store/bookings.mjs';
 import { bookingSaveKinds } from './airport-booking.mjs';
+import { priceItems } from './api-streams.mjs';
 
 /** A car's seats: 15 rows of four (A B | C D), "direction" "010" on the back half. @param {number} car @param {(n: number) => string} sale */
 function carSeats(car, sale) {
@@ -41,45 +44,114 @@ const PRODUCT = /** @type {Record<string, string>} */ ({
   THE_LOUNGE: '라운지',
 });
 
-/** @param {string} kind */
-export function ticketsOf(kind) {
-  const product = PRODUCT[kind] ?? '이용권';
-  const base = kind === 'THE_LOUNGE' ? 1000 : 2000;
-  const offer = (/** @type {number} */ i, /** @type {number} */ price) => ({
-    gino: base + i,
-    tkno: 10 + i,
-    title: `${product} ${price.toLocaleString('ko-KR')}원권`,
-    subTitle: `KTX 연계 ${product}`,
+/** The partners of the kinds that offer several: code, name, notice type. */
+const PARTNERS = /** @type {Record<string, [string, string][]>} */ ({
+  TAXI: [['IM', '아이엠택시'], ['KAKAO', '카카오T']],
+  RENT: [['ZZIMCAR', '찜카'], ['CARMORE', '카모아'], ['WITH', '위드렌터카']],
+  WITH: [['WITH', '위드렌터카']],
+});
+
+/** The coupon type of the operator's service coupons. */
+const COUPON_TYPES = /** @type {Record<string, string>} */ ({
+  NEW_YONDRA_AIRPORT: 'YONDRA_COUPON',
+  NEW_YONDRA_FREE: 'FREE_COUPON',
+  NEW_YONDRA_HOSPITAL: 'HOSPITAL_COUPON',
+  YONDRA_GOLF: 'GOLF_COUPON',
+  YONDRA_FREE: 'FREE_COUPON',
+  YONDRA: 'YONDRA_COUPON',
+});
+
+/** One offer in the reply's JSON (every key of the ticket record). */
+function offerOf(/** @type {Record<string, any>} */ o) {
+  return {
+    gino: o.gino,
+    tkno: o.tkno ?? null,
+    title: o.title,
+    subTitle: o.subTitle ?? '',
     roundTripYn: 'N',
     searchType: 'KTX',
-    price,
-    supplyPrice: Math.round(price / 1.1),
+    price: o.price,
+    supplyPrice: Math.round(o.price / 1.1),
     cnt: 1,
     viewYn: 'Y',
-    basicYn: i === 1 ? 'Y' : 'N',
+    basicYn: o.basicYn ?? 'N',
     sellCnt: 0,
-    ref: 4 - i,
+    ref: o.ref,
     useCnt: 1,
     cntType: 'EA',
-    originPrice: price,
-    salePrice: kind === 'THE_LOUNGE' ? 5000 : 0,
-    unitPrice: kind === 'THE_LOUNGE' ? 10000 : price,
+    originPrice: o.originPrice ?? o.price,
+    salePrice: o.salePrice ?? 0,
+    unitPrice: o.unitPrice ?? o.price,
     minSalePrice: 0,
-    eventYn: i === 2 ? 'Y' : 'N',
-    kind,
+    eventYn: o.eventYn ?? 'N',
+    kind: o.kind,
     surtax: null,
     eventSurtax: null,
-    ticketCode: `${kind}-${i}`,
-    itemCode: `IT-${kind}-${i}`,
-    method: kind,
-    type: 'PARTNER',
+    ticketCode: o.ticketCode,
+    itemCode: `IT-${o.ticketCode}-${o.gino}`,
+    method: o.kind,
+    type: o.type,
     minPrice: 0,
     list: [],
-    ticketTitle: product,
+    ticketTitle: o.ticketTitle ?? o.title,
     select: null,
-    tag: i === 1 ? ['추천'] : [],
-    benefitPrice: null,
-  });
+    tag: o.tag ?? [],
+    benefitPrice: o.benefitPrice ?? null,
+  };
+}
+
+/**
+ * The add-on offers of a kind. Taxi points come from two partners, rent-a-car
+ * coupons from three; lounge passes are priced per pass less a once-off saving;
+ * "NEW_YONDRA_FREE" holds two coupons of equal "ref".
+ * @param {string} kind
+ */
+export function ticketsOf(kind) {
+  const product = PRODUCT[kind] ?? '이용권';
+  const won = (/** @type {number} */ n) => n.toLocaleString('ko-KR');
+  if (kind === 'THE_LOUNGE') {
+    return [
+      offerOf({ gino: 1001, tkno: 11, kind, ticketCode: 'THE_LOUNGE', type: 'THE_LOUNGE', title: '인천·김포·김해 공항 라운지', price: 0, originPrice: 30000, unitPrice: 25000, salePrice: 5000, ref: 1 }),
+      offerOf({ gino: 1002, tkno: 12, kind, ticketCode: 'THE_LOUNGE', type: 'THE_LOUNGE', title: '인천공항 제1터미널 라운지', price: 0, originPrice: 35000, unitPrice: 30000, salePrice: 5000, ref: 2 }),
+    ];
+  }
+  if (PARTNERS[kind]) {
+    let gino = 2100;
+    return PARTNERS[kind].flatMap(([code, name], p) =>
+      [20000, 10000].map((price, i) =>
+        offerOf({ gino: gino++, tkno: 30 + p * 2 + i, kind, ticketCode: code, type: code, title: `${name} ${won(price)}원권`, subTitle: `KTX 연계 ${product}`, price: price - 2000, originPrice: price, ref: i + 1 }),
+      ),
+    );
+  }
+  if (kind === 'AREX') {
+    return [
+      offerOf({ gino: 2201, tkno: 41, kind: 'AREX', ticketCode: 'AREX', type: 'AREX', title: '공항철도 직통열차', subTitle: '서울역 ↔ 인천공항', price: 8000, originPrice: 9500, tag: ['직통', '편도'], ref: 1 }),
+      offerOf({ gino: 2202, tkno: 42, kind: '', ticketCode: 'AREX', type: 'AREX', title: '공항철도 일반열차', price: 4000, originPrice: 4450, ref: 2 }),
+    ];
+  }
+  if (kind === 'JEJU') {
+    return [10000, 30000].map((price, i) => offerOf({ gino: 2301 + i, tkno: 51 + i, kind, ticketCode: 'JEJU', type: 'JEJU', title: `제주항공 ${won(price)} 포인트`, subTitle: '항공 포인트', price: price - 1000, originPrice: price, ref: i + 1 }));
+  }
+  const type = COUPON_TYPES[kind] ?? (kind === 'GREEN' ? 'GREEN' : 'PARTNER');
+  const code = COUPON_TYPES[kind] ?? (kind === 'GREEN' ? 'GREEN' : `${kind}-`);
+  const base = 2000;
+  const offer = (/** @type {number} */ i, /** @type {number} */ price) =>
+    offerOf({
+      gino: base + i,
+      tkno: 10 + i,
+      kind,
+      ticketCode: code.endsWith('-') ? `${code}${i}` : code,
+      type,
+      title: `${product} ${won(price)}원권`,
+      subTitle: `KTX 연계 ${product}`,
+      price,
+      basicYn: i === 1 ? 'Y' : 'N',
+      // Two coupons of the hourly kind share a "ref": they keep their price order.
+      ref: kind === 'NEW_YONDRA_FREE' ? (i === 3 ? 1 : 2) : 4 - i,
+      eventYn: i === 2 ? 'Y' : 'N',
+      ticketTitle: product,
+      tag: i === 1 ? ['추천'] : [],
+    });
   return [offer(1, 30000), offer(2, 50000), offer(3, 10000)];
 }
 
@@ -92,19 +164,48 @@ const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '
 export default async function ktxOnewayRoutes(app, ctx) {
   const b = (/** @type {any} */ r) => /** @type {Record<string, any>} */ (r.body ?? {});
 
+  /**
+   * The seats booked on a train's run (its number, day and departure station), by
+   * car: every KTX leg of a booking not cancelled holds its seats.
+   * @param {Record<string, any>} q
+   * @returns {Map<string, Set<string>>}
+   */
+  const soldSeats = (q) => {
+    /** @type {Map<string, Set<string>>} */
+    const sold = new Map();
+    for (const booking of bookingStore(ctx).list()) {
+      if (booking.method !== 'KTX' || booking.status === 'CANCEL' || !Array.isArray(booking.itemList)) continue;
+      for (const item of booking.itemList) {
+        const x = item?.type === 'KTX' ? item.extraData : null;
+        if (!x || x.trnNo !== q.trnNo || x.dptDt !== q.ymd || x.dptRsStnCd !== q.origin || !Array.isArray(x.seats)) continue;
+        for (const seat of x.seats) {
+          const car = String(seat.scarNo ?? '');
+          if (!sold.has(car)) sold.set(car, new Set());
+          sold.get(car)?.add(String(seat.seatNo));
+        }
+      }
+    }
+    return sold;
+  };
+
+  /** A car's seats with the booked ones not for sale. @param {ReturnType<typeof carsOf>[number]} car @param {Set<string> | undefined} sold */
+  const seatsOfCar = (car, sold) => carSeats(Number(car.scarNo), car.sale).map((s) => (sold?.has(s.seatNo) ? { ...s, salePsbFlg: 'N' } : s));
+
   app.post('/search/ktx/restSeat', async (request) => {
-    const { trnNo, grpId } = b(request);
+    const q = b(request);
+    const { trnNo, grpId } = q;
     if (!text(trnNo) || !text(grpId)) return ctx.refusal(ctx.t(request, { ko: '열차 정보를 확인해 주세요.', en: 'Please check the train.' }), 'K-0400');
     if (trnNo === '111') return ctx.refusal(ctx.t(request, { ko: '잔여석 조회 시간이 지났습니다.', en: 'The seat check has closed.' }), 'K-0410');
-    const mainList = carsOf(trnNo).map((c, i) => ({ scarNo: c.scarNo, seatNum: c.seatNum, restSeatNum: c.restSeatNum, ref: i }));
+    const sold = soldSeats(q);
+    const mainList = carsOf(trnNo).map((c, i) => ({ scarNo: c.scarNo, seatNum: c.seatNum, restSeatNum: String(seatsOfCar(c, sold.get(c.scarNo)).filter((s) => s.salePsbFlg === 'Y').length), ref: i }));
     return { msgCd: 'S000', msgTxt: '정상 처리', strResult: 'SUCC', oupSno: '1', nowPgNo: '1', pgCnt: '1', arvStnRunOrdr: '000014', dptStnRunOrdr: '000001', stlbTrnClsfCd: '00', mainList, ref: 0 };
   });
 
   app.post('/search/ktx/seatMap', async (request) => {
-    const { trnNo, carNo } = b(request);
-    const car = carsOf(String(trnNo ?? '')).find((c) => c.scarNo === carNo);
+    const q = b(request);
+    const car = carsOf(String(q.trnNo ?? '')).find((c) => c.scarNo === q.carNo);
     if (!car) return { list: [] };
-    const list = carSeats(Number(car.scarNo), car.sale);
+    const list = seatsOfCar(car, soldSeats(q).get(car.scarNo));
     return car.direction ? { list, direction: car.direction } : { list };
   });
 
@@ -122,33 +223,75 @@ export default async function ktxOnewayRoutes(app, ctx) {
   const kinds = bookingSaveKinds(ctx);
   kinds.KTX = (/** @type {any} */ body, /** @type {any} */ member, /** @type {any} */ request) => {
     const items = Array.isArray(body.items) ? body.items : [];
-    const train = items[0]?.extraData;
-    if (!train || !Array.isArray(train.seats) || train.seats.length === 0) return ctx.t(request, { ko: '열차와 좌석을 선택해 주세요.', en: 'Please select a train and seat.' });
+    const legs = items.filter((/** @type {any} */ i) => i && i.type === 'KTX').map((/** @type {any} */ i) => i.extraData);
+    const people = (Number(body.person?.adult) || 0) + (Number(body.person?.child) || 0);
+    if (legs.length === 0 || legs.length > 2 || legs.some((/** @type {any} */ x) => !x || !Array.isArray(x.seats) || x.seats.length === 0 || (people > 0 && x.seats.length !== people))) {
+      return ctx.t(request, { ko: '열차와 좌석을 선택해 주세요.', en: 'Please select a train and seat.' });
+    }
     if (text(body.name) === '') return ctx.t(request, { ko: '이름을 입력해 주세요.', en: 'Please enter your name.' });
-    const extra = items.slice(1).filter((/** @type {any} */ i) => i && i.type === 'ITEM');
-    const addOn = extra.reduce((/** @type {number} */ s, /** @type {any} */ i) => s + (Number(i.price) || 0), 0);
-    const ymd = `${train.dptDt.slice(0, 4)}-${train.dptDt.slice(4, 6)}-${train.dptDt.slice(6, 8)}`;
-    const trainPrice = 59800 * (train.seats.length || 1);
+    // A seat booked meanwhile by someone else is no longer for sale.
+    for (const x of legs) {
+      const sold = soldSeats({ trnNo: x.trnNo, ymd: x.dptDt, origin: x.dptRsStnCd });
+      if (x.seats.some((/** @type {any} */ s) => sold.get(String(s.scarNo ?? ''))?.has(String(s.seatNo)))) return ctx.t(request, { ko: '이미 예약된 좌석입니다. 다른 좌석을 선택해 주세요.', en: 'A seat is already booked. Please choose another.' });
+    }
+    const extra = items.filter((/** @type {any} */ i) => i && i.type === 'ITEM');
+    const itemPrice = (/** @type {any} */ i) => {
+      const t = i.extraData ?? {};
+      return t.ticketCode === 'THE_LOUNGE' ? (Number(t.unitPrice) || 0) * (Number(t.useCnt) || 0) - (Number(t.salePrice) || 0) : Number(i.price) || 0;
+    };
+    const addOn = extra.reduce((/** @type {number} */ sum, /** @type {any} */ i) => sum + itemPrice(i), 0);
+    const day = (/** @type {string} */ ymd) => `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`;
+    const at = (/** @type {string} */ ymd, /** @type {string} */ tm) => `${day(ymd)} ${tm.slice(0, 2)}:${tm.slice(2, 4)}:00`;
+    // Each leg's fare as the stream priced it, less its sale rounded down.
+    const fareOf = (/** @type {any} */ x) => {
+      const item = priceItems({ ymd: day(x.dptDt), origin: x.dptRsStnCd, dest: x.arvRsStnCd, adult: body.person?.adult ?? x.seats.length, child: body.person?.child ?? 0 }).find((p) => p.itemId === x.gdConsItmId);
+      const price = item ? item.price : 59800 * x.seats.length;
+      return { price, paid: price - (item && item.saleRate > 0 ? Math.floor((price / 100) * item.saleRate) : 0) };
+    };
+    const fares = legs.map(fareOf);
+    const trainPrice = fares.reduce((/** @type {number} */ sum, /** @type {{ paid: number }} */ f) => sum + f.paid, 0);
+    const first = legs[0];
+    const last = legs[legs.length - 1];
     return {
       mbno: member.mbno,
       type: 'KTX',
       method: 'KTX',
       serviceCode: 'KTX',
-      title: `${train.dptRsStnNm} → ${train.arvRsStnNm}`,
+      title: legs.length === 2 ? `${first.dptRsStnNm} ⇄ ${first.arvRsStnNm}` : `${first.dptRsStnNm} → ${first.arvRsStnNm}`,
       name: text(body.name),
       tel: text(body.tel),
       email: text(body.email),
-      person: body.person ?? { adult: train.seats.length, child: 0 },
-      stdt: `${ymd} ${train.dptTm.slice(0, 2)}:${train.dptTm.slice(2, 4)}:00`,
-      eddt: `${ymd} ${train.arvTm.slice(0, 2)}:${train.arvTm.slice(2, 4)}:00`,
+      person: body.person ?? { adult: first.seats.length, child: 0 },
+      stdt: at(first.dptDt, first.dptTm),
+      eddt: at(last.arvDt, last.arvTm),
       totalPrice: trainPrice + addOn,
       productPrice: trainPrice,
       addPrice: addOn,
       payPrice: trainPrice + addOn,
       itemList: [
-        { type: 'KTX', method: 'KTX', title: `KTX ${train.trnNo}`, status: 'PAY_ING', photo: '', stdt: `${ymd} 00:00:00`, origin: {}, dest: {}, price: trainPrice, route: [], extraData: train, extraResult: {}, ticketView: true, tag: [] },
-        ...extra.map((/** @type {any} */ i) => ({ type: 'PARTNER', method: i.method ?? '', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: i.stdt ?? '', origin: {}, dest: {}, price: Number(i.price) || 0, route: [], extraData: i.extraData ?? {}, extraResult: {}, ticketView: false, tag: [] })),
+        ...legs.map((/** @type {any} */ x, /** @type {number} */ i) => ({
+          type: 'KTX',
+          method: 'KTX',
+          title: `KTX ${x.trnNo}`,
+          status: 'PAY_ING',
+          photo: '',
+          stdt: `${day(x.dptDt)} 00:00:00`,
+          origin: { title: x.dptRsStnNm },
+          dest: { title: x.arvRsStnNm },
+          price: fares[i].paid,
+          route: [{ date: at(x.dptDt, x.dptTm) }, { date: at(x.arvDt, x.arvTm) }],
+          extraData: x,
+          extraResult: {},
+          ticketView: true,
+          tag: [],
+        })),
+        ...extra.map((/** @type {any} */ i) => ({ type: 'PARTNER', method: i.method ?? '', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: i.stdt ?? '', origin: {}, dest: {}, price: itemPrice(i), route: [], extraData: i.extraData ?? {}, extraResult: {}, ticketView: false, tag: [] })),
+        // The event coupon the booking earned, issued once it is paid.
+        ...items
+          .filter((/** @type {any} */ i) => i && i.type === 'EVENT_COUPON')
+          .map((/** @type {any} */ i) => ({ type: 'EVENT_COUPON', method: 'EVENT_COUPON', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: '', origin: {}, dest: {}, price: 0, route: [], extraData: i.extraData ?? {}, extraResult: { view: false }, ticketView: false, tag: [] })),
       ],
+      mileage: items[0]?.salePriceToMileage === true ? Number(items[0].benefitPrice) || 0 : 0,
       request: body.request ?? null,
     };
   };

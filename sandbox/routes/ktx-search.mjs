@@ -115,17 +115,32 @@ export function qrSvg(text) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 ${n + 4} ${n + 4}" shape-rendering="crispEdges"><rect x="-2" y="-2" width="${n + 4}" height="${n + 4}" fill="#fff"/>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}<g fill="#000">${rects}</g></svg>`;
 }
 
-/** The e-ticket of a KTX booking made in the app, from its train and seats. @param {Record<string, any>} b @param {string} base */
+/** The e-ticket of a KTX booking made in the app, from its trains and seats (the return leg second). @param {Record<string, any>} b @param {string} base */
 function ticketOfBooking(b, base) {
-  const train = b.itemList?.[0]?.extraData ?? {};
-  const seats = Array.isArray(train.seats) ? train.seats : [];
+  const legs = (Array.isArray(b.itemList) ? b.itemList : []).filter((/** @type {any} */ i) => i?.type === 'KTX').map((/** @type {any} */ i) => i.extraData ?? {});
   const t = (/** @type {string} */ hhmmss) => `${String(hhmmss).slice(0, 2)}:${String(hhmmss).slice(2, 4)}`;
-  const info = seats.map((/** @type {any} */ s, /** @type {number} */ i) => {
-    const reservCode = `K${b.rvno}-${i + 1}`;
-    return { trainName: `KTX ${train.trnNo}`, trainNo: String(Number(s.scarNo ?? 0)), seatNo: s.seatSpec ?? s.seatNo, seatType: 'NORMAL', direction: s.dirSeatAttCd ?? '', userName: b.name, reservCode, personCnt: seats.length, qrCode: `${base}/web/ktx/qr/${reservCode}.svg` };
-  });
-  const ymd = String(train.dptDt ?? '');
-  return { mode: true, origin: { origin: train.dptRsStnNm ?? '', dest: train.arvRsStnNm ?? '', ymd: `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`, stdt: t(train.dptTm ?? ''), eddt: t(train.arvTm ?? ''), info }, dest: null };
+  const legOf = (/** @type {Record<string, any>} */ train, /** @type {number} */ n) => {
+    const seats = Array.isArray(train.seats) ? train.seats : [];
+    const info = seats.map((/** @type {any} */ s, /** @type {number} */ i) => {
+      const reservCode = `K${b.rvno}-${n}${i + 1}`;
+      return { trainName: `KTX ${train.trnNo}`, trainNo: String(Number(s.scarNo ?? 0)), seatNo: s.seatSpec ?? s.seatNo, seatType: 'NORMAL', direction: s.dirSeatAttCd ?? '', userName: b.name, reservCode, personCnt: seats.length, qrCode: `${base}/web/ktx/qr/${reservCode}.svg` };
+    });
+    const ymd = String(train.dptDt ?? '');
+    return { origin: train.dptRsStnNm ?? '', dest: train.arvRsStnNm ?? '', ymd: `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`, stdt: t(train.dptTm ?? ''), eddt: t(train.arvTm ?? ''), info };
+  };
+  return { mode: true, origin: legOf(legs[0] ?? {}, 0), dest: legs[1] ? legOf(legs[1], 1) : null };
+}
+
+/**
+ * The return trains of a round trip: the day's trains with the stations swapped,
+ * and a coupled second set of the 09:10 train sharing its fare item.
+ * @param {string} day @param {any} origin @param {any} dest
+ */
+export function returnTrainsOf(day, origin, dest) {
+  const trains = trainsOf(day, origin, dest);
+  const coupled = trains[2];
+  trains.splice(3, 0, { ...coupled, carTitle: 'KTX 중련', defaultYn: 'N', extraData: { ...coupled.extraData, trnNo: '115', gdNo: coupled.extraData.gdNo.replace(/\d{3}$/, '115'), gdItmId: 'IT115' } });
+  return trains;
 }
 
 /**
@@ -145,6 +160,19 @@ export default async function ktxSearchRoutes(app, ctx) {
     },
   };
   ctx.addStore('ktx', store);
+
+  // The return trains of a round trip, searched once the outbound seats are confirmed.
+  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
+  ctx.stores.searchCheckKinds.kinds.KTX = (/** @type {Record<string, any>} */ b, /** @type {any} */ request) => {
+    const day = typeof b.ymd === 'string' ? b.ymd.slice(0, 10) : '';
+    if (b.roundTrip !== true || !isMap(b.origin) || !isMap(b.dest) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+      return ctx.refusal(ctx.t(request, { ko: '오는 열차 검색 조건을 확인해 주세요.', en: 'Please check the return search.' }), 'K-0401');
+    }
+    if (day < seoulDay(ctx.clock.now(), 0)) return ctx.refusal(ctx.t(request, { ko: '이미 지난 날짜는 검색할 수 없습니다.', en: 'A past day cannot be searched.' }), 'K-0402');
+    // A Gangneung return runs no train in the sandbox: the search is refused.
+    if (b.origin.code === 'GANGNEUNG' || b.dest.code === 'GANGNEUNG') return ctx.refusal(ctx.t(request, { ko: '해당 구간의 오는 열차가 없습니다.', en: 'No return train runs on this route.' }), 'K-0404');
+    return returnTrainsOf(day, b.origin, b.dest);
+  };
 
   const lookups = ctx.stores.apiLookups;
   if (lookups) lookups.placeSearch.KTX = () => STATION_GROUPS;
@@ -225,8 +253,11 @@ export default async function ktxSearchRoutes(app, ctx) {
       endDate: day,
       items: [{ type: 'KTX', ymd: `${day} 00:00:00`, origin: raw(origin), dest: raw(dest), waypoint: [] }],
     };
+    const back = seoulDay(ctx.clock.now(), 5);
+    const roundBooking = { ...booking, endDate: back };
     return {
       oneway: { ktxServiceType: kind, booking, ktx: trainsOf(day, origin, dest) },
+      round: { ktxServiceType: kind, booking: roundBooking, ktx: trainsOf(day, origin, dest) },
       tickets: [
         { rvno: DEMO.oneway, roundTrip: false },
         { rvno: DEMO.round, roundTrip: true },

@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/navigation/types';
-import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const KtxRouter: Record<string, () => RouteEntry> = {
@@ -7,6 +7,6 @@ export const KtxRouter: Record<string, () => RouteEntry> = {
   '/ktx/search/station': (): RouteEntry => lazyRoute('/ktx/search/station', 'KtxSearchStationPage', () => import('./station/stationScreen')),
   '/ktx/search/date': (): RouteEntry => lazyRoute('/ktx/search/date', 'KtxSearchDatePage', () => import('./date/dateScreen')),
   '/ktx/oneway': (): RouteEntry => lazyRoute('/ktx/oneway', 'KtxOnewayPage', () => import('./oneway/onewayScreen')),
-  '/ktx/round': (): RouteEntry => placeholderRoute('/ktx/round', 'KtxRoundPage', ['KtxRoundBinding', 'KtxRoundInfo1Binding', 'KtxRoundInfo2Binding', 'KtxRoundInfo3Binding']),
+  '/ktx/round': (): RouteEntry => lazyRoute('/ktx/round', 'KtxRoundPage', () => import('./round/roundScreen')),
   '/ktx_ticket': (): RouteEntry => lazyRoute('/ktx_ticket', 'KtxTicketPage', () => import('./ticket/ticketScreen')),
 };

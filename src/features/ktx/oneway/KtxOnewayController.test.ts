@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiBody } from '@/core/api/http';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
+import { fakeBookingUi } from '../booking/testFakes';
 import { KtxOnewayController, type OnewayService, type OnewayUi } from './KtxOnewayController';
 
 const booking = {
@@ -25,29 +26,15 @@ function setup(kind: string, over: Partial<OnewayUi> = {}, service: Partial<Onew
     payCancel: vi.fn(async () => ({ mode: true })),
     ...service,
   };
-  const ui: OnewayUi = {
-    singleDialog: async (m) => void calls.push(`notice:${m}`),
-    dualDialog: async () => true,
-    signedIn: () => true,
-    onLoginPage: async () => false,
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    analytics: (l) => void calls.push(`event:${l}`),
-    closePage: () => void calls.push('close'),
-    toMain: () => void calls.push('main'),
-    openPay: (a) => void calls.push(`pay:${a.rvno}`),
-    referer: () => 'm.example.kr',
-    sessionId: () => 'S'.repeat(33),
-    ...over,
-  };
+  const ui: OnewayUi = fakeBookingUi(calls, { sessionId: () => 'S'.repeat(33), ...over });
   const c = new KtxOnewayController({ service: svc, ui, args: { ktxServiceType: kind, booking, ktx: [train.toJson()] } });
   return { c, calls, svc };
 }
 
 const chooseTrain = (c: KtxOnewayController, n = 3) => {
-  c.selectedTrain = train;
-  c.selectedSeats = seats.slice(0, n);
-  c.reservePrice = 90000;
+  c.originTrain = train;
+  c.originSeats = seats.slice(0, n);
+  c.totalPrice = 90000;
 };
 
 describe('one-way steps', () => {
@@ -74,11 +61,11 @@ describe('one-way steps', () => {
     chooseTrain(c);
     await c.onCheck(0);
     await vi.waitFor(() => expect(c.ticketList.length).toBe(2));
-    expect(c.reservePrice).toBe(90000 + 3 * 10000 - 5000);
+    expect(c.totalPrice).toBe(90000 + 3 * 10000 - 5000);
     await c.getTicketList();
-    expect(c.reservePrice).toBe(115000);
+    expect(c.totalPrice).toBe(115000);
     c.onBack();
-    expect([c.stepType, c.reservePrice, c.selectedTicket.equals(CouponModel.empty)]).toEqual(['first', 90000, true]);
+    expect([c.stepType, c.totalPrice, c.selectedTicket.equals(CouponModel.empty)]).toEqual(['first', 90000, true]);
   });
 
   it('an add-on list that arrives after going back changes nothing; "TICKET" asks for "GREEN"', async () => {
@@ -161,17 +148,17 @@ describe('one-way save', () => {
 
 describe('lounge stepper', () => {
   it('adds and takes off one unit price per pass, never below one', async () => {
-    const { KtxOnewayInfo2Controller } = await import('./KtxOnewayInfo2Controller');
+    const { KtxOnewayInfo2Controller } = await import('./stepControllers');
     const { c } = setup('THE_LOUNGE');
     c.selectedTicket = new CouponModel({ gino: 7, unitPrice: 10000, useCnt: 1 });
-    c.reservePrice = 50000;
-    const step = new KtxOnewayInfo2Controller({ oneway: c, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+    c.totalPrice = 50000;
+    const step = new KtxOnewayInfo2Controller({ host: c, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
     step.onLoungeCount(-1);
-    expect([c.selectedTicket.useCnt, c.reservePrice]).toEqual([1, 50000]);
+    expect([c.selectedTicket.useCnt, c.totalPrice]).toEqual([1, 50000]);
     step.onLoungeCount(1);
     step.onLoungeCount(1);
-    expect([c.selectedTicket.useCnt, c.reservePrice]).toEqual([3, 70000]);
+    expect([c.selectedTicket.useCnt, c.totalPrice]).toEqual([3, 70000]);
     step.onLoungeCount(-1);
-    expect([c.selectedTicket.useCnt, c.reservePrice]).toEqual([2, 60000]);
+    expect([c.selectedTicket.useCnt, c.totalPrice]).toEqual([2, 60000]);
   });
 });

@@ -3,8 +3,8 @@ import type { ApiBody } from '@/core/api/http';
 import { LangModel } from '@/models/booking/place';
 import { SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { KtxOnewayController } from './KtxOnewayController';
-import { KtxOnewayInfo1Controller, type Info1Service } from './KtxOnewayInfo1Controller';
-import { KtxOnewayInfo3Controller } from './KtxOnewayInfo3Controller';
+import type { SeatService as Info1Service } from '../booking/KtxSeatController';
+import { KtxOnewayInfo1Controller, KtxOnewayInfo3Controller } from './stepControllers';
 
 const booking = { person: { adult: 2, child: 0 }, startDate: '2024-05-01', items: [{ type: 'KTX', origin: { name: '서울', cyno: 1 }, dest: { name: '부산', cyno: 2 } }] };
 const train = new TrainModel({ priceItem: { price: 100000, saleRate: 10 }, extraData: new TrainExtraDataModel({ trnNo: '101', gdConsItmId: 'a' }) });
@@ -23,7 +23,7 @@ function step1(service: Partial<Info1Service>) {
   const sheets: string[] = [];
   const f = frame();
   const c = new KtxOnewayInfo1Controller({
-    oneway: f,
+    host: f,
     service: { getSearchPriceList: () => ({ cancel: () => undefined, done: Promise.resolve('complete' as never) }), getKtxRestSeat: async () => null, getKtxSeatMap: async () => ({ list: [] }), ...service },
     singleDialog: async (m) => void notices.push(m),
     openSeatSheet: async (_c, t) => void sheets.push(t.extraData.trnNo),
@@ -78,25 +78,25 @@ describe('train tap', () => {
     const getKtxSeatMap = vi.fn((body: Record<string, unknown>) => new Promise<ApiBody>((r) => (answers[String(body.carNo)] = r)));
     const { f, c } = step1({ getKtxRestSeat: async () => rest([['3', '4'], ['5', '40']]), getKtxSeatMap });
     await c.onKtxSeat(train);
-    f.selectedSeats = [];
+    f.originSeats = [];
     c.onChangeSelRestSeat('5', train);
     answers['5']({ list: seats(8) });
     answers['3']({ list: seats(4) });
     await new Promise((r) => setTimeout(r, 0));
     expect(c.seatList).toHaveLength(8);
-    expect(f.selectedSeats).toEqual([]);
+    expect(f.originSeats).toEqual([]);
   });
 
   it('submit needs a seat per traveller, adds the price less the rounded-down discount; change takes it back', () => {
     const { f, c } = step1({});
     c.onSelKtxSeatSubmit(train);
-    expect(f.hasTrain).toBe(false);
-    f.selectedSeats = seats(2).map((s) => SeatModel.fromJson({ ...s, select: true, scarNo: '0003' }));
-    f.reservePrice = 5000;
+    expect(f.hasTrainOf('ORIGIN')).toBe(false);
+    f.originSeats = seats(2).map((s) => SeatModel.fromJson({ ...s, select: true, scarNo: '0003' }));
+    f.totalPrice = 5000;
     c.onSelKtxSeatSubmit(train);
-    expect([f.hasTrain, f.selectedTrain.extraData.seats.length, f.reservePrice]).toEqual([true, 2, 95000]);
+    expect([f.hasTrainOf('ORIGIN'), f.originTrain.extraData.seats.length, f.totalPrice]).toEqual([true, 2, 95000]);
     c.onChange();
-    expect([f.hasTrain, f.selectedSeats.length, f.reservePrice]).toEqual([false, 0, 5000]);
+    expect([f.hasTrainOf('ORIGIN'), f.originSeats.length, f.totalPrice]).toEqual([false, 0, 5000]);
   });
 });
 

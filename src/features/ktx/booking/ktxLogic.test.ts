@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponModel, RestSeatItemModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
-import { filterBookerName } from './KtxOnewayInfo3Controller';
+import { filterBookerName } from './KtxBookerController';
 import {
   applyPrice,
   carsForTravellers,
@@ -19,7 +19,7 @@ import {
   tapTicket,
   ticketKind,
   trainAmount,
-} from './onewayLogic';
+} from './ktxLogic';
 
 const seat = (n: number, extra: Partial<ConstructorParameters<typeof SeatModel>[0]> = {}) => new SeatModel({ seatNo: `s${n}`, seatSpec: `${n}A`, ...extra });
 
@@ -189,18 +189,19 @@ describe('save body', () => {
 describe('summary price lines and mileage', () => {
   const p = { price: 53000, saleRate: 15 };
   it.each([
-    ['no add-on: the fare and the rounded-down discount', 'NEW_YONDRA_AIRPORT', {}, {}, { fare: 53000, combined: null, discount: 7950 }],
-    ['a coded add-on: its list price and what it saves', 'NEW_YONDRA_AIRPORT', { gino: 1, ticketCode: 'YONDRA_COUPON', originPrice: 30000, price: 20000 }, {}, { fare: 53000, combined: 30000, discount: 17950 }],
-    ['a green car voucher counts by the kind', 'TICKET', { gino: 1, ticketCode: 'G1', originPrice: 10000, price: 8000 }, {}, { fare: 53000, combined: 10000, discount: 9950 }],
-    ['an event coupon shows in both lines', 'NEW_YONDRA_AIRPORT', { gino: 1, ticketCode: 'X', price: 50000 }, { mode: true, data: { method: 'EVENT_COUPON', extraData: { price: 30000 } } }, { fare: 53000, combined: 30000, discount: 37950 }],
-    ['mileage benefit of an event offer', 'MILEAGE', { eventYn: 'Y', benefitPrice: 4505 }, {}, { fare: 53000, combined: 4505, discount: 12455 }],
+    ['no add-on: the fare and the rounded-down discount', 'NEW_YONDRA_AIRPORT', {}, {}, { fares: [53000], combined: null, discount: 7950 }],
+    ['a coded add-on: its list price and what it saves', 'NEW_YONDRA_AIRPORT', { gino: 1, ticketCode: 'YONDRA_COUPON', originPrice: 30000, price: 20000 }, {}, { fares: [53000], combined: 30000, discount: 17950 }],
+    ['a green car voucher counts by the kind', 'TICKET', { gino: 1, ticketCode: 'G1', originPrice: 10000, price: 8000 }, {}, { fares: [53000], combined: 10000, discount: 9950 }],
+    // An add-on no rule names still counts its price, so the lines add up to the amount.
+    ['an event coupon shows in both lines', 'NEW_YONDRA_AIRPORT', { gino: 1, ticketCode: 'X', price: 50000 }, { mode: true, data: { method: 'EVENT_COUPON', extraData: { price: 30000 } } }, { fares: [53000], combined: 80000, discount: 37950 }],
+    ['mileage benefit of an event offer', 'MILEAGE', { eventYn: 'Y', benefitPrice: 4505 }, {}, { fares: [53000], combined: 4505, discount: 12455 }],
   ])('%s', (_n, kind, ticket, event, lines) => {
-    expect(priceLines(kind, p, new CouponModel(ticket), event, 2)).toEqual(lines);
+    expect(priceLines(kind, [p], new CouponModel(ticket), event, 2)).toEqual(lines);
   });
   it('fare, combined and discount add up to the amount of the train and a coded add-on', () => {
     const t = new CouponModel({ gino: 1, ticketCode: 'YONDRA_COUPON', originPrice: 30000, price: 20000 });
-    const l = priceLines('NEW_YONDRA_AIRPORT', { price: 12345, saleRate: 10 }, t, {}, 1);
-    expect(l.fare! + l.combined! - l.discount!).toBe(trainAmount({ price: 12345, saleRate: 10 }) + t.price);
+    const l = priceLines('NEW_YONDRA_AIRPORT', [{ price: 12345, saleRate: 10 }], t, {}, 1);
+    expect(l.fares[0]! + l.combined! - l.discount!).toBe(trainAmount({ price: 12345, saleRate: 10 }) + t.price);
   });
   it.each([[45050, 4505], [45055, 4506], [0, 0]])('mileage of %i is %i', (total, m) => expect(mileageOf(total)).toBe(m));
 });

@@ -9,15 +9,15 @@ import { LangModel } from '@/models/booking/place';
 import { Controller } from '@/navigation/Controller';
 import { TextController } from '@/ui/base/baseWidgets';
 import { logger } from '@/util/log';
-import type { BookerStep } from './KtxOnewayController';
-import { isMap, type Booker } from './onewayLogic';
+import type { BookerStep } from './KtxBookingController';
+import { isMap, type Booker } from './ktxLogic';
 
 /** Latin letters and Hangul (with the archaic vowel signs); "|" is not a name character. */
 export const filterBookerName = (text: string): string => text.replace(/[^a-zA-Zㄱ-ㅎ가-힣ᆞᆢㆍᄀ-ᄒ]/g, '');
 
 export type BookerFieldName = 'name' | 'tel' | 'email';
 
-export interface Info3Deps {
+export interface BookerDeps {
   service: {
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
     getUserProfileSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
@@ -34,8 +34,8 @@ export interface Info3Deps {
 const NONE = LangModel.empty as LangModel;
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-export class KtxOnewayInfo3Controller extends Controller implements BookerStep {
-  static override controllerName = 'KtxOnewayInfo3Controller';
+export class KtxBookerController extends Controller implements BookerStep {
+  static override controllerName = 'KtxBookerController';
   readonly name = new TextController();
   readonly tel = new TextController();
   readonly email = new TextController();
@@ -43,12 +43,14 @@ export class KtxOnewayInfo3Controller extends Controller implements BookerStep {
   profile: Record<string, unknown> = {};
   isLoadedUserInfo = false;
 
-  constructor(private readonly deps: Info3Deps) {
+  constructor(private readonly deps: BookerDeps) {
     super();
     makeObservable(this, { selectedNation: observableRef, profile: observableRef, isLoadedUserInfo: observable, bringUserInfo: action, edit: action, setNation: action });
   }
 
   override onReady(): void {
+    // Asked now so the countries have loaded by the time the form is filled.
+    this.deps.nations();
     void this.getBasicInfo();
   }
 

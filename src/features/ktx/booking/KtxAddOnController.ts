@@ -1,33 +1,34 @@
-// Step 2: one add-on chosen, swapped or cleared, and the coupon-event check.
+// Step 2 of a KTX booking: one add-on chosen, swapped or cleared, the lounge
+// pass counter, and the coupon-event check.
 import { runInAction } from 'mobx';
 import type { ApiBody } from '@/core/api/http';
 import type { CallOptions } from '@/core/api/YondraClient';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
-import type { KtxOnewayController } from './KtxOnewayController';
-import { couponEventBody, isMap, tapTicket } from './onewayLogic';
+import type { KtxBookingController } from './KtxBookingController';
+import { couponEventBody, isMap, tapTicket } from './ktxLogic';
 
-export interface Info2Deps {
-  oneway: KtxOnewayController;
+export interface AddOnDeps {
+  host: KtxBookingController;
   service: { checkCouponEvent(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody> };
   showLoading(): void;
   dismissLoading(): void;
 }
 
-export class KtxOnewayInfo2Controller extends Controller {
-  static override controllerName = 'KtxOnewayInfo2Controller';
+export class KtxAddOnController extends Controller {
+  static override controllerName = 'KtxAddOnController';
   private eventRequest = 0;
 
-  constructor(private readonly deps: Info2Deps) {
+  constructor(private readonly deps: AddOnDeps) {
     super();
   }
 
-  get oneway(): KtxOnewayController {
-    return this.deps.oneway;
+  get host(): KtxBookingController {
+    return this.deps.host;
   }
 
   onSelectTicket(index: number): void {
-    const f = this.oneway;
+    const f = this.host;
     if (index < 0 || index >= f.ticketList.length) return;
     const r = tapTicket(f.ticketList, f.selectedIndex, f.selectedTicket, index);
     runInAction(() => {
@@ -35,30 +36,32 @@ export class KtxOnewayInfo2Controller extends Controller {
       f.ticketList = r.list;
       f.selectedTicket = r.selected;
       f.selectedIndex = r.selectedIndex;
-      f.reservePrice += r.delta;
+      f.totalPrice += r.delta;
     });
     if (r.check) void this.getCheckCouponEvent();
   }
 
   /** The lounge card's stepper: at least one pass, each one its unit price. */
   onLoungeCount(step: 1 | -1): void {
-    const f = this.oneway;
+    const f = this.host;
     const t = f.selectedTicket;
     if (step < 0 && t.useCnt <= 1) return;
     runInAction(() => {
       f.selectedTicket = t.copyWith({ useCnt: t.useCnt + step });
-      f.reservePrice += step * t.unitPrice;
+      f.totalPrice += step * t.unitPrice;
     });
   }
 
   async getCheckCouponEvent(): Promise<void> {
-    const f = this.oneway;
+    const f = this.host;
     if (!f.booking) return;
     const id = ++this.eventRequest;
+    const ticket = f.selectedTicket;
     this.deps.showLoading();
     try {
-      const reply = await this.deps.service.checkCouponEvent(couponEventBody(f.booking, f.selectedTrain, f.selectedTicket), { signal: this.signal });
-      if (this.isClosed || id !== this.eventRequest) return;
+      const reply = await this.deps.service.checkCouponEvent(couponEventBody(f.booking, f.chosenTrains, f.selectedTicket), { signal: this.signal });
+      // A reply for a choice since released or left behind shows nothing.
+      if (this.isClosed || id !== this.eventRequest || f.stepType !== 'second' || f.selectedTicket !== ticket) return;
       if (isMap(reply) && reply.mode === true) runInAction(() => (f.eventCoupon = reply));
     } catch (e) {
       logger.error('ktx coupon event failed', e instanceof Error ? e.message : e);

@@ -1,12 +1,18 @@
-// The one-way booking's rules as pure functions: head count, the request
-// bodies in the server's key order, seat order and picks, prices and the
-// add-on choice.
+// The KTX booking's rules as pure functions, for one leg or both: head count,
+// the request bodies in the server's key order, seat order and picks, prices
+// and the add-on choice.
 import { CouponModel, KtxModel, SeatModel, TrainModel, type RestSeatItemModel } from '@/models/booking/ktx';
 import { jsonCopy, type JsonMap, type JsonValue } from '@/models/record';
 
-export type KtxOnewayType = 'first' | 'second' | 'third';
+export type KtxStepType = 'first' | 'second' | 'third';
 export const STEP_TITLES = { first: 'ktx_info_controller_2', second: 'pick_yondra', third: 'pay_page_1' } as const;
-export const STEP_BUTTONS = { first: 'usdeam', second: 'reserve', third: 'pay_page_1' } as const;
+export const ONEWAY_BUTTONS = { first: 'usdeam', second: 'reserve', third: 'pay_page_1' } as const;
+export const ROUND_BUTTONS = { first: 'reserve', second: 'reserve', third: 'pay_page_1' } as const;
+
+/** A leg of the journey: the outbound train or the return train. */
+export type Leg = 'ORIGIN' | 'DEST';
+export const LEGS_ONEWAY: readonly Leg[] = ['ORIGIN'];
+export const LEGS_ROUND: readonly Leg[] = ['ORIGIN', 'DEST'];
 
 /** Kinds whose price line shows the product's title instead of an amount. */
 const TITLED_KINDS = new Set(['NEW_YONDRA_HOSPITAL', 'TICKET', 'TAXI', 'RENT', 'YONDRA_AIRPORT', 'NEW_YONDRA_AIRPORT', 'YONDRA_FREE', 'NEW_YONDRA_FREE', 'YONDRA_HOSPITEL', 'NEW_YONDRA_HOSPITEL', 'YONDRA_GOLF', 'JEJU', 'AREX', 'THE_LOUNGE', 'WITH']);
@@ -73,18 +79,32 @@ export function applyPrice(trains: readonly TrainModel[], item: Record<string, u
   return trains.map((t) => (t.extraData.gdConsItmId === item.itemId ? t.copyWith({ priceItem: item as JsonValue }) : t));
 }
 
-export function priceListBody(booking: BookingArgs, kind: string): JsonMap {
-  const leg = booking.items[0] ?? {};
+/** The day and stations of a leg: the return leg runs the search's stations the other way. */
+export function legTrip(booking: BookingArgs, leg: Leg): { ymd: string; origin: JsonValue; dest: JsonValue } {
+  const item = booking.items[0] ?? {};
+  const from = (item.origin ?? null) as JsonValue;
+  const to = (item.dest ?? null) as JsonValue;
+  return leg === 'ORIGIN' ? { ymd: booking.startDate, origin: from, dest: to } : { ymd: booking.endDate, origin: to, dest: from };
+}
+
+export function priceListBody(booking: BookingArgs, kind: string, leg: Leg = 'ORIGIN', roundTrip = false): JsonMap {
+  const trip = legTrip(booking, leg);
   return {
     serviceType: 'KTX',
-    ymd: booking.startDate,
-    origin: leg.origin ?? null,
-    dest: leg.dest ?? null,
-    roundTrip: false,
+    ymd: trip.ymd,
+    origin: trip.origin,
+    dest: trip.dest,
+    roundTrip,
     adult: booking.person?.adult ?? null,
     child: booking.person?.child ?? null,
     mode: kind,
   };
+}
+
+/** The return-train search, run once the outbound seats are confirmed. */
+export function returnSearchBody(booking: BookingArgs): JsonMap {
+  const trip = legTrip(booking, 'DEST');
+  return { adult: booking.person?.adult ?? null, child: booking.person?.child ?? null, origin: trip.origin, dest: trip.dest, serviceType: 'KTX', roundTrip: true, ymd: booking.endDate };
 }
 
 export function restSeatBody(t: TrainModel): JsonMap {
@@ -150,6 +170,7 @@ export interface BookingArgs {
   raw: JsonMap;
   person: Person | null;
   startDate: string;
+  endDate: string;
   items: Record<string, unknown>[];
 }
 
@@ -163,6 +184,7 @@ export function readBooking(v: unknown): BookingArgs | null {
     raw: jsonCopy(json) as JsonMap,
     person: p ? { adult: intOrNull(p.adult), child: intOrNull(p.child) } : null,
     startDate: typeof json.startDate === 'string' ? json.startDate : '',
+    endDate: typeof json.endDate === 'string' ? json.endDate : '',
     items: (json.items as unknown[]).filter(isMap) as Record<string, unknown>[],
   };
 }
@@ -180,19 +202,34 @@ export function readTrains(v: unknown): TrainModel[] {
 /** The add-on kind asked for. */
 export const ticketKind = (kind: string): string => (kind === 'TICKET' ? 'GREEN' : kind === 'YONDRA_COUPON' ? 'YONDRA' : kind);
 
-export function ticketListBody(kind: string, train: TrainModel, booking: BookingArgs): JsonMap {
-  const p = priceOf(train) ?? {};
+/**
+ * A fare key summed over the chosen trains; null when a train lacks it, so the
+ * server is never told a partial sum as if it were the whole.
+ */
+function fareSum(trains: readonly TrainModel[], key: string): JsonValue {
+  let sum = 0;
+  for (const t of trains) {
+    const v = priceOf(t)?.[key];
+    if (typeof v !== 'number' || !Number.isFinite(v)) return trains.length === 1 ? ((v ?? null) as JsonValue) : null;
+    sum += v;
+  }
+  return sum;
+}
+
+/** The add-on list asked for: the kind, the chosen trains' fares, the search's day and cities. */
+export function ticketListBody(kind: string, trains: readonly TrainModel[], booking: BookingArgs): JsonMap {
   const leg = booking.items[0] ?? {};
   const cyno = (s: unknown) => (isMap(s) ? (s.cyno ?? null) : null);
   return {
     kind: ticketKind(kind),
-    salePrice: (p.yondraKTXSalePrice ?? null) as JsonValue,
-    ymd: booking.startDate,
+    salePrice: fareSum(trains, 'yondraKTXSalePrice'),
+    // A round trip's add-on is used on the return day.
+    ymd: trains.length > 1 ? booking.endDate : booking.startDate,
     origin: cyno(leg.origin) as JsonValue,
     dest: cyno(leg.dest) as JsonValue,
     person: booking.person ? { adult: booking.person.adult, child: booking.person.child } : null,
-    price: (p.price ?? null) as JsonValue,
-    yondraKTXDiscount: (p.yondraKTXDiscount ?? null) as JsonValue,
+    price: fareSum(trains, 'price'),
+    yondraKTXDiscount: fareSum(trains, 'yondraKTXDiscount'),
   };
 }
 
@@ -230,12 +267,12 @@ export function tapTicket(list: readonly CouponModel[], selectedIndex: number | 
   return { list: list.map((c, i) => c.copyWith({ select: i === index })), selected: tapped, selectedIndex: index, delta: tapped.price - back, check: true };
 }
 
-export function couponEventBody(booking: BookingArgs, train: TrainModel, ticket: CouponModel): JsonMap {
+export function couponEventBody(booking: BookingArgs, trains: readonly TrainModel[], ticket: CouponModel): JsonMap {
   return {
     type: 'META',
     serviceType: 'KTX',
     person: booking.person ? { adult: booking.person.adult, child: booking.person.child } : null,
-    extraData: [train.extraData.toJson() as JsonValue],
+    extraData: trains.map((t) => t.extraData.toJson() as JsonValue),
     ticketOriginPrice: ticket.originPrice * travellers(booking.person),
   };
 }
@@ -247,8 +284,16 @@ export interface Booker {
   nationCode: string;
 }
 
-/** The booking save: the search record with the booker, the train and the add-on. */
-export function saveBody(o: { booking: BookingArgs; booker: Booker; referer: string; kind: string; train: TrainModel; seats: readonly SeatModel[]; ticket: CouponModel; eventCoupon: Record<string, unknown> }): JsonMap {
+/** A chosen train with its seats. */
+export interface LegChoice {
+  train: TrainModel;
+  seats: readonly SeatModel[];
+}
+
+const legExtra = (l: LegChoice): JsonMap => ({ ...l.train.extraData.toJson(), seats: l.seats.map((s) => s.toJson()) });
+
+/** The booking save: the search record with the booker, the train (and the return train) and the add-on. */
+export function saveBody(o: { booking: BookingArgs; booker: Booker; referer: string; kind: string; train: TrainModel; seats: readonly SeatModel[]; back?: LegChoice | null; ticket: CouponModel; eventCoupon: Record<string, unknown> }): JsonMap {
   const body = jsonCopy(o.booking.raw) as JsonMap;
   body.type = 'KTX';
   body.name = o.booker.name;
@@ -262,12 +307,12 @@ export function saveBody(o: { booking: BookingArgs; booker: Booker; referer: str
   let items = (Array.isArray(body.items) ? body.items : []).filter(isMap) as JsonMap[];
   const first = { ...items[0] };
   first.type = 'KTX';
-  first.extraData = { ...o.train.extraData.toJson(), seats: o.seats.map((s) => s.toJson()) };
+  first.extraData = legExtra({ train: o.train, seats: o.seats });
   if (o.kind === 'MILEAGE') {
     first.benefitPrice = o.ticket.benefitPrice;
     first.salePriceToMileage = true;
   }
-  items = [first, ...items.slice(1)];
+  items = o.back ? [first, { type: 'KTX', extraData: legExtra(o.back) }, ...items.slice(1)] : [first, ...items.slice(1)];
   if (o.kind !== 'MILEAGE') {
     items = items.filter((i) => i.type !== 'ITEM');
     items.push({ type: 'ITEM', method: o.ticket.type, title: o.ticket.title, price: o.ticket.price, stdt: o.train.extraStartTime, extraData: o.ticket.toJson() });
@@ -289,8 +334,8 @@ export { KtxModel };
 export const CODE_GROUP = new Set(['IM', 'KAKAO', 'ZZIMCAR', 'CARMORE', 'NEW_YONDRA_COUPON', 'NEW_YONDRA_HOSPITAL', 'NEW_HOSPITAL_COUPON', 'NEW_FREE_COUPON', 'YONDRA_COUPON', 'FREE_COUPON', 'GOLF_COUPON', 'JEJU', 'WITH', 'HOSPITAL_COUPON']);
 
 export interface PriceLines {
-  /** The train fare; null without a price. */
-  fare: number | null;
+  /** Each leg's fare; null for a leg without a price. */
+  fares: (number | null)[];
   /** The combined voucher's value; null when 0. */
   combined: number | null;
   /** The discount, shown with a minus; null when 0. */
@@ -298,31 +343,34 @@ export interface PriceLines {
 }
 
 /**
- * The summary's price lines. The train's sale discount rounds down, as the
- * amount does, so fare + combined - discount is the amount shown.
+ * The summary's price lines. Each leg's sale discount is the amount its seat
+ * confirmation took off (rounded down per leg), and an add-on counts once by
+ * the first rule that fits, so the fares + combined - discount is the amount shown.
+ * `arexCount` is how many airport-railroad passes a ticket stands for.
  */
-export function priceLines(kind: string, priceItem: Record<string, unknown> | null, ticket: CouponModel, eventCoupon: Record<string, unknown>, adult: number): PriceLines {
-  const fare = priceItem && typeof priceItem.price === 'number' ? priceItem.price : null;
+export function priceLines(kind: string, priceItems: readonly (Record<string, unknown> | null)[], ticket: CouponModel, eventCoupon: Record<string, unknown>, arexCount: number): PriceLines {
+  const fares = priceItems.map((p) => (p && typeof p.price === 'number' ? p.price : null));
   let v1 = 0;
-  let v2 = discountOf(priceItem);
+  let v2 = priceItems.reduce((sum, p) => sum + discountOf(p), 0);
   if (!isNoTicket(ticket)) {
-    if (kind === 'TICKET' || CODE_GROUP.has(ticket.ticketCode)) {
-      v1 = ticket.originPrice;
-      v2 += ticket.originPrice - ticket.price;
-    }
-    if (kind === 'AREX') {
-      v1 += ticket.originPrice * adult;
-      v2 += ticket.originPrice * adult - ticket.price;
-    }
     if (ticket.ticketCode === 'THE_LOUNGE') {
       v1 += ticket.originPrice * ticket.useCnt;
       v2 += ticket.originPrice * ticket.useCnt + ticket.salePrice - ticket.unitPrice * ticket.useCnt;
+    } else if (kind === 'AREX') {
+      v1 += ticket.originPrice * arexCount;
+      v2 += ticket.originPrice * arexCount - ticket.price;
+    } else if (kind === 'TICKET' || CODE_GROUP.has(ticket.ticketCode)) {
+      v1 += ticket.originPrice;
+      v2 += ticket.originPrice - ticket.price;
+    } else if (kind !== 'MILEAGE') {
+      // An add-on no rule names still adds its price to the amount.
+      v1 += ticket.price;
     }
   }
   const gift = (ticket.eventYn === 'Y' && (ticket.benefitPrice ?? 0) > 0 ? (ticket.benefitPrice ?? 0) : 0) + eventCouponValue(eventCoupon);
   v1 += gift;
   v2 += gift;
-  return { fare, combined: v1 === 0 ? null : Math.trunc(v1), discount: v2 === 0 ? null : Math.trunc(v2) };
+  return { fares, combined: v1 === 0 ? null : Math.trunc(v1), discount: v2 === 0 ? null : Math.trunc(v2) };
 }
 
 /** The event coupon's value when it is one. */

@@ -1,4 +1,4 @@
-// Step 1 views: the trains with their prices, the seat sheet and the chosen train.
+// Step 1 views, per leg: the trains with their prices, the seat sheet and the chosen train.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -9,8 +9,8 @@ import type { TrainModel, SeatModel } from '@/models/booking/ktx';
 import { formatMS, formatYmd, formatYmdD } from '@/util/format';
 import { numberWithComma } from '@/util/utils';
 import { shownDate } from '@/features/booking-common/shared/dates';
-import type { KtxOnewayInfo1Controller } from './KtxOnewayInfo1Controller';
-import { carNumber, priceLineOf, priceOf, showsBadge, stationName } from './onewayLogic';
+import type { KtxSeatController } from './KtxSeatController';
+import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, type Leg } from './ktxLogic';
 
 const dash = (s: string) => (s.length >= 4 ? `${s.slice(0, 2)}:${s.slice(2, 4)}` : s);
 
@@ -24,12 +24,12 @@ function Dots() {
   );
 }
 
-const TrainRow = observer(function TrainRow({ c, train }: { c: KtxOnewayInfo1Controller; train: TrainModel }) {
+const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatController; train: TrainModel; leg: Leg }) {
   const p = priceOf(train);
-  const kind = c.oneway.ktxServiceType;
+  const kind = c.host.ktxServiceType;
   const line = p ? priceLineOf(p, kind) : null;
   return (
-    <button type="button" className="ow-train" style={{ opacity: train.reservYn === 'N' ? 0.2 : 1 }} data-testid="ow-train" onClick={() => void c.onKtxSeat(train)}>
+    <button type="button" className="ow-train" style={{ opacity: train.reservYn === 'N' ? 0.2 : 1 }} data-testid="ow-train" onClick={() => void c.onKtxSeat(train, leg)}>
       <span className="ow-train-left">
         <span className="ow-pill" data-testid="ow-train-class">
           {train.carTitle}
@@ -56,24 +56,23 @@ const TrainRow = observer(function TrainRow({ c, train }: { c: KtxOnewayInfo1Con
   );
 });
 
-const ChosenTrain = observer(function ChosenTrain({ c }: { c: KtxOnewayInfo1Controller }) {
-  const f = c.oneway;
-  const t = f.selectedTrain;
-  const leg = f.booking?.items[0] ?? {};
-  const seats = f.selectedSeats;
+const ChosenTrain = observer(function ChosenTrain({ c, leg: side }: { c: KtxSeatController; leg: Leg }) {
+  const f = c.host;
+  const t = f.trainOf(side);
+  const seats = f.seatsOf(side);
   return (
-    <div className="ow-chosen" data-testid="ow-chosen">
+    <div className="ow-chosen" data-testid="ow-chosen" data-leg={side}>
       <div className="ow-chosen-left">
-        <TrainIcon />
-        <small>{tr('booking_hstr_detail_train_info_1')}</small>
+        <TrainIcon back={side === 'DEST'} />
+        <small>{tr(side === 'ORIGIN' ? 'booking_hstr_detail_train_info_1' : 'booking_hstr_detail_train_info_2')}</small>
       </div>
       <div className="ow-chosen-main">
         <p>
           {shownDate(formatYmdD, t.extraStartTime)} <span className="ow-pill">{t.carTitle}</span>
         </p>
         <p>
-          {stationName(leg.origin)}
-          {tr('station')} {dash(t.extraData.dptTm)} – {stationName(leg.dest)}
+          {t.extraData.dptRsStnNm}
+          {tr('station')} {dash(t.extraData.dptTm)} – {t.extraData.arvRsStnNm}
           {tr('station')} {dash(t.extraData.arvTm)}
         </p>
         <p data-testid="ow-chosen-car">
@@ -83,17 +82,17 @@ const ChosenTrain = observer(function ChosenTrain({ c }: { c: KtxOnewayInfo1Cont
           {tr('seat')} : {seats.map((s) => `${s.seatSpec} `).join('')}
         </p>
       </div>
-      <button type="button" className="ow-change" data-testid="ow-change" onClick={() => c.onChange()}>
+      <button type="button" className="ow-change" data-testid="ow-change" onClick={() => c.onChange(side)}>
         {tr('change')}
       </button>
     </div>
   );
 });
 
-export function TrainIcon() {
+export function TrainIcon({ back = false }: { back?: boolean }) {
   return (
-    <svg width="36" height="28" viewBox="0 0 36 28" aria-hidden>
-      <rect x="2" y="2" width="32" height="20" rx="6" fill="#2f6bff" />
+    <svg width="36" height="28" viewBox="0 0 36 28" aria-hidden style={back ? { transform: 'scaleX(-1)' } : undefined}>
+      <rect x="2" y="2" width="32" height="20" rx="6" fill={back ? '#53baf1' : '#2f6bff'} />
       <rect x="7" y="6" width="8" height="6" rx="1" fill="#fff" />
       <rect x="21" y="6" width="8" height="6" rx="1" fill="#fff" />
       <circle cx="10" cy="24" r="3" fill="#333" />
@@ -102,49 +101,63 @@ export function TrainIcon() {
   );
 }
 
-export const Info1View = observer(function Info1View({ c }: { c: KtxOnewayInfo1Controller }) {
-  const f = c.oneway;
-  const leg = f.booking?.items[0] ?? {};
+/** One leg's trains: title, head count, day row, stations and the rows. */
+const LegSection = observer(function LegSection({ c, leg }: { c: KtxSeatController; leg: Leg }) {
+  const f = c.host;
+  const trip = f.booking ? legTrip(f.booking, leg) : { ymd: '', origin: null, dest: null };
+  const trains = c.trainListOf(leg);
+  return (
+    <div data-testid={`ow-leg-${leg}`}>
+      <h3>{tr(leg === 'ORIGIN' ? 'ktx_info_select_5' : 'ktx_info_select_6')}</h3>
+      <div className="ow-row">
+        <span>{tr('use_count')}</span>
+        <b data-testid="ow-people">
+          {f.people} {tr('person_count2')}
+        </b>
+      </div>
+      <div className="ow-row ow-days">
+        {/* Only the trains handed in or searched can be shown here: the day buttons cannot load another day. */}
+        <button type="button" disabled data-testid="ow-prev-day">
+          ‹ {tr('peisbd')}
+        </button>
+        <b data-testid="ow-day">{shownDate(formatYmd, trip.ymd)}</b>
+        <button type="button" disabled data-testid="ow-next-day">
+          {tr('pqiwiw')} ›
+        </button>
+      </div>
+      <div className="ow-row">
+        <span>
+          <small>{tr('departure')}</small> <span data-testid="ow-from">{stationName(trip.origin)}</span>
+        </span>
+        <span aria-hidden>→</span>
+        <span>
+          <small>{tr('arrive')}</small> <span data-testid="ow-to">{stationName(trip.dest)}</span>
+        </span>
+      </div>
+      <div className="ow-head">
+        <span>{tr('vsn299')}</span>
+        <span>{tr('sdnvk2')}</span>
+      </div>
+      {leg === 'DEST' && c.returnSearching && trains.length === 0 && <Dots />}
+      {trains.map((t, i) => (
+        <TrainRow key={i} c={c} train={t} leg={leg} />
+      ))}
+    </div>
+  );
+});
+
+/** Step 1: the outbound list, then its card with the return list (round trip), then both cards. */
+export const Info1View = observer(function Info1View({ c }: { c: KtxSeatController }) {
+  const f = c.host;
   return (
     <div className="ow-step" data-testid="ow-step-1">
       <StepImage keyName="nsl29s" step={1} />
-      {f.hasTrain ? (
-        <ChosenTrain c={c} />
+      {!f.hasTrainOf('ORIGIN') ? (
+        <LegSection c={c} leg="ORIGIN" />
       ) : (
         <>
-          <h3>{tr('ktx_info_select_5')}</h3>
-          <div className="ow-row">
-            <span>{tr('use_count')}</span>
-            <b data-testid="ow-people">
-              {f.people} {tr('person_count2')}
-            </b>
-          </div>
-          <div className="ow-row ow-days">
-            {/* Only the trains handed in can be shown here: the day buttons cannot load another day. */}
-            <button type="button" disabled data-testid="ow-prev-day">
-              ‹ {tr('peisbd')}
-            </button>
-            <b>{shownDate(formatYmd, f.booking?.startDate ?? '')}</b>
-            <button type="button" disabled data-testid="ow-next-day">
-              {tr('pqiwiw')} ›
-            </button>
-          </div>
-          <div className="ow-row">
-            <span>
-              <small>{tr('departure')}</small> {stationName(leg.origin)}
-            </span>
-            <span aria-hidden>→</span>
-            <span>
-              <small>{tr('arrive')}</small> {stationName(leg.dest)}
-            </span>
-          </div>
-          <div className="ow-head">
-            <span>{tr('vsn299')}</span>
-            <span>{tr('sdnvk2')}</span>
-          </div>
-          {f.trainList.map((t, i) => (
-            <TrainRow key={i} c={c} train={t} />
-          ))}
+          <ChosenTrain c={c} leg="ORIGIN" />
+          {f.round && (f.hasTrainOf('DEST') ? <ChosenTrain c={c} leg="DEST" /> : <LegSection c={c} leg="DEST" />)}
         </>
       )}
     </div>
@@ -164,7 +177,7 @@ export function StepImage({ step }: { keyName: string; step: 1 | 2 | 3 }) {
   );
 }
 
-function SeatCell({ c, seat }: { c: KtxOnewayInfo1Controller; seat: SeatModel }) {
+function SeatCell({ c, seat, leg }: { c: KtxSeatController; seat: SeatModel; leg: Leg }) {
   const back = seat.dirSeatAttCd === '010';
   if (seat.salePsbFlg === 'N') {
     return (
@@ -175,25 +188,26 @@ function SeatCell({ c, seat }: { c: KtxOnewayInfo1Controller; seat: SeatModel })
   }
   const on = seat.select === true;
   return (
-    <button type="button" className={`ow-seat${on ? ' ow-seat-on' : ''}${back ? ' ow-seat-back' : ''}`} data-testid="ow-seat" data-seat={seat.seatNo} onClick={() => c.onSelKtxSeat(seat)}>
+    <button type="button" className={`ow-seat${on ? ' ow-seat-on' : ''}${back ? ' ow-seat-back' : ''}`} data-testid="ow-seat" data-seat={seat.seatNo} onClick={() => c.onSelKtxSeat(seat, leg)}>
       {seat.seatSpec}
     </button>
   );
 }
 
-const SeatSheet = observer(function SeatSheet({ ctx, c, train }: { ctx: RouteContext; c: KtxOnewayInfo1Controller; train: TrainModel }) {
-  const f = c.oneway;
-  const ready = f.selectedSeats.length === f.people;
+const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: RouteContext; c: KtxSeatController; train: TrainModel; leg: Leg }) {
+  const f = c.host;
+  const picked = f.seatsOf(leg);
+  const ready = picked.length === f.people;
   const cells: React.ReactNode[] = [];
   c.seatList.forEach((s, i) => {
     if (i % 4 === 2) cells.push(<span key={`a${i}`} className="ow-aisle" aria-hidden>↑</span>);
-    cells.push(<SeatCell key={`${s.seatNo}-${i}`} c={c} seat={s} />);
+    cells.push(<SeatCell key={`${s.seatNo}-${i}`} c={c} seat={s} leg={leg} />);
   });
   return (
     <SheetShell ctx={ctx} background="transparent" radius={20} testId="ow-seat-sheet">
       <div className="ow-sheet">
         <span className="kit-grab" />
-        <select className="ow-car" data-testid="ow-car" value={c.selectedRestSeat.scarNo} onChange={(e) => c.onChangeSelRestSeat(e.target.value, train)}>
+        <select className="ow-car" data-testid="ow-car" value={c.selectedRestSeat.scarNo} onChange={(e) => c.onChangeSelRestSeat(e.target.value, train, leg)}>
           {c.restSeatList.map((car) => (
             <option key={car.scarNo} value={car.scarNo}>
               {`${train.carTitle} ${tr('ktx_ticket_content_4').split('00').join(carNumber(car.scarNo))} - ${tr('ktx_info_item_4')} ${car.restSeatNum} ${tr('ktx_info_item_5')} / ${car.seatNum} ${tr('ktx_info_item_5')}`}
@@ -224,10 +238,10 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train }: { ctx: RouteCon
           onClick={() => {
             if (!ready) return;
             ctx.close();
-            c.onSelKtxSeatSubmit(train);
+            c.onSelKtxSeatSubmit(train, leg);
           }}
         >
-          {f.selectedSeats.length}
+          {picked.length}
           {tr('ktx_info_item_6')}
           {f.people} {tr('aowjws')}
         </button>
@@ -236,6 +250,6 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train }: { ctx: RouteCon
   );
 });
 
-export function openSeatSheet(c: KtxOnewayInfo1Controller, train: TrainModel): Promise<void> {
-  return nav.bottomSheet((ctx) => <SeatSheet ctx={ctx} c={c} train={train} />, { name: 'KtxOnewayInfo1SeatPopup', barrierDismissible: true }).then(() => undefined);
+export function openSeatSheet(c: KtxSeatController, train: TrainModel, leg: Leg): Promise<void> {
+  return nav.bottomSheet((ctx) => <SeatSheet ctx={ctx} c={c} train={train} leg={leg} />, { name: c.host.round ? 'KtxRoundInfo1SeatPopup' : 'KtxOnewayInfo1SeatPopup', barrierDismissible: true }).then(() => undefined);
 }

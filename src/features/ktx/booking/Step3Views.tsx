@@ -1,0 +1,148 @@
+// Step 3 of a KTX booking: the headline, the booker form, the trains, the add-on,
+// the itinerary and the breakdown.
+import { observer } from 'mobx-react-lite';
+import { tr, trDynamic } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { formatYmd } from '@/util/format';
+import { koreaNowText } from '@/util/date';
+import { shownDate } from '@/features/booking-common/shared/dates';
+import type { KtxBookingController } from './KtxBookingController';
+import type { KtxBookerController, BookerFieldName } from './KtxBookerController';
+import { StepImage } from './Step1Views';
+import { EventPanel, PriceSummary, TrainSummaries } from './summaries';
+
+const FieldView = observer(function FieldView({ c, field, hint, type }: { c: KtxBookerController; field: BookerFieldName; hint: string; type: string }) {
+  const value = c[field].text;
+  return (
+    <label className="ow-field">
+      <input id={`ow-${field}`} type={type} value={value} placeholder={hint} data-testid={`ow-${field}`} onChange={(e) => c.edit(field, e.target.value)} />
+      {value !== '' && (
+        <button type="button" className="ow-clear" aria-label="clear" onClick={() => c.edit(field, '')}>
+          ×
+        </button>
+      )}
+    </label>
+  );
+});
+
+/** The booker: same-as-member, name, phone with its country, e-mail. */
+const BookerForm = observer(function BookerForm({ c, openNation }: { c: KtxBookerController; openNation: (c: KtxBookerController) => void }) {
+  return (
+    <section data-testid="ow-booker">
+      <h3>{tr('reserver')}</h3>
+      <button type="button" className={`ow-check${c.isLoadedUserInfo ? ' ow-check-on' : ''}`} data-testid="ow-same" aria-pressed={c.isLoadedUserInfo} onClick={() => c.bringUserInfo()}>
+        ✓ {tr('reserver_load')}
+      </button>
+      <FieldView c={c} field="name" hint={tr('reserver_name')} type="text" />
+      <div className="ow-tel">
+        <button type="button" className="ow-nation" data-testid="ow-nation" onClick={() => openNation(c)}>
+          {c.selectedNation.tel !== '' ? `+${c.selectedNation.tel}` : tr('qwerqw')} ▾
+        </button>
+        <FieldView c={c} field="tel" hint={tr('pickup_passenger_9')} type="tel" />
+      </div>
+      <FieldView c={c} field="email" hint={tr('email_address')} type="email" />
+    </section>
+  );
+});
+
+const stamp = (dt: string, tm: string) => (dt.length >= 8 && tm.length >= 4 ? `${dt.slice(4, 6)}.${dt.slice(6, 8)} ${tm.slice(0, 2)}:${tm.slice(2, 4)}` : '');
+
+/** The itinerary: each leg's departure and arrival station with its time. */
+const Plan = observer(function Plan({ f }: { f: KtxBookingController }) {
+  const stops = f.legs.flatMap((leg) => {
+    const x = f.trainOf(leg).extraData;
+    return [
+      { at: stamp(x.dptDt, x.dptTm), name: x.dptRsStnNm },
+      { at: stamp(x.arvDt, x.arvTm), name: x.arvRsStnNm },
+    ];
+  });
+  return (
+    <section className="ow-plan" data-testid="ow-plan">
+      <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
+      {stops.map((s, i) => (
+        <p key={i} data-testid="ow-plan-stop">
+          {s.at !== '' && <b>{s.at} </b>}
+          {s.name}
+          {tr('station')}
+        </p>
+      ))}
+    </section>
+  );
+});
+
+/** The kind's word in the round trip's headline. */
+const HEADLINE_WORDS: Record<string, string> = {
+  MILEAGE: 'booking_hstr_detail_title_3',
+  TICKET: 'GREEN',
+  JEJU: 'airport_corp',
+  TAXI: 'taxi',
+  RENT: 'rent_car',
+  WITH: 'rent_car',
+  YONDRA_COUPON: 'coupon',
+  YONDRA_GOLF: 'coupon',
+  AREX: 'nicueb',
+  THE_LOUNGE: 'ktx_round_info3_view_1',
+  NEW_YONDRA_HOSPITAL: 'coupon',
+  NEW_YONDRA_AIRPORT: 'coupon',
+  NEW_YONDRA_FREE: 'coupon',
+};
+
+function Headline({ f }: { f: KtxBookingController }) {
+  const word = HEADLINE_WORDS[f.ktxServiceType];
+  const today = shownDate(formatYmd, koreaNowText());
+  const date = localeStore.locale === 'ko_KR' ? today.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1년 $2월 $3일') : today;
+  return (
+    <section className="ow-headline" data-testid="ow-headline">
+      <small>{tr('KTX')}</small>
+      <h2>
+        {tr('KTX')}
+        <br />
+        {word ? trDynamic(word) : ''}
+      </h2>
+      <p>
+        {tr('reserve_date')}  {date}
+      </p>
+    </section>
+  );
+}
+
+/** The chosen add-on in the review: the lounge's pass count, or the ticket's title and label. */
+const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingController }) {
+  const t = f.selectedTicket;
+  if (f.ktxServiceType === 'MILEAGE') return null;
+  return (
+    <section className="ow-review-addon" data-testid="ow-review-addon">
+      {f.ktxServiceType === 'THE_LOUNGE' ? (
+        <>
+          <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
+          <p>
+            {tr('fiebsk')} <b data-testid="ow-review-count">{t.useCnt}</b> {tr('giebsj')}
+          </p>
+        </>
+      ) : (
+        <>
+          <b data-testid="ow-review-title">{t.ticketCode === 'AREX' ? `${t.title} ${f.people}${tr('giebsj')}` : t.title}</b>
+          {t.subTitle !== '' && <span className="ow-pill">{t.subTitle}</span>}
+        </>
+      )}
+    </section>
+  );
+});
+
+export const Info3View = observer(function Info3View({ c, f, openNation }: { c: KtxBookerController; f: KtxBookingController; openNation: (c: KtxBookerController) => void }) {
+  return (
+    <div className="ow-step" data-testid="ow-step-3">
+      <StepImage keyName="assets/img_step_3.png" step={3} />
+      {f.round && <Headline f={f} />}
+      {!f.round && <TrainSummaries f={f} review />}
+      <BookerForm c={c} openNation={openNation} />
+      {f.round && <TrainSummaries f={f} review />}
+      {f.round && <ReviewAddOn f={f} />}
+      <EventPanel f={f} />
+      <Plan f={f} />
+      <PriceSummary f={f} />
+      <div style={{ height: 175 }} />
+    </div>
+  );
+});
+

@@ -1,0 +1,131 @@
+// What steps 2 and 3 of a KTX booking both show: the chosen trains, the coupon
+// event and the price breakdown.
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { numberWithComma } from '@/util/utils';
+import { formatMS, formatYmdD } from '@/util/format';
+import { shownDate } from '@/features/booking-common/shared/dates';
+import type { KtxBookingController } from './KtxBookingController';
+import { isMap, mileageOf, priceLines, priceOf, type Leg } from './ktxLogic';
+
+export const won = (n: number) => `${numberWithComma(n)}${tr('won')}`;
+
+/** A chosen train with its travellers and fare, above steps 2 and 3. */
+const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxBookingController; leg: Leg; title: string }) {
+  const t = f.trainOf(leg);
+  const p = priceOf(t);
+  return (
+    <section className="ow-top" data-testid="ow-top" data-leg={leg}>
+      <h3>{title}</h3>
+      <div className="ow-row ow-ruled">
+        <span>{tr('use_count')}</span>
+        <b>
+          {f.people} {tr('person_count')}
+        </b>
+      </div>
+      <div className="ow-row ow-right">
+        <span>{tr('booking_hstr_detail_train_info_3')}</span>
+        <b data-testid="ow-top-fare">{won(typeof p?.price === 'number' ? p.price : 0)}</b>
+      </div>
+      <div className="ow-panel">
+        <span>
+          <i className="ow-pill">{tr('departure')}</i>
+          <b>
+            {t.extraData.dptRsStnNm}
+            {tr('station')}
+          </b>
+          {shownDate(formatMS, t.extraStartTime)}
+        </span>
+        <span className="ow-panel-mid">
+          <em>{shownDate(formatYmdD, t.extraStartTime)}</em>
+          <i className="ow-pill">{t.carTitle}</i>→
+        </span>
+        <span>
+          <i className="ow-pill">{tr('arrive')}</i>
+          <b>
+            {t.extraData.arvRsStnNm}
+            {tr('station')}
+          </b>
+          {shownDate(formatMS, t.extraEndTime)}
+        </span>
+      </div>
+    </section>
+  );
+});
+
+export const TrainSummaries = ({ f, review }: { f: KtxBookingController; review: boolean }) => (
+  <>
+    {f.legs.map((leg) => (
+      <TrainSummary
+        key={leg}
+        f={f}
+        leg={leg}
+        title={leg === 'DEST' ? tr('booking_hstr_detail_train_info_2') : review ? `${tr('reserve_inform')} - ${tr('booking_hstr_detail_train_info_1')}` : tr('ktx_info_booking_1')}
+      />
+    ))}
+  </>
+);
+
+export const EventPanel = observer(function EventPanel({ f }: { f: KtxBookingController }) {
+  const data = isMap(f.eventCoupon.data) ? f.eventCoupon.data : null;
+  if (!data || typeof data.method !== 'string' || data.method === '') return null;
+  const extra = isMap(data.extraData) ? data.extraData : {};
+  return (
+    <section className="ow-event" data-testid="ow-event">
+      <h3>{tr('uuthre')}</h3>
+      <div className="ow-event-card">
+        {`${numberWithComma(typeof extra.price === 'number' ? extra.price : 0)}${tr('ktx_info_event_coupon_1')} ${tr('ktx_info_event_coupon_3')}`}
+        {typeof extra.memo === 'string' && <span className="ow-event-memo">{extra.memo}</span>}
+      </div>
+      <p className="ow-note">{tr('npogpd')}</p>
+    </section>
+  );
+});
+
+const FARE_LABELS = { ORIGIN: 'booking_hstr_detail_all_pay_6', DEST: 'booking_hstr_detail_all_pay_7' } as const;
+
+/** The breakdown: each leg's fare, the combined voucher and the discount add up to the total. */
+export const PriceSummary = observer(function PriceSummary({ f }: { f: KtxBookingController }) {
+  const arexCount = f.round ? f.people : (f.booking?.person?.adult ?? 0);
+  const lines = priceLines(f.ktxServiceType, f.chosenTrains.map(priceOf), f.selectedTicket, f.eventCoupon, arexCount);
+  return (
+    <section className="ow-summary" data-testid="ow-summary">
+      <h3>{tr('pay_price')}</h3>
+      {f.legs.map((leg, i) => {
+        const fare = lines.fares[i];
+        return fare === null ? null : (
+          <div className="ow-row" key={leg}>
+            <span>{tr(FARE_LABELS[leg])}</span>
+            <span data-testid={i === 0 ? 'ow-sum-fare' : 'ow-sum-fare-back'}>{won(fare)}</span>
+          </div>
+        );
+      })}
+      {lines.combined !== null && (
+        <div className="ow-row">
+          <span>{tr('ktx_info_pay_price_1')}</span>
+          <span data-testid="ow-sum-combined">{won(lines.combined)}</span>
+        </div>
+      )}
+      {lines.discount !== null && (
+        <div className="ow-row ow-discount">
+          <span>{tr('ktx_info_pay_price_2')}</span>
+          <span data-testid="ow-sum-discount">-{won(lines.discount)}</span>
+        </div>
+      )}
+      <div className="ow-row ow-total">
+        <span>{tr('booking_hstr_detail_all_pay_4')}</span>
+        <b data-testid="ow-sum-total">{won(f.totalPrice)}</b>
+      </div>
+      {f.ktxServiceType === 'MILEAGE' && (
+        <div className="ow-mileage" data-testid="ow-sum-mileage">
+          <h3>{tr('booking_hstr_detail_title_3')}</h3>
+          <p>
+            {tr('mileage')} 10% <b>{numberWithComma(mileageOf(f.totalPrice))}</b>  {tr('accumulate')}
+          </p>
+          <small>{tr('ktx_mileage')}</small>
+        </div>
+      )}
+    </section>
+  );
+});
+

@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ApiBody } from '@/core/api/http';
+import { tr } from '@/i18n';
+import type { JsonObject } from '@/models/record';
+import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
+import { Info1View } from '../booking/Step1Views';
+import { Info2View } from '../booking/Step2Views';
+import { fakeBookingUi } from '../booking/testFakes';
+import { KtxRoundController } from './KtxRoundController';
+import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
+
+afterEach(cleanup);
+
+const SEOUL = { name: '서울', code: 'SEOUL', cyno: 1 };
+const BUSAN = { name: '부산', code: 'BUSAN', cyno: 2 };
+const train = (trnNo: string, itemId: string) => new TrainModel({ carTitle: 'KTX', extraStartTime: '2027-01-05 06:00:00', extraEndTime: '2027-01-05 08:42:00', extraData: new TrainExtraDataModel({ trnNo, gdConsItmId: itemId }) });
+const price = (itemId: string) => ({ itemId, price: 119600, saleRate: 15, soldOut: false, remainSeat: true, title: '그린카 증정' });
+
+function setup(kind = 'TICKET') {
+  const pushes: ((o: JsonObject) => void)[] = [];
+  const f = new KtxRoundController({
+    service: { getTicketList: async () => [], saveBooking: async () => null, saveLog: async () => null, payCancel: async () => null },
+    ui: fakeBookingUi([]),
+    args: {
+      ktxServiceType: kind,
+      booking: { person: { adult: 2, child: 0 }, startDate: '2027-01-05', endDate: '2027-01-08', items: [{ type: 'KTX', origin: SEOUL, dest: BUSAN }] },
+      ktx: [train('101', 'O-1'), train('103', 'O-2')].map((t) => t.toJson()),
+    },
+  });
+  const c = new KtxRoundInfo1Controller({
+    host: f,
+    service: {
+      getSearchPriceList: (cb) => (pushes.push(cb), { cancel: () => undefined, done: Promise.resolve('complete' as const) }),
+      getKtxRestSeat: async () => null,
+      getKtxSeatMap: async () => null,
+      getSearchCheck: async () => [train('201', 'D-1'), train('203', 'D-2'), train('205', 'D-2')].map((t) => t.toJson()) as ApiBody,
+    },
+    singleDialog: async () => undefined,
+    openSeatSheet: async () => undefined,
+  });
+  c.onInit();
+  return { f, c, pushes };
+}
+
+describe('step 1 of the round trip', () => {
+  it('the day buttons stay disabled and a tap empties no list; the return list follows the outbound choice', async () => {
+    const { f, c, pushes } = setup();
+    render(<Info1View c={c} />);
+    const outbound = screen.getByTestId('ow-leg-ORIGIN');
+    expect(within(outbound).getAllByTestId('ow-train')).toHaveLength(2);
+    for (const id of ['ow-prev-day', 'ow-next-day']) {
+      const b = within(outbound).getByTestId(id) as HTMLButtonElement;
+      expect(b.disabled).toBe(true);
+      fireEvent.click(b);
+    }
+    expect(within(outbound).getAllByTestId('ow-train')).toHaveLength(2);
+    expect(screen.queryByTestId('ow-leg-DEST')).toBeNull();
+
+    act(() => pushes[0](price('O-1')));
+    f.setSeats('ORIGIN', [1, 2].map((n) => new SeatModel({ seatNo: `${n}A`, seatSpec: `${n}A`, select: true, scarNo: '0005' })));
+    await act(async () => c.onSelKtxSeatSubmit(f.trainList[0], 'ORIGIN'));
+    expect(screen.getAllByTestId('ow-chosen').map((e) => e.getAttribute('data-leg'))).toEqual(['ORIGIN']);
+    const back = screen.getByTestId('ow-leg-DEST');
+    expect([within(back).getByTestId('ow-from').textContent, within(back).getByTestId('ow-to').textContent]).toEqual(['부산', '서울']);
+    expect(within(back).getAllByTestId('ow-price-loading')).toHaveLength(3);
+    // One fare item prices the two trains that share it.
+    act(() => pushes[1](price('D-2')));
+    const rewards = within(back).getAllByTestId('ow-train-reward').map((e) => e.textContent);
+    expect([rewards[1], rewards[2]]).toEqual([expect.stringContaining('그린카 증정'), rewards[1]]);
+    expect(within(back).getAllByTestId('ow-price-loading')).toHaveLength(1);
+  });
+});
+
+describe('step 2 cards', () => {
+  it('an airport-railroad offer without a kind is left out, the others read their pass count; the lounge counts on every card', () => {
+    const arex = setup('AREX');
+    arex.f.ticketList = [
+      { gino: 1, title: 'AREX', kind: 'AREX', ticketCode: 'AREX', tag: ['직통'] },
+      { gino: 2, title: '일반', kind: '', ticketCode: 'AREX' },
+    ].map((j) => new CouponModel(j));
+    const step2 = new KtxRoundInfo2Controller({ host: arex.f, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+    render(<Info2View c={step2} />);
+    const offers = screen.getAllByTestId('ow-offer');
+    expect(offers).toHaveLength(1);
+    expect(offers[0].querySelector('b')?.textContent).toBe(`AREX 2 ${tr('giebsj')}`);
+    expect(screen.queryByTestId('ow-usage')).toBeNull();
+    cleanup();
+
+    const lounge = setup('THE_LOUNGE');
+    lounge.f.ticketList = [
+      { gino: 1, title: 'A', ticketCode: 'THE_LOUNGE', originPrice: 30000, unitPrice: 25000, salePrice: 5000 },
+      { gino: 2, title: 'B', ticketCode: 'THE_LOUNGE', originPrice: 35000, unitPrice: 30000, salePrice: 5000 },
+    ].map((j) => new CouponModel(j));
+    lounge.f.selectedTicket = lounge.f.ticketList[0].copyWith({ useCnt: 2 });
+    const step2b = new KtxRoundInfo2Controller({ host: lounge.f, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+    render(<Info2View c={step2b} />);
+    expect(screen.getAllByTestId('ow-lounge-list').map((e) => e.textContent)).toEqual([`60,000${tr('won')}`, `70,000${tr('won')}`]);
+    expect(screen.getAllByTestId('ow-lounge-price').map((e) => e.textContent)).toEqual([`45,000${tr('won')}`, `55,000${tr('won')}`]);
+    act(() => fireEvent.click(screen.getAllByTestId('ow-lounge-plus')[1]));
+    expect(screen.getAllByTestId('ow-lounge-count').map((e) => e.textContent)).toEqual(['3', '3']);
+    expect(screen.getAllByTestId('ow-usage-line')).toHaveLength(4);
+  });
+});
