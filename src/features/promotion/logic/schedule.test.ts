@@ -102,6 +102,7 @@ describe('the shape check', () => {
     ['two chosen templates', { ...ok, plan: [day(1, { selected: true, service: [service(stop('HOME'))] }, { selected: true, service: [service(stop('HOME'))] })] }, 'plan[0] selected templates'],
     ['a chosen template without stops', { ...ok, plan: [day(1, { selected: true, service: [service()] })] }, 'plan[0] first stop'],
     ['a stop that is no map', { ...ok, plan: [day(1, { selected: true, service: [service(stop('HOME'), 'x' as never)] })] }, 'plan[0].tmpl[0].service[0].schedule'],
+    ['an unchosen template of another shape', { ...ok, plan: [day(1, { selected: false, service: 'none' }, { selected: true, service: [service(stop('HOME'))] })] }, null],
     ['a price of the wrong form', { ...ok, basicPrice: '1000' }, 'package.basicPrice'],
   ])('%s', (_, pkg, fault) => {
     expect(packageFault(pkg)).toBe(fault);

@@ -20,14 +20,14 @@ export function packageFault(pkg: unknown): string | null {
     if (day.tmpl.length === 0) continue;
     const chosen = day.tmpl.filter(isSelected);
     if (chosen.length !== 1) return `plan[${d}] selected templates`;
-    for (const [t, tmpl] of day.tmpl.entries()) {
-      if (tmpl.service === undefined && !isSelected(tmpl)) continue;
-      if (!allMaps(tmpl.service)) return `plan[${d}].tmpl[${t}].service`;
-      for (const [s, service] of tmpl.service.entries()) {
-        if (!allMaps(service.schedule)) return `plan[${d}].tmpl[${t}].service[${s}].schedule`;
-      }
+    // Only the chosen template is shown and sent on; the others may be of any shape.
+    const t = day.tmpl.indexOf(chosen[0]);
+    const tmpl = chosen[0];
+    if (!allMaps(tmpl.service)) return `plan[${d}].tmpl[${t}].service`;
+    for (const [s, service] of tmpl.service.entries()) {
+      if (!allMaps(service.schedule)) return `plan[${d}].tmpl[${t}].service[${s}].schedule`;
     }
-    const first = chosen[0].service as PackageMap[];
+    const first = tmpl.service;
     if (first.length === 0 || (first[0].schedule as PackageMap[]).length === 0) return `plan[${d}] first stop`;
   }
   try {
