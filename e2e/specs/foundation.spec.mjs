@@ -41,10 +41,16 @@ export default async function (t) {
       for (const name of list) {
         if (name === '/intro' || name === '/main') continue;
         void nav.toNamed(name);
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-        const top = nav.stack[nav.stack.length - 1];
-        const el = document.querySelector(`[data-entry-id="${top.id}"]`);
-        if (top.name !== name || !el || el.getAttribute('data-route') !== name) bad.push(name);
+        // A screen may still be on its way as a chunk: give it a few frames, not one.
+        const opened = () => {
+          const top = nav.stack[nav.stack.length - 1];
+          const el = document.querySelector(`[data-entry-id="${top.id}"]`);
+          return top.name === name && el !== null && el.getAttribute('data-route') === name;
+        };
+        const until = Date.now() + 5000;
+        do await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        while (!opened() && Date.now() < until);
+        if (!opened()) bad.push(name);
         nav.until((e) => e.name === '/main');
       }
       return bad;

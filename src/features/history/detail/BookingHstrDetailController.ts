@@ -222,10 +222,14 @@ export class BookingHstrDetailController extends Controller {
    * booking's own method and service, so backing out never cancels and a
    * payment lands on this booking's own detail.
    */
+  private leftForPayment = false;
+
   onPayPage(): void {
     const v = this.payView;
     const rvno = int(v, 'rvno');
-    if (rvno === null || this.busy.has('pay')) return;
+    // The page stays drawn while it slides out: a tap then must not open a second payment page.
+    if (rvno === null || this.busy.has('pay') || this.leftForPayment) return;
+    this.leftForPayment = true;
     void this.busy.run('pay', async () => {
       this.deps.close(true);
       const args: Record<string, unknown> = { rvno, code: text(v, 'code'), type: 'PROMOTION' };

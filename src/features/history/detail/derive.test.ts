@@ -244,6 +244,17 @@ describe('detail controller', () => {
     expect(d.close).toHaveBeenCalledWith(true);
   });
 
+  it('a tap on the page sliding out opens no second payment page', async () => {
+    const { d } = detailDeps({ rvno: 9, code: 'Y9', status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT' }, { args: { rvno: 9 } });
+    const c = new BookingHstrDetailController(d);
+    await c.getPayView(9);
+    c.onPayPage();
+    await vi.waitFor(() => expect(d.toNamed).toHaveBeenCalledTimes(1));
+    c.onPayPage();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.toNamed).toHaveBeenCalledTimes(1);
+  });
+
   it('a receipt without bytes shows a notice and opens nothing', async () => {
     const { d } = detailDeps({ rvno: 9, sapReceiptId: 'SAP-1' }, { args: { rvno: 9 } });
     const c = new BookingHstrDetailController(d);
