@@ -20,7 +20,7 @@ export const GolfRouter: Record<string, () => RouteEntry> = {
   '/golf/place/pick': (): RouteEntry => placeholderRoute('/golf/place/pick', 'GolfPlacePickPage', ['GolfPlacePickBinding']),
   '/golf/place/pick/search': (): RouteEntry => placeholderRoute('/golf/place/pick/search', 'GolfPlacePickSearchPage', ['GolfPlacePickSearchBinding']),
   '/golf/plan': (): RouteEntry => placeholderRoute('/golf/plan', 'GolfPlanPage', ['GolfPlanBinding']),
-  '/golf/plan/call': (): RouteEntry => placeholderRoute('/golf/plan/call', 'GolfPlanCallPage', ['GolfPlanCallBinding']),
+  '/golf/plan/call': (): RouteEntry => lazyRoute('/golf/plan/call', 'GolfPlanCallPage', () => import('./plan/call/golfCallScreen')),
   '/golf/plan/pick': (): RouteEntry => placeholderRoute('/golf/plan/pick', 'GolfPlanPickPage', ['GolfPlanPickBinding']),
   '/golf/plan/share': (): RouteEntry => placeholderRoute('/golf/plan/share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
   '/golf/plan/pick/search': (): RouteEntry => placeholderRoute('/golf/plan/pick/search', 'GolfPlanPickSearchPage', ['GolfPlanPickSearchBinding']),
