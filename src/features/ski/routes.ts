@@ -8,9 +8,9 @@ export const SkiRouter: Record<string, () => RouteEntry> = {
     '/ski/plan/pick': 'SkiPlanPickPage SkiPlanPickBinding',
     '/ski/plan/share': 'SkiPlanSharePage SkiPlanShareBinding',
     '/ski/plan/pick/search': 'SkiPlanPickSearchPage SkiPlanPickSearchBinding',
-    '/ski/detailLocal': 'SkiDetailLocalPage SkiDetailLocalBinding',
   }),
   ...lazyRows({
     '/ski/plan/call': ['SkiPlanCallPage', () => import('./callScreen')],
+    '/ski/detailLocal': ['SkiDetailLocalPage', () => import('./detail/detailScreen')],
   }),
 };

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { tr, type TKey } from '@/i18n';
 import { asset } from '@/ui/assets';
 import { planDate } from './planFormat';
+import './plan.css';
 
 /** The title area of the pick and request pages: heading, service label, destination and booking date. */
 export function PlanTitle({ label, destination, regdt, heading = true }: { label: TKey; destination: string; regdt: string; heading?: boolean }) {
@@ -42,5 +43,18 @@ export function PlanAppBar({ title, onClose, centred = false }: { title?: string
         <img src={asset('assets/ic_close.png')} alt="" width={32} height={32} />
       </button>
     </header>
+  );
+}
+
+/** Our own step picture: the booking's steps as numbered dots, the current one filled. */
+export function StepDots({ step, label, of = 4 }: { step: number; label: string; of?: number }) {
+  return (
+    <div className="plan-steps" role="img" aria-label={label} data-testid="plan-steps" data-step={step}>
+      {Array.from({ length: of }, (_, i) => (
+        <span key={i} className={i + 1 === step ? 'plan-step plan-step-on' : i + 1 < step ? 'plan-step plan-step-done' : 'plan-step'}>
+          {i + 1}
+        </span>
+      ))}
+    </div>
   );
 }
