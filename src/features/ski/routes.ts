@@ -5,12 +5,12 @@ import { lazyRows, placeholderRows } from '@/navigation/routeKit';
 export const SkiRouter: Record<string, () => RouteEntry> = {
   ...placeholderRows({
     '/ski/plan': 'SkiPlanPage SkiPlanBinding',
-    '/ski/plan/pick': 'SkiPlanPickPage SkiPlanPickBinding',
     '/ski/plan/share': 'SkiPlanSharePage SkiPlanShareBinding',
-    '/ski/plan/pick/search': 'SkiPlanPickSearchPage SkiPlanPickSearchBinding',
   }),
   ...lazyRows({
     '/ski/plan/call': ['SkiPlanCallPage', () => import('./callScreen')],
+    '/ski/plan/pick': ['SkiPlanPickPage', () => import('./pickScreen')],
+    '/ski/plan/pick/search': ['SkiPlanPickSearchPage', () => import('./pickSearchScreen')],
     '/ski/detailLocal': ['SkiDetailLocalPage', () => import('./detail/detailScreen')],
   }),
 };

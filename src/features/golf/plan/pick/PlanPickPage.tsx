@@ -1,0 +1,66 @@
+// The pick page of a golf or ski plan: the found place on a map, then saved.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { rowText } from '@/features/booking-common/pickup/waypoint';
+import { tr } from '@/i18n';
+import { useWillPop } from '@/navigation/hooks';
+import { asset } from '@/ui/assets';
+import { YondraMap } from '@/ui/map';
+import { InfoNote, PlanAppBar, PlanTitle } from '../parts';
+import { Pin } from '../pins';
+import { hhmm } from '../planFormat';
+import type { PlanPickController } from './PlanPickController';
+import '../plan.css';
+
+export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PlanPickController }) {
+  useWillPop(() => {
+    void c.onDismiss();
+    return false;
+  });
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (c.scrollToEndTick > 0) scroll.current?.scrollTo({ top: scroll.current.scrollHeight });
+  }, [c.scrollToEndTick]);
+  const p = c.place;
+  return (
+    <div className="plan-page" data-testid="plan-pick-page" data-kind={c.kind.kind}>
+      <PlanAppBar title={tr('dasagq')} centred onClose={() => void c.onDismiss()} />
+      <div className="plan-scroll" ref={scroll}>
+        <PlanTitle label={c.kind.label} destination={c.title} regdt={c.regdt} />
+        <YondraMap className="plan-map" initialCenter={c.center} initialZoom={14} markers={c.markers} onCreated={(m) => c.setMap(m)} testId="plan-pick-map" />
+        <div className="plan-way">
+          <Pin colour="blue" />
+          {c.hasPlace ? (
+            <div className="plan-card plan-card-column" data-testid="plan-pick-after">
+              <div className="plan-card-row">
+                <b className="kit-figures">{typeof p.ymd === 'string' && p.ymd !== '' ? hhmm(p.ymd) : ''}</b>
+                <button type="button" className="plan-chip" data-testid="plan-pick-change" onClick={() => void c.onSearchPage()}>
+                  {tr('change')}
+                </button>
+              </div>
+              <b className="plan-place-title" data-testid="plan-pick-title">
+                {rowText(p, 'title')}
+              </b>
+              <span className="plan-place-address">{rowText(p, 'address')}</span>
+            </div>
+          ) : (
+            <button type="button" className="plan-card plan-card-button" data-testid="plan-pick-before" onClick={() => void c.onSearchPage()}>
+              <span className="plan-card-text">
+                <b>{tr('pcdhqc')}</b>
+                <small className="plan-place-address">{tr('lyustd')}</small>
+              </span>
+              <img src={asset('assets/ic_arrow_right.png')} alt="" width={16} height={16} />
+            </button>
+          )}
+        </div>
+        {c.hasPlace && c.sameAddress && <InfoNote testId="plan-pick-info">{tr('icylge')}</InfoNote>}
+        {c.hasPlace && !c.sameAddress && (
+          <button type="button" className="plan-button plan-button-navy plan-save" data-testid="plan-pick-save" onClick={() => c.onSubmit()}>
+            {tr('dtekyb')}
+          </button>
+        )}
+        <div style={{ height: 40 }} />
+      </div>
+    </div>
+  );
+});
