@@ -140,6 +140,17 @@ const minutesOf = (/** @type {unknown} */ ymd) => {
 const ARRIVAL_MINUTES = 7 * 60 + 10;
 
 /**
+ * The destination row of a plan by booking method, for kinds whose course lives
+ * in another route file: `waypointKinds(ctx).GOLF_BOOKING = (booking) => row`.
+ * @param {import('../server.mjs').SandboxContext} ctx
+ * @returns {Record<string, (b: Record<string, any>) => Record<string, any> | null>}
+ */
+export function waypointKinds(ctx) {
+  if (!ctx.stores.waypointKinds) ctx.addStore('waypointKinds', { kinds: {}, reset() {} });
+  return ctx.stores.waypointKinds.kinds;
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
  */
@@ -152,7 +163,12 @@ export default async function bookingAfterRoutes(app, ctx) {
     const first = Array.isArray(b.itemList) ? b.itemList[0] : null;
     return first && typeof first.hopeYmd === 'string' ? first.hopeYmd.slice(0, 10) : dayOf(String(b.stdt ?? ctx.seoulNow()));
   };
-  const golfRowOf = (/** @type {Record<string, any>} */ b) => (b.method === 'GOLF' ? { ...GOLF_COURSE, ymd: at(serviceDay(b), ARRIVAL_MINUTES) } : null);
+  const destinations = waypointKinds(ctx);
+  const golfRowOf = (/** @type {Record<string, any>} */ b) => {
+    const own = destinations[b.method];
+    if (own) return own(b);
+    return b.method === 'GOLF' ? { ...GOLF_COURSE, ymd: at(serviceDay(b), ARRIVAL_MINUTES) } : null;
+  };
 
   /** Addressed passengers without a time board one after another, 30 minutes apart, before the arrival. */
   const withTimes = (/** @type {Record<string, any>} */ b, /** @type {Record<string, any>[]} */ rows) => {
@@ -174,6 +190,9 @@ export default async function bookingAfterRoutes(app, ctx) {
       regdt: b.regdt,
       carInfo: { carName: b.carName ?? '스타리아 라운지', useTime: b.useTime ?? 8, hopeYmd: serviceDay(b), stdt: b.stdt },
       info: [...(Array.isArray(b.waypoint) ? b.waypoint : []), ...(golf ? [golf] : [])],
+      gpno: b.gpno,
+      name: b.name,
+      code: b.code,
     });
   };
 

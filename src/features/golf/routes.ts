@@ -28,8 +28,8 @@ export const GolfRouter: Record<string, () => RouteEntry> = {
   '/detailAbroad': (): RouteEntry => lazyRoute('/detailAbroad', 'GolfDetailAbroadPage', () => import('./detail/detailAbroadScreen')),
   '/golf/t_on': (): RouteEntry => placeholderRoute('/golf/t_on', 'GolfTOnPage', ['GolfTOnBinding']),
   '/golf/t_on/step2/search': (): RouteEntry => placeholderRoute('/golf/t_on/step2/search', 'GolfTOnStep2OriginSearchPage', ['GolfTOnStep2OriginSearchBinding']),
-  '/golf/t_on/place': (): RouteEntry => placeholderRoute('/golf/t_on/place', 'GolfTOnPlacePage', ['GolfTOnPlaceBinding']),
-  '/golf/t_on/place/search': (): RouteEntry => placeholderRoute('/golf/t_on/place/search', 'GolfTOnPlaceSearchPage', ['GolfTOnPlaceSearchBinding']),
+  '/golf/t_on/place': (): RouteEntry => lazyRoute('/golf/t_on/place', 'GolfTOnPlacePage', () => import('./teetime/placeScreen')),
+  '/golf/t_on/place/search': (): RouteEntry => lazyRoute('/golf/t_on/place/search', 'GolfTOnPlaceSearchPage', () => import('./teetime/placeSearchScreen')),
   '/golf/t_on/detail': (): RouteEntry => placeholderRoute('/golf/t_on/detail', 'GolfTOnDetailPage', ['GolfTOnDetailBinding']),
   '/golf/t_on/detail/share': (): RouteEntry => placeholderRoute('/golf/t_on/detail/share', 'GolfTOnDetailSharePage', ['GolfTOnDetailShareBinding']),
 };
