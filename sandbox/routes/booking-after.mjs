@@ -72,14 +72,14 @@ export const ADDRESS_PLACES = Object.freeze([
 
 /**
  * Bookings whose plan a kind keeps itself (`b.planKind`) answer the waypoint
- * calls through that kind: `waypointKinds(ctx)[kind] = { check, save, route, updateTime, confirm }`,
+ * calls through that kind: `planKindCalls(ctx)[kind] = { check, save, route, updateTime, confirm }`,
  * each `(booking, body, request, reply) => reply body`; a call the kind leaves out runs as below.
  * @param {import('../server.mjs').SandboxContext} ctx
  * @returns {Record<string, Record<string, (b: any, q: any, request: any, reply: any) => unknown>>}
  */
-export function waypointKinds(ctx) {
-  if (!ctx.stores.waypointKinds) ctx.addStore('waypointKinds', { kinds: {}, reset() {} });
-  return /** @type {any} */ (ctx.stores.waypointKinds).kinds;
+export function planKindCalls(ctx) {
+  if (!ctx.stores.planKindCalls) ctx.addStore('planKindCalls', { kinds: {}, reset() {} });
+  return /** @type {any} */ (ctx.stores.planKindCalls).kinds;
 }
 
 /** Distance in km between two coordinates (haversine). */
@@ -333,7 +333,7 @@ export default async function bookingAfterRoutes(app, ctx) {
   // ---- pickup places ---------------------------------------------------------------
 
   /** The booking's own kind's answer to a waypoint call, when it keeps its plan itself. */
-  const ownKind = (/** @type {any} */ b, /** @type {string} */ call) => (b?.planKind ? waypointKinds(ctx)[b.planKind]?.[call] : undefined);
+  const ownKind = (/** @type {any} */ b, /** @type {string} */ call) => (b?.planKind ? planKindCalls(ctx)[b.planKind]?.[call] : undefined);
 
   app.post('/booking/waypoint/check', async (request, reply) => {
     const { booking: b, sent } = own(request, reply, body(request).rvno);

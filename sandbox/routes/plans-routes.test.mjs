@@ -91,3 +91,16 @@ describe('plan trips', () => {
     expect(deposit).toMatchObject({ status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', accountInfo: { accountNumber: expect.any(String) } });
   });
 });
+
+describe('plan place search', () => {
+  it('answers GOLF and Ski from a dozen places, GOLF abroad from its country', async () => {
+    const access = await tokenOf();
+    const all = (await post('/search/bookmarkPlace', { gpno: 1, method: 'Ski', searchType: 'ADDRESS', title: '' }, access)).body.place;
+    expect(all).toHaveLength(12);
+    const found = (await post('/search/bookmarkPlace', { gpno: 1, method: 'GOLF', searchType: 'ADDRESS', title: '판교' }, access)).body.place;
+    expect(found.map((/** @type {any} */ p) => p.title)).toEqual(['판교역']);
+    expect(found[0].loc).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+    const tokyo = (await post('/search/bookmarkPlace', { gpno: 11, method: 'GOLF', searchType: 'ADDRESS', title: '東京' }, access)).body.place;
+    expect(tokyo.length).toBeGreaterThan(0);
+  });
+});

@@ -5,7 +5,8 @@
 // Control: POST /__sandbox/plans {"kind": "GOLF" | "GOLF_ABROAD" | "SKI" | "SKI_CONFIRMED", "deposit"?: true}
 // makes a new copy of that trip for the demo member and answers {rvno}.
 import { bookingStore } from '../store/bookings.mjs';
-import { waypointKinds } from './booking-after.mjs';
+import { planKindCalls } from './booking-after.mjs';
+import { BOOKMARK_PLACES, bookmarkKinds } from './golf-teetime-plan.mjs';
 
 const DAY = 24 * 3600 * 1000;
 const CODE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -170,7 +171,7 @@ const kept = (/** @type {any} */ p) => {
  */
 export default async function planTripRoutes(app, ctx) {
   const store = bookingStore(ctx);
-  const kinds = waypointKinds(ctx);
+  const kinds = planKindCalls(ctx);
   const t = (/** @type {any} */ request, /** @type {string} */ ko, /** @type {string} */ en) => ctx.t(request, { ko, en });
   const dayOf = (/** @type {Record<string, any>} */ b) => String(b.planPoints?.at(-1)?.ymd ?? b.stdt ?? ctx.seoulNow()).slice(0, 10);
   const pointsOf = (/** @type {Record<string, any>} */ b) => (Array.isArray(b.planPoints) ? b.planPoints : []);
@@ -263,6 +264,17 @@ export default async function planTripRoutes(app, ctx) {
       return ctx.envelope({ rvno: b.rvno, gpno: b.gpno });
     },
   };
+  // The plans' place search: Korea from the plans' own places, other countries from the tee-time ones.
+  const places = (/** @type {Record<string, any>} */ q) => {
+    const gpno = Number(q.gpno ?? 1);
+    if (gpno === 1) return planPlaces(q.title);
+    const word = typeof q.title === 'string' ? q.title.trim() : '';
+    const list = /** @type {Record<number, readonly any[]>} */ (BOOKMARK_PLACES)[gpno] ?? [];
+    return list.filter((p) => word === '' || p.title.includes(word) || p.address.includes(word));
+  };
+  bookmarkKinds(ctx).GOLF = places;
+  bookmarkKinds(ctx).Ski = places;
+
   kinds.GOLF = planKind;
   kinds.GOLF_ABROAD = planKind;
   kinds.SKI = planKind;
