@@ -1,34 +1,17 @@
-// The interface kit behind the plan pages' ports. Loaded with the plan screens only.
-import { dualDialog, dualTitleDialog, singleDialog } from '@/ui/dialogs/noticeDialogs';
-import { dismissLoading, showLoading, snackBar } from '@/util/utils';
+// The interface kit behind the trip plan pages' ports: the plan core's dialogs
+// and overlay, the plain two-button question and the snack bar.
+import { planUi, type PlanUi } from '@/features/booking-common/plan';
+import { dualDialog } from '@/ui/dialogs/noticeDialogs';
+import { snackBar } from '@/util/utils';
 
-export interface PlanUi {
-  notice(message: string): Promise<unknown>;
-  /** Two-button question a tap outside does not close; true on confirm. */
-  ask(message: string): Promise<boolean>;
-  /** The titled question ("eibwf" over "ef8db"); true on confirm, false on cancel or a tap outside. */
-  askTitled(message: string, title: string): Promise<boolean>;
-  loading: { show(): void; dismiss(): void };
+export interface TripUi extends PlanUi {
+  /** The two-button question a tap outside does not close; true on confirm. */
+  question(message: string): Promise<boolean>;
   snack(message: string): void;
 }
 
-export const planUi: PlanUi = {
-  notice: (m) => singleDialog(m),
-  ask: (m) => dualDialog(() => {}, m, { barrier: false }),
-  askTitled: (m, title) =>
-    new Promise<boolean>((resolve) => {
-      let answered = false;
-      void dualTitleDialog(
-        (ok) => {
-          answered = true;
-          resolve(ok);
-        },
-        m,
-        title,
-      ).then(() => {
-        if (!answered) resolve(false);
-      });
-    }),
-  loading: { show: showLoading, dismiss: dismissLoading },
+export const tripUi = (): TripUi => ({
+  ...planUi(),
+  question: (m) => dualDialog(() => {}, m, { barrier: false }),
   snack: (m) => void snackBar(m),
-};
+});

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { CopyIcon, DepositBox, ExtraCards, InfoIcon, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
-import { StepDots } from '@/features/golf/plan/parts';
+import { PlanStepImage } from '@/features/booking-common/plan';
 import { tr, trDynamic, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
@@ -284,7 +284,7 @@ export const SkiDetailView = observer(function SkiDetailView({ c }: C) {
       <div className="pv-body" ref={setBody} onScroll={(e) => setScrolled(e.currentTarget.scrollTop !== 0)}>
         {ready && (
           <>
-            {c.reply.hasKey('status') && <StepDots step={topStepKey(c.payView) === 'assets/img_golf_step_3.png' ? 3 : 4} label={tr(topStepKey(c.payView) as TKey)} />}
+            {c.reply.hasKey('status') && <PlanStepImage step={topStepKey(c.payView) === 'assets/img_golf_step_3.png' ? 3 : 4} of={4} label={tr(topStepKey(c.payView) as TKey)} />}
             <TypeInfo c={c} />
             <AlarmMessage c={c} />
             <DepositBox c={c} />

@@ -22,7 +22,7 @@ export interface PlanCallDeps {
   route: RouteHandle;
   notice(message: string): Promise<unknown>;
   /** The two-button question a tap outside does not close; true on confirm. */
-  ask(message: string): Promise<boolean>;
+  question(message: string): Promise<boolean>;
   loading: { show(): void; dismiss(): void };
   snack(message: string): void;
   code?: () => string;
@@ -91,7 +91,7 @@ export class PlanCallController extends Controller {
       await this.deps.notice(tr('fiensi'));
       return;
     }
-    if (!(await this.deps.ask(tr('lvkxmp'))) || this.isClosed) return;
+    if (!(await this.deps.question(tr('lvkxmp'))) || this.isClosed) return;
     const body = callBody((this.deps.code ?? (() => getRandomString(5)))(), this.name.text, `${this.telPrefix}${this.tel.text}`, this.rvno);
     this.deps.loading.show();
     let reply: unknown = null;

@@ -5,7 +5,7 @@ import { useWillPop } from '@/navigation/hooks';
 import { keyboardHide } from '@/util/utils';
 import { InfoNote, PlanAppBar, PlanTitle } from '../parts';
 import { TEL_PREFIXES, type PlanCallController } from './PlanCallController';
-import '../plan.css';
+import '../tripPlan.css';
 
 export const PlanCallPage = observer(function PlanCallPage({ c }: { c: PlanCallController }) {
   useWillPop(() => {
@@ -16,7 +16,7 @@ export const PlanCallPage = observer(function PlanCallPage({ c }: { c: PlanCallC
   const sender = typeof c.booking.name === 'string' ? c.booking.name : '';
   return (
     <div
-      className="plan-page"
+      className="tp-page"
       data-testid="plan-call-page"
       data-kind={c.kind.kind}
       onPointerDown={(e) => {
@@ -24,18 +24,18 @@ export const PlanCallPage = observer(function PlanCallPage({ c }: { c: PlanCallC
       }}
     >
       <PlanAppBar onClose={() => c.leave()} />
-      <div className="plan-scroll">
+      <div className="tp-scroll">
         <PlanTitle label={c.kind.label} destination={c.destination} regdt={regdt} />
-        <p className="plan-sender" data-testid="plan-call-sender">
+        <p className="tp-sender" data-testid="plan-call-sender">
           <span aria-hidden="true">👤</span>
           <span>{tr('enixvn')}</span>
           <b>{sender}</b>
         </p>
-        <p className="plan-section-label">{tr('szscvd')}</p>
-        <label className="plan-field">
+        <p className="tp-section-label">{tr('szscvd')}</p>
+        <label className="tp-field">
           <input data-testid="plan-call-name" autoComplete="name" placeholder={tr('agbwzf')} value={c.name.text} onChange={(e) => c.name.set(e.target.value)} />
         </label>
-        <label className="plan-field">
+        <label className="tp-field">
           <select data-testid="plan-call-prefix" value={c.telPrefix} onChange={(e) => c.setPrefix(e.target.value)}>
             {TEL_PREFIXES.map((p) => (
               <option key={p} value={p}>
@@ -47,8 +47,8 @@ export const PlanCallPage = observer(function PlanCallPage({ c }: { c: PlanCallC
         </label>
         <InfoNote>{tr('cpvuus')}</InfoNote>
       </div>
-      <div className="plan-bottom">
-        <button type="button" className="plan-button plan-button-navy" data-testid="plan-call-submit" disabled={c.busy.has('send')} onClick={() => void c.submit()}>
+      <div className="tp-bottom">
+        <button type="button" className="tp-button tp-button-navy" data-testid="plan-call-submit" disabled={c.busy.has('send')} onClick={() => void c.submit()}>
           {tr('dvecdc')}
         </button>
       </div>

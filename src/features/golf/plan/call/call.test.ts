@@ -30,7 +30,7 @@ describe.each(PLAN_KINDS)('companion request of the $kind plan', (kind) => {
       api: { getWaypointSave: vi.fn(async () => reply) },
       route: fakeRoute({ args: { booking, rvno: 42 } }, close),
       notice: vi.fn(async () => undefined),
-      ask: vi.fn(async () => true),
+      question: vi.fn(async () => true),
       loading: { show: vi.fn(), dismiss: vi.fn() },
       snack: vi.fn(),
       code: () => 'Ab3dE',
@@ -70,14 +70,14 @@ describe.each(PLAN_KINDS)('companion request of the $kind plan', (kind) => {
   });
 
   it('a declined question posts nothing; a number already asked posts nothing', async () => {
-    const declined = make({ mode: true }, { ask: vi.fn(async () => false) });
+    const declined = make({ mode: true }, { question: vi.fn(async () => false) });
     await declined.c.submit();
     expect(declined.deps.api.getWaypointSave).not.toHaveBeenCalled();
     const again = make({ mode: true });
     again.c.setPrefix('010');
     again.c.tel.set('55556666');
     await again.c.submit();
-    expect(again.deps.ask).not.toHaveBeenCalled();
+    expect(again.deps.question).not.toHaveBeenCalled();
     expect(again.deps.api.getWaypointSave).not.toHaveBeenCalled();
   });
 

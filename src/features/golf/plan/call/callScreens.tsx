@@ -4,7 +4,7 @@ import { useController } from '@/navigation/hooks';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { Scope } from '@/navigation/registry';
 import { GOLF_PLAN, SKI_PLAN, type PlanKind } from '../kinds';
-import { planUi } from '../wiring';
+import { tripUi } from '../wiring';
 import { PlanCallController } from './PlanCallController';
 import { PlanCallPage } from './PlanCallPage';
 
@@ -15,7 +15,7 @@ export class SkiPlanCallController extends PlanCallController {
   static override controllerName = 'SkiPlanCallController';
 }
 
-const deps = (scope: Scope) => ({ api: scope.find(YondraService), route: routeOf(scope), ...planUi });
+const deps = (scope: Scope) => ({ api: scope.find(YondraService), route: routeOf(scope), ...tripUi() });
 const make = <C extends PlanCallController>(Ctor: new (k: PlanKind, d: ReturnType<typeof deps>) => C, kind: PlanKind) => (scope: Scope) => new Ctor(kind, deps(scope));
 
 export const GolfPlanCallBinding = lazyBinding('GolfPlanCallBinding', GolfPlanCallController, make(GolfPlanCallController, GOLF_PLAN));

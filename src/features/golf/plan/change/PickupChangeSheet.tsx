@@ -11,25 +11,25 @@ import { asset } from '@/ui/assets';
 import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { ScrollDatePicker, TIME_PICKER_5 } from '@/ui/wheel/ScrollDatePicker';
 import { formatAm, formath, formatn } from '@/util/format';
-import { Pin } from '../pins';
+import { PinGlyph } from '@/features/booking-common/plan';
 import { hhmm } from '../planFormat';
 import { canDown, canUp, offDay } from './changeLogic';
 import { PickupChangeModel, type ChangeDeps } from './PickupChangeModel';
-import '../plan.css';
+import '../tripPlan.css';
 
 /** Shown as written in every language: it is no key of the tables. */
 const OUT_OF_RANGE = '운행가능한 시간 범위를 초과했습니다';
 
 function Pill({ point }: { point: PickupRow }) {
-  return typeof point.korName === 'string' ? <span className="plan-pill">{point.korName}</span> : null;
+  return typeof point.korName === 'string' ? <span className="tp-pill">{point.korName}</span> : null;
 }
 
 function PlaceText({ point }: { point: PickupRow }) {
   return (
     <>
-      <b className="plan-place-title">{rowText(point, 'title')}</b>
-      <span className="plan-place-address">{rowText(point, 'address')}</span>
-      {typeof point.detailAddr === 'string' && <span className="plan-place-address">{point.detailAddr}</span>}
+      <b className="tp-place-title">{rowText(point, 'title')}</b>
+      <span className="tp-place-address">{rowText(point, 'address')}</span>
+      {typeof point.detailAddr === 'string' && <span className="tp-place-address">{point.detailAddr}</span>}
     </>
   );
 }
@@ -37,22 +37,22 @@ function PlaceText({ point }: { point: PickupRow }) {
 const OrderTab = observer(function OrderTab({ m }: { m: PickupChangeModel }) {
   const rows = m.list.slice(0, -1);
   return (
-    <div className="plan-change-tab" data-testid="change-order-tab">
-      <h2 className="plan-change-title">{tr('xcfltz')}</h2>
-      <p className="plan-hint">{tr('jhdpup')}</p>
+    <div className="tp-change-tab" data-testid="change-order-tab">
+      <h2 className="tp-change-title">{tr('xcfltz')}</h2>
+      <p className="tp-hint">{tr('jhdpup')}</p>
       {rows.map((p, i) => {
         const away = offDay(m.list, i, m.isReordered);
         return (
-          <div key={`${rowText(p, 'code')}-${i}`} className="plan-change-item" data-testid="change-order-row" data-away={away}>
-            <div className="plan-pin-line">
-              <Pin colour="blue" />
+          <div key={`${rowText(p, 'code')}-${i}`} className="tp-change-item" data-testid="change-order-row" data-away={away}>
+            <div className="tp-pin-line">
+              <PinGlyph kind="ic_loc_blue" />
               <Pill point={p} />
             </div>
-            <div className={away ? 'plan-card plan-card-away' : 'plan-card'}>
-              <div className="plan-card-text">
+            <div className={away ? 'tp-card tp-card-away' : 'tp-card'}>
+              <div className="tp-card-text">
                 <PlaceText point={p} />
               </div>
-              <div className="plan-arrows">
+              <div className="tp-arrows">
                 <button type="button" aria-label="up" data-testid="change-up" disabled={!canUp(i)} onClick={() => m.up(i)}>
                   ▲
                 </button>
@@ -62,14 +62,14 @@ const OrderTab = observer(function OrderTab({ m }: { m: PickupChangeModel }) {
               </div>
             </div>
             {i < rows.length - 1 && away && (
-              <p className="plan-away-note" data-testid="change-away-note">
+              <p className="tp-away-note" data-testid="change-away-note">
                 ⓘ {tr(OUT_OF_RANGE as TKey)}
               </p>
             )}
           </div>
         );
       })}
-      <button type="button" className="plan-button plan-button-navy" data-testid="change-next" onClick={() => void m.next()}>
+      <button type="button" className="tp-button tp-button-navy" data-testid="change-next" onClick={() => void m.next()}>
         {tr('usdeam')}
       </button>
     </div>
@@ -79,22 +79,22 @@ const OrderTab = observer(function OrderTab({ m }: { m: PickupChangeModel }) {
 const TimeTab = observer(function TimeTab({ m, onSaved }: { m: PickupChangeModel; onSaved(): void }) {
   const rows = m.list.slice(0, -1);
   return (
-    <div className="plan-change-tab" data-testid="change-time-tab">
-      <h2 className="plan-change-title">{tr('ixhnwg')}</h2>
+    <div className="tp-change-tab" data-testid="change-time-tab">
+      <h2 className="tp-change-title">{tr('ixhnwg')}</h2>
       {rows.map((p, i) => {
         const at = rowText(p, 'ymd');
         return (
-          <div key={`${rowText(p, 'code')}-${i}`} className="plan-change-item" data-testid="change-time-row">
-            <div className="plan-pin-line">
-              <Pin colour="blue" />
+          <div key={`${rowText(p, 'code')}-${i}`} className="tp-change-item" data-testid="change-time-row">
+            <div className="tp-pin-line">
+              <PinGlyph kind="ic_loc_blue" />
               <Pill point={p} />
             </div>
-            <div className="plan-card">
-              <div className="plan-card-text">
+            <div className="tp-card">
+              <div className="tp-card-text">
                 <PlaceText point={p} />
               </div>
             </div>
-            <div className={p.change === true ? 'plan-time-box plan-time-changed' : 'plan-time-box'} data-testid="change-time-box" data-changed={p.change === true}>
+            <div className={p.change === true ? 'tp-time-box tp-time-changed' : 'tp-time-box'} data-testid="change-time-box" data-changed={p.change === true}>
               <span>🕒 {tr('pickup_change_item')}</span>
               <span data-testid="change-time-text">
                 {tr(safeFormat(formatAm, at) as TKey)}
@@ -105,32 +105,32 @@ const TimeTab = observer(function TimeTab({ m, onSaved }: { m: PickupChangeModel
                 <b>{safeFormat(formatn, at)}</b>
                 {tr('minute')}
               </span>
-              <button type="button" className="plan-chip" data-testid="change-time" onClick={() => void m.pickTime(i)}>
+              <button type="button" className="tp-chip" data-testid="change-time" onClick={() => void m.pickTime(i)}>
                 {tr('change')}
               </button>
             </div>
           </div>
         );
       })}
-      <div className="plan-change-item" data-testid="change-arrival">
-        <div className="plan-pin-line">
-          <Pin colour="blue" />
+      <div className="tp-change-item" data-testid="change-arrival">
+        <div className="tp-pin-line">
+          <PinGlyph kind="ic_loc_blue" />
           <b>{hhmm(m.arrival.ymd)}</b>
         </div>
-        <div className="plan-card-text">
-          <b className="plan-place-title">{rowText(m.arrival, 'title')}</b>
-          <span className="plan-place-address">{rowText(m.arrival, 'address')}</span>
+        <div className="tp-card-text">
+          <b className="tp-place-title">{rowText(m.arrival, 'title')}</b>
+          <span className="tp-place-address">{rowText(m.arrival, 'address')}</span>
         </div>
       </div>
-      <div className="plan-buttons">
+      <div className="tp-buttons">
         {m.reorderable && (
-          <button type="button" className="plan-button plan-button-outline" data-testid="change-previous" onClick={() => m.toOrder()}>
+          <button type="button" className="tp-button tp-button-outline" data-testid="change-previous" onClick={() => m.toOrder()}>
             {tr('xyuymt')}
           </button>
         )}
         <button
           type="button"
-          className="plan-button plan-button-navy"
+          className="tp-button tp-button-navy"
           data-testid="change-done"
           onClick={() =>
             void m.save().then((ok) => {
@@ -148,12 +148,12 @@ const TimeTab = observer(function TimeTab({ m, onSaved }: { m: PickupChangeModel
 const ChangeSheet = observer(function ChangeSheet({ ctx, m }: { ctx: RouteContext; m: PickupChangeModel }) {
   return (
     <SheetShell ctx={ctx} fullHeight dragToClose={false} radius={20} testId="pickup-change-sheet" label={tr('xcfltz')}>
-      <div className="plan-change-sheet">
-        <button type="button" className="plan-change-header" data-testid="change-header" onClick={() => ctx.close(false)}>
+      <div className="tp-change-sheet">
+        <button type="button" className="tp-change-header" data-testid="change-header" onClick={() => ctx.close(false)}>
           <span className="kit-grab" />
           <img src={asset('assets/ic_close_black.png')} alt="close" width={24} />
         </button>
-        <div className="plan-change-body">{m.tab === 'order' ? <OrderTab m={m} /> : <TimeTab m={m} onSaved={() => ctx.close(true)} />}</div>
+        <div className="tp-change-body">{m.tab === 'order' ? <OrderTab m={m} /> : <TimeTab m={m} onSaved={() => ctx.close(true)} />}</div>
       </div>
     </SheetShell>
   );
@@ -164,7 +164,7 @@ function TimeSheet({ ctx, initial, onComplete }: { ctx: RouteContext; initial: D
   const busy = useRef(false);
   return (
     <SheetShell ctx={ctx} background="transparent" radius={20} fullHeight testId="plan-time-sheet" label={tr('date_time_4')}>
-      <div className="picker-card plan-time-card">
+      <div className="picker-card tp-time-card">
         <div className="picker-header">
           <span className="kit-grab" />
           <SheetCloseButton ctx={ctx} testId="plan-time-close" />
@@ -173,7 +173,7 @@ function TimeSheet({ ctx, initial, onComplete }: { ctx: RouteContext; initial: D
         <ScrollDatePicker selectedDate={initial} locale={localeStore.locale} options={TIME_PICKER_5} height={150} onDateTimeChanged={(v) => (shown.current = v)} testId="plan-time-wheel" />
         <button
           type="button"
-          className="plan-button plan-button-blue"
+          className="tp-button tp-button-blue"
           data-testid="plan-time-complete"
           onClick={() => {
             if (busy.current) return;

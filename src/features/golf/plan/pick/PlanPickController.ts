@@ -11,8 +11,8 @@ import type { LatLng, MapController, MapMarker } from '@/ui/map/types';
 import { getRandomString } from '@/util/utils';
 import { logger } from '@/util/log';
 import type { PlanKind } from '../kinds';
-import { pinIcon } from '../pins';
-import type { PlanUi } from '../wiring';
+import { pinMarkerIcon } from '@/features/booking-common/plan';
+import type { TripUi } from '../wiring';
 import { locOf, newPoint, placeInto, sendMarks, unchanged, undoPlace } from './pickLogic';
 
 export interface PlanPickDeps {
@@ -20,7 +20,7 @@ export interface PlanPickDeps {
   route: RouteHandle;
   /** The place search; its result map. */
   toSearch(): Promise<unknown>;
-  ui: PlanUi;
+  ui: TripUi;
   code?: () => string;
 }
 
@@ -79,7 +79,7 @@ export class PlanPickController extends Controller {
 
   async setMarker(): Promise<void> {
     const at = locOf(this.place);
-    runInAction(() => (this.markers = at ? [{ id: 'marker', position: at, icon: pinIcon('blue'), anchor: [0.5, 1] }] : []));
+    runInAction(() => (this.markers = at ? [{ id: 'marker', position: at, icon: pinMarkerIcon('ic_loc_blue'), anchor: [0.5, 1] }] : []));
     if (at && this.map) await this.map.moveTo(at, 14).catch(() => undefined);
   }
 
@@ -145,7 +145,7 @@ export class PlanPickController extends Controller {
       return;
     }
     const { ui } = this.deps;
-    if (!(await ui.askTitled(tr('ef8db'), tr('eibwf'))) || this.isClosed) return;
+    if (!(await ui.ask(tr('eibwf'), tr('ef8db'))) || this.isClosed) return;
     const marked = sendMarks(this.entryList);
     ui.loading.show();
     let reply: unknown = null;
@@ -163,6 +163,6 @@ export class PlanPickController extends Controller {
     }
     // A failed save never traps the customer: leave without a result (the plan reloads) or stay.
     const msg = mapOf(reply) && typeof mapOf(reply)!.msg === 'string' && mapOf(reply)!.msg !== '' ? String(mapOf(reply)!.msg) : tr('fiensi');
-    if (await ui.askTitled(`${msg}\n${tr('ef8db')}`, tr('eibwf'))) this.deps.route.close();
+    if (await ui.ask(tr('eibwf'), `${msg}\n${tr('ef8db')}`)) this.deps.route.close();
   }
 }

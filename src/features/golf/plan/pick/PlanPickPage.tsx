@@ -7,10 +7,10 @@ import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { YondraMap } from '@/ui/map';
 import { InfoNote, PlanAppBar, PlanTitle } from '../parts';
-import { Pin } from '../pins';
+import { PinGlyph } from '@/features/booking-common/plan';
 import { hhmm } from '../planFormat';
 import type { PlanPickController } from './PlanPickController';
-import '../plan.css';
+import '../tripPlan.css';
 
 export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PlanPickController }) {
   useWillPop(() => {
@@ -23,31 +23,31 @@ export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PlanPickC
   }, [c.scrollToEndTick]);
   const p = c.place;
   return (
-    <div className="plan-page" data-testid="plan-pick-page" data-kind={c.kind.kind}>
+    <div className="tp-page" data-testid="plan-pick-page" data-kind={c.kind.kind}>
       <PlanAppBar title={tr('dasagq')} centred onClose={() => void c.onDismiss()} />
-      <div className="plan-scroll" ref={scroll}>
+      <div className="tp-scroll" ref={scroll}>
         <PlanTitle label={c.kind.label} destination={c.title} regdt={c.regdt} />
-        <YondraMap className="plan-map" initialCenter={c.center} initialZoom={14} markers={c.markers} onCreated={(m) => c.setMap(m)} testId="plan-pick-map" />
-        <div className="plan-way">
-          <Pin colour="blue" />
+        <YondraMap className="tp-map" initialCenter={c.center} initialZoom={14} markers={c.markers} onCreated={(m) => c.setMap(m)} testId="plan-pick-map" />
+        <div className="tp-way">
+          <PinGlyph kind="ic_loc_blue" />
           {c.hasPlace ? (
-            <div className="plan-card plan-card-column" data-testid="plan-pick-after">
-              <div className="plan-card-row">
+            <div className="tp-card tp-card-column" data-testid="plan-pick-after">
+              <div className="tp-card-row">
                 <b className="kit-figures">{typeof p.ymd === 'string' && p.ymd !== '' ? hhmm(p.ymd) : ''}</b>
-                <button type="button" className="plan-chip" data-testid="plan-pick-change" onClick={() => void c.onSearchPage()}>
+                <button type="button" className="tp-chip" data-testid="plan-pick-change" onClick={() => void c.onSearchPage()}>
                   {tr('change')}
                 </button>
               </div>
-              <b className="plan-place-title" data-testid="plan-pick-title">
+              <b className="tp-place-title" data-testid="plan-pick-title">
                 {rowText(p, 'title')}
               </b>
-              <span className="plan-place-address">{rowText(p, 'address')}</span>
+              <span className="tp-place-address">{rowText(p, 'address')}</span>
             </div>
           ) : (
-            <button type="button" className="plan-card plan-card-button" data-testid="plan-pick-before" onClick={() => void c.onSearchPage()}>
-              <span className="plan-card-text">
+            <button type="button" className="tp-card tp-card-button" data-testid="plan-pick-before" onClick={() => void c.onSearchPage()}>
+              <span className="tp-card-text">
                 <b>{tr('pcdhqc')}</b>
-                <small className="plan-place-address">{tr('lyustd')}</small>
+                <small className="tp-place-address">{tr('lyustd')}</small>
               </span>
               <img src={asset('assets/ic_arrow_right.png')} alt="" width={16} height={16} />
             </button>
@@ -55,7 +55,7 @@ export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PlanPickC
         </div>
         {c.hasPlace && c.sameAddress && <InfoNote testId="plan-pick-info">{tr('icylge')}</InfoNote>}
         {c.hasPlace && !c.sameAddress && (
-          <button type="button" className="plan-button plan-button-navy plan-save" data-testid="plan-pick-save" onClick={() => c.onSubmit()}>
+          <button type="button" className="tp-button tp-button-navy tp-save" data-testid="plan-pick-save" onClick={() => c.onSubmit()}>
             {tr('dtekyb')}
           </button>
         )}

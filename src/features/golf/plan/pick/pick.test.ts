@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeRoute } from '@/features/account/common/route';
 import { PLAN_KINDS } from '../kinds';
-import type { PlanUi } from '../wiring';
+import type { TripUi } from '../wiring';
 import { indexOfCode, insertionIndex, placeInto, sendMarks, undoPlace } from './pickLogic';
 import { PlanPickController, type PlanPickDeps } from './PlanPickController';
 import { planSearchConfig } from './planSearch';
@@ -47,10 +47,10 @@ describe('pick insertion and rollback', () => {
   });
 });
 
-const ui = (over: Partial<PlanUi> = {}): PlanUi => ({
-  notice: vi.fn(async () => undefined),
+const ui = (over: Partial<TripUi> = {}): TripUi => ({
+  notice: vi.fn(async () => true),
+  question: vi.fn(async () => true),
   ask: vi.fn(async () => true),
-  askTitled: vi.fn(async () => true),
   loading: { show: vi.fn(), dismiss: vi.fn() },
   snack: vi.fn(),
   ...over,
@@ -107,7 +107,7 @@ describe.each(PLAN_KINDS)('the $kind pick page', (kind) => {
     const quiet = make(first, () => ({ mode: true }));
     await quiet.c.onDismiss();
     expect(quiet.close).toHaveBeenCalledWith({ mode: null });
-    expect(quiet.deps.ui.askTitled).not.toHaveBeenCalled();
+    expect(quiet.deps.ui.ask).not.toHaveBeenCalled();
 
     const picked = make({}, (b) => ({ mode: true, info: b.info }));
     await picked.c.onSearchPage();
@@ -123,7 +123,7 @@ describe.each(PLAN_KINDS)('the $kind pick page', (kind) => {
     const { c, close, deps } = make({}, () => (n++ === 0 ? { mode: true, info: plan() } : { mode: false, msg: '저장할 수 없습니다.' }));
     await c.onSearchPage();
     await c.onDismiss();
-    expect((deps.ui.askTitled as ReturnType<typeof vi.fn>).mock.calls[1][0]).toContain('저장할 수 없습니다.');
+    expect((deps.ui.ask as ReturnType<typeof vi.fn>).mock.calls[1][1]).toContain('저장할 수 없습니다.');
     expect(close).toHaveBeenCalledWith();
   });
 

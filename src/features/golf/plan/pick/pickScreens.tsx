@@ -8,7 +8,7 @@ import { nav } from '@/navigation/Navigator';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { Scope } from '@/navigation/registry';
 import { GOLF_PLAN, SKI_PLAN, type PlanKind } from '../kinds';
-import { planUi } from '../wiring';
+import { tripUi } from '../wiring';
 import { PlanPickController } from './PlanPickController';
 import { PlanPickPage } from './PlanPickPage';
 import { gpnoArg, PlanPickSearchController, planSearchConfig } from './planSearch';
@@ -21,7 +21,7 @@ export class SkiPlanPickController extends PlanPickController {
 
   // Leaving the ski pick page takes a loading overlay still up down with it.
   override onClose(): void {
-    planUi.loading.dismiss();
+    tripUi().loading.dismiss();
     super.onClose();
   }
 }
@@ -39,7 +39,7 @@ const pickDeps = (scope: Scope, kind: PlanKind) => ({
   api: scope.find(YondraService),
   route: routeOf(scope),
   toSearch: () => nav.toNamed(kind.routes.search),
-  ui: planUi,
+  ui: tripUi(),
 });
 
 export const GolfPlanPickBinding = lazyBinding('GolfPlanPickBinding', GolfPlanPickController, (s) => new GolfPlanPickController(GOLF_PLAN, pickDeps(s, GOLF_PLAN)));
