@@ -19,7 +19,7 @@ export const GolfRouter: Record<string, () => RouteEntry> = {
   '/golf/place': (): RouteEntry => placeholderRoute('/golf/place', 'GolfPlacePage', ['GolfPlaceBinding']),
   '/golf/place/pick': (): RouteEntry => placeholderRoute('/golf/place/pick', 'GolfPlacePickPage', ['GolfPlacePickBinding']),
   '/golf/place/pick/search': (): RouteEntry => lazyRoute('/golf/place/pick/search', 'GolfPlacePickSearchPage', () => import('./plan/pick/placePickSearchScreen')),
-  '/golf/plan': (): RouteEntry => placeholderRoute('/golf/plan', 'GolfPlanPage', ['GolfPlanBinding']),
+  '/golf/plan': (): RouteEntry => lazyRoute('/golf/plan', 'GolfPlanPage', () => import('./plan/golfPlanScreen')),
   '/golf/plan/call': (): RouteEntry => lazyRoute('/golf/plan/call', 'GolfPlanCallPage', () => import('./plan/call/golfCallScreen')),
   '/golf/plan/pick': (): RouteEntry => lazyRoute('/golf/plan/pick', 'GolfPlanPickPage', () => import('./plan/pick/golfPickScreen')),
   '/golf/plan/share': (): RouteEntry => placeholderRoute('/golf/plan/share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),

@@ -52,8 +52,8 @@ export interface PlacePlanKind {
   readonly camera: CameraRule;
   /** The loaded points as the kind keeps them (e.g. without an empty first point). */
   afterLoad?(info: PlanPoint[]): PlanPoint[];
-  /** Replaces the plan page by the booking's detail; resolves with that page's result. */
-  openDetail(rvno: number, confirmReply: Record<string, unknown>): Promise<boolean>;
+  /** Replaces the plan page by the booking's detail; resolves with that page's result. `plan` is the loaded plan reply. */
+  openDetail(rvno: number, confirmReply: Record<string, unknown>, plan: Record<string, unknown>): Promise<boolean>;
   /** The place search of the kind; resolves with what it closed with ({mode, item}). */
   searchPlace?(gpno: number): Promise<unknown>;
 }
@@ -195,8 +195,18 @@ export class PlacePlanController extends Controller {
     }
   }
 
+  /** The body of the temporary save and the confirm's save; plans with more points send their own. */
+  protected saveBody(): Record<string, unknown> {
+    return planSaveBody(this.info, this.rvno ?? 0);
+  }
+
+  /** Whether the confirm must wait for more places ("yayzfu"); one point or none by default. */
+  protected confirmBlocked(): boolean {
+    return this.info.length <= 1;
+  }
+
   private save(): Promise<ApiBody> {
-    return this.deps.service.getWaypointSave(planSaveBody(this.info, this.rvno ?? 0), { signal: this.signal });
+    return this.deps.service.getWaypointSave(this.saveBody(), { signal: this.signal });
   }
 
   /** Back, close and "save temporarily": the page leaves only through this flow or the confirm. */
@@ -235,7 +245,7 @@ export class PlacePlanController extends Controller {
     return this.busy
       .run('confirm', async () => {
         const { ui, service } = this.deps;
-        if (this.info.length <= 1) {
+        if (this.confirmBlocked()) {
           await ui.notice(tr('yayzfu'));
           return;
         }
@@ -250,7 +260,7 @@ export class PlacePlanController extends Controller {
         const mode = modeOf(reply);
         if (mode === true) {
           if (!(await ui.notice(tr('hobydt')))) return;
-          const result = await this.deps.kind.openDetail(rvno, mapOf(reply) ?? {});
+          const result = await this.deps.kind.openDetail(rvno, mapOf(reply) ?? {}, this.waypointCheck);
           if (result) await this.deps.reloadHistory();
         } else if (mode === false) {
           await ui.notice(msgOf(reply) || tr('sslmce'));
