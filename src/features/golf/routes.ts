@@ -3,7 +3,7 @@ import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const GolfRouter: Record<string, () => RouteEntry> = {
-  '/golf_plan_share': (): RouteEntry => placeholderRoute('/golf_plan_share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
+  '/golf_plan_share': (): RouteEntry => lazyRoute('/golf_plan_share', 'GolfPlanSharePage', () => import('./plan/share/golfShareScreen')),
   '/golf/search': (): RouteEntry => lazyRoute('/golf/search', 'GolfSearchPage', () => import('./search/searchScreen')),
   '/golf/search/golfBooking/nation': (): RouteEntry => lazyRoute('/golf/search/golfBooking/nation', 'GolfSearchGolfBookingNationPage', () => import('./pickers/teeNationScreen')),
   '/golf/search/date': (): RouteEntry => lazyRoute('/golf/search/date', 'GolfSearchGolfDatePage', () => import('./pickers/dateScreen')),
@@ -22,7 +22,7 @@ export const GolfRouter: Record<string, () => RouteEntry> = {
   '/golf/plan': (): RouteEntry => lazyRoute('/golf/plan', 'GolfPlanPage', () => import('./plan/golfPlanScreen')),
   '/golf/plan/call': (): RouteEntry => lazyRoute('/golf/plan/call', 'GolfPlanCallPage', () => import('./plan/call/golfCallScreen')),
   '/golf/plan/pick': (): RouteEntry => lazyRoute('/golf/plan/pick', 'GolfPlanPickPage', () => import('./plan/pick/golfPickScreen')),
-  '/golf/plan/share': (): RouteEntry => placeholderRoute('/golf/plan/share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
+  '/golf/plan/share': (): RouteEntry => lazyRoute('/golf/plan/share', 'GolfPlanSharePage', () => import('./plan/share/golfShareScreen')),
   '/golf/plan/pick/search': (): RouteEntry => lazyRoute('/golf/plan/pick/search', 'GolfPlanPickSearchPage', () => import('./plan/pick/golfPickSearchScreen')),
   '/detailLocal': (): RouteEntry => lazyRoute('/detailLocal', 'GolfDetailLocalPage', () => import('./detail/detailLocalScreen')),
   '/detailAbroad': (): RouteEntry => lazyRoute('/detailAbroad', 'GolfDetailAbroadPage', () => import('./detail/detailAbroadScreen')),
