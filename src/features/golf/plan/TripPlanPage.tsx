@@ -16,13 +16,11 @@ import {
   textOf,
   type PlanPoint,
 } from '@/features/booking-common/plan';
-import { safeFormat } from '@/features/booking-common/payview/rules';
 import { AfterPage, AppBar, BackIcon, CloseIcon } from '@/features/booking-common/shared/frame';
-import { tr, trDynamic, type TKey } from '@/i18n';
+import { tr, type TKey } from '@/i18n';
 import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
-import { formatAmHn, formatYmdD } from '@/util/format';
-import { viewUseTime } from '@/util/utils';
+import { PlanCars } from './cars';
 import { hhmm } from './planFormat';
 import type { TripPlanController } from './TripPlanController';
 import './tripPlan.css';
@@ -49,43 +47,7 @@ const TitleSection = observer(function TitleSection({ c }: C) {
 });
 
 const CarSection = observer(function CarSection({ c }: C) {
-  const car = c.carInfo;
-  const person = (car.person ?? {}) as Record<string, unknown>;
-  const line = (label: string, value: string, testId?: string) => (
-    <div className="tp-info-line" data-testid={testId}>
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-  return (
-    <section className="tp-cars" data-testid="trip-cars">
-      <h3 className="plan-heading">{tr('car_inform')}</h3>
-      {c.chauffeurItems.map((item, i) => {
-        // Each car shows its own tags.
-        const tags = Array.isArray(item.tag) ? item.tag.filter((t): t is string => typeof t === 'string') : [];
-        return (
-          <div key={i} className="tp-car" data-testid="trip-car">
-            <div className="tp-car-head">
-              <div>
-                <b data-testid="trip-car-name">{textOf(item.carName) || '-'}</b>
-                {tags.map((t) => (
-                  <small key={t} className="tp-car-tag" data-testid="trip-car-tag">
-                    {t}
-                  </small>
-                ))}
-              </div>
-              <span className="tp-car-time">{viewUseTime(typeof item.useTime === 'number' ? item.useTime : 0)}</span>
-            </div>
-            {textOf(item.photo) !== '' && <img className="tp-car-photo" src={textOf(item.photo)} alt="" />}
-          </div>
-        );
-      })}
-      {line(trDynamic(c.deps.plan.carLineLabel), `${textOf(car.carName)}/${textOf(car.useTime)}${tr('hour')}`)}
-      {line(tr('use_car_date'), safeFormat(formatYmdD, textOf(car.stdt)))}
-      {c.waypointCheck.gpno === 1 && line(tr(c.deps.plan.hopeLabel), safeFormat(formatAmHn, textOf(car.hopeYmd)), 'trip-hope')}
-      {line(tr('use_car_count'), `${tr('adult2')} ${textOf(person.adult)}, ${tr('child')} ${textOf(person.child)}`)}
-    </section>
-  );
+  return <PlanCars carInfo={c.carInfo} items={c.chauffeurItems} gpno={c.waypointCheck.gpno} kind={c.deps.plan} />;
 });
 
 function TimeChange({ point, onChange, onDelete }: { point: PlanPoint; onChange(): void; onDelete?: () => void }) {

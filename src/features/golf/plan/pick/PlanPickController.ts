@@ -11,6 +11,7 @@ import type { LatLng, MapController, MapMarker } from '@/ui/map/types';
 import { getRandomString } from '@/util/utils';
 import { logger } from '@/util/log';
 import type { PlanKind } from '../kinds';
+import { hhmm } from '../planFormat';
 import { pinMarkerIcon } from '@/features/booking-common/plan';
 import type { TripUi } from '../wiring';
 import { locOf, newPoint, placeInto, sendMarks, unchanged, undoPlace } from './pickLogic';
@@ -61,6 +62,19 @@ export class PlanPickController extends Controller {
     this.entryList = [...this.infoList];
     this.center = (Object.keys(this.place).length > 0 ? locOf(this.place) : null) ?? locOf(summary) ?? ORIGIN;
     makeObservable(this, { place: observableRef, infoList: observableRef, markers: observableRef, scrollToEndTick: observableRef });
+  }
+
+  get label() {
+    return this.kind.label;
+  }
+
+  get kindName(): string {
+    return this.kind.kind;
+  }
+
+  /** The server's pickup time of the chosen place, once it gave one. */
+  get timeText(): string {
+    return typeof this.place.ymd === 'string' && this.place.ymd !== '' ? hhmm(this.place.ymd) : '';
   }
 
   get hasPlace(): boolean {

@@ -8,11 +8,32 @@ import { asset } from '@/ui/assets';
 import { YondraMap } from '@/ui/map';
 import { InfoNote, PlanAppBar, PlanTitle } from '../parts';
 import { PinGlyph } from '@/features/booking-common/plan';
-import { hhmm } from '../planFormat';
-import type { PlanPickController } from './PlanPickController';
+import type { PickupRow } from '@/features/booking-common/pickup/waypoint';
+import type { MapController, MapMarker, LatLng } from '@/ui/map/types';
+import type { TKey } from '@/i18n';
+
+/** What a pick page shows and does: the plans' pick and the overseas golf place pick. */
+export interface PickView {
+  readonly label: TKey;
+  readonly kindName: string;
+  readonly title: string;
+  readonly regdt: string;
+  readonly center: LatLng;
+  readonly markers: readonly MapMarker[];
+  readonly place: PickupRow;
+  readonly hasPlace: boolean;
+  readonly sameAddress: boolean;
+  /** The time on the chosen place's card. */
+  readonly timeText: string;
+  readonly scrollToEndTick: number;
+  setMap(map: MapController): void;
+  onSearchPage(): Promise<void>;
+  onSubmit(): void;
+  onDismiss(): Promise<void>;
+}
 import '../tripPlan.css';
 
-export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PlanPickController }) {
+export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PickView }) {
   useWillPop(() => {
     void c.onDismiss();
     return false;
@@ -23,17 +44,17 @@ export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PlanPickC
   }, [c.scrollToEndTick]);
   const p = c.place;
   return (
-    <div className="tp-page" data-testid="plan-pick-page" data-kind={c.kind.kind}>
+    <div className="tp-page" data-testid="plan-pick-page" data-kind={c.kindName}>
       <PlanAppBar title={tr('dasagq')} centred onClose={() => void c.onDismiss()} />
       <div className="tp-scroll" ref={scroll}>
-        <PlanTitle label={c.kind.label} destination={c.title} regdt={c.regdt} />
-        <YondraMap className="tp-map" initialCenter={c.center} initialZoom={14} markers={c.markers} onCreated={(m) => c.setMap(m)} testId="plan-pick-map" />
+        <PlanTitle label={c.label} destination={c.title} regdt={c.regdt} />
+        <YondraMap className="tp-map" initialCenter={c.center} initialZoom={14} markers={[...c.markers]} onCreated={(m) => c.setMap(m)} testId="plan-pick-map" />
         <div className="tp-way">
           <PinGlyph kind="ic_loc_blue" />
           {c.hasPlace ? (
             <div className="tp-card tp-card-column" data-testid="plan-pick-after">
               <div className="tp-card-row">
-                <b className="kit-figures">{typeof p.ymd === 'string' && p.ymd !== '' ? hhmm(p.ymd) : ''}</b>
+                <b className="kit-figures">{c.timeText}</b>
                 <button type="button" className="tp-chip" data-testid="plan-pick-change" onClick={() => void c.onSearchPage()}>
                   {tr('change')}
                 </button>
