@@ -56,6 +56,11 @@ export class TripPlanController extends PlacePlanController {
     void this.setCarInfoList();
   }
 
+  override onClose(): void {
+    super.onClose();
+    this.deps.ui.loading.release();
+  }
+
   override async fetchAll(): Promise<void> {
     await super.fetchAll();
     if (this.isClosed) return;

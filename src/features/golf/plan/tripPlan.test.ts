@@ -62,7 +62,7 @@ describe('trip plan rules', () => {
 });
 
 const ui = (): TripUi => ({
-  loading: { show: vi.fn(), dismiss: vi.fn() },
+  loading: { show: vi.fn(), dismiss: vi.fn(), release: vi.fn() },
   notice: vi.fn(async () => true),
   ask: vi.fn(async () => true),
   question: vi.fn(async () => true),
@@ -193,5 +193,19 @@ describe.each(PLAN_KINDS)('the $kind plan controller', (plan) => {
     await c.onPickupChange();
     expect((deps.pickupChange as ReturnType<typeof vi.fn>).mock.calls[0][1]).toEqual(course);
     expect(service.getWaypointCheck).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the plan pages\' own overlay', () => {
+  it('comes down with the page only when the page put it up', async () => {
+    const { ownLoading } = await import('./wiring');
+    const base = { show: vi.fn(), dismiss: vi.fn() };
+    const mine = ownLoading(base);
+    mine.release();
+    expect(base.dismiss).not.toHaveBeenCalled();
+    mine.show();
+    mine.release();
+    mine.release();
+    expect(base.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,35 @@ import { planUi, type PlanUi } from '@/features/booking-common/plan';
 import { dualDialog } from '@/ui/dialogs/noticeDialogs';
 import { snackBar } from '@/util/utils';
 
+/** An overlay this page put up, taken down with the page when it is still up. */
+export interface OwnLoading {
+  show(): void;
+  dismiss(): void;
+  /** Takes this page's overlay down if it is still up; never another page's. */
+  release(): void;
+}
+
+export function ownLoading(base: { show(): void; dismiss(): void }): OwnLoading {
+  let up = false;
+  return {
+    show() {
+      up = true;
+      base.show();
+    },
+    dismiss() {
+      up = false;
+      base.dismiss();
+    },
+    release() {
+      if (!up) return;
+      up = false;
+      base.dismiss();
+    },
+  };
+}
+
 export interface TripUi extends PlanUi {
+  loading: OwnLoading;
   /** The two-button question a tap outside does not close; true on confirm. */
   question(message: string): Promise<boolean>;
   snack(message: string): void;
@@ -12,6 +40,7 @@ export interface TripUi extends PlanUi {
 
 export const tripUi = (): TripUi => ({
   ...planUi(),
+  loading: ownLoading(planUi().loading),
   question: (m) => dualDialog(() => {}, m, { barrier: false }),
   snack: (m) => void snackBar(m),
 });

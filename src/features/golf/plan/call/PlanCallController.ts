@@ -23,7 +23,7 @@ export interface PlanCallDeps {
   notice(message: string): Promise<unknown>;
   /** The two-button question a tap outside does not close; true on confirm. */
   question(message: string): Promise<boolean>;
-  loading: { show(): void; dismiss(): void };
+  loading: { show(): void; dismiss(): void; release?(): void };
   snack(message: string): void;
   code?: () => string;
 }
@@ -60,6 +60,10 @@ export class PlanCallController extends Controller {
     this.booking = mapOf(args.booking) ?? {};
     this.rvno = typeof args.rvno === 'number' && Number.isInteger(args.rvno) ? args.rvno : null;
     makeObservable(this, { telPrefix: observable });
+  }
+
+  override onClose(): void {
+    this.deps.loading.release?.();
   }
 
   setPrefix(prefix: string): void {

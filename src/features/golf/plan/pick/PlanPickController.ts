@@ -144,6 +144,10 @@ export class PlanPickController extends Controller {
     }
   }
 
+  override onClose(): void {
+    this.deps.ui.loading.release();
+  }
+
   onSubmit(): void {
     this.deps.route.close({ mode: true, infoList: this.infoList });
   }

@@ -48,7 +48,9 @@ export const PlanPickPage = observer(function PlanPickPage({ c }: { c: PickView 
       <PlanAppBar title={tr('dasagq')} centred onClose={() => void c.onDismiss()} />
       <div className="tp-scroll" ref={scroll}>
         <PlanTitle label={c.label} destination={c.title} regdt={c.regdt} />
-        <YondraMap className="tp-map" initialCenter={c.center} initialZoom={14} markers={[...c.markers]} onCreated={(m) => c.setMap(m)} testId="plan-pick-map" />
+        <div className="tp-map" onPointerDown={(e) => e.stopPropagation()} onTouchMove={(e) => e.stopPropagation()}>
+          <YondraMap initialCenter={c.center} initialZoom={14} markers={[...c.markers]} onCreated={(m) => c.setMap(m)} testId="plan-pick-map" />
+        </div>
         <div className="tp-way">
           <PinGlyph kind="ic_loc_blue" />
           {c.hasPlace ? (

@@ -51,7 +51,7 @@ const ui = (over: Partial<TripUi> = {}): TripUi => ({
   notice: vi.fn(async () => true),
   question: vi.fn(async () => true),
   ask: vi.fn(async () => true),
-  loading: { show: vi.fn(), dismiss: vi.fn() },
+  loading: { show: vi.fn(), dismiss: vi.fn(), release: vi.fn() },
   snack: vi.fn(),
   ...over,
 });

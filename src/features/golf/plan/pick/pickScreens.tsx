@@ -18,12 +18,6 @@ export class GolfPlanPickController extends PlanPickController {
 }
 export class SkiPlanPickController extends PlanPickController {
   static override controllerName = 'SkiPlanPickController';
-
-  // Leaving the ski pick page takes a loading overlay still up down with it.
-  override onClose(): void {
-    tripUi().loading.dismiss();
-    super.onClose();
-  }
 }
 export class GolfPlanPickSearchController extends PlanPickSearchController {
   static override controllerName = 'GolfPlanPickSearchController';

@@ -7,8 +7,10 @@ import { PlacePlanController, hasAddress, planPoints, textOf, type PlacePlanDeps
 import { mapOf } from '@/features/booking-common/shared/replies';
 import { logger } from '@/util/log';
 import { golfDetailRoute } from '../tripPlanRules';
+import type { TripUi } from '../wiring';
 
 export interface GolfPlaceDeps extends PlacePlanDeps {
+  ui: TripUi;
   cars: { getPayView(rvno: number, o?: CallOptions): Promise<ApiBody> };
   toPick(gpno: number, infoList: PlanPoint[], item: PlanPoint, regdt: string, stdt: string): Promise<unknown>;
 }
@@ -38,6 +40,11 @@ export class GolfPlaceController extends PlacePlanController {
   override onInit(): void {
     void this.setCarInfoList();
     super.onInit();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.deps.ui.loading.release();
   }
 
   async setCarInfoList(): Promise<void> {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { YondraService } from '@/core/api/YondraService';
 import { routeOf } from '@/features/account/common/route';
-import { PlacePlanView, PlanButtons, PlanLoadFailed, PlanStepImage, PlanTitleArea, planUi, reloadHistoryBelow, textOf, type PlanPoint } from '@/features/booking-common/plan';
+import { PlacePlanView, PlanButtons, PlanLoadFailed, PlanStepImage, PlanTitleArea, reloadHistoryBelow, textOf, type PlanPoint } from '@/features/booking-common/plan';
 import { AfterPage, AppBar, BackIcon, CloseIcon } from '@/features/booking-common/shared/frame';
 import { tr, type TKey } from '@/i18n';
 import { useController, useWillPop } from '@/navigation/hooks';
@@ -15,6 +15,7 @@ import { PlanCars } from '../cars';
 import { GOLF_PLAN } from '../kinds';
 import { PlanPickPage } from '../pick/PlanPickPage';
 import { hhmm } from '../planFormat';
+import { tripUi } from '../wiring';
 import { GolfPlaceController, golfPlaceKind } from './GolfPlaceController';
 import { GolfPlacePickController } from './GolfPlacePickController';
 
@@ -24,7 +25,7 @@ export const GolfPlaceBinding = lazyBinding('GolfPlaceBinding', GolfPlaceControl
     service,
     cars: service,
     route: routeOf(scope),
-    ui: planUi(),
+    ui: tripUi(),
     kind: golfPlaceKind((route, rvno) => (route === '/detailLocal' ? GolfNav.offGolfDetailLocalPage(rvno) : GolfNav.offGolfDetailAbroadPage(rvno))),
     reloadHistory: () => reloadHistoryBelow(),
     toPick: (gpno, infoList, item, regdt, stdt) => GolfNav.toGolfPlacePickPage(gpno, infoList, item, regdt, stdt),
