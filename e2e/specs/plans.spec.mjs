@@ -72,13 +72,15 @@ export default async function (t) {
     await plan.getByTestId('trip-add').click();
     await waitTop('/golf/plan/pick');
     expect(await routeEl('/golf/plan/pick').getByTestId('plan-pick-before').textContent()).toContain(await tr('pcdhqc'));
+    const n = (await saves()).length;
     const pick = await pickPlace('/golf/plan/pick', '강남', '강남역');
+    await eventually(async () => (await saves()).length > n, { message: 'the pick saved' });
     await pick.getByTestId('plan-pick-save').waitFor();
     const body = (await saves()).at(-1);
     expect(Object.keys(body)).toEqual(['info', 'pickYn', 'rvno', 'sort']);
     expect(typeof body.sort).toBe('boolean');
     expect(body.info.map((p) => p.korName ?? p.title)).toEqual(['김연수', '강남역', '박지훈', '욘드라 컨트리클럽']);
-    expect(body.info[1]).toMatchObject({ type: 'PERSON', title: '강남역' });
+    expect([body.info[1].type, body.info[1].title]).toEqual(['PERSON', '강남역']);
     expect(body.info[1].code).toMatch(/^[A-Za-z0-9]{5}$/);
     await pick.getByTestId('plan-pick-save').click();
     await waitTop('/golf/plan');
@@ -113,7 +115,7 @@ export default async function (t) {
     await notice.getByTestId('dialog-confirm').click();
     const done = await dialogSays('single-dialog', await tr('pdxutd'));
     const body = (await saves()).at(-1);
-    expect(body).toMatchObject({ pickYn: 'N', rvno, sort: false });
+    expect([body.pickYn, body.rvno, body.sort]).toEqual(['N', rvno, false]);
     expect(body.info.map((p) => p.korName ?? p.title)).toEqual(['김연수', '강남역', '박지훈', '욘드라 컨트리클럽']);
     expect(body.info[2].send).toBe('Y');
     await done.getByTestId('dialog-confirm').click();
@@ -125,7 +127,9 @@ export default async function (t) {
     await waitTop('/golf/plan');
     plan = routeEl('/golf/plan');
     await plan.getByTestId('trip-waiting-enter').click();
+    const n = (await saves()).length;
     const pick = await pickPlace('/golf/plan/pick', '판교', '판교역');
+    await eventually(async () => (await saves()).length > n, { message: 'the pick saved' });
     await pick.getByTestId('plan-pick-save').click();
     await waitTop('/golf/plan');
     await eventually(async () => (await plan.getByTestId('trip-place').count()) === 2, { message: 'two placed pickups' });
@@ -145,7 +149,7 @@ export default async function (t) {
     await sheet.getByTestId('change-next').click();
     await sheet.getByTestId('change-time-tab').waitFor();
     const times = await sheet.getByTestId('change-time-text').allTextContents();
-    expect(times).toHaveLength(3);
+    expect(times.length).toBe(3);
     await sheet.getByTestId('change-time').first().click();
     const wheel = top('plan-time-sheet');
     await wheel.waitFor();
@@ -167,7 +171,8 @@ export default async function (t) {
     await sheet.waitFor({ state: 'detached' });
     const sent = (await r.requests('/booking/waypoint/updateTime')).at(-1).body;
     expect(Object.keys(sent)).toEqual(['rvno', 'info', 'sort']);
-    expect(sent.info[0]).toMatchObject({ ymd: expect.stringMatching(/ 05:55:00$/), change: true });
+    expect(sent.info[0].ymd).toMatch(/ 05:55:00$/);
+    expect(sent.info[0].change).toBe(true);
     await eventually(async () => (await r.requests('/booking/waypoint/check')).length > checks, { message: 'plan reloaded' });
   });
 
@@ -202,7 +207,8 @@ export default async function (t) {
     await (await dialogSays('dual-dialog', await tr('lvkxmp'))).getByTestId('dialog-confirm').click();
     await waitTop('/golf/plan');
     const body = (await saves()).at(-1);
-    expect(body).toEqual({ info: [{ code: expect.stringMatching(/^[A-Za-z0-9]{5}$/), korName: '최유진', tel: '01698765432', type: 'PERSON' }], pickYn: 'N', rvno: other });
+    expect(body.info[0].code).toMatch(/^[A-Za-z0-9]{5}$/);
+    expect(JSON.stringify(body)).toBe(JSON.stringify({ info: [{ code: body.info[0].code, korName: '최유진', tel: '01698765432', type: 'PERSON' }], pickYn: 'N', rvno: other }));
     await eventually(async () => (await p.getByTestId('trip-waiting').count()) === 2, { message: 'the new companion waits' });
     await page.getByTestId('snackbar').first().waitFor();
   });
@@ -214,6 +220,7 @@ export default async function (t) {
     const place = routeEl('/golf/place');
     await place.getByTestId('plan-before').click();
     const pick = await pickPlace('/golf/place/pick', '東京', '東京駅');
+    await pick.getByTestId('plan-pick-save').waitFor();
     const sent = (await r.requests('/search/bookmarkPlace')).at(-1).body;
     expect(sent).toEqual({ gpno: 11, method: 'GOLF', searchType: 'ADDRESS', title: '東京' });
     await pick.getByTestId('plan-pick-save').click();

@@ -113,7 +113,8 @@ export class PlanPickController extends Controller {
       const point = newPoint(found, (this.deps.code ?? (() => getRandomString(5)))(), this.info);
       const placed = placeInto(this.infoList, keyCode, point);
       runInAction(() => (this.place = point));
-      await this.setMarker();
+      // The camera moves while the save goes out.
+      void this.setMarker();
       const marked = sendMarks(placed.list);
       let reply: unknown = null;
       try {
