@@ -211,6 +211,8 @@ export default async function (t) {
     expect(JSON.stringify(body)).toBe(JSON.stringify({ info: [{ code: body.info[0].code, korName: '최유진', tel: '01698765432', type: 'PERSON' }], pickYn: 'N', rvno: other }));
     await eventually(async () => (await p.getByTestId('trip-waiting').count()) === 2, { message: 'the new companion waits' });
     await page.getByTestId('snackbar').first().waitFor();
+    await page.evaluate(() => window.__yondra.nav.back());
+    await waitTop('/booking_hstr');
   });
 
   await t.step('"/golf/place": a pick gives [place, course]; the confirm lands by group on "/detailAbroad"', async () => {
@@ -269,11 +271,12 @@ export default async function (t) {
     const link = await sheet.getByTestId('share-link').textContent();
     expect(link).toContain(`?rvno=${done}&version=2`);
     await eventually(async () => (await page.evaluate(() => navigator.clipboard.readText())) === link, { message: 'link copied' });
-    await page.keyboard.press('Escape');
     await page.evaluate(() => window.__yondra.nav.back());
+    await waitTop('/ski/plan/share');
     await page.evaluate(() => window.__yondra.nav.back());
     await waitTop('/ski/detailLocal');
-    await page.evaluate(() => window.__yondra.nav.back());
+    // The system back answers true.
+    await page.goBack();
     expect(await closedWith()).toBe(true);
   });
 
