@@ -213,7 +213,9 @@ export class YondraClient extends HostClient {
         },
       });
       if (outcome.kind !== 'reply' || outcome.status !== 200) {
-        logger.error('tee-time search failed', outcome.kind === 'reply' ? outcome.status : outcome.kind);
+        // A search the page gave up on is no failure worth reporting.
+        if (outcome.kind === 'cancelled') logger.info('tee-time search cancelled');
+        else logger.error('tee-time search failed', outcome.kind === 'reply' ? outcome.status : outcome.kind);
         return { ok: false };
       }
       return { ok: true, model: GolfTOnTeeTimeModel.fromJson(outcome.data) };

@@ -7,7 +7,7 @@ import { GolfTOnTeeTimeModel, GolfTOnTeeTimeSelectedModel, type GolfTOnTeeTimeIt
 import { koreaNow } from '@/util/date';
 import { logger } from '@/util/log';
 import type { GolfTOnPorts } from './ports';
-import { dayOf, groupByHour, groupKey, pagesOf, previousDayAllowed, requestHourText, shiftedYmd } from './teeTimeRules';
+import { dayOf, groupByHour, groupKey, type HourGroup, pagesOf, previousDayAllowed, requestHourText, shiftedYmd } from './teeTimeRules';
 
 export const BEFORE_REQUEST_MS = 300;
 export const AFTER_REPLY_MS = 500;
@@ -162,16 +162,16 @@ export class TeeTimeDay {
   }
 
   /** A live hour with tee times; an empty hour does not react. */
-  selectLiveHour(group: Record<string, GolfTOnTeeTimeItemModel[]>): void {
+  selectLiveHour(group: HourGroup): void {
     const key = groupKey(group);
-    const list = group[key] ?? [];
+    const list = [...(group[key] ?? [])];
     if (list.length === 0) return;
     this.selectedLiveHourAndList = new GolfTOnTeeTimeSelectedModel({ hour: key, list });
   }
 
-  selectRequestHour(group: Record<string, GolfTOnTeeTimeItemModel[]>): void {
+  selectRequestHour(group: HourGroup): void {
     const key = groupKey(group);
-    this.selectedHourAndList = new GolfTOnTeeTimeSelectedModel({ hour: requestHourText(key), list: group[key] ?? [] });
+    this.selectedHourAndList = new GolfTOnTeeTimeSelectedModel({ hour: requestHourText(key), list: [...(group[key] ?? [])] });
   }
 
   /** The chosen hour's items of the course's kind. */

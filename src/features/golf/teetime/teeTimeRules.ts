@@ -37,7 +37,8 @@ export function hourOf(item: Item, live: boolean, day: string): number | null {
   return at === '' ? null : (tryParse(`${dayOf(day)} ${at}`)?.hour ?? null);
 }
 
-export type HourGroups = Array<Record<string, Item[]>>;
+export type HourGroup = Readonly<Record<string, readonly Item[]>>;
+export type HourGroups = HourGroup[];
 
 /**
  * One entry per hour from the earliest to the latest item, both included,
@@ -54,7 +55,7 @@ export function groupByHour(list: readonly Item[], live: boolean, day: string): 
   return out;
 }
 
-export const groupKey = (g: Record<string, Item[]>): string => Object.keys(g)[0] ?? '';
+export const groupKey = (g: HourGroup): string => Object.keys(g)[0] ?? '';
 
 const half = (h: number) => (h <= 11 ? 'AM' : 'PM');
 
