@@ -16,7 +16,7 @@ export default async function (t) {
     await r.startSignedIn();
     void r.open('/booking_hstr');
     await waitTop('/booking_hstr');
-    await page.evaluate(() => void window.__yondra.nav.toNamed('/golf/t_on/place', { rvno: 5201 }));
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/golf/t_on/place', { rvno: 5961 }));
     await waitTop('/golf/t_on/place');
     const plan = routeEl('/golf/t_on/place');
     await plan.getByTestId('plan-before').waitFor();
