@@ -79,6 +79,20 @@ export default async function golfTeeTimeBookingRoutes(app, ctx) {
     return reply.send(Readable.from(chunks()));
   });
 
+  // Address searches in Japan also find Osaka (outside Tokyo), and every Japanese place has its id.
+  const lookups = /** @type {any} */ (ctx.stores).apiLookups;
+  const address = lookups?.placeSearch?.ADDRESS;
+  if (typeof address === 'function') {
+    const osaka = { cyno: 202, arno: null, gpno: 11, code: null, type: 'ADDRESS', name: '大阪駅', title: '大阪駅', address: '大阪府大阪市北区梅田3丁目1-1', lat: 34.7025, lng: 135.4959, loc: { lat: 34.7025, lng: 135.4959 }, center: { lat: 34.6937, lng: 135.5023 } };
+    lookups.placeSearch.ADDRESS = (/** @type {Record<string, unknown>} */ q, /** @type {any} */ request) => {
+      const found = address(q, request);
+      if (Number(q.gpno) !== 11 || !Array.isArray(found)) return found;
+      const word = text(q.title);
+      const more = word.includes('大阪') || word.toLowerCase().includes('osaka') ? [osaka] : [];
+      return [...found, ...more].map((p) => ({ ...p, placeId: p.placeId ?? `jp-${p.lat}-${p.lng}` }));
+    };
+  }
+
   // The car search of a tee-time booking: no cars before 05:00.
   if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
   /** @type {Record<string, any>} */ (ctx.stores.searchCheckKinds).kinds.GOLF_TEE_TIME = (/** @type {any} */ b, /** @type {any} */ request) => {
