@@ -185,7 +185,9 @@ export default async function bookingSearchRoutes(app, ctx) {
     const b = body(request);
     // A kind with answers of its own registers them by its method.
     // The hospital search sends its tab as the method and "HOSPITAL" as its service.
-    const own = ctx.stores.searchCheckKinds?.kinds?.[b.serviceType === 'HOSPITAL' ? 'HOSPITAL' : String(b.method ?? '')];
+    // The tee-time booking's car search sends the golf service and no method.
+    const kind = b.serviceType === 'HOSPITAL' ? 'HOSPITAL' : b.method === undefined && b.serviceType === 'GOLF' ? 'GOLF_TEE_TIME' : String(b.method ?? '');
+    const own = ctx.stores.searchCheckKinds?.kinds?.[kind];
     if (typeof own === 'function') return own(b, request);
     // The airport search sends its direction as the method.
     if (b.method === 'PICKUP' || b.method === 'SENDING') return airportCarOffers(b, ctx.url, ctx.lang(request));

@@ -78,13 +78,24 @@ export default async function golfTeeTimePlanRoutes(app, ctx) {
         eddt: `${day} 16:00:00`,
         teeYmd,
         teeCourse: courseOf(TEE_COURSES[0]),
-        carName: 'Toyota Alphard',
+        carName: 'Hyundai Staria Lounge',
         person: { adult: 2, child: 0 },
         pickYn,
         waypoint,
+        golfPrice: 240000,
+        yondraPrice: 420000,
+        payPrice: 660000,
+        totalPrice: 660000,
+        productPrice: 660000,
+        teeItem: {
+          svc: 'T-ON', golfCode: 'T-201', courseCode: 'EAST', golfName: TEE_COURSES[0].name, timeCode: 'L3', title: 'East', loc: TEE_COURSES[0].loc,
+          ymd: teeYmd, stdt: null, eddt: null, price: 120000, extraData: { provider: 'sandbox' }, oddPrice: null,
+          extra: { cart: true, caddie: true, sharedCart: false, meals: false }, live: true, address: '千葉県浦安市舞浜3-1', adminChanged: false,
+        },
+        carItem: { carName: 'Hyundai Staria Lounge', tag: ['Room for 4 golf bags', 'Free bottled water'], useTime: 10, photo: `${ctx.url}/assets-cdn/cars/van.svg`, price: 420000, stdt: `${day} 06:30:00`, origin: { name: '東京駅 丸の内北口' } },
       });
-    base(5201, 'N', []);
-    base(5202, 'F', [
+    base(5961, 'N', []);
+    base(5962, 'F', [
       { title: '東京駅 丸の内北口', status: 'READY', type: 'PERSON', korName: '김연수', address: '東京都千代田区丸の内1丁目9-1', mino: 0, loc: { lat: 35.6812, lng: 139.7671 }, modYn: 'N', visitYn: 'N', placeId: 'jp-tokyo-st', detailAddr: '북쪽 출구 택시 승강장', ymd: `${day} 06:30:00` },
     ]);
   };

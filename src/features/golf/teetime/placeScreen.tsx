@@ -67,7 +67,7 @@ export const GolfTOnPlacePage = observer(function GolfTOnPlacePage() {
       testId="golf-t-on-place-page"
       appBar={<AppBar leading={<BackIcon onTap={leave} />} title={<span className="plan-appbar-title">{tr('axchwg')}</span>} actions={<CloseIcon onTap={leave} />} />}
     >
-      <div className="bc-pad">
+      <div className="bc-pad" data-state={c.loaded ? (c.loadFailed ? 'failed' : 'ready') : 'loading'}>
         <PlanStepImage step={3} of={4} label={tr('assets/img_golf_step_3.png' as never)} />
         {c.loadFailed && <PlanLoadFailed onLeave={leave} />}
         {c.info.length > 0 && (
