@@ -138,7 +138,7 @@ describe('place plan controller', () => {
     await Promise.all([ok.c.onClickConfirm(), ok.c.onClickConfirm()]);
     expect(ok.service.getWaypointConfirm).toHaveBeenCalledTimes(1);
     expect(ok.notices).toEqual([tr('hobydt')]);
-    expect(ok.kind.openDetail).toHaveBeenCalledWith(9, { mode: true });
+    expect(ok.kind.openDetail).toHaveBeenCalledWith(9, { mode: true }, expect.anything());
     expect(ok.reloadHistory).toHaveBeenCalled();
   });
 
