@@ -13,7 +13,7 @@ import { formatAm, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdL
 import { koreaNowText } from '@/util/date';
 import { viewUseTime } from '@/util/utils';
 import { CourseDetailBlocks, CourseInfoView, Fact } from './CourseInfo';
-import { StepStrip } from './parts';
+import { ClockGlyph, PlaceGlyph, StepStrip } from './parts';
 import { GolfTOnController } from './GolfTOnController';
 import { DayText, LiveMark, openTeeTimeSheet } from './TeeTimeSheet';
 import { dayOf } from './teeTimeRules';
@@ -112,7 +112,7 @@ const GolfRows = observer(function GolfRows({ c, dateKey }: C & { dateKey: TKey 
   );
 });
 
-function Card({ icon, label, value, onTap, change, testId, notes }: { icon: string; label: string; value?: ReactNode; onTap: () => void; change: boolean; testId: string; notes?: string[] }) {
+function Card({ icon, label, value, onTap, change, testId, notes }: { icon: ReactNode; label: string; value?: ReactNode; onTap: () => void; change: boolean; testId: string; notes?: string[] }) {
   return (
     <button type="button" className="tt-pick" data-testid={testId} onClick={onTap}>
       <span className="tt-pick-icon">{icon}</span>
@@ -175,10 +175,10 @@ const Step2 = observer(function Step2({ c }: C) {
           <p className="tt-dim">{tr('info_place_golf_origin_1')}</p>
           <p className="tt-strong">{h.origin.name}</p>
           {at === '' ? (
-            <Card icon="⏱" label={tr('sbeiwk')} notes={[tr('golf_info_place_origin_1'), tr('info_place_golf_1')]} change={false} testId="boarding-time" onTap={() => void b.openTimeSheet()} />
+            <Card icon={<ClockGlyph />} label={tr('sbeiwk')} notes={[tr('golf_info_place_origin_1'), tr('info_place_golf_1')]} change={false} testId="boarding-time" onTap={() => void b.openTimeSheet()} />
           ) : (
             <Card
-              icon="⏱"
+              icon={<ClockGlyph />}
               label={tr('pickup_change_item')}
               value={`${tr(safe(formatAm, at) as TKey)}  ${safe(formath, at)}${tr('time_unit')} ${safe(formatn, at)}${tr('minute')}`}
               change
@@ -187,9 +187,9 @@ const Step2 = observer(function Step2({ c }: C) {
             />
           )}
           {b.selectedPlace.title === '' ? (
-            <Card icon="📍" label={tr('info_free_origin_search_1')} notes={[tr('info_free_origin_search_2')]} change={false} testId="boarding-place" onTap={() => void b.setSelectedPlace()} />
+            <Card icon={<PlaceGlyph />} label={tr('info_free_origin_search_1')} notes={[tr('info_free_origin_search_2')]} change={false} testId="boarding-place" onTap={() => void b.setSelectedPlace()} />
           ) : (
-            <Card icon="📍" label={tr('start_location')} value={b.selectedPlace.title} change testId="boarding-place" onTap={() => void b.setSelectedPlace()} />
+            <Card icon={<PlaceGlyph />} label={tr('start_location')} value={b.selectedPlace.title} change testId="boarding-place" onTap={() => void b.setSelectedPlace()} />
           )}
           <p className="tt-dim">{tr('info_place_golf_waipoint_1')}</p>
           <p className="tt-strong">{c.golfTOnTeeTimeItem.golfName}</p>

@@ -11,6 +11,7 @@ import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { formathm, formatYmdD } from '@/util/format';
 import { numberWithComma } from '@/util/utils';
 import type { GolfTOnController } from './GolfTOnController';
+import { ClockGlyph } from './parts';
 import { extrasLine, groupKey, hourOfChosen, requestCellText, surchargeNotice } from './teeTimeRules';
 
 type C = { c: GolfTOnController };
@@ -135,7 +136,7 @@ const Items = observer(function Items({ c, ctx }: C & { ctx: RouteContext }) {
           c.resetGolfTOnTeeTimeItem();
         }}
       >
-        ⏱ <span data-testid="chosen-hour-text">{live ? `${chosen.hour}시` : chosen.hour}</span>
+        <ClockGlyph /> <span data-testid="chosen-hour-text">{live ? `${chosen.hour}시` : chosen.hour}</span>
         <span className="tt-badge tt-badge-red">{chosen.list.length}</span> ›
       </button>
       {!live && (

@@ -22,7 +22,7 @@ import { numberWithComma, viewUseTime } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { golfExtraLines } from '../detail/golfDetail';
 import { openCourseSheet } from './CourseInfo';
-import { StepStrip } from './parts';
+import { PlaceGlyph, StepStrip } from './parts';
 import { boardingCityOf, detailStep, golfInfoOf, teeTimePrices } from './detailRules';
 import '@/features/booking-common/payview/payview.css';
 import './teetime.css';
@@ -164,7 +164,7 @@ const ConfirmedPickup = observer(function ConfirmedPickup({ c }: C) {
   if (c.reply.text('pickYn') !== 'F') return null;
   return (
     <button type="button" className="tt-confirmed" data-testid="tt-confirmed-pickup" onClick={() => c.toGolfTOnDetailSharePage()}>
-      <span className="tt-pick-icon">📍</span>
+      <span className="tt-pick-icon"><PlaceGlyph /></span>
       <span className="tt-pick-main">
         <strong className="tt-blue">{tr('vans20')}</strong>
         <span className="tt-dim tt-small">{tr('vas2h0')}</span>
