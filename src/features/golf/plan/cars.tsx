@@ -1,4 +1,5 @@
 // The car section of the plan pages: each booked car with its own tags, then the trip's lines.
+import { Fragment } from 'react';
 import { textOf } from '@/features/booking-common/plan';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { tr, trDynamic } from '@/i18n';
@@ -7,7 +8,7 @@ import { viewUseTime } from '@/util/utils';
 import type { PlanKind } from './kinds';
 import './tripPlan.css';
 
-export function PlanCars({ carInfo, items, gpno, kind }: { carInfo: Record<string, unknown>; items: readonly Record<string, unknown>[]; gpno: unknown; kind: Pick<PlanKind, 'carLineLabel' | 'hopeLabel'> }) {
+export function PlanCars({ carInfo, items, gpno, kind }: { carInfo: Record<string, unknown>; items: readonly Record<string, unknown>[]; gpno: unknown; kind: Pick<PlanKind, 'kind' | 'carLineLabel' | 'hopeLabel'> }) {
   const person = (carInfo.person ?? {}) as Record<string, unknown>;
   const line = (label: string, value: string, testId?: string) => (
     <div className="tp-info-line" data-testid={testId}>
@@ -15,6 +16,10 @@ export function PlanCars({ carInfo, items, gpno, kind }: { carInfo: Record<strin
       <span>{value}</span>
     </div>
   );
+  const car = line(trDynamic(kind.carLineLabel), `${textOf(carInfo.carName)}/${textOf(carInfo.useTime)}${tr('hour')}`);
+  const date = line(tr('use_car_date'), safeFormat(formatYmdD, textOf(carInfo.stdt)));
+  const hope = gpno === 1 ? line(tr(kind.hopeLabel), safeFormat(formatAmHn, textOf(carInfo.hopeYmd)), 'trip-hope') : null;
+  const count = line(tr('use_car_count'), `${tr('adult2')} ${textOf(person.adult)}, ${tr('child')} ${textOf(person.child)}`);
   return (
     <section className="tp-cars" data-testid="trip-cars">
       <h3 className="plan-heading">{tr('car_inform')}</h3>
@@ -38,10 +43,9 @@ export function PlanCars({ carInfo, items, gpno, kind }: { carInfo: Record<strin
           </div>
         );
       })}
-      {line(trDynamic(kind.carLineLabel), `${textOf(carInfo.carName)}/${textOf(carInfo.useTime)}${tr('hour')}`)}
-      {line(tr('use_car_date'), safeFormat(formatYmdD, textOf(carInfo.stdt)))}
-      {gpno === 1 && line(tr(kind.hopeLabel), safeFormat(formatAmHn, textOf(carInfo.hopeYmd)), 'trip-hope')}
-      {line(tr('use_car_count'), `${tr('adult2')} ${textOf(person.adult)}, ${tr('child')} ${textOf(person.child)}`)}
+      {(kind.kind === 'ski' ? [count, hope, date, car] : [car, date, hope, count]).map((l, i) => (
+        <Fragment key={i}>{l}</Fragment>
+      ))}
     </section>
   );
 }
