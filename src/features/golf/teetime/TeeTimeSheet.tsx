@@ -181,7 +181,7 @@ const LoadingView = observer(function LoadingView({ c, ctx }: C & { ctx: RouteCo
   const share = c.day.progress;
   return (
     <div className="tt-loading" data-testid="tee-loading">
-      <p>{tr('검색중 입니다' as never)}</p>
+      <p>{'검색중 입니다'}</p>
       <p className="tt-dim tt-small">{tr('booking_controller_2')}</p>
       <div className="tt-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={share} data-testid="tee-progress">
         <span style={{ width: `${share * 100}%` }} />
