@@ -13,17 +13,11 @@ import { numberWithComma } from '@/util/utils';
 import type { GolfTOnController } from './GolfTOnController';
 import { ClockGlyph } from './parts';
 import { extrasLine, groupKey, hourOfChosen, requestCellText, surchargeNotice } from './teeTimeRules';
+import { shownDate } from '@/features/booking-common/shared/dates';
 
 type C = { c: GolfTOnController };
 
-const safe = (f: (s: string) => string, v: unknown) => {
-  if (typeof v !== 'string' || v === '') return '';
-  try {
-    return f(v);
-  } catch {
-    return '';
-  }
-};
+const safe = shownDate;
 
 export const LiveMark = observer(function LiveMark({ c }: C) {
   if (!c.day.live) return <div className="tt-live-row" />;

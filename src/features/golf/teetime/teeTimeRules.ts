@@ -1,5 +1,6 @@
 // The plain rules of the tee-time booking: grouping the day's tee times by
 // hour, pages, prices, the day bounds, the car list, and the request bodies.
+import { shownDate } from '@/features/booking-common/shared/dates';
 import { tr, trDynamic } from '@/i18n';
 import type { GolfSearchGolfBookingOriginModel } from '@/models/booking/golfSearch';
 import type { GolfCourseDetailModel, CancelPolicyModel } from '@/models/booking/golf';
@@ -19,14 +20,7 @@ const tryParse = (v: unknown): DateFields | null => {
   }
 };
 
-const safe = (format: (s: string) => string, v: unknown): string => {
-  if (typeof v !== 'string' || v === '') return '';
-  try {
-    return format(v);
-  } catch {
-    return '';
-  }
-};
+const safe = shownDate;
 
 export const dayOf = (ymd: string): string => safe(formatYmd, ymd);
 
