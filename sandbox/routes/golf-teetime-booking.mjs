@@ -4,6 +4,7 @@
 import { Readable } from 'node:stream';
 import { bookingStore } from '../store/bookings.mjs';
 import { bookingSaveKinds } from './airport-booking.mjs';
+import { apiRows } from './api-00-rows.mjs';
 import { golfCars } from './golf-search.mjs';
 import { TEE_COURSES } from './golf-teetime.mjs';
 
@@ -65,6 +66,9 @@ export default async function golfTeeTimeBookingRoutes(app, ctx) {
   app.post('/t-on/search/check', async (request, reply) => {
     const b = bodyOf(request);
     const c = TEE_COURSES.find((x) => x.id === b.code);
+    // Another course is answered by the API catalogue's representative row.
+    const row = c ? null : apiRows(ctx).find('POST', '/t-on/search/check');
+    if (row) return row.row.handler(request, reply, row.params);
     if (!c || !/^\d{4}-\d\d-\d\d$/.test(text(b.ymd))) return reply.code(400).send(ctx.refusal('code and ymd are required', 'T-0400'));
     const json = Buffer.from(JSON.stringify(teeTimesOf(c, text(b.ymd), ctx.seoulNow().slice(0, 10))));
     const parts = 8;

@@ -119,7 +119,7 @@ export class BoardingStep {
     if (this.owner.closed() || mine !== this.seq) return;
     if (isMap(reply) && reply.mode === false) {
       const msg = typeof reply.msg === 'string' ? reply.msg : '';
-      await ui.titleNotice(tr('알림' as never), msg.split('<br/>').join(''));
+      await ui.titleNotice('알림', msg.split('<br/>').join(''));
       return;
     }
     if (!Array.isArray(reply)) {

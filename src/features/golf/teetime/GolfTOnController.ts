@@ -101,7 +101,7 @@ export class GolfTOnController extends Controller {
     if (this.isClosed) return;
     if (!isMap(reply) || reply.mode === false) {
       this.profile = null;
-      await this.ports.ui.notice(tr('기본정보를 불러오는데 오류가 발생했습니다.' as never));
+      await this.ports.ui.notice('기본정보를 불러오는데 오류가 발생했습니다.');
       return;
     }
     runInAction(() => (this.basicInfo = reply));
@@ -151,7 +151,7 @@ export class GolfTOnController extends Controller {
 
   /** The loading view's cancel: leave the booking after a question. */
   async onCancel(closeSheet: () => void): Promise<boolean> {
-    const yes = await this.ports.ui.ask(tr('알림' as never), tr('정말로 예약을 종료 하시겠습니까?' as never));
+    const yes = await this.ports.ui.ask('알림', '정말로 예약을 종료 하시겠습니까?');
     if (!yes) return false;
     closeSheet();
     this.ports.nav.leave();
@@ -169,7 +169,7 @@ export class GolfTOnController extends Controller {
     const { ui } = this.ports;
     if (b.boardingTime === '') return ui.notice(tr('sbeiwk'));
     if (boardsAfterTeeOff(b.boardingTime, teeOffText(this.golfTOnTeeTimeItem, this.day.live))) {
-      return ui.titleNotice(tr('알림' as never), tr('차량 탑승 시간을 확인해 주세요.\n골프장 티오프 시간 이후로 설정할 수 없습니다.' as never));
+      return ui.titleNotice('알림', '차량 탑승 시간을 확인해 주세요.\n골프장 티오프 시간 이후로 설정할 수 없습니다.');
     }
     if (!b.carChosen) return ui.notice(tr('car_controller_2'));
     runInAction(() => (this.currentStep = 2));

@@ -18,17 +18,11 @@ import { GolfTOnController } from './GolfTOnController';
 import { DayText, LiveMark, openTeeTimeSheet } from './TeeTimeSheet';
 import { dayOf } from './teeTimeRules';
 import './teetime.css';
+import { shownDate } from '@/features/booking-common/shared/dates';
 
 type C = { c: GolfTOnController };
 
-const safe = (f: (s: string) => string, v: unknown) => {
-  if (typeof v !== 'string' || v === '') return '';
-  try {
-    return f(v);
-  } catch {
-    return '';
-  }
-};
+const safe = shownDate;
 
 const Title = observer(function Title({ c }: C) {
   const s = c.currentStep;

@@ -1,7 +1,6 @@
 // Step 1's day of tee times: the load with its progress, the hour grouping,
 // the chosen hour and its pages, and the day changes with their warm-ups.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { tr } from '@/i18n';
 import { GolfSearchGolfBookingHstyDataModel } from '@/models/booking/golfSearch';
 import { GolfTOnTeeTimeModel, GolfTOnTeeTimeSelectedModel, type GolfTOnTeeTimeItemModel } from '@/models/booking/teetime';
 import { koreaNow } from '@/util/date';
@@ -139,7 +138,7 @@ export class TeeTimeDay {
     this.resetPageIndex();
     const prev = shiftedYmd(this.hstyData.ymd, -1);
     if (!previousDayAllowed(this.hstyData.ymd, koreaNow(this.ports.clock))) {
-      await this.ports.ui.titleNotice(tr('알림' as never), tr(`해당일자 (${dayOf(prev)})는 골프장 조회가 불가능합니다.` as never));
+      await this.ports.ui.titleNotice('알림', `해당일자 (${dayOf(prev)})는 골프장 조회가 불가능합니다.`);
       return;
     }
     const warm = dayOf(shiftedYmd(prev, -1));

@@ -13,17 +13,11 @@ import { numberWithComma } from '@/util/utils';
 import type { GolfTOnController } from './GolfTOnController';
 import { ClockGlyph } from './parts';
 import { extrasLine, groupKey, hourOfChosen, requestCellText, surchargeNotice } from './teeTimeRules';
+import { shownDate } from '@/features/booking-common/shared/dates';
 
 type C = { c: GolfTOnController };
 
-const safe = (f: (s: string) => string, v: unknown) => {
-  if (typeof v !== 'string' || v === '') return '';
-  try {
-    return f(v);
-  } catch {
-    return '';
-  }
-};
+const safe = shownDate;
 
 export const LiveMark = observer(function LiveMark({ c }: C) {
   if (!c.day.live) return <div className="tt-live-row" />;
@@ -181,7 +175,7 @@ const LoadingView = observer(function LoadingView({ c, ctx }: C & { ctx: RouteCo
   const share = c.day.progress;
   return (
     <div className="tt-loading" data-testid="tee-loading">
-      <p>{tr('검색중 입니다' as never)}</p>
+      <p>{'검색중 입니다'}</p>
       <p className="tt-dim tt-small">{tr('booking_controller_2')}</p>
       <div className="tt-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={share} data-testid="tee-progress">
         <span style={{ width: `${share * 100}%` }} />

@@ -1,18 +1,12 @@
 // What the tee-time booking detail reads off its payment view.
 import type { PayViewReply } from '@/features/booking-common/payview/payView';
 import { formatMS, formatYmdD } from '@/util/format';
+import { shownDate } from '@/features/booking-common/shared/dates';
 
 type JsonMap = Record<string, unknown>;
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const safe = (f: (s: string) => string, v: unknown): string => {
-  if (typeof v !== 'string' || v === '') return '';
-  try {
-    return f(v);
-  } catch {
-    return '';
-  }
-};
+const safe = shownDate;
 
 export interface GolfInfo {
   golfName: string;

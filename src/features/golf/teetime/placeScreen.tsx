@@ -46,7 +46,7 @@ export const TeeTimePlanTitle = observer(function TeeTimePlanTitle({ c }: { c: P
   const hasRegdt = Object.prototype.hasOwnProperty.call(w, 'regdt');
   return (
     <PlanTitleArea
-      label={tr('골프장예약 + 욘드라' as never)}
+      label={'골프장예약 + 욘드라'}
       title={`${tr('asnvn2')}\n${textOf(c.carInfo.carName)}`}
       date={hasRegdt ? [tr('reserve_date'), planDate(w.regdt, deviceLocale())] : null}
       number={c.code}
@@ -68,7 +68,7 @@ export const GolfTOnPlacePage = observer(function GolfTOnPlacePage() {
       appBar={<AppBar leading={<BackIcon onTap={leave} />} title={<span className="plan-appbar-title">{tr('axchwg')}</span>} actions={<CloseIcon onTap={leave} />} />}
     >
       <div className="bc-pad" data-state={c.loaded ? (c.loadFailed ? 'failed' : 'ready') : 'loading'}>
-        <PlanStepImage step={3} of={4} label={tr('assets/img_golf_step_3.png' as never)} />
+        <PlanStepImage step={3} of={4} label={'assets/img_golf_step_3.png'} />
         {c.loadFailed && <PlanLoadFailed onLeave={leave} />}
         {c.info.length > 0 && (
           <>

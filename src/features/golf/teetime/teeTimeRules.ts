@@ -1,6 +1,7 @@
 // The plain rules of the tee-time booking: grouping the day's tee times by
 // hour, pages, prices, the day bounds, the car list, and the request bodies.
-import { tr } from '@/i18n';
+import { shownDate } from '@/features/booking-common/shared/dates';
+import { tr, trDynamic } from '@/i18n';
 import type { GolfSearchGolfBookingOriginModel } from '@/models/booking/golfSearch';
 import type { GolfCourseDetailModel, CancelPolicyModel } from '@/models/booking/golf';
 import type { GolfTOnStep2OriginSearchModel, GolfTOnTeeTimeExtraModel, GolfTOnTeeTimeItemModel } from '@/models/booking/teetime';
@@ -19,14 +20,7 @@ const tryParse = (v: unknown): DateFields | null => {
   }
 };
 
-const safe = (format: (s: string) => string, v: unknown): string => {
-  if (typeof v !== 'string' || v === '') return '';
-  try {
-    return format(v);
-  } catch {
-    return '';
-  }
-};
+const safe = shownDate;
 
 export const dayOf = (ymd: string): string => safe(formatYmd, ymd);
 
@@ -263,7 +257,7 @@ export function teeTimeSaveBody(s: SaveInput): JsonMap {
  */
 export function cancellationLine(p: Pick<CancelPolicyModel, 'day' | 'type' | 'rate' | 'week'>): string {
   const unit = p.type === 'HOUR' ? tr('hour') : tr('date');
-  const week = p.week.length === 0 ? '' : `(${p.week.map((w) => tr(String(w).toLowerCase() as never)).join(', ')})`;
+  const week = p.week.length === 0 ? '' : `(${p.week.map((w) => trDynamic(String(w).toLowerCase())).join(', ')})`;
   const outcome = p.rate === 0 ? ' : 전액환불' : p.rate === 100 ? ' : 환불불가' : ` : ${100 - Math.trunc(p.rate)}% 환불`;
   return `${p.day}${unit} 이내 취소 ${week}${outcome}`;
 }
