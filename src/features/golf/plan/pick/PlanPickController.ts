@@ -12,9 +12,10 @@ import { getRandomString } from '@/util/utils';
 import { logger } from '@/util/log';
 import type { PlanKind } from '../kinds';
 import { hhmm } from '../planFormat';
-import { pinMarkerIcon } from '@/features/booking-common/plan';
+import { PickMarker } from './pickMarker';
+import { locOf } from '@/features/booking-common/plan';
 import type { TripUi } from '../wiring';
-import { locOf, newPoint, placeInto, sendMarks, unchanged, undoPlace } from './pickLogic';
+import { newPoint, placeInto, sendMarks, unchanged, undoPlace } from './pickLogic';
 
 export interface PlanPickDeps {
   api: { getWaypointSave(body: Record<string, unknown>): Promise<unknown> };
@@ -39,8 +40,7 @@ export class PlanPickController extends Controller {
   readonly regdt: string;
   readonly rvno: number | null;
   readonly center: LatLng;
-  markers: MapMarker[] = [];
-  private map: MapController | null = null;
+  private readonly pin = new PickMarker();
   readonly busy = new Busy<'search' | 'leave'>();
   /** Asks the page to show its end (the save button) after a pick. */
   scrollToEndTick = 0;
@@ -61,7 +61,7 @@ export class PlanPickController extends Controller {
     this.infoList = Array.isArray(args.infoList) ? args.infoList.filter((p): p is PickupRow => mapOf(p) !== null) : [];
     this.entryList = [...this.infoList];
     this.center = (Object.keys(this.place).length > 0 ? locOf(this.place) : null) ?? locOf(summary) ?? ORIGIN;
-    makeObservable(this, { place: observableRef, infoList: observableRef, markers: observableRef, scrollToEndTick: observableRef });
+    makeObservable(this, { place: observableRef, infoList: observableRef, scrollToEndTick: observableRef });
   }
 
   get label() {
@@ -86,15 +86,16 @@ export class PlanPickController extends Controller {
     return this.hasPlace && this.place.address === this.info.address;
   }
 
-  setMap(map: MapController): void {
-    this.map = map;
-    void this.setMarker();
+  get markers(): readonly MapMarker[] {
+    return this.pin.markers;
   }
 
-  async setMarker(): Promise<void> {
-    const at = locOf(this.place);
-    runInAction(() => (this.markers = at ? [{ id: 'marker', position: at, icon: pinMarkerIcon('ic_loc_blue'), anchor: [0.5, 1] }] : []));
-    if (at && this.map) await this.map.moveTo(at, 14).catch(() => undefined);
+  setMap(map: MapController): void {
+    void this.pin.attach(map, this.place);
+  }
+
+  setMarker(): Promise<void> {
+    return this.pin.show(this.place);
   }
 
   onSearchPage(): Promise<void> {

@@ -1,8 +1,6 @@
 // The plan pick page's list rules: where a found place goes, what a save sends
 // and how a refused save is undone. Pure functions over the plan's points.
 import type { PickupRow } from '@/features/booking-common/pickup/waypoint';
-import { mapOf } from '@/features/booking-common/shared/replies';
-import type { LatLng } from '@/ui/map/types';
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -57,14 +55,6 @@ export function sendMarks(list: readonly PickupRow[]): { list: PickupRow[]; pick
     return { ...p, send: 'Y' };
   });
   return { list: out, pickYn: waiting ? 'N' : 'Y', sort: !waiting };
-}
-
-/** A point's "loc" as a coordinate; null without both numbers. */
-export function locOf(point: PickupRow | undefined | null): LatLng | null {
-  const loc = mapOf(point?.loc);
-  const lat = Number(loc?.lat);
-  const lng = Number(loc?.lng);
-  return loc && Number.isFinite(lat) && Number.isFinite(lng) && loc.lat !== null && loc.lng !== null ? { lat, lng } : null;
 }
 
 /** Nothing changed yet: the same title and the very same location map as the edited point. */

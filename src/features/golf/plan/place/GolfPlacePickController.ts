@@ -2,7 +2,7 @@
 // the place plan saves it.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { RouteHandle } from '@/features/account/common/route';
-import { locOf, pinMarkerIcon } from '@/features/booking-common/plan';
+import { locOf } from '@/features/booking-common/plan';
 import type { PickupRow } from '@/features/booking-common/pickup/waypoint';
 import { mapOf } from '@/features/booking-common/shared/replies';
 import { Busy } from '@/features/booking-common/shared/busy';
@@ -10,6 +10,7 @@ import type { TKey } from '@/i18n';
 import { Controller } from '@/navigation/Controller';
 import type { LatLng, MapController, MapMarker } from '@/ui/map/types';
 import { hhmm } from '../planFormat';
+import { PickMarker } from '../pick/pickMarker';
 
 export interface GolfPlacePickDeps {
   route: RouteHandle;
@@ -39,9 +40,8 @@ export class GolfPlacePickController extends Controller {
   readonly regdt: string;
   readonly stdt: string;
   readonly center: LatLng;
-  markers: MapMarker[] = [];
+  private readonly pin = new PickMarker();
   scrollToEndTick = 0;
-  private map: MapController | null = null;
   private readonly busy = new Busy<'search'>();
 
   constructor(private readonly deps: GolfPlacePickDeps) {
@@ -56,7 +56,7 @@ export class GolfPlacePickController extends Controller {
     this.regdt = text(args.regdt);
     this.stdt = text(args.stdt);
     this.center = (this.hasPlace ? locOf(this.item) : null) ?? locOf(this.infoList[this.infoList.length - 1] ?? {}) ?? { lat: 0, lng: 0 };
-    makeObservable(this, { item: observableRef, infoList: observableRef, markers: observableRef, scrollToEndTick: observableRef });
+    makeObservable(this, { item: observableRef, infoList: observableRef, scrollToEndTick: observableRef });
   }
 
   get place(): PickupRow {
@@ -76,15 +76,16 @@ export class GolfPlacePickController extends Controller {
     return hhmm(this.stdt);
   }
 
-  setMap(map: MapController): void {
-    this.map = map;
-    void this.setMarker();
+  get markers(): readonly MapMarker[] {
+    return this.pin.markers;
   }
 
-  async setMarker(): Promise<void> {
-    const at = locOf(this.item);
-    runInAction(() => (this.markers = at ? [{ id: 'marker', position: at, icon: pinMarkerIcon('ic_loc_blue'), anchor: [0.5, 1] }] : []));
-    if (at && this.map) await this.map.moveTo(at, 14).catch(() => undefined);
+  setMap(map: MapController): void {
+    void this.pin.attach(map, this.item);
+  }
+
+  setMarker(): Promise<void> {
+    return this.pin.show(this.item);
   }
 
   onSearchPage(): Promise<void> {
