@@ -70,6 +70,18 @@ export const ADDRESS_PLACES = Object.freeze([
   place(11, '新宿駅', '東京都新宿区新宿3丁目', 35.6896, 139.7006),
 ]);
 
+/**
+ * Bookings whose plan a kind keeps itself (`b.planKind`) answer the waypoint
+ * calls through that kind: `planKindCalls(ctx)[kind] = { check, save, route, updateTime, confirm }`,
+ * each `(booking, body, request, reply) => reply body`; a call the kind leaves out runs as below.
+ * @param {import('../server.mjs').SandboxContext} ctx
+ * @returns {Record<string, Record<string, (b: any, q: any, request: any, reply: any) => unknown>>}
+ */
+export function planKindCalls(ctx) {
+  if (!ctx.stores.planKindCalls) ctx.addStore('planKindCalls', { kinds: {}, reset() {} });
+  return /** @type {any} */ (ctx.stores.planKindCalls).kinds;
+}
+
 /** Distance in km between two coordinates (haversine). */
 function km(/** @type {{lat:number,lng:number}} */ a, /** @type {{lat:number,lng:number}} */ b) {
   const r = (/** @type {number} */ d) => (d * Math.PI) / 180;
@@ -128,6 +140,17 @@ const minutesOf = (/** @type {unknown} */ ymd) => {
 const ARRIVAL_MINUTES = 7 * 60 + 10;
 
 /**
+ * The destination row of a plan by booking method, for kinds whose course lives
+ * in another route file: `waypointKinds(ctx).GOLF_BOOKING = (booking) => row`.
+ * @param {import('../server.mjs').SandboxContext} ctx
+ * @returns {Record<string, (b: Record<string, any>) => Record<string, any> | null>}
+ */
+export function waypointKinds(ctx) {
+  if (!ctx.stores.waypointKinds) ctx.addStore('waypointKinds', { kinds: {}, reset() {} });
+  return ctx.stores.waypointKinds.kinds;
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
  */
@@ -140,7 +163,12 @@ export default async function bookingAfterRoutes(app, ctx) {
     const first = Array.isArray(b.itemList) ? b.itemList[0] : null;
     return first && typeof first.hopeYmd === 'string' ? first.hopeYmd.slice(0, 10) : dayOf(String(b.stdt ?? ctx.seoulNow()));
   };
-  const golfRowOf = (/** @type {Record<string, any>} */ b) => (b.method === 'GOLF' ? { ...GOLF_COURSE, ymd: at(serviceDay(b), ARRIVAL_MINUTES) } : null);
+  const destinations = waypointKinds(ctx);
+  const golfRowOf = (/** @type {Record<string, any>} */ b) => {
+    const own = destinations[b.method];
+    if (own) return own(b);
+    return b.method === 'GOLF' ? { ...GOLF_COURSE, ymd: at(serviceDay(b), ARRIVAL_MINUTES) } : null;
+  };
 
   /** Addressed passengers without a time board one after another, 30 minutes apart, before the arrival. */
   const withTimes = (/** @type {Record<string, any>} */ b, /** @type {Record<string, any>[]} */ rows) => {
@@ -162,6 +190,9 @@ export default async function bookingAfterRoutes(app, ctx) {
       regdt: b.regdt,
       carInfo: { carName: b.carName ?? '스타리아 라운지', useTime: b.useTime ?? 8, hopeYmd: serviceDay(b), stdt: b.stdt },
       info: [...(Array.isArray(b.waypoint) ? b.waypoint : []), ...(golf ? [golf] : [])],
+      gpno: b.gpno,
+      name: b.name,
+      code: b.code,
     });
   };
 
@@ -301,8 +332,13 @@ export default async function bookingAfterRoutes(app, ctx) {
 
   // ---- pickup places ---------------------------------------------------------------
 
+  /** The booking's own kind's answer to a waypoint call, when it keeps its plan itself. */
+  const ownKind = (/** @type {any} */ b, /** @type {string} */ call) => (b?.planKind ? planKindCalls(ctx)[b.planKind]?.[call] : undefined);
+
   app.post('/booking/waypoint/check', async (request, reply) => {
     const { booking: b, sent } = own(request, reply, body(request).rvno);
+    const kind = ownKind(b, 'check');
+    if (kind) return kind(b, body(request), request, reply);
     return b ? checkReply(b) : sent;
   });
 
@@ -310,6 +346,8 @@ export default async function bookingAfterRoutes(app, ctx) {
     const q = body(request);
     const { booking: b, sent, member } = own(request, reply, q.rvno);
     if (!b || !member) return sent;
+    const kind = ownKind(b, 'save');
+    if (kind) return kind(b, q, request, reply);
     if (!['X', 'N', 'Y'].includes(q.pickYn)) return reply.code(400).send(ctx.refusal('pickYn must be X, N or Y', 'B-0411'));
     if (!Array.isArray(q.info)) return reply.code(400).send(ctx.refusal('info is required', 'B-0412'));
     if (b.pickYn === 'F') return ctx.refusal(ctx.t(request, { ko: '픽업 일정이 확정되어 변경할 수 없습니다.', en: 'The pickup schedule is confirmed and cannot be changed.' }), 'B-0413');
@@ -326,6 +364,8 @@ export default async function bookingAfterRoutes(app, ctx) {
     const q = body(request);
     const { booking: b, sent } = own(request, reply, q.rvno);
     if (!b) return sent;
+    const kind = ownKind(b, 'updateTime');
+    if (kind) return kind(b, q, request, reply);
     if (!Array.isArray(q.info)) return reply.code(400).send(ctx.refusal('info is required', 'B-0412'));
     if (b.pickYn === 'F') return ctx.refusal(ctx.t(request, { ko: '픽업 일정이 확정되어 변경할 수 없습니다.', en: 'The pickup schedule is confirmed and cannot be changed.' }), 'B-0413');
     const rows = personRows(q.info);
@@ -342,6 +382,8 @@ export default async function bookingAfterRoutes(app, ctx) {
   app.post('/booking/waypoint/confirm', async (request, reply) => {
     const { booking: b, sent } = own(request, reply, body(request).rvno);
     if (!b) return sent;
+    const kind = ownKind(b, 'confirm');
+    if (kind) return kind(b, body(request), request, reply);
     if (b.pickYn !== 'Y') {
       return ctx.refusal(ctx.t(request, { ko: '모든 탑승자의 픽업 장소가 등록된 후 확정할 수 있습니다.', en: 'The schedule can be confirmed once every passenger has a pickup place.' }), 'B-0415');
     }
@@ -354,6 +396,8 @@ export default async function bookingAfterRoutes(app, ctx) {
     const q = body(request);
     const { booking: b, sent } = own(request, reply, q.rvno);
     if (!b) return sent;
+    const kind = ownKind(b, 'route');
+    if (kind) return kind(b, q, request, reply);
     const rows = withTimes(b, (Array.isArray(q.info) ? q.info : []).filter(isMap).map((/** @type {any} */ r) => ({ ...r, address: r.address ?? r.title ?? '' })));
     return ctx.envelope({ info: [...rows].sort((a, c) => (minutesOf(a.ymd) ?? 0) - (minutesOf(c.ymd) ?? 0)) });
   });

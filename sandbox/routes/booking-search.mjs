@@ -185,8 +185,15 @@ export default async function bookingSearchRoutes(app, ctx) {
     const b = body(request);
     // A kind with answers of its own registers them by its method.
     // The hospital search sends its tab as the method and "HOSPITAL" as its service;
-    // the KTX return-train search sends no method.
-    const own = ctx.stores.searchCheckKinds?.kinds?.[b.serviceType === 'HOSPITAL' || b.serviceType === 'KTX' ? b.serviceType : String(b.method ?? '')];
+    // the KTX return-train search sends no method, nor does the tee-time booking's car
+    // search, which sends the golf service.
+    const kind =
+      b.serviceType === 'HOSPITAL' || b.serviceType === 'KTX'
+        ? b.serviceType
+        : b.method === undefined && b.serviceType === 'GOLF'
+          ? 'GOLF_TEE_TIME'
+          : String(b.method ?? '');
+    const own = ctx.stores.searchCheckKinds?.kinds?.[kind];
     if (typeof own === 'function') return own(b, request);
     // The airport search sends its direction as the method.
     if (b.method === 'PICKUP' || b.method === 'SENDING') return airportCarOffers(b, ctx.url, ctx.lang(request));

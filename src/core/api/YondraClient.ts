@@ -184,6 +184,17 @@ export class YondraClient extends HostClient {
     onTotal: (total: number) => void,
     opts: CallOptions = {},
   ): Promise<GolfTOnTeeTimeModel> {
+    const r = await this.getGolfTOnTeeTimeResult(onReceived, body, onTotal, opts);
+    return r.ok ? r.model : GolfTOnTeeTimeModel.empty;
+  }
+
+  /** The same search, telling a failed request from a day without tee times. */
+  async getGolfTOnTeeTimeResult(
+    onReceived: (received: number) => void,
+    body: Record<string, unknown>,
+    onTotal: (total: number) => void,
+    opts: CallOptions = {},
+  ): Promise<{ ok: true; model: GolfTOnTeeTimeModel } | { ok: false }> {
     try {
       // Same token as every other request: refreshed first when it has expired,
       // so an expired one never turns the search into an empty list.
@@ -202,13 +213,15 @@ export class YondraClient extends HostClient {
         },
       });
       if (outcome.kind !== 'reply' || outcome.status !== 200) {
-        logger.error('tee-time search failed', outcome.kind === 'reply' ? outcome.status : outcome.kind);
-        return GolfTOnTeeTimeModel.empty;
+        // A search the page gave up on is no failure worth reporting.
+        if (outcome.kind === 'cancelled') logger.info('tee-time search cancelled');
+        else logger.error('tee-time search failed', outcome.kind === 'reply' ? outcome.status : outcome.kind);
+        return { ok: false };
       }
-      return GolfTOnTeeTimeModel.fromJson(outcome.data);
+      return { ok: true, model: GolfTOnTeeTimeModel.fromJson(outcome.data) };
     } catch (e) {
       logger.error('tee-time search failed', e);
-      return GolfTOnTeeTimeModel.empty;
+      return { ok: false };
     }
   }
 

@@ -1,9 +1,9 @@
 import type { RouteEntry } from '@/navigation/types';
-import { lazyRoute, placeholderRoute } from '@/navigation/routeKit';
+import { lazyRoute } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const GolfRouter: Record<string, () => RouteEntry> = {
-  '/golf_plan_share': (): RouteEntry => placeholderRoute('/golf_plan_share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
+  '/golf_plan_share': (): RouteEntry => lazyRoute('/golf_plan_share', 'GolfPlanSharePage', () => import('./plan/share/golfShareScreen')),
   '/golf/search': (): RouteEntry => lazyRoute('/golf/search', 'GolfSearchPage', () => import('./search/searchScreen')),
   '/golf/search/golfBooking/nation': (): RouteEntry => lazyRoute('/golf/search/golfBooking/nation', 'GolfSearchGolfBookingNationPage', () => import('./pickers/teeNationScreen')),
   '/golf/search/date': (): RouteEntry => lazyRoute('/golf/search/date', 'GolfSearchGolfDatePage', () => import('./pickers/dateScreen')),
@@ -16,20 +16,20 @@ export const GolfRouter: Record<string, () => RouteEntry> = {
   '/golf/local': (): RouteEntry => lazyRoute('/golf/local', 'GolfLocalPage', () => import('./booking/localScreen')),
   '/golf/abroad': (): RouteEntry => lazyRoute('/golf/abroad', 'GolfAbroadPage', () => import('./booking/abroadScreen')),
   '/golf/abroad/search': (): RouteEntry => lazyRoute('/golf/abroad/search', 'GolfAbroadSearchPage', () => import('./booking/abroadSearchScreen')),
-  '/golf/place': (): RouteEntry => placeholderRoute('/golf/place', 'GolfPlacePage', ['GolfPlaceBinding']),
-  '/golf/place/pick': (): RouteEntry => placeholderRoute('/golf/place/pick', 'GolfPlacePickPage', ['GolfPlacePickBinding']),
-  '/golf/place/pick/search': (): RouteEntry => placeholderRoute('/golf/place/pick/search', 'GolfPlacePickSearchPage', ['GolfPlacePickSearchBinding']),
-  '/golf/plan': (): RouteEntry => placeholderRoute('/golf/plan', 'GolfPlanPage', ['GolfPlanBinding']),
-  '/golf/plan/call': (): RouteEntry => placeholderRoute('/golf/plan/call', 'GolfPlanCallPage', ['GolfPlanCallBinding']),
-  '/golf/plan/pick': (): RouteEntry => placeholderRoute('/golf/plan/pick', 'GolfPlanPickPage', ['GolfPlanPickBinding']),
-  '/golf/plan/share': (): RouteEntry => placeholderRoute('/golf/plan/share', 'GolfPlanSharePage', ['GolfPlanShareBinding']),
-  '/golf/plan/pick/search': (): RouteEntry => placeholderRoute('/golf/plan/pick/search', 'GolfPlanPickSearchPage', ['GolfPlanPickSearchBinding']),
+  '/golf/place': (): RouteEntry => lazyRoute('/golf/place', 'GolfPlacePage', () => import('./plan/place/placeScreen')),
+  '/golf/place/pick': (): RouteEntry => lazyRoute('/golf/place/pick', 'GolfPlacePickPage', () => import('./plan/place/placePickScreen')),
+  '/golf/place/pick/search': (): RouteEntry => lazyRoute('/golf/place/pick/search', 'GolfPlacePickSearchPage', () => import('./plan/pick/placePickSearchScreen')),
+  '/golf/plan': (): RouteEntry => lazyRoute('/golf/plan', 'GolfPlanPage', () => import('./plan/golfPlanScreen')),
+  '/golf/plan/call': (): RouteEntry => lazyRoute('/golf/plan/call', 'GolfPlanCallPage', () => import('./plan/call/golfCallScreen')),
+  '/golf/plan/pick': (): RouteEntry => lazyRoute('/golf/plan/pick', 'GolfPlanPickPage', () => import('./plan/pick/golfPickScreen')),
+  '/golf/plan/share': (): RouteEntry => lazyRoute('/golf/plan/share', 'GolfPlanSharePage', () => import('./plan/share/golfShareScreen')),
+  '/golf/plan/pick/search': (): RouteEntry => lazyRoute('/golf/plan/pick/search', 'GolfPlanPickSearchPage', () => import('./plan/pick/golfPickSearchScreen')),
   '/detailLocal': (): RouteEntry => lazyRoute('/detailLocal', 'GolfDetailLocalPage', () => import('./detail/detailLocalScreen')),
   '/detailAbroad': (): RouteEntry => lazyRoute('/detailAbroad', 'GolfDetailAbroadPage', () => import('./detail/detailAbroadScreen')),
-  '/golf/t_on': (): RouteEntry => placeholderRoute('/golf/t_on', 'GolfTOnPage', ['GolfTOnBinding']),
-  '/golf/t_on/step2/search': (): RouteEntry => placeholderRoute('/golf/t_on/step2/search', 'GolfTOnStep2OriginSearchPage', ['GolfTOnStep2OriginSearchBinding']),
-  '/golf/t_on/place': (): RouteEntry => placeholderRoute('/golf/t_on/place', 'GolfTOnPlacePage', ['GolfTOnPlaceBinding']),
-  '/golf/t_on/place/search': (): RouteEntry => placeholderRoute('/golf/t_on/place/search', 'GolfTOnPlaceSearchPage', ['GolfTOnPlaceSearchBinding']),
-  '/golf/t_on/detail': (): RouteEntry => placeholderRoute('/golf/t_on/detail', 'GolfTOnDetailPage', ['GolfTOnDetailBinding']),
-  '/golf/t_on/detail/share': (): RouteEntry => placeholderRoute('/golf/t_on/detail/share', 'GolfTOnDetailSharePage', ['GolfTOnDetailShareBinding']),
+  '/golf/t_on': (): RouteEntry => lazyRoute('/golf/t_on', 'GolfTOnPage', () => import('./teetime/tOnScreen')),
+  '/golf/t_on/step2/search': (): RouteEntry => lazyRoute('/golf/t_on/step2/search', 'GolfTOnStep2OriginSearchPage', () => import('./teetime/step2SearchScreen')),
+  '/golf/t_on/place': (): RouteEntry => lazyRoute('/golf/t_on/place', 'GolfTOnPlacePage', () => import('./teetime/placeScreen')),
+  '/golf/t_on/place/search': (): RouteEntry => lazyRoute('/golf/t_on/place/search', 'GolfTOnPlaceSearchPage', () => import('./teetime/placeSearchScreen')),
+  '/golf/t_on/detail': (): RouteEntry => lazyRoute('/golf/t_on/detail', 'GolfTOnDetailPage', () => import('./teetime/detailScreen')),
+  '/golf/t_on/detail/share': (): RouteEntry => lazyRoute('/golf/t_on/detail/share', 'GolfTOnDetailSharePage', () => import('./teetime/shareScreen')),
 };

@@ -1,12 +1,12 @@
 import type { RouteEntry } from '@/navigation/types';
-import { placeholderRows } from '@/navigation/routeKit';
+import { lazyRows } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
-export const SkiRouter: Record<string, () => RouteEntry> = placeholderRows({
-  '/ski/plan': 'SkiPlanPage SkiPlanBinding',
-  '/ski/plan/call': 'SkiPlanCallPage SkiPlanCallBinding',
-  '/ski/plan/pick': 'SkiPlanPickPage SkiPlanPickBinding',
-  '/ski/plan/share': 'SkiPlanSharePage SkiPlanShareBinding',
-  '/ski/plan/pick/search': 'SkiPlanPickSearchPage SkiPlanPickSearchBinding',
-  '/ski/detailLocal': 'SkiDetailLocalPage SkiDetailLocalBinding',
+export const SkiRouter: Record<string, () => RouteEntry> = lazyRows({
+  '/ski/plan': ['SkiPlanPage', () => import('./planScreen')],
+  '/ski/plan/call': ['SkiPlanCallPage', () => import('./callScreen')],
+  '/ski/plan/pick': ['SkiPlanPickPage', () => import('./pickScreen')],
+  '/ski/plan/pick/search': ['SkiPlanPickSearchPage', () => import('./pickSearchScreen')],
+  '/ski/plan/share': ['SkiPlanSharePage', () => import('./shareScreen')],
+  '/ski/detailLocal': ['SkiDetailLocalPage', () => import('./detail/detailScreen')],
 });

@@ -41,3 +41,15 @@ export class GolfTOnTeeTimeSelectedModel extends defineRecord('GolfTOnTeeTimeSel
   hour: t.text('00'),
   list: t.list(k.record(() => GolfTOnTeeTimeItemModel)),
 }) {}
+
+/** A boarding place found by the tee-time booking's place search; the empty record is "no place". */
+export class GolfTOnStep2OriginSearchModel extends defineRecord('GolfTOnStep2OriginSearchModel', {
+  address: t.text(''),
+  center: t.record(() => LatLngModel),
+  lat: t.real(0),
+  lng: t.real(0),
+  loc: t.record(() => LatLngModel),
+  placeId: t.text(''),
+  ref: t.int(0),
+  title: t.text(''),
+}) {}

@@ -130,8 +130,14 @@ function VideoPage({ url }: { url: string | null }) {
   );
 }
 
-export function ImageViewer({ ctx, imgList }: { ctx: RouteContext; imgList: readonly ImageModel[] }) {
+export function ImageViewer({ ctx, imgList, initialIndex = 0 }: { ctx: RouteContext; imgList: readonly ImageModel[]; initialIndex?: number }) {
   const root = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  // Opens on the picture tapped.
+  useEffect(() => {
+    const el = pager.current;
+    if (el && initialIndex > 0) el.scrollLeft = el.clientWidth * initialIndex;
+  }, [initialIndex]);
   const [dy, setDy] = useState(0);
   const [zoomed, setZoomed] = useState(false);
   const drag = useRef<{ id: number; x: number; y: number; vertical: boolean | null } | null>(null);
@@ -174,7 +180,7 @@ export function ImageViewer({ ctx, imgList }: { ctx: RouteContext; imgList: read
         onPointerUp={onUp}
         onPointerCancel={onUp}
       >
-        <div className="kit-viewer-pager" style={{ transform: dy ? `translateY(${dy}px)` : undefined, overflowX: zoomed ? 'hidden' : undefined }} data-testid="viewer-pager">
+        <div ref={pager} className="kit-viewer-pager" style={{ transform: dy ? `translateY(${dy}px)` : undefined, overflowX: zoomed ? 'hidden' : undefined }} data-testid="viewer-pager">
           {imgList.map((img, i) => (
             <div key={i} className="kit-viewer-page" data-testid="viewer-page">
               {img.isVideo ? <VideoPage url={img.url} /> : <ZoomImage url={img.url} onZoomChange={setZoomed} />}
@@ -190,8 +196,8 @@ export function ImageViewer({ ctx, imgList }: { ctx: RouteContext; imgList: read
 }
 
 /** Opens the review pictures and videos full screen; nothing when a dialog is up or the list is empty. */
-export function showImageViewer(imgList: readonly ImageModel[]): void {
+export function showImageViewer(imgList: readonly ImageModel[], initialIndex = 0): void {
   if (nav.isDialogOpen) return;
   if (imgList.length === 0) return;
-  void nav.dialog((ctx) => <ImageViewer ctx={ctx} imgList={imgList} />, { name: 'ImageViewer', barrierDismissible: true });
+  void nav.dialog((ctx) => <ImageViewer ctx={ctx} imgList={imgList} initialIndex={Math.max(0, Math.min(imgList.length - 1, initialIndex))} />, { name: 'ImageViewer', barrierDismissible: true });
 }

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeRoute } from '@/features/account/common/route';
+import { PLAN_KINDS } from '../kinds';
+import { PlanCallController, TEL_MISSING, callCheck, type PlanCallDeps } from './PlanCallController';
+
+const booking = { name: '김연수', regdt: '2026-05-01 10:00:00', info: [{ type: 'PERSON', korName: '박지훈', tel: '01055556666', address: '서울' }, { type: 'GOLF', title: '욘드라 CC' }] };
+
+describe('companion request checks, in order', () => {
+  it.each([
+    ['', '', '010', 'agbwzf'],
+    ['  ', '', '010', TEL_MISSING],
+    ['최유진', '123456', '010', TEL_MISSING],
+    ['최유진', '123456789', '010', TEL_MISSING],
+    ['최유진', '1234-567', '010', TEL_MISSING],
+    ['최유진', '55556666', '010', 'hfqblv'],
+    ['최유진', '55556666', '011', null],
+    ['최유진', '5556666', '016', null],
+  ])('name %j, number %j under %s → %s', (name, number, prefix, key) => {
+    const got = callCheck(name, number, prefix, booking);
+    if (key === null) expect(got).toBeNull();
+    else expect(got).not.toBeNull();
+    if (key === 'hfqblv') expect(got).toBe(callCheck('x', '55556666', '010', booking));
+  });
+});
+
+describe.each(PLAN_KINDS)('companion request of the $kind plan', (kind) => {
+  const make = (reply: unknown, over: Partial<PlanCallDeps> = {}) => {
+    const close = vi.fn();
+    const deps: PlanCallDeps = {
+      api: { getWaypointSave: vi.fn(async () => reply) },
+      route: fakeRoute({ args: { booking, rvno: 42 } }, close),
+      notice: vi.fn(async () => undefined),
+      question: vi.fn(async () => true),
+      loading: { show: vi.fn(), dismiss: vi.fn() },
+      snack: vi.fn(),
+      code: () => 'Ab3dE',
+      ...over,
+    };
+    const c = new PlanCallController(kind, deps);
+    c.name.set('최유진');
+    c.setPrefix('016');
+    c.tel.set('98765432');
+    return { c, deps, close };
+  };
+
+  it('posts one waiting point with the prefix run into the number, then closes with mode true and the snack bar', async () => {
+    const { c, deps, close } = make({ mode: true });
+    expect(c.destination).toBe('욘드라 CC');
+    await c.submit();
+    expect(deps.api.getWaypointSave).toHaveBeenCalledWith({ info: [{ code: 'Ab3dE', korName: '최유진', tel: '01698765432', type: 'PERSON' }], pickYn: 'N', rvno: 42 });
+    expect(Object.keys((deps.api.getWaypointSave as ReturnType<typeof vi.fn>).mock.calls[0][0])).toEqual(['info', 'pickYn', 'rvno']);
+    expect(close).toHaveBeenCalledWith({ mode: true });
+    expect(deps.snack).toHaveBeenCalled();
+    expect(deps.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ mode: false, msg: '이미 요청한 번호입니다.' }, '이미 요청한 번호입니다.'],
+    [{ mode: false, msg: null }, 'fiensi'],
+    [null, 'fiensi'],
+  ])('a refused save (%j) stays with the typed values and says why', async (reply, said) => {
+    const { c, deps, close } = make(reply);
+    await c.submit();
+    expect(close).not.toHaveBeenCalled();
+    expect(deps.snack).not.toHaveBeenCalled();
+    const shown = (deps.notice as ReturnType<typeof vi.fn>).mock.calls[0][0];
+    if (said === 'fiensi') expect(shown).not.toBe('');
+    else expect(shown).toBe(said);
+    expect(c.tel.text).toBe('98765432');
+  });
+
+  it('a declined question posts nothing; a number already asked posts nothing', async () => {
+    const declined = make({ mode: true }, { question: vi.fn(async () => false) });
+    await declined.c.submit();
+    expect(declined.deps.api.getWaypointSave).not.toHaveBeenCalled();
+    const again = make({ mode: true });
+    again.c.setPrefix('010');
+    again.c.tel.set('55556666');
+    await again.c.submit();
+    expect(again.deps.question).not.toHaveBeenCalled();
+    expect(again.deps.api.getWaypointSave).not.toHaveBeenCalled();
+  });
+
+  it('closes with mode false from the close icon and the back key; an unknown prefix is ignored', () => {
+    const { c, close } = make({ mode: true });
+    c.setPrefix('999');
+    expect(c.telPrefix).toBe('016');
+    c.leave();
+    expect(close).toHaveBeenCalledWith({ mode: false });
+  });
+});

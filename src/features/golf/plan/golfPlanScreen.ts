@@ -1,0 +1,4 @@
+import type { ScreenModule } from '@/navigation/types';
+import { GolfPlanBinding, GolfPlanPage } from './planScreens';
+
+export default { page: GolfPlanPage, bindings: [GolfPlanBinding] } satisfies ScreenModule;

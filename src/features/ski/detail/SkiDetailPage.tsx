@@ -1,0 +1,320 @@
+// "/ski/detailLocal": one paid ski trip read from its payment view.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { runInAction } from 'mobx';
+import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
+import { safeFormat } from '@/features/booking-common/payview/rules';
+import { CopyIcon, DepositBox, ExtraCards, InfoIcon, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { PlanStepImage } from '@/features/booking-common/plan';
+import { tr, trDynamic, type TKey } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { nav } from '@/navigation/Navigator';
+import { useWillPop } from '@/navigation/hooks';
+import { asset } from '@/ui/assets';
+import { baseLine } from '@/ui/base/baseWidgets';
+import { ServiceCenterWidget } from '@/ui/controls/controls';
+import { formatMS, formatYmd, formatYmdD, formatYmdDHn } from '@/util/format';
+import { numberWithComma, viewUseTime } from '@/util/utils';
+import { logger } from '@/util/log';
+import { SkiNav } from '../navigation';
+import { carInfo, hasFirstItem, payPriceInfo, pickupConfirmed, salePriceList, scheduleWaypoint, showsEnglishName, skiHstrInfo, skiText as text, stopRole, topStepKey } from './skiDetail';
+import '@/features/booking-common/payview/payview.css';
+import './skiDetail.css';
+
+export class SkiDetailLocalController extends PayViewDetailController {
+  static override controllerName = 'SkiDetailLocalController';
+
+  /** A view without a first item has no trip to show: it fails as an unreadable one does. */
+  override async getPayView(rvno: number): Promise<boolean> {
+    const ok = await super.getPayView(rvno);
+    if (!ok) return false;
+    logger.info(`ski detail: booking ${rvno} loaded`);
+    if (hasFirstItem(this.reply)) return true;
+    logger.error('ski detail: payment view without an item');
+    runInAction(() => (this.state = 'failed'));
+    return false;
+  }
+
+  /** The share page of this trip; none while one is open already. */
+  toSkiPlanSharePage(): void {
+    const rvno = this.payView.rvno;
+    if (rvno > 0) SkiNav.toSkiPlanSharePage(rvno);
+  }
+
+  leave(): void {
+    this.deps.close(true);
+  }
+}
+
+const shareOpen = () => nav.stack.some((e) => e.name === '/ski/plan/share');
+
+type C = { c: SkiDetailLocalController };
+
+const TypeInfo = observer(function TypeInfo({ c }: C) {
+  const v = c.payView;
+  return (
+    <section className="pv-section" data-testid="ski-type-section">
+      <hr className="ski-dotted" />
+      <p className="ski-label">{tr('SKI')}</p>
+      <h2 className="ski-title" data-testid="ski-car-name">
+        {tr('SKI')}
+        <br />
+        {v.carName}
+      </h2>
+      <p className="ski-line">
+        {tr('reserve_date')}
+        {'  '}
+        {safeFormat(formatYmd, v.regdt)}
+      </p>
+      <p className="ski-line">
+        {tr('reserve_number')}
+        {'  '}
+        <button type="button" className="pv-copy kit-figures" data-testid="booking-code" onClick={() => c.copyBookingNumber()}>
+          <span>{v.code}</span>
+          <CopyIcon />
+        </button>
+      </p>
+      <hr className="ski-dotted" />
+    </section>
+  );
+});
+
+const AlarmMessage = observer(function AlarmMessage({ c }: C) {
+  if (c.payView.status !== 'PAY_SUCCESS') return null;
+  return (
+    <div className="pv-section">
+      <p className="pv-note" data-testid="ski-pay-notice">
+        <InfoIcon />
+        <span>{tr('info_pay_success')}</span>
+      </p>
+    </div>
+  );
+});
+
+const HstrInfo = observer(function HstrInfo({ c }: C) {
+  const h = skiHstrInfo(c.reply);
+  const country = localeStore.localeKey.split('_')[1] ?? '';
+  return (
+    <section className="pv-section" data-testid="ski-history-section">
+      <SectionHeading k="reserve_inform" />
+      <div className="ski-route-part">
+        <span className="ski-mark ski-mark-hollow" />
+        <div>
+          <small>{tr('eisbwj')}</small>
+          <p>
+            {h.grpName} <b>{h.originName}</b>
+          </p>
+        </div>
+      </div>
+      <div className="ski-route-part">
+        <span className="ski-mark ski-mark-filled" />
+        <div>
+          <small>{tr('tttm2d')}</small>
+          <p>
+            {h.grpName} {c.reply.hasKey('itemList') && <b data-testid="ski-field">{h.skiField}</b>}
+          </p>
+        </div>
+      </div>
+      <InfoLine label={tr('reserver_name')} value={h.name} />
+      {showsEnglishName(c.reply, country) && <InfoLine label={tr('reserver_eng_name')} value={h.engName} testId="ski-eng-name" />}
+      <InfoLine label={tr('contact_number')} value={h.tel} />
+      <InfoLine label={tr('email_address')} value={h.email} />
+    </section>
+  );
+});
+
+const Schedule = observer(function Schedule({ c }: C) {
+  const rows = scheduleWaypoint(c.reply);
+  if (rows.length === 0) return null;
+  return (
+    <section className="pv-section" data-testid="ski-schedule-section">
+      <SectionHeading k="booking_hstr_detail_place_info_1" />
+      <p className="pv-note">
+        <InfoIcon />
+        <span>{tr('booking_hstr_detail_place_info_2')}</span>
+      </p>
+      {rows.map((r, i) => (
+        <div key={i} className="ski-stop" data-testid="ski-stop" data-role={stopRole(i, rows.length)}>
+          <span className={`ski-stop-mark ski-stop-${stopRole(i, rows.length)}`} />
+          <div>
+            <b className="kit-figures">{safeFormat(formatMS, text(r.date))}</b>
+            <p>{text(r.title) || text(r.name)}</p>
+          </div>
+        </div>
+      ))}
+      {pickupConfirmed(c.reply) && (
+        <button
+          type="button"
+          className="ski-confirmed-box"
+          data-testid="ski-confirmed-box"
+          onClick={() => {
+            if (!shareOpen()) c.toSkiPlanSharePage();
+          }}
+        >
+          <span aria-hidden="true">📍</span>
+          <span className="ski-confirmed-text">
+            <b>{tr('bozuwi')}</b>
+            <small>{tr('cna93')}</small>
+          </span>
+          <img src={asset('assets/ic_arrow_right.png')} alt="" width={16} height={16} />
+        </button>
+      )}
+    </section>
+  );
+});
+
+const Cars = observer(function Cars({ c }: C) {
+  const cars = carInfo(c.reply);
+  if (cars.length === 0) return null;
+  const person = c.payView.person;
+  const paid = c.payView.status === 'PAY_SUCCESS';
+  return (
+    <section className="pv-section" data-testid="ski-car-section">
+      {cars.map((car, i) => {
+        const tags = Array.isArray(car.tag) ? car.tag.filter((t): t is string => typeof t === 'string') : [];
+        const useTime = typeof car.useTime === 'number' ? car.useTime : 0;
+        return (
+          <div key={i} className="ski-car" data-testid="ski-car-card">
+            <SectionHeading k="car_inform" />
+            <div className="ski-car-head">
+              <div>
+                <b>{text(car.carName) || '-'}</b>
+                {tags.map((t) => (
+                  <small key={t} className="ski-tag" data-testid="ski-car-tag">
+                    {t}
+                  </small>
+                ))}
+              </div>
+              <span className="ski-badge">{viewUseTime(useTime)}</span>
+            </div>
+            {text(car.photo) !== '' && <img className="ski-photo" src={text(car.photo)} alt="" />}
+            <InfoLine label={tr('vmaxx')} value={safeFormat(paid ? formatYmdDHn : formatYmdD, text(car.stdt))} />
+            <InfoLine label={tr('use_car_count')} value={`${tr('adult2')}${person?.adult ?? 0},${tr('child')}${person?.child ?? 0}`} />
+            <InfoLine label={tr('asnvop')} value={safeFormat(formatMS, text(car.hopeYmd))} />
+          </div>
+        );
+      })}
+    </section>
+  );
+});
+
+const SUMMARY = ['PAY_SUCCESS', 'RETURN', 'FINISH'];
+
+function methodWord(status: string, payMethod: string): string {
+  if (status === 'RETURN') return tr('cancel_pay');
+  if (payMethod === '카드' || payMethod === 'CARD') return tr('card_pay');
+  if (payMethod === 'NAVER-PAY') return tr('naver_pay');
+  return payMethod === '' ? '' : trDynamic(payMethod);
+}
+
+const PaySummary = observer(function PaySummary({ c }: C) {
+  const info = payPriceInfo(c.reply);
+  const v = c.payView;
+  if (info.isB2b || !SUMMARY.includes(v.status)) return null;
+  return (
+    <section data-testid="ski-pay-summary">
+      {baseLine()}
+      <div className="pv-section">
+        <SectionHeading k="pay_price" />
+        <p className="pv-pay-method">
+          {tr('pay_method')}
+          {'\u00a0'.repeat(10)}
+          <b>{methodWord(v.status, c.reply.text('payMethod'))}</b>
+        </p>
+        <div className="pv-amounts">
+          {c.reply.hasKey('method') && (
+            <div className="pv-amount">
+              <span>{tr('booking_hstr_detail_all_pay_2')}</span>
+              <span className="kit-figures">
+                {numberWithComma(info.yondraPrice ?? 0)}
+                {tr('won')}
+              </span>
+            </div>
+          )}
+          {info.addPrice !== 0 && (
+            <div className="pv-amount">
+              <span>{tr('booking_hstr_detail_all_pay_3')}</span>
+              <span className="kit-figures">
+                {numberWithComma(info.addPrice)}
+                {tr('won')}
+              </span>
+            </div>
+          )}
+          {salePriceList(c.reply).map((s, i) => (
+            <div key={i} className="pv-amount ski-sale" data-testid="ski-sale-line">
+              <span>{trDynamic(text(s.type))}</span>
+              <span className="kit-figures">
+                -{numberWithComma(Number(s.price))}
+                {tr('won')}
+              </span>
+            </div>
+          ))}
+        </div>
+        <div className="pv-total" data-testid="ski-pay-total">
+          <span>{tr('booking_hstr_detail_all_pay_4')}</span>
+          <span className="kit-figures">
+            <b>{numberWithComma(info.payPrice)}</b>
+            {tr('won')}
+          </span>
+        </div>
+      </div>
+    </section>
+  );
+});
+
+export const SkiDetailView = observer(function SkiDetailView({ c }: C) {
+  const [scrolled, setScrolled] = useState(false);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  useWillPop((source) => {
+    if (source === 'system') {
+      c.leave();
+      return false;
+    }
+    return true;
+  });
+  const ready = c.state === 'ready';
+  return (
+    <div className="pv-page" data-testid="ski-detail" data-state={c.state}>
+      <header className="pv-appbar">
+        <button type="button" className="pv-appbar-back" aria-label="back" data-testid="detail-back" onClick={() => c.leave()}>
+          <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
+        </button>
+        <h1 className="pv-appbar-title">{tr('reserve_confirm')}</h1>
+      </header>
+      <div className="pv-body" ref={setBody} onScroll={(e) => setScrolled(e.currentTarget.scrollTop !== 0)}>
+        {ready && (
+          <>
+            {c.reply.hasKey('status') && <PlanStepImage step={topStepKey(c.payView) === 'assets/img_golf_step_3.png' ? 3 : 4} of={4} label={tr(topStepKey(c.payView) as TKey)} />}
+            <TypeInfo c={c} />
+            <AlarmMessage c={c} />
+            <DepositBox c={c} />
+            <HstrInfo c={c} />
+            {baseLine()}
+            <Schedule c={c} />
+            {baseLine()}
+            <Cars c={c} />
+            <ExtraCards c={c} />
+            <PaySummary c={c} />
+            <ReceiptButton c={c} />
+          </>
+        )}
+        <div style={{ height: 120 }} />
+      </div>
+      <div className="ski-floating">
+        <div className="ski-floating-buttons">
+          {scrolled && (
+            <button type="button" className="ski-top" aria-label="top" data-testid="ski-top" onClick={() => body?.scrollTo({ top: 0, behavior: 'smooth' })}>
+              <img src={asset('assets/ic_arrow_top.png')} alt="" width={50} height={50} />
+            </button>
+          )}
+          {localeStore.languageCode === 'ko' && <ServiceCenterWidget />}
+        </div>
+        {ready && pickupConfirmed(c.reply) && (
+          <button type="button" className="ski-share-banner" data-testid="ski-share-banner" onClick={() => c.toSkiPlanSharePage()}>
+            {tr('vamm2')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,67 @@
+// "/ski/detailLocal": what the ski booking detail reads off the payment view.
+import type { PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
+import type { PayViewReply } from '@/features/booking-common/payview/payView';
+import { isDepositWaiting } from '@/features/booking-common/payview/rules';
+import { carInfo, golfExtraLines, hstrInfo as golfHstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from '@/features/golf/detail/golfDetail';
+import type { PayViewModel } from '@/models/booking/payview';
+
+type JsonMap = Record<string, unknown>;
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export { carInfo, payPriceInfo, salePriceList, scheduleWaypoint };
+
+export interface SkiHstrInfo {
+  grpName: string;
+  originName: string;
+  skiField: string;
+  name: string;
+  engName: string;
+  tel: string;
+  email: string;
+}
+
+const firstItem = (reply: PayViewReply): JsonMap | null => {
+  const items = reply.list('itemList');
+  return isMap(items[0]) ? items[0] : null;
+};
+
+/** The resort is the first item's first city (name, else title, else address); the origin its "origin" name. */
+export function skiHstrInfo(reply: PayViewReply): SkiHstrInfo {
+  const { golfField, ...rest } = golfHstrInfo(reply);
+  const origin = firstItem(reply)?.origin;
+  return { ...rest, skiField: golfField, originName: isMap(origin) ? text(origin.name) : '' };
+}
+
+/** A payment view this page can show: a first item to read the trip from. */
+export const hasFirstItem = (reply: PayViewReply): boolean => firstItem(reply) !== null;
+
+/** The step picture's key: step 3 while a bank deposit is awaited, else step 4. */
+export const topStepKey = (view: Pick<PayViewModel, 'status' | 'payMethod' | 'accountInfo'>): 'assets/img_golf_step_3.png' | 'assets/img_golf_step_4.png' =>
+  isDepositWaiting(view) && view.accountInfo !== null ? 'assets/img_golf_step_3.png' : 'assets/img_golf_step_4.png';
+
+/** The English-name row stands unless the trip is Korean on a Korean-set phone, or there is no item. */
+export function showsEnglishName(reply: PayViewReply, countryCode: string): boolean {
+  const item = firstItem(reply);
+  if (!item) return false;
+  const origin = isMap(item.origin) ? item.origin : {};
+  return !(origin.gpno === 1 && countryCode === 'KR');
+}
+
+/** The stop role of a schedule row: first, last, or in between. */
+export type StopRole = 'start' | 'point' | 'end';
+export const stopRole = (i: number, length: number): StopRole => (i === 0 ? 'start' : i === length - 1 ? 'end' : 'point');
+
+/** The confirmed plan: the share banner and the confirmed-pickup box stand. */
+export const pickupConfirmed = (reply: PayViewReply): boolean => reply.text('pickYn') === 'F';
+
+export const SKI_DETAIL: PayViewKind = {
+  name: 'ski',
+  failNotice: 'fiensi',
+  // The payment page with {rvno, code} alone, as the tee-time detail opens it.
+  payArgs: {},
+  passengerType: 'SKI',
+  extraLines: golfExtraLines,
+};
+
+export { text as skiText };
