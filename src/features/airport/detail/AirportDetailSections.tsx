@@ -2,7 +2,7 @@
 // car and plan. Each reads the page's controller and keeps no state.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { CopyIcon, InfoIcon, InfoLine, SectionHeading } from '@/features/booking-common/payview/sections';
+import { BookingCodeButton, InfoIcon, InfoLine, SectionHeading } from '@/features/booking-common/payview/sections';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import type { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { formatAmHn, formatMS, formatYmd, formatYmdD } from '@/util/utils';
@@ -37,10 +37,7 @@ export const AirportDetailTitle = observer(function AirportDetailTitle({ c, vari
       <p className="ad-small">
         {tr('reserve_number')}
         {'\u00a0\u00a0'}
-        <button type="button" className="pv-copy kit-figures" data-testid="booking-code" onClick={() => c.copyBookingNumber()}>
-          <span>{v.code}</span>
-          <CopyIcon />
-        </button>
+        <BookingCodeButton c={c} />
       </p>
       <DottedRule />
     </section>

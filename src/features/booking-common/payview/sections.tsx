@@ -52,6 +52,16 @@ function PayCarPicture() {
   );
 }
 
+/** The booking's code; a tap copies it. */
+export const BookingCodeButton = observer(function BookingCodeButton({ c }: { c: Pick<PayViewDetailController, 'payView' | 'copyBookingNumber'> }) {
+  return (
+    <button type="button" className="pv-copy kit-figures" data-testid="booking-code" onClick={() => c.copyBookingNumber()}>
+      <span>{c.payView.code}</span>
+      <CopyIcon />
+    </button>
+  );
+});
+
 export function InfoIcon() {
   return <img className="pv-info-icon" src={asset('assets/ic_info.png')} alt="" width={14} height={14} />;
 }

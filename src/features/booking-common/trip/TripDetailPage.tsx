@@ -7,7 +7,7 @@ import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAmHn, formatMS, formatYmd, formatYmdD } from '@/util/format';
 import type { PayViewDetailController } from '../payview/PayViewDetailController';
 import { safeFormat } from '../payview/rules';
-import { CopyIcon, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading, TravellerBox } from '../payview/sections';
+import { BookingCodeButton, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading, TravellerBox } from '../payview/sections';
 import { detailHeadCount, showsEnglishName, type TripDetailConfig } from './tripDetail';
 import { strOf } from './values';
 import './trip.css';
@@ -65,10 +65,7 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
           <small>
             {tr('reserve_number')}
             {'  '}
-            <button type="button" className="pv-copy kit-figures" data-testid="booking-code" onClick={() => c.copyBookingNumber()}>
-              <span>{v.code}</span>
-              <CopyIcon />
-            </button>
+            <BookingCodeButton c={c} />
           </small>
         </section>
         {lay.infoFirst && info}

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
-import { CopyIcon, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { BookingCodeButton, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { tr, type TKey } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAm, formath, formatn, formatYmd, formatYmdD } from '@/util/format';
@@ -34,10 +34,7 @@ const TypeSection = observer(function TypeSection({ c }: C) {
       <InfoLine
         label={tr('reserve_number')}
         value={
-          <button type="button" className="pv-copy kit-figures" data-testid="booking-code" onClick={() => c.copyBookingNumber()}>
-            <span>{v.code}</span>
-            <CopyIcon />
-          </button>
+          <BookingCodeButton c={c} />
         }
       />
     </section>

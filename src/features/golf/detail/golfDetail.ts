@@ -16,7 +16,8 @@ export interface HstrInfo {
   email: string;
 }
 
-const firstItem = (reply: PayViewReply): JsonMap | null => {
+/** The first booked item of the view, when it is a map. */
+export const firstItem = (reply: PayViewReply): JsonMap | null => {
   const items = reply.list('itemList');
   return isMap(items[0]) ? items[0] : null;
 };

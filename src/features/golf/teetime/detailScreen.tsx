@@ -6,7 +6,7 @@ import { YondraService } from '@/core/api/YondraService';
 import { PayViewDetailController, type PayViewDeps, type PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
 import { rvnoOf } from '@/features/booking-common/payview/payView';
 import { payMethodWord, safeFormat, showsPaymentSummary } from '@/features/booking-common/payview/rules';
-import { CopyIcon, DepositBox, ExtraCards, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { BookingCodeButton, DepositBox, ExtraCards, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { argsOfScope, payViewDeps } from '@/features/booking-common/payview/wiring';
 import { tr, trDynamic } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -78,10 +78,7 @@ const TypeInfo = observer(function TypeInfo({ c }: C) {
       <InfoLine
         label={tr('reserve_number')}
         value={
-          <button type="button" className="pv-copy kit-figures" data-testid="booking-code" onClick={() => c.copyBookingNumber()}>
-            <span>{v.code}</span>
-            <CopyIcon />
-          </button>
+          <BookingCodeButton c={c} />
         }
       />
     </section>

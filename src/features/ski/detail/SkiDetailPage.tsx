@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { runInAction } from 'mobx';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
-import { CopyIcon, DepositBox, ExtraCards, InfoIcon, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { PlanStepImage } from '@/features/booking-common/plan';
 import { tr, trDynamic, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -69,10 +69,7 @@ const TypeInfo = observer(function TypeInfo({ c }: C) {
       <p className="ski-line">
         {tr('reserve_number')}
         {'  '}
-        <button type="button" className="pv-copy kit-figures" data-testid="booking-code" onClick={() => c.copyBookingNumber()}>
-          <span>{v.code}</span>
-          <CopyIcon />
-        </button>
+        <BookingCodeButton c={c} />
       </p>
       <hr className="ski-dotted" />
     </section>

@@ -2,7 +2,7 @@
 import type { PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
 import type { PayViewReply } from '@/features/booking-common/payview/payView';
 import { isDepositWaiting } from '@/features/booking-common/payview/rules';
-import { carInfo, golfExtraLines, hstrInfo as golfHstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from '@/features/golf/detail/golfDetail';
+import { carInfo, firstItem, golfExtraLines, hstrInfo as golfHstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from '@/features/golf/detail/golfDetail';
 import type { PayViewModel } from '@/models/booking/payview';
 
 type JsonMap = Record<string, unknown>;
@@ -21,10 +21,6 @@ export interface SkiHstrInfo {
   email: string;
 }
 
-const firstItem = (reply: PayViewReply): JsonMap | null => {
-  const items = reply.list('itemList');
-  return isMap(items[0]) ? items[0] : null;
-};
 
 /** The resort is the first item's first city (name, else title, else address); the origin its "origin" name. */
 export function skiHstrInfo(reply: PayViewReply): SkiHstrInfo {
