@@ -8,6 +8,7 @@ import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatYmdD, numberWithComma } from '@/util/utils';
+import { formatYmd } from '@/util/format';
 import { hasReceipt, type PayViewDetailController } from './PayViewDetailController';
 import {
   depositDeadline,
@@ -59,6 +60,16 @@ export const BookingCodeButton = observer(function BookingCodeButton({ c }: { c:
       <span>{c.payView.code}</span>
       <CopyIcon />
     </button>
+  );
+});
+
+/** The booking's date and its copyable code, as two lines. */
+export const BookingDateAndCode = observer(function BookingDateAndCode({ c }: { c: Pick<PayViewDetailController, 'payView' | 'copyBookingNumber'> }) {
+  return (
+    <>
+      <InfoLine label={tr('reserve_date')} value={safeFormat(formatYmd, c.payView.regdt)} figures />
+      <InfoLine label={tr('reserve_number')} value={<BookingCodeButton c={c} />} />
+    </>
   );
 });
 

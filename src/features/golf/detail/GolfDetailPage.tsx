@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
-import { BookingCodeButton, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { BookingDateAndCode, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { tr, type TKey } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatAm, formath, formatn, formatYmd, formatYmdD } from '@/util/format';
+import { formatAm, formath, formatn, formatYmdD } from '@/util/format';
 import { numberWithComma, viewUseTime } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { carInfo, detailText as text, hstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from './golfDetail';
@@ -30,13 +30,7 @@ const TypeSection = observer(function TypeSection({ c }: C) {
     <section className="pv-section" data-testid="golf-type-section">
       <p className="gf-dim">{tr('GOLF')}</p>
       <h2 data-testid="detail-car-name">{v.carName}</h2>
-      <InfoLine label={tr('reserve_date')} value={safeFormat(formatYmd, v.regdt)} figures />
-      <InfoLine
-        label={tr('reserve_number')}
-        value={
-          <BookingCodeButton c={c} />
-        }
-      />
+      <BookingDateAndCode c={c} />
     </section>
   );
 });

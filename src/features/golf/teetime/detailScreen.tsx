@@ -6,7 +6,7 @@ import { YondraService } from '@/core/api/YondraService';
 import { PayViewDetailController, type PayViewDeps, type PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
 import { rvnoOf } from '@/features/booking-common/payview/payView';
 import { payMethodWord, safeFormat, showsPaymentSummary } from '@/features/booking-common/payview/rules';
-import { BookingCodeButton, DepositBox, ExtraCards, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { BookingDateAndCode, DepositBox, ExtraCards, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { argsOfScope, payViewDeps } from '@/features/booking-common/payview/wiring';
 import { tr, trDynamic } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -17,7 +17,7 @@ import type { ScreenModule } from '@/navigation/types';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
-import { formatMS, formatYmd, formatYmdD } from '@/util/format';
+import { formatMS, formatYmdD } from '@/util/format';
 import { numberWithComma, viewUseTime } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { golfExtraLines } from '../detail/golfDetail';
@@ -74,13 +74,7 @@ const TypeInfo = observer(function TypeInfo({ c }: C) {
       <p className="tt-dim tt-small">{tr('asnvn2')}</p>
       <p className="tt-big">{tr('asnvn2')}</p>
       <p className="tt-big">{v.carName}</p>
-      <InfoLine label={tr('reserve_date')} value={safeFormat(formatYmd, v.regdt)} figures />
-      <InfoLine
-        label={tr('reserve_number')}
-        value={
-          <BookingCodeButton c={c} />
-        }
-      />
+      <BookingDateAndCode c={c} />
     </section>
   );
 });
