@@ -68,6 +68,8 @@ export default async function (t) {
   await t.step('the tour shows its hotel, golf, train and tickets, the flight picker and three days', async () => {
     await info().getByTestId('pr-hotel').waitFor();
     // The four lists were collected off the page's thread, one worker each.
+    // A worker's start is reported on its own; the slowest may come after the first list shows.
+    await eventually(() => workers.filter((u) => u.includes('collect.worker')).length === 4, { message: 'four collector workers' });
     expect(workers.filter((u) => u.includes('collect.worker')).length).toBe(4);
     expect(await info().getByTestId('pr-hotel').count()).toBe(1);
     expect(await info().getByTestId('pr-hotel-options').innerText()).toContain('프리미어 킹 / ');
