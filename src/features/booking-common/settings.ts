@@ -17,4 +17,6 @@ export const bookingSettings = {
   mobileWebUrl: read('YONDRA_MOBILE_WEB_URL', buildSettings.webNewUrl),
   /** The airline-logo image host: "<host>/<carrier>.png". */
   airlineLogoUrl: read('YONDRA_AIRLINE_LOGO_URL', `${buildSettings.apiServerUrl}/assets-cdn/airlines`),
+  /** The partner airline's customer-centre number, in its point-use notice. */
+  jejuAirCentreTel: read('YONDRA_JEJU_AIR_TEL', '1500-0000'),
 };

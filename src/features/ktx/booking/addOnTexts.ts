@@ -1,5 +1,6 @@
 // The texts of the add-on sections: each section's title and prompt line, and
 // the usage notice a chosen ticket shows (its heading and numbered lines).
+import { bookingSettings } from '@/features/booking-common/settings';
 import type { CouponModel } from '@/models/booking/ktx';
 import type { Section } from './ktxLogic';
 
@@ -32,7 +33,7 @@ const GREEN: UsageNotice = {
 };
 
 /** The airline's own notice, in Korean in every language; the centre's number is a setting. */
-export const JEJU_CENTRE_TEL = '1500-0000';
+export const JEJU_CENTRE_TEL = bookingSettings.jejuAirCentreTel;
 
 /**
  * The usage notice of a section for the ticket chosen (null when none is); the
