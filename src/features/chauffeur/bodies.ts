@@ -3,12 +3,11 @@
 import type { CityModel, PlaceModel } from '@/models/booking/place';
 import type { SearchBookingModel } from '@/models/booking/search';
 import type { SearchCarModel } from '@/models/booking/car';
-import { PersonModel, SearchBookingItemModel, SearchBookingModel as Booking } from '@/models/booking/search';
 import type { JsonValue } from '@/models/record';
 import { formatYmdHns } from '@/util/format';
-import { pointObject } from '@/features/booking-common/trip/tripSaveBody';
-import { searchGpno, type TripSearchInput } from '@/features/booking-common/trip/searchBodies';
-import { coords, isPlaceSet } from '@/features/booking-common/trip/values';
+import { couponItems, pointObject, saveContact, saveLeg } from '@/features/booking-common/trip/tripSaveBody';
+import { hourlyEnd, hourlyStopover, searchCheckBody, searchRecord, type TripSearchInput } from '@/features/booking-common/trip/searchBodies';
+import { isPlaceSet } from '@/features/booking-common/trip/values';
 
 export const HOUR = 'HOUR';
 export const ONE_DAY = 'ONE_DAY_CHAUFFEUR';
@@ -21,45 +20,8 @@ const field = (m: unknown, k: string): unknown => (isMap(m) && k in m ? m[k] : n
 const START = 'start';
 const END = 'end';
 
-/** An end of the hourly car search: thirteen keys of the city, no title or address. */
-export function hourlyEnd(c: CityModel, position: typeof START | typeof END) {
-  return {
-    arno: c.arno,
-    center: coords(c.center),
-    code: c.code ?? null,
-    cyno: c.cyno,
-    extCode: c.extCode,
-    gpno: c.gpno,
-    lat: c.lat,
-    lng: c.lng,
-    loc: coords(c.loc),
-    name: c.name,
-    position,
-    ref: c.ref,
-    type: c.type,
-  };
-}
-
-/** A stopover of the hourly car search: seven keys, its code the city's number. */
-export function hourlyStopover(c: CityModel) {
-  return { lat: c.lat, lng: c.lng, title: c.title, address: c.address, code: c.cyno, ref: c.ref, type: 'CITY' };
-}
-
 /** "/search/check" of the hourly search. */
-export function hourlySearchBody(s: TripSearchInput, referer: string) {
-  return {
-    adult: s.adult,
-    child: s.child,
-    dest: hourlyEnd(s.dest, END),
-    origin: hourlyEnd(s.origin, START),
-    method: HOUR,
-    referer,
-    serviceType: HOUR,
-    isNonePrice: false,
-    waypoint: s.waypoints.map(hourlyStopover),
-    ymd: formatYmdHns(s.date),
-  };
-}
+export const hourlySearchBody = (s: TripSearchInput, referer: string) => searchCheckBody(s, HOUR, referer, hourlyEnd, hourlyStopover);
 
 /** A one-day end: the city's whole JSON, then its position. */
 const oneDayEnd = (c: CityModel, position: typeof START | typeof END): Json => ({ ...(c.toJson() as Json), position });
@@ -83,23 +45,7 @@ export function oneDaySearchBody(s: TripSearchInput, referer: string) {
 /** The one-day search record: its item carries the body's own end maps. */
 export function oneDaySearchRecord(s: TripSearchInput, referer: string): SearchBookingModel {
   const body = oneDaySearchBody(s, referer);
-  return new Booking({
-    type: ONE_DAY,
-    referer,
-    person: new PersonModel({ adult: s.adult, child: s.child }),
-    gpno: searchGpno(s),
-    startDate: null,
-    endDate: null,
-    items: [
-      new SearchBookingItemModel({
-        type: ONE_DAY,
-        ymd: body.ymd,
-        origin: body.origin as JsonValue,
-        dest: body.dest as JsonValue,
-        waypoint: body.waypoint as JsonValue[],
-      }),
-    ],
-  });
+  return searchRecord(s, ONE_DAY, referer, { ymd: body.ymd, origin: body.origin as JsonValue, dest: body.dest as JsonValue, waypoint: body.waypoint as JsonValue[] });
 }
 
 /** A point of the chauffeur save: the trip block's point, its lat/lng the place's own. */
@@ -149,27 +95,14 @@ export function chauffeurSaveBody(s: ChauffeurSaveInput): Json {
     aspYondraAuthCode: null,
     channel: 'ANDROID',
     name: s.booker.name,
-    tel: s.booker.tel,
-    email: s.booker.email,
-    type: s.type,
-    extCode: null,
-    gpno: s.booking.gpno,
-    referer: s.referer,
-    person: s.booking.person ? s.booking.person.toJson() : null,
-    request: { origin: s.originRequest, dest: '' },
+    ...saveContact(s, s.type),
     items: [
       {
-        clno: s.car.clno,
-        dest,
-        origin,
-        salePriceToMileage: false,
-        type: s.type,
-        waypoint: leg.waypoint.map(chauffeurSaveStopover),
-        ymd: formatYmdHns(leg.ymd ?? ''),
+        ...saveLeg(s.car, s.type, dest, origin, leg.waypoint.map(chauffeurSaveStopover), leg.ymd),
         extraOptions: s.type === HOUR ? [...(s.extraOptions ?? [])] : [],
         poiOptions: airport ? [airport.json] : [],
       },
-      ...(s.couponData !== null && Object.keys(s.couponData).length > 0 ? [s.couponData] : []),
+      ...couponItems(s.couponData),
     ],
   };
   if (s.booking.gpno !== 1) {

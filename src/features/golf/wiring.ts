@@ -1,43 +1,30 @@
 // The real services behind the golf pages' ports. Loaded with the golf
 // screens only, never at start-up.
-import { Common } from '@/core/api/Common';
 import { GoogleAnalyticsService } from '@/core/hosted/remote';
 import { YondraService } from '@/core/api/YondraService';
 import { buildSettings } from '@/core/config/env';
 import { bookingKit } from '@/features/booking-common/kit';
-import { carLoadingDialog } from '@/features/booking-common/car/carLoadingDialog';
 import { CarRouter } from '@/features/booking-common/car/CarRouter';
 import { toPersonSelectBottomSheet } from '@/features/booking-common/pickers/personSheet';
 import { toTimeBottomSheet } from '@/features/booking-common/pickers/timeSheet';
-import { toPayPage } from '@/features/booking-common/pay/payArgs';
 import { stepUi } from '@/features/booking-common/steps/stepUi';
+import { bookingExits, isKorean, nationList, searchSheets, titleDialog } from '@/features/booking-common/wiring';
 import { tr } from '@/i18n';
-import { localeStore } from '@/i18n/locale';
 import { MethodType } from '@/models/enums';
-import { nav } from '@/navigation/Navigator';
 import type { Scope } from '@/navigation/registry';
-import { singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { systemClock } from '@/util/clock';
 import { GolfNav } from './navigation';
 import type { GolfSearchPorts } from './search/ports';
 import type { TeeTimePorts } from './search/teeTimePorts';
 import type { GolfBookingPorts } from './booking/ports';
 
-/** A one-button notice with a bold title; true at its confirm. */
-const titleDialog = (title: string, message: string) => new Promise<boolean>((resolve) => singleTitleDialog((ok) => resolve(ok), message, title));
-
-export const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
-
 export function golfSearchPorts(scope: Scope): GolfSearchPorts {
   const api = scope.find(YondraService);
-  const kit = bookingKit();
   return {
     api,
     ui: {
-      singleDialog: (m) => kit.singleDialog(m),
+      ...searchSheets(),
       titleDialog,
-      personSheet: (adult, child, title) => toPersonSelectBottomSheet(adult, true, title, { child }),
-      carSearch: (body) => carLoadingDialog(body),
     },
     nav: {
       toField: (hotPlace) => GolfNav.toGolfSearchFieldPage(hotPlace),
@@ -81,17 +68,11 @@ export function golfBookingPorts(scope: Scope): GolfBookingPorts {
       timeSheet: (initial, title, minimum) => toTimeBottomSheet(initial, { title, minimum: minimum ?? undefined }),
     },
     nav: {
-      toNationPicker: () => nav.toNamed('/common/nation'),
+      ...bookingExits(scope),
       toBoardingSearch: (cyno) => GolfNav.toGolfAbroadSearchPage(cyno),
-      toPayPage: (args) => void toPayPage(args),
-      closePage: (r) => entryOf(scope)?.close(r),
-      toMain: () => nav.untilNamed('/main'),
     },
-    nations: async () => {
-      await Common.instance.loaded;
-      return Common.instance.list;
-    },
-    isKorean: () => localeStore.languageCode === 'ko',
+    nations: nationList,
+    isKorean,
     clock: systemClock,
     referer: buildSettings.corporateDomain,
     logPayEvent: () => GoogleAnalyticsService.instance.onAnalyticsEvent('결제하기_결제하기'),

@@ -18,7 +18,7 @@ import { earliestPickup } from './pickupTime';
 import { flightNumberRule } from './flightLookup';
 import { PartnerCards } from './PartnerCards';
 import { LOUNGE } from './partnerExtras';
-import '../ui/airport.css';
+import '@/features/booking-common/ui/booking.css';
 
 const str = (m: unknown, k: string): string => (isMap(m) && typeof m[k] === 'string' ? (m[k] as string) : '');
 const num = (m: unknown, k: string): number => (isMap(m) && typeof m[k] === 'number' ? (m[k] as number) : 0);
@@ -33,7 +33,7 @@ const safe = (f: (t: string) => string, t: string | null | undefined): string =>
 const weekday = (t: string) => tr(safe(formatD, t) as TKey);
 
 export const Line = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
-  <div className="ap-line" data-testid={testId}>
+  <div className="bf-line" data-testid={testId}>
     <span>{label}</span>
     <span>{value}</span>
   </div>
@@ -41,10 +41,10 @@ export const Line = ({ label, value, testId }: { label: string; value: string; t
 
 export const CarCard = observer(function CarCard({ c }: { c: AirportBookingController }) {
   return (
-    <section className="ap-section" data-testid="car-card">
+    <section className="bf-section" data-testid="car-card">
       <h3>{c.car.carName}</h3>
       {c.car.tag.map((t) => (
-        <div key={t} className="ap-dim" style={{ fontSize: 12 }}>
+        <div key={t} className="bf-dim" style={{ fontSize: 12 }}>
           {t}
         </div>
       ))}
@@ -54,7 +54,7 @@ export const CarCard = observer(function CarCard({ c }: { c: AirportBookingContr
 });
 
 const Persons = ({ c }: { c: AirportBookingController }) => (
-  <section className="ap-section">
+  <section className="bf-section">
     <h3>{tr('reserve_inform')}</h3>
     <Line label={tr('use_count')} value={`${tr('adult2')} ${c.booking.person?.adult ?? 0}, ${tr('child')} ${c.booking.person?.child ?? 0}`} />
   </section>
@@ -87,10 +87,10 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
     const arrivalBox = f.ticketType === 'search' && !c.isAfterAptDt && t !== null;
     const moment = arrivalBox && t ? writeDateText(t) : ymd;
     return (
-      <section className="ap-section" data-testid="flight-chosen">
+      <section className="bf-section" data-testid="flight-chosen">
         <div>
           {tr('airline')} <b data-testid="flight-code">{f.flight.flightCd}</b>{' '}
-          <button type="button" className="ap-pill" data-testid="flight-change" onClick={() => f.onAirportChange()}>
+          <button type="button" className="bf-pill" data-testid="flight-change" onClick={() => f.onAirportChange()}>
             {tr('change')}
           </button>
         </div>
@@ -108,8 +108,8 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
           <div>{area(num(leg?.origin, 'gpno'))}</div>
           <b>{d.arrivalName ?? ''}</b>
         </div>
-        <div className="ap-field" data-testid="pickup-time">
-          {arrivalBox ? <span className="ap-info">{tr('info_airport_dest_1')}</span> : null}
+        <div className="bf-field" data-testid="pickup-time">
+          {arrivalBox ? <span className="bf-info">{tr('info_airport_dest_1')}</span> : null}
           {tr('use_car_time')}
           {'   '}
           {safe(formatAm, moment)}
@@ -121,8 +121,8 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
     );
   }
   return (
-    <section className="ap-section" data-testid="flight-section">
-      <div className="ap-mode">
+    <section className="bf-section" data-testid="flight-section">
+      <div className="bf-mode">
         <button type="button" aria-pressed={f.ticketType === 'search'} data-testid="mode-search" onClick={() => f.setTicketType('search')}>
           {tr('vnsk2k')}
         </button>
@@ -134,13 +134,13 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
         <div>
           <b>□ </b>
           {tr('departure')}
-          <button type="button" className={d.ymd ? 'ap-field' : 'ap-field unset'} data-testid="depart-date" onClick={() => void f.onDepartDatePage()}>
+          <button type="button" className={d.ymd ? 'bf-field' : 'bf-field unset'} data-testid="depart-date" onClick={() => void f.onDepartDatePage()}>
             📅 {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
           </button>
-          <button type="button" className={d.airportGrpCode ? 'ap-field' : 'ap-field unset'} data-testid="depart-country" onClick={() => void f.onCitySearchPage()}>
+          <button type="button" className={d.airportGrpCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-country" onClick={() => void f.onCitySearchPage()}>
             🌐 {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
           </button>
-          <button type="button" className={d.departureIataCode ? 'ap-field' : 'ap-field unset'} data-testid="depart-airport" onClick={() => void f.onAirportSearchPage()}>
+          <button type="button" className={d.departureIataCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-airport" onClick={() => void f.onAirportSearchPage()}>
             📍 {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
           </button>
         </div>
@@ -157,19 +157,19 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
         </div>
       )}
       {dest}
-      <button type="button" className="ap-action" data-testid="flight-action" onClick={() => void f.onAirportSearch()}>
+      <button type="button" className="bf-action" data-testid="flight-action" onClick={() => void f.onAirportSearch()}>
         {tr(f.ticketType === 'search' ? 'anvn99' : 'save')}
       </button>
       {f.ticketType === 'search' && f.flightList.length > 0 ? (
         <div data-testid="flight-list">
-          <div className="ap-line">
+          <div className="bf-line">
             <span>{tr('depart_and_arrive')}</span>
             <span>
               {tr('airport_corp')}/{tr('ticket_name')}
             </span>
           </div>
           {f.flightList.map((fl, i) => (
-            <button key={`${fl.flightCd}-${i}`} type="button" className="ap-row" data-testid="flight-row" onClick={() => f.onAirportSubmit(fl)}>
+            <button key={`${fl.flightCd}-${i}`} type="button" className="bf-row" data-testid="flight-row" onClick={() => f.onAirportSubmit(fl)}>
               {fl.dptTm} / {fl.aptTm ?? ''}
               {'  '}
               <img src={`${bookingSettings.airlineLogoUrl}/${fl.flightCd.slice(0, 2)}.png`} alt="" width={32} height={32} style={{ borderRadius: 16, background: '#ddd', verticalAlign: 'middle' }} />
@@ -199,8 +199,8 @@ const FormTab = observer(function FormTab({ c, plan }: { c: AirportBookingContro
 export const ReviewTitle = observer(function ReviewTitle({ c }: { c: AirportBookingController }) {
   const today = localDateText(new Date());
   return (
-    <section className="ap-section">
-      <div className="ap-line">
+    <section className="bf-section">
+      <div className="bf-line">
         <span>{tr('AIRPORT')}</span>
         {c.car.clno !== 0 ? <span>{`${tr('booking_hstr_detail_title_4')}${c.car.maxPerson}${tr('booking_hstr_detail_title_5')}`}</span> : null}
       </div>
@@ -241,7 +241,7 @@ export const ReviewLounge = observer(function ReviewLounge({ c }: { c: AirportBo
   const lounge = c.partners.selectedPartnerExtras.find((e) => e.method === LOUNGE) ?? null;
   if (!c.variant.extras || !lounge) return null;
   return (
-    <section className="ap-section" data-testid="review-lounge">
+    <section className="bf-section" data-testid="review-lounge">
       <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
       <Line label={tr('fiebsk')} value={`${lounge.extraData?.useCnt ?? 0} ${tr('giebsj')}`} />
     </section>
@@ -258,7 +258,7 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
   return (
     <div data-testid="review-tab">
       <ReviewTitle c={c} />
-      <section className="ap-section">
+      <section className="bf-section">
         <h3>{tr('reserve_inform')}</h3>
         <div>
           □ {tr('departure')}
@@ -275,7 +275,7 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
         <ReserverLines c={c} />
       </section>
       <ReviewLounge c={c} />
-      <section className="ap-section">
+      <section className="bf-section">
         <h3>{tr('car_inform')}</h3>
         <CarCard c={c} />
         <Line label={tr('use_car_date')} value={safe(formatYmdD, p)} />
@@ -284,9 +284,9 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
         <Line label={tr('booking_hstr_detail_car_info_1')} value={str(leg?.origin, 'name')} />
         <Line label={tr('booking_hstr_detail_car_info_2')} value={str(leg?.dest, 'title')} />
       </section>
-      <section className="ap-section">
+      <section className="bf-section">
         <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
-        <p className="ap-info">{tr('booking_hstr_detail_place_info_2')}</p>
+        <p className="bf-info">{tr('booking_hstr_detail_place_info_2')}</p>
         <div>
           □ <b>{safe(formatMS, p)}</b> {str(leg?.origin, 'title') || str(leg?.origin, 'name')}
         </div>

@@ -11,8 +11,8 @@ export const PartnerCards = observer(function PartnerCards({ state, onLanding, c
   if (!state.offered) return null;
   const n = state.partySize();
   return (
-    <section className="ap-section" data-testid="partner-section">
-      <p className="ap-info">{tr('airport_pickup_local_info1_view_1')}</p>
+    <section className="bf-section" data-testid="partner-section">
+      <p className="bf-info">{tr('airport_pickup_local_info1_view_1')}</p>
       {state.partnerExtraList.map((e, i) => (
         <PartnerCard key={`${e.method}-${i}`} state={state} entry={e} n={n} onLanding={onLanding} centreTel={centreTel} />
       ))}
@@ -27,7 +27,7 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
   const on = chosen !== null;
   const link = (code: number) =>
     on ? (
-      <button type="button" className="ap-check" style={{ textDecoration: 'underline', color: '#888' }} onClick={(ev) => (ev.stopPropagation(), onLanding(`event-page?code=${code}`))}>
+      <button type="button" className="bf-check" style={{ textDecoration: 'underline', color: '#888' }} onClick={(ev) => (ev.stopPropagation(), onLanding(`event-page?code=${code}`))}>
         {tr('airport_pickup_local_info1_partner_list_3')}
       </button>
     ) : null;
@@ -37,7 +37,7 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
     else state.onSelectTheLounge(chosen ?? entry);
   };
   return (
-    <div className={on ? 'ap-card on' : 'ap-card'} data-testid={`partner-${kind}`} role="button" tabIndex={0} onClick={tap}>
+    <div className={on ? 'bf-card on' : 'bf-card'} data-testid={`partner-${kind}`} role="button" tabIndex={0} onClick={tap}>
       <div className="title">
         {on ? '☑ ' : '☐ '}
         {kind === 'lounge' ? (
@@ -56,17 +56,17 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
         <div onClick={(ev) => ev.stopPropagation()}>
           <p>{tr('airport_pickup_local_info1_partner_list_5')}</p>
           {state.allThatHonorsList.map((p) => (
-            <button key={p.method} type="button" className="ap-check" data-testid={`plan-${p.method}`} aria-pressed={p.method === chosen.method} onClick={() => state.onSelectAllThatHonorsPlan(p)}>
+            <button key={p.method} type="button" className="bf-check" data-testid={`plan-${p.method}`} aria-pressed={p.method === chosen.method} onClick={() => state.onSelectAllThatHonorsPlan(p)}>
               {p.method === chosen.method ? '☑ ' : '☐ '}
               {tr(p.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}
             </button>
           ))}
-          <button type="button" className="ap-check" data-testid="surcharge-foreigner" aria-pressed={surchargeSelected(chosen, FOREIGNER)} onClick={() => state.onSelectAllThatHonorsForeigner()}>
+          <button type="button" className="bf-check" data-testid="surcharge-foreigner" aria-pressed={surchargeSelected(chosen, FOREIGNER)} onClick={() => state.onSelectAllThatHonorsForeigner()}>
             {surchargeSelected(chosen, FOREIGNER) ? '☑ ' : '☐ '}
             {tr('airport_pickup_local_info1_partner_list_1')}
             {`\n(+ ${numberWithComma(foreignerPrice(chosen))}${tr('won')})`}
           </button>
-          <button type="button" className="ap-check" data-testid="surcharge-night" aria-pressed={surchargeSelected(chosen, NIGHT)} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
+          <button type="button" className="bf-check" data-testid="surcharge-night" aria-pressed={surchargeSelected(chosen, NIGHT)} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
             {surchargeSelected(chosen, NIGHT) ? '☑ ' : '☐ '}
             {tr('airport_pickup_local_info1_partner_list_2')}
             {nightWindow(chosen)}
@@ -74,19 +74,19 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
         </div>
       ) : null}
       {on && kind === 'packageInfo' ? (
-        <p className="ap-info">
+        <p className="bf-info">
           {tr('airport_pickup_local_info1_view_4')} ( <b>{centreTel}</b> )
         </p>
       ) : null}
       {on && kind === 'lounge' && chosen ? (
         <div onClick={(ev) => ev.stopPropagation()}>
-          <p className="ap-info">{tr('airport_pickup_local_info1_view_2')}</p>
+          <p className="bf-info">{tr('airport_pickup_local_info1_view_2')}</p>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <button type="button" className="ap-icon-btn" data-testid="lounge-minus" onClick={() => state.minusCntTheLounge(chosen)}>
+            <button type="button" className="bf-icon-btn" data-testid="lounge-minus" onClick={() => state.minusCntTheLounge(chosen)}>
               −
             </button>
             <span data-testid="lounge-count">{chosen.extraData?.useCnt ?? 0}</span>
-            <button type="button" className="ap-icon-btn" data-testid="lounge-plus" onClick={() => state.plusCntTheLounge(chosen)}>
+            <button type="button" className="bf-icon-btn" data-testid="lounge-plus" onClick={() => state.plusCntTheLounge(chosen)}>
               +
             </button>
           </div>

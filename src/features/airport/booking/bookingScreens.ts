@@ -8,10 +8,11 @@ import { lazyBinding } from '@/navigation/routeKit';
 import type { Scope } from '@/navigation/registry';
 import type { ScreenModule } from '@/navigation/types';
 import { systemClock } from '@/util/clock';
+import { entryOf } from '@/features/booking-common/wiring';
 import { AirportPickupInfo1DateController, AirportPickupInfo1DatePage } from '../pickers/datePickers';
 import { AirportPickupInfo1AirportPage, AirportPickupInfo1CityPage } from '../pickers/PickerPages';
 import { DepartureAirportController, DepartureCityController } from '../pickers/searchPickers';
-import { bookingPorts, entryOf } from '../wiring';
+import { bookingPorts } from '../wiring';
 import { AirportPickupAbroadController, AirportPickupLocalController } from './AirportBookingController';
 import { bookingPage } from './AirportBookingPage';
 

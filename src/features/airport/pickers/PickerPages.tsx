@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import type { AirportPickupInfoAirportModel, AirportSearchAirportModel } from '@/models/booking/airport';
 import { useController } from '@/navigation/hooks';
 import { AirportSearchAirportController, AirportSearchPlaceController, DepartureAirportController, DepartureCityController } from './searchPickers';
-import '../ui/airport.css';
+import '@/features/booking-common/ui/booking.css';
 
 const airportRow: SearchRowView<AirportSearchAirportModel> = { title: (a) => a.name ?? '', sub: () => null, key: (a, i) => `${i}-${a.code ?? ''}` };
 const placeRow: SearchRowView<AirportSearchAirportModel> = { title: (p) => p.title ?? '', sub: (p) => p.address || null, key: (p, i) => `${i}-${p.title ?? ''}` };
@@ -17,19 +17,19 @@ const departureRow: SearchRowView<AirportPickupInfoAirportModel> = { title: (a) 
 const FrequentAirports = observer(function FrequentAirports({ c }: { c: AirportSearchAirportController }) {
   return (
     <div data-testid="frequent-airports">
-      <div className="ap-count">{tr('search_tapbar')}</div>
-      <div className="ap-pills" role="tablist">
+      <div className="bf-count">{tr('search_tapbar')}</div>
+      <div className="bf-pills" role="tablist">
         {c.groups.map((g) => (
-          <button key={g.grpName} type="button" role="tab" className="ap-pill" aria-selected={g.equals(c.selected)} onClick={() => c.onSelectTab(g)}>
+          <button key={g.grpName} type="button" role="tab" className="bf-pill" aria-selected={g.equals(c.selected)} onClick={() => c.onSelectTab(g)}>
             {g.grpName}
           </button>
         ))}
       </div>
-      {c.groups.length > 0 ? <div className="ap-group">{c.selected.grpName}</div> : null}
-      <ul className="ap-list">
+      {c.groups.length > 0 ? <div className="bf-group">{c.selected.grpName}</div> : null}
+      <ul className="bf-list">
         {c.selected.items.map((a, i) => (
           <li key={`${i}-${a.code ?? ''}`}>
-            <button type="button" className="ap-row" data-testid="frequent-row" onClick={() => void c.onSubmit(a)}>
+            <button type="button" className="bf-row" data-testid="frequent-row" onClick={() => void c.onSubmit(a)}>
               {a.name ?? ''}
             </button>
           </li>

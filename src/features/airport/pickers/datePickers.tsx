@@ -11,7 +11,7 @@ import { addHours, dateOfFields, fieldsOfDate, koreaNow, parseDateText, writeDat
 import { formatYmd } from '@/util/format';
 import { datePageRefusal, firstSearchDay, startOfDay } from '../search/cutoffs';
 import { UNSET_DATE } from '../search/searchBody';
-import { AppBar } from '../ui/common';
+import { AppBar } from '@/features/booking-common/ui/AppBar';
 
 const dayKey = (f: DateFields) => `${f.year}-${f.month}-${f.day}`;
 
@@ -124,9 +124,9 @@ function DayPage({ c, title, lastDays }: { c: { date: string; firstDay: DateFiel
   const first = dateOfFields(c.firstDay);
   const last = dateOfFields(addHours(c.firstDay, lastDays * 24));
   return (
-    <div className="ap-page" data-testid="day-picker">
+    <div className="bf-page" data-testid="day-picker">
       <AppBar title={title} onBack={() => route.close(c instanceof AirportPickupInfo1DateController ? { mode: false, date: null } : { mode: false })} />
-      <div className="ap-scroll">
+      <div className="bf-scroll">
         <CalendarDatePicker
           firstDate={first < initial || !c.selectable ? first : initial}
           initialDate={initial}
@@ -135,9 +135,9 @@ function DayPage({ c, title, lastDays }: { c: { date: string; firstDay: DateFiel
           selectableDayPredicate={c.selectable ? (d: Date) => c.selectable!(fieldsOfDate(d)) : undefined}
         />
       </div>
-      <div className="ap-bottom">
+      <div className="bf-bottom">
         <p style={{ fontWeight: 700 }}>{formatYmd(c.date)}</p>
-        <button type="button" className="ap-button on" data-testid="choice-success" onClick={() => c.getChoice()}>
+        <button type="button" className="bf-button on" data-testid="choice-success" onClick={() => c.getChoice()}>
           {tr('choice_success')}
         </button>
       </div>

@@ -7,7 +7,7 @@ import { cityListNoneDialog } from '@/ui/dialogs/serviceDialogs';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
 import { systemClock } from '@/util/clock';
-import { entryOf } from '../wiring';
+import { entryOf } from '@/features/booking-common/wiring';
 import { AirportSearchDateController, AirportSearchDatePage } from './datePickers';
 import { AirportSearchAirportPage, AirportSearchPlacePage } from './PickerPages';
 import { AirportSearchAirportController, AirportSearchPlaceController } from './searchPickers';

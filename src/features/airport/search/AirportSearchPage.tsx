@@ -6,7 +6,7 @@ import { tr, type TKey } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
 import { formatAm, formatYmd, formathn, formatD } from '@/util/format';
-import { AppBar } from '../ui/common';
+import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { AirportSearchController } from './AirportSearchController';
 import { AirportSearchPickupController, AirportSearchSendingController } from './AirportSearchTabController';
 import { isChosen, isDateSet } from './searchBody';
@@ -41,30 +41,30 @@ export const AirportSearchPage = observer(function AirportSearchPage() {
   );
   const persons = s.adult === 0 && s.child === 0 ? '' : `${tr('adult2')} ${s.adult} / ${tr('child')} ${s.child}`;
   return (
-    <div className="ap-page" data-testid="airport-search-page">
+    <div className="bf-page" data-testid="airport-search-page">
       <AppBar onBack={() => route.close()} />
-      <div className="ap-scroll">
-        <div className="ap-title">
+      <div className="bf-scroll">
+        <div className="bf-title">
           <h2>{tr('AIRPORT')}</h2>
           <p>{tr('booking_airport_top_1')}</p>
         </div>
         {notice ? <NoticeBox title={String(notice.title ?? '')} /> : null}
-        <div className="ap-tabs" role="tablist">
-          <button type="button" role="tab" className="ap-tab" aria-selected={pickupTab} data-testid="tab-pickup" onClick={() => s.onSelectTab('pickup')}>
+        <div className="bf-tabs" role="tablist">
+          <button type="button" role="tab" className="bf-tab" aria-selected={pickupTab} data-testid="tab-pickup" onClick={() => s.onSelectTab('pickup')}>
             {tr('airdrome')} → {tr('destination')}
           </button>
-          <button type="button" role="tab" className="ap-tab" aria-selected={!pickupTab} data-testid="tab-sending" onClick={() => s.onSelectTab('sending')}>
+          <button type="button" role="tab" className="bf-tab" aria-selected={!pickupTab} data-testid="tab-sending" onClick={() => s.onSelectTab('sending')}>
             {tr('depart')} → {tr('airdrome')}
           </button>
         </div>
-        <div className="ap-form">
+        <div className="bf-form">
           {pickupTab ? [airportField, placeField] : [placeField, airportField]}
           <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateFieldText(s.date)} icon="" onTap={() => void s.onDatePage()} />
           <SearchFormWidget testId="person-field" label={tr('use_count')} value={persons} icon="" onTap={() => void s.getPerson()} />
         </div>
       </div>
-      <div className="ap-bottom">
-        <button type="button" className={s.ready ? 'ap-button on' : 'ap-button'} data-testid="search-button" onClick={() => void tab.onCarSearch()}>
+      <div className="bf-bottom">
+        <button type="button" className={s.ready ? 'bf-button on' : 'bf-button'} data-testid="search-button" onClick={() => void tab.onCarSearch()}>
           {tr('search')}
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
-import { entryOf, searchPorts } from '../wiring';
+import { entryOf } from '@/features/booking-common/wiring';
+import { searchPorts } from '../wiring';
 import { AirportSearchController } from './AirportSearchController';
 import { AirportSearchPage } from './AirportSearchPage';
 import { AirportSearchPickupController, AirportSearchSendingController } from './AirportSearchTabController';

@@ -7,9 +7,8 @@ import { showImageViewPage } from '@/ui/image/ImageViewPage';
 import { dismissLoading, showLoading } from '@/util/utils';
 import { copyWithNotice } from '../copy';
 import { toPayPage } from '../pay/payArgs';
+import { entryOf } from '../wiring';
 import type { PayViewDeps } from './PayViewDetailController';
-
-const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
 
 /** The route arguments of the entry the scope belongs to. */
 export const argsOfScope = (scope: Scope): unknown => entryOf(scope)?.args;

@@ -51,27 +51,41 @@ export function waypointObject(c: CityModel) {
   };
 }
 
+/** An end of the hourly and wedding searches: the end without its title and address. */
+export function hourlyEnd(c: CityModel, position: 'start' | 'end') {
+  const { address: _address, title: _title, ...end } = endObject(c, position);
+  return end;
+}
+
+/** A stopover of the hourly and wedding searches: seven keys, its code the city's number. */
+export function hourlyStopover(c: CityModel) {
+  return { lat: c.lat, lng: c.lng, title: c.title, address: c.address, code: c.cyno, ref: c.ref, type: 'CITY' };
+}
+
 /** The country of the search: the start's, else the end's. */
 export const searchGpno = (s: Pick<TripSearchInput, 'origin' | 'dest'>): number | null => s.origin.gpno ?? s.dest.gpno;
 
-/** "/search/check" of a city trip of `method` (also its service type). */
-export function citySearchBody(s: TripSearchInput, method: string, referer: string) {
+/** "/search/check" with the ends and stopovers written by `end` and `stop`; the end first. */
+export function searchCheckBody<E, W>(s: TripSearchInput, method: string, referer: string, end: (c: CityModel, position: 'start' | 'end') => E, stop: (c: CityModel) => W) {
   return {
     adult: s.adult,
     child: s.child,
-    dest: endObject(s.dest, 'end'),
-    origin: endObject(s.origin, 'start'),
+    dest: end(s.dest, 'end'),
+    origin: end(s.origin, 'start'),
     method,
     referer,
     serviceType: method,
     isNonePrice: false,
-    waypoint: s.waypoints.map(waypointObject),
+    waypoint: s.waypoints.map((w) => stop(w)),
     ymd: formatYmdHns(s.date),
   };
 }
 
-/** The search record of a city trip: one item with the cities' own JSON. */
-export function citySearchRecord(s: TripSearchInput, method: string, referer: string): SearchBookingModel {
+/** "/search/check" of a city trip of `method` (also its service type). */
+export const citySearchBody = (s: TripSearchInput, method: string, referer: string) => searchCheckBody(s, method, referer, endObject, waypointObject);
+
+/** A search record of one item. */
+export function searchRecord(s: TripSearchInput, method: string, referer: string, item: { ymd: string; origin: JsonValue; dest: JsonValue; waypoint: JsonValue[] }): SearchBookingModel {
   return new SearchBookingModel({
     type: method,
     referer,
@@ -79,14 +93,16 @@ export function citySearchRecord(s: TripSearchInput, method: string, referer: st
     gpno: searchGpno(s),
     startDate: null,
     endDate: null,
-    items: [
-      new SearchBookingItemModel({
-        type: method,
-        ymd: writeDateText(parseDateText(s.date)),
-        origin: s.origin.toJson() as JsonValue,
-        dest: s.dest.toJson() as JsonValue,
-        waypoint: s.waypoints.map((w) => w.toJson() as JsonValue),
-      }),
-    ],
+    items: [new SearchBookingItemModel({ type: method, ...item })],
+  });
+}
+
+/** The search record of a city trip: one item with the cities' own JSON. */
+export function citySearchRecord(s: TripSearchInput, method: string, referer: string): SearchBookingModel {
+  return searchRecord(s, method, referer, {
+    ymd: writeDateText(parseDateText(s.date)),
+    origin: s.origin.toJson() as JsonValue,
+    dest: s.dest.toJson() as JsonValue,
+    waypoint: s.waypoints.map((w) => w.toJson() as JsonValue),
   });
 }

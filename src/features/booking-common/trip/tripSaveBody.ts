@@ -57,6 +57,28 @@ export interface TripSaveInput {
   referer: string;
 }
 
+/** The keys of a save from "tel" to "request", the same for every trip kind. */
+export function saveContact(s: { booker: { tel: string; email: string }; booking: SearchBookingModel; referer: string; originRequest: string }, type: string) {
+  return {
+    tel: s.booker.tel,
+    email: s.booker.email,
+    type,
+    extCode: null,
+    gpno: s.booking.gpno,
+    referer: s.referer,
+    person: s.booking.person ? s.booking.person.toJson() : null,
+    request: { origin: s.originRequest, dest: '' },
+  };
+}
+
+/** The first keys of the saved item: the car, both points, the stopovers and the date. */
+export function saveLeg(car: SearchCarModel, type: string, dest: unknown, origin: unknown, waypoint: unknown[], ymd: string | null) {
+  return { clno: car.clno, dest, origin, salePriceToMileage: false, type, waypoint, ymd: formatYmdHns(ymd ?? '') };
+}
+
+/** The coupon item that follows the leg, when a coupon is kept. */
+export const couponItems = (couponData: Json | null): Json[] => (couponData !== null && Object.keys(couponData).length > 0 ? [couponData] : []);
+
 /** The body of "/booking/save"; throws when the search record has no item or date. */
 export function tripSaveBody(s: TripSaveInput): Json {
   const leg = s.booking.items[0];
@@ -72,25 +94,10 @@ export function tripSaveBody(s: TripSaveInput): Json {
     body.lastName = s.booker.lastName;
   }
   Object.assign(body, {
-    tel: s.booker.tel,
-    email: s.booker.email,
-    type: v.saveType,
-    extCode: null,
-    gpno: s.booking.gpno,
-    referer: s.referer,
-    person: s.booking.person ? s.booking.person.toJson() : null,
-    request: { origin: s.originRequest, dest: '' },
+    ...saveContact(s, v.saveType),
     items: [
-      {
-        clno: s.car.clno,
-        dest: pointObject(leg.dest, s.destPlace, 'end'),
-        origin: pointObject(leg.origin, s.originPlace, 'start'),
-        salePriceToMileage: false,
-        type: v.saveType,
-        waypoint: v.stopovers ? leg.waypoint.map(saveWaypoint) : [],
-        ymd: formatYmdHns(leg.ymd ?? ''),
-      },
-      ...(v.couponOutcome === 'sheet' && s.couponData !== null && Object.keys(s.couponData).length > 0 ? [s.couponData] : []),
+      saveLeg(s.car, v.saveType, pointObject(leg.dest, s.destPlace, 'end'), pointObject(leg.origin, s.originPlace, 'start'), v.stopovers ? leg.waypoint.map(saveWaypoint) : [], leg.ymd),
+      ...(v.couponOutcome === 'sheet' ? couponItems(s.couponData) : []),
     ],
   });
   if (s.booker.nationCode !== '') body.nationCode = s.booker.nationCode;

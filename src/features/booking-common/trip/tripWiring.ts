@@ -1,16 +1,12 @@
 // The app's services behind the trip pages' ports, found from a route's scope.
 // Each kind passes its own picker openers; the rest is the same for all of them.
-import { Common } from '@/core/api/Common';
 import { YondraService } from '@/core/api/YondraService';
 import { buildSettings } from '@/core/config/env';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
-import { carLoadingDialog } from '@/features/booking-common/car/carLoadingDialog';
 import { CarRouter } from '@/features/booking-common/car/CarRouter';
 import { bookingKit } from '@/features/booking-common/kit';
-import { toPayPage } from '@/features/booking-common/pay/payArgs';
-import { toPersonSelectBottomSheet } from '@/features/booking-common/pickers/personSheet';
-import { askClose, askPayment } from '@/features/booking-common/steps/stepQuestions';
-import { localeStore } from '@/i18n/locale';
+import { stepUi } from '@/features/booking-common/steps/stepUi';
+import { bookingExits, entryOf, isKorean, nationList, searchSheets } from '@/features/booking-common/wiring';
 import type { CityModel } from '@/models/booking/place';
 import type { MethodType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
@@ -25,8 +21,7 @@ import type { TripSearchPorts } from './TripSearchController';
 import type { TripWaypointCityPorts } from './TripWaypointCityController';
 import type { TripWaypointPorts } from './TripWaypointEditorController';
 
-export const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
-export const argsOf = (scope: Scope): unknown => entryOf(scope)?.args ?? null;
+export { argsOf, entryOf } from '@/features/booking-common/wiring';
 
 /** The page below the scope's own entry. */
 function pageBelow(scope: Scope) {
@@ -56,11 +51,7 @@ export interface TripPickerNav {
 /** What every search shares besides its own pages. */
 export function searchServices(): Omit<TripSearchPorts, 'nav'> {
   return {
-    ui: {
-      personSheet: (adult, child, title) => toPersonSelectBottomSheet(adult, true, title, { child }),
-      carSearch: (body) => carLoadingDialog(body),
-      singleDialog: (m) => bookingKit().singleDialog(m),
-    },
+    ui: searchSheets(),
     clock: systemClock,
     referer: searchReferer,
   };
@@ -115,7 +106,6 @@ export function waypointCityPorts(scope: Scope): TripWaypointCityPorts {
 
 export function bookingPorts(scope: Scope): TripBookingPorts {
   const s = api(scope);
-  const kit = bookingKit();
   return {
     api: {
       getUserProfileInfo: () => s.getUserProfileInfo(),
@@ -124,19 +114,12 @@ export function bookingPorts(scope: Scope): TripBookingPorts {
       checkCouponEvent: (b) => s.checkCouponEvent(b),
     },
     ui: {
-      singleDialog: (m) => kit.singleDialog(m),
-      askPayment,
-      askClose,
-      showLoading: () => kit.showLoading(),
-      dismissLoading: () => kit.dismissLoading(),
+      ...stepUi(),
       couponSheet: (text) => void showCouponInfo(text),
     },
     nav: {
       toPlaceSearch: (route, args) => nav.toNamed(route, args),
-      toNationPicker: () => nav.toNamed('/common/nation'),
-      toPayPage: (args) => void toPayPage(args),
-      closePage: (r) => entryOf(scope)?.close(r),
-      toMain: () => nav.untilNamed('/main'),
+      ...bookingExits(scope),
     },
     couponText: async () => {
       try {
@@ -147,11 +130,8 @@ export function bookingPorts(scope: Scope): TripBookingPorts {
         return '';
       }
     },
-    nations: async () => {
-      await Common.instance.loaded;
-      return Common.instance.list;
-    },
-    isKorean: () => localeStore.languageCode === 'ko',
+    nations: nationList,
+    isKorean,
     referer: saveReferer,
     clock: systemClock,
   };

@@ -9,7 +9,7 @@ import { registry } from '@/navigation/registry';
 import { formatAm, formath, formatn, formatYmd } from '@/util/format';
 import { viewUseTime } from '@/util/utils';
 import { GolfAbroadController, GolfLocalController, type GolfBookingController } from './GolfBookingController';
-import '../ui/golf.css';
+import '@/features/booking-common/ui/booking.css';
 
 const area = (gpno: unknown): string => registry.tryFind(AreaController)?.getCity(typeof gpno === 'number' ? gpno : 0) ?? '';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -34,9 +34,9 @@ const TimeLine = ({ at }: { at: string }) => (
 const Party = observer(function Party({ c }: { c: GolfBookingController }) {
   const p = c.booking.person;
   return (
-    <section className="gf-section" data-testid="party-section">
+    <section className="bf-section" data-testid="party-section">
       <h3>{tr('reserve_inform')}</h3>
-      <div className="gf-line">
+      <div className="bf-line">
         <span>{tr('use_count')}</span>
         <span>
           {tr('adult2')} <b>{p ? p.adult : ''}</b>, {tr('child')} <b>{p ? p.child : ''}</b>
@@ -49,17 +49,17 @@ const Party = observer(function Party({ c }: { c: GolfBookingController }) {
 const Car = observer(function Car({ c }: { c: GolfBookingController }) {
   const empty = c.car.equals(SearchCarModel.empty as SearchCarModel);
   return (
-    <section className="gf-section" data-testid="car-section">
-      <div className="gf-line">
+    <section className="bf-section" data-testid="car-section">
+      <div className="bf-line">
         <span>
           <b>{c.car.carName}</b>
           {c.car.tag.map((t) => (
-            <small key={t} className="gf-dim" style={{ display: 'block' }}>
+            <small key={t} className="bf-dim" style={{ display: 'block' }}>
               {t}
             </small>
           ))}
         </span>
-        {!empty && c.car.useTime > 0 ? <span className="gf-badge">{viewUseTime(c.car.useTime)}</span> : null}
+        {!empty && c.car.useTime > 0 ? <span className="bf-badge">{viewUseTime(c.car.useTime)}</span> : null}
       </div>
       {c.car.photo ? <img src={c.car.photo} alt="" style={{ width: 188.5, height: 103.49, objectFit: 'contain' }} /> : null}
     </section>
@@ -69,15 +69,15 @@ const Car = observer(function Car({ c }: { c: GolfBookingController }) {
 const LocalPlan = observer(function LocalPlan({ c }: { c: GolfLocalController }) {
   const ymd = c.trip?.ymd ?? '';
   return (
-    <section className="gf-section" data-testid="plan-section">
+    <section className="bf-section" data-testid="plan-section">
       <div>
         <small>{tr('info_place_golf_origin_1')}</small> {area(c.booking.gpno)}
         <div>
           <b data-testid="plan-origin">{text(c.origin.name) || text(c.origin.title)}</b>
         </div>
-        <div className="gf-card">
+        <div className="bf-card">
           <span style={{ color: '#d33' }}>{tr('omozz')}</span>
-          <div className="gf-dim" style={{ fontSize: 12 }}>
+          <div className="bf-dim" style={{ fontSize: 12 }}>
             {tr('zzpzz')}
           </div>
         </div>
@@ -89,14 +89,14 @@ const LocalPlan = observer(function LocalPlan({ c }: { c: GolfLocalController })
         </div>
       </div>
       {c.hopeTime === '' ? (
-        <button type="button" className="gf-field unset" data-testid="hope-time" onClick={() => void c.openHopeSheet()}>
+        <button type="button" className="bf-field unset" data-testid="hope-time" onClick={() => void c.openHopeSheet()}>
           🕘 {tr('info_place_golf_way_1')}
-          <small className="gf-dim"> {tr('info_place_golf_way_2')}</small>
+          <small className="bf-dim"> {tr('info_place_golf_way_2')}</small>
         </button>
       ) : (
-        <div className="gf-field" data-testid="hope-time-set">
+        <div className="bf-field" data-testid="hope-time-set">
           🕘 {tr('info_place_golf_waipoint_2')} <b>{safe(formatYmd, ymd)}</b> <TimeLine at={c.hopeTime} />
-          <button type="button" className="gf-pill" data-testid="hope-time-change" onClick={() => void c.openHopeSheet()}>
+          <button type="button" className="bf-pill" data-testid="hope-time-change" onClick={() => void c.openHopeSheet()}>
             {tr('change')}
           </button>
         </div>
@@ -109,38 +109,38 @@ const AbroadPlan = observer(function AbroadPlan({ c }: { c: GolfAbroadController
   const placeSet = Object.keys(c.boardingPlace).length > 0;
   const titled = text(c.origin.title) !== '';
   return (
-    <section className="gf-section" data-testid="plan-section">
+    <section className="bf-section" data-testid="plan-section">
       <div>
         <small>{tr('info_place_golf_origin_1')}</small> {area(c.origin.gpno)}
         <div>
           <b data-testid="plan-origin">{text(c.origin.name) || (titled ? text(c.origin.title) : '')}</b>
         </div>
       </div>
-      <div className={c.isPlaceLater ? 'gf-card gf-off' : 'gf-card'} data-testid="boarding-place" onClick={() => void c.onSearchPage()}>
+      <div className={c.isPlaceLater ? 'bf-card bf-off' : 'bf-card'} data-testid="boarding-place" onClick={() => void c.onSearchPage()}>
         {placeSet ? (
           <>
             📍 {tr('start_location')} <b>{text(c.boardingPlace.name) || text(c.boardingPlace.title)}</b>
-            <button type="button" className="gf-pill" data-testid="boarding-place-change">
+            <button type="button" className="bf-pill" data-testid="boarding-place-change">
               {tr('change')}
             </button>
           </>
         ) : (
           <>
             📍 {tr('info_free_origin_search_1')}
-            <div className="gf-dim">{tr('info_free_origin_search_2')}</div>
+            <div className="bf-dim">{tr('info_free_origin_search_2')}</div>
           </>
         )}
       </div>
       {c.canEnterLater ? (
-        <button type="button" className="gf-check" aria-pressed={c.isPlaceLater} data-testid="enter-later" onClick={() => c.togglePlaceLater()}>
+        <button type="button" className="bf-check" aria-pressed={c.isPlaceLater} data-testid="enter-later" onClick={() => c.togglePlaceLater()}>
           {c.isPlaceLater ? '☑' : '☐'} {tr('pnovn')}
-          <small className="gf-dim"> {tr('z0b0e')}</small>
+          <small className="bf-dim"> {tr('z0b0e')}</small>
         </button>
       ) : null}
-      <button type="button" className={c.boardingTime ? 'gf-field' : 'gf-field unset'} data-testid="boarding-time" onClick={() => void c.openBoardingTimeSheet()}>
+      <button type="button" className={c.boardingTime ? 'bf-field' : 'bf-field unset'} data-testid="boarding-time" onClick={() => void c.openBoardingTimeSheet()}>
         {c.boardingTime === '' ? (
           <>
-            🕘 {tr('sbeiwk')} <small className="gf-dim">{tr('info_place_golf_way_2')}</small>
+            🕘 {tr('sbeiwk')} <small className="bf-dim">{tr('info_place_golf_way_2')}</small>
           </>
         ) : (
           <>
@@ -165,41 +165,41 @@ const Review = observer(function Review({ c }: { c: GolfBookingController }) {
   const local = c instanceof GolfLocalController ? c : null;
   return (
     <div data-testid="review-step">
-      <section className="gf-section">
+      <section className="bf-section">
         <h3>{tr('reserve_inform')}</h3>
-        <div className="gf-line">
+        <div className="bf-line">
           <span>{tr('reserver_name')}</span>
           <span>{v.name}</span>
         </div>
         {abroad ? (
-          <div className="gf-line">
+          <div className="bf-line">
             <span>{tr('reserver_eng_name')}</span>
             <span>
               {v.lastName} {v.firstName}
             </span>
           </div>
         ) : null}
-        <div className="gf-line">
+        <div className="bf-line">
           <span>{tr('contact_number')}</span>
           <span>{v.tel}</span>
         </div>
-        <div className="gf-line">
+        <div className="bf-line">
           <span>{tr('email_address')}</span>
           <span>{v.email}</span>
         </div>
       </section>
       <Party c={c} />
       <Car c={c} />
-      <section className="gf-section" data-testid="review-plan">
-        <div className="gf-line">
+      <section className="bf-section" data-testid="review-plan">
+        <div className="bf-line">
           <span>{tr('info_place_golf_origin_1')}</span>
           <span>{abroad && Object.keys(abroad.boardingPlace).length ? text(abroad.boardingPlace.name) || text(abroad.boardingPlace.title) : text(c.origin.name) || text(c.origin.title)}</span>
         </div>
-        <div className="gf-line">
+        <div className="bf-line">
           <span>{tr('golf_field')}</span>
           <span>{text(c.course.name)}</span>
         </div>
-        <div className="gf-line">
+        <div className="bf-line">
           <span>{local ? tr('info_place_golf_waipoint_2') : tr('pickup_change_item')}</span>
           <span>{local ? local.hopeTime : (abroad?.boardingTime ?? '')}</span>
         </div>

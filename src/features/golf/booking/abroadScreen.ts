@@ -1,6 +1,7 @@
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
-import { entryOf, golfBookingPorts } from '../wiring';
+import { entryOf } from '@/features/booking-common/wiring';
+import { golfBookingPorts } from '../wiring';
 import { GolfAbroadController } from './GolfBookingController';
 import { GolfAbroadPage } from './GolfBookingPage';
 

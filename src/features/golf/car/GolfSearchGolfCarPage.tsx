@@ -13,8 +13,8 @@ import { useController, useWillPop } from '@/navigation/hooks';
 import { numberWithComma, viewUseTime } from '@/util/utils';
 import { logger } from '@/util/log';
 import { isMap } from '../search/golfSearch';
-import { AppBar } from '../ui/common';
-import '../ui/golf.css';
+import { AppBar } from '@/features/booking-common/ui/AppBar';
+import '@/features/booking-common/ui/booking.css';
 
 export interface GolfCarDeps {
   signedIn(): boolean;
@@ -115,40 +115,40 @@ export const GolfSearchGolfCarPage = observer(function GolfSearchGolfCarPage() {
     return false;
   });
   return (
-    <div className="gf-page" data-testid="golf-car-page">
+    <div className="bf-page" data-testid="golf-car-page">
       <AppBar
         title={tr('pick_car')}
         onBack={() => c.onBack()}
         trailing={
-          <button type="button" className="gf-icon-btn" aria-label="Close" data-testid="golf-car-close" onClick={() => void c.onCloseBooking()}>
+          <button type="button" className="bf-icon-btn" aria-label="Close" data-testid="golf-car-close" onClick={() => void c.onCloseBooking()}>
             ×
           </button>
         }
       />
-      <select className="gf-field" data-testid="use-time" value={c.selectUseTime} onChange={(e) => c.onSelectUseTime(Number(e.target.value))}>
+      <select className="bf-field" data-testid="use-time" value={c.selectUseTime} onChange={(e) => c.onSelectUseTime(Number(e.target.value))}>
         {c.useTimeList.map((u) => (
           <option key={u} value={u}>
             {u === 0 ? tr('ktx_info_car_2') : viewUseTime(u)}
           </option>
         ))}
       </select>
-      <div className="gf-scroll">
+      <div className="bf-scroll">
         <CarInfo />
         {c.viewCarList.map((car, i) => (
           <button
             key={`${car.clno}-${i}`}
             type="button"
-            className={car === c.selectCar ? 'gf-card on' : 'gf-card'}
+            className={car === c.selectCar ? 'bf-card on' : 'bf-card'}
             style={{ opacity: car.isReserv === false ? 0.3 : 1, width: '100%', textAlign: 'left' }}
             data-testid="golf-car-item"
             onClick={() => c.onSelectItem(car)}
           >
-            <div className="gf-line">
+            <div className="bf-line">
               <b>{car.carName}</b>
-              <span className="gf-badge">{car.isReserv === false ? tr('car_item_1') : viewUseTime(car.useTime)}</span>
+              <span className="bf-badge">{car.isReserv === false ? tr('car_item_1') : viewUseTime(car.useTime)}</span>
             </div>
             {car.tag.map((t, j) => (
-              <small key={j} className="gf-dim" style={{ display: 'block' }}>
+              <small key={j} className="bf-dim" style={{ display: 'block' }}>
                 {t}
               </small>
             ))}
@@ -160,8 +160,8 @@ export const GolfSearchGolfCarPage = observer(function GolfSearchGolfCarPage() {
           </button>
         ))}
       </div>
-      <div className="gf-bottom">
-        <button type="button" className={c.selectCar ? 'gf-button on' : 'gf-button'} data-testid="golf-car-confirm" onClick={() => void c.onGolfInfoPage()}>
+      <div className="bf-bottom">
+        <button type="button" className={c.selectCar ? 'bf-button on' : 'bf-button'} data-testid="golf-car-confirm" onClick={() => void c.onGolfInfoPage()}>
           {tr('choice_success')}
         </button>
       </div>

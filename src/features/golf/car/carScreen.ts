@@ -1,8 +1,8 @@
 import { nav } from '@/navigation/Navigator';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
+import { entryOf } from '@/features/booking-common/wiring';
 import { GolfNav } from '../navigation';
-import { entryOf } from '../wiring';
 import { golfCarDeps, GolfSearchGolfCarController, GolfSearchGolfCarPage } from './GolfSearchGolfCarPage';
 
 export const GolfSearchGolfCarBinding = lazyBinding('GolfSearchGolfCarBinding', GolfSearchGolfCarController, (scope) =>

@@ -10,7 +10,7 @@ import { numberWithComma, viewUseTime } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { carInfo, detailText as text, hstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from './golfDetail';
 import '@/features/booking-common/payview/payview.css';
-import '../ui/golf.css';
+import '@/features/booking-common/ui/booking.css';
 
 export class GolfDetailLocalController extends PayViewDetailController {
   static override controllerName = 'GolfDetailLocalController';
@@ -28,7 +28,7 @@ const TypeSection = observer(function TypeSection({ c }: C) {
   const v = c.payView;
   return (
     <section className="pv-section" data-testid="golf-type-section">
-      <p className="gf-dim">{tr('GOLF')}</p>
+      <p className="bf-dim">{tr('GOLF')}</p>
       <h2 data-testid="detail-car-name">{v.carName}</h2>
       <BookingDateAndCode c={c} />
     </section>
@@ -59,13 +59,13 @@ const CarSection = observer(function CarSection({ c }: C) {
         const tags = Array.isArray(car.tag) ? car.tag.filter((t): t is string => typeof t === 'string') : [];
         const useTime = typeof car.useTime === 'number' ? car.useTime : 0;
         return (
-          <div key={i} className="gf-card" data-testid="golf-car-card">
-            <div className="gf-line">
+          <div key={i} className="bf-card" data-testid="golf-car-card">
+            <div className="bf-line">
               <b>{text(car.carName)}</b>
-              {useTime > 0 && <span className="gf-badge">{viewUseTime(useTime)}</span>}
+              {useTime > 0 && <span className="bf-badge">{viewUseTime(useTime)}</span>}
             </div>
             {tags.map((t) => (
-              <small key={t} className="gf-dim" style={{ display: 'block' }} data-testid="golf-car-tag">
+              <small key={t} className="bf-dim" style={{ display: 'block' }} data-testid="golf-car-tag">
                 {t}
               </small>
             ))}
@@ -90,7 +90,7 @@ const ScheduleSection = observer(function ScheduleSection({ c }: C) {
         <InfoLine key={i} label={safeFormat(formatAm, text(l.ymd)) ? time(text(l.ymd)) : ''} value={text(l.title) || text(l.name) || text(l.address)} testId="golf-schedule-line" />
       ))}
       {c.reply.text('pickYn') === 'F' && (
-        <button type="button" className="gf-action" data-testid="golf-plan-share" onClick={() => GolfNav.toGolfPlanSharePage(c.payView.rvno)}>
+        <button type="button" className="bf-action" data-testid="golf-plan-share" onClick={() => GolfNav.toGolfPlanSharePage(c.payView.rvno)}>
           {tr('share_talk_1')}
         </button>
       )}
@@ -103,7 +103,7 @@ const PriceLines = observer(function PriceLines({ c }: C) {
   const sales = salePriceList(c.reply);
   return (
     <section className="pv-section" data-testid="golf-price-section">
-      {info.isB2b && <p className="gf-info">{tr('B2B')}</p>}
+      {info.isB2b && <p className="bf-info">{tr('B2B')}</p>}
       {info.yondraPrice !== undefined && <InfoLine label={tr('booking_hstr_detail_all_pay_2')} value={`${numberWithComma(info.yondraPrice)}${tr('won')}`} figures />}
       {sales.map((s, i) => (
         <InfoLine key={i} label={text(s.title) || text(s.type)} value={`-${numberWithComma(Math.abs(Number(s.price)))}${tr('won')}`} figures testId="golf-sale-line" />

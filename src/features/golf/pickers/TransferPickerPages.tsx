@@ -6,7 +6,7 @@ import { nav } from '@/navigation/Navigator';
 import { isMap, type JsonMap } from '../search/golfSearch';
 import { CountBar } from '../ui/common';
 import { GolfSearchGolfFieldController, GolfSearchGolfPickupController } from './transferPickers';
-import '../ui/golf.css';
+import '@/features/booking-common/ui/booking.css';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -27,19 +27,19 @@ const CourseGroups = observer(function CourseGroups({ c }: { c: GolfSearchGolfFi
   const items = g && Array.isArray(g.items) ? g.items.filter(isMap) : [];
   return (
     <div data-testid="course-groups">
-      <p className="gf-group">{tr('search_tapbar_1')}</p>
-      <div className="gf-pills" role="tablist">
+      <p className="bf-group">{tr('search_tapbar_1')}</p>
+      <div className="bf-pills" role="tablist">
         {c.hotPlaceList.map((group, i) => (
-          <button key={i} type="button" role="tab" className="gf-pill" aria-selected={group === g} data-testid="course-chip" onClick={() => c.onSelectTab(group)}>
+          <button key={i} type="button" role="tab" className="bf-pill" aria-selected={group === g} data-testid="course-chip" onClick={() => c.onSelectTab(group)}>
             {text(group.areaName)}
           </button>
         ))}
       </div>
-      {g ? <p className="gf-group">{text(g.grpName) || text(g.areaName)}</p> : null}
-      <ul className="gf-list">
+      {g ? <p className="bf-group">{text(g.grpName) || text(g.areaName)}</p> : null}
+      <ul className="bf-list">
         {items.map((course, i) => (
           <li key={i}>
-            <button type="button" className="gf-row" data-testid="course-row" onClick={() => c.pick(course)}>
+            <button type="button" className="bf-row" data-testid="course-row" onClick={() => c.pick(course)}>
               {text(course.name)}
             </button>
           </li>
@@ -68,10 +68,10 @@ export const GolfSearchGolfFieldPage = observer(function GolfSearchGolfFieldPage
 const PopularPlaces = observer(function PopularPlaces({ c }: { c: GolfSearchGolfPickupController }) {
   return (
     <div style={{ padding: 20 }} data-testid="popular-places">
-      <p className={c.placeList.length ? 'gf-group' : 'gf-empty'}>{tr(c.placeList.length ? 'search_city_1' : 'search_airport_1')}</p>
-      <div className="gf-pills" style={{ flexWrap: 'wrap' }}>
+      <p className={c.placeList.length ? 'bf-group' : 'bf-empty'}>{tr(c.placeList.length ? 'search_city_1' : 'search_airport_1')}</p>
+      <div className="bf-pills" style={{ flexWrap: 'wrap' }}>
         {c.placeList.map((p, i) => (
-          <button key={i} type="button" className="gf-pill" data-testid="place-chip" onClick={() => c.pick(p)}>
+          <button key={i} type="button" className="bf-pill" data-testid="place-chip" onClick={() => c.pick(p)}>
             {text(p.name) || text(p.title)}
           </button>
         ))}
@@ -100,16 +100,16 @@ export const GolfSearchGolfPickupPage = observer(function GolfSearchGolfPickupPa
 export function countryPick(list: readonly JsonMap[]): Promise<JsonMap | undefined> {
   return nav.bottomSheet<JsonMap>(
     (ctx) => (
-      <div className="gf-sheet" data-testid="country-sheet">
-        <button type="button" className="gf-sheet-strip" aria-label="close" data-testid="country-sheet-close" onClick={() => ctx.close()}>
-          <span className="gf-grab" />
+      <div className="bf-sheet" data-testid="country-sheet">
+        <button type="button" className="bf-sheet-strip" aria-label="close" data-testid="country-sheet-close" onClick={() => ctx.close()}>
+          <span className="bf-grab" />
         </button>
-        <ul className="gf-list">
+        <ul className="bf-list">
           {list.map((n, i) => (
             <li key={i}>
               <button
                 type="button"
-                className="gf-row"
+                className="bf-row"
                 data-testid="country-row"
                 onClick={() => {
                   (document.activeElement as HTMLElement | null)?.blur?.();

@@ -12,7 +12,7 @@ import { koreaNow } from '@/util/date';
 import { formatYmd, formatYmdLine } from '@/util/format';
 import { logger } from '@/util/log';
 import { calendarBounds, daySelectable, isMap, pickAllowed, type CalendarKind } from '../search/golfSearch';
-import { AppBar } from '../ui/common';
+import { AppBar } from '@/features/booking-common/ui/AppBar';
 
 export interface CalendarDeps {
   route: RouteHandle;
@@ -139,9 +139,9 @@ const CalendarPage = observer(function CalendarPage({ c }: { c: GolfCalendarCont
   const first = localDay(b.first);
   const init = localDay(initial);
   return (
-    <div className="gf-page" data-testid="golf-calendar">
+    <div className="bf-page" data-testid="golf-calendar">
       <AppBar title={tr('pick_date')} onBack={() => c.onBack()} />
-      <div className="gf-scroll">
+      <div className="bf-scroll">
         <CalendarDatePicker
           firstDate={first}
           initialDate={init < first ? first : init}
@@ -150,11 +150,11 @@ const CalendarPage = observer(function CalendarPage({ c }: { c: GolfCalendarCont
           selectableDayPredicate={(d: Date) => c.selectable(dayText(d))}
         />
       </div>
-      <div className="gf-bottom">
+      <div className="bf-bottom">
         <p style={{ fontWeight: 700 }} data-testid="calendar-date">
           {c.date}
         </p>
-        <button type="button" className="gf-button on" data-testid="choice-success" onClick={() => c.getChoice()}>
+        <button type="button" className="bf-button on" data-testid="choice-success" onClick={() => c.getChoice()}>
           {tr('choice_success')}
         </button>
       </div>

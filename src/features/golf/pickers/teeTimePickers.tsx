@@ -14,8 +14,9 @@ import { Controller } from '@/navigation/Controller';
 import { useController, useWillPop } from '@/navigation/hooks';
 import { logger } from '@/util/log';
 import { isMap } from '../search/golfSearch';
-import { AppBar, CountBar } from '../ui/common';
-import '../ui/golf.css';
+import { AppBar } from '@/features/booking-common/ui/AppBar';
+import { CountBar } from '../ui/common';
+import '@/features/booking-common/ui/booking.css';
 
 type Nation = GolfSearchGolfBookingNationModel;
 type Course = GolfSearchGolfBookingGolfCourseModel;
@@ -242,12 +243,12 @@ export const GolfSearchGolfBookingNationPage = observer(function GolfSearchGolfB
     return false;
   });
   return (
-    <div className="gf-page" data-testid="tee-nation-page">
+    <div className="bf-page" data-testid="tee-nation-page">
       <AppBar title={tr('search_page_1')} onBack={() => c.route.close({ mode: false })} />
-      <ul className="gf-list gf-scroll">
+      <ul className="bf-list bf-scroll">
         {c.nationList.map((n) => (
           <li key={n.id}>
-            <button type="button" className="gf-row" data-testid="nation-row" onClick={() => c.route.close(n)}>
+            <button type="button" className="bf-row" data-testid="nation-row" onClick={() => c.route.close(n)}>
               {n.name}
             </button>
           </li>
@@ -266,47 +267,47 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
   const chosen = c.selectedCity.id !== '';
   const row = (g: Course, emphasised: boolean) => (
     <li key={g.id}>
-      <button type="button" className="gf-row" data-testid="tee-course-row" onClick={() => c.route.close(g)}>
-        {emphasised ? <Highlight text={g.name} query={c.word} /> : g.name} {g.live ? <span className="gf-badge">LIVE</span> : null}
+      <button type="button" className="bf-row" data-testid="tee-course-row" onClick={() => c.route.close(g)}>
+        {emphasised ? <Highlight text={g.name} query={c.word} /> : g.name} {g.live ? <span className="bf-badge">LIVE</span> : null}
       </button>
     </li>
   );
   return (
-    <div className="gf-page" data-testid="tee-field-page">
+    <div className="bf-page" data-testid="tee-field-page">
       <AppBar onBack={() => c.route.close({ mode: false })}>
-        <input className="gf-search-field" value={c.word} placeholder={tr('search_controller_3')} data-testid="search-input" onChange={(e) => c.onChangedTextField(e.target.value)} />
+        <input className="bf-search-field" value={c.word} placeholder={tr('search_controller_3')} data-testid="search-input" onChange={(e) => c.onChangedTextField(e.target.value)} />
         {c.word !== '' ? (
-          <button type="button" className="gf-icon-btn" aria-label="clear" data-testid="search-clear" onClick={() => c.clear()}>
+          <button type="button" className="bf-icon-btn" aria-label="clear" data-testid="search-clear" onClick={() => c.clear()}>
             ×
           </button>
         ) : null}
       </AppBar>
-      <div className="gf-scroll">
+      <div className="bf-scroll">
         {c.isSearch ? (
           c.golfCourseList.length ? (
             <>
               <CountBar count={c.golfCourseList.length} />
-              <ul className="gf-list">{c.golfCourseList.map((g) => row(g, true))}</ul>
+              <ul className="bf-list">{c.golfCourseList.map((g) => row(g, true))}</ul>
             </>
           ) : (
-            <p className="gf-empty" data-testid="search-not-found">
+            <p className="bf-empty" data-testid="search-not-found">
               {noResultText(c.word)}
             </p>
           )
         ) : (
           <>
-            {c.cityList.length ? <p className="gf-group">{tr('region')}</p> : null}
-            <ul className="gf-list">
+            {c.cityList.length ? <p className="bf-group">{tr('region')}</p> : null}
+            <ul className="bf-list">
               {(chosen ? [c.selectedCity] : c.cityList).map((r) => (
                 <li key={r.id}>
-                  <button type="button" className="gf-row" data-testid="region-row" onClick={() => void c.onTapCity(r)}>
+                  <button type="button" className="bf-row" data-testid="region-row" onClick={() => void c.onTapCity(r)}>
                     {r.name} {r.equals(c.selectedCity) ? '✓' : ''}
                   </button>
                 </li>
               ))}
             </ul>
-            {chosen ? <p className="gf-group">{tr('golf_field_name')}</p> : null}
-            {chosen ? <ul className="gf-list">{c.golfCourseList.map((g) => row(g, false))}</ul> : null}
+            {chosen ? <p className="bf-group">{tr('golf_field_name')}</p> : null}
+            {chosen ? <ul className="bf-list">{c.golfCourseList.map((g) => row(g, false))}</ul> : null}
           </>
         )}
       </div>
@@ -317,10 +318,10 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
 const PopularCities = observer(function PopularCities({ c }: { c: GolfSearchGolfBookingPickupController }) {
   return (
     <div style={{ padding: 20 }} data-testid="popular-places">
-      <p className={c.placeList.length ? 'gf-group' : 'gf-empty'}>{tr(c.placeList.length ? 'search_city_1' : 'search_airport_1')}</p>
-      <div className="gf-pills" style={{ flexWrap: 'wrap' }}>
+      <p className={c.placeList.length ? 'bf-group' : 'bf-empty'}>{tr(c.placeList.length ? 'search_city_1' : 'search_airport_1')}</p>
+      <div className="bf-pills" style={{ flexWrap: 'wrap' }}>
         {c.placeList.map((p, i) => (
-          <button key={i} type="button" className="gf-pill" data-testid="place-chip" onClick={() => void c.onSubmit(p)}>
+          <button key={i} type="button" className="bf-pill" data-testid="place-chip" onClick={() => void c.onSubmit(p)}>
             {text(p.name) || text(p.title)}
           </button>
         ))}

@@ -6,7 +6,8 @@ import { tr, type TKey } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
 import { formatD, formatYmd } from '@/util/format';
-import { AppBar, GolfPicture } from '../ui/common';
+import { AppBar } from '@/features/booking-common/ui/AppBar';
+import { GolfPicture } from '../ui/common';
 import { GolfSearchController } from './GolfSearchController';
 import { GolfSearchGolfBookingController } from './GolfSearchGolfBookingController';
 import { GolfSearchGolfController } from './GolfSearchGolfController';
@@ -20,7 +21,7 @@ const GolfSearchGolfForm = observer(function GolfSearchGolfForm() {
   const persons = c.adults === 0 && c.children === 0 ? '' : `${tr('adult2')} ${c.adults} / ${tr('child')} ${c.children}`;
   const courseName = text(c.course.name) || text(c.course.title) || text(c.course.cityName);
   return (
-    <div className="gf-form" data-testid="golf-transfer-form">
+    <div className="bf-form" data-testid="golf-transfer-form">
       <SearchFormWidget testId="course-field" label={tr('golf_field')} value={courseName} icon="" highlight={Object.keys(c.course).length === 0} onTap={() => void c.getFieldPage()} />
       <SearchFormWidget testId="pickup-field" label={tr('booking_free_place_7')} value={text(c.pickup.title) || text(c.pickup.name)} icon="" onTap={() => void c.onPickupField()} />
       <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateText(c.date)} icon="" onTap={() => void c.onDatePage()} />
@@ -32,7 +33,7 @@ const GolfSearchGolfForm = observer(function GolfSearchGolfForm() {
 const GolfSearchGolfBookingForm = observer(function GolfSearchGolfBookingForm() {
   const c = useRoute().find(GolfSearchGolfBookingController);
   return (
-    <div className="gf-form" data-testid="golf-tee-form">
+    <div className="bf-form" data-testid="golf-tee-form">
       <SearchFormWidget testId="nation-field" label={tr('booking_free_city_1')} value={c.nation.name} icon="" highlight={c.nation.code === ''} onTap={() => void c.getNationPage()} />
       <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateText(c.date)} icon="" onTap={() => void c.onDatePage()} />
       <SearchFormWidget testId="course-field" label={tr('golf_field')} value={c.golfCourse.name} icon="" onTap={() => void c.getFieldPage()} />
@@ -50,7 +51,7 @@ const SearchButton = observer(function SearchButton() {
   return (
     <button
       type="button"
-      className={ready ? 'gf-button on' : 'gf-button'}
+      className={ready ? 'bf-button on' : 'bf-button'}
       data-testid="search-button"
       onClick={() => (transfer ? route.find(GolfSearchGolfController).onSubmit() : void route.find(GolfSearchGolfBookingController).onSubmit())}
     >
@@ -64,10 +65,10 @@ export const GolfSearchPage = observer(function GolfSearchPage() {
   const s = useController(GolfSearchController);
   const notice = pickNotice(s.notices, noticeMethod(s.tab), koreaNow());
   return (
-    <div className="gf-page" data-testid="golf-search-page">
+    <div className="bf-page" data-testid="golf-search-page">
       <AppBar onBack={() => route.close(false)} />
-      <div className="gf-scroll">
-        <div className="gf-title gf-title-row">
+      <div className="bf-scroll">
+        <div className="bf-title bf-title-row">
           <div>
             <h2>{tr('aiiie2')}</h2>
             <p>{tr('booking_golf_top_1')}</p>
@@ -75,17 +76,17 @@ export const GolfSearchPage = observer(function GolfSearchPage() {
           <GolfPicture />
         </div>
         {notice ? <NoticeBox title={String(notice.title ?? '')} /> : null}
-        <div className="gf-tabs" role="tablist">
-          <button type="button" role="tab" className="gf-tab" aria-selected={s.tab === 'golfYondra'} data-testid="tab-tee-time" onClick={() => s.onSelectTab('golfYondra')}>
+        <div className="bf-tabs" role="tablist">
+          <button type="button" role="tab" className="bf-tab" aria-selected={s.tab === 'golfYondra'} data-testid="tab-tee-time" onClick={() => s.onSelectTab('golfYondra')}>
             {tr('booking_golf_tab_bar_1')}
           </button>
-          <button type="button" role="tab" className="gf-tab" aria-selected={s.tab === 'golf'} data-testid="tab-transfer" onClick={() => s.onSelectTab('golf')}>
+          <button type="button" role="tab" className="bf-tab" aria-selected={s.tab === 'golf'} data-testid="tab-transfer" onClick={() => s.onSelectTab('golf')}>
             {tr('GOLF')}
           </button>
         </div>
         {s.tab === 'golf' ? <GolfSearchGolfForm /> : <GolfSearchGolfBookingForm />}
       </div>
-      <div className="gf-bottom">
+      <div className="bf-bottom">
         <SearchButton />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
-import { entryOf, golfSearchPorts, teeTimePorts } from '../wiring';
+import { entryOf } from '@/features/booking-common/wiring';
+import { golfSearchPorts, teeTimePorts } from '../wiring';
 import { GolfSearchController } from './GolfSearchController';
 import { GolfSearchGolfBookingController } from './GolfSearchGolfBookingController';
 import { GolfSearchGolfController } from './GolfSearchGolfController';

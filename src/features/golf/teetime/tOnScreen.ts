@@ -1,6 +1,6 @@
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
-import { entryOf } from '../wiring';
+import { entryOf } from '@/features/booking-common/wiring';
 import { GolfTOnController } from './GolfTOnController';
 import { GolfTOnPage } from './GolfTOnPage';
 import { golfTOnPorts } from './wiring';

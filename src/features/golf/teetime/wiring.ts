@@ -1,5 +1,4 @@
 // The real services behind the tee-time booking page's ports.
-import { Common } from '@/core/api/Common';
 import { YondraService } from '@/core/api/YondraService';
 import { buildSettings } from '@/core/config/env';
 import { GoogleAnalyticsService } from '@/core/hosted/remote';
@@ -8,14 +7,13 @@ import { toTimeBottomSheet } from '@/features/booking-common/pickers/timeSheet';
 import { toPayPage } from '@/features/booking-common/pay/payArgs';
 import { askClose } from '@/features/booking-common/steps/stepQuestions';
 import { tr } from '@/i18n';
-import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import type { Scope } from '@/navigation/registry';
 import { dualTitleDialog, singleDialog, singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { systemClock } from '@/util/clock';
 import { dismissLoading, keyboardHide, showLoading, snackBar } from '@/util/utils';
+import { entryOf, isKorean, nationList } from '@/features/booking-common/wiring';
 import { GolfNav } from '../navigation';
-import { entryOf } from '../wiring';
 import type { GolfTOnPorts } from './ports';
 
 const titled = (title: string, message: string) => new Promise<void>((resolve) => singleTitleDialog(() => resolve(), message, title));
@@ -53,11 +51,8 @@ export function golfTOnPorts(scope: Scope): GolfTOnPorts {
       toMain: () => nav.untilNamed('/main'),
     },
     signedIn: () => isSignedIn(),
-    nations: async () => {
-      await Common.instance.loaded;
-      return Common.instance.list;
-    },
-    isKorean: () => localeStore.languageCode === 'ko',
+    nations: nationList,
+    isKorean,
     analytics: (label) => GoogleAnalyticsService.instance.onAnalyticsEvent(label),
     clock: systemClock,
     referer: buildSettings.corporateDomain,

@@ -1,24 +1,11 @@
 // Small pieces the golf pages share.
-import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
-import './golf.css';
-
-export function AppBar({ title, onBack, trailing, children }: { title?: string; onBack: () => void; trailing?: ReactNode; children?: ReactNode }) {
-  return (
-    <header className="gf-bar">
-      <button type="button" className="gf-icon-btn" aria-label="Back" data-testid="app-bar-back" onClick={onBack}>
-        ‹
-      </button>
-      {children ?? <h1>{title ?? ''}</h1>}
-      {trailing ?? <span style={{ width: 40 }} />}
-    </header>
-  );
-}
+import '@/features/booking-common/ui/booking.css';
 
 /** "Search Results  3ea"; some pickers count in a fixed "개". */
 export function CountBar({ count, unit = tr('count_unit') }: { count: number; unit?: string }) {
   return (
-    <div className="gf-count" data-testid="count-bar">
+    <div className="bf-count" data-testid="count-bar">
       {tr('search_result')}
       {'  '}
       {count}

@@ -11,7 +11,7 @@ export const SendingReviewTab = observer(function SendingReviewTab({ c }: { c: A
   return (
     <div data-testid="review-tab">
       <ReviewTitle c={c} />
-      <section className="ap-section">
+      <section className="bf-section">
         <h3>{tr('reserve_inform')}</h3>
         {[r.start, r.end].map((stop, i) => (
           <div key={i} data-testid={i === 0 ? 'review-start' : 'review-end'}>
@@ -24,16 +24,16 @@ export const SendingReviewTab = observer(function SendingReviewTab({ c }: { c: A
         <ReserverLines c={c} />
       </section>
       <ReviewLounge c={c} />
-      <section className="ap-section" data-testid="review-car">
+      <section className="bf-section" data-testid="review-car">
         <h3>{tr('car_inform')}</h3>
         <CarCard c={c} />
         {r.carLines.map((l) => (
           <Line key={l.key} label={tr(l.key)} value={l.value} testId={l.key === 'azb6k' ? 'review-time' : undefined} />
         ))}
       </section>
-      <section className="ap-section">
+      <section className="bf-section">
         <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
-        <p className="ap-info">{tr('booking_hstr_detail_place_info_2')}</p>
+        <p className="bf-info">{tr('booking_hstr_detail_place_info_2')}</p>
         <div>
           □ <b>{r.planStart.time}</b> {r.planStart.place}
         </div>

@@ -1,7 +1,8 @@
 // The screens of the two sending booking pages.
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
-import { bookingPorts, entryOf } from '../../wiring';
+import { entryOf } from '@/features/booking-common/wiring';
+import { bookingPorts } from '../../wiring';
 import { bookingPage, type BookingSections } from '../AirportBookingPage';
 import { SendingPlan } from './SendingPlan';
 import { SendingReviewTab } from './SendingReviewTab';

@@ -1,11 +1,11 @@
-// Small pieces the airport pages share.
+// The plain app bar of the airport and golf booking pages, and their one style sheet.
 import type { ReactNode } from 'react';
-import './airport.css';
+import './booking.css';
 
 export function AppBar({ title, onBack, trailing, children }: { title?: string; onBack: () => void; trailing?: ReactNode; children?: ReactNode }) {
   return (
-    <header className="ap-bar">
-      <button type="button" className="ap-icon-btn" aria-label="Back" data-testid="app-bar-back" onClick={onBack}>
+    <header className="bf-bar">
+      <button type="button" className="bf-icon-btn" aria-label="Back" data-testid="app-bar-back" onClick={onBack}>
         ‹
       </button>
       {children ?? <h1>{title ?? ''}</h1>}
