@@ -259,7 +259,8 @@ export default async function (t) {
     expect(await d.getByTestId('detail-golf-field').textContent()).toContain('東京 湾岸ゴルフ倶楽部');
     await back('/detailAbroad');
     t.allowConsoleErrors(/404 \(Not Found\)/, /unusable reply refused/);
-    await open('/detailLocal', 999999);
+    // The refusal's notice may stand above the page before the page is seen on top.
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/detailLocal', 999999));
     await page.getByTestId('dialog-confirm').click();
     await eventually(async () => (await top()).name !== '/detailLocal', { message: 'unknown booking closes' });
   });

@@ -250,6 +250,9 @@ export class PayController extends Controller implements WebViewEvents {
       const map = historyArgs(a, data.mode, data.serviceCode);
       this.nav.untilNamed('/main');
       if (data.serviceCode === 'GOLF_BOOKING') {
+        // A tee-time booking is paid with its number and code only: the history must
+        // know its kind, or it opens the general detail over the plan just saved.
+        map.serviceCode = 'GOLF_BOOKING';
         const placed = await (this.deps.toGolfTOnPlacePage ?? ((r, h) => GolfNav.toGolfTOnPlacePage(r, h)))(a.rvno, true);
         if (placed) (this.deps.reloadHistory ?? HistoryNav.reloadHistory)();
         // The history the place page stood on becomes the paid booking's.

@@ -181,6 +181,15 @@ describe('PayController', () => {
     expect(closes).toBe(1);
   });
 
+  it('a paid tee time opens its place plan, then leaves the history as the tee-time booking\'s', async () => {
+    const c = make({ rvno: 7, code: 'Y7' });
+    send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'GOLF_BOOKING' } });
+    await settle();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
+    expect(nav.current!.args).toMatchObject({ rvno: 7, code: 'Y7', serviceCode: 'GOLF_BOOKING' });
+  });
+
   it('a promotion confirms on the promotion view', async () => {
     const c = make({ rvno: 3, code: 'P3', type: 'PROMOTION' });
     send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
