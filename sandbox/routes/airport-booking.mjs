@@ -1,6 +1,7 @@
 // The airport booking pages: departure countries and airports, the arriving
 // flights, the booker's profile and the booking save into the booking store.
 import { bookingStore } from '../store/bookings.mjs';
+import { bookerFields, bookingSaveKinds, saveRefusal, text } from '../lib/bookingSave.mjs';
 import { airportCars } from './airport-search.mjs';
 
 /** @param {any} request */
@@ -75,18 +76,6 @@ export function flightsOf(ymd, from, to) {
 }
 
 /**
- * Save handlers by the body's "type"; later kinds add theirs.
- * @param {import('../server.mjs').SandboxContext} ctx
- * @returns {Record<string, (b: Record<string, any>, member: any, request: any) => Record<string, any> | string>}
- */
-export function bookingSaveKinds(ctx) {
-  if (!ctx.stores.bookingSaveKinds) ctx.addStore('bookingSaveKinds', { kinds: {}, reset() {} });
-  return ctx.stores.bookingSaveKinds.kinds;
-}
-
-const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
-
-/**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').SandboxContext} ctx
  */
@@ -129,12 +118,9 @@ export default async function airportBookingRoutes(app, ctx) {
     const items = Array.isArray(b.items) ? b.items : [];
     const trip = items[0] ?? {};
     const carOf = airportCars(ctx.url).find((c) => c.clno === trip.clno);
-    const t = (/** @type {string} */ ko, /** @type {string} */ en) => ctx.t(request, { ko, en });
-    if (!carOf) return t('선택하신 차량을 찾을 수 없습니다.', 'The chosen vehicle was not found.');
-    if (text(b.name) === '') return t('이용자명을 입력해 주세요.', 'Please enter the user name.');
-    if (text(b.email) === '') return t('이메일을 입력해 주세요.', 'Please enter the e-mail address.');
     const ymd = text(trip.ymd);
-    if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(ymd) || ymd < ctx.seoulNow().slice(0, 19)) return t('이용 일시가 지났습니다.', 'The time of use has passed.');
+    const refused = saveRefusal(ctx, request, { car: carOf, b, ymd, email: true });
+    if (refused !== null) return refused;
     const person = b.person ?? {};
     const party = (Number(person.adult) || 0) + (Number(person.child) || 0);
     const extras = items.slice(1).map((/** @type {any} */ e) => ({ ...e, amount: partnerAmount(e, party) }));
@@ -150,12 +136,7 @@ export default async function airportBookingRoutes(app, ctx) {
       type: 'AIRPORT',
       serviceCode: service,
       title: `${place(origin)} → ${place(dest)}`,
-      name: text(b.name),
-      engName: [text(b.firstName), text(b.lastName)].filter(Boolean).join(' '),
-      tel: text(b.tel),
-      email: text(b.email),
-      nationCode: b.nationCode ?? null,
-      person: { adult: person.adult ?? null, child: person.child ?? null },
+      ...bookerFields(b, { engName: true }),
       stdt: ymd,
       eddt: ymd,
       carName: carOf.carName,

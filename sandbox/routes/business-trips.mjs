@@ -2,13 +2,12 @@
 // and completion, stopover recommendations, the place check inside a city, the
 // business car search, the coupon event and the business save.
 import { bookingStore } from '../store/bookings.mjs';
-import { bookingSaveKinds } from './airport-booking.mjs';
+import { bookingSaveKinds, placeTitle, saveRefusal, searchCheckKinds, text, tripBooking, tripItem, tripOf } from '../lib/bookingSave.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
 import { carsFor } from './booking-search.mjs';
 
 /** @param {any} request */
 const body = (request) => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {});
-const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
 
 const city = (/** @type {number} */ cyno, /** @type {number} */ gpno, /** @type {number} */ arno, /** @type {string} */ code, /** @type {string} */ name, /** @type {string} */ title, /** @type {string} */ address, /** @type {number} */ lat, /** @type {number} */ lng, ref = 0) =>
   Object.freeze({ lat, lng, loc: { lat, lng }, ref, arno, code, cyno, gpno, name, title, address, type: 'CITY', center: { lat, lng }, extCode: null });
@@ -106,8 +105,7 @@ export default async function businessTripRoutes(app, ctx) {
   ctx.stores.placeCheckAreas.inside = (/** @type {number} */ lat, /** @type {number} */ lng, /** @type {unknown[]} */ routes) =>
     ALL_CITIES.some((c) => routes.map(Number).includes(c.cyno) && near(c, lat, lng) < CITY_RADIUS) || (typeof ownCheck === 'function' && ownCheck(lat, lng, routes) === true);
 
-  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
-  ctx.stores.searchCheckKinds.kinds.BUSINESS = (/** @type {any} */ b, /** @type {any} */ request) => {
+  searchCheckKinds(ctx).BUSINESS = (/** @type {any} */ b, /** @type {any} */ request) => {
     const ends = [b.origin, b.dest, ...(Array.isArray(b.waypoint) ? b.waypoint.map((/** @type {any} */ w) => ({ cyno: w?.code })) : [])];
     if (ends.some((e) => WITHOUT_CARS.has(Number(e?.cyno)))) {
       return ctx.refusal(t(request, '선택하신 도시에는 이용 가능한 차량이 없습니다.<br/>고객센터로 문의해 주세요.', 'There is no car for the chosen city.<br/>Please contact the customer center.'), 'S-0001');
@@ -130,27 +128,20 @@ export default async function businessTripRoutes(app, ctx) {
 
   const kinds = bookingSaveKinds(ctx);
   kinds.BUSINESS = (/** @type {any} */ b, /** @type {any} */ member, /** @type {any} */ request) => {
-    const items = Array.isArray(b.items) ? b.items : [];
-    const trip = items[0] ?? {};
+    const { items, trip, origin, dest, waypoint } = tripOf(b);
     const car = carsFor(`${ctx.url}/assets-cdn`, 'BUSINESS', ctx.lang(request)).find((c) => c.clno === trip.clno);
-    if (!car) return t(request, '선택하신 차량을 찾을 수 없습니다.', 'The chosen vehicle was not found.');
-    if (text(b.name) === '') return t(request, '이용자명을 입력해 주세요.', 'Please enter the user name.');
-    if (text(b.email) === '') return t(request, '이메일을 입력해 주세요.', 'Please enter the e-mail address.');
     const ymd = text(trip.ymd);
-    if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(ymd) || ymd < ctx.seoulNow().slice(0, 19)) return t(request, '이용 일시가 지났습니다.', 'The time of use has passed.');
-    const origin = trip.origin ?? {};
-    const dest = trip.dest ?? {};
-    const waypoint = Array.isArray(trip.waypoint) ? trip.waypoint : [];
+    const refused = saveRefusal(ctx, request, { car, b, ymd, email: true });
+    if (refused !== null) return refused;
     const abroad = Number(b.gpno) !== 1;
     const price = abroad ? car.price * 3 : car.price * 2;
-    const place = (/** @type {any} */ p) => String(p.title ?? p.name ?? '');
     const route = [
-      { date: ymd, title: place(origin) },
+      { date: ymd, title: placeTitle(origin) },
       ...waypoint.map((/** @type {any} */ w, /** @type {number} */ i) => ({ date: addHoursText(ymd, i + 1), title: String(w.name ?? w.title ?? '') })),
-      { date: addHoursText(ymd, waypoint.length + 2), title: place(dest) },
+      { date: addHoursText(ymd, waypoint.length + 2), title: placeTitle(dest) },
     ];
     const coupon = items.slice(1).filter((/** @type {any} */ i) => i && typeof i === 'object');
-    return {
+    const head = {
       mbno: member.mbno,
       gpno: b.gpno ?? null,
       grpName: GROUP_NAME[Number(b.gpno)] ?? '',
@@ -158,29 +149,13 @@ export default async function businessTripRoutes(app, ctx) {
       type: 'FREE',
       serviceCode: 'BUSINESS',
       route: waypoint.length > 0,
-      title: `${place(origin)} → ${place(dest)}`,
-      name: text(b.name),
-      engName: [text(b.firstName), text(b.lastName)].filter(Boolean).join(' '),
-      tel: typeof b.tel === 'string' ? b.tel : '',
-      email: text(b.email),
-      nationCode: b.nationCode ?? null,
-      person: { adult: b.person?.adult ?? null, child: b.person?.child ?? null },
-      stdt: ymd,
-      eddt: route[route.length - 1].date,
-      carName: car.carName,
-      maxPerson: car.maxPerson,
-      totalPrice: price,
-      productPrice: price,
-      yondraPrice: price,
-      payPrice: price,
-      passengerDialog: true,
-      waypoint,
-      itemList: [
-        { type: 'BUSINESS', method: 'FREE', title: car.carName, status: 'PAY_ING', photo: car.photo, stdt: ymd, origin, dest, price, route, waypoint, extraData: {}, extraResult: {}, ticketView: false, tag: car.tag },
-        ...coupon.map((/** @type {any} */ c) => ({ type: 'PARTIAL_DISCOUNT', method: 'COUPON', title: String(c.title ?? ''), status: 'PAY_ING', photo: '', stdt: ymd, origin: {}, dest: {}, price: Number(c.price) || 0, route: [], waypoint: [], extraData: {}, extraResult: {}, ticketView: false, tag: [] })),
-      ],
-      request: b.request ?? null,
+      title: `${placeTitle(origin)} → ${placeTitle(dest)}`,
     };
+    const itemList = [
+      tripItem({ type: 'BUSINESS', method: 'FREE', car, ymd, origin, dest, price, route, waypoint }),
+      ...coupon.map((/** @type {any} */ c) => ({ type: 'PARTIAL_DISCOUNT', method: 'COUPON', title: String(c.title ?? ''), status: 'PAY_ING', photo: '', stdt: ymd, origin: {}, dest: {}, price: Number(c.price) || 0, route: [], waypoint: [], extraData: {}, extraResult: {}, ticketView: false, tag: [] })),
+    ];
+    return tripBooking(b, { head, engName: true, ymd, eddt: route[route.length - 1].date, car, price, waypoint, items: itemList });
   };
   void store;
 }

@@ -1,6 +1,6 @@
 // The hourly and one-day chauffeur: their car searches and saves, on the
 // business trips' cities, cars and save (the kinds differ in name and service code).
-import { bookingSaveKinds } from './airport-booking.mjs';
+import { bookingSaveKinds, searchCheckKinds } from '../lib/bookingSave.mjs';
 import { carsFor } from './booking-search.mjs';
 import { bookingStore } from '../store/bookings.mjs';
 
@@ -16,9 +16,8 @@ export default async function chauffeurTripRoutes(app, ctx) {
   const store = bookingStore(ctx);
   const t = (/** @type {any} */ request, /** @type {string} */ ko, /** @type {string} */ en) => ctx.t(request, { ko, en });
 
-  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
   for (const kind of KINDS) {
-    ctx.stores.searchCheckKinds.kinds[kind] = (/** @type {any} */ b, /** @type {any} */ request) => {
+    searchCheckKinds(ctx)[kind] = (/** @type {any} */ b, /** @type {any} */ request) => {
       const ends = [b.origin, b.dest, ...(Array.isArray(b.waypoint) ? b.waypoint.map((/** @type {any} */ w) => ({ cyno: w?.cyno ?? w?.code })) : [])];
       if (ends.some((e) => WITHOUT_CARS.has(Number(e?.cyno)))) {
         return ctx.refusal(t(request, '선택하신 도시에는 이용 가능한 차량이 없습니다.<br/>고객센터로 문의해 주세요.', 'There is no car for the chosen city.<br/>Please contact the customer center.'), 'S-0001');

@@ -1,10 +1,9 @@
 // The golf transfer: golf courses (frequent and searched), popular pickup
 // places, the golf cars and the saved golf booking.
 import { bookingStore } from '../store/bookings.mjs';
-import { bookingSaveKinds } from './airport-booking.mjs';
+import { bookerFields, bookingSaveKinds, saveRefusal, searchCheckKinds, text } from '../lib/bookingSave.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
 
-const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
 
 const course = (/** @type {string} */ isno, /** @type {number} */ gpno, /** @type {string} */ name, /** @type {string} */ cityName, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {number} */ cyno) => ({
   isno, gpno, cyno, name, title: name, cityName, type: 'GOLF', loc: { lat, lng }, center: { lat, lng },
@@ -55,8 +54,7 @@ export default async function golfSearchRoutes(_app, ctx) {
   const lookups = placeSearchHooks(ctx);
   if (!ctx.stores.hotPlaces) ctx.addStore('hotPlaces', { reset() {} });
   const hot = /** @type {Record<string, any>} */ (ctx.stores.hotPlaces);
-  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
-  const cars = /** @type {Record<string, any>} */ (ctx.stores.searchCheckKinds).kinds;
+  const cars = searchCheckKinds(ctx);
 
   hot.GOLF = (/** @type {Record<string, any>} */ b) => courseGroups(Number(b.gpno ?? 1));
   lookups.placeSearch.GOLF = (/** @type {Record<string, any>} */ b) => {
@@ -84,16 +82,13 @@ export default async function golfSearchRoutes(_app, ctx) {
     const trip = Array.isArray(b.items) && b.items[0] && typeof b.items[0] === 'object' ? b.items[0] : {};
     const gpno = Number(b.gpno);
     const car = golfCars(`${ctx.url}/assets-cdn`, gpno, true).find((c) => c.clno === trip.clno);
-    if (!car || !car.isReserv) return t('선택하신 차량을 찾을 수 없습니다.', 'The chosen vehicle was not found.');
-    if (text(b.name) === '') return t('이용자명을 입력해 주세요.', 'Please enter the user name.');
-    if (text(b.email) === '') return t('이메일을 입력해 주세요.', 'Please enter the e-mail address.');
     const ymd = text(trip.ymd);
-    if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(ymd) || ymd < ctx.seoulNow().slice(0, 19)) return t('이용 일시가 지났습니다.', 'The time of use has passed.');
+    const refused = saveRefusal(ctx, request, { car: car?.isReserv ? car : null, b, ymd, email: true });
+    if (refused !== null) return refused;
     if (gpno !== 1 && text(b.lastName) === '') return t('여권 영문 이름을 입력해 주세요.', 'Please enter the English name on your passport.');
     const way = Array.isArray(trip.waypoint) ? trip.waypoint[0] ?? {} : {};
     const golf = GOLF_COURSES.find((c) => c.isno === way.code);
     const origin = trip.origin ?? {};
-    const person = b.person ?? {};
     return {
       mbno: member.mbno,
       gpno,
@@ -104,12 +99,7 @@ export default async function golfSearchRoutes(_app, ctx) {
       title: `${text(origin.title) || text(origin.name)} → ${golf?.name ?? text(way.name)}`,
       originTitle: text(origin.title) || text(origin.name),
       destTitle: golf?.name ?? text(way.name),
-      name: text(b.name),
-      engName: [text(b.firstName), text(b.lastName)].filter(Boolean).join(' '),
-      tel: text(b.tel),
-      email: text(b.email),
-      nationCode: b.nationCode ?? null,
-      person: { adult: person.adult ?? null, child: person.child ?? null },
+      ...bookerFields(b, { engName: true }),
       stdt: ymd,
       eddt: ymd,
       carName: car.carName,

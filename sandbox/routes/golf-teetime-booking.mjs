@@ -3,7 +3,7 @@
 // two-item save ("GOLF_BOOKING") and the payment view of tee-time bookings.
 import { Readable } from 'node:stream';
 import { bookingStore } from '../store/bookings.mjs';
-import { bookingSaveKinds } from './airport-booking.mjs';
+import { bookingSaveKinds, searchCheckKinds } from '../lib/bookingSave.mjs';
 import { apiRows } from './api-00-rows.mjs';
 import { golfCars } from './golf-search.mjs';
 import { TEE_COURSES } from './golf-teetime.mjs';
@@ -98,8 +98,7 @@ export default async function golfTeeTimeBookingRoutes(app, ctx) {
   }
 
   // The car search of a tee-time booking: no cars before 05:00.
-  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
-  /** @type {Record<string, any>} */ (ctx.stores.searchCheckKinds).kinds.GOLF_TEE_TIME = (/** @type {any} */ b, /** @type {any} */ request) => {
+  searchCheckKinds(ctx).GOLF_TEE_TIME = (/** @type {any} */ b, /** @type {any} */ request) => {
     const ko = ctx.lang(request) === 'ko';
     const at = /^\d{4}-\d\d-\d\d (\d\d):\d\d:\d\d$/.exec(text(b.ymd));
     if (!at) return ctx.refusal(ko ? '탑승 시간을 선택해 주세요.' : 'Please choose the boarding time.', 'S-0400');

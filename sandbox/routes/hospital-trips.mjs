@@ -1,11 +1,10 @@
 // Hospital transfers: the Seoul hospitals of the hospital search, the hospital
 // car search and the hospital save (one way and round trip).
-import { bookingSaveKinds } from './airport-booking.mjs';
+import { bookingSaveKinds, placeTitle, saveRefusal, searchCheckKinds, text, tripBooking, tripItem, tripOf } from '../lib/bookingSave.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
 import { carsFor } from './booking-search.mjs';
 import { bookingStore } from '../store/bookings.mjs';
 
-const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
 const hospital = (/** @type {number} */ ref, /** @type {string} */ title, /** @type {string} */ address, /** @type {number} */ lat, /** @type {number} */ lng) =>
   Object.freeze({ cyno: 101, arno: 11, gpno: 1, code: `H${ref}`, type: 'HOSPITAL', name: title, title, address, ref, lat, lng, loc: { lat, lng }, center: { lat: lat + 0.002, lng: lng + 0.002 } });
 
@@ -47,8 +46,7 @@ export default async function hospitalTripRoutes(_app, ctx) {
     return title ? HOSPITALS.filter((h) => h.title.includes(title)) : HOSPITALS;
   };
 
-  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
-  ctx.stores.searchCheckKinds.kinds.HOSPITAL = (/** @type {any} */ b, /** @type {any} */ request) => {
+  searchCheckKinds(ctx).HOSPITAL = (/** @type {any} */ b, /** @type {any} */ request) => {
     if (!b.origin || !b.dest) return ctx.refusal(say(request, '출발지와 도착지를 확인해 주세요.', 'Please check both places.'), 'S-0002');
     return cars(request);
   };
@@ -74,21 +72,15 @@ export default async function hospitalTripRoutes(_app, ctx) {
   seed();
 
   bookingSaveKinds(ctx).HOSPITAL = (/** @type {any} */ b, /** @type {any} */ member, /** @type {any} */ request) => {
-    const trip = (Array.isArray(b.items) ? b.items : [])[0] ?? {};
+    const { trip, origin, dest, waypoint } = tripOf(b);
     const car = cars(request).find((c) => c.clno === trip.clno);
-    if (!car) return say(request, '선택하신 차량을 찾을 수 없습니다.', 'The chosen vehicle was not found.');
-    if (text(b.name) === '') return say(request, '이용자명을 입력해 주세요.', 'Please enter the user name.');
     const ymd = text(trip.ymd);
-    if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(ymd) || ymd < ctx.seoulNow().slice(0, 19)) return say(request, '이용 일시가 지났습니다.', 'The time of use has passed.');
+    const refused = saveRefusal(ctx, request, { car, b, ymd });
+    if (refused !== null) return refused;
     const method = String(trip.hospitalMethod ?? '');
     if (!['SENDING', 'PICKUP', 'HOSPITAL'].includes(method)) return say(request, '이동 방법을 확인해 주세요.', 'Please check the trip type.');
-    const origin = trip.origin ?? {};
-    const dest = trip.dest ?? {};
-    const waypoint = Array.isArray(trip.waypoint) ? trip.waypoint : [];
-    const place = (/** @type {any} */ p) => String(p.title ?? p.name ?? '');
-    const route = [{ date: ymd, title: place(origin) }, ...waypoint.map((/** @type {any} */ w) => ({ date: ymd, title: String(w.name ?? '') })), { date: '', title: place(dest) }];
-    const salePrice = 0;
-    return {
+    const route = [{ date: ymd, title: placeTitle(origin) }, ...waypoint.map((/** @type {any} */ w) => ({ date: ymd, title: String(w.name ?? '') })), { date: '', title: placeTitle(dest) }];
+    const head = {
       mbno: member.mbno,
       gpno: b.gpno ?? 1,
       grpName: say(request, '한국', 'Korea'),
@@ -97,25 +89,9 @@ export default async function hospitalTripRoutes(_app, ctx) {
       type: method === 'HOSPITAL' ? 'HOSPITAL' : method,
       serviceCode: method === 'HOSPITAL' ? null : method,
       route: method === 'HOSPITAL',
-      title: `${place(origin)} → ${place(waypoint[0] ?? dest)}`,
-      name: text(b.name),
-      tel: typeof b.tel === 'string' ? b.tel : '',
-      email: text(b.email),
-      nationCode: b.nationCode ?? null,
-      person: { adult: b.person?.adult ?? null, child: b.person?.child ?? null },
-      stdt: ymd,
-      eddt: ymd,
-      carName: car.carName,
-      maxPerson: car.maxPerson,
-      totalPrice: car.price,
-      salePrice,
-      productPrice: car.price,
-      yondraPrice: car.price,
-      payPrice: car.price - salePrice,
-      passengerDialog: true,
-      waypoint,
-      itemList: [{ type: 'HOSPITAL', method: 'HOSPITAL', title: car.carName, status: 'PAY_ING', photo: car.photo, stdt: ymd, origin, dest, price: car.price, route, waypoint, extraData: {}, extraResult: {}, ticketView: false, tag: car.tag }],
-      request: b.request ?? null,
+      title: `${placeTitle(origin)} → ${placeTitle(waypoint[0] ?? dest)}`,
     };
+    const items = [tripItem({ type: 'HOSPITAL', method: 'HOSPITAL', car, ymd, origin, dest, price: car.price, route, waypoint })];
+    return tripBooking(b, { head, ymd, eddt: ymd, car, price: car.price, salePrice: 0, waypoint, items });
   };
 }

@@ -3,7 +3,7 @@
 // coupon event of one offer, and KTX bookings saved into the booking store with
 // both legs and their add-on.
 import { bookingStore } from '../store/bookings.mjs';
-import { bookingSaveKinds } from './airport-booking.mjs';
+import { bookingSaveKinds } from '../lib/bookingSave.mjs';
 import { priceItems } from './api-streams.mjs';
 
 /** A car's seats: 15 rows of four (A B | C D), "direction" "010" on the back half. @param {number} car @param {(n: number) => string} sale */

@@ -2,6 +2,7 @@
 // booking page lists for one, the e-tickets of the demo member with their QR
 // pictures, and the control GET /__sandbox/ktx.
 import { seoulDateTime } from '../lib/time.mjs';
+import { searchCheckKinds } from '../lib/bookingSave.mjs';
 import { bookingStore } from '../store/bookings.mjs';
 
 const st = (/** @type {number|null} */ cyno, /** @type {string} */ name, /** @type {string} */ code, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {string} */ city) => ({
@@ -162,8 +163,7 @@ export default async function ktxSearchRoutes(app, ctx) {
   ctx.addStore('ktx', store);
 
   // The return trains of a round trip, searched once the outbound seats are confirmed.
-  if (!ctx.stores.searchCheckKinds) ctx.addStore('searchCheckKinds', { kinds: {}, reset() {} });
-  ctx.stores.searchCheckKinds.kinds.KTX = (/** @type {Record<string, any>} */ b, /** @type {any} */ request) => {
+  searchCheckKinds(ctx).KTX = (/** @type {Record<string, any>} */ b, /** @type {any} */ request) => {
     const day = typeof b.ymd === 'string' ? b.ymd.slice(0, 10) : '';
     if (b.roundTrip !== true || !isMap(b.origin) || !isMap(b.dest) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
       return ctx.refusal(ctx.t(request, { ko: '오는 열차 검색 조건을 확인해 주세요.', en: 'Please check the return search.' }), 'K-0401');

@@ -122,12 +122,7 @@ export class ChauffeurBookingController extends TripBookingController {
     const origin = this.originPlace;
     const dest = this.destPlace;
     if ((isPlaceSet(origin) || !this.standsFor('origin')) && (isPlaceSet(dest) || !this.standsFor('dest'))) return super.checkForm();
-    const failure = this.booker.check();
-    if (failure) {
-      await this.ports.ui.singleDialog(tr(failure.key));
-      this.booker.focusOn(failure.focus);
-      return false;
-    }
+    if (!(await this.booker.passes((m) => this.ports.ui.singleDialog(m)))) return false;
     if (!isPlaceSet(origin) && !this.standsFor('origin')) {
       await this.ports.ui.singleDialog(tr('info_controller_10'));
       return false;

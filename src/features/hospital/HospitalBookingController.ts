@@ -1,6 +1,5 @@
 // The hospital booking pages: the trip booking controller with the booker form
 // only (no coupon, options or point search), the hospital's own save and payment.
-import { tr } from '@/i18n';
 import { PlaceModel } from '@/models/booking/place';
 import { isMap } from '@/core/api/http';
 import type { PayArgs } from '@/features/booking-common/pay/payArgs';
@@ -51,11 +50,7 @@ export class HospitalBookingController extends TripBookingController {
   }
 
   override async checkForm(): Promise<boolean> {
-    const failure = this.booker.check();
-    if (!failure) return true;
-    await this.ports.ui.singleDialog(tr(failure.key));
-    this.booker.focusOn(failure.focus);
-    return false;
+    return this.booker.passes((m) => this.ports.ui.singleDialog(m));
   }
 
   override buildSave(): Record<string, unknown> {

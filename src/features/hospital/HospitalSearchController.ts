@@ -1,17 +1,15 @@
 // The hospital search: the tab (to the hospital, from it, or there and back),
 // home address and hospital, day and time, passengers, and the car search.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isMap, listOf } from '@/core/api/http';
-import { tr } from '@/i18n';
-import { SearchCarModel } from '@/models/booking/car';
+import { isMap } from '@/core/api/http';
+import type { SearchCarModel } from '@/models/booking/car';
 import { PlaceModel } from '@/models/booking/place';
 import type { SearchBookingModel } from '@/models/booking/search';
-import type { JsonValue } from '@/models/record';
 import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
-import { addHours, koreaNow, writeDateText } from '@/util/date';
-import { logger } from '@/util/log';
+import { koreaNow } from '@/util/date';
 import { pickNotice, type ServiceNotice } from '@/features/booking-common/widgets/pickNotice';
+import { CarSearchRun, dayAfterTomorrow, pickPersons } from '@/features/booking-common/trip/carSearch';
 import type { TripSearchPorts } from '@/features/booking-common/trip/TripSearchController';
 import { EMPTY_PLACE, isPlaceSet } from '@/features/booking-common/trip/values';
 import { hospitalSearchBody, hospitalSearchRecord, noticeMethodOf, searchKindOf, swapsEnds, type HospitalSearchInput, type HospitalSearchType } from './bodies';
@@ -44,7 +42,7 @@ export class HospitalSearchController extends Controller {
   child = 0;
   notices: unknown[] = [];
   cars: SearchCarModel[] = [];
-  private searching = false;
+  private readonly carSearch = new CarSearchRun();
 
   constructor(
     readonly ports: HospitalSearchPorts,
@@ -90,8 +88,7 @@ export class HospitalSearchController extends Controller {
 
   /** 00:00 of the day after tomorrow in Korea, when no date is chosen. */
   defaultDate(): string {
-    const d = addHours(koreaNow(this.ports.clock), 48);
-    return writeDateText({ ...d, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 });
+    return dayAfterTomorrow(this.ports.clock);
   }
 
   async onDatePage(): Promise<void> {
@@ -102,11 +99,11 @@ export class HospitalSearchController extends Controller {
   }
 
   async getPerson(): Promise<void> {
-    const r = await this.ports.ui.personSheet(this.adult, this.child, tr('booking_airport_person_1'));
-    if (r?.mode !== true || this.isClosed) return;
+    const p = await pickPersons(this.ports.ui, this.adult, this.child);
+    if (p === null || this.isClosed) return;
     runInAction(() => {
-      this.adult = r.adult ?? 0;
-      this.child = r.child ?? 0;
+      this.adult = p.adult;
+      this.child = p.child;
     });
   }
 
@@ -117,34 +114,16 @@ export class HospitalSearchController extends Controller {
   /** The car search: silent while a field is missing; one at a time. */
   async onSearchCarPage(): Promise<void> {
     if (!isPlaceSet(this.origin) || !isPlaceSet(this.dest) || !this.isDateSet) return;
-    if (this.adult + this.child <= 0 || this.searching) return;
+    if (this.adult + this.child <= 0 || this.carSearch.busy) return;
     this.cars = [];
     const input = this.input();
-    const body = hospitalSearchBody(input, this.ports.referer);
-    this.searching = true;
-    let reply: JsonValue | undefined;
-    try {
-      reply = await this.ports.ui.carSearch(body);
-    } finally {
-      this.searching = false;
-    }
-    if (reply === undefined || reply === null || this.isClosed) return;
-    const booking = hospitalSearchRecord(input, this.ports.referer);
-    const items = listOf(reply);
-    let carInfo: Record<string, unknown> = {};
-    if (items !== null) {
-      try {
-        this.cars = SearchCarModel.listFromJson(items) as SearchCarModel[];
-      } catch (e) {
-        logger.error('hospital search: cars unreadable', e instanceof Error ? e.message : String(e));
-        void this.ports.ui.singleDialog(tr('fiensi'));
-        return;
-      }
-    } else if (isMap(reply)) {
-      carInfo = reply;
-    } else {
-      return;
-    }
-    this.ports.nav.toCarPage(booking, carInfo, this.cars);
+    await this.carSearch.run({
+      ports: this.ports,
+      label: 'hospital',
+      body: hospitalSearchBody(input, this.ports.referer),
+      record: () => hospitalSearchRecord(input, this.ports.referer),
+      isClosed: () => this.isClosed,
+      setCars: (cars) => (this.cars = cars),
+    });
   }
 }

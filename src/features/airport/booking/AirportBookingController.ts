@@ -7,11 +7,11 @@ import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
 import { OptionsModel } from '@/models/booking/option';
-import { LangModel } from '@/models/booking/place';
 import { SearchBookingModel } from '@/models/booking/search';
 import { Controller } from '@/navigation/Controller';
 import { BookerForm } from '@/features/booking-common/booker/bookerForm';
-import { StepFrame } from '@/features/booking-common/steps/stepFrame';
+import { StepFrame, stepFrameDeps } from '@/features/booking-common/steps/stepFrame';
+import { readArg } from '@/features/booking-common/shared/recordArg';
 import { formatYmdHns } from '@/util/format';
 import { FlightLookup } from './flightLookup';
 import { PartnerState } from './partnerState';
@@ -20,18 +20,6 @@ import { isAfterAptDt, pickupTime } from './pickupTime';
 import type { BookingPorts } from './ports';
 import { readEnd, saveBody } from './saveBody';
 import { VARIANTS, type BookingVariant, type VariantKey } from './variants';
-
-function readRecord<T>(v: unknown, ctor: { fromJson(j: unknown): unknown; empty: unknown }, klass: abstract new (...a: never[]) => T): T {
-  if (v instanceof klass) return v;
-  if (isMap(v)) {
-    try {
-      return ctor.fromJson(v) as T;
-    } catch (e) {
-      logger.error('booking page argument unreadable', e instanceof Error ? e.message : String(e));
-    }
-  }
-  return ctor.empty as T;
-}
 
 export class AirportBookingController extends Controller {
   static override controllerName = 'AirportBookingController';
@@ -59,12 +47,7 @@ export class AirportBookingController extends Controller {
       this.variant.englishNames,
     );
     this.steps = new StepFrame(
-      {
-        ui: ports.ui,
-        closePage: (r) => ports.nav.closePage(r),
-        toMain: () => ports.nav.toMain(),
-        cancelBooking: (rvno) => ports.api.payCancel({ rvno, status: 'CANCEL' }, { signal: this.signal }),
-      },
+      stepFrameDeps(ports, this.signal),
       {
         checkForm: () => this.checkForm(),
         save: () => this.save(),
@@ -100,8 +83,8 @@ export class AirportBookingController extends Controller {
   fetchAll(): void {
     const a = isMap(this.args) ? this.args : {};
     runInAction(() => {
-      this.car = readRecord(a.car, SearchCarModel, SearchCarModel);
-      this.booking = readRecord(a.booking, SearchBookingModel, SearchBookingModel);
+      this.car = readArg(a.car, SearchCarModel, SearchCarModel, SearchCarModel.empty as SearchCarModel);
+      this.booking = readArg(a.booking, SearchBookingModel, SearchBookingModel, SearchBookingModel.empty as SearchBookingModel);
     });
     const dest = this.leg?.dest;
     this.flight.setDepart({ arrivalName: isMap(dest) && typeof dest.title === 'string' ? dest.title : '' });
@@ -147,12 +130,7 @@ export class AirportBookingController extends Controller {
 
   /** The form checks in order; the first failure says why and focuses its field. */
   async checkForm(): Promise<boolean> {
-    const failure = this.booker.check();
-    if (failure) {
-      await this.ports.ui.singleDialog(tr(failure.key));
-      this.booker.focusOn(failure.focus);
-      return false;
-    }
+    if (!(await this.booker.passes((m) => this.ports.ui.singleDialog(m)))) return false;
     if (this.variant.flightSection && !this.flight.hasFlight) {
       if (this.flight.ticketType === 'write' && this.flight.flightNumber.text !== '') {
         this.flight.onAirportSubmit(null);
@@ -195,9 +173,7 @@ export class AirportBookingController extends Controller {
 
   async onNationPage(): Promise<void> {
     const r = await this.ports.nav.toNationPicker();
-    if (!isMap(r) || r.mode !== true || this.isClosed) return;
-    const lang = r.lang instanceof LangModel ? r.lang : LangModel.tryFromJson(r.lang);
-    if (lang) this.booker.setNation(lang as LangModel);
+    if (!this.isClosed) this.booker.setNationFrom(r);
   }
 }
 

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
-import type { TKey } from '@/i18n';
+import { tr, type TKey } from '@/i18n';
 import { LangModel } from '@/models/booking/place';
 import { TextController } from '@/ui/base/baseWidgets';
 
@@ -213,6 +213,22 @@ export class BookerForm {
 
   focusOn(field: BookerField): void {
     this.focus[field].current?.focus();
+  }
+
+  /** The checks as a booking page runs them: the first failure told, then its field focused; true when all pass. */
+  async passes(notice: (message: string) => Promise<void>): Promise<boolean> {
+    const failure = this.check();
+    if (!failure) return true;
+    await notice(tr(failure.key));
+    this.focusOn(failure.focus);
+    return false;
+  }
+
+  /** Takes the nation picker's answer ({"mode": true, "lang"}); any other answer changes nothing. */
+  setNationFrom(answer: unknown): void {
+    if (!isMap(answer) || answer.mode !== true) return;
+    const lang = answer.lang instanceof LangModel ? answer.lang : (LangModel.tryFromJson(answer.lang) as LangModel | null);
+    if (lang) this.setNation(lang);
   }
 
   values() {

@@ -30,6 +30,19 @@ export interface StepFrameDeps {
   cancelBooking(rvno: number): Promise<unknown>;
 }
 
+/** The frame's needs from a booking page's ports; the cancel goes with `signal` where one is given. */
+export function stepFrameDeps(
+  p: { ui: StepUi; nav: { closePage(result: unknown): void; toMain(): void }; api: { payCancel(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<unknown> } },
+  signal?: AbortSignal,
+): StepFrameDeps {
+  return {
+    ui: p.ui,
+    closePage: (r) => p.nav.closePage(r),
+    toMain: () => p.nav.toMain(),
+    cancelBooking: (rvno) => (signal ? p.api.payCancel({ rvno, status: 'CANCEL' }, { signal }) : p.api.payCancel({ rvno, status: 'CANCEL' })),
+  };
+}
+
 export interface StepHooks {
   /** The form checks; true lets the review open. */
   checkForm(): Promise<boolean> | boolean;

@@ -12,7 +12,8 @@ import type { Clock } from '@/util/clock';
 import { logger } from '@/util/log';
 import { BookerForm } from '../booker/bookerForm';
 import type { PayArgs } from '../pay/payArgs';
-import { StepFrame, type StepUi } from '../steps/stepFrame';
+import { readArg } from '../shared/recordArg';
+import { StepFrame, stepFrameDeps, type StepUi } from '../steps/stepFrame';
 import type { TripBookingVariant } from './tripBookingVariant';
 import { couponBody, tripSaveBody } from './tripSaveBody';
 import { EMPTY_CAR, EMPTY_PLACE, intOf, isPlaceSet, placeOfCityMap } from './values';
@@ -40,19 +41,6 @@ export interface TripBookingPorts {
   referer: string;
   /** Today's date on the confirmation. */
   clock: Clock;
-}
-
-/** A record argument, whether handed over as a record or as its JSON (a link's arguments). */
-export function readArg<T>(v: unknown, reader: { fromJson(j: unknown): unknown }, klass: abstract new (...a: never[]) => T, empty: T): T {
-  if (v instanceof klass) return v;
-  if (isMap(v)) {
-    try {
-      return reader.fromJson(v) as T;
-    } catch (e) {
-      logger.error('booking page argument unreadable', e instanceof Error ? e.message : String(e));
-    }
-  }
-  return empty;
 }
 
 const EMPTY_BOOKING = SearchBookingModel.empty as SearchBookingModel;
@@ -88,12 +76,7 @@ export class TripBookingController extends Controller {
     });
     this.booker = new BookerForm({ loadProfile: () => ports.api.getUserProfileInfo(), nations: () => ports.nations(), isKorean: () => ports.isKorean() }, variant.englishNames);
     this.steps = new StepFrame(
-      {
-        ui: ports.ui,
-        closePage: (r) => ports.nav.closePage(r),
-        toMain: () => ports.nav.toMain(),
-        cancelBooking: (rvno) => ports.api.payCancel({ rvno, status: 'CANCEL' }),
-      },
+      stepFrameDeps(ports),
       {
         checkForm: () => this.checkForm(),
         save: () => ports.api.saveBooking(this.buildSave()),
@@ -194,19 +177,12 @@ export class TripBookingController extends Controller {
 
   async onNationPage(): Promise<void> {
     const r = await this.ports.nav.toNationPicker();
-    if (!isMap(r) || r.mode !== true || this.isClosed) return;
-    const lang = r.lang instanceof LangModel ? r.lang : (LangModel.tryFromJson(r.lang) as LangModel | null);
-    if (lang) this.booker.setNation(lang);
+    if (!this.isClosed) this.booker.setNationFrom(r);
   }
 
   /** The form checks in order: booker fields (focusing the first failing one), then the points. */
   async checkForm(): Promise<boolean> {
-    const failure = this.booker.check();
-    if (failure) {
-      await this.ports.ui.singleDialog(tr(failure.key));
-      this.booker.focusOn(failure.focus);
-      return false;
-    }
+    if (!(await this.booker.passes((m) => this.ports.ui.singleDialog(m)))) return false;
     if (!isPlaceSet(this.originPlace)) {
       await this.ports.ui.singleDialog(tr('info_controller_10'));
       return false;

@@ -2,17 +2,18 @@
 // it): start, stopovers and end city, day and time, passengers, and the car
 // search that hands its reply to the car list.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isMap, listOf } from '@/core/api/http';
-import { tr, type TKey } from '@/i18n';
-import { SearchCarModel } from '@/models/booking/car';
+import { isMap } from '@/core/api/http';
+import type { TKey } from '@/i18n';
+import type { SearchCarModel } from '@/models/booking/car';
 import type { CityModel } from '@/models/booking/place';
 import type { SearchBookingModel } from '@/models/booking/search';
 import type { JsonValue } from '@/models/record';
 import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
-import { addHours, koreaNow, writeDateText } from '@/util/date';
+import { koreaNow } from '@/util/date';
 import { logger } from '@/util/log';
 import { pickNotice, type ServiceNotice } from '../widgets/pickNotice';
+import { CarSearchRun, dayAfterTomorrow, pickPersons } from './carSearch';
 import { searchGpno, type TripSearchInput } from './searchBodies';
 import { EMPTY_CITY, NO_DATE, cityOf, citiesOf, isCitySet, isDateSet } from './values';
 
@@ -67,7 +68,7 @@ export class TripSearchController extends Controller {
   childCount = 0;
   noticeList: unknown[] = [];
   carList: SearchCarModel[] = [];
-  private searching = false;
+  private readonly carSearch = new CarSearchRun();
 
   constructor(
     readonly config: TripSearchConfig,
@@ -136,8 +137,7 @@ export class TripSearchController extends Controller {
 
   /** The day after tomorrow at 00:00 in Korea, the date page's opening day when none is chosen. */
   defaultDate(): string {
-    const d = addHours(koreaNow(this.ports.clock), 48);
-    return writeDateText({ ...d, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 });
+    return dayAfterTomorrow(this.ports.clock);
   }
 
   async onDatePage(): Promise<void> {
@@ -152,45 +152,27 @@ export class TripSearchController extends Controller {
   }
 
   async getPerson(): Promise<void> {
-    const r = await this.ports.ui.personSheet(this.adultCount, this.childCount, tr('booking_airport_person_1'));
-    if (r?.mode !== true || this.isClosed) return;
+    const p = await pickPersons(this.ports.ui, this.adultCount, this.childCount);
+    if (p === null || this.isClosed) return;
     runInAction(() => {
-      this.adultCount = r.adult ?? 0;
-      this.childCount = r.child ?? 0;
+      this.adultCount = p.adult;
+      this.childCount = p.child;
     });
   }
 
   /** The car search: silent while a field is missing; one at a time. */
   async onSearchCarPage(): Promise<void> {
     if (!isCitySet(this.originCity) || !isCitySet(this.destCity) || !isDateSet(this.searchDate)) return;
-    if (this.adultCount + this.childCount <= 0 || this.searching) return;
+    if (this.adultCount + this.childCount <= 0 || this.carSearch.busy) return;
     this.carList = [];
     const input = this.input();
-    const body = this.config.buildSearchBody(input, this.ports.referer);
-    this.searching = true;
-    let reply: JsonValue | undefined;
-    try {
-      reply = await this.ports.ui.carSearch(body);
-    } finally {
-      this.searching = false;
-    }
-    if (reply === undefined || reply === null || this.isClosed) return;
-    const booking = this.config.buildSearchRecord(input, this.ports.referer);
-    const items = listOf(reply);
-    let carInfo: Record<string, unknown> = {};
-    if (items !== null) {
-      try {
-        this.carList = SearchCarModel.listFromJson(items) as SearchCarModel[];
-      } catch (e) {
-        logger.error(`${this.config.name} search: cars unreadable`, e instanceof Error ? e.message : String(e));
-        void this.ports.ui.singleDialog(tr('fiensi'));
-        return;
-      }
-    } else if (isMap(reply)) {
-      carInfo = reply;
-    } else {
-      return;
-    }
-    this.ports.nav.toCarPage(booking, carInfo, this.carList);
+    await this.carSearch.run({
+      ports: this.ports,
+      label: this.config.name,
+      body: this.config.buildSearchBody(input, this.ports.referer),
+      record: () => this.config.buildSearchRecord(input, this.ports.referer),
+      isClosed: () => this.isClosed,
+      setCars: (cars) => (this.carList = cars),
+    });
   }
 }

@@ -4,10 +4,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
 import { BookerForm } from '@/features/booking-common/booker/bookerForm';
-import { StepFrame } from '@/features/booking-common/steps/stepFrame';
+import { StepFrame, stepFrameDeps } from '@/features/booking-common/steps/stepFrame';
 import { tr } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
-import { LangModel } from '@/models/booking/place';
 import { SearchBookingModel } from '@/models/booking/search';
 import { Controller } from '@/navigation/Controller';
 import { fieldsOfDate, koreaNow, parseDateText } from '@/util/date';
@@ -51,7 +50,7 @@ export abstract class GolfBookingController extends Controller {
     super();
     this.booker = new BookerForm({ loadProfile: () => ports.api.getUserProfileInfo({ signal: this.signal }), nations: () => ports.nations(), isKorean: () => ports.isKorean() }, englishNames);
     this.steps = new StepFrame(
-      { ui: ports.ui, closePage: (r) => ports.nav.closePage(r), toMain: () => ports.nav.toMain(), cancelBooking: (rvno) => ports.api.payCancel({ rvno, status: 'CANCEL' }, { signal: this.signal }) },
+      stepFrameDeps(ports, this.signal),
       {
         checkForm: () => this.checkForm(),
         save: () => this.save(),
@@ -113,9 +112,7 @@ export abstract class GolfBookingController extends Controller {
 
   async onNationPage(): Promise<void> {
     const r = await this.ports.nav.toNationPicker();
-    if (!isMap(r) || r.mode !== true || this.isClosed) return;
-    const lang = r.lang instanceof LangModel ? r.lang : LangModel.tryFromJson(r.lang);
-    if (lang) this.booker.setNation(lang as LangModel);
+    if (!this.isClosed) this.booker.setNationFrom(r);
   }
 
   protected bookerValues() {

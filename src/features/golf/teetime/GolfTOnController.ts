@@ -8,7 +8,6 @@ import { StepFrame } from '@/features/booking-common/steps/stepFrame';
 import { tr } from '@/i18n';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
 import { GolfSearchGolfBookingHstyDataModel } from '@/models/booking/golfSearch';
-import { LangModel } from '@/models/booking/place';
 import { GolfTOnTeeTimeItemModel } from '@/models/booking/teetime';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
@@ -213,8 +212,6 @@ export class GolfTOnController extends Controller {
 
   async onNationPage(): Promise<void> {
     const r = await this.ports.nav.toNationPicker();
-    if (!isMap(r) || r.mode !== true || this.isClosed) return;
-    const lang = r.lang instanceof LangModel ? r.lang : LangModel.tryFromJson(r.lang);
-    if (lang) this.booker.setNation(lang as LangModel);
+    if (!this.isClosed) this.booker.setNationFrom(r);
   }
 }
