@@ -75,7 +75,25 @@ export function road(t, { language } = {}) {
     await mainShown();
     return pair;
   };
+  /**
+   * On a trip booking page: the booker from the profile, both steps and the payment
+   * question; answers the body of the save it recorded.
+   */
+  const bookAndPay = async (bookingRoute) => {
+    const booking = route(bookingRoute);
+    await booking.getByTestId('booker-load').click();
+    await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
+    await booking.getByTestId('step-button').click();
+    await booking.getByTestId('trip-review-step').waitFor();
+    await clearRecorder();
+    await booking.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [save] = await requests('/booking/save');
+    return save.body;
+  };
   return {
+    bookAndPay,
     sandbox, requests, stackNames, waitTop, waitMainAlone, coldStart, signIn, signOut, startSignedIn, open, routeEl, dialog, shot,
     pageNames, topPage, onTop, text, clearRecorder, route, startSignedInLong,
   };

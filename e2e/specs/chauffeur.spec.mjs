@@ -9,7 +9,7 @@ const DAY = 24 * 3600 * 1000;
 
 export default async function (t) {
   const { page, expect } = t;
-  const { sandbox, requests: recorded, pageNames: stackNames, text, clearRecorder, route, startSignedInLong: openMain } = road(t);
+  const { bookAndPay, sandbox, requests: recorded, pageNames: stackNames, text, clearRecorder, route, startSignedInLong: openMain } = road(t);
   // The top of the whole stack: the time sheet stands above the date page.
   const top = async () => page.evaluate(() => window.__yondra.nav.stack.at(-1).name);
   const onTop = (name, timeout = 8000) => eventually(async () => (await top()) === name, { message: name, timeout });
@@ -37,20 +37,6 @@ export default async function (t) {
     await editor.getByTestId('trip-waypoint-page').waitFor();
     await editor.getByTestId('editor-none').click();
     await editor.getByTestId('editor-submit').click();
-  };
-  /** Name from the profile, both steps, the payment question; answers the recorded save. */
-  const bookAndPay = async (bookingRoute) => {
-    const booking = route(bookingRoute);
-    await booking.getByTestId('booker-load').click();
-    await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
-    await booking.getByTestId('step-button').click();
-    await booking.getByTestId('trip-review-step').waitFor();
-    await clearRecorder();
-    await booking.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await onTop('/booking/pay');
-    const [save] = await recorded('/booking/save');
-    return save.body;
   };
 
   /** From the main tile: Seoul both ways, the first day and time offered, `adults` adults; the search not yet sent. */

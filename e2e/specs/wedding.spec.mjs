@@ -8,7 +8,7 @@ import { road } from '../lib/road.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
-  const { sandbox, requests: recorded, topPage: top, onTop, text, clearRecorder, route, startSignedInLong } = road(t);
+  const { bookAndPay, sandbox, requests: recorded, topPage: top, onTop, text, clearRecorder, route, startSignedInLong } = road(t);
   await startSignedInLong();
 
   const openSearch = async () => {
@@ -69,15 +69,7 @@ export default async function (t) {
     await points.getByTestId('search-row').filter({ hasText: '서울역' }).first().click({ timeout: 8000 });
     await onTop('/wedding/way/local');
     expect(await text(booking.getByTestId('origin-point-title'))).toBe('서울역');
-    await booking.getByTestId('booker-load').click();
-    await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
-    await booking.getByTestId('step-button').click();
-    await booking.getByTestId('trip-review-step').waitFor();
-    await clearRecorder();
-    await booking.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await onTop('/booking/pay');
-    const [save] = await recorded('/booking/save');
+    const save = { body: await bookAndPay('/wedding/way/local') };
     expect(save.body.type).toBe('WEDDING');
     expect(save.body.items[0].dest.position).toBe('end');
     saved = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
