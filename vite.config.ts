@@ -53,8 +53,30 @@ function splashMarkup(): Plugin {
   };
 }
 
+/**
+ * The Firebase plugins' browser implementations need the Firebase web SDK, which
+ * this app does not use: the browser build keeps its own stand-ins and loads the
+ * plugins only on a device. Their `./web` modules resolve to a stub instead.
+ */
+export function firebaseWebStub(): Plugin {
+  const id = '\0yondra:firebase-web-stub';
+  return {
+    name: 'yondra:firebase-web-stub',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './web' && importer && /[\\/]@capacitor-firebase[\\/]/.test(importer)) return id;
+      return null;
+    },
+    load(loaded) {
+      if (loaded !== id) return null;
+      const fail = 'constructor() { throw new Error("Firebase is not available in the browser build"); }';
+      return `export class FirebaseMessagingWeb { ${fail} }\nexport class FirebaseAnalyticsWeb { ${fail} }\n`;
+    },
+  };
+}
+
 export default defineConfig(() => ({
-  plugins: [react(), translationRests(), splashMarkup(), splashFirst()],
+  plugins: [react(), translationRests(), splashMarkup(), splashFirst(), firebaseWebStub()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },

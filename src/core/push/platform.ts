@@ -1,10 +1,10 @@
 // The push platform and the local-notification facility, each behind a port.
-// Android: Firebase Cloud Messaging through @capacitor/push-notifications. The
-// browser build (and tests) get fakes that a test or a dev tool drives.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+// Android: Firebase Cloud Messaging (`FirebasePushPlatform`). The browser build
+// (and tests) get fakes that a test or a dev tool drives.
+import { Capacitor } from '@capacitor/core';
 import { logger } from '@/util/log';
 import { testLaunch } from '@/core/platform/testLaunch';
+import { FirebasePushPlatform } from './firebasePush';
 
 /** A push message's data map: texts under "type", "data", "mobil", "title", … */
 export type PushData = Record<string, unknown>;
@@ -121,74 +121,6 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
 // ---- Android ------------------------------------------------------------------
 
 /**
- * Firebase Cloud Messaging through the Capacitor plugin. Taps (the launch tap
- * too) arrive as "pushNotificationActionPerformed". Topic subscription needs
- * the Firebase messaging SDK, which this plugin does not expose: the native
- * side has to add it.
- */
-export class CapacitorPushPlatform implements PushPlatform {
-  private registered: Promise<string | null> | null = null;
-
-  private listen(add: () => Promise<PluginListenerHandle>): () => void {
-    const handle = add();
-    return () => void handle.then((h) => h.remove());
-  }
-
-  onMessage(fn: (data: PushData) => void): () => void {
-    return this.listen(() => PushNotifications.addListener('pushNotificationReceived', (n) => fn((n.data ?? {}) as PushData)));
-  }
-
-  onTap(fn: (data: PushData) => void): () => void {
-    return this.listen(() =>
-      PushNotifications.addListener('pushNotificationActionPerformed', (a) => fn((a.notification.data ?? {}) as PushData)),
-    );
-  }
-
-  async initialMessage(): Promise<PushData | null> {
-    return null;
-  }
-
-  getToken(): Promise<string | null> {
-    this.registered ??= new Promise<string | null>((resolve) => {
-      let done = false;
-      const finish = (v: string | null) => {
-        if (done) return;
-        done = true;
-        resolve(v);
-      };
-      void PushNotifications.addListener('registration', (t) => finish(t.value));
-      void PushNotifications.addListener('registrationError', (e) => {
-        logger.error('push registration failed', e.error);
-        finish(null);
-      });
-      void (async () => {
-        const perm = await PushNotifications.requestPermissions();
-        if (perm.receive !== 'granted') return finish(null);
-        await PushNotifications.register();
-      })().catch(() => finish(null));
-      setTimeout(() => finish(null), 15_000);
-    }).then((token) => {
-      if (token === null) this.registered = null;
-      return token;
-    });
-    return this.registered;
-  }
-
-  async deleteToken(): Promise<void> {
-    this.registered = null;
-    await PushNotifications.unregister();
-  }
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    logger.warning('topic subscription needs the native messaging SDK', topic);
-  }
-
-  async clearBadge(): Promise<void> {
-    await PushNotifications.removeAllDeliveredNotifications();
-  }
-}
-
-/**
  * The full-screen incoming-call notification needs a native local-notification
  * channel (full-screen intent); until the Android host provides one, nothing is
  * shown and no launch by it is reported.
@@ -205,7 +137,7 @@ export class UnavailableLocalNotifications implements LocalNotificationsPort {
 }
 
 export function defaultPushPlatform(): PushPlatform {
-  if (Capacitor.isNativePlatform()) return new CapacitorPushPlatform();
+  if (Capacitor.isNativePlatform()) return new FirebasePushPlatform();
   const fake = new FakePushPlatform();
   fake.launch = testLaunch()?.push ?? null;
   return fake;
