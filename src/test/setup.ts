@@ -2,6 +2,7 @@
 import { beforeEach } from 'vitest';
 import { KeyValueStore, MemoryBackend, setKeyValueStore } from '@/core/storage/KeyValueStore';
 import { installAllTables } from '@/i18n/allTables';
+import { GoogleAnalyticsService, RecordingAnalytics } from '@/core/hosted/remote';
 
 // The app fetches a locale's tables before switching to it; tests switch freely.
 installAllTables();
@@ -10,4 +11,6 @@ beforeEach(async () => {
   const store = new KeyValueStore(new MemoryBackend());
   await store.open();
   setKeyValueStore(store);
+  // Analytics stays in memory unless a test plugs in a port of its own.
+  GoogleAnalyticsService.install(new GoogleAnalyticsService(new RecordingAnalytics()));
 });

@@ -40,6 +40,8 @@ export const buildSettings = {
   remoteConfigUrl: read('YONDRA_REMOTE_CONFIG_URL', `${sandbox}/v1/projects/yondra-sandbox/namespaces/firebase:fetch`),
   firebaseApiKey: read('YONDRA_FIREBASE_API_KEY', 'sandbox-firebase-key'),
   firebaseAppId: read('YONDRA_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+  /** The browser build's analytics collector (a device logs to Firebase instead). */
+  analyticsUrl: read('YONDRA_ANALYTICS_URL', `${sandbox}/analytics/v1/collect`),
   /** Hosts whose pages may speak the web bridge (comma separated host[:port]). */
   operatorHosts: read('YONDRA_OPERATOR_HOSTS', new URL(sandbox).host).split(',').map((h) => h.trim()).filter(Boolean),
   /** Plain http is allowed for operator pages only in development and test builds. */

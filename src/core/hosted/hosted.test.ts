@@ -1,12 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/server.mjs';
 import { setLogSink } from '@/util/log';
 import { SupabaseClient } from './SupabaseClient';
-import { FetchRemoteConfig, GoogleAnalyticsService, MemoryRemoteConfig, RecordingAnalytics, RemoteConfigService } from './remote';
+import {
+  FetchRemoteConfig,
+  FirebaseAnalyticsPort,
+  GoogleAnalyticsService,
+  MemoryRemoteConfig,
+  RecordingAnalytics,
+  RemoteConfigService,
+  SandboxAnalytics,
+} from './remote';
+
+// The device's analytics plugin, faked: what it was asked to log.
+const firebase = vi.hoisted(() => ({ logged: [] as unknown[] }));
+vi.mock('@capacitor-firebase/analytics', () => ({
+  FirebaseAnalytics: { logEvent: async (o: unknown) => void firebase.logged.push(o) },
+}));
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await createSandbox({ port: 0, logLevel: false, ipv6: false, env: {}, routes: ['hosted', 'remote-config'] });
+  sb = await createSandbox({ port: 0, logLevel: false, ipv6: false, env: {}, routes: ['hosted', 'remote-config', 'analytics'] });
 });
 afterAll(() => sb?.close());
 beforeEach(async () => {
@@ -158,5 +172,24 @@ describe('analytics', () => {
       { name: 'click', params: { event_category: '상세', event_label: '예약하기' } },
       { name: 'click', params: { event_category: '상세', event_label: '결제하기_취소' } },
     ]);
+  });
+
+  it('on a device, the event goes to the Firebase plugin with its name and parameters', async () => {
+    firebase.logged.length = 0;
+    const ga = new GoogleAnalyticsService(new FirebaseAnalyticsPort());
+    ga.onAnalyticsEvent('결제하기_결제하기');
+    await vi.waitFor(() => expect(firebase.logged).toEqual([{ name: 'click', params: { event_category: '상세', event_label: '결제하기_결제하기' } }]));
+  });
+
+  it('in the browser, the event reaches the collector; a refused one is not reported', async () => {
+    const ga = new GoogleAnalyticsService(new SandboxAnalytics(`${sb.url}/analytics/v1/collect`, 'sandbox-firebase-key'));
+    ga.onAnalyticsEvent('예약하기');
+    await vi.waitFor(async () => {
+      const events = (await (await fetch(`${sb.url}/__sandbox/analytics`)).json()) as Array<{ name: string; params: unknown }>;
+      expect(events.map((e) => [e.name, e.params])).toEqual([['click', { event_category: '상세', event_label: '예약하기' }]]);
+    });
+    const keyless = new SandboxAnalytics(`${sb.url}/analytics/v1/collect`, '');
+    await expect(keyless.logEvent('click', {})).rejects.toThrow('HTTP 403');
+    expect(() => new GoogleAnalyticsService(keyless).onAnalyticsEvent('x')).not.toThrow();
   });
 });

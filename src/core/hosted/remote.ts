@@ -1,8 +1,9 @@
-// Remote configuration and analytics, each behind a port. The Firebase SDKs are
-// not part of this build: remote values come over the service's client fetch
-// call (`FetchRemoteConfig`); the in-memory port is what tests drive.
+// Remote configuration and analytics, each behind a port. Remote values come
+// over the service's client fetch call (`FetchRemoteConfig`); analytics goes to
+// Firebase on a device (`./analytics`); the in-memory ports are what tests drive.
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
+import { defaultAnalytics, type AnalyticsPort } from './analytics';
 
 export interface RemoteConfigPort {
   configure(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): void;
@@ -158,23 +159,12 @@ export class RemoteConfigService {
   }
 }
 
-export interface AnalyticsPort {
-  logEvent(name: string, params: Record<string, string>): Promise<void>;
-}
-
-/** Keeps what was logged; the browser build's analytics and the tests' fake. */
-export class RecordingAnalytics implements AnalyticsPort {
-  readonly events: Array<{ name: string; params: Record<string, string> }> = [];
-  async logEvent(name: string, params: Record<string, string>): Promise<void> {
-    this.events.push({ name, params });
-    logger.debug('analytics', name, params);
-  }
-}
+export { FirebaseAnalyticsPort, RecordingAnalytics, SandboxAnalytics, defaultAnalytics, type AnalyticsPort } from './analytics';
 
 export class GoogleAnalyticsService {
   private static _instance: GoogleAnalyticsService | null = null;
 
-  constructor(readonly port: AnalyticsPort = new RecordingAnalytics()) {}
+  constructor(readonly port: AnalyticsPort = defaultAnalytics()) {}
 
   static get instance(): GoogleAnalyticsService {
     GoogleAnalyticsService._instance ??= new GoogleAnalyticsService();
