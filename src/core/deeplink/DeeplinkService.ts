@@ -5,6 +5,7 @@ import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
 import { testLaunch } from '@/core/platform/testLaunch';
+import { platformReviewPrompt } from '@/core/native/inAppReview';
 import { shellKit, shellSession, type MainScreen, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { switchLocale, tr } from '@/i18n';
 import { localeStore, type AppLocale } from '@/i18n/locale';
@@ -270,7 +271,7 @@ function defaultDeps(): DeeplinkDeps {
     config: () => registry.tryFind(Const) ?? new Const(),
     locale: () => localeStore.locale,
     applyLocale: (locale) => switchLocale(locale),
-    requestReview: null,
+    requestReview: platformReviewPrompt(),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
 }
