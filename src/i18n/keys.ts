@@ -1171,6 +1171,7 @@ export type TKey =
   | "login_social_5"
   | "login_social_6"
   | "login_social_7"
+  | "login_social_unavailable"
   | "Private Mobility Service, YONDRA"
   | "Please log in"
   | "View All"

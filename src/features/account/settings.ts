@@ -21,6 +21,23 @@ export const accountSettings = {
   },
   /** Where the browser build's stand-in provider pages are served. */
   socialStandInUrl: read('YONDRA_SOCIAL_STANDIN_URL', `${buildSettings.webViewHost}/social`),
+  /**
+   * Provider sign-in on a device. A provider whose settings are empty says it is
+   * not available there. Google: the OAuth web client id; Facebook: the app id and
+   * client token; Apple: the service id and the redirect page of its web flow;
+   * Kakao: the REST API key and the app link its authorisation returns to.
+   */
+  device: {
+    googleWebClientId: read('YONDRA_GOOGLE_WEB_CLIENT_ID', ''),
+    facebookAppId: read('YONDRA_FACEBOOK_APP_ID', ''),
+    facebookClientToken: read('YONDRA_FACEBOOK_CLIENT_TOKEN', ''),
+    appleClientId: read('YONDRA_APPLE_CLIENT_ID', ''),
+    appleRedirectUrl: read('YONDRA_APPLE_REDIRECT_URL', ''),
+    kakaoRestKey: read('YONDRA_KAKAO_REST_KEY', ''),
+    kakaoRedirectUrl: read('YONDRA_KAKAO_REDIRECT_URL', ''),
+    kakaoAuthHost: read('YONDRA_KAKAO_AUTH_HOST', 'https://kauth.kakao.com'),
+    kakaoApiHost: read('YONDRA_KAKAO_API_HOST', 'https://kapi.kakao.com'),
+  },
   /** The mobile-web site's booking history. */
   mobileBookingHistoryUrl: read('YONDRA_MOBILE_BOOKING_URL', `${buildSettings.webViewHost}/mypage/booking`),
   social: {

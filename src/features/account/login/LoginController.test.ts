@@ -235,6 +235,20 @@ describe('provider sign-in', () => {
   });
 });
 
+describe('a provider the build cannot offer', () => {
+  it('says so and starts no sign-in; the others still sign in', async () => {
+    const sdk: SocialAuth = { ...standInSocialAuth(async () => ({ kind: 'account', account: { id: '77' } })), available: (p) => p !== 'naver' };
+    const logIn = vi.spyOn(sdk.naver, 'logIn');
+    const { c, ui, api } = make({ social: () => sdk, replies: { getSocialCheck: { mode: false } } });
+    await c.onSocialLogin(SocialLoginType.naver);
+    expect(ui.dialogs).toEqual(['This sign-in option is not available on this device. Please sign in another way.']);
+    expect(logIn).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
+    await c.onSocialLogin(SocialLoginType.google);
+    expect(api.of('getSocialCheck')).toEqual([['GOOGLE_77']]);
+  });
+});
+
 describe('SAP Concur', () => {
   it('the authorisation address encodes every value and carries the state', () => {
     const url = new URL(sapAuthorizeUrl(SapLoginType.eu, 'client id/1', 'a&b'));

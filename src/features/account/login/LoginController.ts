@@ -24,7 +24,7 @@ import {
 import { accountSettings } from '../settings';
 import { ProfileModifyType, SocialLoginType } from '../types';
 import type { AccountUi } from '../ui';
-import { socialAuth, type SocialAuth } from './socialAuth';
+import { socialAuth, type SocialAuth, type StandInProvider } from './socialAuth';
 
 export const RECENT_LOGIN_TYPE = 'recent_login_type';
 export const RECENT_LOGIN_ID = 'recent_login_id';
@@ -288,6 +288,10 @@ export class LoginController extends AccountController {
   // ---- provider accounts ----------------------------------------------
 
   async onSocialLogin(provider: SocialLoginType): Promise<void> {
+    if (provider !== SocialLoginType.sap && this.social().available?.(provider.name as StandInProvider) === false) {
+      void this.ui.singleDialog(tr('login_social_unavailable'));
+      return;
+    }
     this.ui.showLoading();
     let result: LoginResultType;
     try {

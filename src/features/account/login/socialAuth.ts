@@ -1,17 +1,11 @@
 // The sign-in SDKs of the providers, behind one port (`SocialAuth`) shaped after
 // what the sign-in flows call. The browser build signs in through stand-in
 // provider pages (sandbox/public/social/provider.html) opened in a popup that
-// answers with one origin-checked, state-checked message.
-//
-// Device builds: Google, Apple and Facebook go through `@capgo/capacitor-social-login`
-// (not installed yet). A `capgoSocialAuth` would implement `google`, `apple` and
-// `facebook` below with `SocialLogin.login({ provider, options })` and
-// `SocialLogin.logout({ provider })`, and be passed to `setSocialAuth`. Kakao and
-// Naver have no usable Capacitor plugin: their native parts are not built, and on a
-// device their buttons end without signing in (see `unavailableSocialAuth`).
+// answers with one origin-checked, state-checked message. Device builds use
+// `deviceSocialAuth` (socialAuthDevice.ts).
 import { Capacitor } from '@capacitor/core';
-import { logger } from '@/util/log';
 import { accountSettings } from '../settings';
+import { deviceSocialAuth } from './socialAuthDevice';
 
 export interface KakaoUser {
   id: number | string;
@@ -85,6 +79,8 @@ export interface AppleSignIn {
 }
 
 export interface SocialAuth {
+  /** False for a provider this build cannot sign in with; absent: every provider can. */
+  available?: (provider: StandInProvider) => boolean;
   kakao: KakaoSdk;
   google: GoogleSignInClient;
   facebook: FacebookSdk;
@@ -243,25 +239,10 @@ export function standInSocialAuth(signIn: (p: StandInProvider) => Promise<StandI
   };
 }
 
-/** Device builds until the SDKs are in: every provider reports that it cannot sign in. */
-export function unavailableSocialAuth(): SocialAuth {
-  const fail = async (): Promise<never> => {
-    logger.warning('provider sign-in is not available in this build');
-    throw new Error('provider sign-in not available');
-  };
-  return {
-    kakao: { isKakaoTalkInstalled: async () => false, loginWithKakaoTalk: fail, loginWithKakaoAccount: fail, me: fail },
-    google: { signOut: async () => undefined, signIn: fail },
-    facebook: { login: async () => ({ status: 'failed', message: 'not available' }), getUserData: fail },
-    naver: { logIn: fail, logOut: async () => undefined },
-    apple: { getCredential: fail },
-  };
-}
-
 let current: SocialAuth | null = null;
 
 export function socialAuth(): SocialAuth {
-  current ??= Capacitor.isNativePlatform() ? unavailableSocialAuth() : standInSocialAuth();
+  current ??= Capacitor.isNativePlatform() ? deviceSocialAuth() : standInSocialAuth();
   return current;
 }
 
