@@ -20,7 +20,9 @@ const config: ShellConfig = {
   plugins: {
     // Portrait only is set on the activity (android:screenOrientation="portrait");
     // the web layer also asks for a portrait lock at start.
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Only the providers the sign-in screen offers are bundled.
+    SocialLogin: { providers: { google: true, facebook: true, apple: true, twitter: false } },
   },
 };
 
