@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { buildSettings } from '@/core/config/env';
+import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { registry } from '@/navigation/registry';
 import type { RouteEntry } from '@/navigation/types';
+import { uiPort } from '@/util/uiPort';
 import { InitialBinding } from './InitialBinding';
 import { Pages } from './pages';
 import { startLocale } from './rootLocale';
 import { connectHistory, routeFromAddress } from './history';
+import { loadedByReload, restoreAfterReload } from './reload';
 import { removeBootSplash } from './splash/SplashPage';
 import './theme.css';
 
@@ -29,6 +32,7 @@ export function boot(
   launchedByCall: boolean,
   extraRoutes: RouteEntry[] = [],
   hash = typeof location === 'undefined' ? '' : location.hash,
+  reloaded = loadedByReload(),
 ): void {
   if (booted) return;
   booted = true;
@@ -42,6 +46,14 @@ export function boot(
   // Fetched while the splash shows, so "/main" is drawn the moment the splash ends.
   void nav.loadScreen('/main').catch(() => undefined);
   const direct = buildSettings.devRoutes ? routeFromAddress(hash) : null;
+  const restored = reloaded ? restoreAfterReload(direct, (name) => nav.hasRoute(name)) : null;
+  if (restored) {
+    // A reload comes back on the home screen, the page it showed above it where that page can stand.
+    nav.start('/main');
+    if (restored.name) void nav.toNamed(restored.name, restored.args);
+    if (restored.lost) setTimeout(() => uiPort().showSnackbar(tr('reload_booking_lost')), 0);
+    return;
+  }
   if (direct && direct.name !== '/intro' && nav.hasRoute(direct.name)) nav.start(direct.name, direct.args);
   else nav.start('/intro');
 }

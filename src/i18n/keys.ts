@@ -1867,4 +1867,5 @@ export type TKey =
   | "retry"
   | "screen_load_failed"
   | "screen_retry"
+  | "reload_booking_lost"
   | "promotion_package_unreadable";
