@@ -128,4 +128,42 @@ export default async function (t) {
     const url = await page.evaluate(() => window.__yondra.nav.current.args.url);
     expect(url).toBe(`${t.sandboxUrl}/web/chauffeur?code=M-1001&frame=Y&locale=ko_KR`);
   });
+
+  for (const [locale, notice] of [
+    ['ko_KR', '새로고침으로 입력하신 예약 내용이 지워졌습니다. 다시 검색해주세요.'],
+    ['en_US', 'The page was reloaded and your booking details were cleared. Please search again.'],
+  ]) {
+    await t.step(`a reload (${locale}) comes back on the home screen; a booking page that lost its state goes back to its search and says so`, async () => {
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/`);
+      // Signed out: the tokens of the earlier steps were used up there.
+      await page.evaluate((l) => {
+        localStorage.clear();
+        localStorage.setItem('CapacitorStorage.language', l);
+      }, locale);
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/`);
+      await eventually(async () => (await stackNames(page)).join() === '/main', { message: '/main', timeout: 8000 });
+      await page.evaluate(() => void window.__yondra.nav.toNamed('/menu'));
+      await eventually(async () => (await stackNames(page)).join() === '/main,/menu', { message: 'menu open' });
+      expect(new URL(page.url()).hash).toBe('#/menu');
+      await page.reload();
+      await eventually(async () => (await stackNames(page)).join() === '/main,/menu', { message: 'restored above /main', timeout: 8000 });
+      // Back from the restored page lands on the home screen, not outside the app.
+      await eventually(() => page.evaluate(() => history.state?.yondra === 'guard'), { message: 'back guard in place' });
+      await page.goBack();
+      await eventually(async () => (await stackNames(page)).join() === '/main', { message: 'back to /main' });
+
+      // The address a booking page leaves behind; its party, car and price were in memory only.
+      await page.evaluate(() => history.replaceState(history.state, '', '#/airport/pickup/local'));
+      await page.reload();
+      await eventually(async () => (await stackNames(page)).join() === '/main,/airport/search', { message: 'back at the airport search', timeout: 8000 });
+      const bar = page.getByTestId('snackbar');
+      await bar.waitFor({ timeout: 3000 });
+      expect(await bar.textContent()).toBe(notice);
+      expect(await page.getByText('성인 0').count()).toBe(0);
+      await page.waitForTimeout(400);
+      await t.screenshot(`reload-booking-${locale}`);
+    });
+  }
 }
