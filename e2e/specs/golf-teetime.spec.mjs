@@ -178,6 +178,10 @@ export default async function (t) {
     await dialog('dual-title-dialog').waitFor();
     await tapDialog();
     await waitTop('/booking/pay');
+    // The confirmation is logged as the analytics "click" of the payment step.
+    const click = JSON.stringify(['click', { event_category: '상세', event_label: '결제하기_결제하기' }]);
+    const logged = async () => (await r.sandbox('/__sandbox/analytics')).map((e) => JSON.stringify([e.name, e.params]));
+    await eventually(async () => (await logged()).includes(click), { message: 'analytics click' });
     const saved = (await r.requests('/booking/save')).at(-1).body;
     expect(Object.keys(saved)).toEqual(['type', 'name', 'tel', 'email', 'firstName', 'lastName', 'referer', 'person', 'gpno', 'extCode', 'aspYondraAuthCode', 'channel', 'items', 'nationCode']);
     expect([saved.type, saved.person, saved.gpno, saved.extCode, saved.channel]).toEqual(['GOLF_BOOKING', { adult: 2, child: 0 }, 11, null, 'ANDROID']);
