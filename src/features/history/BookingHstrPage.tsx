@@ -12,6 +12,7 @@ import { badgeOf, type Entry, headingOf, int, showsArrow, text } from './entry';
 import type { BookingHstrController } from './BookingHstrController';
 import { Arrow, CardContent, CardFrame, CodeLine } from './card/BookingCard';
 import './history.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: BookingHstrController };
 
@@ -86,7 +87,7 @@ export const TopChat = observer(function TopChat({ scrolled, onTop }: { scrolled
     <div className="hs-topchat">
       {scrolled && (
         <button type="button" className="hs-top" aria-label="top" data-testid="to-top" onClick={onTop}>
-          ↑
+          <Icon name="arrowUp" />
         </button>
       )}
       {localeStore.languageCode === 'ko' && <ServiceCenterWidget />}

@@ -11,6 +11,7 @@ import type { HospitalSearchType } from './bodies';
 import type { HospitalSearchController } from './HospitalSearchController';
 import '@/features/booking-common/trip/trip.css';
 import './hospital.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const TAB_ENDS: Record<HospitalSearchType, TKey[]> = { sending: ['home', 'hospitals'], pickup: ['hospitals', 'home2'], hospital: ['home', 'hospitals', 'home2'] };
 /** Each tab's rows in trip order: which end, and its label. */
@@ -52,7 +53,12 @@ export const HospitalSearchPage = observer(function HospitalSearchPage({ c, onBa
         <div className="hsp-tabs" role="tablist">
           {(Object.keys(TAB_ENDS) as HospitalSearchType[]).map((t) => (
             <button key={t} type="button" role="tab" aria-selected={t === tab} className={t === tab ? 'hsp-tab on' : 'hsp-tab'} data-testid={`tab-${t}`} onClick={() => c.onSelectTab(t)}>
-              {TAB_ENDS[t].map((k) => tr(k)).join(' → ')}
+              {TAB_ENDS[t].map((k, i) => (
+                <span key={k}>
+                  {i > 0 && <Icon name="arrowRight" className="hsp-tab-arrow" />}
+                  {tr(k)}
+                </span>
+              ))}
             </button>
           ))}
         </div>

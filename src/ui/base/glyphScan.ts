@@ -1,6 +1,6 @@
 // Finds characters that a phone may draw as an empty box when no emoji or symbol font holds them:
 // pictographs, arrows, box drawing, geometric shapes, miscellaneous symbols, dingbats and emoji selectors.
-const GLYPH = /[\p{Extended_Pictographic}\u2190-\u21FF\u2300-\u23FF\u2500-\u257F\u25A0-\u25FF\u2600-\u27BF\u2900-\u297F\u2B00-\u2BFF\uFE0F]/gu;
+const GLYPH = /[\p{Extended_Pictographic}\u2190-\u21FF\u2300-\u23FF\u2500-\u257F\u25A0-\u25FF\u2600-\u27BF\u2900-\u297F\u2B00-\u2BFF]|\uFE0F/gu;
 
 export interface GlyphHit {
   char: string;

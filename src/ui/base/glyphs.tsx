@@ -59,6 +59,7 @@ const PATHS = {
   dot: { d: 'M12 6.5a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11z', stroked: false, small: true },
   ring: { d: 'M12 6.5a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11z', stroked: true, small: true },
   square: { d: 'M6.5 6.5h11v11h-11z', stroked: false, small: true },
+  search: { d: 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.5 15.5 20 20', stroked: true, small: true },
   squareOpen: { d: 'M6.5 6.5h11v11h-11z', stroked: true, small: true },
 } as const satisfies Record<string, Mark>;
 

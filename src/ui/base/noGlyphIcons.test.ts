@@ -10,6 +10,8 @@ import { findGlyphs, stripComments } from './glyphScan';
 const ALLOWED: { file: string; char: string; reason: string }[] = [
   { file: 'src/features/account/settings.ts', char: '©', reason: 'the copyright line is a sentence' },
   { file: 'src/ui/gallery/GalleryPage.tsx', char: '→', reason: 'sample notice titles in the development gallery are text' },
+  { file: 'src/features/airport/booking/PartnerCards.tsx', char: '→', reason: 'the struck price and the new price read as one phrase' },
+  { file: 'src/features/ktx/booking/Step1Views.tsx', char: '→', reason: 'a train\'s departure and arrival times read as one figure' },
   { file: 'src/features/promotion/sections/DayPlans.tsx', char: '➝', reason: 'a day title is one line of text joining two place names' },
 ];
 

@@ -19,6 +19,7 @@ import { flightNumberRule } from './flightLookup';
 import { PartnerCards } from './PartnerCards';
 import { LOUNGE } from './partnerExtras';
 import '@/features/booking-common/ui/booking.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const str = (m: unknown, k: string): string => (isMap(m) && typeof m[k] === 'string' ? (m[k] as string) : '');
 const num = (m: unknown, k: string): number => (isMap(m) && typeof m[k] === 'number' ? (m[k] as number) : 0);
@@ -74,7 +75,7 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
   const d = f.departInfo;
   const dest = (
     <div data-testid="flight-dest">
-      <b>■ </b>
+      <Icon name="dot" className="bf-mark" /> 
       {tr('arrive')}
       {'  '}
       {f.hasFlight && f.flight.dptDt !== '' ? safe(formatYmdD, f.flight.aptDt ?? ymd) : `${safe(formatYmd, ymd)}(${weekday(ymd)})`}
@@ -132,21 +133,21 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
       </div>
       {f.ticketType === 'search' ? (
         <div>
-          <b>□ </b>
+          <Icon name="ring" className="bf-mark" /> 
           {tr('departure')}
           <button type="button" className={d.ymd ? 'bf-field' : 'bf-field unset'} data-testid="depart-date" onClick={() => void f.onDepartDatePage()}>
-            📅 {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
+            <Icon name="calendar" className="bf-mark" /> {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
           </button>
           <button type="button" className={d.airportGrpCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-country" onClick={() => void f.onCitySearchPage()}>
-            🌐 {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
+            <Icon name="globe" className="bf-mark" /> {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
           </button>
           <button type="button" className={d.departureIataCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-airport" onClick={() => void f.onAirportSearchPage()}>
-            📍 {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
+            <Icon name="pin" className="bf-mark" /> {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
           </button>
         </div>
       ) : (
         <div>
-          <b>□ </b>
+          <Icon name="ring" className="bf-mark" /> 
           {tr('passenger_represent_2')}
           {baseTextFormField(f.flightNumber, { hintText: tr('passenger_controller_2') }, (t) => f.onFlightNumberChanged(t), {
             focusRef: field,
@@ -261,13 +262,13 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
       <section className="bf-section">
         <h3>{tr('reserve_inform')}</h3>
         <div>
-          □ {tr('departure')}
+          <Icon name="ring" className="bf-mark" /> {tr('departure')}
           {'  '}
           {safe(formatYmd, d)}({weekday(d)})<div>{area(num(leg?.origin, 'gpno'))}</div>
           <b>{str(leg?.origin, 'name')}</b>
         </div>
         <div>
-          ■ {tr('arrive')}
+          <Icon name="dot" className="bf-mark" /> {tr('arrive')}
           {'  '}
           {safe(formatYmd, d)}({weekday(d)})<div>{area(c.booking.gpno ?? 0)}</div>
           <b>{str(leg?.dest, 'title')}</b>
@@ -288,9 +289,9 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
         <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
         <p className="bf-info">{tr('booking_hstr_detail_place_info_2')}</p>
         <div>
-          □ <b>{safe(formatMS, p)}</b> {str(leg?.origin, 'title') || str(leg?.origin, 'name')}
+          <Icon name="ring" className="bf-mark" /> <b>{safe(formatMS, p)}</b> {str(leg?.origin, 'title') || str(leg?.origin, 'name')}
         </div>
-        <div>■ {str(leg?.dest, 'title') || str(leg?.dest, 'name')}</div>
+        <div><Icon name="dot" className="bf-mark" /> {str(leg?.dest, 'title') || str(leg?.dest, 'name')}</div>
       </section>
     </div>
   );

@@ -11,6 +11,7 @@ import { AirportSearchController } from './AirportSearchController';
 import { AirportSearchPickupController, AirportSearchSendingController } from './AirportSearchTabController';
 import { isChosen, isDateSet } from './searchBody';
 import type { AirportSearchAirportModel } from '@/models/booking/airport';
+import { Icon } from '@/ui/base/glyphs';
 
 const shown = (p: AirportSearchAirportModel): string => (isChosen(p) ? (p.name ?? p.title ?? '') : '');
 
@@ -51,10 +52,10 @@ export const AirportSearchPage = observer(function AirportSearchPage() {
         {notice ? <NoticeBox title={String(notice.title ?? '')} /> : null}
         <div className="bf-tabs" role="tablist">
           <button type="button" role="tab" className="bf-tab" aria-selected={pickupTab} data-testid="tab-pickup" onClick={() => s.onSelectTab('pickup')}>
-            {tr('airdrome')} → {tr('destination')}
+            {tr('airdrome')} <Icon name="arrowRight" className="bf-tab-arrow" /> {tr('destination')}
           </button>
           <button type="button" role="tab" className="bf-tab" aria-selected={!pickupTab} data-testid="tab-sending" onClick={() => s.onSelectTab('sending')}>
-            {tr('depart')} → {tr('airdrome')}
+            {tr('depart')} <Icon name="arrowRight" className="bf-tab-arrow" /> {tr('airdrome')}
           </button>
         </div>
         <div className="bf-form">

@@ -11,6 +11,7 @@ import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { asset } from '@/ui/assets';
 import { chipLabel, pagerNumbers, pagerTarget, totalReviewCount } from './carLogic';
 import type { CarController } from './CarController';
+import { Icon } from '@/ui/base/glyphs';
 
 const rate = (n: number) => n.toFixed(1);
 
@@ -31,7 +32,7 @@ export const CarReviewInfo = observer(function CarReviewInfo({ c }: { c: CarCont
       <b>{rate(summary.totalAvgRate)}</b>
       <span className="car-review-strip-of">/ 5</span>
       <span className="car-review-strip-arrow" aria-hidden="true">
-        ▲
+        <Icon name="caretUp" />
       </span>
     </button>
   );

@@ -82,7 +82,10 @@ export function ShareInfoBox({ onCall, tel = kitSettings.customerCenterTel }: { 
       </button>
       <p className="share-hours">
         {tr('qudbde')}
-        <strong>{' │ 09:00 ~ 22:00 '}</strong>
+        <strong>
+          {' '}
+          <span className="ps-bar" aria-hidden="true" /> 09:00 ~ 22:00{' '}
+        </strong>
         {tr('fitnjv')}
       </p>
     </div>

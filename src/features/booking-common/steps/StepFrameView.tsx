@@ -8,6 +8,7 @@ import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { keyboardHide } from '@/util/utils';
 import type { StepFrame } from './stepFrame';
 import './steps.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export const StepFrameView = observer(function StepFrameView({ frame, amount, steps, testId }: { frame: StepFrame; amount: number; steps: [ReactNode, ReactNode]; testId?: string }) {
   useWillPop(() => {
@@ -43,7 +44,7 @@ export const StepFrameView = observer(function StepFrameView({ frame, amount, st
         </div>
       ))}
       <button type="button" className="stf-top" aria-label="Top" onClick={() => frame.onScrollTop()}>
-        ↑
+        <Icon name="arrowUp" />
       </button>
       <footer className="stf-price">
         <span className="stf-label">{tr('reserve_price')}</span>

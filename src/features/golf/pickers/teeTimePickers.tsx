@@ -17,6 +17,7 @@ import { isMap } from '../search/golfSearch';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { CountBar } from '../ui/common';
 import '@/features/booking-common/ui/booking.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type Nation = GolfSearchGolfBookingNationModel;
 type Course = GolfSearchGolfBookingGolfCourseModel;
@@ -301,7 +302,7 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
               {(chosen ? [c.selectedCity] : c.cityList).map((r) => (
                 <li key={r.id}>
                   <button type="button" className="bf-row" data-testid="region-row" onClick={() => void c.onTapCity(r)}>
-                    {r.name} {r.equals(c.selectedCity) ? '✓' : ''}
+                    {r.name} {r.equals(c.selectedCity) && <Icon name="check" />}
                   </button>
                 </li>
               ))}

@@ -19,6 +19,7 @@ import { DayText, LiveMark, openTeeTimeSheet } from './TeeTimeSheet';
 import { dayOf } from './teeTimeRules';
 import './teetime.css';
 import { shownDate } from '@/features/booking-common/shared/dates';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: GolfTOnController };
 
@@ -76,7 +77,9 @@ const Step1 = observer(function Step1({ c }: C) {
         <div style={{ height: 120 }} />
       </div>
       <footer className="tt-bar tt-bar-round">
-        <span className="tt-flag" aria-hidden="true">⚑</span>
+        <span className="tt-flag" aria-hidden="true">
+          <Icon name="flag" />
+        </span>
         <span className="tt-bar-text">{tr('zbzbza')}</span>
         <button type="button" className="tt-bar-button tt-navy" data-testid="open-tee-sheet" onClick={() => void open()}>
           {tr('zbz2za')}

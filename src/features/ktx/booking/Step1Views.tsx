@@ -11,6 +11,7 @@ import { numberWithComma } from '@/util/utils';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxSeatController } from './KtxSeatController';
 import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, type Leg } from './ktxLogic';
+import { Icon } from '@/ui/base/glyphs';
 
 const dash = (s: string) => (s.length >= 4 ? `${s.slice(0, 2)}:${s.slice(2, 4)}` : s);
 
@@ -129,7 +130,7 @@ const LegSection = observer(function LegSection({ c, leg }: { c: KtxSeatControll
         <span>
           <small>{tr('departure')}</small> <span data-testid="ow-from">{stationName(trip.origin)}</span>
         </span>
-        <span aria-hidden>→</span>
+        <Icon name="arrowRight" />
         <span>
           <small>{tr('arrive')}</small> <span data-testid="ow-to">{stationName(trip.dest)}</span>
         </span>
@@ -200,7 +201,9 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
   const ready = picked.length === f.people;
   const cells: React.ReactNode[] = [];
   c.seatList.forEach((s, i) => {
-    if (i % 4 === 2) cells.push(<span key={`a${i}`} className="ow-aisle" aria-hidden>↑</span>);
+    if (i % 4 === 2) cells.push(<span key={`a${i}`} className="ow-aisle" aria-hidden>
+          <Icon name="arrowUp" />
+        </span>);
     cells.push(<SeatCell key={`${s.seatNo}-${i}`} c={c} seat={s} leg={leg} />);
   });
   return (
@@ -216,8 +219,12 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
         </select>
         <div className="ow-legend">
           <span>× {tr('ktx_info_item_1')}</span>
-          <span>▲ {tr('ktx_ticket_content_8')}</span>
-          <span>▼ {tr('ktx_ticket_content_7')}</span>
+          <span>
+            <Icon name="caretUp" /> {tr('ktx_ticket_content_8')}
+          </span>
+          <span>
+            <Icon name="caretDown" /> {tr('ktx_ticket_content_7')}
+          </span>
         </div>
         {localeStore.languageCode === 'ko' && (
           <div className="ow-grid ow-grid-head" aria-hidden>

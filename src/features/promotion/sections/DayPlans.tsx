@@ -10,6 +10,7 @@ import { dayStart, laterAllowed, placeKey, type StopRef } from '../logic/schedul
 import type { PromotionInfoController } from '../PromotionInfoController';
 import { ymdOf } from './Contents';
 import { ClockIcon } from './icons';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: PromotionInfoController };
 
@@ -95,7 +96,9 @@ const PlacePanel = observer(function PlacePanel({ c, at, lastOfService, gpno, da
           if (!mark) void c.places.onSearchPage(gpno, at);
         }}
       >
-        <span className="pr-place-pin" aria-hidden="true">●</span>
+        <span className="pr-place-pin" aria-hidden="true">
+          <Icon name="dot" />
+        </span>
         {state === 'N' || mark ? (
           <span className="pr-place-prompt">
             <b>{trDynamic(prompt)}</b>
@@ -113,7 +116,9 @@ const PlacePanel = observer(function PlacePanel({ c, at, lastOfService, gpno, da
       </button>
       {later && (
         <button type="button" className={mark ? 'pr-later pr-later-on' : 'pr-later'} data-testid="pr-place-later" aria-pressed={mark} onClick={() => c.places.onTapLater(at)}>
-          <span className="pr-later-mark" aria-hidden="true">✓</span>
+          <span className="pr-later-mark" aria-hidden="true">
+            <Icon name="check" />
+          </span>
           <span>
             <b>{tr('pnovn')}</b>
             <small>{tr('avnsl2')}</small>

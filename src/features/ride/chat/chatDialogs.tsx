@@ -2,6 +2,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { defaultMediaSource } from '@/ui/image/mediaSource';
 import { chatFileOf, type ChatFile } from './chatUpload';
+import { asset } from '@/ui/assets';
 
 /** The full-screen preview: true to send. */
 export async function checkImageSending(file: ChatFile): Promise<boolean> {
@@ -36,7 +37,8 @@ export async function attachSheet(): Promise<boolean> {
         </button>
         <div className="chat-attach-panel">
           <button type="button" data-testid="chat-album" onClick={() => ctx.close(true)}>
-            🖼 {tr('D8v9x')}
+            <img src={asset('assets/images/ic_album.png')} alt="" width={40} height={40} draggable={false} />
+            {tr('D8v9x')}
           </button>
         </div>
       </div>

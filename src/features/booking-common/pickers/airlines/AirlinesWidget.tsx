@@ -11,6 +11,7 @@ import { formatAm, formatMS, formatYmd, formatYmdD, formath, formathn, formatn }
 import { bookingSettings } from '../../settings';
 import { AirlinesController, readUseDay } from './AirlinesController';
 import './airlines.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export interface AirlinesWidgetProps {
   /** The day of use, year-month-day. */
@@ -86,7 +87,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
         <Logo carrier={flight.carrier} />
         <span className="airline-name">{flight.airline ?? ''}</span>
         <span className="airline-check" aria-hidden="true">
-          ✓
+          <Icon name="check" />
         </span>
       </span>
       <span className="airline-card-row">
@@ -99,7 +100,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
         </span>
         <span className="airline-mid">
           <b>{flight.flightCd ?? ''}</b>
-          <span aria-hidden="true">→</span>
+          <Icon name="arrowRight" />
         </span>
         <span className="airline-col">
           <small>{tr('NLIO3')}</small>
