@@ -135,7 +135,9 @@ const routeMarkers = {
   // where it ends: a filled pin
   'ic_route_end.png': art(22, 22, `<path d="M11 21 C11 21 4 14.2 4 9 A7 7 0 0 1 18 9 C18 14.2 11 21 11 21 Z" fill="${BLUE}"/><circle cx="11" cy="9" r="2.6" fill="#fff"/>`),
   // the airport end: a plane in a navy disc
-  'ic_airport_dest.png': art(22, 22, `<circle cx="11" cy="11" r="10" fill="${NAVY}"/><path d="M5 12.5 L16 7.5 C17.4 6.9 18.2 8 17.2 8.9 L13.4 12 L14 16.2 L12.4 16.8 L10.5 13.2 L7.6 14.4 L7 16 L5.8 16.3 V13.6 Z" fill="#fff"/>`),
+  'ic_route_airport.png': art(22, 22, `<circle cx="11" cy="11" r="10" fill="${NAVY}"/><path d="M5 12.5 L16 7.5 C17.4 6.9 18.2 8 17.2 8.9 L13.4 12 L14 16.2 L12.4 16.8 L10.5 13.2 L7.6 14.4 L7 16 L5.8 16.3 V13.6 Z" fill="#fff"/>`),
+  // a trip end of the hospital forms: a navy disc with a white centre
+  'ic_airport_dest.png': art(22, 22, `<circle cx="11" cy="11" r="9.5" fill="${NAVY}"/><circle cx="11" cy="11" r="3.6" fill="#fff"/>`),
   // the brand mark standing on the dotted line between two ends
   'ic_booking_logo.png': art(22, 22, `<rect x="1" y="1" width="20" height="20" rx="6" fill="${NAVY}"/><path d="M6 6 L11 12 L16 6" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/><path d="M11 12 V16.5" stroke="#7FA2FF" stroke-width="2.6" stroke-linecap="round"/>`),
 };

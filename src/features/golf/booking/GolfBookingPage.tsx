@@ -11,6 +11,7 @@ import { viewUseTime } from '@/util/utils';
 import { GolfAbroadController, GolfLocalController, type GolfBookingController } from './GolfBookingController';
 import '@/features/booking-common/ui/booking.css';
 import { CheckImage, Icon } from '@/ui/base/glyphs';
+import type { StepBannerSpec } from '@/features/booking-common/steps/StepBanner';
 
 const area = (gpno: unknown): string => registry.tryFind(AreaController)?.getCity(typeof gpno === 'number' ? gpno : 0) ?? '';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -159,6 +160,12 @@ const AbroadPlan = observer(function AbroadPlan({ c }: { c: GolfAbroadController
   );
 });
 
+/** The golf transfer's own road; its first two pictures are the same in every language. */
+const GOLF_BANNERS: readonly [StepBannerSpec, StepBannerSpec] = [
+  { picture: 'assets/img_golf_step_1_ko.png', step: 1, road: 'golf' },
+  { picture: 'assets/img_golf_step_2_ko.png', step: 2, road: 'golf' },
+];
+
 /** The review step: what the entry step set, read back. */
 const Review = observer(function Review({ c }: { c: GolfBookingController }) {
   const v = c.booker.values();
@@ -222,10 +229,10 @@ function Entry({ c, plan }: { c: GolfBookingController; plan: React.ReactNode })
 
 export const GolfLocalPage = observer(function GolfLocalPage() {
   const c = useController(GolfLocalController);
-  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-local-page" steps={[<Entry key="e" c={c} plan={<LocalPlan c={c} />} />, <Review key="r" c={c} />]} />;
+  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-local-page" banners={GOLF_BANNERS} steps={[<Entry key="e" c={c} plan={<LocalPlan c={c} />} />, <Review key="r" c={c} />]} />;
 });
 
 export const GolfAbroadPage = observer(function GolfAbroadPage() {
   const c = useController(GolfAbroadController);
-  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-abroad-page" steps={[<Entry key="e" c={c} plan={<AbroadPlan c={c} />} />, <Review key="r" c={c} />]} />;
+  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-abroad-page" banners={GOLF_BANNERS} steps={[<Entry key="e" c={c} plan={<AbroadPlan c={c} />} />, <Review key="r" c={c} />]} />;
 });

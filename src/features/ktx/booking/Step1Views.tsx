@@ -12,6 +12,7 @@ import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxSeatController } from './KtxSeatController';
 import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, type Leg } from './ktxLogic';
 import { Icon } from '@/ui/base/glyphs';
+import { StepBanner } from '@/features/booking-common/steps/StepBanner';
 
 const dash = (s: string) => (s.length >= 4 ? `${s.slice(0, 2)}:${s.slice(2, 4)}` : s);
 
@@ -165,17 +166,9 @@ export const Info1View = observer(function Info1View({ c }: { c: KtxSeatControll
   );
 });
 
-/** The step indicator: the localised picture's path, drawn as our own numbered steps. */
-export function StepImage({ step }: { keyName: string; step: 1 | 2 | 3 }) {
-  return (
-    <div className="ow-stepimg" aria-label={`step ${step}`}>
-      {[1, 2, 3].map((n) => (
-        <span key={n} className={n === step ? 'ow-stepdot ow-stepdot-on' : 'ow-stepdot'}>
-          {n}
-        </span>
-      ))}
-    </div>
-  );
+/** The step indicator: the picture the tables name for this language. */
+export function StepImage({ keyName, step }: { keyName: string; step: 1 | 2 | 3 }) {
+  return <StepBanner picture={keyName} step={step} road="booking" />;
 }
 
 function SeatCell({ c, seat, leg }: { c: KtxSeatController; seat: SeatModel; leg: Leg }) {
