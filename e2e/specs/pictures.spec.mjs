@@ -22,14 +22,13 @@ const LANGUAGES = [
 
 export default async function (t) {
   const { page, expect } = t;
-  const { sandbox, route, startSignedInLong, onTop, pageNames } = road(t);
-  await startSignedInLong();
+  const { sandbox, routeEl: route, startSignedInLong, onTop, pageNames } = road(t);
 
   for (const lang of LANGUAGES) {
     await t.step(`${lang.locale}: every search screen shows its own picture, its row icons and its route markers, all drawn`, async () => {
+      await page.goto(`${t.baseUrl}/`);
       await page.evaluate((l) => localStorage.setItem('CapacitorStorage.language', l), lang.locale);
-      await page.reload();
-      await route('/main').getByTestId('main-page').waitFor({ timeout: 10000 });
+      await startSignedInLong();
       for (const [name, testId, picture] of SEARCHES) {
         await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
         await page.evaluate((n) => void window.__yondra.nav.toNamed(n, []), name);

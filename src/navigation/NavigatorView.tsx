@@ -44,7 +44,9 @@ let loadViews: ScreenLoadViews = {
   Failed: ({ retry, back }) => (
     <div className="nav-page-error" role="alert">
       <button type="button" aria-label="back" onClick={back}>
-        ‹
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
       </button>
       <button type="button" aria-label="retry" data-testid="chunk-retry" onClick={retry}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

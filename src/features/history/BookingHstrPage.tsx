@@ -61,12 +61,12 @@ const Toast = observer(function Toast({ c }: C) {
   return (
     <div className="hs-toast" data-testid="history-toast">
       <button type="button" className="hs-toast-close" aria-label="close" data-testid="toast-close" onClick={() => c.closeToast()}>
-        ×
+        <Icon name="close" />
       </button>
       <div className="hs-toast-bar">
         {many && (
           <button type="button" className="hs-toast-arrow" aria-label="previous" data-testid="toast-prev" onClick={() => c.setToastIndex(c.toastIndex - 1)}>
-            ‹
+            <Icon name="chevronBack" />
           </button>
         )}
         <button type="button" className="hs-toast-text" data-testid="toast-text" onClick={() => void c.onToastTap()}>
@@ -74,7 +74,7 @@ const Toast = observer(function Toast({ c }: C) {
         </button>
         {many && (
           <button type="button" className="hs-toast-arrow" aria-label="next" data-testid="toast-next" onClick={() => c.setToastIndex(c.toastIndex + 1)}>
-            ›
+            <Icon name="chevronForward" />
           </button>
         )}
       </div>

@@ -38,7 +38,8 @@ describe('pictures are drawn, never characters', () => {
     ['a geometric shape and a box-drawing line', "'■ │'", ['■', '│']],
     ['an arrow between words', '{a} → {b}', ['→']],
     ['the variation selector of an emoji', 'x\uFE0F', ['\uFE0F']],
-    ['plain Korean, CJK and punctuation', '예약 · 预订 「x」 ※ … ×', []],
+    ['a close cross and chevrons', '<button>×</button> ‹ ›', ['×', '‹', '›']],
+    ['plain Korean, CJK and punctuation', '예약 · 预订 「x」 ※ … ~', []],
   ])('finds %s', (_name, text, found) => {
     expect(findGlyphs(text).map((g) => g.char)).toEqual(found);
   });

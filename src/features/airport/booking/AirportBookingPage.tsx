@@ -175,7 +175,7 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
               {'  '}
               <img src={`${bookingSettings.airlineLogoUrl}/${fl.flightCd.slice(0, 2)}.png`} alt="" width={32} height={32} style={{ borderRadius: 16, background: '#ddd', verticalAlign: 'middle' }} />
               {'  '}
-              {fl.airline} {tr('ticket_name')} <b>{fl.flightCd}</b> ›
+              {fl.airline} {tr('ticket_name')} <b>{fl.flightCd}</b> <Icon name="chevronForward" />
             </button>
           ))}
         </div>

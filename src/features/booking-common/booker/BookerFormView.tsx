@@ -9,7 +9,7 @@ import { Icon } from '@/ui/base/glyphs';
 const Clear = ({ on, onTap, field }: { on: boolean; onTap: () => void; field: BookerField }) =>
   on ? (
     <button type="button" className="bk-clear" aria-label="clear" data-testid={`clear-${field}`} onClick={onTap}>
-      ×
+      <Icon name="close" />
     </button>
   ) : null;
 

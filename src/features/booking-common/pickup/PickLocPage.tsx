@@ -68,7 +68,7 @@ const ClearableField = observer(function ClearableField({ value, hint, testId, i
       <input value={value.text} placeholder={hint} aria-label={hint} inputMode={inputMode} data-testid={testId} autoComplete="off" onChange={(e) => value.set(e.target.value)} />
       {value.text !== '' && (
         <button type="button" className="bc-field-icon" aria-label="clear" data-testid={`${testId}-clear`} onClick={() => value.set('')}>
-          ×
+          <Icon name="close" />
         </button>
       )}
     </div>

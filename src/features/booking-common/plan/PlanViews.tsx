@@ -15,6 +15,7 @@ import { PinGlyph, pinMarkerIcon } from './pins';
 import { highlightParts, textOf, type PlanMarker, type PlanPoint } from './planRules';
 import './plan.css';
 import { StepBanner } from '../steps/StepBanner';
+import { Icon } from '@/ui/base/glyphs';
 
 export const PLAN_MAP_START: LatLng = { lat: 35.0, lng: 127.0 };
 export const ROUTE_COLOUR = '#3F55C4';
@@ -110,7 +111,7 @@ export function CopyGlyph() {
 function Arrow() {
   return (
     <span className="plan-arrow" aria-hidden="true">
-      ›
+      <Icon name="chevronForward" />
     </span>
   );
 }

@@ -35,7 +35,7 @@ export const LeadTimeDatePage = observer(function LeadTimeDatePage({ c }: { c: L
             {tr('time_unit')} {formatn(picked)}
             {tr('minute')}
           </span>
-          ›
+          <Icon name="chevronForward" />
         </button>
       </div>
       <div className="trip-bottom">

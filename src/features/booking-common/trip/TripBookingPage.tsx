@@ -45,7 +45,7 @@ function EntrySheet({ ctx }: { ctx: RouteContext }) {
       <div className="trip-sheet">
         <div style={{ textAlign: 'right' }}>
           <button type="button" className="trip-clear" aria-label="close" data-testid="entry-close" onClick={() => ctx.close()}>
-            ×
+            <Icon name="close" />
           </button>
         </div>
         <h3 style={{ whiteSpace: 'pre-line', margin: 0 }}>{tr('pickup_passenger_4')}</h3>
@@ -92,7 +92,7 @@ const Point = observer(function Point({ c, side }: C & { side: 'origin' | 'dest'
           {tr(side === 'origin' ? 'info_free_origin_search_1' : 'info_free_dest_search_1')}
           <small style={{ display: 'block', color: '#999' }}>{tr(side === 'origin' ? 'info_free_origin_search_2' : 'ktx_place_dest_1')}</small>
         </span>
-        ›
+        <Icon name="chevronForward" />
       </button>
     );
   }

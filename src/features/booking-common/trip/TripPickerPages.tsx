@@ -18,7 +18,7 @@ const SearchField = observer(function SearchField({ s, hint, autoFocus }: { s: C
       <input value={s.word} placeholder={hint} aria-label={hint} data-testid="city-search-input" autoFocus={autoFocus} autoComplete="off" onChange={(e) => s.onChanged(e.target.value)} />
       {s.isSearch && (
         <button type="button" className="trip-clear" aria-label="clear" data-testid="city-search-clear" onClick={() => s.clear()}>
-          ×
+          <Icon name="close" />
         </button>
       )}
     </div>
@@ -144,7 +144,7 @@ export const TripWaypointEditorPage = observer(function TripWaypointEditorPage({
                   {w.title !== '' && <small>{w.title}</small>}
                 </span>
                 <button type="button" className="trip-x" aria-label="delete" data-testid="editor-stopover-delete" onClick={() => c.onDeleteWaypoint(w)}>
-                  ×
+                  <Icon name="close" />
                 </button>
               </div>
             ))
@@ -200,7 +200,7 @@ export const TripWaypointCityPage = observer(function TripWaypointCityPage({ c }
           {c.selectList.map((city, i) => (
             <button key={`${i}-${city.cyno ?? ''}`} type="button" className="trip-chip navy" data-testid="chosen-chip" onClick={() => c.onWaypointDelete(city)}>
               <small>{tr('search_waipoint_select_1')}</small>
-              <b>{city.title !== '' ? city.title : city.name}</b> ×
+              <b>{city.title !== '' ? city.title : city.name}</b> <Icon name="close" />
             </button>
           ))}
         </div>

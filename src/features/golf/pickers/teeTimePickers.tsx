@@ -279,7 +279,7 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
         <input className="bf-search-field" value={c.word} placeholder={tr('search_controller_3')} data-testid="search-input" onChange={(e) => c.onChangedTextField(e.target.value)} />
         {c.word !== '' ? (
           <button type="button" className="bf-icon-btn" aria-label="clear" data-testid="search-clear" onClick={() => c.clear()}>
-            ×
+            <Icon name="close" />
           </button>
         ) : null}
       </AppBar>

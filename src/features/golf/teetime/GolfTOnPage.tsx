@@ -122,7 +122,7 @@ function Card({ icon, label, value, onTap, change, testId, notes }: { icon: Reac
           </span>
         ))}
       </span>
-      {change ? <span className="tt-pill">{tr('change')}</span> : <span className="tt-arrow-small">›</span>}
+      {change ? <span className="tt-pill">{tr('change')}</span> : <span className="tt-arrow-small"><Icon name="chevronForward" /></span>}
     </button>
   );
 }
@@ -261,13 +261,13 @@ export const GolfTOnPage = observer(function GolfTOnPage() {
     <div className="tt-page" data-testid="golf-t-on-page" data-step={c.currentStep}>
       <header className="tt-appbar">
         <button type="button" className="tt-icon" aria-label="back" data-testid="tt-back" onClick={() => c.onBack()}>
-          ‹
+          <Icon name="chevronBack" />
         </button>
         <h1 data-testid="tt-title">
           <Title c={c} />
         </h1>
         <button type="button" className="tt-icon" aria-label="close" data-testid="tt-close" onClick={() => void c.onClosePage()}>
-          ×
+          <Icon name="close" />
         </button>
       </header>
       {steps.map((s, i) => (

@@ -53,7 +53,7 @@ const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatContr
           </>
         )}
       </span>
-      <span aria-hidden>›</span>
+      <span aria-hidden><Icon name="chevronForward" /></span>
     </button>
   );
 });
@@ -120,11 +120,11 @@ const LegSection = observer(function LegSection({ c, leg }: { c: KtxSeatControll
       <div className="ow-row ow-days">
         {/* Only the trains handed in or searched can be shown here: the day buttons cannot load another day. */}
         <button type="button" disabled data-testid="ow-prev-day">
-          ‹ {tr('peisbd')}
+          <Icon name="chevronBack" /> {tr('peisbd')}
         </button>
         <b data-testid="ow-day">{shownDate(formatYmd, trip.ymd)}</b>
         <button type="button" disabled data-testid="ow-next-day">
-          {tr('pqiwiw')} ›
+          {tr('pqiwiw')} <Icon name="chevronForward" />
         </button>
       </div>
       <div className="ow-row">
@@ -176,7 +176,7 @@ function SeatCell({ c, seat, leg }: { c: KtxSeatController; seat: SeatModel; leg
   if (seat.salePsbFlg === 'N') {
     return (
       <span className={`ow-seat ow-seat-x${back ? ' ow-seat-back' : ''}`} data-testid="ow-seat-x">
-        ×
+        <Icon name="close" />
       </span>
     );
   }
@@ -211,7 +211,9 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
           ))}
         </select>
         <div className="ow-legend">
-          <span>× {tr('ktx_info_item_1')}</span>
+          <span>
+            <Icon name="close" /> {tr('ktx_info_item_1')}
+          </span>
           <span>
             <Icon name="caretUp" /> {tr('ktx_ticket_content_8')}
           </span>

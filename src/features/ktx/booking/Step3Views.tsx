@@ -19,7 +19,7 @@ const FieldView = observer(function FieldView({ c, field, hint, type }: { c: Ktx
       <input id={`ow-${field}`} type={type} value={value} placeholder={hint} data-testid={`ow-${field}`} onChange={(e) => c.edit(field, e.target.value)} />
       {value !== '' && (
         <button type="button" className="ow-clear" aria-label="clear" onClick={() => c.edit(field, '')}>
-          ×
+          <Icon name="close" />
         </button>
       )}
     </label>

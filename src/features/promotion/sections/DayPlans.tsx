@@ -27,7 +27,7 @@ const StartTime = observer(function StartTime({ c, index }: C & { index: number 
   if (t === null) {
     return (
       <button type="button" className="pr-start pr-start-missing" data-testid="pr-start" data-set="false" onClick={() => void c.onChangeStartTime(index)}>
-        <ClockIcon /> <span className="pr-start-text">이용 시작 시간을 입력해주세요.</span> <span aria-hidden="true">›</span>
+        <ClockIcon /> <span className="pr-start-text">이용 시작 시간을 입력해주세요.</span> <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </button>
     );
   }

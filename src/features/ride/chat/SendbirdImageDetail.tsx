@@ -16,7 +16,7 @@ export function SendbirdImageDetail({ ctx, source }: { ctx: RouteContext; source
         <img alt="" src={src} onError={() => setFailed(true)} />
       )}
       <button type="button" className="chat-image-close" aria-label="close" onClick={() => ctx.close()}>
-        ×
+        <Icon name="close" />
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import { nav } from '@/navigation/Navigator';
 import { defaultMediaSource } from '@/ui/image/mediaSource';
 import { chatFileOf, type ChatFile } from './chatUpload';
 import { asset } from '@/ui/assets';
+import { Icon } from '@/ui/base/glyphs';
 
 /** The full-screen preview: true to send. */
 export async function checkImageSending(file: ChatFile): Promise<boolean> {
@@ -33,7 +34,7 @@ export async function attachSheet(): Promise<boolean> {
     (ctx) => (
       <div className="chat-attach" data-testid="chat-attach">
         <button type="button" className="chat-attach-close" aria-label="close" onClick={() => ctx.close(false)}>
-          ×
+          <Icon name="close" />
         </button>
         <div className="chat-attach-panel">
           <button type="button" data-testid="chat-album" onClick={() => ctx.close(true)}>

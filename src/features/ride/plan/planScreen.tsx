@@ -88,7 +88,7 @@ const PlanRow = observer(function PlanRow({ c, plan, index, last }: { c: MobilPl
               void c.deletePlan(plan);
             }}
           >
-            ×
+            <KitIcon name="close" />
           </button>
         )}
       </div>

@@ -54,7 +54,7 @@ const LaterPrompt = observer(function LaterPrompt({ c }: { c: AirlinesController
       </h3>
       <button type="button" className="airline-panel" style={{ border: '1px dashed #b8c2d6', width: '100%', textAlign: 'left' }} data-testid="flight-prompt" onClick={() => c.setType('search')}>
         <small style={{ display: 'block', color: '#8a93a6' }}>ⓘ {tr('tfyhwh')}</small>
-        <b>{tr('tfyhwi')}</b> <span aria-hidden="true">›</span>
+        <b>{tr('tfyhwi')}</b> <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </button>
     </section>
   );
@@ -120,14 +120,14 @@ const SearchTab = observer(function SearchTab({ c }: { c: AirlinesController }) 
     <div className="airline-search">
       <div className="airline-window">
         <button type="button" data-testid="window-prev" aria-label="earlier" onClick={() => void c.shiftWindow(-1)}>
-          ‹
+          <Icon name="chevronBack" />
         </button>
         <span>
           <small>{tr('tfyhwc')}</small>
           <b data-testid="flight-window">{window}</b>
         </span>
         <button type="button" data-testid="window-next" aria-label="later" onClick={() => void c.shiftWindow(1)}>
-          ›
+          <Icon name="chevronForward" />
         </button>
       </div>
       {a.viewList.length === 0 ? (
@@ -143,13 +143,13 @@ const SearchTab = observer(function SearchTab({ c }: { c: AirlinesController }) 
           </div>
           <div className="airline-pager">
             <button type="button" data-testid="flights-prev" onClick={() => c.prevPage()}>
-              ‹
+              <Icon name="chevronBack" />
             </button>
             <span data-testid="flights-indicator">
               {c.page + 1} / {c.pageCount}
             </span>
             <button type="button" data-testid="flights-next" onClick={() => c.nextPage()}>
-              ›
+              <Icon name="chevronForward" />
             </button>
           </div>
         </>
