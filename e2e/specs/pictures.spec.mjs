@@ -37,7 +37,7 @@ export default async function (t) {
         await search.getByTestId(testId).waitFor({ timeout: 8000 });
         expect((await search.getByTestId('search-picture').getAttribute('src')).endsWith(`assets/${picture}`)).toBe(true);
         expect(await search.locator('.sfw-icon[src]').count()).toBe(2);
-        expect(await search.locator('[data-marker]').count()).toBeGreaterThanOrEqual(2);
+        expect((await search.locator('[data-marker]').count()) >= 2).toBe(true);
         expect(await undrawn(search)).toEqual([]);
         await page.waitForTimeout(300);
         await t.screenshot(`${lang.suffix}-${name.split('/')[1]}-search`);

@@ -4,6 +4,7 @@
 // the area), the pick-up request on the socket, and the end of the schedule
 // handing over to review writing.
 import { eventually } from '../expect.mjs';
+import { undrawn } from '../lib/pictures.mjs';
 
 const CODE = 'M-5001';
 
@@ -56,6 +57,7 @@ export default async function (t) {
     await eventually(async () => (await view()) === 'standby', { message: 'standby view' });
     await page.click('[data-testid="ride-destination"]');
     await page.locator('[data-testid="MobilBoardingView"]').waitFor();
+    expect(await undrawn(page.getByTestId('MobilBoardingView'), '.ride-picture')).toEqual([]);
     await page.click('[data-testid="boarding-no"]');
     await page.locator('[data-testid="MobilSelectPage"]').waitFor();
     await page.fill('[data-testid="select-search"]', '부산');
@@ -76,6 +78,9 @@ export default async function (t) {
     await page.locator('[data-testid="ride-request-pickup"][aria-busy="false"]').waitFor({ timeout: 5000 });
     await page.click('[data-testid="ride-request-pickup"]');
     await page.locator('[data-testid="MobilCallView"]').waitFor();
+    // The popup's own drawn picture.
+    expect(await page.getByTestId('MobilCallView').locator('.ride-picture').count()).toBe(1);
+    expect(await undrawn(page.getByTestId('MobilCallView'), '.ride-picture')).toEqual([]);
     await eventually(async () => (await rideEvents()).some((e) => e.event === 'mobil' && e.payload.type === 'CALL'), { message: 'CALL sent' });
     const sent = (await rideEvents()).find((e) => e.event === 'mobil' && e.payload.type === 'CALL').payload;
     expect(sent.dest.title).toBe('코엑스');
