@@ -41,11 +41,11 @@ const callImages = {
     ${line('M66 96 V88 a24 24 0 0 1 48 0 V96', '#fff', 6)}<rect x="60" y="90" width="13" height="22" rx="6" fill="#fff"/><rect x="107" y="90" width="13" height="22" rx="6" fill="#fff"/>
     ${line('M114 110 c0 8 -8 11 -18 11', '#fff', 4)}<circle cx="94" cy="121" r="4" fill="#fff"/>`),
   // 95 x 60 pills: decline (red, handset down) and accept (green, handset up)
-  'images/btn_call_ring_cancel.png': art(95, 60, `<rect x="2" y="4" width="91" height="52" rx="26" fill="${RED}"/>${handset(33, 15, 1.25, '#fff', 135)}`),
-  'images/btn_call_ring_appet.png': art(95, 60, `<rect x="2" y="4" width="91" height="52" rx="26" fill="${GREEN}"/>${handset(33, 15, 1.25, '#fff', 0)}`),
+  'images/btn_call_ring_cancel.png': art(95, 60, `<rect x="2" y="4" width="91" height="52" rx="26" fill="${RED}"/>${handset(28.3, 10.8, 1.6, '#fff', 135)}`),
+  'images/btn_call_ring_appet.png': art(95, 60, `<rect x="2" y="4" width="91" height="52" rx="26" fill="${GREEN}"/>${handset(28.3, 10.8, 1.6, '#fff', 0)}`),
   // 200 x 60 pills that end the call
-  'images/btn_calling_cancel.png': art(200, 60, `<rect x="2" y="4" width="196" height="52" rx="26" fill="${RED}"/>${handset(85, 15, 1.25, '#fff', 135)}`),
-  'images/btn_call_cancel.png': art(200, 60, `<rect x="2" y="4" width="196" height="52" rx="26" fill="${RED}"/>${handset(85, 15, 1.25, '#fff', 135)}`),
+  'images/btn_calling_cancel.png': art(200, 60, `<rect x="2" y="4" width="196" height="52" rx="26" fill="${RED}"/>${handset(80.8, 10.8, 1.6, '#fff', 135)}`),
+  'images/btn_call_cancel.png': art(200, 60, `<rect x="2" y="4" width="196" height="52" rx="26" fill="${RED}"/>${handset(80.8, 10.8, 1.6, '#fff', 135)}`),
 };
 
 // ---- call-centre chat (24 x 24, and the album entry at 40 x 40) ------------------------------
