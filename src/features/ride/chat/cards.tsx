@@ -76,7 +76,7 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions }:
     case 'SendbirdCsImage':
     case 'SendbirdCsUserImage':
       body = (
-        <button type="button" className="chat-image" onClick={() => void PageRouter.to.showImageDetailDialog(m.content ?? '')}>
+        <button type="button" className="chat-image" aria-label={tr('Pejke')} onClick={() => void PageRouter.to.showImageDetailDialog(m.content ?? '')}>
           <img alt="" src={m.content ?? ''} data-testid="chat-image" />
         </button>
       );

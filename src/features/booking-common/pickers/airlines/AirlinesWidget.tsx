@@ -142,13 +142,13 @@ const SearchTab = observer(function SearchTab({ c }: { c: AirlinesController }) 
             ))}
           </div>
           <div className="airline-pager">
-            <button type="button" data-testid="flights-prev" onClick={() => c.prevPage()}>
+            <button type="button" data-testid="flights-prev" aria-label="previous" onClick={() => c.prevPage()}>
               <Icon name="chevronBack" />
             </button>
             <span data-testid="flights-indicator">
               {c.page + 1} / {c.pageCount}
             </span>
-            <button type="button" data-testid="flights-next" onClick={() => c.nextPage()}>
+            <button type="button" data-testid="flights-next" aria-label="next" onClick={() => c.nextPage()}>
               <Icon name="chevronForward" />
             </button>
           </div>
