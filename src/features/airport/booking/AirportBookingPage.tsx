@@ -20,6 +20,7 @@ import { PartnerCards } from './PartnerCards';
 import { LOUNGE } from './partnerExtras';
 import '@/features/booking-common/ui/booking.css';
 import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
 
 const str = (m: unknown, k: string): string => (isMap(m) && typeof m[k] === 'string' ? (m[k] as string) : '');
 const num = (m: unknown, k: string): number => (isMap(m) && typeof m[k] === 'number' ? (m[k] as number) : 0);
@@ -110,6 +111,7 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
           <b>{d.arrivalName ?? ''}</b>
         </div>
         <div className="bf-field" data-testid="pickup-time">
+          <img className="bf-field-icon" src={asset('assets/ic_clock.png')} alt="" aria-hidden="true" width={20} height={20} />
           {arrivalBox ? <span className="bf-info">{tr('info_airport_dest_1')}</span> : null}
           {tr('use_car_time')}
           {'   '}
@@ -136,13 +138,16 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
           <Icon name="ring" className="bf-mark" /> 
           {tr('departure')}
           <button type="button" className={d.ymd ? 'bf-field' : 'bf-field unset'} data-testid="depart-date" onClick={() => void f.onDepartDatePage()}>
-            <Icon name="calendar" className="bf-mark" /> {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
+            <img className="bf-field-icon" src={asset('assets/ic_calendar_blue.png')} alt="" aria-hidden="true" width={20} height={20} /> {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
+            <img className="bf-field-arrow" src={asset('assets/ic_arrow_right_blue.png')} alt="" aria-hidden="true" width={16} height={16} />
           </button>
           <button type="button" className={d.airportGrpCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-country" onClick={() => void f.onCitySearchPage()}>
-            <Icon name="globe" className="bf-mark" /> {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
+            <img className="bf-field-icon" src={asset('assets/ic_earth_blue.png')} alt="" aria-hidden="true" width={20} height={20} /> {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
+            <img className="bf-field-arrow" src={asset('assets/ic_arrow_right_blue.png')} alt="" aria-hidden="true" width={16} height={16} />
           </button>
           <button type="button" className={d.departureIataCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-airport" onClick={() => void f.onAirportSearchPage()}>
-            <Icon name="pin" className="bf-mark" /> {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
+            <img className="bf-field-icon" src={asset('assets/ic_place.png')} alt="" aria-hidden="true" width={20} height={20} /> {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
+            <img className="bf-field-arrow" src={asset('assets/ic_arrow_right_blue.png')} alt="" aria-hidden="true" width={16} height={16} />
           </button>
         </div>
       ) : (
