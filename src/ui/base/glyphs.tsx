@@ -73,7 +73,7 @@ export function Icon({ name, className }: { name: IconName; className?: string }
       viewBox={p.small ? '0 0 24 24' : '0 0 512 512'}
       aria-hidden="true"
       focusable="false"
-      data-icon={name}
+      data-glyph={name}
     >
       <path d={p.d} fillRule="evenodd" {...(p.stroked ? (p.small ? STROKED_24 : STROKED) : { fill: 'currentColor' })} />
     </svg>
@@ -89,7 +89,7 @@ export function CheckImage({ on, size = 22, className }: { on: boolean; size?: n
     <img
       className={className ? `kit-check ${className}` : 'kit-check'}
       src={asset(on ? 'assets/ic_check_o.png' : 'assets/ic_check_x.png')}
-      data-icon={on ? 'ic_check_o' : 'ic_check_x'}
+      data-glyph={on ? 'ic_check_o' : 'ic_check_x'}
       width={size}
       height={size}
       alt=""
