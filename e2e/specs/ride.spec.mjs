@@ -124,6 +124,13 @@ export default async function (t) {
     for (const s of ['NEAR', 'ARRIVE', 'FINISH_REQUEST']) {
       await sb(`/__sandbox/ride/${CODE}/next`);
       await eventually(async () => (await page.getAttribute('[data-testid="ride-top"]', 'data-status')) === s, { message: s });
+      if (s === 'NEAR') {
+        // The near view counts down over its own picture.
+        const near = page.getByTestId('ride-near');
+        await near.waitFor();
+        expect(await undrawn(near)).toEqual([]);
+        await t.screenshot('near');
+      }
     }
     await page.click('[data-testid="ride-finish-ok"]');
     await eventually(async () => (await rideEvents()).some((e) => e.event === 'manager' && e.payload.type === 'FINISH_REQUEST' && e.payload.mode === 'CONFIRM'), { message: 'confirm sent' });

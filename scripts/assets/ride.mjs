@@ -83,6 +83,10 @@ const popupImages = {
   // a clock ahead of the car: an early start
   'images/img_early_start.png': art(140, 100, `${ground(70, 86, 56)}<circle cx="92" cy="36" r="22" fill="#fff" stroke="${BLUE}" stroke-width="3"/>${line('M92 24 V36 L100 41', NAVY, 3)}
     ${car(10, 54, 1.1)}`),
+  // the car close to the destination flag; the count stands in the blue disc at the top right
+  'images/img_near.png': art(186, 114, `${ground(86, 104, 70)}<path d="M118 98 V30" stroke="${NAVY}" stroke-width="3" stroke-linecap="round"/>
+    <path d="M119 31 L146 40 L119 50 Z" fill="${SKY}"/>${car(22, 68, 1.35)}${line('M10 92 H26 M4 84 H18', '#C9D3F0', 3)}
+    <circle cx="160" cy="26" r="24" fill="${BLUE}"/>`),
   // a pin outside its dashed service area
   'images/ic_check_inside.png': art(40, 40, `<circle cx="20" cy="20" r="17" fill="none" stroke="${RED}" stroke-width="2" stroke-dasharray="4 3"/>${pin(8, 6, 1, RED)}`),
   // the consent tick and the policy page mark
