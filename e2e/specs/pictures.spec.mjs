@@ -1,5 +1,6 @@
 // The drawn pictures of the booking road in Korean and English: each search screen's own title picture,
-// its row icons and route markers, and the step banners of both booking steps in the page's language.
+// its row icons and route markers, the step banners of both booking steps in the page's language, and
+// the share sheet's marks.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
@@ -63,6 +64,23 @@ export default async function (t) {
       expect([second.step, second.alt, second.src.endsWith(`assets/img_step_3_${lang.suffix}.png`)]).toEqual([3, lang.review, true]);
       await t.screenshot(`${lang.suffix}-booking-review`);
       expect((await pageNames()).at(-1)).toBe('/free/rade/local');
+    });
+
+    await t.step(`${lang.locale}: the share sheet shows the four services' drawn marks over a clear barrier`, async () => {
+      const { rvno } = await sandbox('/__sandbox/plans', { json: { kind: 'SKI_CONFIRMED' } });
+      await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+      await page.evaluate((n) => void window.__yondra.nav.toNamed('/ski/plan/share', { rvno: n }), rvno);
+      await onTop('/ski/plan/share');
+      const share = route('/ski/plan/share');
+      await share.getByTestId('share-ways').waitFor({ timeout: 8000 });
+      await share.getByTestId('share-button').click();
+      const sheet = page.getByTestId('share-sheet').last();
+      await sheet.waitFor();
+      expect(await sheet.locator('[data-mark]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-mark')))).toEqual(['ic_twitter', 'ic_facebook', 'ic_kakao_talk', 'ic_band']);
+      expect(await undrawn(sheet)).toEqual([]);
+      await page.waitForTimeout(300);
+      await t.screenshot(`${lang.suffix}-share-sheet`);
+      await page.evaluate(() => window.__yondra.nav.back());
     });
   }
 }
