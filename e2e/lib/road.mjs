@@ -1,6 +1,7 @@
 // What the booking specs share: sandbox calls and its recorder, the stack, a
 // cold start, the demo member's sign-in and the routes on screen.
 import { eventually } from '../expect.mjs';
+import { shownBanner } from './pictures.mjs';
 
 /** `language` goes out as the sandbox calls' accept-language when given. */
 export function road(t, { language } = {}) {
@@ -85,6 +86,9 @@ export function road(t, { language } = {}) {
     await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
     await booking.getByTestId('step-button').click();
     await booking.getByTestId('trip-review-step').waitFor();
+    // The confirmation opens under its drawn step-3 banner.
+    const banner = await shownBanner(booking);
+    if (banner.step !== 3 || !/assets\/img_step_3_\w+\.png$/.test(banner.src)) throw new Error(`confirmation banner ${JSON.stringify(banner)}`);
     await clearRecorder();
     await booking.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();

@@ -3,6 +3,7 @@
 // page; and the Korean-time cut-off with the phone in another zone.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { shownBanner, undrawn } from '../lib/pictures.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -60,6 +61,10 @@ export default async function (t) {
     await page.clock.setFixedTime(seoulMorning());
     await openSearch();
     await search.getByTestId('notice-box').waitFor();
+    // The airport picture, the row icons and the route column (airport, the brand mark, the place) are drawn.
+    expect((await search.getByTestId('search-picture').getAttribute('src')).endsWith('assets/img_airport.png')).toBe(true);
+    expect(await search.locator('[data-marker]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-marker')))).toEqual(['airport', 'end']);
+    expect(await undrawn(search)).toEqual([]);
     await t.screenshot('search');
   });
 
@@ -94,6 +99,11 @@ export default async function (t) {
     const opt = (await recorded('/search/check/option')).find((r) => r.body?.type === 'META');
     expect(Object.keys(opt.body)).toEqual(['clno', 'type', 'serviceType', 'gpno', 'originCyno', 'destCyno', 'ymd', 'person']);
     await at('/airport/pickup/local').getByTestId('partner-section').waitFor();
+    const banner = await shownBanner(at('/airport/pickup/local'));
+    expect([banner.step, banner.alt, banner.src.endsWith('assets/img_step_2_ko.png')]).toEqual([2, '예약 정보 (2/4)', true]);
+    // The partner choices show the drawn tick boxes, not characters.
+    expect(await undrawn(at('/airport/pickup/local'), '.kit-check')).toEqual([]);
+    await t.screenshot('pickup-form');
   });
 
   const booking = at('/airport/pickup/local');
@@ -106,6 +116,7 @@ export default async function (t) {
     await booking.getByTestId('step-button').click();
     await booking.getByTestId('review-tab').waitFor();
     expect(await booking.getByTestId('review-flight').textContent()).toContain('KE902');
+    expect((await shownBanner(booking)).step).toBe(3);
     await booking.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
     await onTop('/booking/pay');

@@ -4,6 +4,7 @@
 // the next-day rule in the evening; the routes opened bare.
 import { eventually } from '../expect.mjs';
 import { road, seoulToday } from '../lib/road.mjs';
+import { shownBanner, undrawn } from '../lib/pictures.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -80,6 +81,11 @@ export default async function (t) {
     expect(await stackNames()).toEqual(['/main', '/free/search']);
     // A city with a title is captioned by its name, its title below.
     expect(caption).toContain('서울특별시');
+    // The hourly picture, the date and persons icons and the route column's markers are drawn.
+    expect(await search.getByTestId('search-picture').getAttribute('src')).toContain('assets/img_free.png');
+    expect(await search.locator('.sfw-icon[src]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src').replace(/^.*assets\//, '')))).toEqual(['ic_schedule.png', 'ic_person.png']);
+    expect(await search.locator('[data-marker]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-marker')))).toEqual(['start', 'end']);
+    expect(await undrawn(search)).toEqual([]);
     await t.screenshot('free-search');
     await search.getByTestId('search-button').click();
     await onTop('/car', 10000);
@@ -92,6 +98,8 @@ export default async function (t) {
   await t.step('the first car opens the hourly booking; the save goes out as HOUR with the points of the search', async () => {
     await route('/car').getByTestId('car-select').first().click();
     await onTop('/free/rade/local');
+    const banner = await shownBanner(route('/free/rade/local'));
+    expect([banner.step, banner.alt, banner.src.endsWith('assets/img_step_2_ko.png')]).toEqual([2, '예약 정보 (2/4)', true]);
     await t.screenshot('free-booking');
     const body = await bookAndPay('/free/rade/local');
     expect(Object.keys(body)).toEqual(['aspYondraAuthCode', 'channel', 'name', 'tel', 'email', 'type', 'extCode', 'gpno', 'referer', 'person', 'request', 'items']);

@@ -3,6 +3,7 @@
 // and its share page; the surcharge rule; every tee-time route opened bare.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { undrawn } from '../lib/pictures.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
 
 const DAY = 24 * 3600 * 1000;
@@ -267,6 +268,11 @@ export default async function (t) {
     await share.getByTestId('share-way-end').waitFor();
     await share.getByTestId('share-button').click();
     await page.getByTestId('share-sheet').waitFor();
+    // The four services' drawn marks, over a clear barrier.
+    const sheet = page.getByTestId('share-sheet');
+    expect(await sheet.locator('[data-mark]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-mark')))).toEqual(['ic_twitter', 'ic_facebook', 'ic_kakao_talk', 'ic_band']);
+    expect(await undrawn(sheet)).toEqual([]);
+    expect(await page.getByTestId('kit-sheet-barrier').last().evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     await page.getByTestId('share-copy-link').click();
     await eventually(async () => (await page.getByTestId('snackbar').textContent()).includes('주소가 복사'), { message: 'copied notice' });
     const link = await page.evaluate(() => navigator.clipboard.readText());

@@ -2,6 +2,7 @@
 // pickers, the car list, the domestic and the abroad booking page, the save and
 // the payment page; and every golf route opened bare.
 import { eventually } from '../expect.mjs';
+import { shownBanner } from '../lib/pictures.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -109,6 +110,9 @@ export default async function (t) {
     await onTop('/golf/local');
     await local.getByTestId('golf-local-page').waitFor();
     expect(await local.getByTestId('plan-course').textContent()).toBe('욘드라 컨트리클럽');
+    // The golf road's own first banner, one Korean picture in every language.
+    const banner = await shownBanner(local);
+    expect([banner.step, banner.alt, banner.src.endsWith('assets/img_golf_step_1_ko.png')]).toEqual([1, '예약 정보 (1/4)', true]);
     await local.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
     await local.getByTestId('booker-load').click();
@@ -120,6 +124,7 @@ export default async function (t) {
     await local.getByTestId('hope-time-set').waitFor();
     await local.getByTestId('step-button').click();
     await local.getByTestId('review-step').waitFor();
+    expect((await shownBanner(local)).src.endsWith('assets/img_golf_step_2_ko.png')).toBe(true);
     await forget();
     await local.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();

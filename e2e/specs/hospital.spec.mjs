@@ -4,6 +4,7 @@
 import { eventually } from '../expect.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
 import { road, seoulDay, seoulToday } from '../lib/road.mjs';
+import { shownBanner, undrawn } from '../lib/pictures.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
@@ -33,6 +34,11 @@ export default async function (t) {
     await search.getByTestId('person-row').click();
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-complete').click();
+    // The hospital picture, the row icons and both ends' markers with the brand mark between are drawn.
+    expect((await search.getByTestId('search-picture').getAttribute('src')).endsWith('assets/img_hospital.png')).toBe(true);
+    expect(await search.locator('[data-marker]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-marker')))).toEqual(['dest', 'dest']);
+    expect(await undrawn(search)).toEqual([]);
+    await t.screenshot('hospital-search');
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
     await search.getByTestId('search-button').click();
     await eventually(async () => (await top()) === '/car', { timeout: 10000, message: 'car list' });
@@ -47,10 +53,12 @@ export default async function (t) {
     await eventually(async () => (await top()) === '/hospital/way', { timeout: 8000, message: 'round-trip booking' });
     const booking = route('/hospital/way');
     expect(await text(booking.getByTestId('hospital-form-step').getByTestId('plan-waypoint'))).toContain('서울대학교병원');
+    expect((await shownBanner(booking)).step).toBe(2);
     await booking.getByTestId('booker-load').click();
     await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
     await booking.getByTestId('step-button').click();
     await booking.getByTestId('hospital-review-step').waitFor();
+    expect((await shownBanner(booking)).step).toBe(3);
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
     await booking.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();

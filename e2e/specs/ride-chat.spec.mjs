@@ -2,6 +2,7 @@
 // namespace, photos with their progress and failure, and the voice call over
 // the fake native channel.
 import { eventually } from '../expect.mjs';
+import { undrawn } from '../lib/pictures.mjs';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
@@ -81,6 +82,11 @@ export default async function (t) {
     await page.evaluate(() => window.__yondraShell.native.answer('sendbirdCall', true));
     await page.click('[data-testid="chat-call-back"]');
     await page.locator('[data-testid="call-calling"]').waitFor();
+    // The calling picture and the hang-up button are drawn images, the button named by its words.
+    const callPage = page.getByTestId('MobilSendbirdCallPage');
+    expect(await undrawn(callPage)).toEqual([]);
+    expect(await callPage.getByTestId('call-hangup').getByRole('img').getAttribute('alt')).toBe('종료');
+    await t.screenshot('calling');
     const calls = await page.evaluate(() => window.__yondraShell.native.calls());
     expect(calls.find((c) => c.method === 'sendbirdCall').args).toEqual({ callee_id: 'agent-7' });
     await page.evaluate(() => window.__yondraShell.native.send('sendbird_call_connected'));

@@ -4,6 +4,7 @@
 // the area), the pick-up request on the socket, and the end of the schedule
 // handing over to review writing.
 import { eventually } from '../expect.mjs';
+import { undrawn } from '../lib/pictures.mjs';
 
 const CODE = 'M-5001';
 
@@ -56,6 +57,7 @@ export default async function (t) {
     await eventually(async () => (await view()) === 'standby', { message: 'standby view' });
     await page.click('[data-testid="ride-destination"]');
     await page.locator('[data-testid="MobilBoardingView"]').waitFor();
+    expect(await undrawn(page.getByTestId('MobilBoardingView'), '.ride-picture')).toEqual([]);
     await page.click('[data-testid="boarding-no"]');
     await page.locator('[data-testid="MobilSelectPage"]').waitFor();
     await page.fill('[data-testid="select-search"]', '부산');
@@ -76,6 +78,9 @@ export default async function (t) {
     await page.locator('[data-testid="ride-request-pickup"][aria-busy="false"]').waitFor({ timeout: 5000 });
     await page.click('[data-testid="ride-request-pickup"]');
     await page.locator('[data-testid="MobilCallView"]').waitFor();
+    // The popup's own drawn picture.
+    expect(await page.getByTestId('MobilCallView').locator('.ride-picture').count()).toBe(1);
+    expect(await undrawn(page.getByTestId('MobilCallView'), '.ride-picture')).toEqual([]);
     await eventually(async () => (await rideEvents()).some((e) => e.event === 'mobil' && e.payload.type === 'CALL'), { message: 'CALL sent' });
     const sent = (await rideEvents()).find((e) => e.event === 'mobil' && e.payload.type === 'CALL').payload;
     expect(sent.dest.title).toBe('코엑스');
@@ -119,6 +124,13 @@ export default async function (t) {
     for (const s of ['NEAR', 'ARRIVE', 'FINISH_REQUEST']) {
       await sb(`/__sandbox/ride/${CODE}/next`);
       await eventually(async () => (await page.getAttribute('[data-testid="ride-top"]', 'data-status')) === s, { message: s });
+      if (s === 'NEAR') {
+        // The near view counts down over its own picture.
+        const near = page.getByTestId('ride-near');
+        await near.waitFor();
+        expect(await undrawn(near)).toEqual([]);
+        await t.screenshot('near');
+      }
     }
     await page.click('[data-testid="ride-finish-ok"]');
     await eventually(async () => (await rideEvents()).some((e) => e.event === 'manager' && e.payload.type === 'FINISH_REQUEST' && e.payload.mode === 'CONFIRM'), { message: 'confirm sent' });

@@ -5,6 +5,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { accountImages, flagAliases } from './account.mjs';
+import { bookingImages } from './booking.mjs';
+import { rideImages } from './ride.mjs';
 
 const images = {
   'img_splash.png': {
@@ -148,6 +150,8 @@ const kitImages = {
 Object.assign(images, kitImages);
 
 Object.assign(images, accountImages);
+Object.assign(images, bookingImages);
+Object.assign(images, rideImages);
 for (const [alias, of] of Object.entries(flagAliases)) images[alias] = images[of];
 
 // Optional names or folder prefixes to draw only those: node scripts/assets/draw.mjs nation/ ic_check_o.png

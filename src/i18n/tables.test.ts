@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1865],
-    ['cn', 1865],
-    ['en', 1860],
-    ['tw', 1863],
-    ['jp', 1859],
+    ['ko', 1870],
+    ['cn', 1870],
+    ['en', 1865],
+    ['tw', 1868],
+    ['jp', 1864],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -43,8 +43,16 @@ let loadViews: ScreenLoadViews = {
   Loading: () => <div className="nav-page-loading" />,
   Failed: ({ retry, back }) => (
     <div className="nav-page-error" role="alert">
-      <button type="button" onClick={back}>‹</button>
-      <button type="button" data-testid="chunk-retry" onClick={retry}>↻</button>
+      <button type="button" aria-label="back" onClick={back}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+      <button type="button" aria-label="retry" data-testid="chunk-retry" onClick={retry}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 3.5v4.2h-4.2" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
     </div>
   ),
 };

@@ -57,7 +57,9 @@ const standIns: RideViews = {
     <div className="pr-image" data-testid="SendbirdImageDetail">
       <img alt="" src={'imageUrl' in source ? source.imageUrl : source.filePath} />
       <button type="button" className="pr-image-close" aria-label="close" onClick={() => ctx.close()}>
-        ×
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+        </svg>
       </button>
     </div>
   ),

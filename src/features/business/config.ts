@@ -24,6 +24,7 @@ export const businessSearch: TripSearchConfig = {
   noticeMethod: 'HOUR',
   titleKey: 'aiiie6',
   lineKey: 'avnzzh',
+  picture: 'assets/icon/ic_nv_business.png',
   captions: { origin: 'booking_free_place_3', dest: 'booking_free_place_4', waypoint: 'dnxnjy', waypointFilled: 'ibidm', date: 'use_date', person: 'use_count' },
   buildSearchBody: (s, referer) => citySearchBody(s, METHOD, referer),
   buildSearchRecord: (s, referer) => citySearchRecord(s, METHOD, referer),

@@ -12,6 +12,7 @@ import { badgeOf, type Entry, headingOf, int, showsArrow, text } from './entry';
 import type { BookingHstrController } from './BookingHstrController';
 import { Arrow, CardContent, CardFrame, CodeLine } from './card/BookingCard';
 import './history.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: BookingHstrController };
 
@@ -60,12 +61,12 @@ const Toast = observer(function Toast({ c }: C) {
   return (
     <div className="hs-toast" data-testid="history-toast">
       <button type="button" className="hs-toast-close" aria-label="close" data-testid="toast-close" onClick={() => c.closeToast()}>
-        ×
+        <Icon name="close" />
       </button>
       <div className="hs-toast-bar">
         {many && (
           <button type="button" className="hs-toast-arrow" aria-label="previous" data-testid="toast-prev" onClick={() => c.setToastIndex(c.toastIndex - 1)}>
-            ‹
+            <Icon name="chevronBack" />
           </button>
         )}
         <button type="button" className="hs-toast-text" data-testid="toast-text" onClick={() => void c.onToastTap()}>
@@ -73,7 +74,7 @@ const Toast = observer(function Toast({ c }: C) {
         </button>
         {many && (
           <button type="button" className="hs-toast-arrow" aria-label="next" data-testid="toast-next" onClick={() => c.setToastIndex(c.toastIndex + 1)}>
-            ›
+            <Icon name="chevronForward" />
           </button>
         )}
       </div>
@@ -86,7 +87,7 @@ export const TopChat = observer(function TopChat({ scrolled, onTop }: { scrolled
     <div className="hs-topchat">
       {scrolled && (
         <button type="button" className="hs-top" aria-label="top" data-testid="to-top" onClick={onTop}>
-          ↑
+          <Icon name="arrowUp" />
         </button>
       )}
       {localeStore.languageCode === 'ko' && <ServiceCenterWidget />}

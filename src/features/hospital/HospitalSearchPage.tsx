@@ -11,6 +11,9 @@ import type { HospitalSearchType } from './bodies';
 import type { HospitalSearchController } from './HospitalSearchController';
 import '@/features/booking-common/trip/trip.css';
 import './hospital.css';
+import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
+import { EndsRail, MarkedRow } from '@/features/booking-common/widgets/RouteMarks';
 
 const TAB_ENDS: Record<HospitalSearchType, TKey[]> = { sending: ['home', 'hospitals'], pickup: ['hospitals', 'home2'], hospital: ['home', 'hospitals', 'home2'] };
 /** Each tab's rows in trip order: which end, and its label. */
@@ -21,17 +24,6 @@ const ROWS: Record<HospitalSearchType, Array<['origin' | 'dest', TKey]>> = {
 };
 
 const placeText = (p: PlaceModel): string => (isPlaceSet(p) ? (p.name ?? p.title ?? '') : '');
-
-function HospitalPicture() {
-  return (
-    <svg width="80" height="64" viewBox="0 0 80 64" aria-hidden="true">
-      <rect x="14" y="12" width="44" height="44" rx="6" fill="#001374" />
-      <rect x="31" y="22" width="10" height="24" rx="2" fill="#fff" />
-      <rect x="24" y="29" width="24" height="10" rx="2" fill="#fff" />
-      <circle cx="62" cy="48" r="10" fill="#53bafa" />
-    </svg>
-  );
-}
 
 export const HospitalSearchPage = observer(function HospitalSearchPage({ c, onBack }: { c: HospitalSearchController; onBack: () => void }) {
   const notice = c.notice;
@@ -46,22 +38,28 @@ export const HospitalSearchPage = observer(function HospitalSearchPage({ c, onBa
             <h2>{tr('HOSPITAL')}</h2>
             <p>{tr('booking_hospital_top_1')}</p>
           </div>
-          <HospitalPicture />
+          <img className="trip-picture" src={asset('assets/img_hospital.png')} alt="" aria-hidden="true" width={80} height={64} data-testid="search-picture" />
         </div>
         {notice ? <NoticeBox title={String(notice.title ?? '')} /> : null}
         <div className="hsp-tabs" role="tablist">
           {(Object.keys(TAB_ENDS) as HospitalSearchType[]).map((t) => (
             <button key={t} type="button" role="tab" aria-selected={t === tab} className={t === tab ? 'hsp-tab on' : 'hsp-tab'} data-testid={`tab-${t}`} onClick={() => c.onSelectTab(t)}>
-              {TAB_ENDS[t].map((k) => tr(k)).join(' → ')}
+              {TAB_ENDS[t].map((k, i) => (
+                <span key={k}>
+                  {i > 0 && <Icon name="arrowRight" className="hsp-tab-arrow" />}
+                  {tr(k)}
+                </span>
+              ))}
             </button>
           ))}
         </div>
-        <div className="trip-form" data-testid={`${tab}-form`}>
-          <span className="trip-rail" aria-hidden="true" />
+        <div className="trip-form route-form" data-testid={`${tab}-form`}>
+          <EndsRail logo />
           {ROWS[tab].map(([end, label]) => {
             const place = end === 'origin' ? c.origin : c.dest;
             return (
-              <SearchFormWidget
+              <MarkedRow key={`${tab}-${end}`} mark="dest">
+                <SearchFormWidget
                 key={`${tab}-${end}`}
                 testId={`${end}-row`}
                 label={tr(label)}
@@ -69,11 +67,12 @@ export const HospitalSearchPage = observer(function HospitalSearchPage({ c, onBa
                 icon=""
                 highlight={end === 'origin' && (c.origin.title ?? '') === ''}
                 onTap={() => void c.onSearchPlacePage(tab, end)}
-              />
+                />
+              </MarkedRow>
             );
           })}
-          <SearchFormWidget testId="date-row" label={tr('use_date')} value={c.isDateSet ? tripDateText(c.dateTime) : ''} icon="" onTap={() => void c.onDatePage()} />
-          <SearchFormWidget testId="person-row" label={tr('use_count')} value={persons} icon="" onTap={() => void c.getPerson()} />
+          <SearchFormWidget testId="date-row" label={tr('use_date')} value={c.isDateSet ? tripDateText(c.dateTime) : ''} icon="assets/ic_schedule.png" onTap={() => void c.onDatePage()} />
+          <SearchFormWidget testId="person-row" label={tr('use_count')} value={persons} icon="assets/ic_person.png" onTap={() => void c.getPerson()} />
         </div>
       </div>
       <div className="trip-bottom">

@@ -17,6 +17,7 @@ import { PromotionInfoController } from './PromotionInfoController';
 import { GolfSection, HotelSection, KtxSection, TicketSection } from './sections/Contents';
 import { DayPlans } from './sections/DayPlans';
 import './promotion.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const ROOT = '[data-testid="promotion-info-page"]';
 
@@ -94,7 +95,7 @@ const Bottom = observer(function Bottom({ c }: { c: PromotionInfoController }) {
   return (
     <div className="pr-bottom">
       <button type="button" className="pr-top" aria-label="top" data-testid="pr-to-top" onClick={() => document.querySelector(`${ROOT} .pr-body`)?.scrollTo({ top: 0, behavior: 'smooth' })}>
-        ↑
+        <Icon name="arrowUp" />
       </button>
       <div className="pr-bar">
         <span>{tr('pay_price')}</span>

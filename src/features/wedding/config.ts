@@ -15,6 +15,7 @@ export const weddingSearch: TripSearchConfig = {
   noticeMethod: 'HOUR',
   titleKey: 'aiiie7',
   lineKey: 'avnzzz',
+  picture: 'assets/ic_nv_wedding.png',
   captions: { origin: 'booking_free_place_3', dest: 'booking_free_place_4', waypoint: 'dnxnjy', waypointFilled: 'ibidm', date: 'use_date', person: 'use_count' },
   buildSearchBody: (s, referer) => weddingSearchBody(s, referer),
   buildSearchRecord: (s, referer) => citySearchRecord(s, WEDDING, referer),

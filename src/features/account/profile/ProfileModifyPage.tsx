@@ -9,6 +9,7 @@ import { Gap, SmsCodeSection } from '../common/formSections';
 import { AppBar, BigButton, ClearButton, Field, Page, SendCodeButton } from '../common/widgets';
 import { ProfileModifyAuthType } from '../types';
 import { ProfileModifyController } from './ProfileModifyController';
+import { Icon as KitIcon } from '@/ui/base/glyphs';
 
 const ProfileModifyName = observer(function ProfileModifyName({ c }: { c: ProfileModifyController }) {
   const rows = [
@@ -45,7 +46,7 @@ const ProfileModifyPhone = observer(function ProfileModifyPhone({ c }: { c: Prof
         prefix={
           <button type="button" className="acc-nation-prefix" disabled={!editable} data-testid="modify-nation" onClick={() => void c.openNationPicker()}>
             {dial !== '' ? dial : tr('qwerqw')}
-            <span aria-hidden="true">▾</span>
+            <KitIcon name="caretDown" />
           </button>
         }
         suffix={

@@ -19,6 +19,8 @@ import { flightNumberRule } from './flightLookup';
 import { PartnerCards } from './PartnerCards';
 import { LOUNGE } from './partnerExtras';
 import '@/features/booking-common/ui/booking.css';
+import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
 
 const str = (m: unknown, k: string): string => (isMap(m) && typeof m[k] === 'string' ? (m[k] as string) : '');
 const num = (m: unknown, k: string): number => (isMap(m) && typeof m[k] === 'number' ? (m[k] as number) : 0);
@@ -74,7 +76,7 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
   const d = f.departInfo;
   const dest = (
     <div data-testid="flight-dest">
-      <b>■ </b>
+      <Icon name="dot" className="bf-mark" /> 
       {tr('arrive')}
       {'  '}
       {f.hasFlight && f.flight.dptDt !== '' ? safe(formatYmdD, f.flight.aptDt ?? ymd) : `${safe(formatYmd, ymd)}(${weekday(ymd)})`}
@@ -109,6 +111,7 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
           <b>{d.arrivalName ?? ''}</b>
         </div>
         <div className="bf-field" data-testid="pickup-time">
+          <img className="bf-field-icon" src={asset('assets/ic_clock.png')} alt="" aria-hidden="true" width={20} height={20} />
           {arrivalBox ? <span className="bf-info">{tr('info_airport_dest_1')}</span> : null}
           {tr('use_car_time')}
           {'   '}
@@ -132,21 +135,24 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
       </div>
       {f.ticketType === 'search' ? (
         <div>
-          <b>□ </b>
+          <Icon name="ring" className="bf-mark" /> 
           {tr('departure')}
           <button type="button" className={d.ymd ? 'bf-field' : 'bf-field unset'} data-testid="depart-date" onClick={() => void f.onDepartDatePage()}>
-            📅 {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
+            <img className="bf-field-icon" src={asset('assets/ic_calendar_blue.png')} alt="" aria-hidden="true" width={20} height={20} /> {d.ymd ? <b>{safe(formatYmd, d.ymd)}</b> : tr('info_airport_date')}
+            <img className="bf-field-arrow" src={asset('assets/ic_arrow_right_blue.png')} alt="" aria-hidden="true" width={16} height={16} />
           </button>
           <button type="button" className={d.airportGrpCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-country" onClick={() => void f.onCitySearchPage()}>
-            🌐 {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
+            <img className="bf-field-icon" src={asset('assets/ic_earth_blue.png')} alt="" aria-hidden="true" width={20} height={20} /> {d.airportGrpCode ? <b>{d.airportGrpCodeName ?? ''}</b> : tr('info_airport_city_1')}
+            <img className="bf-field-arrow" src={asset('assets/ic_arrow_right_blue.png')} alt="" aria-hidden="true" width={16} height={16} />
           </button>
           <button type="button" className={d.departureIataCode ? 'bf-field' : 'bf-field unset'} data-testid="depart-airport" onClick={() => void f.onAirportSearchPage()}>
-            📍 {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
+            <img className="bf-field-icon" src={asset('assets/ic_place.png')} alt="" aria-hidden="true" width={20} height={20} /> {d.departureIataCode ? <b>{d.departureIataCodeName ?? ''}</b> : tr('info_airport_place')}
+            <img className="bf-field-arrow" src={asset('assets/ic_arrow_right_blue.png')} alt="" aria-hidden="true" width={16} height={16} />
           </button>
         </div>
       ) : (
         <div>
-          <b>□ </b>
+          <Icon name="ring" className="bf-mark" /> 
           {tr('passenger_represent_2')}
           {baseTextFormField(f.flightNumber, { hintText: tr('passenger_controller_2') }, (t) => f.onFlightNumberChanged(t), {
             focusRef: field,
@@ -174,7 +180,7 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
               {'  '}
               <img src={`${bookingSettings.airlineLogoUrl}/${fl.flightCd.slice(0, 2)}.png`} alt="" width={32} height={32} style={{ borderRadius: 16, background: '#ddd', verticalAlign: 'middle' }} />
               {'  '}
-              {fl.airline} {tr('ticket_name')} <b>{fl.flightCd}</b> ›
+              {fl.airline} {tr('ticket_name')} <b>{fl.flightCd}</b> <Icon name="chevronForward" />
             </button>
           ))}
         </div>
@@ -261,13 +267,13 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
       <section className="bf-section">
         <h3>{tr('reserve_inform')}</h3>
         <div>
-          □ {tr('departure')}
+          <Icon name="ring" className="bf-mark" /> {tr('departure')}
           {'  '}
           {safe(formatYmd, d)}({weekday(d)})<div>{area(num(leg?.origin, 'gpno'))}</div>
           <b>{str(leg?.origin, 'name')}</b>
         </div>
         <div>
-          ■ {tr('arrive')}
+          <Icon name="dot" className="bf-mark" /> {tr('arrive')}
           {'  '}
           {safe(formatYmd, d)}({weekday(d)})<div>{area(c.booking.gpno ?? 0)}</div>
           <b>{str(leg?.dest, 'title')}</b>
@@ -288,9 +294,9 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
         <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
         <p className="bf-info">{tr('booking_hstr_detail_place_info_2')}</p>
         <div>
-          □ <b>{safe(formatMS, p)}</b> {str(leg?.origin, 'title') || str(leg?.origin, 'name')}
+          <Icon name="ring" className="bf-mark" /> <b>{safe(formatMS, p)}</b> {str(leg?.origin, 'title') || str(leg?.origin, 'name')}
         </div>
-        <div>■ {str(leg?.dest, 'title') || str(leg?.dest, 'name')}</div>
+        <div><Icon name="dot" className="bf-mark" /> {str(leg?.dest, 'title') || str(leg?.dest, 'name')}</div>
       </section>
     </div>
   );

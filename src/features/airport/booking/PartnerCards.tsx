@@ -4,6 +4,7 @@ import type { PartnerExtraModel } from '@/models/booking/option';
 import { numberWithComma } from '@/util/utils';
 import { FOREIGNER, NIGHT, cardKind, foreignerPrice, surchargeSelected } from './partnerExtras';
 import type { PartnerState } from './partnerState';
+import { CheckImage } from '@/ui/base/glyphs';
 
 const hhmm = (t: unknown) => (typeof t === 'string' ? t.slice(0, 5) : '');
 
@@ -39,7 +40,7 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
   return (
     <div className={on ? 'bf-card on' : 'bf-card'} data-testid={`partner-${kind}`} role="button" tabIndex={0} onClick={tap}>
       <div className="title">
-        {on ? '☑ ' : '☐ '}
+        <CheckImage on={on} /> 
         {kind === 'lounge' ? (
           <>
             {entry.title ?? ''} (<s>{numberWithComma(entry.extraData?.originPrice ?? 0)}{tr('won')}</s> → + {numberWithComma(entry.price)}
@@ -57,17 +58,17 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
           <p>{tr('airport_pickup_local_info1_partner_list_5')}</p>
           {state.allThatHonorsList.map((p) => (
             <button key={p.method} type="button" className="bf-check" data-testid={`plan-${p.method}`} aria-pressed={p.method === chosen.method} onClick={() => state.onSelectAllThatHonorsPlan(p)}>
-              {p.method === chosen.method ? '☑ ' : '☐ '}
+              <CheckImage on={p.method === chosen.method} /> 
               {tr(p.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}
             </button>
           ))}
           <button type="button" className="bf-check" data-testid="surcharge-foreigner" aria-pressed={surchargeSelected(chosen, FOREIGNER)} onClick={() => state.onSelectAllThatHonorsForeigner()}>
-            {surchargeSelected(chosen, FOREIGNER) ? '☑ ' : '☐ '}
+            <CheckImage on={surchargeSelected(chosen, FOREIGNER)} /> 
             {tr('airport_pickup_local_info1_partner_list_1')}
             {`\n(+ ${numberWithComma(foreignerPrice(chosen))}${tr('won')})`}
           </button>
           <button type="button" className="bf-check" data-testid="surcharge-night" aria-pressed={surchargeSelected(chosen, NIGHT)} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
-            {surchargeSelected(chosen, NIGHT) ? '☑ ' : '☐ '}
+            <CheckImage on={surchargeSelected(chosen, NIGHT)} /> 
             {tr('airport_pickup_local_info1_partner_list_2')}
             {nightWindow(chosen)}
           </button>

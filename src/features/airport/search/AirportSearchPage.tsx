@@ -11,6 +11,9 @@ import { AirportSearchController } from './AirportSearchController';
 import { AirportSearchPickupController, AirportSearchSendingController } from './AirportSearchTabController';
 import { isChosen, isDateSet } from './searchBody';
 import type { AirportSearchAirportModel } from '@/models/booking/airport';
+import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
+import { EndsRail, MarkedRow } from '@/features/booking-common/widgets/RouteMarks';
 
 const shown = (p: AirportSearchAirportModel): string => (isChosen(p) ? (p.name ?? p.title ?? '') : '');
 
@@ -26,41 +29,48 @@ export const AirportSearchPage = observer(function AirportSearchPage() {
   const tab = pickupTab ? route.find(AirportSearchPickupController) : route.find(AirportSearchSendingController);
   const notice = pickNotice(s.notices, pickupTab ? 'PICKUP' : 'SENDING', koreaNow(s.ports.clock));
   const airportField = (
-    <SearchFormWidget
-      key="airport"
+    <MarkedRow key="airport" mark="airport">
+      <SearchFormWidget
       testId="airport-field"
       label={tr(pickupTab ? 'booking_airport_place_1' : 'booking_airport_place_2')}
       value={shown(s.airport)}
       icon=""
       highlight={s.airport.cyno === null}
       onTap={() => void tab.onSearchAirportPage()}
-    />
+      />
+    </MarkedRow>
   );
   const placeField = (
-    <SearchFormWidget key="place" testId="place-field" label={tr(pickupTab ? 'arrive_place' : 'depart_place')} value={shown(s.place)} icon="" onTap={() => void tab.onPlaceField()} />
+    <MarkedRow key="place" mark="end">
+      <SearchFormWidget testId="place-field" label={tr(pickupTab ? 'arrive_place' : 'depart_place')} value={shown(s.place)} icon="" onTap={() => void tab.onPlaceField()} />
+    </MarkedRow>
   );
   const persons = s.adult === 0 && s.child === 0 ? '' : `${tr('adult2')} ${s.adult} / ${tr('child')} ${s.child}`;
   return (
     <div className="bf-page" data-testid="airport-search-page">
       <AppBar onBack={() => route.close()} />
       <div className="bf-scroll">
-        <div className="bf-title">
-          <h2>{tr('AIRPORT')}</h2>
-          <p>{tr('booking_airport_top_1')}</p>
+        <div className="bf-title bf-title-row">
+          <div>
+            <h2>{tr('AIRPORT')}</h2>
+            <p>{tr('booking_airport_top_1')}</p>
+          </div>
+          <img className="bf-title-picture" src={asset('assets/img_airport.png')} alt="" aria-hidden="true" width={96} height={72} data-testid="search-picture" />
         </div>
         {notice ? <NoticeBox title={String(notice.title ?? '')} /> : null}
         <div className="bf-tabs" role="tablist">
           <button type="button" role="tab" className="bf-tab" aria-selected={pickupTab} data-testid="tab-pickup" onClick={() => s.onSelectTab('pickup')}>
-            {tr('airdrome')} → {tr('destination')}
+            {tr('airdrome')} <Icon name="arrowRight" className="bf-tab-arrow" /> {tr('destination')}
           </button>
           <button type="button" role="tab" className="bf-tab" aria-selected={!pickupTab} data-testid="tab-sending" onClick={() => s.onSelectTab('sending')}>
-            {tr('depart')} → {tr('airdrome')}
+            {tr('depart')} <Icon name="arrowRight" className="bf-tab-arrow" /> {tr('airdrome')}
           </button>
         </div>
-        <div className="bf-form">
+        <div className="bf-form route-form">
+          <EndsRail logo />
           {pickupTab ? [airportField, placeField] : [placeField, airportField]}
-          <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateFieldText(s.date)} icon="" onTap={() => void s.onDatePage()} />
-          <SearchFormWidget testId="person-field" label={tr('use_count')} value={persons} icon="" onTap={() => void s.getPerson()} />
+          <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateFieldText(s.date)} icon="assets/ic_schedule.png" onTap={() => void s.onDatePage()} />
+          <SearchFormWidget testId="person-field" label={tr('use_count')} value={persons} icon="assets/ic_person.png" onTap={() => void s.getPerson()} />
         </div>
       </div>
       <div className="bf-bottom">

@@ -2,6 +2,7 @@
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { DialogShell } from '@/ui/dialogs/DialogShell';
+import { Icon } from '@/ui/base/glyphs';
 
 export function askNamedCorporation(): Promise<boolean | undefined> {
   return nav.dialog<boolean>(
@@ -9,7 +10,7 @@ export function askNamedCorporation(): Promise<boolean | undefined> {
       <DialogShell ctx={ctx} barrierTap="close" testId="card-named-barrier">
       <div className="cd-named" role="dialog" data-testid="card-named-dialog">
         <button type="button" className="cd-named-close" aria-label="close" onClick={() => ctx.close()}>
-          ×
+          <Icon name="close" />
         </button>
         <p className="cd-named-q">{tr('card_add_controller_7')}</p>
         <div className="cd-sample" aria-hidden="true" />

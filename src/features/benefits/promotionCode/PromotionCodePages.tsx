@@ -18,6 +18,7 @@ import {
   type CodeEntry,
 } from './PromotionCodeControllers';
 import './promotion.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const AUTH = '/promotion/code/auth';
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -147,7 +148,7 @@ export const PromotionCodeAuthPage = observer(function PromotionCodeAuthPage() {
   const tel = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const clear = (field: 'code' | 'tel') => (
     <button type="button" className="pc-clear" aria-label="clear" onClick={() => (field === 'code' ? c.codeController : c.telController).clear()}>
-      ×
+      <Icon name="close" />
     </button>
   );
   return (

@@ -6,6 +6,7 @@ import { useController } from '@/navigation/hooks';
 import { AfterPage, AppBar, BackIcon, Button } from '../shared/frame';
 import { BookingAuthController, filterAuthCode } from './BookingAuthController';
 import './auth.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export function BookingAuthTop() {
   return <h2 className="bc-title bc-auth-title">{tr('profile_modify_phone_2')}</h2>;
@@ -14,7 +15,9 @@ export function BookingAuthTop() {
 export const BookingAuthInfo = observer(function BookingAuthInfo({ c }: { c: BookingAuthController }) {
   return (
     <div className="bc-auth-info" data-testid="auth-info">
-      <span className="bc-auth-check" aria-hidden="true">✓</span>
+      <span className="bc-auth-check" aria-hidden="true">
+        <Icon name="check" />
+      </span>
       <p>
         {tr('promotion_code_auth_check_1')}
         <b data-testid="auth-tel">{c.tel}</b> {tr('promotion_code_auth_check_2')}

@@ -4,11 +4,12 @@ import { tr } from '@/i18n';
 import { baseTextFormField } from '@/ui/base/baseWidgets';
 import { englishNameRule, type BookerField, type BookerForm } from './bookerForm';
 import './booker.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const Clear = ({ on, onTap, field }: { on: boolean; onTap: () => void; field: BookerField }) =>
   on ? (
     <button type="button" className="bk-clear" aria-label="clear" data-testid={`clear-${field}`} onClick={onTap}>
-      ×
+      <Icon name="close" />
     </button>
   ) : null;
 
@@ -26,7 +27,9 @@ export const BookerFormView = observer(function BookerFormView({ form, onNation 
       <h3>{tr('reserver_info')}</h3>
       <p className="bk-sub">{tr('reserver_info_explain')}</p>
       <button type="button" className="bk-load" data-testid="booker-load" aria-pressed={f.isLoadedUserInfo} onClick={() => void f.getBasicInfo()}>
-        <span className={f.isLoadedUserInfo ? 'bk-mark on' : 'bk-mark'}>✓</span>
+        <span className={f.isLoadedUserInfo ? 'bk-mark on' : 'bk-mark'} aria-hidden="true">
+          <Icon name="check" />
+        </span>
         {tr('reserver_load')}
       </button>
       {baseTextFormField(f.name, { hintText: tr('reserver_name'), suffix: <Clear on={f.hasName} field="name" onTap={() => f.clearField('name')} /> }, (t) => f.onNameChanged(t), {
@@ -42,7 +45,7 @@ export const BookerFormView = observer(function BookerFormView({ form, onNation 
       ) : null}
       <div className="bk-tel">
         <button type="button" className="bk-nation" data-testid="booker-nation" onClick={onNation}>
-          {f.nation.tel !== '' ? `+${f.nation.tel}` : tr('qwerqw')} ▾
+          {f.nation.tel !== '' ? `+${f.nation.tel}` : tr('qwerqw')} <Icon name="caretDown" />
         </button>
         {baseTextFormField(f.tel, { hintText: tr('pickup_passenger_9'), suffix: <Clear on={f.hasTel} field="tel" onTap={() => f.clearField('tel')} /> }, (t) => f.onTelChanged(t), {
           focusRef: f.focus.tel,

@@ -19,6 +19,7 @@ import { CarItem } from './CarItem';
 import { CarRepository } from './CarRepository';
 import { CarReviewInfo } from './CarReviews';
 import './car.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export const CarBinding = lazyBinding(
   'CarBinding',
@@ -87,11 +88,11 @@ export function CarInfo() {
           <>
             <span>{tr('asd4j')}</span>
             <br />
-            <span>{tr('vnsaj')}</span> <span aria-hidden="true">↗</span>
+            <span>{tr('vnsaj')}</span> <Icon name="external" />
           </>
         ) : (
           <>
-            <span>{tr('asd4j')}</span> <span aria-hidden="true">↗</span>
+            <span>{tr('asd4j')}</span> <Icon name="external" />
           </>
         )}
       </button>

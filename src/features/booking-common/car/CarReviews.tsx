@@ -1,5 +1,6 @@
 // The car list's review summary strip and its review sheet; both read the
 // car list's controller and keep no state of their own.
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ReviewItem } from '@/features/benefits/review/ReviewItem';
 import { tr } from '@/i18n';
@@ -11,6 +12,7 @@ import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { asset } from '@/ui/assets';
 import { chipLabel, pagerNumbers, pagerTarget, totalReviewCount } from './carLogic';
 import type { CarController } from './CarController';
+import { Icon } from '@/ui/base/glyphs';
 
 const rate = (n: number) => n.toFixed(1);
 
@@ -31,7 +33,7 @@ export const CarReviewInfo = observer(function CarReviewInfo({ c }: { c: CarCont
       <b>{rate(summary.totalAvgRate)}</b>
       <span className="car-review-strip-of">/ 5</span>
       <span className="car-review-strip-arrow" aria-hidden="true">
-        ▲
+        <Icon name="caretUp" />
       </span>
     </button>
   );
@@ -41,7 +43,7 @@ export function openReviewSheet(c: CarController): Promise<unknown> {
   return nav.bottomSheet((ctx) => <ReviewListBottomSheet ctx={ctx} c={c} />, { name: 'ReviewListBottomSheet', barrierDismissible: true });
 }
 
-function PagerButton({ label, testId, onTap, on, disabled }: { label: string; testId: string; onTap(): void; on?: boolean; disabled?: boolean }) {
+function PagerButton({ label, testId, onTap, on, disabled }: { label: ReactNode; testId: string; onTap(): void; on?: boolean; disabled?: boolean }) {
   return (
     <button type="button" className={on ? 'car-pager-btn car-pager-on' : 'car-pager-btn'} data-testid={testId} disabled={disabled} onClick={onTap}>
       {label}
@@ -111,11 +113,11 @@ export const ReviewListBottomSheet = observer(function ReviewListBottomSheet({ c
             </div>
             <div className="car-pager" data-testid="review-pager">
               <PagerButton label="«" testId="pager-first" onTap={() => void c.onPager('first')} disabled={pagerTarget('first', c.page, total) === c.page} />
-              <PagerButton label="‹" testId="pager-prev" onTap={() => void c.onPager('prev')} disabled={pagerTarget('prev', c.page, total) === null} />
+              <PagerButton label={<Icon name="chevronBack" />} testId="pager-prev" onTap={() => void c.onPager('prev')} disabled={pagerTarget('prev', c.page, total) === null} />
               {pagerNumbers(c.page, total).map((n) => (
                 <PagerButton key={n} label={String(n)} testId={`pager-${n}`} on={n === c.page} onTap={() => void c.onPager(n)} />
               ))}
-              <PagerButton label="›" testId="pager-next" onTap={() => void c.onPager('next')} disabled={pagerTarget('next', c.page, total) === null} />
+              <PagerButton label={<Icon name="chevronForward" />} testId="pager-next" onTap={() => void c.onPager('next')} disabled={pagerTarget('next', c.page, total) === null} />
               <PagerButton label="»" testId="pager-last" onTap={() => void c.onPager('last')} disabled={pagerTarget('last', c.page, total) === null} />
             </div>
           </>

@@ -17,6 +17,7 @@ import { PickupTitle } from './PickupParts';
 import type { PickupPlaceRegisterController } from './PickupPlaceRegisterController';
 import { entrySubmitEnabled, roomFor } from './pickupRules';
 import { hasPhone, hasPlace, rowText, type PickupRow } from './waypoint';
+import { Icon } from '@/ui/base/glyphs';
 
 /** The entry in progress: which path, the name and the number. */
 export class PickupEntry {
@@ -67,7 +68,7 @@ const ClearableField = observer(function ClearableField({ value, hint, testId, i
       <input value={value.text} placeholder={hint} aria-label={hint} inputMode={inputMode} data-testid={testId} autoComplete="off" onChange={(e) => value.set(e.target.value)} />
       {value.text !== '' && (
         <button type="button" className="bc-field-icon" aria-label="clear" data-testid={`${testId}-clear`} onClick={() => value.set('')}>
-          ×
+          <Icon name="close" />
         </button>
       )}
     </div>
@@ -230,7 +231,9 @@ const CompanionSheet = observer(function CompanionSheet({ ctx, c }: { ctx: Route
                   <b>{rowText(item, 'korName')}</b>
                   <span className="bc-select-sub">{rowText(item, 'address')}</span>
                 </span>
-                <span className="bc-companion-mark">{on ? '●' : '○'}</span>
+                <span className="bc-companion-mark" aria-hidden="true">
+                  <Icon name={on ? 'dot' : 'ring'} />
+                </span>
               </button>
             );
           })}
@@ -343,7 +346,7 @@ export const PickupListItem = observer(function PickupListItem({ c, index, row }
             if (await dualDialog(() => {}, tr('pickup_list_item_1'), { confirm: tr('delete'), cancel: tr('cancellation') })) c.deleteRow(index);
           }}
         >
-          {tr('delete')} ✕
+          {tr('delete')} <Icon name="close" />
         </button>
       </div>
       {phone && <div className="bc-select-sub">{rowText(row, 'tel')}</div>}

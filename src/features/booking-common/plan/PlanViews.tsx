@@ -14,6 +14,8 @@ import type { PlacePlanController } from './PlacePlanController';
 import { PinGlyph, pinMarkerIcon } from './pins';
 import { highlightParts, textOf, type PlanMarker, type PlanPoint } from './planRules';
 import './plan.css';
+import { StepBanner } from '../steps/StepBanner';
+import { Icon } from '@/ui/base/glyphs';
 
 export const PLAN_MAP_START: LatLng = { lat: 35.0, lng: 127.0 };
 export const ROUTE_COLOUR = '#3F55C4';
@@ -48,15 +50,11 @@ export function PlanMap({
   );
 }
 
-/** The drawn step strip (the pictures of the steps are ours). */
+/** The step picture of a plan: `label` is its path (or the table key naming it); four steps are the golf road. */
 export function PlanStepImage({ step, of, label }: { step: number; of: number; label: string }) {
   return (
-    <div className="plan-steps" role="img" aria-label={label} data-testid="plan-steps">
-      {Array.from({ length: of }, (_, i) => (
-        <span key={i} className={i + 1 === step ? 'plan-step plan-step-on' : i + 1 < step ? 'plan-step plan-step-done' : 'plan-step'}>
-          {i + 1}
-        </span>
-      ))}
+    <div className="plan-steps" data-testid="plan-steps">
+      <StepBanner picture={label} step={step} road={of === 4 ? 'golf' : 'booking'} />
     </div>
   );
 }
@@ -113,7 +111,7 @@ export function CopyGlyph() {
 function Arrow() {
   return (
     <span className="plan-arrow" aria-hidden="true">
-      ›
+      <Icon name="chevronForward" />
     </span>
   );
 }

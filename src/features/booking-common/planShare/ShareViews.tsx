@@ -82,7 +82,10 @@ export function ShareInfoBox({ onCall, tel = kitSettings.customerCenterTel }: { 
       </button>
       <p className="share-hours">
         {tr('qudbde')}
-        <strong>{' │ 09:00 ~ 22:00 '}</strong>
+        <strong>
+          {' '}
+          <span className="ps-bar" aria-hidden="true" /> 09:00 ~ 22:00{' '}
+        </strong>
         {tr('fitnjv')}
       </p>
     </div>
@@ -101,14 +104,8 @@ function Target({ id, label, icon, onTap }: { id: string; label: string; icon: R
   );
 }
 
-const circle = (fill: string, letter: string) => (
-  <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
-    <circle cx="16" cy="16" r="16" fill={fill} />
-    <text x="16" y="21" textAnchor="middle" fontSize="14" fontWeight="700" fill={fill === '#FEE500' ? '#191919' : '#fff'}>
-      {letter}
-    </text>
-  </svg>
-);
+/** A share target's mark: the service's own shapes and colours, drawn by us. */
+const mark = (name: string) => <img src={asset(`assets/${name}.png`)} alt="" aria-hidden="true" width={44} height={44} draggable={false} data-mark={name} />;
 
 export interface ShareSheetActions {
   /** Copies the link with the "share_controller_1" notice. */
@@ -121,13 +118,13 @@ export function ShareSheetView({ ctx, link, actions }: { ctx: RouteContext; link
   const open = actions.open ?? tryLaunchURL;
   const messenger = actions.messenger ?? ((l: string) => shareByMessenger(messengerTemplate(l)));
   return (
-    <SheetShell ctx={ctx} background="transparent" testId="share-sheet" label={tr('dyaopd')}>
+    <SheetShell ctx={ctx} background="transparent" barrierColor="transparent" testId="share-sheet" label={tr('dyaopd')}>
       <div className="share-sheet">
         <div className="share-targets">
-          <Target id="twitter" label={tr('lmsyjr')} icon={circle('#1D9BF0', 't')} onTap={() => void open(shareTargets.twitter(link))} />
-          <Target id="facebook" label={tr('sxinkf')} icon={circle('#1877F2', 'f')} onTap={() => void open(shareTargets.facebook(link))} />
-          <Target id="kakao" label={tr('azafzt')} icon={circle('#FEE500', 'K')} onTap={() => void messenger(link)} />
-          <Target id="band" label={tr('tvkaev')} icon={circle('#06C755', 'B')} onTap={() => void open(shareTargets.band(link))} />
+          <Target id="twitter" label={tr('lmsyjr')} icon={mark('ic_twitter')} onTap={() => void open(shareTargets.twitter(link))} />
+          <Target id="facebook" label={tr('sxinkf')} icon={mark('ic_facebook')} onTap={() => void open(shareTargets.facebook(link))} />
+          <Target id="kakao" label={tr('azafzt')} icon={mark('ic_kakao_talk')} onTap={() => void messenger(link)} />
+          <Target id="band" label={tr('tvkaev')} icon={mark('ic_band')} onTap={() => void open(shareTargets.band(link))} />
         </div>
         <div className="share-link">
           <span className="share-link-text" data-testid="share-link">

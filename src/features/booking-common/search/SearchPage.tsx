@@ -7,6 +7,7 @@ import { AfterPage, AppBar, BackIcon } from '../shared/frame';
 import type { SearchController } from './SearchController';
 import { CountBar, Highlight, NoResult } from './searchParts';
 import './search.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export interface SearchRowView<T> {
   title(item: T): string;
@@ -95,7 +96,9 @@ export const SearchPage = observer(function SearchPage<T>({
               return (
                 <li key={row.key(item, i)}>
                   <button type="button" className="bc-search-row" data-testid="search-row" onClick={() => void c.onSubmit(item)}>
-                    <span className="bc-search-icon" aria-hidden="true">⌕</span>
+                    <span className="bc-search-icon" aria-hidden="true">
+                      <Icon name="search" />
+                    </span>
                     <span className="bc-select-main">
                       <span className="bc-search-title">{emphasis ? <Highlight text={row.title(item)} query={c.word.text} /> : row.title(item)}</span>
                       {sub !== null && <span className="bc-select-sub">{sub}</span>}

@@ -8,8 +8,28 @@ import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { keyboardHide } from '@/util/utils';
 import type { StepFrame } from './stepFrame';
 import './steps.css';
+import { Icon } from '@/ui/base/glyphs';
+import { StepBanner, type StepBannerSpec } from './StepBanner';
 
-export const StepFrameView = observer(function StepFrameView({ frame, amount, steps, testId }: { frame: StepFrame; amount: number; steps: [ReactNode, ReactNode]; testId?: string }) {
+/** The banners of the information and confirmation steps: the second and third of the booking road. */
+const BOOKING_BANNERS: readonly [StepBannerSpec, StepBannerSpec] = [
+  { picture: 'assets/img_step_2.png', step: 2, road: 'booking' },
+  { picture: 'assets/img_step_3.png', step: 3, road: 'booking' },
+];
+
+export const StepFrameView = observer(function StepFrameView({
+  frame,
+  amount,
+  steps,
+  testId,
+  banners = BOOKING_BANNERS,
+}: {
+  frame: StepFrame;
+  amount: number;
+  steps: [ReactNode, ReactNode];
+  testId?: string;
+  banners?: readonly [StepBannerSpec, StepBannerSpec];
+}) {
   useWillPop(() => {
     frame.onBack();
     return false;
@@ -18,11 +38,11 @@ export const StepFrameView = observer(function StepFrameView({ frame, amount, st
     <div className="stf" data-testid={testId}>
       <header className="stf-bar">
         <button type="button" className="stf-icon" aria-label="Back" data-testid="step-back" onClick={() => frame.onBack()}>
-          ‹
+          <Icon name="chevronBack" />
         </button>
         <h1>{tr('pick_yondra')}</h1>
         <button type="button" className="stf-icon" aria-label="Close" data-testid="step-close" onClick={() => void frame.onClose()}>
-          ×
+          <Icon name="close" />
         </button>
       </header>
       {[0, 1].map((i) => (
@@ -38,12 +58,13 @@ export const StepFrameView = observer(function StepFrameView({ frame, amount, st
             if (e.target === e.currentTarget) keyboardHide();
           }}
         >
+          <StepBanner {...banners[i as 0 | 1]} />
           {steps[i]}
           <div style={{ height: 236 }} />
         </div>
       ))}
       <button type="button" className="stf-top" aria-label="Top" onClick={() => frame.onScrollTop()}>
-        ↑
+        <Icon name="arrowUp" />
       </button>
       <footer className="stf-price">
         <span className="stf-label">{tr('reserve_price')}</span>

@@ -10,6 +10,7 @@ import { AppBar, BackIcon } from '../shared/frame';
 import type { LeadTimeDateController } from './leadTime';
 import { wallDate, wallText } from './values';
 import './trip.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export const LeadTimeDatePage = observer(function LeadTimeDatePage({ c }: { c: LeadTimeDateController }) {
   useWillPop(() => {
@@ -28,13 +29,13 @@ export const LeadTimeDatePage = observer(function LeadTimeDatePage({ c }: { c: L
         <CalendarDatePicker key={c.refusedTaps} firstDate={wallDate(c.firstDay)} initialDate={wallDate(picked)} lastDate={wallDate(c.lastDay)} onDateChanged={(d) => c.onDay(wallText(d))} />
         <hr />
         <button type="button" className="trip-time-row" data-testid="trip-time-row" onClick={() => void pickTime()}>
-          <span aria-hidden="true">🕘</span>
+          <Icon name="clock" className="trip-glyph" />
           <span className="grow trip-figures" data-testid="trip-time-text" style={{ flex: 1 }}>
             {tr(formatAm(picked) as TKey)} {formatDateHour(picked)}
             {tr('time_unit')} {formatn(picked)}
             {tr('minute')}
           </span>
-          ›
+          <Icon name="chevronForward" />
         </button>
       </div>
       <div className="trip-bottom">

@@ -17,6 +17,7 @@ import { StepFrameView } from '../steps/StepFrameView';
 import type { TripBookingController } from './TripBookingController';
 import { EMPTY_CAR, isPlaceSet, strOf } from './values';
 import './trip.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: TripBookingController };
 
@@ -44,7 +45,7 @@ function EntrySheet({ ctx }: { ctx: RouteContext }) {
       <div className="trip-sheet">
         <div style={{ textAlign: 'right' }}>
           <button type="button" className="trip-clear" aria-label="close" data-testid="entry-close" onClick={() => ctx.close()}>
-            ×
+            <Icon name="close" />
           </button>
         </div>
         <h3 style={{ whiteSpace: 'pre-line', margin: 0 }}>{tr('pickup_passenger_4')}</h3>
@@ -86,18 +87,18 @@ const Point = observer(function Point({ c, side }: C & { side: 'origin' | 'dest'
   if (!isPlaceSet(place)) {
     return (
       <button type="button" className="trip-point unset" data-testid={`${side}-point`} onClick={() => void c.onSearchPage(side)}>
-        <span aria-hidden="true">📍</span>
+        <Icon name="pin" className="trip-glyph" />
         <span className="grow">
           {tr(side === 'origin' ? 'info_free_origin_search_1' : 'info_free_dest_search_1')}
           <small style={{ display: 'block', color: '#999' }}>{tr(side === 'origin' ? 'info_free_origin_search_2' : 'ktx_place_dest_1')}</small>
         </span>
-        ›
+        <Icon name="chevronForward" />
       </button>
     );
   }
   return (
     <div className="trip-point" data-testid={`${side}-point`}>
-      <span aria-hidden="true">📍</span>
+      <Icon name="pin" className="trip-glyph" />
       <span className="grow">
         <small style={{ display: 'block', color: '#999' }}>{tr(side === 'origin' ? 'start_location' : 'end_location')}</small>
         <span data-testid={`${side}-point-title`}>{place.title ?? ''}</span>
@@ -139,7 +140,9 @@ const FormStep = observer(function FormStep({ c, extra }: C & { extra?: ReactNod
         {isPlaceSet(c.originPlace) && (
           <>
             <button type="button" className="trip-check" data-testid="same-place" aria-pressed={c.isSamePlace} onClick={() => c.onSamePlace(!c.isSamePlace)}>
-              <span className={c.isSamePlace ? 'trip-mark on' : 'trip-mark'}>✓</span>
+              <span className={c.isSamePlace ? 'trip-mark on' : 'trip-mark'} aria-hidden="true">
+                <Icon name="check" />
+              </span>
               {tr('info_free_origin_search_3')}
             </button>
             <button type="button" className="trip-entry" data-testid="entry-card" onClick={() => void openEntrySheet(c)}>

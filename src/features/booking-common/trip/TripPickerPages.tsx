@@ -10,6 +10,7 @@ import type { TripCityPickerController } from './TripCityPickerController';
 import type { TripWaypointCityController } from './TripWaypointCityController';
 import type { TripWaypointEditorController } from './TripWaypointEditorController';
 import './trip.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const SearchField = observer(function SearchField({ s, hint, autoFocus }: { s: CitySearch; hint: string; autoFocus: boolean }) {
   return (
@@ -17,7 +18,7 @@ const SearchField = observer(function SearchField({ s, hint, autoFocus }: { s: C
       <input value={s.word} placeholder={hint} aria-label={hint} data-testid="city-search-input" autoFocus={autoFocus} autoComplete="off" onChange={(e) => s.onChanged(e.target.value)} />
       {s.isSearch && (
         <button type="button" className="trip-clear" aria-label="clear" data-testid="city-search-clear" onClick={() => s.clear()}>
-          ×
+          <Icon name="close" />
         </button>
       )}
     </div>
@@ -32,7 +33,7 @@ const Results = observer(function Results({ s, onPick }: { s: CitySearch; onPick
         {s.results.map((city, i) => (
           <li key={`${i}-${city.cyno ?? ''}-${city.title}`}>
             <button type="button" className="trip-row" data-testid="city-result" onClick={() => onPick(city)}>
-              <span aria-hidden="true">⌕</span>
+              <Icon name="search" className="trip-glyph" />
               {city.name !== '' ? (
                 <Highlight text={city.name} query={s.word} />
               ) : (
@@ -77,7 +78,9 @@ export const TripCityPickerPage = observer(function TripCityPickerPage({ c }: { 
                 <li>
                   <button type="button" className="trip-row" data-testid="nation-chosen" onClick={() => c.onDeleteNation()}>
                     <span style={{ flex: 1 }}>{c.selectedNation.name}</span>
-                    <span className="trip-mark on">✓</span>
+                    <span className="trip-mark on" aria-hidden="true">
+                      <Icon name="check" />
+                    </span>
                   </button>
                 </li>
               )}
@@ -105,7 +108,9 @@ export const TripCityPickerPage = observer(function TripCityPickerPage({ c }: { 
 
 const EndRow = ({ label, city, onChange, testId }: { label: string; city: CityModel; onChange: () => void; testId: string }) => (
   <div className="trip-card trip-end" data-testid={testId}>
-    <span className="trip-mark on">○</span>
+    <span className="trip-mark on" aria-hidden="true">
+      <Icon name="ring" />
+    </span>
     <span className="grow">
       <small>{label}</small>
       <b data-testid={`${testId}-city`}>{city.title !== '' ? city.title : city.name}</b>
@@ -128,7 +133,9 @@ export const TripWaypointEditorPage = observer(function TripWaypointEditorPage({
       <div className="trip-scroll">
         <EndRow label={tr('booking_free_place_3')} city={c.origin} onChange={() => void c.onCityPage('origin')} testId="editor-origin" />
         <div className="trip-way" data-testid="editor-stopovers">
-          <p>○ {tr('npvivi')}</p>
+          <p>
+            <Icon name="ring" className="trip-glyph" /> {tr('npvivi')}
+          </p>
           {c.waypointList.length > 0 ? (
             c.waypointList.map((w, i) => (
               <div key={`${i}-${w.cyno ?? ''}`} className="trip-way-item" data-testid="editor-stopover">
@@ -137,13 +144,15 @@ export const TripWaypointEditorPage = observer(function TripWaypointEditorPage({
                   {w.title !== '' && <small>{w.title}</small>}
                 </span>
                 <button type="button" className="trip-x" aria-label="delete" data-testid="editor-stopover-delete" onClick={() => c.onDeleteWaypoint(w)}>
-                  ×
+                  <Icon name="close" />
                 </button>
               </div>
             ))
           ) : (
             <button type="button" className="trip-none" data-testid="editor-none" aria-pressed={c.waypointNone} onClick={() => c.onWaypointNone()}>
-              <span className={c.waypointNone ? 'trip-mark on' : 'trip-mark'}>✓</span>
+              <span className={c.waypointNone ? 'trip-mark on' : 'trip-mark'} aria-hidden="true">
+                <Icon name="check" />
+              </span>
               {tr('feiueb')}
             </button>
           )}
@@ -191,7 +200,7 @@ export const TripWaypointCityPage = observer(function TripWaypointCityPage({ c }
           {c.selectList.map((city, i) => (
             <button key={`${i}-${city.cyno ?? ''}`} type="button" className="trip-chip navy" data-testid="chosen-chip" onClick={() => c.onWaypointDelete(city)}>
               <small>{tr('search_waipoint_select_1')}</small>
-              <b>{city.title !== '' ? city.title : city.name}</b> ×
+              <b>{city.title !== '' ? city.title : city.name}</b> <Icon name="close" />
             </button>
           ))}
         </div>

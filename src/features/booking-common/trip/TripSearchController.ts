@@ -24,6 +24,8 @@ export interface TripSearchConfig {
   readonly noticeMethod: string;
   readonly titleKey: TKey;
   readonly lineKey: TKey;
+  /** The title area's picture, of public/assets. */
+  readonly picture: string;
   readonly captions: { origin: TKey; dest: TKey; waypoint: TKey; waypointFilled: TKey; date: TKey; person: TKey };
   buildSearchBody(s: TripSearchInput, referer: string): Record<string, unknown>;
   buildSearchRecord(s: TripSearchInput, referer: string): SearchBookingModel;

@@ -4,11 +4,13 @@ import { tr, type TKey } from '@/i18n';
 import type { CityModel } from '@/models/booking/place';
 import { NoticeBox } from '../widgets/NoticeBox';
 import { SearchFormWidget } from '../widgets/SearchFormWidget';
+import { MarkedRow } from '../widgets/RouteMarks';
 import { AppBar, BackIcon } from '../shared/frame';
 import type { TripSearchController } from './TripSearchController';
 import { isCitySet, isDateSet } from './values';
 import { formatAm, formatD, formatDateHour, formatYmd, formatn } from '@/util/format';
 import './trip.css';
+import { asset } from '@/ui/assets';
 
 const cityMain = (c: CityModel): string => (c.title !== '' ? c.title : c.name);
 
@@ -22,33 +24,22 @@ export function tripDateText(date: string): string {
   }
 }
 
-function TripPicture() {
-  return (
-    <svg width="84" height="64" viewBox="0 0 84 64" aria-hidden="true">
-      <rect x="10" y="18" width="52" height="36" rx="6" fill="#3f55c4" />
-      <rect x="26" y="10" width="20" height="10" rx="3" fill="none" stroke="#1e2a63" strokeWidth="4" />
-      <rect x="10" y="32" width="52" height="4" fill="#1e2a63" />
-      <circle cx="66" cy="46" r="12" fill="#53bafa" />
-      <path d="M60 46l4 4 8-8" stroke="#fff" strokeWidth="3" fill="none" />
-    </svg>
-  );
-}
-
 export const TripSearchPage = observer(function TripSearchPage({ c, onBack, testId }: { c: TripSearchController; onBack: () => void; testId: string }) {
   const k = c.config.captions;
   const notice = c.notice;
   const origin = c.originCity;
   const dest = c.destCity;
   const row = (side: 'origin' | 'dest', city: CityModel, caption: TKey) => (
-    <SearchFormWidget
-      key={side}
+    <MarkedRow mark={side === 'origin' ? 'start' : 'end'} key={side}>
+      <SearchFormWidget
       testId={`${side}-row`}
       label={isCitySet(city) && city.title !== '' ? (c.config.titledCaption === 'name' ? city.name : city.title) : tr(caption)}
       value={isCitySet(city) ? cityMain(city) : ''}
       icon=""
       highlight={side === 'origin' && origin.cyno === null}
       onTap={() => void c.onSelectCity()}
-    />
+      />
+    </MarkedRow>
   );
   const persons = c.adultCount === 0 && c.childCount === 0 ? '' : `${tr('adult2')} ${c.adultCount} / ${tr('child')} ${c.childCount}`;
   const ways = c.waypointCities.map((w) => (w.title !== '' ? w.title : w.name)).join(', ');
@@ -61,18 +52,20 @@ export const TripSearchPage = observer(function TripSearchPage({ c, onBack, test
             <h2>{tr(c.config.titleKey)}</h2>
             <p>{tr(c.config.lineKey)}</p>
           </div>
-          <TripPicture />
+          <img className="trip-picture" src={asset(c.config.picture)} alt="" aria-hidden="true" width={96} height={72} data-testid="search-picture" />
         </div>
         {notice ? <NoticeBox title={String(notice.title ?? '')} /> : null}
         <div className="trip-form" data-testid={c.isRade ? 'rade-form' : 'way-form'}>
           <span className="trip-rail" aria-hidden="true" />
           {row('origin', origin, k.origin)}
           {!c.isRade && (
-            <SearchFormWidget testId="waypoint-row" label={tr(ways === '' ? k.waypoint : k.waypointFilled)} value={ways} icon="" onTap={() => void c.onSelectCity()} />
+            <MarkedRow mark="stop">
+              <SearchFormWidget testId="waypoint-row" label={tr(ways === '' ? k.waypoint : k.waypointFilled)} value={ways} icon="" onTap={() => void c.onSelectCity()} />
+            </MarkedRow>
           )}
           {row('dest', dest, k.dest)}
-          <SearchFormWidget testId="date-row" label={tr(k.date)} value={tripDateText(c.searchDate)} icon="" onTap={() => void c.onDatePage()} />
-          <SearchFormWidget testId="person-row" label={tr(k.person)} value={persons} icon="" onTap={() => void c.getPerson()} />
+          <SearchFormWidget testId="date-row" label={tr(k.date)} value={tripDateText(c.searchDate)} icon="assets/ic_schedule.png" onTap={() => void c.onDatePage()} />
+          <SearchFormWidget testId="person-row" label={tr(k.person)} value={persons} icon="assets/ic_person.png" onTap={() => void c.getPerson()} />
         </div>
       </div>
       <div className="trip-bottom">

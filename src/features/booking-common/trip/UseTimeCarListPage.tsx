@@ -7,6 +7,7 @@ import { openStatute } from '../car/CarPage';
 import { AppBar, BackIcon, CloseIcon } from '../shared/frame';
 import type { UseTimeCarListController } from './UseTimeCarListController';
 import './trip.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export const UseTimeCarListPage = observer(function UseTimeCarListPage({ c, onBack, onClose }: { c: UseTimeCarListController; onBack: () => void; onClose: () => void }) {
   const twoLines = ['ko_KR', 'en_US', 'ja_JP'].includes(localeStore.locale);
@@ -36,7 +37,7 @@ export const UseTimeCarListPage = observer(function UseTimeCarListPage({ c, onBa
               {tr('vnsaj')}
             </>
           )}{' '}
-          🔗
+          <Icon name="link" />
         </button>
         {c.viewCarList.map((car, i) => {
           const on = car.equals(c.selectedCar);

@@ -6,6 +6,7 @@ import { AirportModel, OptionModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
 import { numberWithComma } from '@/util/utils';
 import './widgets.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export type OptionChange = (kind: OptionType, on: boolean, value: OptionModel | AirportModel | null) => void;
 
@@ -84,7 +85,7 @@ function Row({ on, label, onTap, testId, children }: { on: boolean; label: strin
       <button type="button" className="opt-row-tap" onClick={onTap}>
         <span className="opt-row-label">{label}</span>
         <span className="opt-tick" aria-hidden="true">
-          ✓
+          <Icon name="check" />
         </span>
       </button>
       {children}

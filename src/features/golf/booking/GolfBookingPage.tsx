@@ -10,6 +10,8 @@ import { formatAm, formath, formatn, formatYmd } from '@/util/format';
 import { viewUseTime } from '@/util/utils';
 import { GolfAbroadController, GolfLocalController, type GolfBookingController } from './GolfBookingController';
 import '@/features/booking-common/ui/booking.css';
+import { CheckImage, Icon } from '@/ui/base/glyphs';
+import type { StepBannerSpec } from '@/features/booking-common/steps/StepBanner';
 
 const area = (gpno: unknown): string => registry.tryFind(AreaController)?.getCity(typeof gpno === 'number' ? gpno : 0) ?? '';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -90,12 +92,12 @@ const LocalPlan = observer(function LocalPlan({ c }: { c: GolfLocalController })
       </div>
       {c.hopeTime === '' ? (
         <button type="button" className="bf-field unset" data-testid="hope-time" onClick={() => void c.openHopeSheet()}>
-          🕘 {tr('info_place_golf_way_1')}
+          <Icon name="clock" className="bf-mark" /> {tr('info_place_golf_way_1')}
           <small className="bf-dim"> {tr('info_place_golf_way_2')}</small>
         </button>
       ) : (
         <div className="bf-field" data-testid="hope-time-set">
-          🕘 {tr('info_place_golf_waipoint_2')} <b>{safe(formatYmd, ymd)}</b> <TimeLine at={c.hopeTime} />
+          <Icon name="clock" className="bf-mark" /> {tr('info_place_golf_waipoint_2')} <b>{safe(formatYmd, ymd)}</b> <TimeLine at={c.hopeTime} />
           <button type="button" className="bf-pill" data-testid="hope-time-change" onClick={() => void c.openHopeSheet()}>
             {tr('change')}
           </button>
@@ -119,32 +121,32 @@ const AbroadPlan = observer(function AbroadPlan({ c }: { c: GolfAbroadController
       <div className={c.isPlaceLater ? 'bf-card bf-off' : 'bf-card'} data-testid="boarding-place" onClick={() => void c.onSearchPage()}>
         {placeSet ? (
           <>
-            📍 {tr('start_location')} <b>{text(c.boardingPlace.name) || text(c.boardingPlace.title)}</b>
+            <Icon name="pin" className="bf-mark" /> {tr('start_location')} <b>{text(c.boardingPlace.name) || text(c.boardingPlace.title)}</b>
             <button type="button" className="bf-pill" data-testid="boarding-place-change">
               {tr('change')}
             </button>
           </>
         ) : (
           <>
-            📍 {tr('info_free_origin_search_1')}
+            <Icon name="pin" className="bf-mark" /> {tr('info_free_origin_search_1')}
             <div className="bf-dim">{tr('info_free_origin_search_2')}</div>
           </>
         )}
       </div>
       {c.canEnterLater ? (
         <button type="button" className="bf-check" aria-pressed={c.isPlaceLater} data-testid="enter-later" onClick={() => c.togglePlaceLater()}>
-          {c.isPlaceLater ? '☑' : '☐'} {tr('pnovn')}
+          <CheckImage on={c.isPlaceLater} /> {tr('pnovn')}
           <small className="bf-dim"> {tr('z0b0e')}</small>
         </button>
       ) : null}
       <button type="button" className={c.boardingTime ? 'bf-field' : 'bf-field unset'} data-testid="boarding-time" onClick={() => void c.openBoardingTimeSheet()}>
         {c.boardingTime === '' ? (
           <>
-            🕘 {tr('sbeiwk')} <small className="bf-dim">{tr('info_place_golf_way_2')}</small>
+            <Icon name="clock" className="bf-mark" /> {tr('sbeiwk')} <small className="bf-dim">{tr('info_place_golf_way_2')}</small>
           </>
         ) : (
           <>
-            🕘 {tr('pickup_change_item')} <b>{safe(formatYmd, c.boardingTime)}</b> <TimeLine at={c.boardingTime} />
+            <Icon name="clock" className="bf-mark" /> {tr('pickup_change_item')} <b>{safe(formatYmd, c.boardingTime)}</b> <TimeLine at={c.boardingTime} />
           </>
         )}
       </button>
@@ -157,6 +159,12 @@ const AbroadPlan = observer(function AbroadPlan({ c }: { c: GolfAbroadController
     </section>
   );
 });
+
+/** The golf transfer's own road; its first two pictures are the same in every language. */
+const GOLF_BANNERS: readonly [StepBannerSpec, StepBannerSpec] = [
+  { picture: 'assets/img_golf_step_1_ko.png', step: 1, road: 'golf' },
+  { picture: 'assets/img_golf_step_2_ko.png', step: 2, road: 'golf' },
+];
 
 /** The review step: what the entry step set, read back. */
 const Review = observer(function Review({ c }: { c: GolfBookingController }) {
@@ -221,10 +229,10 @@ function Entry({ c, plan }: { c: GolfBookingController; plan: React.ReactNode })
 
 export const GolfLocalPage = observer(function GolfLocalPage() {
   const c = useController(GolfLocalController);
-  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-local-page" steps={[<Entry key="e" c={c} plan={<LocalPlan c={c} />} />, <Review key="r" c={c} />]} />;
+  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-local-page" banners={GOLF_BANNERS} steps={[<Entry key="e" c={c} plan={<LocalPlan c={c} />} />, <Review key="r" c={c} />]} />;
 });
 
 export const GolfAbroadPage = observer(function GolfAbroadPage() {
   const c = useController(GolfAbroadController);
-  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-abroad-page" steps={[<Entry key="e" c={c} plan={<AbroadPlan c={c} />} />, <Review key="r" c={c} />]} />;
+  return <StepFrameView frame={c.steps} amount={c.car.price} testId="golf-abroad-page" banners={GOLF_BANNERS} steps={[<Entry key="e" c={c} plan={<AbroadPlan c={c} />} />, <Review key="r" c={c} />]} />;
 });

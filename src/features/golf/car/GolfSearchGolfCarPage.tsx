@@ -15,6 +15,7 @@ import { logger } from '@/util/log';
 import { isMap } from '../search/golfSearch';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import '@/features/booking-common/ui/booking.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export interface GolfCarDeps {
   signedIn(): boolean;
@@ -121,7 +122,7 @@ export const GolfSearchGolfCarPage = observer(function GolfSearchGolfCarPage() {
         onBack={() => c.onBack()}
         trailing={
           <button type="button" className="bf-icon-btn" aria-label="Close" data-testid="golf-car-close" onClick={() => void c.onCloseBooking()}>
-            ×
+            <Icon name="close" />
           </button>
         }
       />

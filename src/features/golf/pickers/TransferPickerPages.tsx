@@ -7,6 +7,7 @@ import { isMap, type JsonMap } from '../search/golfSearch';
 import { CountBar } from '../ui/common';
 import { GolfSearchGolfFieldController, GolfSearchGolfPickupController } from './transferPickers';
 import '@/features/booking-common/ui/booking.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -116,7 +117,7 @@ export function countryPick(list: readonly JsonMap[]): Promise<JsonMap | undefin
                   ctx.close(n);
                 }}
               >
-                {text(n.name)} ›
+                {text(n.name)} <Icon name="chevronForward" />
               </button>
             </li>
           ))}

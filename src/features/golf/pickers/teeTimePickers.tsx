@@ -17,6 +17,7 @@ import { isMap } from '../search/golfSearch';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { CountBar } from '../ui/common';
 import '@/features/booking-common/ui/booking.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type Nation = GolfSearchGolfBookingNationModel;
 type Course = GolfSearchGolfBookingGolfCourseModel;
@@ -278,7 +279,7 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
         <input className="bf-search-field" value={c.word} placeholder={tr('search_controller_3')} data-testid="search-input" onChange={(e) => c.onChangedTextField(e.target.value)} />
         {c.word !== '' ? (
           <button type="button" className="bf-icon-btn" aria-label="clear" data-testid="search-clear" onClick={() => c.clear()}>
-            ×
+            <Icon name="close" />
           </button>
         ) : null}
       </AppBar>
@@ -301,7 +302,7 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
               {(chosen ? [c.selectedCity] : c.cityList).map((r) => (
                 <li key={r.id}>
                   <button type="button" className="bf-row" data-testid="region-row" onClick={() => void c.onTapCity(r)}>
-                    {r.name} {r.equals(c.selectedCity) ? '✓' : ''}
+                    {r.name} {r.equals(c.selectedCity) && <Icon name="check" />}
                   </button>
                 </li>
               ))}

@@ -24,6 +24,7 @@ import { PlanCars } from './cars';
 import { hhmm } from './planFormat';
 import type { TripPlanController } from './TripPlanController';
 import './tripPlan.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: TripPlanController };
 
@@ -123,7 +124,7 @@ const After = observer(function After({ c }: C) {
             ＋ {tr('vfwfdw')}
           </button>
           <button type="button" className="tp-pick-button" data-testid="trip-call" onClick={() => void c.onPickupCall()}>
-            ☏ {tr('hbgtrm')}
+            <Icon name="phone" /> {tr('hbgtrm')}
           </button>
         </div>
       )}
@@ -174,7 +175,9 @@ const Bottom = observer(function Bottom({ c, showTop, onTop }: C & { showTop: bo
           </div>
         ) : (
           <div className="tp-change-panel" data-testid="trip-change-panel">
-            <span>⚙ {tr('alvqjo')}</span>
+            <span>
+              <Icon name="gear" /> {tr('alvqjo')}
+            </span>
             <button type="button" data-testid="trip-pickup-change" onClick={() => void c.onPickupChange()}>
               {tr('qdnxmt')}
             </button>

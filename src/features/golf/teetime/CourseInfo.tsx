@@ -15,6 +15,7 @@ import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { teeTimeSettings } from './settings';
 import { cancellationLine, homepageLink, mapLink } from './teeTimeRules';
 import './teetime.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type Course = { course: GolfCourseDetailModel };
 
@@ -91,7 +92,9 @@ export function CourseInfoView({ course, top }: Course & { top?: ReactNode }) {
         value={
           home ? (
             <button type="button" className="tt-link" data-testid="course-homepage" onClick={() => launchHomepage(course)}>
-              <u>{course.homepage}</u> <span className="tt-link-arrow">↗</span>
+              <u>{course.homepage}</u> <span className="tt-link-arrow" aria-hidden="true">
+                <Icon name="external" />
+              </span>
             </button>
           ) : (
             course.homepage

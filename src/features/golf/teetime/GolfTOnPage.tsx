@@ -19,6 +19,7 @@ import { DayText, LiveMark, openTeeTimeSheet } from './TeeTimeSheet';
 import { dayOf } from './teeTimeRules';
 import './teetime.css';
 import { shownDate } from '@/features/booking-common/shared/dates';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: GolfTOnController };
 
@@ -76,7 +77,9 @@ const Step1 = observer(function Step1({ c }: C) {
         <div style={{ height: 120 }} />
       </div>
       <footer className="tt-bar tt-bar-round">
-        <span className="tt-flag" aria-hidden="true">⚑</span>
+        <span className="tt-flag" aria-hidden="true">
+          <Icon name="flag" />
+        </span>
         <span className="tt-bar-text">{tr('zbzbza')}</span>
         <button type="button" className="tt-bar-button tt-navy" data-testid="open-tee-sheet" onClick={() => void open()}>
           {tr('zbz2za')}
@@ -119,7 +122,7 @@ function Card({ icon, label, value, onTap, change, testId, notes }: { icon: Reac
           </span>
         ))}
       </span>
-      {change ? <span className="tt-pill">{tr('change')}</span> : <span className="tt-arrow-small">›</span>}
+      {change ? <span className="tt-pill">{tr('change')}</span> : <span className="tt-arrow-small"><Icon name="chevronForward" /></span>}
     </button>
   );
 }
@@ -258,13 +261,13 @@ export const GolfTOnPage = observer(function GolfTOnPage() {
     <div className="tt-page" data-testid="golf-t-on-page" data-step={c.currentStep}>
       <header className="tt-appbar">
         <button type="button" className="tt-icon" aria-label="back" data-testid="tt-back" onClick={() => c.onBack()}>
-          ‹
+          <Icon name="chevronBack" />
         </button>
         <h1 data-testid="tt-title">
           <Title c={c} />
         </h1>
         <button type="button" className="tt-icon" aria-label="close" data-testid="tt-close" onClick={() => void c.onClosePage()}>
-          ×
+          <Icon name="close" />
         </button>
       </header>
       {steps.map((s, i) => (

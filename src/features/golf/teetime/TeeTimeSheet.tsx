@@ -14,6 +14,7 @@ import type { GolfTOnController } from './GolfTOnController';
 import { ClockGlyph } from './parts';
 import { extrasLine, groupKey, hourOfChosen, requestCellText, surchargeNotice } from './teeTimeRules';
 import { shownDate } from '@/features/booking-common/shared/dates';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: GolfTOnController };
 
@@ -131,7 +132,7 @@ const Items = observer(function Items({ c, ctx }: C & { ctx: RouteContext }) {
         }}
       >
         <ClockGlyph /> <span data-testid="chosen-hour-text">{live ? `${chosen.hour}시` : chosen.hour}</span>
-        <span className="tt-badge tt-badge-red">{chosen.list.length}</span> ›
+        <span className="tt-badge tt-badge-red">{chosen.list.length}</span> <Icon name="chevronForward" />
       </button>
       {!live && (
         <p className="tt-note tt-note-blue" data-testid="call-centre-note">
@@ -157,14 +158,14 @@ const Items = observer(function Items({ c, ctx }: C & { ctx: RouteContext }) {
         ))}
       </div>
       <div className="tt-pagebar">
-        <button type="button" className="tt-arrow" data-testid="page-prev" style={{ visibility: d.pageIndex > 0 ? 'visible' : 'hidden' }} onClick={() => d.onPageChanged(d.pageIndex - 1)}>
-          ‹
+        <button type="button" className="tt-arrow" data-testid="page-prev" aria-label="previous" style={{ visibility: d.pageIndex > 0 ? 'visible' : 'hidden' }} onClick={() => d.onPageChanged(d.pageIndex - 1)}>
+          <Icon name="chevronBack" />
         </button>
         <span className="tt-page-pill" data-testid="page-pill">
           {d.pageIndex + 1} / {pages.length}
         </span>
-        <button type="button" className="tt-arrow" data-testid="page-next" style={{ visibility: d.pageIndex + 1 < pages.length ? 'visible' : 'hidden' }} onClick={() => d.onPageChanged(d.pageIndex + 1)}>
-          ›
+        <button type="button" className="tt-arrow" data-testid="page-next" aria-label="next" style={{ visibility: d.pageIndex + 1 < pages.length ? 'visible' : 'hidden' }} onClick={() => d.onPageChanged(d.pageIndex + 1)}>
+          <Icon name="chevronForward" />
         </button>
       </div>
     </div>
@@ -228,12 +229,12 @@ const TeeTimeBottomSheet = observer(function TeeTimeBottomSheet({ c, ctx }: C & 
           <h2 className="tt-course-name">{course.name}</h2>
           <p className="tt-dim">{course.engName}</p>
           <div className="tt-daybar">
-            <button type="button" className="tt-arrow" data-testid="day-prev" aria-disabled={d.isFetchingTeeTime} onClick={() => void d.getPreviousTeeTime(() => c.resetGolfTOnTeeTimeItem())}>
-              ‹
+            <button type="button" className="tt-arrow" data-testid="day-prev" aria-label={tr('peisbd')} aria-disabled={d.isFetchingTeeTime} onClick={() => void d.getPreviousTeeTime(() => c.resetGolfTOnTeeTimeItem())}>
+              <Icon name="chevronBack" />
             </button>
             <DayText c={c} />
-            <button type="button" className="tt-arrow" data-testid="day-next" aria-disabled={d.isFetchingTeeTime} onClick={() => void d.getNextTeeTime(() => c.resetGolfTOnTeeTimeItem())}>
-              ›
+            <button type="button" className="tt-arrow" data-testid="day-next" aria-label={tr('pqiwiw')} aria-disabled={d.isFetchingTeeTime} onClick={() => void d.getNextTeeTime(() => c.resetGolfTOnTeeTimeItem())}>
+              <Icon name="chevronForward" />
             </button>
           </div>
           <Body c={c} ctx={ctx} />

@@ -26,6 +26,7 @@ import { PlaceGlyph, StepStrip } from './parts';
 import { boardingCityOf, detailStep, golfInfoOf, teeTimePrices } from './detailRules';
 import '@/features/booking-common/payview/payview.css';
 import './teetime.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const TEE_TIME_DETAIL: PayViewKind = { name: 'tee-time', failNotice: 'fiensi', payArgs: {}, passengerType: 'GOLF_BOOKING', extraLines: golfExtraLines };
 
@@ -160,7 +161,7 @@ const ConfirmedPickup = observer(function ConfirmedPickup({ c }: C) {
         <strong className="tt-blue">{tr('vans20')}</strong>
         <span className="tt-dim tt-small">{tr('vas2h0')}</span>
       </span>
-      <span className="tt-arrow-small tt-blue">›</span>
+      <span className="tt-arrow-small tt-blue"><Icon name="chevronForward" /></span>
     </button>
   );
 });

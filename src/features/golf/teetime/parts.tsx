@@ -1,14 +1,11 @@
 // Small parts the tee-time pages share.
+import { StepBanner } from '@/features/booking-common/steps/StepBanner';
 
-/** Our drawn step strip (the pictures of the steps are ours). */
+/** The step picture: `label` is its path in this language; a road of four steps is the golf road. */
 export function StepStrip({ step, of, label }: { step: number; of: number; label: string }) {
   return (
-    <div className="tt-steps" role="img" aria-label={label} data-testid="step-strip" data-step={step}>
-      {Array.from({ length: of }, (_, i) => (
-        <span key={i} className={i + 1 === step ? 'tt-step tt-step-on' : i + 1 < step ? 'tt-step tt-step-done' : 'tt-step'}>
-          {i + 1}
-        </span>
-      ))}
+    <div className="tt-steps" data-testid="step-strip" data-step={step}>
+      <StepBanner picture={label} step={step} road={of === 4 ? 'golf' : 'booking'} />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { KtxBody } from './ktx';
 import { PromotionBody } from './promotion';
 import '../history.css';
 import './detail.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: BookingHstrDetailController; now: () => number };
 
@@ -36,7 +37,7 @@ const Toast = observer(function Toast({ c, now }: C) {
   return (
     <div className="hs-toast" data-testid="hd-toast">
       <button type="button" className="hs-toast-close" aria-label="close" data-testid="hd-toast-close" onClick={() => c.closeToast()}>
-        ×
+        <Icon name="close" />
       </button>
       <div className="hs-toast-bar">
         <button

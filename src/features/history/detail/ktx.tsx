@@ -10,6 +10,7 @@ import { looked, safe } from '../format';
 import { partnerLinks } from '../settings';
 import { couponValueOf, deliveryTextOf, TICKET_STATUSES } from './derive';
 import { Account, AllPay, BottomButton, CarInfo, type C, Heading, Info, items, PlaceInfo, Person, Title, won, Additions } from './sections';
+import { Icon } from '@/ui/base/glyphs';
 
 /** The train's name less its last 8 characters; "-" when there is nothing left to show. */
 export function trainBoxText(originTitle: unknown): string {
@@ -44,7 +45,7 @@ export const TrainCard = observer(function TrainCard({ c, item, isOutbound }: C 
         <div className="hd-stations-mid">
           <b className="hd-figures hd-blue">{safe(formatYmd, text(item, 'stdt') || '0000-00-00')}</b>
           <span className="hd-train-box" data-testid="hd-train-box">{trainBoxText(mapAt(item, 'extra').originTitle)}</span>
-          <span aria-hidden="true">→</span>
+          <Icon name="arrowRight" />
         </div>
         <div>
           <span className="hd-pill-out">{tr('arrive')}</span>

@@ -11,6 +11,7 @@ import { has, isRecord, list, mapAt, num, placeName, text } from '../entry';
 import { looked, safe } from '../format';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
 import { bigTitleOf, kindLabelOf, kindLineOf, priceLinesOf, totalOf } from './derive';
+import { Icon } from '@/ui/base/glyphs';
 
 export type C = { c: BookingHstrDetailController };
 
@@ -202,7 +203,7 @@ export const Person = observer(function Person({ c }: C) {
       <span className="hd-person-head">
         <InfoIcon />
         <b>{headline}</b>
-        <span aria-hidden="true">›</span>
+        <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </span>
       {text(v, 'passengerYn') === 'Y' && has(v, 'passenger') && (
         <span className="hd-person-count">

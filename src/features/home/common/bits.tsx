@@ -5,6 +5,7 @@ import { useRoute } from '@/navigation/hooks';
 import { ScrollTopButton as KitScrollTopButton } from '@/ui/controls/controls';
 import { asset } from '@/ui/assets';
 import type { ScrollController } from '../logic/ScrollController';
+import { Icon } from '@/ui/base/glyphs';
 
 /** The kit's back-to-top arrow, bound to a scroll controller's element. */
 export function ScrollTopButton({ controller, className = '' }: { controller: ScrollController; className?: string }) {
@@ -68,7 +69,7 @@ export function safeDate(format: (s: string) => string, value: unknown): string 
 export function RetryButton({ onTap, testId = 'retry' }: { onTap(): void; testId?: string }) {
   return (
     <button type="button" className="home-retry" aria-label="retry" data-testid={testId} onClick={onTap}>
-      ↻
+      <Icon name="refresh" />
     </button>
   );
 }

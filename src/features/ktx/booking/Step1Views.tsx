@@ -11,6 +11,8 @@ import { numberWithComma } from '@/util/utils';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxSeatController } from './KtxSeatController';
 import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, type Leg } from './ktxLogic';
+import { Icon } from '@/ui/base/glyphs';
+import { StepBanner } from '@/features/booking-common/steps/StepBanner';
 
 const dash = (s: string) => (s.length >= 4 ? `${s.slice(0, 2)}:${s.slice(2, 4)}` : s);
 
@@ -51,7 +53,7 @@ const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatContr
           </>
         )}
       </span>
-      <span aria-hidden>›</span>
+      <span aria-hidden><Icon name="chevronForward" /></span>
     </button>
   );
 });
@@ -118,18 +120,18 @@ const LegSection = observer(function LegSection({ c, leg }: { c: KtxSeatControll
       <div className="ow-row ow-days">
         {/* Only the trains handed in or searched can be shown here: the day buttons cannot load another day. */}
         <button type="button" disabled data-testid="ow-prev-day">
-          ‹ {tr('peisbd')}
+          <Icon name="chevronBack" /> {tr('peisbd')}
         </button>
         <b data-testid="ow-day">{shownDate(formatYmd, trip.ymd)}</b>
         <button type="button" disabled data-testid="ow-next-day">
-          {tr('pqiwiw')} ›
+          {tr('pqiwiw')} <Icon name="chevronForward" />
         </button>
       </div>
       <div className="ow-row">
         <span>
           <small>{tr('departure')}</small> <span data-testid="ow-from">{stationName(trip.origin)}</span>
         </span>
-        <span aria-hidden>→</span>
+        <Icon name="arrowRight" />
         <span>
           <small>{tr('arrive')}</small> <span data-testid="ow-to">{stationName(trip.dest)}</span>
         </span>
@@ -164,17 +166,9 @@ export const Info1View = observer(function Info1View({ c }: { c: KtxSeatControll
   );
 });
 
-/** The step indicator: the localised picture's path, drawn as our own numbered steps. */
-export function StepImage({ step }: { keyName: string; step: 1 | 2 | 3 }) {
-  return (
-    <div className="ow-stepimg" aria-label={`step ${step}`}>
-      {[1, 2, 3].map((n) => (
-        <span key={n} className={n === step ? 'ow-stepdot ow-stepdot-on' : 'ow-stepdot'}>
-          {n}
-        </span>
-      ))}
-    </div>
-  );
+/** The step indicator: the picture the tables name for this language. */
+export function StepImage({ keyName, step }: { keyName: string; step: 1 | 2 | 3 }) {
+  return <StepBanner picture={keyName} step={step} road="booking" />;
 }
 
 function SeatCell({ c, seat, leg }: { c: KtxSeatController; seat: SeatModel; leg: Leg }) {
@@ -182,7 +176,7 @@ function SeatCell({ c, seat, leg }: { c: KtxSeatController; seat: SeatModel; leg
   if (seat.salePsbFlg === 'N') {
     return (
       <span className={`ow-seat ow-seat-x${back ? ' ow-seat-back' : ''}`} data-testid="ow-seat-x">
-        ×
+        <Icon name="close" />
       </span>
     );
   }
@@ -200,7 +194,9 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
   const ready = picked.length === f.people;
   const cells: React.ReactNode[] = [];
   c.seatList.forEach((s, i) => {
-    if (i % 4 === 2) cells.push(<span key={`a${i}`} className="ow-aisle" aria-hidden>↑</span>);
+    if (i % 4 === 2) cells.push(<span key={`a${i}`} className="ow-aisle" aria-hidden>
+          <Icon name="arrowUp" />
+        </span>);
     cells.push(<SeatCell key={`${s.seatNo}-${i}`} c={c} seat={s} leg={leg} />);
   });
   return (
@@ -215,9 +211,15 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
           ))}
         </select>
         <div className="ow-legend">
-          <span>× {tr('ktx_info_item_1')}</span>
-          <span>▲ {tr('ktx_ticket_content_8')}</span>
-          <span>▼ {tr('ktx_ticket_content_7')}</span>
+          <span>
+            <Icon name="close" /> {tr('ktx_info_item_1')}
+          </span>
+          <span>
+            <Icon name="caretUp" /> {tr('ktx_ticket_content_8')}
+          </span>
+          <span>
+            <Icon name="caretDown" /> {tr('ktx_ticket_content_7')}
+          </span>
         </div>
         {localeStore.languageCode === 'ko' && (
           <div className="ow-grid ow-grid-head" aria-hidden>

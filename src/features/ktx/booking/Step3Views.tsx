@@ -10,6 +10,7 @@ import type { KtxBookingController } from './KtxBookingController';
 import type { KtxBookerController, BookerFieldName } from './KtxBookerController';
 import { StepImage } from './Step1Views';
 import { EventPanel, PriceSummary, TrainSummaries } from './summaries';
+import { Icon } from '@/ui/base/glyphs';
 
 const FieldView = observer(function FieldView({ c, field, hint, type }: { c: KtxBookerController; field: BookerFieldName; hint: string; type: string }) {
   const value = c[field].text;
@@ -18,7 +19,7 @@ const FieldView = observer(function FieldView({ c, field, hint, type }: { c: Ktx
       <input id={`ow-${field}`} type={type} value={value} placeholder={hint} data-testid={`ow-${field}`} onChange={(e) => c.edit(field, e.target.value)} />
       {value !== '' && (
         <button type="button" className="ow-clear" aria-label="clear" onClick={() => c.edit(field, '')}>
-          ×
+          <Icon name="close" />
         </button>
       )}
     </label>
@@ -31,12 +32,12 @@ const BookerForm = observer(function BookerForm({ c, openNation }: { c: KtxBooke
     <section data-testid="ow-booker">
       <h3>{tr('reserver')}</h3>
       <button type="button" className={`ow-check${c.isLoadedUserInfo ? ' ow-check-on' : ''}`} data-testid="ow-same" aria-pressed={c.isLoadedUserInfo} onClick={() => c.bringUserInfo()}>
-        ✓ {tr('reserver_load')}
+        <Icon name="check" /> {tr('reserver_load')}
       </button>
       <FieldView c={c} field="name" hint={tr('reserver_name')} type="text" />
       <div className="ow-tel">
         <button type="button" className="ow-nation" data-testid="ow-nation" onClick={() => openNation(c)}>
-          {c.selectedNation.tel !== '' ? `+${c.selectedNation.tel}` : tr('qwerqw')} ▾
+          {c.selectedNation.tel !== '' ? `+${c.selectedNation.tel}` : tr('qwerqw')} <Icon name="caretDown" />
         </button>
         <FieldView c={c} field="tel" hint={tr('pickup_passenger_9')} type="tel" />
       </div>

@@ -7,6 +7,7 @@ import { formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxBookingController } from './KtxBookingController';
 import { isMap, mileageOf, priceLines, priceOf, type Leg } from './ktxLogic';
+import { Icon } from '@/ui/base/glyphs';
 
 export const won = (n: number) => `${numberWithComma(n)}${tr('won')}`;
 
@@ -38,7 +39,8 @@ const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxB
         </span>
         <span className="ow-panel-mid">
           <em>{shownDate(formatYmdD, t.extraStartTime)}</em>
-          <i className="ow-pill">{t.carTitle}</i>→
+          <i className="ow-pill">{t.carTitle}</i>
+          <Icon name="arrowRight" />
         </span>
         <span>
           <i className="ow-pill">{tr('arrive')}</i>

@@ -11,6 +11,7 @@ import { KtxSearchController } from './KtxSearchController';
 import { KtxSearchOnewayController, KtxSearchRoundController, type KtxSearchTabController } from './KtxSearchTabController';
 import { isDateSet, isStationSet, noticeLine, type KtxSearchTabType } from './searchLogic';
 import '../ktx.css';
+import { Icon } from '@/ui/base/glyphs';
 
 /** 2024-05-01(수) 오후 03:30 */
 export function searchDateText(f: DateFields): string {
@@ -47,7 +48,7 @@ const Form = observer(function Form({ s, tc, round }: { s: KtxSearchController; 
       <div className="ktx-form-rail" aria-hidden />
       <Row label={tr('start_station')} value={isStationSet(s.origin) ? s.origin.name : null} outline={s.origin.cyno === null} onTap={() => void s.onSearchStationPage('origin')} testId="ktx-origin" />
       <button type="button" className="ktx-swap" aria-label="swap" data-testid="ktx-swap" onClick={() => tc.onChange()}>
-        ⇅
+        <Icon name="swap" />
       </button>
       <Row label={tr('end_station')} value={isStationSet(s.dest) ? s.dest.name : null} onTap={() => void s.onSearchStationPage('dest')} testId="ktx-dest" />
       <Row label={tr('departure_date')} icon="assets/ic_calendar.png" value={isDateSet(s.startDate) ? dateText(s.startDate) : null} onTap={() => void s.onDatePage()} testId="ktx-start" />

@@ -12,6 +12,7 @@ import { shownDate } from '@/features/booking-common/shared/dates';
 import { formatD, formatM, formatY, formatd } from '@/util/format';
 import { KtxTicketController, type Leg, type Ticket } from './KtxTicketController';
 import '../ktx.css';
+import { Icon } from '@/ui/base/glyphs';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -118,7 +119,7 @@ function LegView({ leg, tickets }: { leg: Leg; tickets: readonly Ticket[] }) {
           </span>
           <small>{text(leg.stdt)}</small>
         </div>
-        <span aria-hidden>→</span>
+        <Icon name="arrowRight" />
         <div>
           <span className="ktx-leg-box" data-testid="ktx-leg-dest">
             {text(leg.dest)}

@@ -8,6 +8,7 @@ import { dateAdd, formatD, formatMS, formatYmd, numberWithComma } from '@/util/u
 import { intOf, isMap, isSelected, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
 import { dayStart } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: PromotionInfoController };
 
@@ -153,7 +154,7 @@ export const KtxSection = observer(function KtxSection({ c }: C) {
               <span className="pr-ktx-mid">
                 <em>{dpt ? `${safe(formatYmd, dpt)}(${safe(formatD, dpt)})` : ''}</em>
                 {badge && <i className="pr-pill" data-testid="pr-ktx-train">{badge}</i>}
-                <span aria-hidden="true">→</span>
+                <Icon name="arrowRight" />
               </span>
               <Station badge={tr('arrive')} name={textOf(item.dest, 'name')} dt={textOf(x, 'arvDt')} tm={textOf(x, 'arvTm')} />
             </div>

@@ -10,6 +10,7 @@ import { dayStart, laterAllowed, placeKey, type StopRef } from '../logic/schedul
 import type { PromotionInfoController } from '../PromotionInfoController';
 import { ymdOf } from './Contents';
 import { ClockIcon } from './icons';
+import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: PromotionInfoController };
 
@@ -26,7 +27,7 @@ const StartTime = observer(function StartTime({ c, index }: C & { index: number 
   if (t === null) {
     return (
       <button type="button" className="pr-start pr-start-missing" data-testid="pr-start" data-set="false" onClick={() => void c.onChangeStartTime(index)}>
-        <ClockIcon /> <span className="pr-start-text">이용 시작 시간을 입력해주세요.</span> <span aria-hidden="true">›</span>
+        <ClockIcon /> <span className="pr-start-text">이용 시작 시간을 입력해주세요.</span> <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </button>
     );
   }
@@ -95,7 +96,9 @@ const PlacePanel = observer(function PlacePanel({ c, at, lastOfService, gpno, da
           if (!mark) void c.places.onSearchPage(gpno, at);
         }}
       >
-        <span className="pr-place-pin" aria-hidden="true">●</span>
+        <span className="pr-place-pin" aria-hidden="true">
+          <Icon name="dot" />
+        </span>
         {state === 'N' || mark ? (
           <span className="pr-place-prompt">
             <b>{trDynamic(prompt)}</b>
@@ -113,7 +116,9 @@ const PlacePanel = observer(function PlacePanel({ c, at, lastOfService, gpno, da
       </button>
       {later && (
         <button type="button" className={mark ? 'pr-later pr-later-on' : 'pr-later'} data-testid="pr-place-later" aria-pressed={mark} onClick={() => c.places.onTapLater(at)}>
-          <span className="pr-later-mark" aria-hidden="true">✓</span>
+          <span className="pr-later-mark" aria-hidden="true">
+            <Icon name="check" />
+          </span>
           <span>
             <b>{tr('pnovn')}</b>
             <small>{tr('avnsl2')}</small>

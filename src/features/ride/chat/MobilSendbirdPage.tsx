@@ -17,6 +17,8 @@ import { MobilSendbirdCsController } from './MobilSendbirdCsController';
 import { MobilSendbirdDriverController } from './MobilSendbirdDriverController';
 import '../mobil/ride.css';
 import './chat.css';
+import { asset } from '@/ui/assets';
+import { Icon as KitIcon } from '@/ui/base/glyphs';
 
 interface InputOwner {
   text: string;
@@ -44,11 +46,11 @@ const BottomBar = observer(function BottomBar({ c, send }: { c: InputOwner; send
             if (await attachSheet()) void c.getImageAndSendImageMessage();
           }}
         >
-          📎
+          <img src={asset('assets/images/ic_file.png')} alt="" width={24} height={24} draggable={false} />
         </button>
         <textarea rows={1} placeholder={tr('asfn2')} value={c.text} data-testid="chat-input" onChange={(e) => c.setText(e.target.value)} />
-        <button type="button" className={c.isSend ? 'chat-send on' : 'chat-send'} aria-label="send" data-testid="chat-send" onClick={send}>
-          ➤
+        <button type="button" className={c.isSend ? 'chat-send on' : 'chat-send'} aria-label={tr('Send')} data-testid="chat-send" onClick={send}>
+          <img src={asset('assets/images/ic_send.png')} alt="" width={24} height={24} draggable={false} />
         </button>
       </div>
     </div>
@@ -68,12 +70,12 @@ const Overlays = observer(function Overlays({ c, scrollDown }: { c: InputOwner; 
             c.setScrolledUp(false);
           }}
         >
-          <span>{c.newMessage}</span> ↓
+          <span>{c.newMessage}</span> <KitIcon name="arrowDown" />
         </button>
       )}
       {c.isScrollDown && (
         <button type="button" className="chat-scroll-down" aria-label="newest" onClick={scrollDown}>
-          ⌄
+          <KitIcon name="chevronDown" />
         </button>
       )}
     </div>
@@ -107,7 +109,7 @@ export const MobilSendbirdCsPage = observer(function MobilSendbirdCsPage({ cs }:
       <div className="chat-body" ref={scroll.ref}>
         <MessageList conv={cs.conv} actions={actions} onScroll={(up) => cs.setScrolledUp(up)} />
         <button type="button" className="chat-faq" data-testid="chat-faq" onClick={() => setFaqOpen(!faqOpen)}>
-          {tr('EEE3b')} {faqOpen ? '▴' : '▾'}
+          {tr('EEE3b')} <KitIcon name={faqOpen ? 'caretUp' : 'caretDown'} />
         </button>
         {faqOpen && (
           <div className="chat-faq-card" data-testid="chat-faq-card">
@@ -139,9 +141,9 @@ export const MobilSendbirdDriverPage = observer(function MobilSendbirdDriverPage
       <div className="chat-page chat-unavailable" data-testid="driver-chat-unavailable">
         <p className="chat-unavailable-text">{tr('aaaaa')}</p>
         <div className="chat-disabled-bar">
-          <span>📎</span>
+          <img src={asset('assets/images/ic_file.png')} alt="" width={24} height={24} draggable={false} />
           <span>{tr('aaaab')}</span>
-          <span>➤</span>
+          <img src={asset('assets/images/ic_send.png')} alt="" width={24} height={24} draggable={false} />
         </div>
       </div>
     );

@@ -7,6 +7,8 @@ import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import { dualDialog, tryLaunchURL } from '@/ui';
 import { callDuration, canCallBack, cardOf, chipIndices, dayChip, linkParts, showAvatar, showTime, timeLine } from './cardRules';
 import type { ChatConversation } from './conversation';
+import { asset } from '@/ui/assets';
+import { Icon } from '@/ui/base/glyphs';
 
 export interface CardActions {
   remove(index: number): void;
@@ -74,7 +76,7 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions }:
     case 'SendbirdCsImage':
     case 'SendbirdCsUserImage':
       body = (
-        <button type="button" className="chat-image" onClick={() => void PageRouter.to.showImageDetailDialog(m.content ?? '')}>
+        <button type="button" className="chat-image" aria-label={tr('Pejke')} onClick={() => void PageRouter.to.showImageDetailDialog(m.content ?? '')}>
           <img alt="" src={m.content ?? ''} data-testid="chat-image" />
         </button>
       );
@@ -94,10 +96,10 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions }:
         <div className="chat-failed" data-testid="chat-image-failed">
           <img alt="" src={m.content ?? ''} />
           <button type="button" className="chat-resend" data-testid="chat-resend" onClick={() => actions.resendImage(index, m)}>
-            ↻ {tr('Kodne')}
+            <Icon name="refresh" /> {tr('Kodne')}
           </button>
           <button type="button" className="chat-fail-mark" data-testid="chat-delete" onClick={() => actions.remove(index)}>
-            {tr('E2Ib2')} ✕
+            {tr('E2Ib2')} <Icon name="close" />
           </button>
         </div>
       );
@@ -105,20 +107,21 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions }:
     case 'SendbirdCsUserTextError':
       body = (
         <div className="chat-row-error" data-testid="chat-text-failed">
-          <button type="button" className="chat-fail-mark" data-testid="chat-delete" onClick={() => actions.remove(index)}>
-            ✕
+          <button type="button" className="chat-fail-mark" data-testid="chat-delete" aria-label={tr('delete')} onClick={() => actions.remove(index)}>
+            <Icon name="close" />
           </button>
           <button
             type="button"
             className="chat-resend-circle"
             data-testid="chat-resend"
+            aria-label={tr('Kodne')}
             onClick={() =>
               void dualDialog((ok) => {
                 if (ok) actions.resendText?.(index, m);
               }, tr('Cbxkd'))
             }
           >
-            ↻
+            <Icon name="refresh" />
           </button>
           <p className="chat-bubble chat-bubble-error">{m.content}</p>
         </div>
@@ -126,13 +129,15 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions }:
       break;
     case 'SendbirdCsVoiceCall':
     case 'SendbirdCsUserVoiceCall':
-      body = <p className="chat-bubble chat-call">📞 {tr('Dsl2f')}</p>;
+      body = <p className="chat-bubble chat-call">
+          <img src={asset('assets/images/ic_voice_call.png')} alt="" width={18} height={18} /> {tr('Dsl2f')}
+        </p>;
       break;
     case 'SendbirdCsVoiceCallOff':
     case 'SendbirdCsUserVoiceCallOff':
       body = (
         <p className="chat-bubble chat-call">
-          📞 {tr('A2bff')}
+          <img src={asset('assets/images/ic_voice_call_off.png')} alt="" width={18} height={18} /> {tr('A2bff')}
           <br />
           <span data-testid="call-duration">{callDuration(m.info?.duration)}</span>
         </p>

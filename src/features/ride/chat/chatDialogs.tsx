@@ -2,6 +2,8 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { defaultMediaSource } from '@/ui/image/mediaSource';
 import { chatFileOf, type ChatFile } from './chatUpload';
+import { asset } from '@/ui/assets';
+import { Icon } from '@/ui/base/glyphs';
 
 /** The full-screen preview: true to send. */
 export async function checkImageSending(file: ChatFile): Promise<boolean> {
@@ -32,11 +34,12 @@ export async function attachSheet(): Promise<boolean> {
     (ctx) => (
       <div className="chat-attach" data-testid="chat-attach">
         <button type="button" className="chat-attach-close" aria-label="close" onClick={() => ctx.close(false)}>
-          ×
+          <Icon name="close" />
         </button>
         <div className="chat-attach-panel">
           <button type="button" data-testid="chat-album" onClick={() => ctx.close(true)}>
-            🖼 {tr('D8v9x')}
+            <img src={asset('assets/images/ic_album.png')} alt="" width={40} height={40} draggable={false} />
+            {tr('D8v9x')}
           </button>
         </div>
       </div>

@@ -12,6 +12,7 @@ import { hasDraft, type MobilController } from './MobilController';
 import type { MobilGoogleMapController } from './MobilGoogleMapController';
 import { DriverInfoView, DriverPhoto, DrivingInfoView, Icon, MenuButtonView } from './parts';
 import type { BottomViewName } from './rideRules';
+import { asset } from '@/ui/assets';
 
 type P = { c: MobilController; map: MobilGoogleMapController };
 
@@ -115,9 +116,12 @@ function NearView({ c, map }: P) {
         <div className="ride-card ride-near" data-testid="ride-near">
           <p className="ride-strong">{tr('aN2p1')}</p>
           <p className="ride-grey">{tr('Pne7D')}</p>
-          <span className="ride-count" data-testid="ride-count">
-            {count}
-          </span>
+          <div className="ride-near-picture">
+            <img src={asset('assets/images/img_near.png')} alt="" aria-hidden="true" width={186} height={114} draggable={false} />
+            <span className="ride-count" data-testid="ride-count">
+              {count}
+            </span>
+          </div>
         </div>
       ) : (
         <div className="ride-card ride-arrive" data-testid="ride-arrive">

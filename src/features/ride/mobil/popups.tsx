@@ -19,6 +19,7 @@ import { seoulMoment } from '../rideTime';
 import { MobilController } from './MobilController';
 import { MobilGoogleMapController } from './MobilGoogleMapController';
 import { Icon } from './parts';
+import { asset } from '@/ui/assets';
 
 const find = <T,>(ctx: RouteContext, key: abstract new (...a: never[]) => T): T | null => {
   try {
@@ -50,6 +51,7 @@ const CallView = observer(function CallView({ ctx, c }: { ctx: RouteContext; c: 
       <button type="button" className="ride-pill" data-testid="call-cancel" disabled={c.sending} onClick={() => void cancel()}>
         {tr('Vnwk3')}
       </button>
+      <RidePicture name="img_call" />
       <div className="ride-route">
         {m.boarding === true ? (
           <p>{tr('EI23k')}</p>
@@ -87,6 +89,7 @@ function BoardingView({ ctx }: { ctx: RouteContext }) {
       </button>
       <h2>{tr('dNeks')}</h2>
       <p>{tr('do3fs')}</p>
+      <RidePicture name="img_call" />
       <button type="button" className="ride-pill" data-testid="boarding-yes" onClick={() => ctx.close(true)}>
         {tr('kn9Dk')}
       </button>
@@ -110,7 +113,9 @@ function DestView({ ctx, kind }: { ctx: RouteContext; kind: 'change' | 'request'
     <div className="ride-popup" data-testid={kind === 'change' ? 'MobilDestChangeView' : 'MobilDestRequestView'}>
       <h2>{kind === 'change' ? tr('2u73d') : tr('B9Die')}</h2>
       <p>{kind === 'change' ? tr('571me') : tr('dkwef')}</p>
+      {kind === 'change' && <RidePicture name="img_change" />}
       {kind === 'change' ? <p className="ride-dotted">{tr('Bsfn3')}</p> : <p>{tr('dksqd')}</p>}
+      {kind === 'request' && <RidePicture name="img_request" />}
       <button type="button" className="ride-pill" data-testid="choose-destination" onClick={() => void chooseDestination(ctx)}>
         {kind === 'change' ? tr('Bsl1m') : tr('v93UB')}
       </button>
@@ -123,6 +128,7 @@ function OriginChangeView({ ctx, c }: { ctx: RouteContext; c: MobilController | 
     <div className="ride-popup" data-testid="MobilOriginChangeView">
       <h2>{tr('BKD37')}</h2>
       <p>{tr('AAA21')}</p>
+      <RidePicture name="img_change" />
       {tr('Bo352') !== '' && <p className="ride-dotted">{tr('Bo352')}</p>}
       <button
         type="button"
@@ -154,6 +160,7 @@ function LocationReqView({ ctx }: { ctx: RouteContext }) {
         <Icon name="close" />
       </button>
       <h2>{tr('3i4b4')}</h2>
+      <RidePicture name="img_location_req" />
       <p>{tr('6375e')}</p>
       <div className="ride-grey-panel">
         <p>{tr('eiwbs')}</p>
@@ -166,10 +173,10 @@ function LocationReqView({ ctx }: { ctx: RouteContext }) {
               if (!(await tryLaunchURL(url))) logger.warning(`Could not launch ${url}`);
             }}
           >
-            {tr('dk1b2')}
+            <img src={asset('assets/images/ic_loc_terms.png')} alt="" width={16} height={16} /> {tr('dk1b2')}
           </button>
           <button type="button" className={approved ? 'ride-check on' : 'ride-check'} data-testid="location-approve" aria-pressed={approved} onClick={() => setApproved(!approved)}>
-            ✓ {tr('BirbD')}
+            <img className="ride-check-icon" src={asset('assets/images/ic_check.png')} alt="" width={20} height={20} /> {tr('BirbD')}
           </button>
         </div>
       </div>
@@ -218,11 +225,17 @@ function EarlyStartView({ ctx, time, c }: { ctx: RouteContext; time: string; c: 
         {tr('3i912')} <b>{`${left}${tr('vbs17')}`}</b>
         {tr('FIeb3')}
       </p>
+      <RidePicture name="img_early_start" />
       <button type="button" className="ride-blue-button ride-wide" data-testid="early-start-ok" onClick={() => c?.onBoardCallConfirm()}>
         {tr('RopJD')}
       </button>
     </div>
   );
+}
+
+/** A popup's drawn picture of public/assets/images; decorative, the popup's words say what it shows. */
+function RidePicture({ name }: { name: string }) {
+  return <img className="ride-picture" src={asset(`assets/images/${name}.png`)} alt="" width={140} height={100} draggable={false} />;
 }
 
 /** The popups handed to the page router. */

@@ -21,6 +21,7 @@ import { MobilController } from '../mobil/MobilController';
 import { Icon } from '../mobil/parts';
 import { MobilPlanController } from './MobilPlanController';
 import '../mobil/ride.css';
+import { Icon as KitIcon } from '@/ui/base/glyphs';
 
 installRideScreens();
 
@@ -87,7 +88,7 @@ const PlanRow = observer(function PlanRow({ c, plan, index, last }: { c: MobilPl
               void c.deletePlan(plan);
             }}
           >
-            ×
+            <KitIcon name="close" />
           </button>
         )}
       </div>
@@ -128,7 +129,7 @@ export const MobilPlanPage = observer(function MobilPlanPage() {
           <YondraMap initialCenter={initial} initialZoom={14} markers={c.markers} polylines={c.polylines} onCreated={(m) => c.setMapController(m)} testId="plan-map" />
         )}
         <button type="button" className="ride-round ride-plan-handle" aria-label="zoom" data-testid="plan-handle" onClick={() => c.onMapZoom()}>
-          {c.isMapZoom ? '×' : '⌄'}
+          <KitIcon name={c.isMapZoom ? 'close' : 'chevronDown'} />
         </button>
       </div>
       <ul className="ride-plan-list" style={{ height: c.listHeight }} data-testid="plan-list">

@@ -20,6 +20,7 @@ import { Icon } from '../mobil/parts';
 import { argRaw, scopeArgs } from '../rideArgs';
 import { Highlighted, useDebounced } from '../select/MobilSelectPage';
 import '../mobil/ride.css';
+import { Icon as KitIcon } from '@/ui/base/glyphs';
 
 installRideScreens();
 
@@ -152,7 +153,7 @@ export const MobilSearchPage = observer(function MobilSearchPage() {
         <input autoFocus data-testid="search-input" placeholder={tr('382bw')} value={c.text} onChange={(e) => c.onChange(e.target.value)} />
         {c.isClear && (
           <button type="button" className="ride-icon-button" aria-label="clear" onClick={() => c.onClear()}>
-            ×
+            <KitIcon name="close" />
           </button>
         )}
       </div>

@@ -20,6 +20,7 @@ import { SkiNav } from '../navigation';
 import { carInfo, hasFirstItem, payPriceInfo, pickupConfirmed, salePriceList, scheduleWaypoint, showsEnglishName, skiHstrInfo, skiText as text, stopRole, topStepKey } from './skiDetail';
 import '@/features/booking-common/payview/payview.css';
 import './skiDetail.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export class SkiDetailLocalController extends PayViewDetailController {
   static override controllerName = 'SkiDetailLocalController';
@@ -148,7 +149,7 @@ const Schedule = observer(function Schedule({ c }: C) {
             if (!shareOpen()) c.toSkiPlanSharePage();
           }}
         >
-          <span aria-hidden="true">📍</span>
+          <Icon name="pin" />
           <span className="ski-confirmed-text">
             <b>{tr('bozuwi')}</b>
             <small>{tr('cna93')}</small>

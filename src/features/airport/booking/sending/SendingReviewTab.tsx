@@ -5,6 +5,7 @@ import { tr } from '@/i18n';
 import { area, CarCard, Line, ReserverLines, ReviewLounge, ReviewTitle } from '../AirportBookingPage';
 import type { AirportSendingController } from './sendingControllers';
 import { sendingReview } from './sendingReview';
+import { Icon } from '@/ui/base/glyphs';
 
 export const SendingReviewTab = observer(function SendingReviewTab({ c }: { c: AirportSendingController }) {
   const r = sendingReview(c.booking, !c.variant.domestic, area);
@@ -15,7 +16,7 @@ export const SendingReviewTab = observer(function SendingReviewTab({ c }: { c: A
         <h3>{tr('reserve_inform')}</h3>
         {[r.start, r.end].map((stop, i) => (
           <div key={i} data-testid={i === 0 ? 'review-start' : 'review-end'}>
-            {i === 0 ? '□ ' : '■ '}
+            <Icon name={i === 0 ? 'ring' : 'dot'} className="bf-mark" />{' '}
             {stop.label}
             <div>{stop.area}</div>
             <b>{stop.place}</b>
@@ -35,9 +36,9 @@ export const SendingReviewTab = observer(function SendingReviewTab({ c }: { c: A
         <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
         <p className="bf-info">{tr('booking_hstr_detail_place_info_2')}</p>
         <div>
-          □ <b>{r.planStart.time}</b> {r.planStart.place}
+          <Icon name="ring" className="bf-mark" /> <b>{r.planStart.time}</b> {r.planStart.place}
         </div>
-        <div>■ {r.planEnd}</div>
+        <div><Icon name="dot" className="bf-mark" /> {r.planEnd}</div>
       </section>
     </div>
   );

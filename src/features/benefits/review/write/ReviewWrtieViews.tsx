@@ -10,6 +10,7 @@ import { nav } from '@/navigation/Navigator';
 import { NetImage } from '../../common/bits';
 import { reviewDateText } from '../reviewText';
 import { MAX_REVIEW_IMAGES, type ReviewWrtieEvent } from './ReviewWrtieBloc';
+import { Icon } from '@/ui/base/glyphs';
 
 export type AddEvent = (e: ReviewWrtieEvent) => void;
 
@@ -65,7 +66,7 @@ function PhotoStrip({ review, add }: { review: ReviewModel; add: AddEvent }) {
           <div key={`${i}-${img.url ?? ''}`} className="rw-thumb" data-testid="write-photo">
             <NetImage src={img.thumbnail ?? img.url} />
             <button type="button" className="rw-thumb-close" aria-label="remove" data-testid="write-photo-remove" onClick={() => add({ kind: 'delImage', image: img })}>
-              ×
+              <Icon name="close" />
             </button>
           </div>
         ))}

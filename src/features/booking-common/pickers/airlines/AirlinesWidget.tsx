@@ -11,6 +11,7 @@ import { formatAm, formatMS, formatYmd, formatYmdD, formath, formathn, formatn }
 import { bookingSettings } from '../../settings';
 import { AirlinesController, readUseDay } from './AirlinesController';
 import './airlines.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export interface AirlinesWidgetProps {
   /** The day of use, year-month-day. */
@@ -53,7 +54,7 @@ const LaterPrompt = observer(function LaterPrompt({ c }: { c: AirlinesController
       </h3>
       <button type="button" className="airline-panel" style={{ border: '1px dashed #b8c2d6', width: '100%', textAlign: 'left' }} data-testid="flight-prompt" onClick={() => c.setType('search')}>
         <small style={{ display: 'block', color: '#8a93a6' }}>ⓘ {tr('tfyhwh')}</small>
-        <b>{tr('tfyhwi')}</b> <span aria-hidden="true">›</span>
+        <b>{tr('tfyhwi')}</b> <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </button>
     </section>
   );
@@ -86,7 +87,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
         <Logo carrier={flight.carrier} />
         <span className="airline-name">{flight.airline ?? ''}</span>
         <span className="airline-check" aria-hidden="true">
-          ✓
+          <Icon name="check" />
         </span>
       </span>
       <span className="airline-card-row">
@@ -99,7 +100,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
         </span>
         <span className="airline-mid">
           <b>{flight.flightCd ?? ''}</b>
-          <span aria-hidden="true">→</span>
+          <Icon name="arrowRight" />
         </span>
         <span className="airline-col">
           <small>{tr('NLIO3')}</small>
@@ -119,14 +120,14 @@ const SearchTab = observer(function SearchTab({ c }: { c: AirlinesController }) 
     <div className="airline-search">
       <div className="airline-window">
         <button type="button" data-testid="window-prev" aria-label="earlier" onClick={() => void c.shiftWindow(-1)}>
-          ‹
+          <Icon name="chevronBack" />
         </button>
         <span>
           <small>{tr('tfyhwc')}</small>
           <b data-testid="flight-window">{window}</b>
         </span>
         <button type="button" data-testid="window-next" aria-label="later" onClick={() => void c.shiftWindow(1)}>
-          ›
+          <Icon name="chevronForward" />
         </button>
       </div>
       {a.viewList.length === 0 ? (
@@ -141,14 +142,14 @@ const SearchTab = observer(function SearchTab({ c }: { c: AirlinesController }) 
             ))}
           </div>
           <div className="airline-pager">
-            <button type="button" data-testid="flights-prev" onClick={() => c.prevPage()}>
-              ‹
+            <button type="button" data-testid="flights-prev" aria-label="previous" onClick={() => c.prevPage()}>
+              <Icon name="chevronBack" />
             </button>
             <span data-testid="flights-indicator">
               {c.page + 1} / {c.pageCount}
             </span>
-            <button type="button" data-testid="flights-next" onClick={() => c.nextPage()}>
-              ›
+            <button type="button" data-testid="flights-next" aria-label="next" onClick={() => c.nextPage()}>
+              <Icon name="chevronForward" />
             </button>
           </div>
         </>

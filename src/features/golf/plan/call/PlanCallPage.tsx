@@ -6,6 +6,7 @@ import { keyboardHide } from '@/util/utils';
 import { InfoNote, PlanAppBar, PlanTitle } from '../parts';
 import { TEL_PREFIXES, type PlanCallController } from './PlanCallController';
 import '../tripPlan.css';
+import { Icon } from '@/ui/base/glyphs';
 
 export const PlanCallPage = observer(function PlanCallPage({ c }: { c: PlanCallController }) {
   useWillPop(() => {
@@ -27,7 +28,7 @@ export const PlanCallPage = observer(function PlanCallPage({ c }: { c: PlanCallC
       <div className="tp-scroll">
         <PlanTitle label={c.kind.label} destination={c.destination} regdt={regdt} />
         <p className="tp-sender" data-testid="plan-call-sender">
-          <span aria-hidden="true">👤</span>
+          <Icon name="person" />
           <span>{tr('enixvn')}</span>
           <b>{sender}</b>
         </p>

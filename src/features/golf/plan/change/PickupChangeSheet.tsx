@@ -16,6 +16,7 @@ import { hhmm } from '../planFormat';
 import { canDown, canUp, offDay } from './changeLogic';
 import { PickupChangeModel, type ChangeDeps } from './PickupChangeModel';
 import '../tripPlan.css';
+import { Icon } from '@/ui/base/glyphs';
 
 /** Shown as written in every language: it is no key of the tables. */
 const OUT_OF_RANGE = '운행가능한 시간 범위를 초과했습니다';
@@ -54,10 +55,10 @@ const OrderTab = observer(function OrderTab({ m }: { m: PickupChangeModel }) {
               </div>
               <div className="tp-arrows">
                 <button type="button" aria-label="up" data-testid="change-up" disabled={!canUp(i)} onClick={() => m.up(i)}>
-                  ▲
+                  <Icon name="caretUp" />
                 </button>
                 <button type="button" aria-label="down" data-testid="change-down" disabled={!canDown(i, m.list.length)} onClick={() => m.down(i)}>
-                  ▼
+                  <Icon name="caretDown" />
                 </button>
               </div>
             </div>
@@ -95,7 +96,9 @@ const TimeTab = observer(function TimeTab({ m, onSaved }: { m: PickupChangeModel
               </div>
             </div>
             <div className={p.change === true ? 'tp-time-box tp-time-changed' : 'tp-time-box'} data-testid="change-time-box" data-changed={p.change === true}>
-              <span>🕒 {tr('pickup_change_item')}</span>
+              <span>
+                <Icon name="clock" /> {tr('pickup_change_item')}
+              </span>
               <span data-testid="change-time-text">
                 {tr(safeFormat(formatAm, at) as TKey)}
                 {'  '}

@@ -1,0 +1,97 @@
+// Pictures of the live ride: the status popups, the call-centre chat and the voice call, our own drawings.
+// Each is drawn at three times its shown size so it stays sharp on phones.
+const NAVY = '#292979';
+const BLUE = '#3F55C4';
+const SKY = '#53BAFA';
+const RED = '#E8516C';
+const GREEN = '#1BB5A5';
+const INK = '#26282B';
+
+const art = (w, h, body, scale = 3) => ({
+  w: Math.round(w * scale),
+  h: Math.round(h * scale),
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+});
+const line = (d, color = INK, w = 1.8) =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// A handset, drawn on a 24-unit grid.
+const HANDSET = 'M7.2 3 9.8 3.2l1.5 4.2-2.2 1.6a11.5 11.5 0 0 0 5.9 5.9l1.6-2.2 4.2 1.5.2 2.6a2.2 2.2 0 0 1-2.3 2.3C11.1 18.6 5.4 12.9 4.9 5.3A2.2 2.2 0 0 1 7.2 3z';
+const handset = (x, y, s, fill, turn = 0) =>
+  `<g transform="translate(${x} ${y}) scale(${s}) rotate(${turn} 12 12)"><path d="${HANDSET}" fill="${fill}"/></g>`;
+const car = (x, y, s, body = BLUE) => `<g transform="translate(${x} ${y}) scale(${s})">
+  <path d="M2 18 L6 9 C7 7 9 6 11 6 H29 C31 6 33 7 35 9 L41 14 H45 C47 14 48 15 48 17 V22 H2 Z" fill="${body}"/>
+  <path d="M11 9 H20 V14 H8 Z M23 9 H29 L35 14 H23 Z" fill="#DDE6FF"/>
+  <circle cx="12" cy="22" r="4.5" fill="${INK}"/><circle cx="12" cy="22" r="1.8" fill="#fff"/>
+  <circle cx="38" cy="22" r="4.5" fill="${INK}"/><circle cx="38" cy="22" r="1.8" fill="#fff"/>
+</g>`;
+const pin = (x, y, s, fill) =>
+  `<g transform="translate(${x} ${y}) scale(${s})"><path d="M12 23 C12 23 3.5 14.8 3.5 9 A8.5 8.5 0 0 1 20.5 9 C20.5 14.8 12 23 12 23 Z" fill="${fill}"/><circle cx="12" cy="9" r="3.3" fill="#fff"/></g>`;
+const ground = (cx, cy, rx) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="4" fill="#E9EDFB"/>`;
+
+// ---- voice call ------------------------------------------------------------------
+const rings = (cx, cy, colour) =>
+  [60, 76, 90].map((r, i) => `<circle cx="${cx}" cy="${cy}" r="${r * 0.6 + 20}" fill="none" stroke="${colour}" stroke-width="2" opacity="${0.5 - i * 0.15}"/>`).join('');
+const callImages = {
+  // a ringing handset inside its rings
+  'images/img_call_ring.png': art(180, 180, `${rings(90, 90, '#7FA2FF')}<circle cx="90" cy="90" r="46" fill="${GREEN}"/>${handset(66, 66, 2, '#fff', -12)}
+    ${line('M128 54 a10 10 0 0 1 6 10 M134 46 a20 20 0 0 1 10 18', '#7FA2FF', 3)}`),
+  // the operator's headset calling out
+  'images/img_calling.png': art(180, 180, `${rings(90, 90, '#7FA2FF')}<circle cx="90" cy="90" r="46" fill="${BLUE}"/>
+    ${line('M66 96 V88 a24 24 0 0 1 48 0 V96', '#fff', 6)}<rect x="60" y="90" width="13" height="22" rx="6" fill="#fff"/><rect x="107" y="90" width="13" height="22" rx="6" fill="#fff"/>
+    ${line('M114 110 c0 8 -8 11 -18 11', '#fff', 4)}<circle cx="94" cy="121" r="4" fill="#fff"/>`),
+  // 95 x 60 pills: decline (red, handset down) and accept (green, handset up)
+  'images/btn_call_ring_cancel.png': art(95, 60, `<rect x="2" y="4" width="91" height="52" rx="26" fill="${RED}"/>${handset(28.3, 10.8, 1.6, '#fff', 135)}`),
+  'images/btn_call_ring_appet.png': art(95, 60, `<rect x="2" y="4" width="91" height="52" rx="26" fill="${GREEN}"/>${handset(28.3, 10.8, 1.6, '#fff', 0)}`),
+  // 200 x 60 pills that end the call
+  'images/btn_calling_cancel.png': art(200, 60, `<rect x="2" y="4" width="196" height="52" rx="26" fill="${RED}"/>${handset(80.8, 10.8, 1.6, '#fff', 135)}`),
+  'images/btn_call_cancel.png': art(200, 60, `<rect x="2" y="4" width="196" height="52" rx="26" fill="${RED}"/>${handset(80.8, 10.8, 1.6, '#fff', 135)}`),
+};
+
+// ---- call-centre chat (24 x 24, and the album entry at 40 x 40) ------------------------------
+const chatImages = {
+  // a paper clip: attach
+  'images/ic_file.png': art(24, 24, line('M19.5 11.5l-7.6 7.6a4.9 4.9 0 0 1-6.9-6.9l8-8a3.3 3.3 0 0 1 4.7 4.7l-7.8 7.8a1.7 1.7 0 0 1-2.4-2.4l7.1-7.1', '#5B6270', 2)),
+  // a paper plane: send
+  'images/ic_send.png': art(24, 24, `<path d="M3 20.5 21 12 3 3.5l.1 6.6L14.5 12 3.1 13.9z" fill="${BLUE}"/>`),
+  // a photo with hills and a sun: the album
+  'images/ic_album.png': art(40, 40, `<rect x="3" y="3" width="34" height="34" rx="10" fill="#EEF1FB"/><rect x="9" y="11" width="22" height="18" rx="3" fill="#fff" stroke="${BLUE}" stroke-width="2"/>
+    <path d="M10 27 L16.5 20 L21 24.5 L24.5 21.5 L30 27 Z" fill="${SKY}"/><circle cx="25.5" cy="16" r="2.4" fill="#FFC24B"/>`),
+  // a camera
+  'images/ic_camera.png': art(40, 40, `<rect x="3" y="3" width="34" height="34" rx="10" fill="#EEF1FB"/><path d="M10 15h4l2-3h8l2 3h4a1.5 1.5 0 0 1 1.5 1.5V28a1.5 1.5 0 0 1-1.5 1.5H10A1.5 1.5 0 0 1 8.5 28V16.5A1.5 1.5 0 0 1 10 15z" fill="#fff" stroke="${BLUE}" stroke-width="2"/><circle cx="20" cy="22" r="4.2" fill="none" stroke="${BLUE}" stroke-width="2"/>`),
+  // the call cards in the chat: a handset, and the handset crossed out once the call is over
+  'images/ic_voice_call.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="${GREEN}"/>${handset(3.6, 3.6, 0.45, '#fff')}`),
+  'images/ic_voice_call_off.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="#9AA3B5"/>${handset(3.6, 3.6, 0.45, '#fff')}${line('M4.5 13.5 L13.5 4.5', '#fff', 1.6)}`),
+};
+
+// ---- ride status popups (140 x 100) ---------------------------------------------------
+const popupImages = {
+  // the car arriving at the pickup pin
+  'images/img_call.png': art(140, 100, `${ground(70, 86, 56)}${pin(76, 14, 2.2, BLUE)}${car(14, 52, 1.15)}
+    ${line('M112 30 a10 10 0 0 1 0 14 M118 24 a18 18 0 0 1 0 26', '#7FA2FF', 2.4)}`),
+  // two pins with a curved arrow between them: a changed place
+  'images/img_change.png': art(140, 100, `${ground(70, 86, 56)}${pin(16, 30, 2, '#9AA3B5')}${pin(82, 30, 2, BLUE)}
+    <path d="M44 34 C56 10 80 10 90 26" fill="none" stroke="${NAVY}" stroke-width="3" stroke-dasharray="5 5" stroke-linecap="round"/>
+    <path d="M84 26 L91 28 L93 20" fill="none" stroke="${NAVY}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // a pin with a question mark: a destination to choose
+  'images/img_request.png': art(140, 100, `${ground(70, 86, 56)}${pin(44, 12, 3, BLUE)}<circle cx="80" cy="39" r="11" fill="#fff"/>
+    <text x="80" y="45" font-family="Noto Sans, sans-serif" font-size="17" font-weight="800" fill="${BLUE}" text-anchor="middle">?</text>`),
+  // a phone sending its location
+  'images/img_location_req.png': art(140, 100, `${ground(70, 88, 50)}<rect x="50" y="10" width="40" height="72" rx="7" fill="#fff" stroke="${NAVY}" stroke-width="3"/>
+    <rect x="55" y="18" width="30" height="52" rx="2" fill="#E9F4FE"/>${pin(58, 24, 1, BLUE)}
+    ${line('M98 30 a12 12 0 0 1 0 18 M105 24 a21 21 0 0 1 0 30', SKY, 2.6)}${line('M42 30 a12 12 0 0 0 0 18 M35 24 a21 21 0 0 0 0 30', SKY, 2.6)}`),
+  // a clock ahead of the car: an early start
+  'images/img_early_start.png': art(140, 100, `${ground(70, 86, 56)}<circle cx="92" cy="36" r="22" fill="#fff" stroke="${BLUE}" stroke-width="3"/>${line('M92 24 V36 L100 41', NAVY, 3)}
+    ${car(10, 54, 1.1)}`),
+  // the car close to the destination flag; the count stands in the blue disc at the top right
+  'images/img_near.png': art(186, 114, `${ground(86, 104, 70)}<path d="M118 98 V30" stroke="${NAVY}" stroke-width="3" stroke-linecap="round"/>
+    <path d="M119 31 L146 40 L119 50 Z" fill="${SKY}"/>${car(22, 68, 1.35)}${line('M10 92 H26 M4 84 H18', '#C9D3F0', 3)}
+    <circle cx="160" cy="26" r="24" fill="${BLUE}"/>`),
+  // a pin outside its dashed service area
+  'images/ic_check_inside.png': art(40, 40, `<circle cx="20" cy="20" r="17" fill="none" stroke="${RED}" stroke-width="2" stroke-dasharray="4 3"/>${pin(8, 6, 1, RED)}`),
+  // the consent tick and the policy page mark
+  'images/ic_check.png': art(20, 20, `<circle cx="10" cy="10" r="9" fill="${BLUE}"/>${line('M5.8 10.2 L8.7 13 L14.3 7.3', '#fff', 2)}`),
+  'images/ic_loc_terms.png': art(16, 16, `<path d="M3.5 1.5h6.5l3 3v10h-9.5z" fill="#fff" stroke="#8E9AB3" stroke-width="1.2" stroke-linejoin="round"/>${line('M6 7h4.5M6 9.5h4.5M6 12h3', '#8E9AB3', 1.1)}`),
+};
+
+export const rideImages = { ...callImages, ...chatImages, ...popupImages };
