@@ -7,6 +7,7 @@ import { useWillPop } from '@/navigation/hooks';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { keyboardHide } from '@/util/utils';
 import type { StepFrame } from './stepFrame';
+import { useStepTap } from './useStepTap';
 import './steps.css';
 
 export const StepFrameView = observer(function StepFrameView({ frame, amount, steps, testId }: { frame: StepFrame; amount: number; steps: [ReactNode, ReactNode]; testId?: string }) {
@@ -14,6 +15,7 @@ export const StepFrameView = observer(function StepFrameView({ frame, amount, st
     frame.onBack();
     return false;
   });
+  const step = useStepTap(frame.tab, () => frame.onCheck(frame.tab));
   return (
     <div className="stf" data-testid={testId}>
       <header className="stf-bar">
@@ -51,7 +53,7 @@ export const StepFrameView = observer(function StepFrameView({ frame, amount, st
           <AnimatedDigitWidget value={amount} />
           {tr('won')}
         </span>
-        <button type="button" className="stf-button" data-testid="step-button" disabled={frame.saving} onClick={() => void frame.onCheck(frame.tab)}>
+        <button type="button" className="stf-button" data-testid="step-button" disabled={frame.saving || step.resting} onClick={step.onTap}>
           {tr(frame.tabType === 'first' ? 'reserve' : 'pay_page_1')}
         </button>
       </footer>

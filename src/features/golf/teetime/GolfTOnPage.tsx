@@ -17,6 +17,7 @@ import { ClockGlyph, PlaceGlyph, StepStrip } from './parts';
 import { GolfTOnController } from './GolfTOnController';
 import { DayText, LiveMark, openTeeTimeSheet } from './TeeTimeSheet';
 import { dayOf } from './teeTimeRules';
+import { useStepTap } from '@/features/booking-common/steps/useStepTap';
 import './teetime.css';
 import { shownDate } from '@/features/booking-common/shared/dates';
 
@@ -32,7 +33,8 @@ const Title = observer(function Title({ c }: C) {
   return null;
 });
 
-function Bar({ amount, label, onTap, testId }: { amount: number; label: string; onTap: () => void; testId: string }) {
+function Bar({ amount, label, onTap, testId }: { amount: number; label: string; onTap: () => unknown; testId: string }) {
+  const step = useStepTap(testId, onTap);
   return (
     <footer className="tt-bar">
       <span className="tt-dim">{tr('reserve_price')}</span>
@@ -40,7 +42,7 @@ function Bar({ amount, label, onTap, testId }: { amount: number; label: string; 
         <AnimatedDigitWidget value={amount} />
         {tr('won')}
       </span>
-      <button type="button" className="tt-bar-button" data-testid={testId} onClick={onTap}>
+      <button type="button" className="tt-bar-button" data-testid={testId} disabled={step.resting} onClick={step.onTap}>
         {label}
       </button>
     </footer>
@@ -108,7 +110,7 @@ const GolfRows = observer(function GolfRows({ c, dateKey }: C & { dateKey: TKey 
 
 function Card({ icon, label, value, onTap, change, testId, notes }: { icon: ReactNode; label: string; value?: ReactNode; onTap: () => void; change: boolean; testId: string; notes?: string[] }) {
   return (
-    <button type="button" className="tt-pick" data-testid={testId} onClick={onTap}>
+    <button type="button" className="tt-pick" data-testid={testId} disabled={step.resting} onClick={step.onTap}>
       <span className="tt-pick-icon">{icon}</span>
       <span className="tt-pick-main">
         <strong>{label}</strong>
@@ -191,7 +193,7 @@ const Step2 = observer(function Step2({ c }: C) {
         <Cars c={c} />
         <div style={{ height: 120 }} />
       </div>
-      <Bar amount={c.total} label={tr('reserve')} testId="tt-reserve" onTap={() => void c.onReserve()} />
+      <Bar amount={c.total} label={tr('reserve')} testId="tt-reserve" onTap={() => c.onReserve()} />
     </>
   );
 });
@@ -242,7 +244,7 @@ const Step3 = observer(function Step3({ c }: C) {
         <CarRows c={c} />
         <div style={{ height: 120 }} />
       </div>
-      <Bar amount={c.total} label={tr('vnsnva')} testId="tt-pay" onTap={() => void c.onCheck()} />
+      <Bar amount={c.total} label={tr('vnsnva')} testId="tt-pay" onTap={() => c.onCheck()} />
     </>
   );
 });
