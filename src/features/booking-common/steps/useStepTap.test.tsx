@@ -40,7 +40,7 @@ describe('useStepTap', () => {
     expect(steps).toEqual([0, 1]);
   });
 
-  it('ignores taps while the last tap still runs', async () => {
+  it('ignores taps while the last tap runs and just after it', async () => {
     let release = () => {};
     const run = vi.fn(() => new Promise<void>((r) => (release = r)));
     render(<Button step={0} run={run} />);
@@ -51,6 +51,11 @@ describe('useStepTap', () => {
     await act(async () => {});
     expect(run).toHaveBeenCalledTimes(1);
     await act(async () => release());
+    // The tap just after the work ended, before any new step could be drawn.
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => void vi.advanceTimersByTime(STEP_SETTLE_MS));
     fireEvent.click(screen.getByRole('button'));
     await act(async () => {});
     expect(run).toHaveBeenCalledTimes(2);

@@ -110,7 +110,7 @@ const GolfRows = observer(function GolfRows({ c, dateKey }: C & { dateKey: TKey 
 
 function Card({ icon, label, value, onTap, change, testId, notes }: { icon: ReactNode; label: string; value?: ReactNode; onTap: () => void; change: boolean; testId: string; notes?: string[] }) {
   return (
-    <button type="button" className="tt-pick" data-testid={testId} disabled={step.resting} onClick={step.onTap}>
+    <button type="button" className="tt-pick" data-testid={testId} onClick={onTap}>
       <span className="tt-pick-icon">{icon}</span>
       <span className="tt-pick-main">
         <strong>{label}</strong>
