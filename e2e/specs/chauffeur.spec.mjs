@@ -111,6 +111,17 @@ export default async function (t) {
     await eventually(async () => (await root.getByTestId('opt-sending').getAttribute('data-on')) === 'true', { message: 'drop-off on' });
     await eventually(async () => (await amount()) === car.price + 10000 + 30000, { message: 'seat and airport priced' });
     await t.screenshot('free-booking-options');
+    // The review names the ticked seat and the airport standing for the unset end.
+    await root.getByTestId('booker-load').click();
+    await eventually(async () => (await root.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
+    await root.getByTestId('step-button').click();
+    await root.getByTestId('trip-review-step').waitFor();
+    expect(await text(root.getByTestId('review-options'))).toBe('추가 옵션 카시트');
+    expect(await text(root.getByTestId('review-end'))).toBe('차량 이용 종료 위치 인천국제공항');
+    await root.getByTestId('review-options').scrollIntoViewIfNeeded();
+    await t.screenshot('free-review-options');
+    await root.getByTestId('step-back').click();
+    await root.getByTestId('trip-review-step').waitFor({ state: 'hidden' });
     const body = await bookAndPay('/free/rade/local');
     const item = body.items[0];
     expect(item.dest).toEqual({ ...SEOUL, title: '' });
