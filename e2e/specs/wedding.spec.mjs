@@ -76,8 +76,10 @@ export default async function (t) {
     expect(await text(booking.getByTestId('origin-point-title'))).toBe('서울역');
     await booking.getByTestId('dest-point').click();
     await onTop('/wedding/way/local/search');
-    await points.getByTestId('search-input').fill('서울역');
-    await points.getByTestId('search-row').filter({ hasText: '서울역' }).first().click({ timeout: 8000 });
+    // The first search page may still be sliding out.
+    const destPoints = page.locator('[data-route="/wedding/way/local/search"]:not([inert])').last();
+    await destPoints.getByTestId('search-input').fill('서울역');
+    await destPoints.getByTestId('search-row').filter({ hasText: '서울역' }).first().click({ timeout: 8000 });
     await onTop('/wedding/way/local');
     expect(await text(booking.getByTestId('dest-point-title'))).toBe('서울역');
     const save = { body: await bookAndPay('/wedding/way/local') };
