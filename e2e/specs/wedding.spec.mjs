@@ -61,6 +61,8 @@ export default async function (t) {
     expect(await text(booking.getByTestId('origin-point'))).toContain('이용 시작 위치가 어디일까요?');
     expect(await booking.getByTestId('origin-point-title').count()).toBe(0);
     expect(await booking.getByTestId('dest-point-title').count()).toBe(0);
+    await booking.getByTestId('dest-point').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
     await t.screenshot('wedding-points-unset');
     await booking.getByTestId('origin-point').click();
     await onTop('/wedding/way/local/search');
