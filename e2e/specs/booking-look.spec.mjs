@@ -93,6 +93,34 @@ export default async function (t) {
     await shot('en-ktx-next-day');
   });
 
+  await t.step('the golf transfer review with its title, route panels and car rows', async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    const course = { code: 'G-101', type: 'GOLF', ref: 0, name: '욘드라 컨트리클럽', loc: { lat: 37.2655, lng: 127.2101 } };
+    const search = { adult: 2, child: 0, dest: { ...SEOUL }, gpno: 1, origin: { ...SEOUL }, method: 'GOLF', serviceType: 'GOLF', isNonePrice: false, waypoint: [course], ymd: `${day} 09:00:00` };
+    const cars = await sandbox('/search/check', { json: search });
+    const booking = { type: 'GOLF', referer: 'localhost', person: { adult: 2, child: 0 }, gpno: 1, startDate: null, endDate: null, items: [{ type: 'GOLF', ymd: `${day} 09:00:00`, origin: { ...SEOUL }, dest: { ...SEOUL }, waypoint: [{ code: 'G-101', type: 'GOLF', ref: 0, name: '욘드라 컨트리클럽' }] }] };
+    await open('/golf/local', { booking, car: cars[0] });
+    await onTop('/golf/local');
+    const local = routeEl('/golf/local');
+    await local.getByTestId('golf-local-page').waitFor();
+    await local.getByTestId('booker-load').click();
+    await eventually(async () => (await local.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
+    await local.getByTestId('hope-time').click();
+    await page.getByTestId('time-sheet-complete').click();
+    await local.getByTestId('hope-time-set').waitFor();
+    await local.getByTestId('step-button').click();
+    if ((await page.getByTestId('dialog-confirm').count()) > 0) await page.getByTestId('dialog-confirm').click();
+    await local.getByTestId('review-step').waitFor();
+    const review = local.getByTestId('review-step');
+    expect(await text(review.getByTestId('review-heading'))).toMatch(/^Golf transfer/);
+    expect(await text(review.getByTestId('review-date'))).toMatch(/^Booking Date \d{4}-\d\d-\d\d$/);
+    expect(await text(review.getByTestId('review-origin'))).toContain(`City of origin and destination ${day}(`);
+    expect(await text(review.getByTestId('review-time'))).toMatch(/(AM|PM) \d\d:\d\d$/);
+    await shot('en-golf-review');
+    await review.getByTestId('review-plan').scrollIntoViewIfNeeded();
+    await shot('en-golf-review-car');
+  });
+
   await t.step('the tee-time detail of a confirmed pickup', async () => {
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
     await open('/golf/t_on/detail', 5963);
