@@ -273,6 +273,16 @@ export default async function (t) {
     await d.getByTestId('golf-schedule-line').first().waitFor();
     expect(await d.getByTestId('golf-schedule-line').count()).toBe(3);
     await d.getByTestId('golf-plan-share').waitFor();
+    // The shared route of the confirmed plan: both pickups, then the course.
+    await d.getByTestId('golf-plan-share').click();
+    await onTop('/golf/plan/share');
+    const share = at('/golf/plan/share');
+    await share.getByTestId('share-ways').waitFor({ timeout: 8000 });
+    await eventually(async () => (await share.locator('[data-icon]').count()) === 3, { message: 'a marker per stop' });
+    expect(await share.getByTestId('share-ways').innerText()).toContain('강남역');
+    await t.screenshot('golf-plan-share');
+    await page.evaluate(() => window.__yondra.nav.back());
+    await onTop('/detailLocal');
     await back('/detailLocal');
     d = await open('/detailAbroad', 5906);
     await d.getByTestId('golf-car-card').waitFor();
