@@ -114,6 +114,7 @@ export default async function (t) {
     expect(days).toEqual(around);
     expect(await calendar.locator('[aria-selected="true"]').getAttribute('data-day')).toBe(String(Number(ymd.slice(8))));
     expect(await text(picker.locator('.bf-bottom p'))).toBe(ymd);
+    await page.waitForTimeout(400);
     await t.screenshot('depart-date');
     const other = [dayOf(-1), dayOf(1)].find((d) => d.slice(0, 7) === ymd.slice(0, 7) && d >= today);
     await shown.and(page.locator(`[data-day="${Number(other.slice(8))}"]`)).click();
