@@ -321,8 +321,9 @@ export async function createSandbox(options = {}) {
   const loopback = config.host === '127.0.0.1' || config.host === 'localhost';
   ctx.url = loopback ? `http://localhost:${port}` : `http://${config.host}:${port}`;
   ctx.foreignUrl = `http://127.0.0.1:${port}`;
-  // Addresses depend on the port, which is known only now.
-  hosted.reset();
+  // Addresses depend on the port, which is known only now: the fixtures that build
+  // picture and page addresses are made again.
+  await ctx.resetAll();
 
   // Where "localhost" may mean ::1, a second listener on the same port hands its
   // requests (and websocket upgrades) to the main server.

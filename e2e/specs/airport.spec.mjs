@@ -17,7 +17,7 @@ function seoulMorning(hour = 10, minute = 0) {
 export default async function (t) {
   const { page, expect } = t;
   const shared = road(t);
-  const { sandbox, requests: recorded, waitMainAlone } = shared;
+  const { sandbox, requests: recorded, waitMainAlone, text } = shared;
   const top = () => page.evaluate(() => {
     const e = window.__yondra.nav.stack.at(-1);
     return { name: e.name, args: e.args ?? null };
@@ -107,14 +107,68 @@ export default async function (t) {
   });
 
   const booking = at('/airport/pickup/local');
+  await t.step('the departure day opens on the booking day\'s month with its five days; a tapped day, then a listed flight shows when it lands', async () => {
+    const [check] = await recorded('/search/check');
+    const ymd = check.body.ymd.slice(0, 10);
+    const dayOf = (offset) => new Date(Date.parse(`${ymd}T00:00:00Z`) + offset * DAY).toISOString().slice(0, 10);
+    await booking.getByTestId('depart-date').click();
+    await onTop('/airport/pickup/local/date');
+    const picker = at('/airport/pickup/local/date');
+    const calendar = picker.getByTestId('calendar');
+    expect(await calendar.getByTestId('calendar-title').textContent()).toBe(`${ymd.slice(0, 4)}.${ymd.slice(5, 7)}`);
+    const shown = calendar.locator('.kit-cal-page:not([aria-hidden]) button.kit-cal-cell');
+    const days = (await shown.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-day'))))).sort((a, b) => a - b);
+    // From today on (a flight may leave today), in the month shown.
+    const today = new Date((await page.evaluate(() => Date.now())) + 9 * 3600 * 1000).toISOString().slice(0, 10);
+    const around = [-2, -1, 0, 1, 2].map(dayOf).filter((d) => d.slice(0, 7) === ymd.slice(0, 7) && d >= today).map((d) => Number(d.slice(8)));
+    expect(days).toEqual(around);
+    expect(await calendar.locator('[aria-selected="true"]').getAttribute('data-day')).toBe(String(Number(ymd.slice(8))));
+    expect(await text(picker.locator('.bf-bottom p'))).toBe(ymd);
+    await page.waitForTimeout(400);
+    await t.screenshot('depart-date');
+    const other = [dayOf(-1), dayOf(1)].find((d) => d.slice(0, 7) === ymd.slice(0, 7) && d >= today);
+    await shown.and(page.locator(`[data-day="${Number(other.slice(8))}"]`)).click();
+    expect(await text(picker.locator('.bf-bottom p'))).toBe(other);
+    await shown.and(page.locator(`[data-day="${Number(ymd.slice(8))}"]`)).click();
+    expect(await text(picker.locator('.bf-bottom p'))).toBe(ymd);
+    await picker.getByTestId('choice-success').click();
+    await onTop('/airport/pickup/local');
+    expect(await text(booking.getByTestId('depart-date'))).toContain(ymd);
+    await booking.getByTestId('depart-country').click();
+    await onTop('/airport/pickup/local/city');
+    await at('/airport/pickup/local/city').getByTestId('search-row').filter({ hasText: '일본' }).first().click();
+    await onTop('/airport/pickup/local');
+    await booking.getByTestId('depart-airport').click();
+    await onTop('/airport/pickup/local/airport');
+    await typeIn('/airport/pickup/local/airport', '나리타');
+    await at('/airport/pickup/local/airport').getByTestId('search-row').first().click();
+    await onTop('/airport/pickup/local');
+    await booking.getByTestId('flight-action').click();
+    await booking.getByTestId('flight-row').first().waitFor();
+    await booking.getByTestId('flight-row').first().click();
+    const chosen = booking.getByTestId('flight-chosen');
+    await chosen.waitFor();
+    expect(await text(chosen.getByTestId('flight-code'))).toBe('OZ101');
+    expect(await text(chosen.getByTestId('flight-arrival'))).toBe('항공도착시간 오전 10:15');
+    expect(await text(chosen.getByTestId('pickup-time'))).toMatch(/차량이용시간 (오전|오후) \d\d:\d\d$/);
+    await chosen.scrollIntoViewIfNeeded();
+    await t.screenshot('flight-chosen');
+    await chosen.getByTestId('flight-change').click();
+    await booking.getByTestId('flight-section').waitFor();
+  });
+
   await t.step('the profile load and a typed ke902 reach the review; the save body in order; the payment page opens', async () => {
     await booking.getByTestId('booker-load').click();
     await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
     await booking.getByTestId('mode-write').click();
     await booking.getByTestId('flight-number').fill('ke902');
     expect(await booking.getByTestId('flight-number').inputValue()).toBe('KE902');
-    await booking.getByTestId('step-button').click();
+    // A double tap moves one step: the review shows, no payment question over it.
+    await booking.getByTestId('step-button').dblclick();
     await booking.getByTestId('review-tab').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('dialog-confirm').count()).toBe(0);
+    expect(await text(booking.getByTestId('step-button'))).toBe('결제하기');
     expect(await booking.getByTestId('review-flight').textContent()).toContain('KE902');
     expect((await shownBanner(booking)).step).toBe(3);
     await booking.getByTestId('step-button').click();

@@ -263,6 +263,12 @@ export default async function (t) {
     await s.getByTestId('search-hint').waitFor();
     await s.getByTestId('search-input').fill('강남');
     await eventually(async () => (await s.getByTestId('search-row').allTextContents()).join().includes('강남역'), { message: 'results' });
+    const rows = await s.getByTestId('search-row').count();
+    expect((await s.getByTestId('count-bar').textContent()).replace(/\s+/g, ' ')).toBe(`검색결과 ${rows}개`);
+    expect(await s.getByTestId('search-row').first().getByTestId('search-hit').textContent()).toBe('강남');
+    const hitWeight = await s.getByTestId('search-hit').first().evaluate((e) => Number(getComputedStyle(e).fontWeight));
+    expect(hitWeight).toBeGreaterThan(500);
+    await t.screenshot('place-search');
     await s.getByTestId('search-row').first().click();
     const closed = await closedWith();
     expect(closed.mode).toBe(true);

@@ -119,7 +119,21 @@ export default async function (t) {
     await eventually(async () => (await root.getByTestId('opt-sending').getAttribute('data-on')) === 'true', { message: 'drop-off on' });
     await eventually(async () => (await amount()) === car.price + 10000 + 30000, { message: 'seat and airport priced' });
     await t.screenshot('free-booking-options');
-    const body = await bookAndPay('/free/rade/local');
+    // The review names the ticked seat and the airport standing for the unset end.
+    await root.getByTestId('booker-load').click();
+    await eventually(async () => (await root.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });
+    await root.getByTestId('step-button').click();
+    await root.getByTestId('trip-review-step').waitFor();
+    const row = async (id) => Promise.all([0, 1].map((i) => text(root.getByTestId(id).locator('span').nth(i))));
+    expect(await row('review-options')).toEqual(['추가 옵션', '카시트']);
+    expect(await row('review-end')).toEqual(['차량 이용 종료 위치', '인천국제공항']);
+    await root.getByTestId('review-options').scrollIntoViewIfNeeded();
+    await t.screenshot('free-review-options');
+    await clearRecorder();
+    await root.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const [{ body }] = await recorded('/booking/save');
     const item = body.items[0];
     expect(item.dest).toEqual({ ...SEOUL, title: '' });
     expect(item.poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['sending', 'ICN']]);

@@ -31,6 +31,7 @@ export default async function (t) {
     await sheet.waitFor({ state: 'detached' });
   };
   let rvno = 0;
+  let savedBody = null;
 
   await t.step('the tee-time tab opens "/golf/t_on", which loads the day of the search', async () => {
     await page.clock.setFixedTime(seoulMorning());
@@ -196,6 +197,7 @@ export default async function (t) {
     const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
     expect(Object.keys(args)).toEqual(['rvno', 'code']);
     rvno = args.rvno;
+    savedBody = saved;
     const view = await r.sandbox('/__sandbox/bookings/' + rvno);
     expect([view.golfPrice, view.person.adult]).toEqual([240000, 2]);
   });
@@ -309,6 +311,34 @@ export default async function (t) {
     expect(await amount()).toBe(99500 * 3 + 15001);
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
     await waitTop('/main');
+  });
+
+  await t.step('a tee time paid and its place confirmed at once lands on its detail, with one history under it', async () => {
+    const { access_token: access } = await r.sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
+    const made = await fetch(`${t.sandboxUrl}/booking/save`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` }, body: JSON.stringify(savedBody) }).then((x) => x.json());
+    expect(made.mode).toBe(true);
+    await r.open('/booking/pay', { rvno: made.rvno, code: made.code });
+    await waitTop('/booking/pay');
+    const plan = await payOnStandIn(t, { detail: '/golf/t_on/place', args: { rvno: made.rvno } });
+    await plan.getByTestId('plan-before').click();
+    await waitTop('/golf/t_on/place/search');
+    const search = routeEl('/golf/t_on/place/search');
+    await search.getByTestId('search-input').fill('東京');
+    await search.getByTestId('search-row').first().click();
+    await waitTop('/golf/t_on/place');
+    await plan.getByTestId('plan-after').waitFor();
+    await plan.getByTestId('plan-confirm').click();
+    await dialog('single-dialog').waitFor();
+    await tapDialog();
+    await waitTop('/golf/t_on/detail');
+    const detail = routeEl('/golf/t_on/detail');
+    await detail.locator('[data-state="ready"]').waitFor();
+    // Nothing lands over the detail once the history has had its moment.
+    await page.waitForTimeout(800);
+    expect(await r.pageNames()).toEqual(['/main', '/booking_hstr', '/golf/t_on/detail']);
+    expect(await detail.getByTestId('detail-title').textContent()).toBe('예약확정');
+    expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toBe(made.rvno);
+    await r.shot('golf-teetime-confirmed-detail');
   });
 
   await t.step('every tee-time route opened bare stands without a page error', async () => {

@@ -125,6 +125,22 @@ export default async function (t) {
     await local.getByTestId('step-button').click();
     await local.getByTestId('review-step').waitFor();
     expect((await shownBanner(local)).src.endsWith('assets/img_golf_step_2_ko.png')).toBe(true);
+    // The review reads back the title, the trip day on both panels, the car's day and the arrival time.
+    const review = local.getByTestId('review-step');
+    const words = async (id) => (await review.getByTestId(id).innerText()).replace(/\s+/g, ' ').trim();
+    const tripDay = dayAfterTomorrow();
+    const weekday = '일월화수목금토'[new Date(`${tripDay}T00:00:00Z`).getUTCDay()];
+    expect(await words('review-heading')).toMatch(/^골프장이동 \S/);
+    expect(await words('review-date')).toMatch(/^예약 날짜 \d{4}년 \d\d월 \d\d일$/);
+    expect(await words('review-origin')).toContain(`출도착도시 ${tripDay}(${weekday})`);
+    expect(await words('review-dest')).toContain(`골프장 ${tripDay}(${weekday}) `);
+    expect(await words('review-dest')).toContain('욘드라 컨트리클럽');
+    expect(await words('review-use-date')).toBe(`차량 이용 일자 ${tripDay} (${weekday})`);
+    expect(await words('review-time')).toMatch(/^골프장 희망 도착 시간 (오전|오후) \d\d:\d\d$/);
+    expect(await review.getByText('예약 정보', { exact: true }).count()).toBe(1);
+    await t.screenshot('golf-local-review');
+    await review.getByTestId('review-plan').scrollIntoViewIfNeeded();
+    await t.screenshot('golf-local-review-car');
     await forget();
     await local.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
@@ -179,6 +195,10 @@ export default async function (t) {
     await page.getByTestId('time-sheet-complete').click();
     await abroad.getByTestId('step-button').click();
     await abroad.getByTestId('review-step').waitFor();
+    // Abroad: the boarding time on the 24-hour clock and the boarding place first as the start.
+    const abroadReview = abroad.getByTestId('review-step');
+    expect((await abroadReview.getByTestId('review-time').innerText()).replace(/\s+/g, ' ')).toMatch(/^차량 탑승 시간 \d\d:\d\d$/);
+    expect((await abroadReview.getByTestId('review-start').innerText()).replace(/\s+/g, ' ')).toBe('차량 이용 시작 위치 新宿駅');
     await forget();
     await abroad.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
@@ -258,6 +278,16 @@ export default async function (t) {
     await d.getByTestId('golf-schedule-line').first().waitFor();
     expect(await d.getByTestId('golf-schedule-line').count()).toBe(3);
     await d.getByTestId('golf-plan-share').waitFor();
+    // The shared route of the confirmed plan: both pickups, then the course.
+    await d.getByTestId('golf-plan-share').click();
+    await onTop('/golf/plan/share');
+    const share = at('/golf/plan/share');
+    await share.getByTestId('share-ways').waitFor({ timeout: 8000 });
+    await eventually(async () => (await share.locator('[data-icon]').count()) === 3, { message: 'a marker per stop' });
+    expect(await share.getByTestId('share-ways').innerText()).toContain('강남역');
+    await t.screenshot('golf-plan-share');
+    await page.evaluate(() => window.__yondra.nav.back());
+    await onTop('/detailLocal');
     await back('/detailLocal');
     d = await open('/detailAbroad', 5906);
     await d.getByTestId('golf-car-card').waitFor();

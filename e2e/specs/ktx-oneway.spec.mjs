@@ -31,6 +31,8 @@ export default async function (t) {
     expect(rewards[0]).toContain('KTX 15% 할인+');
     expect(rewards[0]).toContain('공항 픽업 이용권 증정');
     expect(rewards[3]).toContain('매진');
+    // A sold-out train cannot be chosen.
+    expect(await ow.getByTestId('ow-train').nth(3).isDisabled()).toBe(true);
     expect(await ow.locator('.ow-bottom').textContent()).toContain('예약 금액');
     expect(await ow.getByTestId('ow-next').textContent()).toBe('다음');
     const [prices] = await requests('/search/priceList');
@@ -130,6 +132,16 @@ export default async function (t) {
     await ow.getByTestId('ow-tel').fill('01012345678');
     await ow.getByTestId('ow-email').fill('demo@yondra.test');
     await shot('ktx-oneway-booker');
+    // The title area, the booker, then the train and the chosen add-on's card.
+    const headline = await ow.getByTestId('ow-headline').innerText();
+    expect(headline).toContain('예약 날짜');
+    expect(headline.split('\n')[0]).toBe('KTX+');
+    const order = await ow.getByTestId('ow-step-3').evaluate((root) => ['ow-headline', 'ow-name', 'ow-review-addon'].map((id) => [...root.querySelectorAll('[data-testid]')].findIndex((e) => e.getAttribute('data-testid') === id)));
+    expect(order[0] < order[1] && order[1] < order[2]).toBe(true);
+    const addOnTitle = await ow.getByTestId('ow-review-title').textContent();
+    expect(await ow.getByTestId('ow-review-heading').textContent()).not.toBe('');
+    await ow.getByTestId('ow-review-addon').scrollIntoViewIfNeeded();
+    await shot('ktx-oneway-review-addon');
     await ow.getByTestId('ow-next').click();
     // The demo profile holds a phone and an e-mail: straight to the pay question.
     await dialog('dual-dialog').getByTestId('dialog-confirm').click();
@@ -143,6 +155,7 @@ export default async function (t) {
     expect(Object.keys(items[0])).toEqual(['type', 'ymd', 'extraData']);
     expect(items[0].extraData.seats.length).toBe(2);
     expect(items[1].price).toBe(50000);
+    expect(items[1].title).toBe(addOnTitle);
     const [log] = await requests('/common/log/save');
     expect([log.body.type, log.body.eventName]).toEqual(['KTX_ONEWAY', 'BOOKING']);
     const args = await page.evaluate(() => JSON.parse(JSON.stringify(window.__yondra.nav.stack.at(-1).args)));
@@ -164,6 +177,29 @@ export default async function (t) {
     expect(await ticket.getByTestId('ktx-leg-origin').textContent()).toBe('서울');
     expect(await ticket.getByTestId('ktx-ticket-car').first().textContent()).toBe('3호차');
     await shot('ktx-oneway-ticket');
+  });
+
+  await t.step('an empty day says so; the next day loads its trains and the day before comes back', async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await open('/ktx/oneway', { ...oneway, ktx: [] });
+    await waitTop('/ktx/oneway');
+    const empty = ow.getByTestId('ow-no-trains');
+    await empty.waitFor();
+    expect(await empty.textContent()).toBe('조회된 열차가 없습니다.');
+    const day = await ow.getByTestId('ow-day').textContent();
+    await shot('ktx-oneway-no-trains');
+    await ow.getByTestId('ow-next-day').click();
+    await ow.getByTestId('ow-train').first().waitFor({ timeout: 8000 });
+    const next = await ow.getByTestId('ow-day').textContent();
+    expect(next > day).toBe(true);
+    expect(await ow.getByTestId('ow-train').count()).toBeGreaterThan(0);
+    const [search] = (await requests('/search/check')).slice(-1);
+    expect([search.body.ymd, search.body.roundTrip]).toEqual([next, false]);
+    await eventually(async () => (await ow.getByTestId('ow-price-loading').count()) === 0, { message: 'the new day priced' });
+    await shot('ktx-oneway-next-day');
+    await ow.getByTestId('ow-prev-day').click();
+    await eventually(async () => (await ow.getByTestId('ow-day').textContent()) === day, { message: 'back to the first day' });
+    await ow.getByTestId('ow-train').first().waitFor({ timeout: 8000 });
   });
 
   await t.step('opened bare it shows an empty state without a page error', async () => {

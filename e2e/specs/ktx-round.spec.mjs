@@ -64,8 +64,11 @@ export default async function (t) {
     expect(rewards[3]).toContain('매진');
     expect(await rt.getByTestId('ow-title').textContent()).toBe('열차 선택');
     expect(await rt.getByTestId('ow-next').textContent()).toBe('예약하기');
-    // The day buttons cannot load another day: they stay disabled and the list stays whole.
-    expect([await rt.getByTestId('ow-prev-day').isDisabled(), await rt.getByTestId('ow-next-day').isDisabled()]).toEqual([true, true]);
+    // The outbound may move a day on only up to the return day; never before today.
+    const dayOn = new Date(Date.parse(`${round.booking.startDate}T00:00:00Z`) + 86400000).toISOString().slice(0, 10);
+    const today = new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10);
+    const dayBefore = new Date(Date.parse(`${round.booking.startDate}T00:00:00Z`) - 86400000).toISOString().slice(0, 10);
+    expect([await rt.getByTestId('ow-prev-day').isDisabled(), await rt.getByTestId('ow-next-day').isDisabled()]).toEqual([dayBefore < today, dayOn > round.booking.endDate]);
     const [prices] = await requests('/search/priceList');
     expect(Object.keys(prices.body)).toEqual(['serviceType', 'ymd', 'origin', 'dest', 'roundTrip', 'adult', 'child', 'mode']);
     expect([prices.body.roundTrip, prices.body.ymd, prices.body.mode]).toEqual([true, round.booking.startDate, 'TICKET']);
@@ -102,6 +105,18 @@ export default async function (t) {
     await seatsOn('DEST');
     await eventually(async () => (await amount()) === firstPaid * 2);
     await shot('ktx-round-chosen');
+    // A new outbound takes the return chosen for the old one with it, fare and all.
+    await rt.locator('[data-testid="ow-chosen"][data-leg="ORIGIN"]').getByTestId('ow-change').click();
+    await eventually(async () => (await amount()) === 0, { message: 'both legs given back' });
+    expect(await rt.getByTestId('ow-chosen').count()).toBe(0);
+    expect(await rt.locator('[data-testid="ow-leg-DEST"]').count()).toBe(0);
+    await shot('ktx-round-outbound-changed');
+    await fares('ORIGIN');
+    await seatsOn('ORIGIN');
+    await eventually(async () => (await amount()) === firstPaid, { message: 'outbound again' });
+    await fares('DEST');
+    await seatsOn('DEST');
+    await eventually(async () => (await amount()) === firstPaid * 2, { message: 'return again' });
   });
 
   const trains = firstPaid * 2;

@@ -202,7 +202,14 @@ export default async function (t) {
     await (await dialogSays('single-dialog', await tr('hfqblv'))).getByTestId('dialog-confirm').click();
     expect((await saves()).length).toBe(n);
     await call.getByTestId('plan-call-prefix').selectOption('016');
-    await call.getByTestId('plan-call-tel').fill('98765432');
+    // A number of the wrong length says so; one typed with a hyphen goes out without it.
+    await call.getByTestId('plan-call-tel').fill('1234-56');
+    await call.getByTestId('plan-call-submit').click();
+    const wrong = await dialogSays('single-dialog', await tr('info_controller_14'));
+    await r.shot('plan-call-wrong-length');
+    await wrong.getByTestId('dialog-confirm').click();
+    expect((await saves()).length).toBe(n);
+    await call.getByTestId('plan-call-tel').fill('9876-5432');
     await call.getByTestId('plan-call-submit').click();
     await (await dialogSays('dual-dialog', await tr('lvkxmp'))).getByTestId('dialog-confirm').click();
     await waitTop('/golf/plan');

@@ -57,7 +57,14 @@ export default async function (t) {
     await route('/car').getByTestId('car-select').first().click();
     await onTop('/wedding/way/local');
     const booking = route('/wedding/way/local');
-    await booking.getByTestId('origin-point-change').click();
+    // The searched city is no point yet: both cards ask for one.
+    expect(await text(booking.getByTestId('origin-point'))).toContain('이용 시작 위치가 어디일까요?');
+    expect(await booking.getByTestId('origin-point-title').count()).toBe(0);
+    expect(await booking.getByTestId('dest-point-title').count()).toBe(0);
+    await booking.getByTestId('dest-point').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await t.screenshot('wedding-points-unset');
+    await booking.getByTestId('origin-point').click();
     await onTop('/wedding/way/local/search');
     const points = route('/wedding/way/local/search');
     await points.getByTestId('search-input').fill('벡스코');
@@ -69,6 +76,14 @@ export default async function (t) {
     await points.getByTestId('search-row').filter({ hasText: '서울역' }).first().click({ timeout: 8000 });
     await onTop('/wedding/way/local');
     expect(await text(booking.getByTestId('origin-point-title'))).toBe('서울역');
+    await booking.getByTestId('dest-point').click();
+    await onTop('/wedding/way/local/search');
+    // The first search page may still be sliding out.
+    const destPoints = page.locator('[data-route="/wedding/way/local/search"]:not([inert])').last();
+    await destPoints.getByTestId('search-input').fill('서울역');
+    await destPoints.getByTestId('search-row').filter({ hasText: '서울역' }).first().click({ timeout: 8000 });
+    await onTop('/wedding/way/local');
+    expect(await text(booking.getByTestId('dest-point-title'))).toBe('서울역');
     const save = { body: await bookAndPay('/wedding/way/local') };
     expect(save.body.type).toBe('WEDDING');
     expect(save.body.items[0].dest.position).toBe('end');

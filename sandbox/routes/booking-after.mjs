@@ -180,6 +180,12 @@ export default async function bookingAfterRoutes(app, ctx) {
   const personRows = (/** @type {unknown} */ info) =>
     (Array.isArray(info) ? info : []).filter(isMap).filter((/** @type {any} */ r) => r.type === undefined || r.type === 'PERSON').map((/** @type {any} */ r) => ({ ...r, type: 'PERSON' }));
 
+  /** The wished arrival with its time where the booking saved one, else its day. */
+  const hopeOf = (/** @type {Record<string, any>} */ b) => {
+    const first = Array.isArray(b.itemList) ? b.itemList[0] : null;
+    return first && typeof first.hopeYmd === 'string' && first.hopeYmd.length >= 16 ? first.hopeYmd.slice(0, 19) : serviceDay(b);
+  };
+
   const checkReply = (/** @type {Record<string, any>} */ b) => {
     const golf = golfRowOf(b);
     return ctx.envelope({
@@ -188,7 +194,7 @@ export default async function bookingAfterRoutes(app, ctx) {
       title: b.title,
       stdt: b.stdt,
       regdt: b.regdt,
-      carInfo: { carName: b.carName ?? '스타리아 라운지', useTime: b.useTime ?? 8, hopeYmd: serviceDay(b), stdt: b.stdt },
+      carInfo: { carName: b.carName ?? '스타리아 라운지', useTime: b.useTime ?? 8, hopeYmd: hopeOf(b), stdt: b.stdt, person: b.person ?? null },
       info: [...(Array.isArray(b.waypoint) ? b.waypoint : []), ...(golf ? [golf] : [])],
       gpno: b.gpno,
       name: b.name,

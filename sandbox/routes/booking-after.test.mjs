@@ -95,3 +95,13 @@ describe('place search', () => {
     expect((await post('/search/placeCheck', { lat: 35.1587, lng: 129.1604, routes: [1] })).body).toEqual({ mode: false });
   });
 });
+
+describe('a golf plan read back', () => {
+  it('tells the party and the wished arrival with its time; the confirmed fixture has its pickups before the course', async () => {
+    const check = (await post('/booking/waypoint/check', { rvno: 5101 })).body;
+    expect(check.carInfo.person).toEqual({ adult: 2, child: 1 });
+    expect(check.carInfo.hopeYmd).toMatch(/^\d{4}-\d\d-\d\d 07:30:00$/);
+    const confirmed = (await post('/booking/waypoint/check', { rvno: 5905 })).body;
+    expect(confirmed.info.map((/** @type {any} */ r) => [r.type, r.title])).toEqual([['PERSON', '서울역'], ['PERSON', '강남역'], ['GOLF', expect.any(String)]]);
+  });
+});

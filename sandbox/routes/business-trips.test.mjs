@@ -51,5 +51,11 @@ describe('business trips', () => {
     const view = (await post('/pay/view', { rvno: reply.rvno }, access)).body;
     expect(view).toMatchObject({ method: 'FREE', serviceCode: 'BUSINESS', code: reply.code });
     expect(view.itemList[0].route.map((/** @type {any} */ r) => r.title)).toEqual(['서울역', '수원시', '부산역']);
+    // The history card reads the same legs, not the payment's route flag.
+    const list = (await post('/user/reserv/list', { groupType: 'PAY_SUCCESS' }, access)).body;
+    const entry = list.find((/** @type {any} */ e) => e.rvno === reply.rvno);
+    expect(Array.isArray(entry.route)).toBe(true);
+    expect(entry.route[0]).toMatchObject({ type: 'CHAUFFEUR', carName: cars[0].carName });
+    expect(entry.route[0].route.map((/** @type {any} */ r) => r.title)).toEqual(['서울역', '수원시', '부산역']);
   });
 });

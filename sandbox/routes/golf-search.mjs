@@ -154,6 +154,11 @@ export function golfDetailFixtures(seoulAt, now) {
     }),
     base(GOLF_FIXTURE_RVNOS.confirmed, {
       pickYn: 'F',
+      // The confirmed pickups the plan and its shared page show before the course.
+      waypoint: [
+        { type: 'PERSON', code: 'Kp5Yw', korName: '김연수', tel: '01012345678', title: '서울역', address: '서울특별시 용산구 한강대로 405', loc: { lat: 37.5547, lng: 126.9707 }, ymd: `${day} 05:50:00` },
+        { type: 'PERSON', code: 'Rt2Qa', korName: '박지훈', tel: '01055556666', title: '강남역', address: '서울특별시 강남구 강남대로 396', loc: { lat: 37.4979, lng: 127.0276 }, ymd: `${day} 06:20:00` },
+      ],
       itemList: [item({ route: [{ ymd: `${day} 05:50:00`, title: '서울역' }, { ymd: `${day} 06:20:00`, title: '강남역' }, { ymd: `${day} 07:30:00`, title: course.name }] })],
     }),
     base(GOLF_FIXTURE_RVNOS.abroad, {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sharedSandbox } from '../testing.mjs';
+import { sharedSandbox, startSandbox } from '../testing.mjs';
 import { golfPriceOf, teeTimesOf } from './golf-teetime-booking.mjs';
 import { TEE_COURSES } from './golf-teetime.mjs';
 
@@ -53,5 +53,18 @@ describe('tee times', () => {
     expect([view.golfPrice, view.payPrice, view.serviceCode, view.itemList.map((/** @type {any} */ i) => i.type)]).toEqual([372000, 372000 + 420000, 'GOLF_BOOKING', ['GOLF_BOOKING', 'CHAUFFEUR']]);
     const plan = (await post('/booking/waypoint/check', { rvno: saved.rvno })).body;
     expect(plan.info.map((/** @type {any} */ p) => p.type)).toEqual(['GOLF']);
+  });
+});
+
+describe('fixtures made at start', () => {
+  it('the tee-time detail\'s car picture carries the address the sandbox listens on', async () => {
+    const own = await startSandbox({ clock: { now: () => Date.UTC(2026, 4, 5, 1, 0, 0) } });
+    try {
+      const access = (await own.call('/__sandbox/tokens', { method: 'POST', json: { mbno: 1 } })).body.access_token;
+      const view = (await own.call('/pay/view', { method: 'POST', json: { rvno: 5963 }, headers: { authorization: `Bearer ${access}` } })).body;
+      expect(view.itemList[1].photo).toBe(`${own.url}/assets-cdn/cars/van.svg`);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -23,7 +23,10 @@ const LEG_TYPE = /** @type {Record<string, string>} */ ({ AIRPORT: 'CHAUFFEUR', 
 export function entryOf(b) {
   const items = Array.isArray(b.itemList) ? b.itemList : [];
   let route = Array.isArray(b.route) ? b.route : null;
-  if (!route) route = routeOfItems(items.filter((/** @type {any} */ i) => Array.isArray(i.route)));
+  // A trip booked through the app keeps its legs in its trip item (business, hourly, wedding...):
+  // it is a chauffeur leg named by its car.
+  const legOf = (/** @type {any} */ i) => (i.type === 'KTX' || i.type === 'CHAUFFEUR' ? i : { ...i, type: 'CHAUFFEUR', carName: i.carName ?? i.title });
+  if (!route) route = routeOfItems(items.filter((/** @type {any} */ i) => Array.isArray(i.route) && i.route.length > 0).map(legOf));
   if (route.length === 0 && (b.originTitle || b.destTitle)) {
     route = [{ type: LEG_TYPE[b.method] ?? 'CHAUFFEUR', carName: b.carName || '카니발 하이리무진', stdt: b.stdt, route: [{ title: b.originTitle ?? '' }, { title: b.destTitle ?? '' }] }];
   }

@@ -55,9 +55,12 @@ export default async function hospitalTripRoutes(_app, ctx) {
   const store = bookingStore(ctx);
   const seed = () => {
     const day = ctx.seoulNow(ctx.clock.now() + 5 * 86400000).slice(0, 10);
+    const today = day;
     const jongno = { name: '종로 자택', title: '서울특별시 종로구 세종대로 172' };
     const snuh = { name: '서울대학교병원', title: '서울대학교병원' };
-    const item = (/** @type {string} */ status, /** @type {boolean} */ round) => ({
+    // A finished trip lies in the past.
+    const past = ctx.seoulNow(ctx.clock.now() - 5 * 86400000).slice(0, 10);
+    const item = (/** @type {string} */ status, /** @type {boolean} */ round, day = status === 'FINISH' ? past : today) => ({
       type: 'HOSPITAL', method: 'HOSPITAL', title: '제네시스 GV80', status, photo: '', stdt: `${day} 09:00:00`, origin: jongno, dest: round ? jongno : snuh, price: 120000, tag: [],
       route: round ? [{ date: `${day} 09:00:00`, title: jongno.name }, { date: `${day} 10:00:00`, title: snuh.name }, { date: `${day} 13:00:00`, title: jongno.name }] : [{ date: `${day} 09:00:00`, title: jongno.name }, { date: `${day} 10:00:00`, title: snuh.name }],
       waypoint: round ? [{ name: snuh.name }] : [],
@@ -66,7 +69,7 @@ export default async function hospitalTripRoutes(_app, ctx) {
     store.put({ ...common, rvno: 5701, code: 'Y000005701', type: 'SENDING', serviceCode: 'SENDING', status: 'PAY_SUCCESS', payMethod: 'CARD', title: `${jongno.name} → ${snuh.name}`, itemList: [item('PAY_SUCCESS', false)] });
     store.put({ ...common, rvno: 5702, code: 'Y000005702', type: 'HOSPITAL', serviceCode: null, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', depositAmount: 120000, accountInfo: { bank: '신한은행', accountNumber: '56211002345678', dueDate: `${day} 23:59:00` }, title: `${jongno.name} → ${snuh.name}`, itemList: [item('PAY_ING', true)] });
     store.put({ ...common, rvno: 5703, code: 'Y000005703', type: 'PICKUP', serviceCode: 'PICKUP', status: 'RETURN', payMethod: 'NAVER-PAY', title: `${snuh.name} → ${jongno.name}`, itemList: [item('RETURN', false)] });
-    store.put({ ...common, rvno: 5704, code: 'Y000005704', type: 'HOSPITAL', serviceCode: null, status: 'FINISH', payMethod: 'CARD', sapReceiptId: 'SAP-2026-5704', title: `${jongno.name} → ${snuh.name}`, itemList: [item('FINISH', true)] });
+    store.put({ ...common, rvno: 5704, code: 'Y000005704', type: 'HOSPITAL', serviceCode: null, status: 'FINISH', payMethod: 'CARD', sapReceiptId: 'SAP-2026-5704', stdt: `${past} 09:00:00`, eddt: `${past} 13:00:00`, title: `${jongno.name} → ${snuh.name}`, itemList: [item('FINISH', true)] });
   };
   ctx.addStore('hospitalDetail', { reset: seed });
   seed();

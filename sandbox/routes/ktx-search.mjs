@@ -162,16 +162,17 @@ export default async function ktxSearchRoutes(app, ctx) {
   };
   ctx.addStore('ktx', store);
 
-  // The return trains of a round trip, searched once the outbound seats are confirmed.
+  // The trains of one leg on a day: the return of a round trip once the outbound seats are
+  // confirmed, or the day before or after on the train list.
   searchCheckKinds(ctx).KTX = (/** @type {Record<string, any>} */ b, /** @type {any} */ request) => {
     const day = typeof b.ymd === 'string' ? b.ymd.slice(0, 10) : '';
-    if (b.roundTrip !== true || !isMap(b.origin) || !isMap(b.dest) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+    if (typeof b.roundTrip !== 'boolean' || !isMap(b.origin) || !isMap(b.dest) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
       return ctx.refusal(ctx.t(request, { ko: '오는 열차 검색 조건을 확인해 주세요.', en: 'Please check the return search.' }), 'K-0401');
     }
     if (day < seoulDay(ctx.clock.now(), 0)) return ctx.refusal(ctx.t(request, { ko: '이미 지난 날짜는 검색할 수 없습니다.', en: 'A past day cannot be searched.' }), 'K-0402');
     // A Gangneung return runs no train in the sandbox: the search is refused.
     if (b.origin.code === 'GANGNEUNG' || b.dest.code === 'GANGNEUNG') return ctx.refusal(ctx.t(request, { ko: '해당 구간의 오는 열차가 없습니다.', en: 'No return train runs on this route.' }), 'K-0404');
-    return returnTrainsOf(day, b.origin, b.dest);
+    return b.roundTrip ? returnTrainsOf(day, b.origin, b.dest) : trainsOf(day, b.origin, b.dest);
   };
 
   const lookups = ctx.stores.apiLookups;

@@ -24,9 +24,11 @@ export default async function weddingTripRoutes(_app, ctx) {
   const store = bookingStore(ctx);
   const seed = () => {
     const day = ctx.seoulNow(ctx.clock.now() + 10 * 86400000).slice(0, 10);
+    const today = day;
     const seoul = { name: '서울특별시', title: '서울' };
     const suwon = { name: '수원시', title: '수원' };
-    const item = (/** @type {string} */ status, /** @type {boolean} */ way) => ({
+    const past = ctx.seoulNow(ctx.clock.now() - 10 * 86400000).slice(0, 10);
+    const item = (/** @type {string} */ status, /** @type {boolean} */ way, day = status === 'FINISH' ? past : today) => ({
       type: 'WEDDING', method: 'FREE', title: '제네시스 G90', status, photo: '', stdt: `${day} 11:00:00`, origin: seoul, dest: seoul, price: 450000, tag: [],
       route: way ? [{ date: `${day} 11:00:00`, title: '더 플라자 호텔' }, { date: `${day} 13:00:00`, title: '수원 화성행궁' }, { date: `${day} 17:00:00`, title: '신라호텔 영빈관' }] : [{ date: `${day} 11:00:00`, title: '더 플라자 호텔' }, { date: `${day} 17:00:00`, title: '신라호텔 영빈관' }],
       waypoint: way ? [{ name: suwon.name, title: suwon.title }] : [],
@@ -35,7 +37,7 @@ export default async function weddingTripRoutes(_app, ctx) {
     store.put({ ...common, rvno: 5751, code: 'Y000005751', route: true, status: 'PAY_SUCCESS', payMethod: 'CARD', itemList: [item('PAY_SUCCESS', true)] });
     store.put({ ...common, rvno: 5752, code: 'Y000005752', route: false, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', depositAmount: 450000, accountInfo: { bank: '국민은행', accountNumber: '94370201234567', dueDate: `${day} 23:59:00` }, itemList: [item('PAY_ING', false)] });
     store.put({ ...common, rvno: 5753, code: 'Y000005753', route: false, status: 'RETURN', payMethod: 'CARD', itemList: [item('RETURN', false)] });
-    store.put({ ...common, rvno: 5754, code: 'Y000005754', route: true, status: 'FINISH', payMethod: 'CARD', sapReceiptId: '', itemList: [item('FINISH', true)] });
+    store.put({ ...common, rvno: 5754, code: 'Y000005754', route: true, status: 'FINISH', payMethod: 'CARD', sapReceiptId: '', stdt: `${past} 11:00:00`, eddt: `${past} 17:00:00`, itemList: [item('FINISH', true)] });
   };
   ctx.addStore('weddingDetail', { reset: seed });
   seed();

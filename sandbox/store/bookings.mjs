@@ -65,6 +65,9 @@ function baseBooking(rvno, code, mbno, now) {
 }
 
 /** Method words of the demo bookings and the service they stand for. */
+/** Item states that are no booking status of their own. */
+const BOOKING_STATUS_OF_ITEM = /** @type {Record<string, string>} */ ({ REFUND: 'RETURN' });
+
 const SERVICE_OF_METHOD = /** @type {Record<string, string>} */ ({
   AIRPORT: 'PICKUP',
   GOLF: 'GOLF',
@@ -111,6 +114,8 @@ export function createBookingStore(clock) {
       mbno,
       code,
     };
+    // A booking given its start only ends on its start day, never before it.
+    if (typeof fields.stdt === 'string' && fields.stdt !== '' && typeof fields.eddt !== 'string') booking.eddt = fields.stdt;
     return booking;
   };
 
@@ -118,11 +123,14 @@ export function createBookingStore(clock) {
     rows = new Map();
     next = FIRST_NEW_RVNO;
     for (const f of bookingFixtures(clock.now())) {
+      // The home cards' kinds and item states, as a booking's method, service and status.
+      const chauffeur = f.method === 'BUSINESS' || f.method === 'ONE_DAY_CHAUFFEUR';
       const b = build({
         rvno: f.rvno,
         code: f.code,
-        method: f.method,
-        status: f.itemStatus,
+        method: chauffeur ? 'FREE' : f.method,
+        ...(chauffeur ? { serviceCode: f.method } : {}),
+        status: BOOKING_STATUS_OF_ITEM[f.itemStatus] ?? f.itemStatus,
         payMethod: f.itemStatus === 'REQUEST' ? null : 'CARD',
         stdt: f.stdt,
         title: `${f.originTitle} → ${f.destTitle}`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AirportModel, OptionModel, OptionsModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
-import { EMPTY_AIRPORT, initialOptions, offersOf, optionChanged, type HourlyOptionsState } from './hourlyOptions';
+import { airportTitleFor, EMPTY_AIRPORT, initialOptions, offersOf, optionChanged, optionsText, type HourlyOptionsState } from './hourlyOptions';
 
 const seat = new OptionModel({ cono: 11, clno: 7, type: 'CAR_SEAT', price: 10000 });
 const picket = new OptionModel({ cono: 12, clno: 7, type: 'PICKET', price: null });
@@ -31,5 +31,19 @@ describe('the add-ons and the price they make', () => {
     const offers = offersOf(o);
     expect([offers.seat.cono, offers.picket.cono, offers.pickupAirports.length, offers.sendingAirports.length]).toEqual([11, 12, 1, 0]);
     expect(offersOf(OptionsModel.fromJson({ mode: true, extra: [] }) as OptionsModel).seat.equals(OptionModel.empty)).toBe(true);
+  });
+});
+
+describe('what the review says of the add-ons', () => {
+  const names = (k: 'tfyhwm' | 'tfyhwo') => ({ tfyhwm: 'Car Seat', tfyhwo: 'Picket' })[k];
+  it.each<[string, Step[], string, string, string]>([
+    ['nothing ticked', [], '', '', ''],
+    ['picket, then seat, in the order ticked', [[OptionType.picket, true, picket], [OptionType.seat, true, seat]], 'Picket, Car Seat', '', ''],
+    ['a seat and a pickup airport', [[OptionType.seat, true, seat], [OptionType.pickup, true, icn]], 'Car Seat', '인천국제공항', ''],
+    ['a sending airport stands for the end', [[OptionType.sending, true, gmp]], '', '', '김포국제공항'],
+  ])('%s', (_name, steps, options, origin, dest) => {
+    const s = run(steps);
+    expect(optionsText(s.extraOptions, names)).toBe(options);
+    expect([airportTitleFor(s.airportOption, 'origin'), airportTitleFor(s.airportOption, 'dest')]).toEqual([origin, dest]);
   });
 });

@@ -40,6 +40,21 @@ export function offersOf(o: OptionsModel) {
 
 export const isAirportSet = (a: AirportModel): boolean => !a.equals(EMPTY_AIRPORT);
 
+/** The ticked add-ons as the review names them, in the order ticked; '' for none. */
+export function optionsText(options: readonly OptionModel[], name: (key: 'tfyhwm' | 'tfyhwo') => string): string {
+  return options
+    .map((o) => (o.type === 'CAR_SEAT' ? name('tfyhwm') : o.type === 'PICKET' ? name('tfyhwo') : ''))
+    .filter((t) => t !== '')
+    .join(', ');
+}
+
+/** The chosen airport's title where it stands for a side of the trip, else ''. */
+export function airportTitleFor(a: AirportModel, side: 'origin' | 'dest'): string {
+  if (!isAirportSet(a)) return '';
+  const stands = side === 'origin' ? a.method === OptionType.pickup : a.method === OptionType.sending;
+  return stands ? (a.title ?? '') : '';
+}
+
 /** The booking's start as the phone's wall clock shows it; null when unreadable. */
 export function startMoment(ymd: string): Date | null {
   try {

@@ -11,6 +11,8 @@ import { YondraService } from '@/core/api/YondraService';
 import { observer } from 'mobx-react-lite';
 import { showCouponIssuance } from '@/ui/coupon/coupons';
 import { DetailFlightCard, HourlyOptionsCard } from './HourlyOptionsCard';
+import { airportTitleFor, optionsText } from './hourlyOptions';
+import { tr } from '@/i18n';
 import type { TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import { isMap } from '@/core/api/http';
 import { MethodType } from '@/models/enums';
@@ -86,7 +88,8 @@ const FreeBookingBinding = lazyBinding('FreeBookingBinding', C.FreeBookingContro
 });
 const FreeBookingPage = observer(function FreeBookingPage() {
   const c = useController(C.FreeBookingController);
-  return <TripBookingPage c={c} testId="free-booking" amount={c.totalPrice} formExtra={<HourlyOptionsCard c={c} />} />;
+  const review = { options: optionsText(c.addOns.extraOptions, (k) => tr(k)), placeTitle: (side: 'origin' | 'dest') => airportTitleFor(c.airportOption, side) };
+  return <TripBookingPage c={c} testId="free-booking" amount={c.totalPrice} formExtra={<HourlyOptionsCard c={c} />} review={review} />;
 });
 
 const OneDayChauffeurBookingBinding = lazyBinding('OneDayChauffeurBookingBinding', C.OneDayChauffeurBookingController, (scope: Scope) => {

@@ -37,6 +37,7 @@ const base = {
   englishOrder: 'lastFirst',
   couponOutcome: 'ignore',
   tellsCoupon: false,
+  cityIsNoPoint: true,
 } as const;
 
 export const WEDDING_VARIANTS: Readonly<Record<WeddingVariantKey, TripBookingVariant>> = {

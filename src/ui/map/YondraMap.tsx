@@ -148,6 +148,9 @@ export function YondraMap(props: YondraMapProps) {
         m.clear();
         l.clear();
         c.clear();
+        // Leaflet ends a zoom animation on a timer that outlives remove(): end it first.
+        const zooming = map as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+        if (zooming._animatingZoom) zooming._onZoomTransitionEnd?.();
         map.remove();
         mapRef.current = null;
       };

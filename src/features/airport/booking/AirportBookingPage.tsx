@@ -109,15 +109,31 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
           {safe(formatYmdD, f.flight.aptDt || ymd)}
           <div>{area(num(leg?.origin, 'gpno'))}</div>
           <b>{d.arrivalName ?? ''}</b>
+          {f.flight.aptDt ? (
+            <div data-testid="flight-arrival">
+              {tr('info_airport_origin_2')}
+              {'   '}
+              {safe(formatAm, f.flight.aptDt)}
+              {'  '}
+              <b>{safe(formathn, f.flight.aptDt)}</b>
+            </div>
+          ) : null}
         </div>
-        <div className="bf-field" data-testid="pickup-time">
+        <div className={arrivalBox ? 'bf-field bf-field-tall' : 'bf-field'} data-testid="pickup-time">
           <img className="bf-field-icon" src={asset('assets/ic_clock.png')} alt="" aria-hidden="true" width={20} height={20} />
-          {arrivalBox ? <span className="bf-info">{tr('info_airport_dest_1')}</span> : null}
-          {tr('use_car_time')}
-          {'   '}
-          {safe(formatAm, moment)}
-          {'  '}
-          <b>{safe(formathn, moment)}</b>
+          {arrivalBox ? (
+            <>
+              <b>{tr('use_car_time')}</b>
+              <span className="bf-info">{tr('info_airport_dest_1')}</span>
+            </>
+          ) : null}
+          <span>
+            {tr('use_car_time')}
+            {'   '}
+            {safe(formatAm, moment)}
+            {'  '}
+            <b>{safe(formathn, moment)}</b>
+          </span>
         </div>
         {dest}
       </section>

@@ -2,6 +2,7 @@
 // the route table keeps though the search uses the common date page.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { tr } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { Controller } from '@/navigation/Controller';
@@ -50,10 +51,12 @@ export class AirportPickupInfo1DateController extends Controller {
     private readonly arg: unknown,
   ) {
     super();
+    // Set before the first render: the calendar is built once with the page.
+    this.availableSetting();
     makeObservable(this, { date: observable });
   }
 
-  override onInit(): void {
+  private availableSetting(): void {
     const day = readDay(this.arg) ?? startOfDay(addHours(koreaNow(this.deps.clock), 48));
     this.available = availableDays(day);
     this.date = writeDateText(day);
@@ -91,10 +94,11 @@ export class AirportSearchDateController extends Controller {
     private readonly args: unknown,
   ) {
     super();
+    this.readArgs();
     makeObservable(this, { date: observable });
   }
 
-  override onInit(): void {
+  private readArgs(): void {
     const a = this.args && typeof this.args === 'object' ? (this.args as Record<string, unknown>) : {};
     this.gpno = typeof a.gpno === 'number' ? a.gpno : null;
     const given = typeof a.dateTime === 'string' ? a.dateTime : UNSET_DATE;
@@ -118,9 +122,10 @@ export class AirportSearchDateController extends Controller {
   }
 }
 
-function DayPage({ c, title, lastDays }: { c: { date: string; firstDay: DateFields; pick(d: DateFields): void; getChoice(): void; selectable?(d: DateFields): boolean }; title: string; lastDays: number }) {
+const DayPage = observer(function DayPage({ c, title, lastDays }: { c: { date: string; firstDay: DateFields; pick(d: DateFields): void; getChoice(): void; selectable?(d: DateFields): boolean }; title: string; lastDays: number }) {
   const route = useRoute();
-  const initial = dateOfFields(parseDateText(c.date));
+  // The calendar is built once, on the day the page opened with.
+  const [initial] = useState(() => dateOfFields(parseDateText(c.date)));
   const first = dateOfFields(c.firstDay);
   const last = dateOfFields(addHours(c.firstDay, lastDays * 24));
   return (
@@ -143,7 +148,7 @@ function DayPage({ c, title, lastDays }: { c: { date: string; firstDay: DateFiel
       </div>
     </div>
   );
-}
+});
 
 export const AirportPickupInfo1DatePage = observer(function AirportPickupInfo1DatePage() {
   const c = useController(AirportPickupInfo1DateController);

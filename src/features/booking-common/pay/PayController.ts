@@ -260,6 +260,8 @@ export class PayController extends Controller implements WebViewEvents {
           void this.nav.offNamed('/booking_hstr', map);
           return;
         }
+        // A confirmed place leaves the tee-time detail on top of that history: keep it.
+        if (this.nav.currentRoute !== '/main') return;
       }
       void this.nav.toNamed('/booking_hstr', map);
     } finally {

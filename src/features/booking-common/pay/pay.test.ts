@@ -5,7 +5,7 @@ import { Registry } from '@/navigation/registry';
 import { route } from '@/navigation/routeKit';
 import type { BookingKit } from '../kit';
 import { fakeBookingKit } from '../__tests__/fakes';
-import { PayController } from './PayController';
+import { PayController, type PayDeps } from './PayController';
 import { readPayArgs } from './payArgs';
 import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
 
@@ -78,7 +78,7 @@ describe('PayController', () => {
   let closes: number;
   let launched: string[];
 
-  const make = (args: Record<string, unknown>) => {
+  const make = (args: Record<string, unknown>, over: Partial<PayDeps> = {}) => {
     const c = new PayController({
       args: () => args,
       close: () => closes++,
@@ -97,6 +97,7 @@ describe('PayController', () => {
       userAgent: () => 'UA',
       toGolfTOnPlacePage: async () => true,
       reloadHistory: () => {},
+      ...over,
     });
     c.onInit();
     c.attach(host);
@@ -188,6 +189,21 @@ describe('PayController', () => {
     await settle();
     expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
     expect(nav.current!.args).toMatchObject({ rvno: 7, code: 'Y7', serviceCode: 'GOLF_BOOKING' });
+  });
+
+  it('a tee-time place confirmed on the spot leaves its detail on top of one history', async () => {
+    nav.setRoutes(['/main', '/booking/pay', '/booking_hstr', '/golf/t_on/place', '/golf/t_on/detail'].map((n) => route(n, 'P', () => null)));
+    const c = make({ rvno: 8, code: 'Y8' }, {
+      toGolfTOnPlacePage: async () => {
+        void nav.toNamed('/booking_hstr');
+        const placed = nav.toNamed('/golf/t_on/place', { rvno: 8 });
+        void nav.offNamed('/golf/t_on/detail', 8);
+        return (await placed) === true;
+      },
+    });
+    send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'GOLF_BOOKING' } });
+    for (let i = 0; i < 4; i++) await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr', '/golf/t_on/detail']);
   });
 
   it('a promotion confirms on the promotion view', async () => {

@@ -19,9 +19,9 @@ export const placeRow: SearchRowView<PlaceModel> = {
 };
 
 export function PlaceSearchPage() {
-  return <SearchPage c={useController(PlaceSearchController)} row={placeRow} hint={tr('382bw')} testId="place-search-page" />;
+  return <SearchPage c={useController(PlaceSearchController)} row={placeRow} hint={tr('382bw')} count emphasis testId="place-search-page" />;
 }
 
 export function BookingSearchPage() {
-  return <SearchPage c={useController(BookingSearchController)} row={placeRow} hint={tr('382bw')} testId="booking-search-page" />;
+  return <SearchPage c={useController(BookingSearchController)} row={placeRow} hint={tr('382bw')} count emphasis testId="booking-search-page" />;
 }

@@ -7,6 +7,7 @@ import { useWillPop } from '@/navigation/hooks';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { keyboardHide } from '@/util/utils';
 import type { StepFrame } from './stepFrame';
+import { useStepTap } from './useStepTap';
 import './steps.css';
 import { Icon } from '@/ui/base/glyphs';
 import { StepBanner, type StepBannerSpec } from './StepBanner';
@@ -34,6 +35,7 @@ export const StepFrameView = observer(function StepFrameView({
     frame.onBack();
     return false;
   });
+  const step = useStepTap(frame.tab, () => frame.onCheck(frame.tab));
   return (
     <div className="stf" data-testid={testId}>
       <header className="stf-bar">
@@ -72,7 +74,7 @@ export const StepFrameView = observer(function StepFrameView({
           <AnimatedDigitWidget value={amount} />
           {tr('won')}
         </span>
-        <button type="button" className="stf-button" data-testid="step-button" disabled={frame.saving} onClick={() => void frame.onCheck(frame.tab)}>
+        <button type="button" className="stf-button" data-testid="step-button" disabled={frame.saving || step.resting} onClick={step.onTap}>
           {tr(frame.tabType === 'first' ? 'reserve' : 'pay_page_1')}
         </button>
       </footer>

@@ -16,7 +16,7 @@ import { readArg } from '../shared/recordArg';
 import { StepFrame, stepFrameDeps, type StepUi } from '../steps/stepFrame';
 import type { TripBookingVariant } from './tripBookingVariant';
 import { couponBody, tripSaveBody } from './tripSaveBody';
-import { EMPTY_CAR, EMPTY_PLACE, intOf, isPlaceSet, placeOfCityMap } from './values';
+import { EMPTY_CAR, EMPTY_PLACE, intOf, isPlaceSet, placeOfCityMap, strOf } from './values';
 
 export type PointSide = 'origin' | 'dest';
 
@@ -103,8 +103,9 @@ export class TripBookingController extends Controller {
     const a = isMap(this.args) ? this.args : {};
     this.booking = readArg(a.booking, SearchBookingModel, SearchBookingModel, EMPTY_BOOKING);
     this.car = readArg(a.car, SearchCarModel, SearchCarModel, EMPTY_CAR);
-    this.originPlace = placeOfCityMap(this.leg?.origin);
-    this.destPlace = placeOfCityMap(this.leg?.dest);
+    const point = (m: unknown) => (this.variant.cityIsNoPoint && strOf(m, 'type') === 'CITY' ? EMPTY_PLACE : placeOfCityMap(m));
+    this.originPlace = point(this.leg?.origin);
+    this.destPlace = point(this.leg?.dest);
   }
 
   async couponCheck(): Promise<void> {

@@ -174,8 +174,16 @@ const FormStep = observer(function FormStep({ c, extra }: C & { extra?: ReactNod
   );
 });
 
-const ReviewStep = observer(function ReviewStep({ c }: C) {
+/** What a kind adds to the review: its add-ons line, and a title standing for an unset place. */
+export interface ReviewExtras {
+  options: string;
+  placeTitle(side: 'origin' | 'dest'): string;
+}
+
+const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: ReviewExtras }) {
   const leg = c.leg;
+  const originName = c.originPlace.title || extras?.placeTitle('origin') || '';
+  const destName = c.destPlace.title || extras?.placeTitle('dest') || '';
   const ymd = leg?.ymd ?? '';
   const person = c.booking.person;
   const v = c.booker.values();
@@ -215,7 +223,7 @@ const ReviewStep = observer(function ReviewStep({ c }: C) {
             {day}
           </small>
           <small>{area(c.booking.gpno)}</small>
-          <b>{c.originPlace.title ?? ''}</b>
+          <b>{originName}</b>
         </div>
         {names.map((n, i) => (
           <div key={i} className="trip-stop way" data-testid="review-stopover">
@@ -231,7 +239,7 @@ const ReviewStep = observer(function ReviewStep({ c }: C) {
             {day}
           </small>
           <small>{area(c.booking.gpno)}</small>
-          <b>{c.destPlace.title ?? ''}</b>
+          <b>{destName}</b>
         </div>
         <Line label={tr('reserver_name')} value={v.name} testId="review-name" />
         {c.variant.englishNames && <Line label={tr('reserver_eng_name')} value={c.englishName} testId="review-english-name" />}
@@ -244,8 +252,9 @@ const ReviewStep = observer(function ReviewStep({ c }: C) {
         <Line label={tr('use_car_date')} value={ymdD(ymd)} figures />
         <Line label={tr('azb6k')} value={safe(formatAmHn, ymd)} figures />
         <Line label={tr('use_car_count')} value={`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`} />
-        <Line label={tr('booking_hstr_detail_car_info_1')} value={c.originPlace.title ?? ''} />
-        <Line label={tr('booking_hstr_detail_car_info_2')} value={c.destPlace.title ?? ''} />
+        <Line label={tr('booking_hstr_detail_car_info_1')} value={originName} testId="review-start" />
+        <Line label={tr('booking_hstr_detail_car_info_2')} value={destName} testId="review-end" />
+        {extras && extras.options !== '' && <Line label={tr('xdcdcy')} value={extras.options} testId="review-options" />}
       </section>
       <section className="trip-section" data-testid="review-plan">
         <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
@@ -254,20 +263,20 @@ const ReviewStep = observer(function ReviewStep({ c }: C) {
         </p>
         <div className="trip-stop">
           <b className="trip-figures">{safe(formatMS, ymd)}</b>
-          <small>{c.originPlace.title ?? ''}</small>
+          <small>{originName}</small>
         </div>
         {c.waypoints.map((w, i) => (
           <div key={i} className="trip-stop way">
             {strOf(w, 'name') !== '' ? strOf(w, 'name') : strOf(w, 'title')}
           </div>
         ))}
-        <div className="trip-stop end">{c.destPlace.title ?? ''}</div>
+        <div className="trip-stop end">{destName}</div>
       </section>
     </div>
   );
 });
 
 /** `formExtra` is a kind's own card under the booker form; `amount` its price where add-ons change it. */
-export const TripBookingPage = observer(function TripBookingPage({ c, testId, formExtra, amount }: C & { testId: string; formExtra?: ReactNode; amount?: number }) {
-  return <StepFrameView frame={c.steps} amount={amount ?? c.car.price} steps={[<FormStep key="form" c={c} extra={formExtra} />, <ReviewStep key="review" c={c} />]} testId={testId} />;
+export const TripBookingPage = observer(function TripBookingPage({ c, testId, formExtra, amount, review }: C & { testId: string; formExtra?: ReactNode; amount?: number; review?: ReviewExtras }) {
+  return <StepFrameView frame={c.steps} amount={amount ?? c.car.price} steps={[<FormStep key="form" c={c} extra={formExtra} />, <ReviewStep key="review" c={c} extras={review} />]} testId={testId} />;
 });

@@ -7,6 +7,8 @@ import { PayViewModel } from '@/models/booking/payview';
 import { MethodType } from '@/models/enums';
 import { fixedClock } from '@/util/clock';
 import { TripBookingController, type TripBookingPorts } from './TripBookingController';
+import type { TripBookingVariant } from './tripBookingVariant';
+import { WEDDING_VARIANTS } from '@/features/wedding/config';
 import { TripSearchController, type TripSearchPorts } from './TripSearchController';
 import { UseTimeCarListController } from './UseTimeCarListController';
 import { placeInCitySearch } from './placeInCity';
@@ -91,7 +93,7 @@ describe('trip search', () => {
   });
 });
 
-function booking(key: BusinessVariantKey, over: { coupon?: unknown; couponText?: () => Promise<string>; place?: unknown; korean?: boolean; ends?: [CityModel, CityModel] } = {}) {
+function booking(key: BusinessVariantKey, over: { coupon?: unknown; couponText?: () => Promise<string>; place?: unknown; korean?: boolean; ends?: [CityModel, CityModel]; variant?: TripBookingVariant } = {}) {
   const [o, d] = over.ends ?? (BUSINESS_VARIANTS[key].englishNames ? [tokyo, osaka] : [seoul, busan]);
   const rec = businessSearch.buildSearchRecord({ origin: o, dest: d, waypoints: BUSINESS_VARIANTS[key].stopovers ? [suwon] : [], date: '2026-06-11 10:00:00.000', adult: 2, child: 0 }, 'localhost');
   const dialogs: string[] = [];
@@ -119,7 +121,7 @@ function booking(key: BusinessVariantKey, over: { coupon?: unknown; couponText?:
     referer: 'app.localhost',
     clock: seoulNoon,
   };
-  const c = new TripBookingController(BUSINESS_VARIANTS[key], ports, { car: new SearchCarModel({ clno: 3, price: 1250000 }).toJson(), booking: rec.toJson() });
+  const c = new TripBookingController(over.variant ?? BUSINESS_VARIANTS[key], ports, { car: new SearchCarModel({ clno: 3, price: 1250000 }).toJson(), booking: rec.toJson() });
   return { c, ports, dialogs, sheets, toPlaceSearch };
 }
 
@@ -127,6 +129,19 @@ describe('trip booking', () => {
   it('opens with the searched cities as its points, read from plain JSON arguments', () => {
     const { c } = booking('wayLocal');
     expect([c.originPlace.title, c.destPlace.title, c.car.price, c.waypoints.length]).toEqual(['서울', '부산', 1250000, 1]);
+  });
+
+  it('a wedding takes no searched city for a point: both start unchosen and the check asks for the start', async () => {
+    const asCity = (m: CityModel) => CityModel.fromJson({ ...m.toJson(), type: 'CITY' });
+    const b = booking('radeLocal', { korean: false, variant: WEDDING_VARIANTS.radeLocal, ends: [asCity(seoul), asCity(seoul)] });
+    expect([isPlaceSet(b.c.originPlace), isPlaceSet(b.c.destPlace)]).toEqual([false, false]);
+    b.c.booker.name.setText('김');
+    b.c.booker.email.setText('a@b.co');
+    expect(await b.c.checkForm()).toBe(false);
+    const { tr } = await import('@/i18n');
+    expect(b.dialogs).toEqual([tr('info_controller_10')]);
+    const business = booking('radeLocal', { ends: [asCity(seoul), asCity(busan)] });
+    expect(business.c.originPlace.title).toBe('서울');
   });
 
   it.each([

@@ -26,4 +26,6 @@ export interface TripBookingVariant {
   readonly tellsCoupon: boolean;
   /** Heading of the confirmation tab and the kind's name. */
   readonly headingKey: TKey;
+  /** The search's city (type "CITY") is no point of its own: both points start unchosen. */
+  readonly cityIsNoPoint?: boolean;
 }

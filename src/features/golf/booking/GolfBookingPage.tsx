@@ -6,12 +6,15 @@ import { tr, type TKey } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
 import { useController } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
-import { formatAm, formath, formatn, formatYmd } from '@/util/format';
+import { formatAm, formatAmHn, formatD, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { localDateText } from '@/util/date';
+import { localeStore } from '@/i18n/locale';
 import { viewUseTime } from '@/util/utils';
 import { GolfAbroadController, GolfLocalController, type GolfBookingController } from './GolfBookingController';
 import '@/features/booking-common/ui/booking.css';
 import { CheckImage, Icon } from '@/ui/base/glyphs';
 import type { StepBannerSpec } from '@/features/booking-common/steps/StepBanner';
+import './golfBooking.css';
 
 const area = (gpno: unknown): string => registry.tryFind(AreaController)?.getCity(typeof gpno === 'number' ? gpno : 0) ?? '';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -165,52 +168,96 @@ const GOLF_BANNERS: readonly [StepBannerSpec, StepBannerSpec] = [
   { picture: 'assets/img_golf_step_1_ko.png', step: 1, road: 'golf' },
   { picture: 'assets/img_golf_step_2_ko.png', step: 2, road: 'golf' },
 ];
+const Row = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
+  <div className="bf-line" data-testid={testId}>
+    <span className="gb-label">{label}</span>
+    <span>{value}</span>
+  </div>
+);
+
+/** The trip day as yyyy-mm-dd(D). */
+const tripDay = (ymd: string): string => (ymd ? `${safe(formatYmd, ymd)}(${safe(formatD, ymd)})` : '');
+
+const ReviewTitle = observer(function ReviewTitle({ c }: { c: GolfBookingController }) {
+  const today = localDateText(c.ports.clock());
+  return (
+    <section className="bf-section gb-title" data-testid="review-title">
+      <hr className="gb-dotted" />
+      <small className="bf-dim">{tr('GOLF')}</small>
+      <h2 data-testid="review-heading">
+        {tr('GOLF')}
+        <br />
+        {c.car.carName}
+      </h2>
+      <div data-testid="review-date">
+        {tr('reserve_date')}
+        {'  '}
+        {localeStore.localeKey === 'ko_KR' ? safe(formatyMdLocale, today) : safe(formatYmd, today)}
+      </div>
+      <hr className="gb-dotted" />
+    </section>
+  );
+});
+
+/** The pickup and course panels with the trip day, joined by the route line. */
+const ReviewRoute = observer(function ReviewRoute({ c }: { c: GolfBookingController }) {
+  const day = tripDay(c.trip?.ymd ?? '');
+  const originName = c instanceof GolfAbroadController ? text(c.origin.title) || text(c.origin.name) : text(c.origin.name);
+  return (
+    <div className="gb-route">
+      <div className="gb-panel gb-origin" data-testid="review-origin">
+        <div>
+          {tr('eisbwj')}
+          {'  '}
+          {day}
+        </div>
+        <div className="bf-dim">{area(c.origin.gpno)}</div>
+        <b>{originName}</b>
+      </div>
+      <div className="gb-panel gb-dest" data-testid="review-dest">
+        <div>
+          {tr('golf_field')}
+          {'  '}
+          {day}
+        </div>
+        <div className="bf-dim">{area(c.booking.gpno)}</div>
+        <b>{text(c.course.name)}</b>
+      </div>
+    </div>
+  );
+});
 
 /** The review step: what the entry step set, read back. */
 const Review = observer(function Review({ c }: { c: GolfBookingController }) {
   const v = c.booker.values();
   const abroad = c instanceof GolfAbroadController ? c : null;
   const local = c instanceof GolfLocalController ? c : null;
+  const p = c.booking.person;
+  const ymd = c.trip?.ymd ?? '';
+  const start = abroad ? text(abroad.boardingPlace.title) || text(c.origin.name) : text(c.origin.title) || text(c.origin.name);
+  const count = `${tr('adult2')} ${p ? p.adult : 0}, ${tr('child')} ${p ? p.child : 0}`;
+  const useDate = <Row label={tr('use_car_date')} value={safe(formatYmdD, ymd)} testId="review-use-date" />;
   return (
     <div data-testid="review-step">
-      <section className="bf-section">
+      <ReviewTitle c={c} />
+      <section className="bf-section" data-testid="review-info">
         <h3>{tr('reserve_inform')}</h3>
-        <div className="bf-line">
-          <span>{tr('reserver_name')}</span>
-          <span>{v.name}</span>
-        </div>
-        {abroad ? (
-          <div className="bf-line">
-            <span>{tr('reserver_eng_name')}</span>
-            <span>
-              {v.lastName} {v.firstName}
-            </span>
-          </div>
-        ) : null}
-        <div className="bf-line">
-          <span>{tr('contact_number')}</span>
-          <span>{v.tel}</span>
-        </div>
-        <div className="bf-line">
-          <span>{tr('email_address')}</span>
-          <span>{v.email}</span>
-        </div>
+        <ReviewRoute c={c} />
+        <Row label={tr('reserver_name')} value={v.name} />
+        {abroad ? <Row label={tr('reserver_eng_name')} value={`${v.lastName} ${v.firstName}`} /> : null}
+        <Row label={tr('contact_number')} value={v.tel} />
+        <Row label={tr('email_address')} value={v.email} />
       </section>
-      <Party c={c} />
-      <Car c={c} />
+      <div className="gb-baseline" />
       <section className="bf-section" data-testid="review-plan">
-        <div className="bf-line">
-          <span>{tr('info_place_golf_origin_1')}</span>
-          <span>{abroad && Object.keys(abroad.boardingPlace).length ? text(abroad.boardingPlace.name) || text(abroad.boardingPlace.title) : text(c.origin.name) || text(c.origin.title)}</span>
-        </div>
-        <div className="bf-line">
-          <span>{tr('golf_field')}</span>
-          <span>{text(c.course.name)}</span>
-        </div>
-        <div className="bf-line">
-          <span>{local ? tr('info_place_golf_waipoint_2') : tr('pickup_change_item')}</span>
-          <span>{local ? local.hopeTime : (abroad?.boardingTime ?? '')}</span>
-        </div>
+        <h3>{tr('car_inform')}</h3>
+        <Car c={c} />
+        {useDate}
+        {abroad ? <Row label={tr('pickup_change_item')} value={safe(formatMS, abroad.boardingTime)} testId="review-time" /> : null}
+        <Row label={tr('use_car_count')} value={count} />
+        <Row label={tr('booking_hstr_detail_car_info_1')} value={start} testId="review-start" />
+        <Row label={tr('golf_field')} value={text(c.course.name)} />
+        {local ? <Row label={tr('info_place_golf_waipoint_2')} value={safe(formatAmHn, local.hopeTime)} testId="review-time" /> : null}
       </section>
     </div>
   );

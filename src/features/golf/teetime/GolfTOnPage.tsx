@@ -17,6 +17,7 @@ import { ClockGlyph, PlaceGlyph, StepStrip } from './parts';
 import { GolfTOnController } from './GolfTOnController';
 import { DayText, LiveMark, openTeeTimeSheet } from './TeeTimeSheet';
 import { dayOf } from './teeTimeRules';
+import { useStepTap } from '@/features/booking-common/steps/useStepTap';
 import './teetime.css';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import { Icon } from '@/ui/base/glyphs';
@@ -33,7 +34,8 @@ const Title = observer(function Title({ c }: C) {
   return null;
 });
 
-function Bar({ amount, label, onTap, testId }: { amount: number; label: string; onTap: () => void; testId: string }) {
+function Bar({ amount, label, onTap, testId }: { amount: number; label: string; onTap: () => unknown; testId: string }) {
+  const step = useStepTap(testId, onTap);
   return (
     <footer className="tt-bar">
       <span className="tt-dim">{tr('reserve_price')}</span>
@@ -41,7 +43,7 @@ function Bar({ amount, label, onTap, testId }: { amount: number; label: string; 
         <AnimatedDigitWidget value={amount} />
         {tr('won')}
       </span>
-      <button type="button" className="tt-bar-button" data-testid={testId} onClick={onTap}>
+      <button type="button" className="tt-bar-button" data-testid={testId} disabled={step.resting} onClick={step.onTap}>
         {label}
       </button>
     </footer>
@@ -194,7 +196,7 @@ const Step2 = observer(function Step2({ c }: C) {
         <Cars c={c} />
         <div style={{ height: 120 }} />
       </div>
-      <Bar amount={c.total} label={tr('reserve')} testId="tt-reserve" onTap={() => void c.onReserve()} />
+      <Bar amount={c.total} label={tr('reserve')} testId="tt-reserve" onTap={() => c.onReserve()} />
     </>
   );
 });
@@ -245,7 +247,7 @@ const Step3 = observer(function Step3({ c }: C) {
         <CarRows c={c} />
         <div style={{ height: 120 }} />
       </div>
-      <Bar amount={c.total} label={tr('vnsnva')} testId="tt-pay" onTap={() => void c.onCheck()} />
+      <Bar amount={c.total} label={tr('vnsnva')} testId="tt-pay" onTap={() => c.onCheck()} />
     </>
   );
 });

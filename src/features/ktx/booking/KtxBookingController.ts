@@ -98,6 +98,7 @@ export abstract class KtxBookingController extends Controller {
     this.submission = new KtxSubmission(this);
     makeObservable<KtxBookingController>(this, {
       stepType: observable,
+      booking: observableRef,
       trainList: observableRef,
       originTrain: observableRef,
       destTrain: observableRef,

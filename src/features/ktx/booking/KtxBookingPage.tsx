@@ -7,6 +7,7 @@ import { useController, useWillPop } from '@/navigation/hooks';
 import type { Key } from '@/navigation/registry';
 import { asset } from '@/ui/assets';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
+import { useStepTap } from '@/features/booking-common/steps/useStepTap';
 import type { KtxBookingController } from './KtxBookingController';
 import type { KtxSeatController } from './KtxSeatController';
 import type { KtxAddOnController } from './KtxAddOnController';
@@ -18,7 +19,8 @@ import { Info3View } from './Step3Views';
 import '../ktx.css';
 import './booking.css';
 
-const Bottom = observer(function Bottom({ f, buttons, onStep }: { f: KtxBookingController; buttons: Record<KtxStepType, string>; onStep: () => void }) {
+const Bottom = observer(function Bottom({ f, buttons, onStep }: { f: KtxBookingController; buttons: Record<KtxStepType, string>; onStep: () => unknown }) {
+  const step = useStepTap(f.tabIndex, onStep);
   return (
     <div className="ow-bottom">
       <span>{tr('reserve_price')}</span>
@@ -26,7 +28,7 @@ const Bottom = observer(function Bottom({ f, buttons, onStep }: { f: KtxBookingC
         <AnimatedDigitWidget value={f.totalPrice} />
         {tr('won')}
       </b>
-      <button type="button" className="ow-next" data-testid="ow-next" disabled={f.saving} onClick={onStep}>
+      <button type="button" className="ow-next" data-testid="ow-next" disabled={f.saving || step.resting} onClick={step.onTap}>
         {trDynamic(buttons[f.stepType])}
       </button>
     </div>
@@ -96,7 +98,7 @@ export function makeKtxPage<F extends KtxBookingController>(parts: KtxPageParts<
           )}
           {f.tabIndex === 2 && <Step3 holder={holder} f={f} />}
         </div>
-        <Bottom f={f} buttons={parts.buttons} onStep={() => void f.onCheck(f.tabIndex, f.tabIndex === 2 ? holder.current : null)} />
+        <Bottom f={f} buttons={parts.buttons} onStep={() => f.onCheck(f.tabIndex, f.tabIndex === 2 ? holder.current : null)} />
       </div>
     );
   });

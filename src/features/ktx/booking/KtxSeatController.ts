@@ -11,7 +11,9 @@ import type { JsonObject } from '@/models/record';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import type { KtxBookingController } from './KtxBookingController';
-import { applyPrice, carsForTravellers, discountOf, isMap, pickSeat, priceListBody, priceOf, readTrains, restSeatBody, returnSearchBody, seatMapBody, seatOrder, trainAmount, type Leg } from './ktxLogic';
+import { applyPrice, canShiftDay, carsForTravellers, daySearchBody, discountOf, isMap, isSoldOut, legTrip, pickSeat, priceListBody, priceOf, readTrains, restSeatBody, returnSearchBody, seatMapBody, seatOrder, shiftDay, trainAmount, withLegDay, type Leg } from './ktxLogic';
+import { systemClock, type Clock } from '@/util/clock';
+import { koreaNowText } from '@/util/date';
 
 export interface SeatService {
   getSearchPriceList(callback: (price: JsonObject) => void, body: Record<string, unknown>, opts?: StreamOptions): StreamHandle;
@@ -26,6 +28,7 @@ export interface SeatDeps {
   singleDialog(message: string): Promise<void>;
   /** Opens the seat sheet; resolves when it closed. */
   openSeatSheet(c: KtxSeatController, train: TrainModel, leg: Leg): Promise<void>;
+  clock?: Clock;
 }
 
 const NO_CAR = new RestSeatItemModel({ scarNo: '', seatNum: '', restSeatNum: '' });
@@ -44,11 +47,14 @@ export class KtxSeatController extends Controller {
   returnSearching = false;
   private seatMapRequest = 0;
   private returnSearch = 0;
+  private daySearch = 0;
+  /** A day search standing (the list shows dots meanwhile). */
+  daySearching = false;
   private streams: Partial<Record<Leg, StreamHandle>> = {};
 
   constructor(private readonly deps: SeatDeps) {
     super();
-    makeObservable(this, { destTrainList: observableRef, restSeatList: observableRef, selectedRestSeat: observableRef, seatList: observableRef, returnSearching: observableRef, onSelKtxSeat: action });
+    makeObservable(this, { destTrainList: observableRef, restSeatList: observableRef, selectedRestSeat: observableRef, seatList: observableRef, returnSearching: observableRef, daySearching: observableRef, onSelKtxSeat: action });
     this.addDisposer(() => Object.values(this.streams).forEach((h) => h?.cancel()));
   }
 
@@ -93,8 +99,14 @@ export class KtxSeatController extends Controller {
 
   async onKtxSeat(train: TrainModel, leg: Leg = 'ORIGIN'): Promise<void> {
     if (this.isSeatBusy) return;
-    if (!priceOf(train)) {
+    const p = priceOf(train);
+    if (!p) {
       await this.deps.singleDialog(tr('ktx_info_item_7'));
+      return;
+    }
+    // A train the fares call sold out has no seat to sell, whatever the seat search says.
+    if (isSoldOut(p, this.host.ktxServiceType)) {
+      await this.deps.singleDialog(tr('ktx_info_controller_9'));
       return;
     }
     this.isSeatBusy = true;
@@ -214,15 +226,66 @@ export class KtxSeatController extends Controller {
     this.getPriceList('DEST');
   }
 
+  canShiftDay(leg: Leg, days: number): boolean {
+    const f = this.host;
+    return f.booking !== null && !this.daySearching && canShiftDay(f.booking, leg, days, koreaNowText(this.deps.clock ?? systemClock).slice(0, 10), f.round);
+  }
+
+  /** The previous or next day of a leg: its trains, then their fares. */
+  async onDay(leg: Leg, days: -1 | 1): Promise<void> {
+    const f = this.host;
+    const search = this.deps.service.getSearchCheck;
+    if (!f.booking || !search || !this.canShiftDay(leg, days)) return;
+    const booking = withLegDay(f.booking, leg, shiftDay(legTrip(f.booking, leg).ymd, days));
+    const id = ++this.daySearch;
+    this.streams[leg]?.cancel();
+    runInAction(() => {
+      f.booking = booking;
+      this.daySearching = true;
+      if (leg === 'ORIGIN') f.trainList = [];
+      else this.destTrainList = [];
+    });
+    let reply: ApiBody = null;
+    try {
+      reply = await search.call(this.deps.service, () => undefined, daySearchBody(booking, leg, f.round), { signal: this.signal });
+    } catch (e) {
+      logger.error('ktx day search failed', message(e));
+    }
+    if (this.isClosed || id !== this.daySearch) return;
+    runInAction(() => (this.daySearching = false));
+    if (!Array.isArray(reply)) {
+      // The day stays shown with its empty list; the message says why.
+      await this.deps.singleDialog(isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : tr('try again'));
+      return;
+    }
+    const list = readTrains(reply);
+    runInAction(() => {
+      if (leg === 'ORIGIN') f.trainList = list;
+      else this.destTrainList = list;
+    });
+    this.getPriceList(leg);
+  }
+
   /** "Change": the leg's train and seats go, and its fare less the sale comes off the amount. */
   onChange(leg: Leg = 'ORIGIN'): void {
     const f = this.host;
     if (!f.hasTrainOf(leg)) return;
-    const p = priceOf(f.trainOf(leg));
+    const drop = (l: Leg) => {
+      const fare = priceOf(f.trainOf(l));
+      f.totalPrice += discountOf(fare) - (typeof fare?.price === 'number' ? fare.price : 0);
+      f.setTrain(l, TrainModel.empty);
+      f.setSeats(l, []);
+    };
     runInAction(() => {
-      f.totalPrice += discountOf(p) - (typeof p?.price === 'number' ? p.price : 0);
-      f.setTrain(leg, TrainModel.empty);
-      f.setSeats(leg, []);
+      drop(leg);
+      // The return was chosen for this outbound: it goes with it, and its list is searched anew.
+      if (leg === 'ORIGIN' && f.round) {
+        if (f.hasTrainOf('DEST')) drop('DEST');
+        this.streams.DEST?.cancel();
+        this.returnSearch++;
+        this.returnSearching = false;
+        this.destTrainList = [];
+      }
     });
   }
 }

@@ -30,8 +30,17 @@ const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatContr
   const p = priceOf(train);
   const kind = c.host.ktxServiceType;
   const line = p ? priceLineOf(p, kind) : null;
+  const soldOut = line?.kind === 'soldOut';
   return (
-    <button type="button" className="ow-train" style={{ opacity: train.reservYn === 'N' ? 0.2 : 1 }} data-testid="ow-train" onClick={() => void c.onKtxSeat(train, leg)}>
+    <button
+      type="button"
+      className={soldOut ? 'ow-train ow-train-soldout' : 'ow-train'}
+      style={{ opacity: train.reservYn === 'N' ? 0.2 : 1 }}
+      data-testid="ow-train"
+      disabled={soldOut}
+      aria-disabled={soldOut || undefined}
+      onClick={() => void c.onKtxSeat(train, leg)}
+    >
       <span className="ow-train-left">
         <span className="ow-pill" data-testid="ow-train-class">
           {train.carTitle}
@@ -118,12 +127,11 @@ const LegSection = observer(function LegSection({ c, leg }: { c: KtxSeatControll
         </b>
       </div>
       <div className="ow-row ow-days">
-        {/* Only the trains handed in or searched can be shown here: the day buttons cannot load another day. */}
-        <button type="button" disabled data-testid="ow-prev-day">
+        <button type="button" disabled={!c.canShiftDay(leg, -1)} data-testid="ow-prev-day" onClick={() => void c.onDay(leg, -1)}>
           <Icon name="chevronBack" /> {tr('peisbd')}
         </button>
         <b data-testid="ow-day">{shownDate(formatYmd, trip.ymd)}</b>
-        <button type="button" disabled data-testid="ow-next-day">
+        <button type="button" disabled={!c.canShiftDay(leg, 1)} data-testid="ow-next-day" onClick={() => void c.onDay(leg, 1)}>
           {tr('pqiwiw')} <Icon name="chevronForward" />
         </button>
       </div>
@@ -140,7 +148,12 @@ const LegSection = observer(function LegSection({ c, leg }: { c: KtxSeatControll
         <span>{tr('vsn299')}</span>
         <span>{tr('sdnvk2')}</span>
       </div>
-      {leg === 'DEST' && c.returnSearching && trains.length === 0 && <Dots />}
+      {((leg === 'DEST' && c.returnSearching) || c.daySearching) && trains.length === 0 && <Dots />}
+      {trains.length === 0 && !(leg === 'DEST' && c.returnSearching) && !c.daySearching && (
+        <p className="ow-empty" data-testid="ow-no-trains">
+          {tr('booking_ktx_controller_10')}
+        </p>
+      )}
       {trains.map((t, i) => (
         <TrainRow key={i} c={c} train={t} leg={leg} />
       ))}

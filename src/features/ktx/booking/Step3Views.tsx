@@ -71,7 +71,7 @@ const Plan = observer(function Plan({ f }: { f: KtxBookingController }) {
   );
 });
 
-/** The kind's word in the round trip's headline. */
+/** The kind's word in the headline. */
 const HEADLINE_WORDS: Record<string, string> = {
   MILEAGE: 'booking_hstr_detail_title_3',
   TICKET: 'GREEN',
@@ -88,8 +88,27 @@ const HEADLINE_WORDS: Record<string, string> = {
   NEW_YONDRA_FREE: 'coupon',
 };
 
+/** The ticket card's heading by kind (the partner vouchers, points and railway tickets). */
+const TICKET_HEADINGS: Record<string, string> = {
+  TICKET: 'car_sharing',
+  TAXI: 'taxi',
+  YONDRA_COUPON: 'YONDRA',
+  FREE_COUPON: 'YONDRA',
+  GOLF_COUPON: 'YONDRA',
+  YONDRA_AIRPORT: 'YONDRA',
+  NEW_YONDRA_AIRPORT: 'YONDRA',
+  YONDRA_GOLF: 'YONDRA',
+  YONDRA_FREE: 'YONDRA',
+  NEW_YONDRA_HOSPITAL: 'YONDRA',
+  NEW_YONDRA_FREE: 'YONDRA',
+  RENT: 'rent_car',
+  WITH: 'rent_car',
+  AREX: 'nicueb',
+};
+
 function Headline({ f }: { f: KtxBookingController }) {
-  const word = HEADLINE_WORDS[f.ktxServiceType];
+  // The one-way page names the lounge product by its kind, the round trip by its own name.
+  const word = !f.round && f.ktxServiceType === 'THE_LOUNGE' ? 'ktx_oneway_info3_view_1' : HEADLINE_WORDS[f.ktxServiceType];
   const today = shownDate(formatYmd, koreaNowText());
   const date = localeStore.locale === 'ko_KR' ? today.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1년 $2월 $3일') : today;
   return (
@@ -122,6 +141,7 @@ const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingControll
         </>
       ) : (
         <>
+          <h3 data-testid="ow-review-heading">{trDynamic(TICKET_HEADINGS[f.ktxServiceType] ?? 'airport_corp')}</h3>
           <b data-testid="ow-review-title">{t.ticketCode === 'AREX' ? `${t.title} ${f.people}${tr('giebsj')}` : t.title}</b>
           {t.subTitle !== '' && <span className="ow-pill">{t.subTitle}</span>}
         </>
@@ -134,11 +154,10 @@ export const Info3View = observer(function Info3View({ c, f, openNation }: { c: 
   return (
     <div className="ow-step" data-testid="ow-step-3">
       <StepImage keyName="assets/img_step_3.png" step={3} />
-      {f.round && <Headline f={f} />}
-      {!f.round && <TrainSummaries f={f} review />}
+      <Headline f={f} />
       <BookerForm c={c} openNation={openNation} />
-      {f.round && <TrainSummaries f={f} review />}
-      {f.round && <ReviewAddOn f={f} />}
+      <TrainSummaries f={f} review />
+      <ReviewAddOn f={f} />
       <EventPanel f={f} />
       <Plan f={f} />
       <PriceSummary f={f} />

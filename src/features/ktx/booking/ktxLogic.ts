@@ -61,6 +61,9 @@ export const trainAmount = (priceItem: Record<string, unknown> | null): number =
 
 export type PriceLine = { kind: 'soldOut' } | { kind: 'title'; text: string } | { kind: 'price'; price: number } | { kind: 'none' };
 
+/** Whether the fares call the train sold out. */
+export const isSoldOut = (priceItem: Record<string, unknown>, kind: string): boolean => priceLineOf(priceItem, kind).kind === 'soldOut';
+
 export function priceLineOf(priceItem: Record<string, unknown>, kind: string): PriceLine {
   if (priceItem.soldOut === true || priceItem.remainSeat === false) return { kind: 'soldOut' };
   if (priceItem.soldOut === false || priceItem.remainSeat === true) {
@@ -99,6 +102,39 @@ export function priceListBody(booking: BookingArgs, kind: string, leg: Leg = 'OR
     child: booking.person?.child ?? null,
     mode: kind,
   };
+}
+
+/** yyyy-mm-dd moved by whole days. */
+export function shiftDay(ymd: string, days: number): string {
+  const d = new Date(`${ymd.slice(0, 10)}T00:00:00Z`);
+  if (Number.isNaN(d.getTime())) return '';
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+/** Whether a leg may move to the day `days` on: never before today, and the return never before the outbound. */
+export function canShiftDay(b: BookingArgs, leg: Leg, days: number, today: string, round: boolean): boolean {
+  const day = shiftDay(legTrip(b, leg).ymd, days);
+  if (day === '' || day < today) return false;
+  if (!round) return true;
+  return leg === 'ORIGIN' ? day <= b.endDate.slice(0, 10) : day >= b.startDate.slice(0, 10);
+}
+
+/** The booking with one leg on another day; the outbound takes the first item's day with it. */
+export function withLegDay(b: BookingArgs, leg: Leg, day: string): BookingArgs {
+  const raw = jsonCopy(b.raw) as JsonMap;
+  const items = b.items.map((i) => ({ ...i }));
+  if (leg === 'DEST') return { ...b, raw: { ...raw, endDate: day }, endDate: day, items };
+  const first = items[0];
+  if (first && typeof first.ymd === 'string') first.ymd = `${day}${first.ymd.slice(10)}`;
+  const rawItems = Array.isArray(raw.items) ? raw.items.map((i, n) => (n === 0 && isMap(i) && typeof i.ymd === 'string' ? { ...i, ymd: `${day}${i.ymd.slice(10)}` } : i)) : raw.items;
+  return { ...b, raw: { ...raw, startDate: day, items: rawItems } as JsonMap, startDate: day, items };
+}
+
+/** The trains of one leg on its day. */
+export function daySearchBody(b: BookingArgs, leg: Leg, round: boolean): JsonMap {
+  const trip = legTrip(b, leg);
+  return { adult: b.person?.adult ?? null, child: b.person?.child ?? null, origin: trip.origin, dest: trip.dest, serviceType: 'KTX', roundTrip: round, ymd: trip.ymd };
 }
 
 /** The return-train search, run once the outbound seats are confirmed. */

@@ -118,6 +118,22 @@ describe('round trip: fares per leg', () => {
   });
 });
 
+describe('round trip: changing the outbound', () => {
+  it('takes the return train, its seats and its fare with it; a sold-out train opens no seat search', async () => {
+    const s = setup('TICKET');
+    await twoLegs(s, [119600, 15], [59850, 10]);
+    expect(s.f.hasTrainOf('DEST')).toBe(true);
+    s.step1.onChange('ORIGIN');
+    expect([s.f.hasTrainOf('ORIGIN'), s.f.hasTrainOf('DEST'), s.f.seatsOf('DEST').length, s.f.totalPrice, s.step1.destTrainList.length]).toEqual([false, false, 0, 0, 0]);
+    expectBreakdownAddsUp(s.f);
+    const rest = vi.spyOn(s.seatService, 'getKtxRestSeat');
+    s.streams[0].push({ ...fare('O-2', 100000, 0), soldOut: true, remainSeat: false });
+    await s.step1.onKtxSeat(s.step1.trainListOf('ORIGIN')[1], 'ORIGIN');
+    expect(rest).not.toHaveBeenCalled();
+    expect(s.calls.at(-1)).toMatch(/^notice:/);
+  });
+});
+
 describe('round trip: the total', () => {
   it('follows confirm, change, ticket choice and release, back and a late ticket reply; the breakdown adds up throughout', async () => {
     let answer: (v: ApiBody) => void = () => undefined;

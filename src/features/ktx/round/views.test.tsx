@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiBody } from '@/core/api/http';
 import { tr } from '@/i18n';
+import { fixedClock } from '@/util/clock';
 import type { JsonObject } from '@/models/record';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { Info1View } from '../booking/Step1Views';
@@ -18,7 +19,7 @@ const BUSAN = { name: '부산', code: 'BUSAN', cyno: 2 };
 const train = (trnNo: string, itemId: string) => new TrainModel({ carTitle: 'KTX', extraStartTime: '2027-01-05 06:00:00', extraEndTime: '2027-01-05 08:42:00', extraData: new TrainExtraDataModel({ trnNo, gdConsItmId: itemId }) });
 const price = (itemId: string) => ({ itemId, price: 119600, saleRate: 15, soldOut: false, remainSeat: true, title: '그린카 증정' });
 
-function setup(kind = 'TICKET') {
+function setup(kind = 'TICKET', searches: Record<string, unknown>[] = []) {
   const pushes: ((o: JsonObject) => void)[] = [];
   const f = new KtxRoundController({
     service: { getTicketList: async () => [], saveBooking: async () => null, saveLog: async () => null, payCancel: async () => null },
@@ -35,9 +36,10 @@ function setup(kind = 'TICKET') {
       getSearchPriceList: (cb) => (pushes.push(cb), { cancel: () => undefined, done: Promise.resolve('complete' as const) }),
       getKtxRestSeat: async () => null,
       getKtxSeatMap: async () => null,
-      getSearchCheck: async () => [train('201', 'D-1'), train('203', 'D-2'), train('205', 'D-2')].map((t) => t.toJson()) as ApiBody,
+      getSearchCheck: async (_p, body) => (searches.push(body), [train('201', 'D-1'), train('203', 'D-2'), train('205', 'D-2')].map((t) => t.toJson()) as ApiBody),
     },
     singleDialog: async () => undefined,
+    clock: fixedClock(new Date('2027-01-05T10:00:00+09:00')),
     openSeatSheet: async () => undefined,
   });
   c.onInit();
@@ -45,16 +47,35 @@ function setup(kind = 'TICKET') {
 }
 
 describe('step 1 of the round trip', () => {
-  it('the day buttons stay disabled and a tap empties no list; the return list follows the outbound choice', async () => {
+  it('the next day loads its trains; today has no day before it, and the outbound never passes the return day', async () => {
+    const searches: Record<string, unknown>[] = [];
+    const { f, c } = setup('TICKET', searches);
+    render(<Info1View c={c} />);
+    const outbound = screen.getByTestId('ow-leg-ORIGIN');
+    expect((within(outbound).getByTestId('ow-prev-day') as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => fireEvent.click(within(outbound).getByTestId('ow-next-day')));
+    expect(searches).toEqual([{ adult: 2, child: 0, origin: SEOUL, dest: BUSAN, serviceType: 'KTX', roundTrip: true, ymd: '2027-01-06' }]);
+    expect(within(outbound).getByTestId('ow-day').textContent).toBe('2027-01-06');
+    expect(within(outbound).getAllByTestId('ow-train')).toHaveLength(3);
+    expect(f.booking?.startDate).toBe('2027-01-06');
+    for (let i = 0; i < 2; i++) await act(async () => fireEvent.click(within(outbound).getByTestId('ow-next-day')));
+    expect((within(outbound).getByTestId('ow-next-day') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('an empty list says so; a sold-out train cannot be chosen', async () => {
+    const { f, c, pushes } = setup();
+    render(<Info1View c={c} />);
+    act(() => pushes[0]({ ...price('O-1'), soldOut: true, remainSeat: false }));
+    const rows = screen.getAllByTestId('ow-train') as HTMLButtonElement[];
+    expect([rows[0].disabled, rows[0].textContent?.includes(tr('bhbhbd'))]).toEqual([true, true]);
+    act(() => (f.trainList = []));
+    expect(screen.getByTestId('ow-no-trains').textContent).toBe(tr('booking_ktx_controller_10'));
+  });
+
+  it('the return list follows the outbound choice', async () => {
     const { f, c, pushes } = setup();
     render(<Info1View c={c} />);
     const outbound = screen.getByTestId('ow-leg-ORIGIN');
-    expect(within(outbound).getAllByTestId('ow-train')).toHaveLength(2);
-    for (const id of ['ow-prev-day', 'ow-next-day']) {
-      const b = within(outbound).getByTestId(id) as HTMLButtonElement;
-      expect(b.disabled).toBe(true);
-      fireEvent.click(b);
-    }
     expect(within(outbound).getAllByTestId('ow-train')).toHaveLength(2);
     expect(screen.queryByTestId('ow-leg-DEST')).toBeNull();
 

@@ -28,12 +28,17 @@ export interface PlanCallDeps {
   code?: () => string;
 }
 
+/** The number as typed, without the hyphens and blanks people put in it. */
+export const telDigits = (typed: string): string => typed.replace(/[-\s]/g, '');
+
 /** The first failed check's message, in the page's order; null when the request may go. */
 export function callCheck(name: string, number: string, prefix: string, booking: unknown): string | null {
   if (name === '') return tr('agbwzf');
+  const digits = telDigits(number);
+  if (digits === '') return tr(TEL_MISSING as TKey);
   // A mobile number is 7 or 8 digits after its prefix.
-  if (!/^\d{7,8}$/.test(number)) return tr(TEL_MISSING as TKey);
-  const tel = `${prefix}${number}`;
+  if (!/^\d{7,8}$/.test(digits)) return tr('info_controller_14');
+  const tel = `${prefix}${digits}`;
   if (rowsOf(booking).some((p) => p.tel === tel)) return tr('hfqblv');
   return null;
 }
@@ -96,7 +101,7 @@ export class PlanCallController extends Controller {
       return;
     }
     if (!(await this.deps.question(tr('lvkxmp'))) || this.isClosed) return;
-    const body = callBody((this.deps.code ?? (() => getRandomString(5)))(), this.name.text, `${this.telPrefix}${this.tel.text}`, this.rvno);
+    const body = callBody((this.deps.code ?? (() => getRandomString(5)))(), this.name.text, `${this.telPrefix}${telDigits(this.tel.text)}`, this.rvno);
     this.deps.loading.show();
     let reply: unknown = null;
     try {

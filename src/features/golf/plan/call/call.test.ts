@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { tr, type TKey } from '@/i18n';
 import { fakeRoute } from '@/features/account/common/route';
 import { PLAN_KINDS } from '../kinds';
 import { PlanCallController, TEL_MISSING, callCheck, type PlanCallDeps } from './PlanCallController';
@@ -9,17 +10,21 @@ describe('companion request checks, in order', () => {
   it.each([
     ['', '', '010', 'agbwzf'],
     ['  ', '', '010', TEL_MISSING],
-    ['최유진', '123456', '010', TEL_MISSING],
-    ['최유진', '123456789', '010', TEL_MISSING],
-    ['최유진', '1234-567', '010', TEL_MISSING],
+    ['최유진', ' - ', '010', TEL_MISSING],
+    ['최유진', '123456', '010', 'info_controller_14'],
+    ['최유진', '123456789', '010', 'info_controller_14'],
+    ['최유진', '12a4567', '010', 'info_controller_14'],
+    ['최유진', '1234-567', '010', null],
     ['최유진', '55556666', '010', 'hfqblv'],
+    ['최유진', '5555-6666', '010', 'hfqblv'],
     ['최유진', '55556666', '011', null],
     ['최유진', '5556666', '016', null],
   ])('name %j, number %j under %s → %s', (name, number, prefix, key) => {
     const got = callCheck(name, number, prefix, booking);
     if (key === null) expect(got).toBeNull();
+    else if (key === TEL_MISSING) expect(got).toBe(tr(TEL_MISSING as TKey));
+    else if (key !== 'agbwzf') expect(got).toBe(tr(key as TKey));
     else expect(got).not.toBeNull();
-    if (key === 'hfqblv') expect(got).toBe(callCheck('x', '55556666', '010', booking));
   });
 });
 
@@ -67,6 +72,13 @@ describe.each(PLAN_KINDS)('companion request of the $kind plan', (kind) => {
     if (said === 'fiensi') expect(shown).not.toBe('');
     else expect(shown).toBe(said);
     expect(c.tel.text).toBe('98765432');
+  });
+
+  it('a number typed with hyphens goes out without them', async () => {
+    const { c, deps } = make({ mode: true });
+    c.tel.set('9876-5432');
+    await c.submit();
+    expect((deps.api.getWaypointSave as ReturnType<typeof vi.fn>).mock.calls[0][0].info[0].tel).toBe('01698765432');
   });
 
   it('a declined question posts nothing; a number already asked posts nothing', async () => {
