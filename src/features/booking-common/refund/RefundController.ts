@@ -12,6 +12,7 @@ import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import { Busy } from '../shared/busy';
 import { mapOf, modeOf, msgOf, rvnoArg, textAt } from '../shared/replies';
+import type { Verdict } from '@/core/api/judge';
 
 export interface Bank {
   readonly bank: string;
@@ -22,7 +23,7 @@ export interface Bank {
 export interface RefundService {
   bookingPenalty(rvno: number, o?: CallOptions): Promise<ApiBody>;
   getPayBank(o?: CallOptions): Promise<ApiBody>;
-  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  payCancel(body: Record<string, unknown>, o?: CallOptions, how?: { toAccount?: boolean }): Promise<Verdict>;
 }
 
 export interface RefundDeps {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/i18n';
 import { StepFrame, type StepFrameDeps, type StepHooks } from './stepFrame';
+import { done, failed, type Verdict } from '@/core/api/judge';
 
-function frame(replies: unknown[], opts: { cancel?: unknown; check?: boolean; throws?: boolean } = {}) {
+function frame(replies: unknown[], opts: { cancel?: Verdict; check?: boolean; throws?: boolean } = {}) {
   const calls: string[] = [];
   const deps: StepFrameDeps = {
     ui: {
@@ -14,7 +15,7 @@ function frame(replies: unknown[], opts: { cancel?: unknown; check?: boolean; th
     },
     closePage: (r) => calls.push(`close:${String(r)}`),
     toMain: () => calls.push('main'),
-    cancelBooking: vi.fn(async (rvno: number) => (calls.push(`cancel:${rvno}`), 'cancel' in opts ? opts.cancel : { mode: true })),
+    cancelBooking: vi.fn(async (rvno: number) => (calls.push(`cancel:${rvno}`), 'cancel' in opts && opts.cancel !== undefined ? opts.cancel : done())),
   };
   const hooks: StepHooks = {
     checkForm: () => opts.check ?? true,
@@ -52,7 +53,7 @@ describe('step frame', () => {
   });
 
   it('a cancel without a reply saves nothing new', async () => {
-    const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { cancel: null });
+    const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { cancel: failed('offline') });
     await f.onPayPage();
     await f.onPayPage();
     expect(calls.filter((c) => c === 'save')).toHaveLength(1);

@@ -7,6 +7,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
+import { settled, type Verdict } from '@/core/api/judge';
 
 export type StepType = 'first' | 'second';
 
@@ -26,13 +27,13 @@ export interface StepFrameDeps {
   closePage(result: unknown): void;
   /** Pops routes until "/main" stands. */
   toMain(): void;
-  /** Gives up an unpaid booking ("/pay/cancel" with "CANCEL"); null without a reply. */
-  cancelBooking(rvno: number): Promise<unknown>;
+  /** Gives up an unpaid booking ("/pay/cancel" with "CANCEL"). */
+  cancelBooking(rvno: number): Promise<Verdict>;
 }
 
 /** The frame's needs from a booking page's ports; the cancel goes with `signal` where one is given. */
 export function stepFrameDeps(
-  p: { ui: StepUi; nav: { closePage(result: unknown): void; toMain(): void }; api: { payCancel(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<unknown> } },
+  p: { ui: StepUi; nav: { closePage(result: unknown): void; toMain(): void }; api: { payCancel(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<Verdict> } },
   signal?: AbortSignal,
 ): StepFrameDeps {
   return {
@@ -108,8 +109,8 @@ export class StepFrame {
   private async saveOnce(): Promise<string | null> {
     if (this.openRvno !== null) {
       const cancelled = await this.deps.cancelBooking(this.openRvno);
-      // Without a reply the earlier booking may still stand: do not add a second one.
-      if (cancelled === null || cancelled === undefined) return tr('try again');
+      // Without a clear answer the earlier booking may still stand: do not add a second one.
+      if (!settled(cancelled)) return tr('try again');
       runInAction(() => (this.openRvno = null));
     }
     const reply = await this.hooks.save();

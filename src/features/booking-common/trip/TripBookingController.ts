@@ -17,6 +17,7 @@ import { StepFrame, stepFrameDeps, type StepUi } from '../steps/stepFrame';
 import type { TripBookingVariant } from './tripBookingVariant';
 import { couponBody, tripSaveBody } from './tripSaveBody';
 import { EMPTY_CAR, EMPTY_PLACE, intOf, isPlaceSet, placeOfCityMap } from './values';
+import type { Verdict } from '@/core/api/judge';
 
 export type PointSide = 'origin' | 'dest';
 
@@ -24,7 +25,7 @@ export interface TripBookingPorts {
   api: {
     getUserProfileInfo(): Promise<unknown>;
     saveBooking(body: Record<string, unknown>): Promise<unknown>;
-    payCancel(body: Record<string, unknown>): Promise<unknown>;
+    payCancel(body: Record<string, unknown>): Promise<Verdict>;
     checkCouponEvent(body: Record<string, unknown>): Promise<unknown>;
   };
   ui: StepUi & { couponSheet(text: string): void };

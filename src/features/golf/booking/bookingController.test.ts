@@ -5,6 +5,7 @@ import { LangModel } from '@/models/booking/place';
 import { fixedClock } from '@/util/clock';
 import { GolfAbroadController, GolfLocalController } from './GolfBookingController';
 import type { GolfBookingPorts } from './ports';
+import { done } from '@/core/api/judge';
 
 const place = { title: '서울역', name: '서울역', cyno: 1, gpno: 1 };
 const booking = (gpno: number, ymd = '2026-06-01 09:00:00') => ({
@@ -19,7 +20,7 @@ function ports(korean = true) {
     api: {
       getUserProfileInfo: vi.fn(async () => profile),
       saveBooking: vi.fn(async () => ({ mode: true, rvno: 6001, code: 'Y000006001' })),
-      payCancel: vi.fn(async () => ({ rvno: 6001, status: 'CANCEL' })),
+      payCancel: vi.fn(async () => done({ rvno: 6001, status: 'CANCEL' })),
     },
     ui: {
       singleDialog: vi.fn(async () => undefined),

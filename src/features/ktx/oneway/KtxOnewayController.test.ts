@@ -3,6 +3,7 @@ import type { ApiBody } from '@/core/api/http';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxOnewayController, type OnewayService, type OnewayUi } from './KtxOnewayController';
+import { done } from '@/core/api/judge';
 
 const booking = {
   type: 'KTX',
@@ -23,7 +24,7 @@ function setup(kind: string, over: Partial<OnewayUi> = {}, service: Partial<Onew
     getTicketList: vi.fn(async () => [lounge, { gino: 8, title: 'b', price: 3000 }]),
     saveBooking: vi.fn(async () => ({ mode: true, rvno: 6001, code: 'Y6001' })),
     saveLog: vi.fn(async () => ({})),
-    payCancel: vi.fn(async () => ({ mode: true })),
+    payCancel: vi.fn(async () => done()),
     ...service,
   };
   const ui: OnewayUi = fakeBookingUi(calls, { sessionId: () => 'S'.repeat(33), ...over });

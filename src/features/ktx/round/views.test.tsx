@@ -10,6 +10,7 @@ import { Info2View } from '../booking/Step2Views';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
+import { failed } from '@/core/api/judge';
 
 afterEach(cleanup);
 
@@ -21,7 +22,7 @@ const price = (itemId: string) => ({ itemId, price: 119600, saleRate: 15, soldOu
 function setup(kind = 'TICKET') {
   const pushes: ((o: JsonObject) => void)[] = [];
   const f = new KtxRoundController({
-    service: { getTicketList: async () => [], saveBooking: async () => null, saveLog: async () => null, payCancel: async () => null },
+    service: { getTicketList: async () => [], saveBooking: async () => null, saveLog: async () => null, payCancel: async () => failed('offline') },
     ui: fakeBookingUi([]),
     args: {
       ktxServiceType: kind,
