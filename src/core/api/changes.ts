@@ -13,7 +13,7 @@ const post = (path: string, shape: SuccessShape = shapes.mode): ChangingCall => 
 /** By operation name of the main client. */
 export const CHANGING_CALLS = {
   payCancel: post('/pay/cancel'),
-  getCardSave: post('/user/card/save'),
+  getCardSave: post('/user/card/save', shapes.cardSaved),
   getCardUse: post('/user/card/use'),
   getCouponSave: post('/user/coupon/save'),
   sendPromotionCode: post('/user/profile/code/send'),
