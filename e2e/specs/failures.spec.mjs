@@ -39,13 +39,14 @@ export default async function (t) {
     await page.reload();
     await eventually(async () => (await stackNames()).join() === '/main', { message: '/main', timeout: 15000 });
   };
+  const offline = (on) => page.context().setOffline(on);
   const toMain = async () => {
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
     await eventually(async () => (await stackNames()).join() === '/main', { message: '/main alone' });
   };
 
-  // Dropped connections and failure statuses are what these steps are about.
-  t.allowConsoleErrors(/Failed to load resource|ERR_EMPTY_RESPONSE|net::|status of (401|404|500)|review save failed|change failed/);
+  // Failed loads (offline, failure statuses) are what these steps are about; each step allows them anew.
+  const faultsExpected = () => t.allowConsoleErrors(/^Failed to load resource: (net::ERR_INTERNET_DISCONNECTED|the server responded with a status of 500)/);
 
   await sandbox('/__sandbox/reset', { method: 'POST' });
 
@@ -85,6 +86,7 @@ export default async function (t) {
   });
 
   await t.step('review: a save answered with no save keeps the page and its review, says why, and the retry publishes it', async () => {
+    faultsExpected();
     await start('ko_KR');
     const comment = '차가 깨끗하고 기사님이 친절했어요.';
     const w = await writeReview(comment);
@@ -104,9 +106,10 @@ export default async function (t) {
     await closeNotice(d);
     expect(await kept(w)).toEqual(want);
 
-    await fault({ path: '/user/review/save', drop: true });
+    await offline(true);
     await w.getByTestId('write-complete').click();
     d = await noticeSays('리뷰를 등록하지 못했습니다.\n인터넷 연결을 확인한 뒤 다시 시도해 주세요.');
+    await offline(false);
     await closeNotice(d);
     expect(await kept(w)).toEqual(want);
 
@@ -115,11 +118,13 @@ export default async function (t) {
     await closeNotice(d);
     await eventually(async () => (await stackNames()).at(-1) === '/menu/review', { message: 'back on the list' });
     const saves = await requests('/user/review/save');
-    expect(saves.length).toBe(4);
-    expect([saves[3].body.content, saves[3].body.rate, saves[3].body.chauffeurRate, saves[3].body.img.length]).toEqual([comment, 4, 5, 1]);
+    // The one sent offline never reached the server.
+    expect(saves.length).toBe(3);
+    expect([saves[2].body.content, saves[2].body.rate, saves[2].body.chauffeurRate, saves[2].body.img.length]).toEqual([comment, 4, 5, 1]);
   });
 
   await t.step('review: the same failure in English', async () => {
+    faultsExpected();
     await sandbox('/__sandbox/reviews/reset', { method: 'POST' });
     await start('en_US');
     const w = await writeReview('Clean car, kind chauffeur.');
@@ -149,6 +154,7 @@ export default async function (t) {
   };
 
   await t.step('cancel: a bad reply is no cancellation; the list stays, nothing is logged, and the retry cancels', async () => {
+    faultsExpected();
     await start('ko_KR');
     const made = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
     const root = await openHistory();
@@ -157,12 +163,22 @@ export default async function (t) {
       [{ status: 200, body: {} }, '예약을 취소하지 못했습니다.\n잠시후 다시 시도해 주세요.'],
       [{ status: 200, body: { mode: 'yes', msg: 42 } }, '예약을 취소하지 못했습니다.\n잠시후 다시 시도해 주세요.'],
       [{ status: 200, body: 'null', contentType: 'application/json' }, '예약을 취소하지 못했습니다.\n잠시후 다시 시도해 주세요.'],
-      [{ drop: true }, '예약을 취소하지 못했습니다.\n인터넷 연결을 확인한 뒤 다시 시도해 주세요.'],
+      [{ offline: true }, '예약을 취소하지 못했습니다.\n인터넷 연결을 확인한 뒤 다시 시도해 주세요.'],
     ];
     for (const [spec, message] of bad) {
-      await fault({ path: '/pay/cancel', ...spec });
-      await confirmOn(root, made.rvno, 'card-button-cancel');
+      if (spec.offline) {
+        // Offline once the sheet is up: the fee check went through, the cancel cannot.
+        await card(root, made.rvno).getByTestId('card-button-cancel').click();
+        const sheet = page.getByTestId('refund-sheet').last();
+        await sheet.waitFor();
+        await offline(true);
+        await sheet.getByTestId('refund-confirm').click();
+      } else {
+        await fault({ path: '/pay/cancel', ...spec });
+        await confirmOn(root, made.rvno, 'card-button-cancel');
+      }
       const d = await noticeSays(message);
+      await offline(false);
       if (spec.body && typeof spec.body === 'object' && Object.keys(spec.body).length === 0) await t.screenshot('cancel-failed-ko');
       await closeNotice(d);
       await noOverlay();
@@ -177,21 +193,24 @@ export default async function (t) {
     await closeNotice(d);
     expect((await stored(made.rvno)).status).toBe('CANCEL');
     await eventually(async () => (await requests('/common/log/save')).length === 1, { message: 'one log, for the done cancel' });
-    expect((await requests('/pay/cancel')).length).toBe(bad.length + 1);
+    expect((await requests('/pay/cancel')).length).toBe(bad.length);
   });
 
   await t.step('cancel: a fee check that cannot reach the server says so', async () => {
+    faultsExpected();
     const made = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
     const root = await openHistory();
     await clearRecorder();
-    await fault({ path: '/booking/penalty', drop: true });
+    await offline(true);
     await card(root, made.rvno).getByTestId('card-button-cancel').click();
     const d = await noticeSays('취소 수수료를 확인하지 못했습니다.\n인터넷 연결을 확인한 뒤 다시 시도해 주세요.');
+    await offline(false);
     await closeNotice(d);
     expect(await requests('/pay/cancel')).toEqual([]);
   });
 
   await t.step('refund: a bad reply is no refund; the list stays, and the retry refunds', async () => {
+    faultsExpected();
     const made = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_SUCCESS' } });
     const root = await openHistory();
     await clearRecorder();
@@ -210,12 +229,17 @@ export default async function (t) {
   });
 
   await t.step('cancel: the failure in English', async () => {
+    faultsExpected();
     await start('en_US');
     const made = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
     const root = await openHistory();
-    await fault({ path: '/pay/cancel', drop: true });
-    await confirmOn(root, made.rvno, 'card-button-cancel');
+    await card(root, made.rvno).getByTestId('card-button-cancel').click();
+    const sheet = page.getByTestId('refund-sheet').last();
+    await sheet.waitFor();
+    await offline(true);
+    await sheet.getByTestId('refund-confirm').click();
     const d = await noticeSays('The booking could not be cancelled.\nPlease check your internet connection and try again.');
+    await offline(false);
     await t.screenshot('cancel-failed-en');
     await closeNotice(d);
     expect((await stored(made.rvno)).status).toBe('PAY_ING');
@@ -228,6 +252,7 @@ export default async function (t) {
 
   for (const [what, n] of [['double', 2], ['triple', 3]]) {
     await t.step(`a ${what} tap on every confirm of the cancel and refund roads, with slow replies, sends one request each`, async () => {
+    faultsExpected();
       await start('ko_KR');
       const cancel = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
       const refund = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_SUCCESS' } });
