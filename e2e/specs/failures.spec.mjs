@@ -40,6 +40,12 @@ export default async function (t) {
     await eventually(async () => (await stackNames()).join() === '/main', { message: '/main', timeout: 15000 });
   };
   const offline = (on) => page.context().setOffline(on);
+  /** A shot once the notice has faded in and the loading layer out. */
+  const shot = async (name) => {
+    await noOverlay();
+    await page.waitForTimeout(500);
+    await t.screenshot(name);
+  };
   const toMain = async () => {
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
     await eventually(async () => (await stackNames()).join() === '/main', { message: '/main alone' });
@@ -96,7 +102,7 @@ export default async function (t) {
     await fault({ path: '/user/review/save', status: 200, body: {} });
     await w.getByTestId('write-complete').click();
     let d = await noticeSays('리뷰를 등록하지 못했습니다.\n잠시후 다시 시도해 주세요.');
-    await t.screenshot('review-failed-ko');
+    await shot('review-failed-ko');
     await closeNotice(d);
     expect(await kept(w)).toEqual(want);
 
@@ -131,7 +137,7 @@ export default async function (t) {
     await fault({ path: '/user/review/save', status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
     await w.getByTestId('write-complete').click();
     const d = await noticeSays('Your review could not be saved.\nPlease try again in a few minutes');
-    await t.screenshot('review-failed-en');
+    await shot('review-failed-en');
     await closeNotice(d);
     expect((await kept(w)).comment).toBe('Clean car, kind chauffeur.');
   });
@@ -179,7 +185,7 @@ export default async function (t) {
       }
       const d = await noticeSays(message);
       await offline(false);
-      if (spec.body && typeof spec.body === 'object' && Object.keys(spec.body).length === 0) await t.screenshot('cancel-failed-ko');
+      if (spec.body && typeof spec.body === 'object' && Object.keys(spec.body).length === 0) await shot('cancel-failed-ko');
       await closeNotice(d);
       await noOverlay();
       expect((await stored(made.rvno)).status).toBe('PAY_ING');
@@ -240,7 +246,7 @@ export default async function (t) {
     await sheet.getByTestId('refund-confirm').click();
     const d = await noticeSays('The booking could not be cancelled.\nPlease check your internet connection and try again.');
     await offline(false);
-    await t.screenshot('cancel-failed-en');
+    await shot('cancel-failed-en');
     await closeNotice(d);
     expect((await stored(made.rvno)).status).toBe('PAY_ING');
   });
