@@ -238,7 +238,7 @@ export class YondraService extends YondraClient {
   // Booking
 
   saveBooking(body: Body, o?: CallOptions) {
-    return this.postData('/booking/save', { body }, o);
+    return this.change(CHANGING_CALLS.saveBooking, body, o);
   }
   bookingPenalty(rvno: number, o?: CallOptions) {
     return this.postData('/booking/penalty', { body: { rvno } }, o);

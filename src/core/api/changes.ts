@@ -12,6 +12,7 @@ const post = (path: string, shape: SuccessShape = shapes.mode): ChangingCall => 
 
 /** By operation name of the main client. */
 export const CHANGING_CALLS = {
+  saveBooking: post('/booking/save', shapes.booked),
   payCancel: post('/pay/cancel'),
   getCardSave: post('/user/card/save', shapes.cardSaved),
   getCardUse: post('/user/card/use'),

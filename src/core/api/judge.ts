@@ -46,6 +46,8 @@ export const shapes = {
   mode: ((b) => b.mode === true) satisfies SuccessShape,
   /** A stored file's address. */
   url: ((b) => textOf(b.url) !== null) satisfies SuccessShape,
+  /** A saved booking: "mode" true with its row number. */
+  booked: ((b) => b.mode === true && typeof b.rvno === 'number') satisfies SuccessShape,
   /** A registered card: its number without a "mode" (or "mode" true). */
   cardSaved: ((b) => b.mode === true || ((b.mode === undefined || b.mode === null) && typeof b.mcno === 'number')) satisfies SuccessShape,
   /** "mode" true and the refund's done code; another code is the server saying no. */

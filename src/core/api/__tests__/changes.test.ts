@@ -13,6 +13,7 @@ const picture = () => ({ blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { 
 
 /** Each changing call of the main client, as its callers make it. */
 const MAIN: Record<Op, (s: YondraService) => Promise<Verdict>> = {
+  saveBooking: (s) => s.saveBooking({ type: 'AIRPORT', rvno: null }),
   payCancel: (s) => s.payCancel({ rvno: 6001, status: 'CANCEL' }),
   getCardSave: (s) => s.getCardSave(BODY),
   getCardUse: (s) => s.getCardUse({ mcno: 1 }),
@@ -22,7 +23,7 @@ const MAIN: Record<Op, (s: YondraService) => Promise<Verdict>> = {
   getPromotionCodeCheck: (s) => s.getPromotionCodeCheck(BODY),
   uploadImage: (s) => s.uploadImg(picture()),
 };
-const SUCCESS: Partial<Record<Op, unknown>> = { getCardSave: { mcno: 12 }, uploadImage: { url: 'https://cdn.test/a.jpg' } };
+const SUCCESS: Partial<Record<Op, unknown>> = { saveBooking: { mode: true, rvno: 6001, code: 'Y000006001' }, getCardSave: { mcno: 12 }, uploadImage: { url: 'https://cdn.test/a.jpg' } };
 
 /** The bad replies every changing call must take as failures, and the kind each is. */
 const BAD: Array<[string, Record<string, unknown>, FailureKind]> = [

@@ -14,7 +14,7 @@ export interface BookingApi {
   ): Promise<ApiBody>;
   getSearchAirport(body: Body, o?: CallOptions): Promise<ApiBody>;
   getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
-  saveBooking(body: Body, o?: CallOptions): Promise<ApiBody>;
+  saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
   payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/i18n';
 import { StepFrame, type StepFrameDeps, type StepHooks } from './stepFrame';
 import { done, failed, type Verdict } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 function frame(replies: unknown[], opts: { cancel?: Verdict; check?: boolean; throws?: boolean } = {}) {
   const calls: string[] = [];
@@ -22,7 +23,7 @@ function frame(replies: unknown[], opts: { cancel?: Verdict; check?: boolean; th
     save: vi.fn(async () => {
       calls.push('save');
       if (opts.throws) throw new Error('unbuildable');
-      return replies.shift();
+      return booked(replies.shift());
     }),
     openPayment: (rvno, code) => calls.push(`pay:${rvno}:${code}`),
   };
@@ -62,7 +63,7 @@ describe('step frame', () => {
 
   it.each([
     ['a refusal with its message', [{ mode: false, msg: '차량이 없습니다' }], {}, 'dialog:차량이 없습니다'],
-    ['a refusal without one', [{ mode: false }], {}, `dialog:${tr('try again')}`],
+    ['a refusal without one', [{ mode: false }], {}, `dialog:${tr('fail_refused')}`],
     ['no reply', [null], {}, `dialog:${tr('try again')}`],
     ['a body that cannot be built', [], { throws: true }, `dialog:${tr('try again')}`],
   ])('%s stays on the review and says so', async (_n, replies, opts, last) => {

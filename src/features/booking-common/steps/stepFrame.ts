@@ -4,10 +4,10 @@
 // payment page unpaid, the next confirmation first cancels the booking this page
 // saved, then saves anew.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { settled, type Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 export type StepType = 'first' | 'second';
 
@@ -48,7 +48,7 @@ export interface StepHooks {
   /** The form checks; true lets the review open. */
   checkForm(): Promise<boolean> | boolean;
   /** Builds and sends the save; throws when the body cannot be built. */
-  save(): Promise<unknown>;
+  save(): Promise<Verdict>;
   /** Opens the payment page for a saved booking. */
   openPayment(rvno: number, code: string): void;
 }
@@ -102,7 +102,7 @@ export class StepFrame {
       ui.dismissLoading();
       runInAction(() => (this.saving = false));
     }
-    if (message !== null) await ui.singleDialog(message);
+    if (message) await ui.singleDialog(message);
   }
 
   /** Null when the payment page opened, else the message to show. */
@@ -113,16 +113,17 @@ export class StepFrame {
       if (!settled(cancelled)) return tr('try again');
       runInAction(() => (this.openRvno = null));
     }
-    const reply = await this.hooks.save();
-    if (isMap(reply) && reply.mode === true && typeof reply.rvno === 'number') {
-      const rvno = reply.rvno;
+    const verdict = await this.hooks.save();
+    if (verdict.ok) {
+      const rvno = Number(verdict.body.rvno);
+      const code = verdict.body.code;
       runInAction(() => (this.openRvno = rvno));
       this.deps.ui.dismissLoading();
-      this.hooks.openPayment(rvno, typeof reply.code === 'string' ? reply.code : String(reply.code ?? ''));
+      this.hooks.openPayment(rvno, typeof code === 'string' ? code : String(code ?? ''));
       return null;
     }
-    const msg = isMap(reply) && typeof reply.msg === 'string' ? reply.msg : '';
-    return msg !== '' ? msg : tr('try again');
+    // A save the page gave up on (it closed) has nothing to say.
+    return failureText(verdict) ?? '';
   }
 
   /** Back: the review returns to the form, the form leaves with false. */

@@ -24,7 +24,7 @@ export type PointSide = 'origin' | 'dest';
 export interface TripBookingPorts {
   api: {
     getUserProfileInfo(): Promise<unknown>;
-    saveBooking(body: Record<string, unknown>): Promise<unknown>;
+    saveBooking(body: Record<string, unknown>): Promise<Verdict>;
     payCancel(body: Record<string, unknown>): Promise<Verdict>;
     checkCouponEvent(body: Record<string, unknown>): Promise<unknown>;
   };

@@ -11,7 +11,7 @@ type Body = Record<string, unknown>;
 export interface GolfBookingPorts {
   api: {
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
-    saveBooking(body: Body, o?: CallOptions): Promise<ApiBody>;
+    saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
     payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
   };
   ui: StepUi & {

@@ -16,7 +16,7 @@ export interface GolfTOnPorts {
     getPreCheck(body: Body, o?: CallOptions): Promise<ApiBody>;
     getSearchCheck(progress: (p: number) => void, body: Body, o?: CallOptions): Promise<ApiBody>;
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
-    saveBooking(body: Body, o?: CallOptions): Promise<ApiBody>;
+    saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
     payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
   };
   ui: {

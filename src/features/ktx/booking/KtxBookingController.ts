@@ -30,7 +30,7 @@ import type { Verdict } from '@/core/api/judge';
 
 export interface KtxBookingService {
   getTicketList(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  saveBooking(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  saveBooking(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   saveLog(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
   payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
 }

@@ -9,6 +9,7 @@ import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
 import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const station = (name: string, code: string, cyno: number) => ({ name, code, cyno });
 const SEOUL = station('서울', 'SEOUL', 1);
@@ -39,7 +40,7 @@ function setup(kind: string, o: { person?: Record<string, number> | null; ticket
   const streams: { body: Record<string, unknown>; push: (o: JsonObject) => void; cancelled: boolean; signal?: AbortSignal }[] = [];
   const service: KtxBookingService = {
     getTicketList: vi.fn(o.tickets ?? (async (body: Record<string, unknown>) => (body.kind === 'THE_LOUNGE' ? lounge : offers) as ApiBody)),
-    saveBooking: vi.fn(async () => ({ mode: true, rvno: 6001, code: 'Y6001' })),
+    saveBooking: vi.fn(async () => booked({ mode: true, rvno: 6001, code: 'Y6001' })),
     saveLog: vi.fn(async () => ({})),
     payCancel: vi.fn(async () => done()),
   };

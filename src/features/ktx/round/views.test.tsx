@@ -11,6 +11,7 @@ import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
 import { failed } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 afterEach(cleanup);
 
@@ -22,7 +23,7 @@ const price = (itemId: string) => ({ itemId, price: 119600, saleRate: 15, soldOu
 function setup(kind = 'TICKET') {
   const pushes: ((o: JsonObject) => void)[] = [];
   const f = new KtxRoundController({
-    service: { getTicketList: async () => [], saveBooking: async () => null, saveLog: async () => null, payCancel: async () => failed('offline') },
+    service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') },
     ui: fakeBookingUi([]),
     args: {
       ktxServiceType: kind,
