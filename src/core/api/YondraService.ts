@@ -244,7 +244,7 @@ export class YondraService extends YondraClient {
     return this.postData('/booking/penalty', { body: { rvno } }, o);
   }
   getPassengerSave(body: Body, o?: CallOptions) {
-    return this.postData('/booking/passenger/save', { body }, o);
+    return this.change(CHANGING_CALLS.getPassengerSave, body, o);
   }
   saveAirline(body: Body, o?: CallOptions) {
     return this.postData('/booking/airline/save', { body }, o);

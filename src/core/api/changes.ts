@@ -14,6 +14,7 @@ const post = (path: string, shape: SuccessShape = shapes.mode): ChangingCall => 
 export const CHANGING_CALLS = {
   saveBooking: post('/booking/save', shapes.booked),
   payCancel: post('/pay/cancel'),
+  getPassengerSave: post('/booking/passenger/save'),
   getCardSave: post('/user/card/save', shapes.cardSaved),
   getCardUse: post('/user/card/use'),
   getCouponSave: post('/user/coupon/save'),
