@@ -167,7 +167,8 @@ export class YondraClient extends HostClient {
         onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? e.loaded) : undefined,
       });
       const verdict = judge(rawReplyOf(outcome), CHANGING_CALLS.uploadImage.shape);
-      if (!verdict.ok && verdict.kind !== 'cancelled') logger.error('upload failed', verdict.kind);
+      // The caller says why to the customer; a failed upload is no fault of the app.
+      if (!verdict.ok && verdict.kind !== 'cancelled') logger.warning('upload failed', verdict.kind);
       return verdict;
     } catch (e) {
       logger.error('upload failed', e);

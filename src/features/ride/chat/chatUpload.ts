@@ -32,6 +32,6 @@ export const uploadChatImage: Uploader = async (file, onProgress) => {
   if (!service) return null;
   const verdict = await service.uploadImg({ blob: file.blob, name: file.name }, { bearer: true, onSendProgress: onProgress, timeoutMs: 60_000 });
   if (verdict.ok) return String(verdict.body.url);
-  logger.error('chat upload failed', verdict.kind);
+  logger.warning('chat upload failed', verdict.kind);
   return null;
 };
