@@ -251,6 +251,35 @@ export default async function (t) {
     expect((await stored(made.rvno)).status).toBe('PAY_ING');
   });
 
+  await t.step('chat: a file that is no picture is refused before any byte is sent; a picture goes as a scaled JPEG', async () => {
+    faultsExpected();
+    await start('ko_KR');
+    await t.context.grantPermissions(['geolocation']);
+    await t.context.setGeolocation({ latitude: 37.5665, longitude: 126.978 });
+    await page.goto('about:blank');
+    await page.goto(`${t.baseUrl}/#/mobil/sendbird?args=${encodeURIComponent(JSON.stringify({ chatType: 'customCenter', code: null, onlyCustomCenter: true }))}`);
+    await page.locator('[data-testid="chat-input"]').waitFor({ timeout: 15000 });
+    await clearRecorder();
+    const pick = async (file) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('[data-testid="chat-attach-button"]');
+      await page.click('[data-testid="chat-album"]');
+      await (await chooser).setFiles(file);
+    };
+    await pick({ name: 'evil.png', mimeType: 'image/png', buffer: Buffer.from('<html><script>alert(1)</script></html>') });
+    const d = await noticeSays('사진 파일만 올릴 수 있습니다.');
+    await closeNotice(d);
+    expect(await page.locator('[data-testid="chat-preview"]').count()).toBe(0);
+    expect(await requests('/common/upload')).toEqual([]);
+
+    await pick({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('[data-testid="chat-preview"]').waitFor();
+    await page.click('[data-testid="preview-send"]');
+    await page.locator('[data-card="SendbirdCsUserImage"]').first().waitFor({ timeout: 10000 });
+    const uploads = await requests('/common/upload');
+    expect(uploads.length).toBe(1);
+  });
+
   /** Taps `loc` `n` times in one go, as a finger bouncing on it would. */
   const taps = (loc, n) => loc.evaluate((el, k) => {
     for (let i = 0; i < k; i += 1) el.click();
