@@ -10,7 +10,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 export default async function (t) {
   const { page, expect } = t;
   const { sandbox, requests, stackNames, clearRecorder } = road(t);
-  const text = async (loc) => (await loc.textContent()).replace(/\s+/g, ' ').trim();
   const dialog = () => page.getByTestId('single-dialog').last();
   const route = (name) => page.locator(`[data-route="${name}"]:not([inert])`).last();
   const fault = (spec) => sandbox('/__sandbox/faults', { json: { times: 1, ...spec } });
