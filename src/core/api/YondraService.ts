@@ -269,7 +269,7 @@ export class YondraService extends YondraClient {
     return this.postData('/booking/waypoint/updateTime', { body }, o);
   }
   getWaypointConfirm(rvno: number, o?: CallOptions) {
-    return this.postData('/booking/waypoint/confirm', { body: { rvno } }, o);
+    return this.change(CHANGING_CALLS.getWaypointConfirm, { rvno }, o);
   }
   getWaypointRoute(info: unknown, rvno: number, o?: CallOptions) {
     return this.postData('/booking/waypoint/route', { body: { info, rvno } }, o);

@@ -15,6 +15,7 @@ export const CHANGING_CALLS = {
   saveBooking: post('/booking/save', shapes.booked),
   payCancel: post('/pay/cancel'),
   getPassengerSave: post('/booking/passenger/save'),
+  getWaypointConfirm: post('/booking/waypoint/confirm'),
   getCardSave: post('/user/card/save', shapes.cardSaved),
   getCardUse: post('/user/card/use'),
   getCouponSave: post('/user/coupon/save'),

@@ -15,6 +15,7 @@ const picture = () => ({ blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { 
 const MAIN: Record<Op, (s: YondraService) => Promise<Verdict>> = {
   saveBooking: (s) => s.saveBooking({ type: 'AIRPORT', rvno: null }),
   payCancel: (s) => s.payCancel({ rvno: 6001, status: 'CANCEL' }),
+  getWaypointConfirm: (s) => s.getWaypointConfirm(5103),
   getPassengerSave: (s) => s.getPassengerSave({ rvno: 5105, passengerYn: 'N', owner: {}, passenger: [] }),
   getCardSave: (s) => s.getCardSave(BODY),
   getCardUse: (s) => s.getCardUse({ mcno: 1 }),
