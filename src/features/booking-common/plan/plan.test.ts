@@ -135,7 +135,7 @@ describe('place plan controller', () => {
     expect(refused.notices).toEqual(['Too late']);
 
     // A reply that is no confirmation is a failure that says so, not silence.
-    for (const confirm of [{}, null, { mode: 'yes' }]) {
+    for (const confirm of [{}, '', { mode: 'yes' }]) {
       const bad = setup({ check: { info: [home, course] }, confirm });
       await bad.c.fetchAll();
       await bad.c.onClickConfirm();
