@@ -21,7 +21,7 @@ export { SlidingUpPanel } from './panel/SlidingUpPanel';
 export { PanelController, PanelState, SlideDirection } from './panel/PanelMotion';
 export * from './coupon/coupons';
 export { showImageViewer, ImageViewer } from './image/ImageViewer';
-export { ImagePickerService, type ImageUploader, type UploadType } from './image/ImagePickerService';
+export { ImagePickerService, type ImageUploader } from './image/ImagePickerService';
 export type { MediaSource, PickedFile, PickSource } from './image/mediaSource';
 export * from './controls/controls';
 export { launchURL, tryLaunchURL, isAllowedExternal } from './links';

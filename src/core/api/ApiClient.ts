@@ -5,6 +5,7 @@ import { localeStore } from '@/i18n/locale';
 import { ApiResult } from '@/models/booking/reply';
 import { registry } from '@/navigation/registry';
 import { ApiError, acceptLanguageOf, apiVersionFor, createJsonInstance, problemOf, send, type HttpOutcome } from './http';
+import { judge, rawReplyOf, type SuccessShape, type Verdict } from './judge';
 import { bearerIfHeld, type TokenLookup } from './tokens';
 
 export interface ApiClientOptions {
@@ -80,6 +81,18 @@ export class ApiClient {
     const problem = problemOf(outcome);
     if (problem && outcome.status >= 400) throw new ApiError(problem, outcome.data);
     return outcome.status === 200 ? ApiResult.success(outcome.data) : ApiResult.failure;
+  }
+
+  /** A call that changes something: done only when the reply has the endpoint's success shape. */
+  async change(call: { method: 'post' | 'delete'; path: string; shape: SuccessShape }, body: unknown, opts: ApiCallOptions & { path?: string } = {}): Promise<Verdict> {
+    const outcome = await send(this.http, {
+      method: call.method,
+      url: opts.path ?? call.path,
+      data: JSON.stringify(body ?? {}),
+      signal: opts.signal,
+      headers: this.defaultHeaders(),
+    });
+    return judge(rawReplyOf(outcome), call.shape);
   }
 
   async get(path: string, opts: ApiCallOptions = {}): Promise<ApiResult> {

@@ -81,7 +81,7 @@ export abstract class HostClient {
     return this.tokens();
   }
 
-  protected request(method: 'get' | 'post', path: string, data: string | undefined, opts: RequestOptions = {}): Promise<HttpOutcome> {
+  protected request(method: 'get' | 'post' | 'delete', path: string, data: string | undefined, opts: RequestOptions = {}): Promise<HttpOutcome> {
     this.onInit();
     return send(this.http, {
       method,

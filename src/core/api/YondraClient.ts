@@ -12,6 +12,8 @@ import {
   type StreamOptions,
 } from './HostClient';
 import type { StreamHandle } from './jsonStream';
+import { CHANGING_CALLS } from './changes';
+import { failed, rawReplyOf, judge, type SuccessShape, type Verdict } from './judge';
 import { apiPath, type QueryValue } from './paths';
 import { bearerIfHeld } from './tokens';
 
@@ -84,6 +86,14 @@ export class YondraClient extends HostClient {
     });
   }
 
+  /** A call that changes something: done only when the reply has the endpoint's success shape. */
+  async change(call: { method: 'post' | 'delete'; path: string; shape: SuccessShape }, body: unknown, opts: CallOptions = {}): Promise<Verdict> {
+    const outcome = await this.request(call.method, call.path, JSON.stringify(body ?? {}), { signal: opts.signal });
+    const verdict = judge(rawReplyOf(outcome), call.shape);
+    if (!verdict.ok && verdict.kind !== 'cancelled') logger.warning('change failed', call.path, verdict.kind);
+    return verdict;
+  }
+
   /** GET; the decoded reply for status 200, otherwise null (logged). */
   async getData(path: string, { query }: { query?: Record<string, QueryValue> } = {}, opts: CallOptions = {}): Promise<ApiBody> {
     return this.getIfOk(path, opts, query);
@@ -127,28 +137,42 @@ export class YondraClient extends HostClient {
     return this.auth({ userId, userPw }, opts);
   }
 
-  /** Multipart upload of one file as part "file"; the reply for status 200 ("url"), else null. */
-  async uploadImg(file: UploadFile, opts: CallOptions = {}): Promise<ApiBody> {
+  /**
+   * Multipart upload of one file as part "file": done only with the stored
+   * file's "url". `bearer` adds the member's token (the chat's photos);
+   * `onSendProgress` gets bytes sent and the total.
+   */
+  async uploadImg(
+    file: UploadFile,
+    opts: CallOptions & { bearer?: boolean; onSendProgress?: (sent: number, total: number) => void; timeoutMs?: number } = {},
+  ): Promise<Verdict> {
     try {
       const blob = file instanceof Blob ? file : file.blob;
       const name = (file instanceof Blob ? (file as File).name ?? 'upload' : file.name).split(/[\\/]/).pop() || 'upload';
       const form = new FormData();
       form.append('file', blob, name);
-      const client = createJsonInstance();
-      const outcome = await send(client, {
+      const headers: Record<string, string> = { 'YONDRA-API-VERSION': this.config.setting('YONDRA-API-VERSION') };
+      if (opts.bearer) {
+        const bearer = await bearerIfHeld(this.tokenSource);
+        if (bearer !== null) headers.Authorization = bearer;
+      }
+      const progress = opts.onSendProgress;
+      const outcome = await send(createJsonInstance(), {
         method: 'post',
-        url: `${this.apiServerUrl}/common/upload`,
+        url: `${this.apiServerUrl}${CHANGING_CALLS.uploadImage.path}`,
         data: form,
-        timeout: REQUEST_TIMEOUT_MS,
+        timeout: opts.timeoutMs ?? REQUEST_TIMEOUT_MS,
         signal: opts.signal,
-        headers: { 'YONDRA-API-VERSION': this.config.setting('YONDRA-API-VERSION') },
+        headers,
+        onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? e.loaded) : undefined,
       });
-      if (outcome.kind === 'reply' && outcome.status === 200) return outcome.data;
-      logger.error('upload failed', outcome.kind === 'reply' ? outcome.status : outcome.kind);
-      return null;
+      const verdict = judge(rawReplyOf(outcome), CHANGING_CALLS.uploadImage.shape);
+      // The caller says why to the customer; a failed upload is no fault of the app.
+      if (!verdict.ok && verdict.kind !== 'cancelled') logger.warning('upload failed', verdict.kind);
+      return verdict;
     } catch (e) {
       logger.error('upload failed', e);
-      return null;
+      return failed('bad-reply');
     }
   }
 

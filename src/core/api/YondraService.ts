@@ -4,6 +4,7 @@
 import { logger } from '@/util/log';
 import type { GolfCourseDetailModel } from '@/models/booking/golf';
 import type { GolfSearchGolfBookingGolfCourseModel, GolfSearchGolfBookingNationModel } from '@/models/booking/golfSearch';
+import { CHANGING_CALLS, REFUND_WITH_ACCOUNT } from './changes';
 import { listOf, type ApiBody } from './http';
 import { withQuery, type QueryValue } from './paths';
 import { YondraClient, type CallOptions, type SendProgress } from './YondraClient';
@@ -80,13 +81,13 @@ export class YondraService extends YondraClient {
     return this.get('/user/profile/code', o);
   }
   getPromotionCodeCheck(body: Body, o?: CallOptions) {
-    return this.postData('/user/profile/code/check', { body }, o);
+    return this.change(CHANGING_CALLS.getPromotionCodeCheck, body, o);
   }
   sendPromotionCode(body: Body, o?: CallOptions) {
-    return this.postData('/user/profile/code/send', { body }, o);
+    return this.change(CHANGING_CALLS.sendPromotionCode, body, o);
   }
   sendSpecialPromotionCode(body: Body, o?: CallOptions) {
-    return this.postData('/user/profile/code/special', { body }, o);
+    return this.change(CHANGING_CALLS.sendSpecialPromotionCode, body, o);
   }
   getBookingAuth(body: Body, o?: CallOptions) {
     return this.postData('/user/profile/find/reserv', { body }, o);
@@ -99,13 +100,13 @@ export class YondraService extends YondraClient {
     return this.postData('/user/coupon/list', { body: { page: 1, limit: 30, appYn: 'Y' } }, o);
   }
   getCouponSave(body: Body, o?: CallOptions) {
-    return this.postData('/user/coupon/save', { body }, o);
+    return this.change(CHANGING_CALLS.getCouponSave, body, o);
   }
   getCardSave(body: Body, o?: CallOptions) {
-    return this.postData('/user/card/save', { body }, o);
+    return this.change(CHANGING_CALLS.getCardSave, body, o);
   }
   getCardUse(body: Body, o?: CallOptions) {
-    return this.postData('/user/card/use', { body }, o);
+    return this.change(CHANGING_CALLS.getCardUse, body, o);
   }
   getSap(body: Body, o?: CallOptions) {
     return this.postData('/user/sap/join', { body }, o);
@@ -237,13 +238,13 @@ export class YondraService extends YondraClient {
   // Booking
 
   saveBooking(body: Body, o?: CallOptions) {
-    return this.postData('/booking/save', { body }, o);
+    return this.change(CHANGING_CALLS.saveBooking, body, o);
   }
   bookingPenalty(rvno: number, o?: CallOptions) {
     return this.postData('/booking/penalty', { body: { rvno } }, o);
   }
   getPassengerSave(body: Body, o?: CallOptions) {
-    return this.postData('/booking/passenger/save', { body }, o);
+    return this.change(CHANGING_CALLS.getPassengerSave, body, o);
   }
   saveAirline(body: Body, o?: CallOptions) {
     return this.postData('/booking/airline/save', { body }, o);
@@ -268,7 +269,7 @@ export class YondraService extends YondraClient {
     return this.postData('/booking/waypoint/updateTime', { body }, o);
   }
   getWaypointConfirm(rvno: number, o?: CallOptions) {
-    return this.postData('/booking/waypoint/confirm', { body: { rvno } }, o);
+    return this.change(CHANGING_CALLS.getWaypointConfirm, { rvno }, o);
   }
   getWaypointRoute(info: unknown, rvno: number, o?: CallOptions) {
     return this.postData('/booking/waypoint/route', { body: { info, rvno } }, o);
@@ -285,8 +286,9 @@ export class YondraService extends YondraClient {
   getPromotionPayView(rvno: number, o?: CallOptions) {
     return this.postData('/pay/promotion/view', { body: { rvno } }, o);
   }
-  payCancel(body: Body, o?: CallOptions) {
-    return this.postData('/pay/cancel', { body }, o);
+  /** `toAccount`: the deposit refund page's request, done only with the refund's code. */
+  payCancel(body: Body, o?: CallOptions, { toAccount = false }: { toAccount?: boolean } = {}) {
+    return this.change(toAccount ? REFUND_WITH_ACCOUNT : CHANGING_CALLS.payCancel, body, o);
   }
   getPayBank(o?: CallOptions) {
     return this.get('/pay/bank', o);

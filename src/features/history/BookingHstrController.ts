@@ -8,16 +8,18 @@ import { trDynamic } from '@/i18n';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import { formatYmd } from '@/util/utils';
-import { Busy } from '@/features/booking-common/shared/busy';
+import { Busy, cancelRoads } from '@/features/booking-common/shared/busy';
+import { failureText } from '@/ui/failureText';
 import { buttonRow, cancelBody, isEstimateCancel, logRecordOf, refundSheetOf, type CancelMode, type RowButton } from './actions';
 import { dispatchOf } from './dispatch';
 import { type Entry, int, isRecord, list, sortEntries, text } from './entry';
+import { failed, type Verdict } from '@/core/api/judge';
 
 export interface HistoryService {
   getReserv(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
   nonePickupPlace(o?: CallOptions): Promise<ApiBody>;
   bookingPenalty(rvno: number, o?: CallOptions): Promise<ApiBody>;
-  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   saveLog(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
 }
 
@@ -256,7 +258,7 @@ export class BookingHstrController extends Controller {
     await this.reloadAfter(`/passenger?${params}`, rvno);
   }
 
-  /** The fee check that starts a cancellation or refund. */
+  /** The fee check that starts a cancellation or refund; the whole road holds the booking. */
   async getPenalty(e: Entry, mode: CancelMode): Promise<void> {
     const rvno = int(e, 'rvno');
     if (rvno === null) return;
@@ -264,23 +266,30 @@ export class BookingHstrController extends Controller {
       if (await this.deps.estimateNotice()) await this.deps.openCustomerCentre();
       return;
     }
-    await this.busy.run('penalty', async () => {
-      let reply: unknown;
-      try {
-        reply = await this.deps.service.bookingPenalty(rvno, { signal: this.signal });
-      } catch (err) {
-        logger.warning('history: penalty failed', String(rvno), err instanceof Error ? err.message : String(err));
-        return;
-      }
-      if (this.isClosed || reply === null || reply === undefined) return;
-      await this.dialogRefund(e, rvno, mode, isRecord(reply) ? reply.penalty : undefined);
-    });
+    await cancelRoads.run(rvno, () =>
+      this.busy.run('penalty', async () => {
+        let reply: unknown;
+        try {
+          reply = await this.deps.service.bookingPenalty(rvno, { signal: this.signal });
+        } catch (err) {
+          logger.warning('history: penalty failed', String(rvno), err instanceof Error ? err.message : String(err));
+          reply = null;
+        }
+        if (this.isClosed || this.signal.aborted) return;
+        if (reply === null || reply === undefined) {
+          await this.deps.notice(`${trDynamic('penalty_failed')}\n${trDynamic('fail_offline')}`);
+          return;
+        }
+        await this.dialogRefund(e, rvno, mode, isRecord(reply) ? reply.penalty : undefined);
+      }),
+    );
   }
 
   async dialogRefund(e: Entry, rvno: number, mode: CancelMode, penalty: unknown): Promise<void> {
     const sheet = refundSheetOf(mode, penalty);
     if (!sheet) {
       logger.warning('history: no sheet for the fee reply', String(rvno));
+      await this.deps.notice(`${trDynamic('penalty_failed')}\n${trDynamic('try again')}`);
       return;
     }
     const message = sheet.message.map((p) => ('key' in p ? trDynamic(p.key) : p.text)).join('');
@@ -288,26 +297,33 @@ export class BookingHstrController extends Controller {
     if (confirmed && !this.isClosed) await this.getRefund(e, rvno, mode, sheet.withAccount);
   }
 
-  /** The cancel request: overlay up, the log record, the outcome's dialog, the reload. */
+  /**
+   * The cancel request: overlay up, then done (the log, the notice, the reload)
+   * only on a success reply; any failure says why and leaves the list as it is.
+   */
   async getRefund(e: Entry, rvno: number, mode: CancelMode, withAccount = false): Promise<void> {
     await this.busy.run('cancel', async () => {
       runInAction(() => (this.isLoaded = false));
-      let reply: unknown = null;
+      let verdict: Verdict;
       try {
-        reply = await this.deps.service.payCancel(cancelBody(rvno, mode, withAccount), { signal: this.signal });
+        verdict = await this.deps.service.payCancel(cancelBody(rvno, mode, withAccount), { signal: this.signal });
       } catch (err) {
         logger.warning('history: cancel failed', String(rvno), err instanceof Error ? err.message : String(err));
+        verdict = failed('bad-reply');
       } finally {
         runInAction(() => (this.isLoaded = true));
       }
-      if (this.isClosed || reply === null || reply === undefined) return;
-      this.sendLog(e);
-      if (!isRecord(reply)) return;
-      if (reply.mode === false) {
-        const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        if (await this.deps.question(msg, trDynamic('customer_center'))) await this.deps.openCustomerCentre();
+      if (this.isClosed) return;
+      if (!verdict.ok) {
+        if (verdict.kind === 'refused' && verdict.msg !== null) {
+          if (await this.deps.question(verdict.msg, trDynamic('customer_center'))) await this.deps.openCustomerCentre();
+          return;
+        }
+        const text = failureText(verdict, trDynamic(mode === 'CANCEL' ? 'cancel_failed' : 'refund_controller_4'));
+        if (text !== null) await this.deps.notice(text);
         return;
       }
+      this.sendLog(e);
       await this.deps.notice(trDynamic(mode === 'CANCEL' ? 'booking_hstr_controller_9' : 'booking_hstr_controller_10'));
       if (!this.isClosed) await this.fetchAll();
     });

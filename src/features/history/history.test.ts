@@ -3,6 +3,8 @@ import { buttonRow, cancelBody, logRecordOf, logTypeOf, refundSheetOf } from './
 import { BookingHstrController, type HistoryDeps } from './BookingHstrController';
 import { dispatchOf } from './dispatch';
 import { badgeOf, cancelBadgeOf, sortEntries, type Entry } from './entry';
+import { done, failed, type Verdict } from '@/core/api/judge';
+import { localeStore } from '@/i18n/locale';
 
 const leg = (stops: number) => ({ type: 'CHAUFFEUR', route: Array.from({ length: stops }, (_, i) => ({ title: `s${i}` })) });
 
@@ -136,7 +138,7 @@ function deps(over: Partial<HistoryDeps> = {}) {
     getReserv: vi.fn(async (b: Record<string, unknown>) => (b.groupType === 'PAY_SUCCESS' ? [{ rvno: 2, stdt: '2026-05-02 00:00:00' }, { rvno: 1, stdt: '2026-05-01 00:00:00' }] : [])),
     nonePickupPlace: vi.fn(async () => ({ mode: true, list: [{ rvno: 1, method: 'KTX', stdt: '2026-05-01 10:00:00' }] })),
     bookingPenalty: vi.fn(async () => ({ mode: true, penalty: { penalty: 3000, mode: true, isAutoRefundable: true, returnPrice: 27000 } })),
-    payCancel: vi.fn(async () => ({ mode: true, msg: '' })),
+    payCancel: vi.fn(async (_b: Record<string, unknown>, _o?: unknown): Promise<Verdict> => done({ mode: true, msg: '' })),
     saveLog: vi.fn(async () => ({ mode: true })),
   };
   const d: HistoryDeps = {
@@ -192,17 +194,64 @@ describe('history controller', () => {
 
   it('a refused cancel offers the customer centre and does not reload; no reply sends no log', async () => {
     const { d, service } = deps({ question: vi.fn(async () => true) });
-    service.payCancel.mockResolvedValueOnce({ mode: false, msg: '취소할 수 없습니다.' });
+    service.payCancel.mockResolvedValueOnce(failed('refused', '취소할 수 없습니다.'));
     const c = new BookingHstrController(d);
     await c.getPenalty({ rvno: 7, status: 'PAY_ING' }, 'CANCEL');
     expect(d.question).toHaveBeenCalledWith('취소할 수 없습니다.', expect.any(String));
     expect(d.openCustomerCentre).toHaveBeenCalled();
     expect(service.getReserv).not.toHaveBeenCalled();
-    service.payCancel.mockResolvedValueOnce(null as never);
+    service.payCancel.mockResolvedValueOnce(failed('offline'));
     service.saveLog.mockClear();
     await c.getRefund({ rvno: 7, status: 'PAY_ING' }, 7, 'CANCEL');
     expect(service.saveLog).not.toHaveBeenCalled();
     expect(c.isLoaded).toBe(true);
+  });
+
+  it.each<[string, Verdict, RegExp]>([
+    ['a body that is no success', failed('bad-reply'), /예약을 취소하지 못했습니다.\n잠시후 다시 시도해 주세요./],
+    ['offline', failed('offline'), /인터넷 연결을 확인/],
+    ['a time-out', failed('timed-out'), /잠시후 다시 시도해 주세요./],
+    ['a refusal without words', failed('refused'), /요청을 처리하지 못했습니다./],
+    ['signed out', failed('signed-out'), /다시 로그인/],
+  ])('a cancel that fails by %s says so, sends no log and keeps the list', async (_what, verdict, text) => {
+    localeStore.set('ko_KR');
+    const { d, service } = deps();
+    service.payCancel.mockResolvedValueOnce(verdict);
+    const c = new BookingHstrController(d);
+    await c.getPenalty({ rvno: 7, status: 'PAY_ING' }, 'CANCEL');
+    expect(d.notice).toHaveBeenCalledWith(expect.stringMatching(text));
+    expect(service.saveLog).not.toHaveBeenCalled();
+    expect(service.getReserv).not.toHaveBeenCalled();
+  });
+
+  it('a fee check without a reply says so instead of doing nothing', async () => {
+    localeStore.set('ko_KR');
+    const { d, service } = deps();
+    service.bookingPenalty.mockResolvedValueOnce(null as never);
+    await new BookingHstrController(d).getPenalty({ rvno: 7, status: 'PAY_SUCCESS' }, 'REFUND');
+    expect(d.notice).toHaveBeenCalledWith(expect.stringContaining('취소 수수료를 확인하지 못했습니다.'));
+    expect(d.refundSheet).not.toHaveBeenCalled();
+  });
+
+  it('one request per booking however often and from however many screens the road is started', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const { d, service } = deps();
+    service.payCancel.mockImplementation(async () => {
+      await slow;
+      return done();
+    });
+    const list = new BookingHstrController(d);
+    const detail = new BookingHstrController({ ...d, ownsList: false });
+    const e = { rvno: 9, status: 'PAY_ING' };
+    const taps = [list.getPenalty(e, 'CANCEL'), list.getPenalty(e, 'CANCEL'), detail.getPenalty(e, 'CANCEL'), list.getRefund(e, 9, 'CANCEL')];
+    await vi.waitFor(() => expect(service.payCancel).toHaveBeenCalled());
+    release();
+    await Promise.all(taps);
+    expect(service.payCancel).toHaveBeenCalledTimes(1);
+    // Once the road is over the booking can be tried again.
+    await list.getPenalty({ rvno: 9, status: 'PAY_ING' }, 'CANCEL');
+    expect(service.payCancel).toHaveBeenCalledTimes(2);
   });
 
   it('an estimate goes to the customer centre without a fee request', async () => {

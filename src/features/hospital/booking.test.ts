@@ -4,6 +4,8 @@ import { SearchCarModel } from '@/models/booking/car';
 import type { TripBookingPorts } from '@/features/booking-common/trip/TripBookingController';
 import { hospitalSearchRecord, type HospitalSearchType } from './bodies';
 import { HospitalRadeController, hospitalVariant } from './HospitalBookingController';
+import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const home = PlaceModel.fromJson({ gpno: 1, name: '종로 자택', title: '서울특별시 종로구 세종대로 172', address: '서울특별시 종로구 세종대로 172', lat: 37.572, lng: 126.9769, loc: { lat: 37.572, lng: 126.9769 }, center: { lat: 37.5731, lng: 126.9781 } });
 const snuh = PlaceModel.fromJson({ gpno: 1, name: '서울대학교병원', title: '서울대학교병원', lat: 37.5796, lng: 126.999, loc: { lat: 37.5796, lng: 126.999 }, center: { lat: 37.5816, lng: 127.001 } });
@@ -14,8 +16,8 @@ function make(type: HospitalSearchType, save: () => Promise<unknown> = async () 
   const ports = {
     api: {
       getUserProfileInfo: async () => ({ name: '김연수', tel: ' 01012345678 ', email: 'demo@yondra.test', nationCode: 'KR' }),
-      saveBooking: vi.fn(save),
-      payCancel: vi.fn(async () => ({ mode: true })),
+      saveBooking: vi.fn(async (_body: Record<string, unknown>) => booked(await save())),
+      payCancel: vi.fn(async () => done()),
       checkCouponEvent: vi.fn(async () => ({ mode: false })),
     },
     ui: { singleDialog: async (m: string) => void dialogs.push(m), askPayment: async () => true, askClose: async () => false, showLoading: () => undefined, dismissLoading: () => undefined, couponSheet: () => undefined },

@@ -8,6 +8,7 @@ import { logger } from '@/util/log';
 import { isMap } from './logic/packageMap';
 import { feeApplies, startTimesGiven, writeFlight } from './logic/schedule';
 import type { PromotionInfoController } from './PromotionInfoController';
+import { settled } from '@/core/api/judge';
 
 const NO_FEE = '결제를 진행하시겠습니까?';
 const FEE = '해당 상품을 취소할 경우 수수료가 발생될 수 있습니다.\n결제를 진행하시겠습니까?';
@@ -95,7 +96,7 @@ export class PromotionBooking {
     if (this.openRvno !== null) {
       // Back from the payment page unpaid: give that reservation up before making another.
       const cancelled = await service.payCancel({ rvno: this.openRvno, status: 'CANCEL' });
-      if (cancelled === null || cancelled === undefined) return tr('promotion_info_controller_3');
+      if (!settled(cancelled)) return tr('promotion_info_controller_3');
       this.openRvno = null;
     }
     const p = this.c.package;

@@ -7,6 +7,7 @@ import { plusPackage, tourPackage, TOUR_TOTAL } from '../../../sandbox/routes/pr
 import { runHere } from './logic/runCollector';
 import type { PackageMap } from './logic/packageMap';
 import { PromotionInfoController, type PromotionService, type PromotionUi } from './PromotionInfoController';
+import { done } from '@/core/api/judge';
 
 // 2026-05-05 10:00 in Seoul: the tour starts in two days, its third day is four days away.
 const NOW = Date.UTC(2026, 4, 5, 1);
@@ -24,7 +25,7 @@ function setup(pkg: unknown, over: { ui?: Partial<PromotionUi>; service?: Partia
     getUserProfileSave: vi.fn(async () => ({})),
     savePromotionBooking: vi.fn(async () => ({ mode: true, rvno: 123, code: 'ABC' })),
     saveLog: vi.fn(async () => ({})),
-    payCancel: vi.fn(async () => ({ mode: true })),
+    payCancel: vi.fn(async () => done()),
     promotionCheckPickupPoint: vi.fn(async () => ({ mode: true })),
     ...over.service,
   };

@@ -18,6 +18,7 @@ import { airportOf, firstStop } from './logic/schedule';
 import type { CollectorRunner } from './logic/runCollector';
 import { PromotionBooking } from './PromotionBooking';
 import { PromotionPlaces, type PlacePorts } from './PromotionPlaces';
+import type { Verdict } from '@/core/api/judge';
 
 type Body = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ export interface PromotionService {
   getUserProfileSave(body: Body): Promise<unknown>;
   savePromotionBooking(body: Body): Promise<unknown>;
   saveLog(body: Body): Promise<unknown>;
-  payCancel(body: Body): Promise<unknown>;
+  payCancel(body: Body): Promise<Verdict>;
   promotionCheckPickupPoint(body: Body): Promise<unknown>;
 }
 

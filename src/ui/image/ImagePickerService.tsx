@@ -1,20 +1,20 @@
 // Picks photos and videos, checks them and uploads each to the operator's server.
 import { YondraService } from '@/core/api/YondraService';
 import { logger } from '@/util/log';
-import { tr } from '@/i18n';
 import { ImageModel } from '@/models/review/ReviewModel';
 import { registry } from '@/navigation/registry';
 import { singleDialog } from '../dialogs/noticeDialogs';
 import { Loading } from '../loading/Loading';
+import { tr } from '@/i18n';
 import { defaultMediaSource, type MediaSource, type PickSource, type PickedFile } from './mediaSource';
+import { canvasCodec, preparePhoto, refusedPhotoText, type PhotoCodec } from './preparePhoto';
+import { failureText } from '../failureText';
+import { failed, type Failed, type Verdict } from '@/core/api/judge';
 
 export const MAX_PICK_COUNT = 10;
-export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
-export type UploadType = 'IMAGE' | 'MEDIA';
-
-/** Posts one file as the multipart part "file"; the decoded reply for status 200, else null. */
-export type ImageUploader = (file: { blob: Blob; name: string }) => Promise<unknown>;
+/** Posts one file as the multipart part "file"; done only with the stored file's "url". */
+export type ImageUploader = (file: { blob: Blob; name: string }) => Promise<Verdict>;
 
 const apiUploader: ImageUploader = async (file) => {
   const service = registry.tryFind(YondraService);
@@ -23,23 +23,13 @@ const apiUploader: ImageUploader = async (file) => {
   return service.uploadImg({ blob: new Blob([file.blob], { type: 'application/octet-stream' }), name: file.name });
 };
 
-/** Pictures are known by their MIME type: JPEG and PNG go as "IMAGE", everything else as "MEDIA". */
-export function uploadTypeOf(mimeType: string): UploadType {
-  const t = mimeType.toLowerCase().split(';')[0].trim();
-  return t === 'image/jpeg' || t === 'image/png' ? 'IMAGE' : 'MEDIA';
-}
-
-/** At least one byte and at most 20 MB. */
-export function sizeAllowed(bytes: number): boolean {
-  return bytes > 0 && bytes / 1024 / 1024 <= 20;
-}
-
 export class ImagePickerService {
   private static shared: ImagePickerService | null = null;
 
   constructor(
     private source: MediaSource = defaultMediaSource(),
     private uploader: ImageUploader = apiUploader,
+    private readonly codec: PhotoCodec = canvasCodec,
   ) {}
 
   static get instance(): ImagePickerService {
@@ -88,36 +78,42 @@ export class ImagePickerService {
   }
 
   private async checkAndUpload(picked: PickedFile[]): Promise<ImageModel[]> {
-    const prepared: Array<{ file: PickedFile; type: UploadType }> = [];
+    // Every file is decoded, scaled and measured before the first upload, so a refused pick sends nothing.
+    const prepared: Array<{ blob: Blob; name: string }> = [];
     for (const f of picked) {
-      const type = uploadTypeOf(f.mimeType);
-      prepared.push({ file: type === 'IMAGE' ? await this.source.upright(f) : f, type });
-    }
-    // Every file is measured before the first upload, so a refused pick leaves nothing on the server.
-    if (prepared.some((p) => !sizeAllowed(p.file.size))) {
-      void singleDialog(tr('wyxrcb'));
-      return [];
+      const upright = f.mimeType.toLowerCase().startsWith('image/') ? await this.source.upright(f) : f;
+      const photo = await preparePhoto(await upright.blob(), upright.name, { codec: this.codec });
+      if (!photo.ok) {
+        void singleDialog(refusedPhotoText(photo.reason));
+        return [];
+      }
+      prepared.push(photo);
     }
     const out: ImageModel[] = [];
+    let firstFailure: Failed | null = null;
     for (const p of prepared) {
-      const record = await this.uploadImg(p.file, p.type);
-      if (record) out.push(record);
+      const record = await this.upload(p);
+      if (record instanceof ImageModel) out.push(record);
+      else firstFailure ??= record;
     }
+    // One notice for the pick, not one per photo that did not go.
+    const text = firstFailure ? failureText(firstFailure) : null;
+    if (text !== null) void singleDialog(text);
     return out;
   }
 
-  /** Uploads one file under the loading overlay; the record with our type, or null. */
-  async uploadImg(file: PickedFile, type: UploadType): Promise<ImageModel | null> {
+  /** Uploads one prepared photo under the loading overlay; the record, or why it did not go. */
+  private async upload(photo: { blob: Blob; name: string }): Promise<ImageModel | Failed> {
     void Loading.show();
+    let verdict: Verdict;
     try {
-      const body = await this.uploader({ blob: await file.blob(), name: file.name.split(/[\\/]/).pop() || 'upload' });
-      void Loading.dismiss();
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-      return ImageModel.fromJson({ ...(body as Record<string, unknown>), type });
+      verdict = await this.uploader(photo);
     } catch (e) {
       logger.error('upload failed', e);
-      void Loading.dismiss();
-      return null;
+      verdict = failed('bad-reply');
     }
+    void Loading.dismiss();
+    if (!verdict.ok) return verdict;
+    return ImageModel.fromJson({ ...verdict.body, type: 'IMAGE' });
   }
 }

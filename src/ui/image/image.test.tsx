@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageModel } from '@/models/review/ReviewModel';
 import { nav } from '@/navigation/Navigator';
-import { fakeTimers, flush, kitStage, overlayKinds, resetStack } from '../__tests__/harness';
+import { fakeTimers, flush, kitStage, overlayKinds } from '../__tests__/harness';
 import { singleDialog } from '../dialogs/noticeDialogs';
 import { Loading } from '../loading/Loading';
-import { ImagePickerService, MAX_FILE_BYTES, sizeAllowed, uploadTypeOf, type ImageUploader } from './ImagePickerService';
+import { done, failed, type Verdict } from '@/core/api/judge';
+import { ImagePickerService, type ImageUploader } from './ImagePickerService';
+import { fittedSize, type PhotoCodec } from './preparePhoto';
 import { showImageViewer } from './ImageViewer';
 import { jpegOrientation, type MediaSource, type PickedFile } from './mediaSource';
 
@@ -108,35 +110,38 @@ class FakeSource implements MediaSource {
   }
 }
 
+/** Decodes any "image/" blob as a 4000 x 3000 picture; the JPEG it makes weighs `jpegBytes`. */
+function fakeCodec(jpegBytes = () => 1000) {
+  const drawn: Array<[number, number]> = [];
+  const codec: PhotoCodec = {
+    async decode(blob) {
+      if (!blob.type.startsWith('image/')) return null;
+      return {
+        width: 4000,
+        height: 3000,
+        jpeg: async (w, h) => {
+          drawn.push([w, h]);
+          return new Blob([new Uint8Array(jpegBytes())], { type: 'image/jpeg' });
+        },
+        release: () => {},
+      };
+    },
+  };
+  return { codec, drawn };
+}
+
 describe('ImagePickerService', () => {
-  let uploads: string[];
-  let replies: Array<unknown>;
+  let uploads: Array<{ name: string; type: string; size: number }>;
+  let replies: Array<Verdict | undefined>;
   const uploader: ImageUploader = async (f) => {
-    uploads.push(f.name);
-    const r = replies.shift();
-    return r === undefined ? { rwno: null, url: `https://cdn.test/${f.name}`, type: 'SERVER', ref: null, thumbnail: null } : r;
+    uploads.push({ name: f.name, type: f.blob.type, size: f.blob.size });
+    return replies.shift() ?? done({ rwno: null, url: `https://cdn.test/${f.name}`, type: 'SERVER', ref: null, thumbnail: null });
   };
   beforeEach(() => {
     uploads = [];
     replies = [];
   });
-  const service = (files: PickedFile[] | Error) => new ImagePickerService(new FakeSource(files), uploader);
-
-  it.each([
-    ['image/jpeg', 'IMAGE'],
-    ['image/png', 'IMAGE'],
-    ['IMAGE/JPEG; q=1', 'IMAGE'],
-    ['image/heic', 'MEDIA'],
-    ['video/mp4', 'MEDIA'],
-    ['', 'MEDIA'],
-  ])('%s uploads as %s', (mime, type) => expect(uploadTypeOf(mime)).toBe(type));
-
-  it.each([
-    [0, false],
-    [1, true],
-    [MAX_FILE_BYTES, true],
-    [MAX_FILE_BYTES + 1, false],
-  ])('%i bytes allowed: %s', (n, ok) => expect(sizeAllowed(n)).toBe(ok));
+  const service = (files: PickedFile[] | Error, codec = fakeCodec().codec) => new ImagePickerService(new FakeSource(files), uploader, codec);
 
   it('nothing picked gives []', async () => {
     expect(await service([]).imageMultiPicker()).toEqual([]);
@@ -151,39 +156,51 @@ describe('ImagePickerService', () => {
     expect(await service(eleven.slice(0, 10)).imageMultiPicker()).toHaveLength(10);
   });
 
-  it('a file over 20 MB or empty refuses the whole pick before anything is uploaded', async () => {
-    const files = [file('a.jpg', 'image/jpeg', 100), file('b.mp4', 'video/mp4', MAX_FILE_BYTES + 1)];
-    expect(await service(files).imageMultiPicker()).toEqual([]);
+  it('pictures are scaled to 2048 on the longer side and go as JPEG, whatever they were picked as', async () => {
+    const { codec, drawn } = fakeCodec();
+    const out = await service([file('pic.png', 'image/png', 10), file('IMG.HEIC', 'image/heic', 10)], codec).imageMultiPicker();
+    expect(drawn).toEqual([
+      [2048, 1536],
+      [2048, 1536],
+    ]);
+    expect(uploads).toEqual([
+      { name: 'upright-pic.jpg', type: 'image/jpeg', size: 1000 },
+      { name: 'upright-IMG.jpg', type: 'image/jpeg', size: 1000 },
+    ]);
+    expect(out.map((r) => r.type)).toEqual(['IMAGE', 'IMAGE']);
+  });
+
+  it.each([
+    ['a page named as a picture', [file('a.jpg', 'image/jpeg', 10), file('evil.jpg', 'text/html', 10)], '사진 파일만 올릴 수 있습니다.', () => 1000],
+    ['a video', [file('b.mp4', 'video/mp4', 10)], '사진 파일만 올릴 수 있습니다.', () => 1000],
+    ['an empty file', [file('c.png', '', 0)], '사진 파일만 올릴 수 있습니다.', () => 1000],
+    ['a picture still above 10 MB once scaled', [file('d.jpg', 'image/jpeg', 10)], '10MB 이하의 사진만 올릴 수 있습니다.', () => 10 * 1024 * 1024 + 1],
+  ])('%s refuses the whole pick before any byte is sent', async (_what, files, message, bytes) => {
+    expect(await service(files, fakeCodec(bytes).codec).imageMultiPicker()).toEqual([]);
     await flush();
-    expect(screen.getByTestId('dialog-message').textContent).toBe('이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.');
-    expect(uploads).toEqual([]);
-    resetStack();
-    expect(await service([file('c.png', 'image/png', 0)]).imageMultiPicker()).toEqual([]);
+    expect(screen.getByTestId('dialog-message').textContent).toBe(message);
     expect(uploads).toEqual([]);
   });
 
-  it('pictures by MIME type are turned upright and go as IMAGE; a .JPG named video or a HEIC goes as MEDIA unchanged', async () => {
-    const src = new FakeSource([file('pic.heic', 'image/jpeg', 10), file('IMG.JPG', 'video/mp4', 10), file('x.jpg', 'image/heic', 10)]);
-    const out = await new ImagePickerService(src, uploader).imageMultiPicker();
-    expect(uploads).toEqual(['upright-pic.heic', 'IMG.JPG', 'x.jpg']);
-    expect(out.map((r) => r.type)).toEqual(['IMAGE', 'MEDIA', 'MEDIA']);
-    expect(src.upright).toHaveBeenCalledTimes(1);
-  });
-
-  it('a reply other than 200 (null) leaves that file out; the others still go; the reply type is ours', async () => {
-    replies = [null, undefined];
+  it('a failed upload leaves that photo out, the others still go, and one notice says why', async () => {
+    replies = [failed('offline'), undefined];
     const out = await service([file('a.jpg', 'image/jpeg', 10), file('b.jpg', 'image/jpeg', 10)]).imageMultiPicker();
-    expect(uploads).toEqual(['upright-a.jpg', 'upright-b.jpg']);
+    expect(uploads.map((u) => u.name)).toEqual(['upright-a.jpg', 'upright-b.jpg']);
     expect(out.map((r) => r.url)).toEqual(['https://cdn.test/upright-b.jpg']);
-    expect(out[0].type).toBe('IMAGE');
+    await flush();
+    expect(screen.getByTestId('dialog-message').textContent).toBe('인터넷 연결을 확인한 뒤 다시 시도해 주세요.');
   });
 
-  it('a picker failure gives [] and a failing upload gives no record, the overlay taken down', async () => {
+  it('a picker failure gives [] and a throwing upload gives no record, the overlay taken down', async () => {
     expect(await service(new Error('denied')).imageMultiPicker()).toEqual([]);
-    const failing = new ImagePickerService(new FakeSource([file('a.jpg', 'image/jpeg', 10)]), async () => {
-      expect(Loading.isShow).toBe(true);
-      throw new Error('offline');
-    });
+    const failing = new ImagePickerService(
+      new FakeSource([file('a.jpg', 'image/jpeg', 10)]),
+      async () => {
+        expect(Loading.isShow).toBe(true);
+        throw new Error('offline');
+      },
+      fakeCodec().codec,
+    );
     expect(await failing.imageMultiPicker()).toEqual([]);
     fakeTimers();
     await act(async () => vi.advanceTimersByTime(200));
@@ -195,6 +212,15 @@ describe('ImagePickerService', () => {
     expect(r?.url).toBe('https://cdn.test/upright-cam.jpg');
     expect(await service([]).imagePicker('gallery')).toBeNull();
   });
+});
+
+describe('fitting a picture', () => {
+  it.each([
+    [4000, 3000, 2048, 1536],
+    [3000, 4000, 1536, 2048],
+    [1200, 800, 1200, 800],
+    [10000, 10, 2048, 2],
+  ])('%i x %i goes as %i x %i', (w, h, fw, fh) => expect(fittedSize(w, h)).toEqual({ width: fw, height: fh }));
 });
 
 describe('EXIF orientation', () => {

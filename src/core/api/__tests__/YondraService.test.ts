@@ -103,9 +103,11 @@ describe('postData and getData', () => {
   });
 
   it('postData hands over the server\'s body on a failure status; getData gives null and logs', async () => {
-    env.fault({ path: '/booking/save', status: 500, body: { mode: false, msg: '점검 중<br>잠시 후', code: 'X-500' } });
+    env.fault({ path: '/booking/save', status: 500, body: { mode: false, msg: '점검 중<br>잠시 후', code: 'X-500' }, times: 2 });
     const s = serviceWith(null);
-    expect(await s.saveBooking({ rvno: null })).toEqual({ mode: false, msg: '점검 중<br>잠시 후', code: 'X-500' });
+    expect(await s.postData('/booking/save', { body: { rvno: null } })).toEqual({ mode: false, msg: '점검 중<br>잠시 후', code: 'X-500' });
+    // The booking save itself reads it as the server's refusal, in its words.
+    expect(await s.saveBooking({ rvno: null })).toEqual({ ok: false, kind: 'refused', msg: '점검 중<br>잠시 후', code: 'X-500' });
     expect(await s.getData('/user/nothing/here')).toBeNull();
     expect(logs.errors().some((l) => l.text.includes('/user/nothing/here') && l.text.includes('404'))).toBe(true);
   });
@@ -191,7 +193,7 @@ describe('catalogue rows', () => {
   it('uploads one part named "file" with the version header only', async () => {
     const s = serviceWith('upload.token.x');
     const reply = await s.uploadImg({ blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name: '/data/user/0/cache/photo 1.png' });
-    expect(reply).toMatchObject({ mode: true, url: expect.stringContaining('photo_1.png') });
+    expect(reply).toMatchObject({ ok: true, body: { mode: true, url: expect.stringContaining('photo_1.png') } });
     const req = last('/common/upload');
     expect(req.headers['yondra-api-version']).toBe('2.0');
     expect(req.headers.authorization).toBeUndefined();

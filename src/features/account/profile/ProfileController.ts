@@ -116,11 +116,10 @@ export class ProfileController extends AccountController {
       const picked = await picker.pick();
       if (!picked) return;
       const file = await picker.upright(picked);
-      const reply = await this.deps.api.uploadImg(file, { signal: this.signal });
-      const got = isMap(reply) ? reply.url : undefined;
-      // An upload that names no address has not given us a picture.
-      if (typeof got !== 'string' || got === '') throw new Error('upload answered without a url');
-      url = got;
+      const uploaded = await this.deps.api.uploadImg(file, { signal: this.signal });
+      // Done only with the stored picture's address.
+      if (!uploaded.ok) throw new Error(`upload failed: ${uploaded.kind}`);
+      url = String(uploaded.body.url);
     } catch (e) {
       logger.error('photo not uploaded', errorMessage(e));
       void this.ui.singleDialog(tr('fiensi'));

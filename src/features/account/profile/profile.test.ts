@@ -8,6 +8,7 @@ import { ProfileModifyAuthType, ProfileModifyType } from '../types';
 import { ProfileController } from './ProfileController';
 import { ProfileModifyController } from './ProfileModifyController';
 import { profileRows } from './ProfilePage';
+import { done, judge, shapes } from '@/core/api/judge';
 
 const RECORD = {
   mbno: 1, userId: 'demo@yondra.test', name: '김연수', engName: 'KIM YEONSU', firstName: 'YEONSU', lastName: 'KIM',
@@ -68,7 +69,7 @@ describe('profile', () => {
   });
 
   it('an upload reply without "url" is a failed upload: nothing saved, record unchanged', async () => {
-    const { c, api, ui, auth } = profile({ uploadImg: { mode: true } });
+    const { c, api, ui, auth } = profile({ uploadImg: judge({ kind: 'reply', status: 200, body: { mode: true } }, shapes.url) });
     await c.onPhotoSave();
     expect(ui.dialogs).toEqual(['An error has occurred. Please try again in a few minutes.']);
     expect(api.of('getInfoSave')).toEqual([]);
@@ -77,7 +78,7 @@ describe('profile', () => {
 
   it('a good upload: the record with the photo is saved; the reply replaces it and is stored without payment details', async () => {
     const url = 'http://localhost:8200/common/upload/files/1/me.jpg';
-    const { c, api, ui, auth } = profile({ uploadImg: { mode: true, url }, getInfoSave: envelope({ photo: url }) });
+    const { c, api, ui, auth } = profile({ uploadImg: done({ mode: true, url }), getInfoSave: envelope({ photo: url }) });
     await c.onPhotoSave();
     expect((api.of('getInfoSave')[0][0] as Record<string, unknown>).photo).toBe(url);
     expect(auth.user.photo).toBe(url);
@@ -87,7 +88,7 @@ describe('profile', () => {
   });
 
   it('the save after an upload fails: the signed-in record keeps the photo it had; a cancelled pick does nothing', async () => {
-    const { c, ui, auth } = profile({ uploadImg: { url: 'http://x/p.jpg' }, getInfoSave: null });
+    const { c, ui, auth } = profile({ uploadImg: done({ url: 'http://x/p.jpg' }), getInfoSave: null });
     await c.onPhotoSave();
     expect(ui.dialogs).toEqual(['An error has occurred. Please contact your administrator']);
     expect(auth.user.photo).toBeNull();

@@ -20,6 +20,7 @@ import { isAfterAptDt, pickupTime } from './pickupTime';
 import type { BookingPorts } from './ports';
 import { readEnd, saveBody } from './saveBody';
 import { VARIANTS, type BookingVariant, type VariantKey } from './variants';
+import type { Verdict } from '@/core/api/judge';
 
 export class AirportBookingController extends Controller {
   static override controllerName = 'AirportBookingController';
@@ -157,7 +158,7 @@ export class AirportBookingController extends Controller {
     });
   }
 
-  private async save(): Promise<unknown> {
+  private async save(): Promise<Verdict> {
     const body = this.buildSave();
     return this.ports.api.saveBooking(body, { signal: this.signal });
   }

@@ -3,6 +3,7 @@ import type { ApiBody } from '@/core/api/http';
 import type { CallOptions } from '@/core/api/YondraClient';
 import type { LangModel } from '@/models/booking/place';
 import type { StepUi } from '@/features/booking-common/steps/stepFrame';
+import type { Verdict } from '@/core/api/judge';
 
 type Body = Record<string, unknown>;
 
@@ -13,8 +14,8 @@ export interface BookingApi {
   ): Promise<ApiBody>;
   getSearchAirport(body: Body, o?: CallOptions): Promise<ApiBody>;
   getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
-  saveBooking(body: Body, o?: CallOptions): Promise<ApiBody>;
-  payCancel(body: Body, o?: CallOptions): Promise<ApiBody>;
+  saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
+  payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
 }
 
 export interface BookingNav {

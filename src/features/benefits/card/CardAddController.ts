@@ -2,8 +2,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import { logger } from '@/util/log';
+import type { Failed } from '@/core/api/judge';
 import { Controller } from '@/navigation/Controller';
-import { CARD_FIELDS, cardBody, cardFieldText, emptyCardValues, isAllWritten, readCardSave, showsBusinessNumber, type CardField, type CardValues } from './cardForm';
+import { CARD_FIELDS, cardBody, cardFieldText, emptyCardValues, isAllWritten, savedCardNumber, showsBusinessNumber, type CardField, type CardValues } from './cardForm';
 
 export interface CardAddUi {
   singleDialog(message: string): Promise<void>;
@@ -13,6 +14,8 @@ export interface CardAddUi {
   blur(): void;
   close(result: { mode: true }): void;
   text: { number: string; birth: string; business: string; password: string; expiry: string; error: string };
+  /** Why a call failed, or null when there is nothing to say. */
+  failureText(f: Failed): string | null;
 }
 
 export class CardAddController extends Controller {
@@ -82,12 +85,19 @@ export class CardAddController extends Controller {
     try {
       this.ui.blur();
       const body = cardBody(v, this.business).toJson();
-      const outcome = readCardSave(await this.api().getCardSave(body, { signal: this.signal }));
-      if (!outcome.ok) {
-        await this.ui.singleDialog(outcome.message ?? t.error);
+      const saved = await this.api().getCardSave(body, { signal: this.signal });
+      if (!saved.ok) {
+        const text = this.ui.failureText(saved);
+        if (text !== null) await this.ui.singleDialog(text);
         return;
       }
-      if (this.isMainCard && outcome.mcno !== null) await this.api().getCardUse({ mcno: outcome.mcno }, { signal: this.signal });
+      const mcno = savedCardNumber(saved);
+      if (this.isMainCard && mcno !== null) {
+        // The card stands either way; only making it the main one failed.
+        const used = await this.api().getCardUse({ mcno }, { signal: this.signal });
+        const text = used.ok ? null : this.ui.failureText(used);
+        if (text !== null) await this.ui.singleDialog(text);
+      }
       runInAction(() => (this.isReady = false));
       this.onBack();
     } catch (e) {

@@ -2,13 +2,14 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import { CardModel } from '@/models/benefit/CardModel';
 import { EventStateController } from '@/navigation/EventState';
-import { saysNo } from '../common/bits';
+import { SECOND_CLIENT_CHANGES } from '@/core/api/changes';
+import type { Failed } from '@/core/api/judge';
 import type { ReviewClient } from '../review/ReviewRepository';
 
 export class CardRepository {
   constructor(
-    private readonly client: () => Pick<ReviewClient, 'post' | 'delete'> = () => ApiClient.instance,
-    private readonly showError: () => Promise<void> = async () => {},
+    private readonly client: () => Pick<ReviewClient, 'post' | 'change'> = () => ApiClient.instance,
+    private readonly showError: (f: Failed) => Promise<void> = async () => {},
   ) {}
 
   /** The cards in reply order; null when the reply is not a success. Send failures reach the caller. */
@@ -18,11 +19,11 @@ export class CardRepository {
     return CardModel.listFromJson(res.data);
   }
 
-  /** Whether the card went: status 200 and no "mode" false in the body; a refusal shows the error notice. */
+  /** Whether the card went: only on a success reply; a failure says why. */
   async deleteCard(mcno: number): Promise<boolean> {
-    const res = await this.client().delete('/user/card/delete', { body: { mcno } });
-    if (res.mode && !saysNo(res.data)) return true;
-    await this.showError();
+    const verdict = await this.client().change(SECOND_CLIENT_CHANGES.cardDelete, { mcno });
+    if (verdict.ok) return true;
+    await this.showError(verdict);
     return false;
   }
 }

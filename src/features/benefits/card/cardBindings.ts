@@ -3,6 +3,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { lazyBinding } from '@/navigation/routeKit';
 import { singleDialog } from '@/ui/dialogs/noticeDialogs';
+import { failureText } from '@/ui/failureText';
 import { keyboardHide } from '@/util/utils';
 import { CardAddController } from './CardAddController';
 import { askNamedCorporation } from './NamedCardDialog';
@@ -23,5 +24,6 @@ export const CardAddBinding = lazyBinding('CardAddBinding', CardAddController, (
       expiry: tr('card_add_controller_4'),
       error: tr('error_occur'),
     },
+    failureText: (f) => failureText(f),
   });
 });

@@ -1,5 +1,6 @@
 // The card registration form's rules: which fields complete it and what is sent.
 import { CardFormModel } from '@/models/benefit/CardFormModel';
+import type { Done } from '@/core/api/judge';
 
 export type CardField =
   | 'num1' | 'num2' | 'num3' | 'num4'
@@ -60,18 +61,7 @@ export function cardBody(v: CardValues, business: boolean): CardFormModel {
   });
 }
 
-export type SaveOutcome = { ok: true; mcno: unknown } | { ok: false; message: string | null };
-
-/**
- * Reads the save reply: "mode" true, or no "mode" with an "mcno", is a success;
- * a refusal shows its "msg"; anything else is the general error (null).
- */
-export function readCardSave(reply: unknown): SaveOutcome {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return { ok: false, message: null };
-  const r = reply as Record<string, unknown>;
-  const mode = r.mode;
-  if (mode === true) return { ok: true, mcno: r.mcno ?? null };
-  if ((mode === undefined || mode === null) && r.mcno !== undefined && r.mcno !== null) return { ok: true, mcno: r.mcno };
-  if (mode === false && typeof r.msg === 'string' && r.msg !== '') return { ok: false, message: r.msg };
-  return { ok: false, message: null };
+/** The new card's number from a done save, or null when the reply names none. */
+export function savedCardNumber(v: Done): number | null {
+  return typeof v.body.mcno === 'number' ? v.body.mcno : null;
 }

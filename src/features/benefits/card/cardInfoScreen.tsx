@@ -5,6 +5,7 @@ import { DialogShell } from '@/ui/dialogs/DialogShell';
 import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { CardBloc, CardRepository } from './CardBloc';
 import { CARD_BLOC, CardPage, CheckNotice } from './CardPages';
+import { failureText } from '@/ui/failureText';
 
 /** The 800 ms "card deleted" notice over the page; a tap outside does not close it. */
 function deletedNotice(): Promise<void> {
@@ -23,7 +24,10 @@ function deletedNotice(): Promise<void> {
 
 const provided: Provided<CardBloc> = {
   name: CARD_BLOC,
-  create: () => new CardBloc(new CardRepository(undefined, () => singleDialog(tr('is_error'))), deletedNotice),
+  create: () => new CardBloc(new CardRepository(undefined, async (f) => {
+    const text = failureText(f);
+    if (text !== null) await singleDialog(text);
+  }), deletedNotice),
   start: (b) => void b.add({ kind: 'fetchAll' }),
 };
 

@@ -6,6 +6,7 @@ import { logger } from '@/util/log';
 import { Controller } from '@/navigation/Controller';
 import { TextController } from '@/ui/base/baseWidgets';
 import { systemClock, type Clock } from '@/util/clock';
+import { failureText } from '@/ui/failureText';
 
 export type CouponEntry = Record<string, unknown>;
 
@@ -92,22 +93,18 @@ export class CouponController extends Controller {
     }
     runInAction(() => (this.isSaving = true));
     try {
-      const reply = await this.api().getCouponSave({ code }, { signal: this.signal });
-      if (reply === null || reply === undefined) {
-        runInAction(() => (this.isCodeError = true));
-        return;
-      }
-      if (isMap(reply) && reply.mode === true) {
+      const verdict = await this.api().getCouponSave({ code }, { signal: this.signal });
+      if (verdict.ok) {
         runInAction(() => (this.isCodeError = false));
         void this.fetchAll();
         this.ui.back();
         this.ui.snackBar(this.ui.text.added);
         return;
       }
-      const msg = isMap(reply) ? reply.msg : undefined;
-      if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new Error('voucher refusal without a text');
-      runInAction(() => (this.isCodeError = true));
-      await this.ui.singleDialog(typeof msg === 'string' && msg !== '' ? msg : this.ui.text.error);
+      // Only the server's refusal marks the code as wrong; a network fault says so instead.
+      if (verdict.kind === 'refused') runInAction(() => (this.isCodeError = true));
+      const text = failureText(verdict);
+      if (text !== null) await this.ui.singleDialog(text);
     } catch (e) {
       logger.error('voucher registration failed', e);
       await this.ui.singleDialog(this.ui.text.error);

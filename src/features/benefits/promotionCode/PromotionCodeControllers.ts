@@ -4,6 +4,7 @@ import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
 import { Controller } from '@/navigation/Controller';
 import { TextController } from '@/ui/base/baseWidgets';
+import { failureText } from '@/ui/failureText';
 
 export type CodeEntry = Record<string, unknown>;
 type Api = Pick<YondraService, 'getPromotionCode' | 'sendPromotionCode' | 'sendSpecialPromotionCode' | 'getPromotionCodeCheck'>;
@@ -107,13 +108,13 @@ export class PromotionCodeAuthController extends Controller {
     const body = { code: special ? this.codeController.text : '', tel: this.telPrefix + this.telController.text };
     this.sending = true;
     try {
-      const reply = special ? await this.api().sendSpecialPromotionCode(body, { signal: this.signal }) : await this.api().sendPromotionCode(body, { signal: this.signal });
-      if (isMap(reply) && reply.mode === true) {
+      const verdict = special ? await this.api().sendSpecialPromotionCode(body, { signal: this.signal }) : await this.api().sendPromotionCode(body, { signal: this.signal });
+      if (verdict.ok) {
         this.ui.toAuthCheck({ tel: body.tel, code: body.code, type: special ? 'SPECIAL' : 'NORMAL' });
         return;
       }
-      const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : this.ui.text.error;
-      await this.ui.singleDialog(msg);
+      const text = failureText(verdict);
+      if (text !== null) await this.ui.singleDialog(text);
     } finally {
       this.sending = false;
     }
@@ -189,8 +190,8 @@ export class PromotionCodeAuthCheckController extends Controller {
     this.checking = true;
     try {
       const body = { code: this.authCodeController.text, type: this.type, promotionCode: this.type === 'SPECIAL' ? this.code : null };
-      const reply = await this.api().getPromotionCodeCheck(body, { signal: this.signal });
-      if (isMap(reply) && reply.mode === true) {
+      const verdict = await this.api().getPromotionCodeCheck(body, { signal: this.signal });
+      if (verdict.ok) {
         this.completed = true;
         this.ui.confirmed(() => {
           const info = this.ui.infoController();
@@ -203,7 +204,8 @@ export class PromotionCodeAuthCheckController extends Controller {
         });
         return;
       }
-      await this.ui.singleDialog(isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : this.ui.text.error);
+      const text = failureText(verdict);
+      if (text !== null) await this.ui.singleDialog(text);
     } finally {
       this.checking = false;
     }
@@ -211,10 +213,13 @@ export class PromotionCodeAuthCheckController extends Controller {
 
   async onReSms(): Promise<void> {
     if (!this.finished) return;
-    const reply = await this.api().sendPromotionCode({ code: this.code, tel: this.tel }, { signal: this.signal });
-    if (isMap(reply) && reply.mode === true) {
+    const verdict = await this.api().sendPromotionCode({ code: this.code, tel: this.tel }, { signal: this.signal });
+    if (verdict.ok) {
       this.ui.snackBar(this.ui.text.resent);
       this.startCountdown();
+      return;
     }
+    const text = failureText(verdict);
+    if (text !== null) await this.ui.singleDialog(text);
   }
 }

@@ -3,6 +3,7 @@ import type { ReviewModel } from '@/models/review/ReviewModel';
 import { ReviewCountModel, ReviewMenu } from '@/models/review/reviewSummary';
 import { EventStateController } from '@/navigation/EventState';
 import type { ReviewRepository } from './ReviewRepository';
+import type { Failed } from '@/core/api/judge';
 
 export type ReviewStatus = 'initial' | 'loading' | 'loaded';
 
@@ -29,6 +30,8 @@ export const FetchAllReview: ReviewEvent = { kind: 'fetchAll' };
 
 export interface ReviewUi {
   singleDialog(message: string): Promise<void>;
+  /** Why a call failed, or null when there is nothing to say. */
+  failureText(f: Failed): string | null;
 }
 
 export class ReviewBloc extends EventStateController<ReviewEvent, ReviewState> {
@@ -58,7 +61,12 @@ export class ReviewBloc extends EventStateController<ReviewEvent, ReviewState> {
         return;
       }
       case 'deleteReview': {
-        if (!(await this.repository.deleteReview(event.review))) return;
+        const verdict = await this.repository.deleteReview(event.review);
+        if (!verdict.ok) {
+          const text = this.ui.failureText(verdict);
+          if (text !== null) await this.ui.singleDialog(text);
+          return;
+        }
         await this.ui.singleDialog(this.deletedText());
         const i = this.state.list.findIndex((r) => r.equals(event.review));
         const list = i < 0 ? this.state.list : [...this.state.list.slice(0, i), ...this.state.list.slice(i + 1)];

@@ -4,9 +4,10 @@ import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { ReviewModel } from '@/models/review/ReviewModel';
 import { ReviewCountModel } from '@/models/review/reviewSummary';
-import { saysNo } from '../common/bits';
+import { SECOND_CLIENT_CHANGES } from '@/core/api/changes';
+import { failed, type Verdict } from '@/core/api/judge';
 
-export type ReviewClient = Pick<ApiClient, 'get' | 'post' | 'delete'>;
+export type ReviewClient = Pick<ApiClient, 'get' | 'post' | 'delete' | 'change'>;
 
 export class ReviewRepository {
   constructor(private readonly client: () => ReviewClient = () => ApiClient.instance) {}
@@ -35,14 +36,14 @@ export class ReviewRepository {
     }
   }
 
-  /** True only when the server took the delete: status 200 and no "mode" false in the body. */
-  async deleteReview(review: ReviewModel): Promise<boolean> {
+  /** Deleted only on a success reply. */
+  async deleteReview(review: ReviewModel): Promise<Verdict> {
+    const call = SECOND_CLIENT_CHANGES.reviewDelete;
     try {
-      const res = await this.client().delete(`/user/review/delete/${review.rwno ?? 0}`, { body: {} });
-      return res.mode && !saysNo(res.data);
+      return await this.client().change(call, {}, { path: `${call.path}${Math.trunc(review.rwno ?? 0)}` });
     } catch (e) {
       logger.error('review delete failed', e);
-      return false;
+      return failed('bad-reply');
     }
   }
 }

@@ -4,10 +4,11 @@ import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { FetchAllReview, ReviewBloc } from './ReviewBloc';
 import { REVIEW_BLOC, ReviewPage } from './ReviewPage';
 import { ReviewRepository } from './ReviewRepository';
+import { failureText } from '@/ui/failureText';
 
 const provided: Provided<ReviewBloc> = {
   name: REVIEW_BLOC,
-  create: () => new ReviewBloc(new ReviewRepository(), { singleDialog: (m) => singleDialog(m) }, () => tr('zioshe')),
+  create: () => new ReviewBloc(new ReviewRepository(), { singleDialog: (m) => singleDialog(m), failureText: (f) => failureText(f) }, () => tr('zioshe')),
   start: (b) => void b.add(FetchAllReview),
 };
 

@@ -12,13 +12,15 @@ import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import { Busy } from '../shared/busy';
 import type { ClosableDialog } from '../shared/frame';
-import { modeOf, msgOf, rvnoArg } from '../shared/replies';
+import { rvnoArg } from '../shared/replies';
 import { ScrollHandle } from '../shared/scroll';
 import { furtherCount, isPassengerKey, passengerSaveBody, registrationCheck, shownKeys, usableReply } from './passengerRules';
+import type { Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 export interface PassengerService {
   getTravelerInfo(rvno: number, o?: CallOptions): Promise<ApiBody>;
-  getPassengerSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  getPassengerSave(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
 }
 
 export type { ClosableDialog } from '../shared/frame';
@@ -168,13 +170,14 @@ export class PassengerController extends Controller {
       .run('save', async () => {
         if (this.rvno === null) return;
         // The body holds the travellers' personal details: it is never logged.
-        const reply = await this.deps.service.getPassengerSave(passengerSaveBody(this.rvno, passengerYn, this.passengerModel), {
+        const verdict = await this.deps.service.getPassengerSave(passengerSaveBody(this.rvno, passengerYn, this.passengerModel), {
           signal: this.signal,
         });
         if (this.isClosed) return;
-        if (modeOf(reply) !== true) {
-          logger.info('travellers: save refused');
-          await this.deps.notice(msgOf(reply) || tr('error_occur'));
+        if (!verdict.ok) {
+          logger.info('travellers: save failed', verdict.kind);
+          const text = failureText(verdict);
+          if (text !== null) await this.deps.notice(text);
           return;
         }
         if (passengerYn === 'N') {

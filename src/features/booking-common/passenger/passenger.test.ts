@@ -4,6 +4,7 @@ import { tr } from '@/i18n';
 import { PASSENGER_KEYS, PassengerModel } from '@/models/booking/traveller';
 import { PassengerController } from './PassengerController';
 import { passengerSaveBody, registrationCheck } from './passengerRules';
+import { replied } from '@/test/verdicts';
 
 const flags = (on: string[]) => Object.fromEntries(PASSENGER_KEYS.map((k) => [k, on.includes(k)]));
 const person = (v: Record<string, string> = {}) => Object.fromEntries(PASSENGER_KEYS.map((k) => [k, v[k] ?? null]));
@@ -41,7 +42,7 @@ describe('traveller checks and body', () => {
 });
 
 function setup(first: unknown, save: unknown = { mode: true }) {
-  const service = { getTravelerInfo: vi.fn(async (_r: number) => first as never), getPassengerSave: vi.fn(async (_b: unknown) => save as never) };
+  const service = { getTravelerInfo: vi.fn(async (_r: number) => first as never), getPassengerSave: vi.fn(async (_b: unknown) => replied(save)) };
   const close = vi.fn();
   const notice = vi.fn(async () => undefined);
   const confirm = vi.fn();

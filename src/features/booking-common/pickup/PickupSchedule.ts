@@ -6,6 +6,7 @@ import { logger } from '@/util/log';
 import { mapOf, modeOf, msgOf } from '../shared/replies';
 import type { ClosableDialog, PickupPlaceRegisterController } from './PickupPlaceRegisterController';
 import { changedYmd, personRows, rowsOf, sortByYmd, updateTimeBody, type PickupRow } from './waypoint';
+import { failureText } from '@/ui/failureText';
 
 export class PickupSchedule {
   /** Times changed on the wheel and not yet sent. */
@@ -86,10 +87,11 @@ export class PickupSchedule {
             return;
           }
         }
-        const reply = await this.c.deps.service.getWaypointConfirm(rvno, { signal: this.c.signal });
+        const verdict = await this.c.deps.service.getWaypointConfirm(rvno, { signal: this.c.signal });
         if (this.c.isClosed) return;
-        if (modeOf(reply) !== true) {
-          await this.c.deps.notice(msgOf(reply) || tr('error_occur'));
+        if (!verdict.ok) {
+          const text = failureText(verdict);
+          if (text !== null) await this.c.deps.notice(text);
           return;
         }
         await this.c.onWaypointCheck();

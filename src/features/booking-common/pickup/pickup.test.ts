@@ -4,6 +4,7 @@ import { tr } from '@/i18n';
 import { PickupPlaceRegisterController, type PickupDeps } from './PickupPlaceRegisterController';
 import { entrySubmitEnabled, headCount, roomFor, stateAfterCheck, type PickupType } from './pickupRules';
 import { changedYmd, pickYnFor, sortByYmd, type PickupRow, type WaypointService } from './waypoint';
+import { replied } from '@/test/verdicts';
 
 describe('pickup rules', () => {
   it.each<[PickupType, unknown, PickupType]>([
@@ -73,7 +74,7 @@ function setup(over: Partial<WaypointService> = {}, deps: Partial<PickupDeps> = 
   const service = {
     getWaypointCheck: vi.fn(async () => ({ mode: true, pickYn: 'X', title: 'Golf', info: [PERSON('A', { address: 'a', detailAddr: '', extra: 1 }), { type: 'GOLF', title: 'CC' }] }) as never),
     getWaypointSave: vi.fn(async () => ({ mode: true }) as never),
-    getWaypointConfirm: vi.fn(async () => ({ mode: true }) as never),
+    getWaypointConfirm: vi.fn(async () => replied({ mode: true })),
     getUpdateTime: vi.fn(async (body: Record<string, unknown>) => ({ mode: true, info: body.info }) as never),
     getWaypointRoute: vi.fn(async () => null),
     getBookmark: vi.fn(async () => [] as never),
@@ -211,7 +212,7 @@ describe('pickup schedule', () => {
   it('a refused confirmation shows its "msg"; a row with no day at all shows an error', async () => {
     const { c, notice } = setup({
       getWaypointCheck: vi.fn(async () => timed() as never),
-      getWaypointConfirm: vi.fn(async () => ({ mode: false, msg: 'Not yet' }) as never),
+      getWaypointConfirm: vi.fn(async () => replied({ mode: false, msg: 'Not yet' })),
       getPayView: vi.fn(async () => ({ person: { adult: 1 } }) as never),
     });
     c.onInit();

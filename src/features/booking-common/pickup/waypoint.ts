@@ -6,6 +6,7 @@ import type { ApiBody } from '@/core/api/http';
 import type { CallOptions } from '@/core/api/YondraClient';
 import { parseDateText, two, yearText, type DateFields } from '@/util/date';
 import { mapOf } from '../shared/replies';
+import type { Verdict } from '@/core/api/judge';
 
 /** One entry of "info": a passenger ("PERSON") or the destination ("GOLF"). */
 export type PickupRow = Record<string, unknown>;
@@ -16,7 +17,7 @@ export type PickYn = 'X' | 'N' | 'Y' | 'F';
 export interface WaypointService {
   getWaypointCheck(rvno: number, o?: CallOptions): Promise<ApiBody>;
   getWaypointSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  getWaypointConfirm(rvno: number, o?: CallOptions): Promise<ApiBody>;
+  getWaypointConfirm(rvno: number, o?: CallOptions): Promise<Verdict>;
   getUpdateTime(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
   getWaypointRoute(info: unknown, rvno: number, o?: CallOptions): Promise<ApiBody>;
   getBookmark(o?: CallOptions): Promise<ApiBody>;

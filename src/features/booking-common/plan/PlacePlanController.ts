@@ -27,11 +27,13 @@ import {
   type PlanMarker,
   type PlanPoint,
 } from './planRules';
+import type { Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 export interface PlanService {
   getWaypointCheck(rvno: number, o?: CallOptions): Promise<ApiBody>;
   getWaypointSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  getWaypointConfirm(rvno: number, o?: CallOptions): Promise<ApiBody>;
+  getWaypointConfirm(rvno: number, o?: CallOptions): Promise<Verdict>;
 }
 
 export interface PlanUi {
@@ -255,16 +257,17 @@ export class PlacePlanController extends Controller {
           await ui.notice(msgOf(saved) || tr('sslmce'));
           return;
         }
-        const reply = await service.getWaypointConfirm(rvno, { signal: this.signal });
+        const verdict = await service.getWaypointConfirm(rvno, { signal: this.signal });
         if (this.isClosed) return;
-        const mode = modeOf(reply);
-        if (mode === true) {
+        if (verdict.ok) {
           if (!(await ui.notice(tr('hobydt')))) return;
-          const result = await this.deps.kind.openDetail(rvno, mapOf(reply) ?? {}, this.waypointCheck);
+          const result = await this.deps.kind.openDetail(rvno, verdict.body, this.waypointCheck);
           if (result) await this.deps.reloadHistory();
-        } else if (mode === false) {
-          await ui.notice(msgOf(reply) || tr('sslmce'));
+          return;
         }
+        // Any failure says so: a reply that is no confirmation is not one.
+        const text = verdict.kind === 'refused' ? (verdict.msg ?? tr('sslmce')) : failureText(verdict, tr('sslmce'));
+        if (text !== null) await ui.notice(text);
       })
       .then(() => undefined);
   }

@@ -4,6 +4,7 @@ import { tr } from '@/i18n';
 import type { MapController } from '@/ui/map/types';
 import { PlacePlanController, type PlacePlanKind, type PlanUi } from './PlacePlanController';
 import { cameraFor, highlightParts, pickupPoint, planDate, planMarkers, planSaveBody, withOnePickup, type PlanPoint } from './planRules';
+import { replied } from '@/test/verdicts';
 
 const course: PlanPoint = { type: 'GOLF', title: 'Tokyo Bay', address: 'Chiba', loc: { lat: 35.6, lng: 139.8 }, ymd: '2027-01-10 07:10:00' };
 const home: PlanPoint = { type: 'PERSON', title: 'Home', address: 'Seoul', loc: { lat: 37.5, lng: 127 }, korName: 'Kim' };
@@ -51,7 +52,7 @@ function setup(replies: { check?: unknown; save?: unknown[]; confirm?: unknown }
   const service = {
     getWaypointCheck: vi.fn(async () => ('check' in replies ? replies.check : { mode: true, gpno: 11, name: 'Kim', code: 'T-1', info: [course] }) as never),
     getWaypointSave: vi.fn(async () => (saves.length > 1 ? saves.shift() : saves[0]) as never),
-    getWaypointConfirm: vi.fn(async () => (replies.confirm ?? { mode: true }) as never),
+    getWaypointConfirm: vi.fn(async () => replied(replies.confirm ?? { mode: true })),
   };
   const notices: string[] = [];
   const planUi: PlanUi = {
@@ -132,6 +133,15 @@ describe('place plan controller', () => {
     await refused.c.fetchAll();
     await refused.c.onClickConfirm();
     expect(refused.notices).toEqual(['Too late']);
+
+    // A reply that is no confirmation is a failure that says so, not silence.
+    for (const confirm of [{}, '', { mode: 'yes' }]) {
+      const bad = setup({ check: { info: [home, course] }, confirm });
+      await bad.c.fetchAll();
+      await bad.c.onClickConfirm();
+      expect(bad.notices).toEqual([`${tr('sslmce')}\n${tr('try again')}`]);
+      expect(bad.kind.openDetail).not.toHaveBeenCalled();
+    }
 
     const ok = setup({ check: { info: [home, course] } });
     await ok.c.fetchAll();

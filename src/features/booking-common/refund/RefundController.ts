@@ -10,8 +10,10 @@ import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
-import { Busy } from '../shared/busy';
-import { mapOf, modeOf, msgOf, rvnoArg, textAt } from '../shared/replies';
+import { Busy, cancelRoads } from '../shared/busy';
+import { failureText } from '@/ui/failureText';
+import { mapOf, modeOf, rvnoArg, textAt } from '../shared/replies';
+import type { Verdict } from '@/core/api/judge';
 
 export interface Bank {
   readonly bank: string;
@@ -22,7 +24,7 @@ export interface Bank {
 export interface RefundService {
   bookingPenalty(rvno: number, o?: CallOptions): Promise<ApiBody>;
   getPayBank(o?: CallOptions): Promise<ApiBody>;
-  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  payCancel(body: Record<string, unknown>, o?: CallOptions, how?: { toAccount?: boolean }): Promise<Verdict>;
 }
 
 export interface RefundDeps {
@@ -127,16 +129,20 @@ export class RefundController extends Controller {
         await this.deps.notice(tr('error_occur'));
         return;
       }
-      // The body holds the customer's account: it is never logged.
-      const reply = await this.deps.service.payCancel(refundBody(this.rvno, this.selectedBank!, accountNumber, holderName), { signal: this.signal });
-      if (this.isClosed) return;
-      if (modeOf(reply) === true && mapOf(reply)?.code === 'SUCC') {
-        this.deps.route.close(true);
-        void this.deps.notice(tr('booking_hstr_controller_10'));
-        return;
-      }
-      logger.info('refund refused');
-      await this.deps.notice(msgOf(reply) || tr('refund_controller_4'));
+      const rvno = this.rvno;
+      // One refund per booking, also against the history's own buttons. The body holds the customer's account: it is never logged.
+      await cancelRoads.run(rvno, async () => {
+        const verdict = await this.deps.service.payCancel(refundBody(rvno, this.selectedBank!, accountNumber, holderName), { signal: this.signal }, { toAccount: true });
+        if (this.isClosed) return;
+        if (verdict.ok) {
+          this.deps.route.close(true);
+          void this.deps.notice(tr('booking_hstr_controller_10'));
+          return;
+        }
+        logger.info('refund failed', verdict.kind);
+        const text = verdict.kind === 'refused' ? (verdict.msg ?? tr('refund_controller_4')) : failureText(verdict, tr('refund_controller_4'));
+        if (text !== null) await this.deps.notice(text);
+      });
     }).then(() => undefined);
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeRoute } from '@/features/account/common/route';
 import { tr } from '@/i18n';
+import { done, failed, type Verdict } from '@/core/api/judge';
 import { RefundController, banksOf, filterAccountNumber, refundBody, refundCheck, refundPolicyUrl } from './RefundController';
 
 const BANK = { bank: '088', name: '신한은행' };
@@ -25,11 +26,11 @@ describe('refund rules', () => {
   });
 });
 
-function setup(cancel: unknown) {
+function setup(cancel: Verdict) {
   const service = {
     bookingPenalty: vi.fn(async () => ({ mode: true, penalty: { returnPrice: 98000 } }) as never),
     getPayBank: vi.fn(async () => [BANK] as never),
-    payCancel: vi.fn(async () => cancel as never),
+    payCancel: vi.fn(async (_b: Record<string, unknown>, _o?: unknown, _how?: { toAccount?: boolean }) => cancel),
   };
   const close = vi.fn();
   const notice = vi.fn(async () => undefined);
@@ -40,7 +41,7 @@ function setup(cancel: unknown) {
 
 describe('refund controller', () => {
   it('reads the amount and banks; a double tap sends one request; "SUCC" closes with true before its notice', async () => {
-    const { c, service, close, notice } = setup({ mode: true, code: 'SUCC' });
+    const { c, service, close, notice } = setup(done({ mode: true, code: 'SUCC' }));
     await vi.waitFor(() => expect(c.banks).toEqual([BANK]));
     expect(c.returnPrice).toBe(98000);
     c.selectBank(c.banks[0]);
@@ -48,15 +49,17 @@ describe('refund controller', () => {
     c.holderName.set('김연수');
     await Promise.all([c.onRefund(), c.onRefund()]);
     expect(service.payCancel).toHaveBeenCalledTimes(1);
+    expect(service.payCancel.mock.calls[0][2]).toEqual({ toAccount: true });
     expect(close).toHaveBeenCalledWith(true);
     expect(close.mock.invocationCallOrder[0]).toBeLessThan(notice.mock.invocationCallOrder[0]);
     expect(notice).toHaveBeenCalledWith(tr('booking_hstr_controller_10'));
   });
 
-  it.each([
-    [{ mode: false, msg: '환불할 수 없는 예약입니다.' }, '환불할 수 없는 예약입니다.'],
-    [{ mode: true, code: 'ACCOUNT_INVALID' }, tr('refund_controller_4')],
-    [null, tr('refund_controller_4')],
+  it.each<[Verdict, string]>([
+    [failed('refused', '환불할 수 없는 예약입니다.'), '환불할 수 없는 예약입니다.'],
+    [failed('refused', null, 'ACCOUNT_INVALID'), tr('refund_controller_4')],
+    [failed('offline'), `${tr('refund_controller_4')}\n${tr('fail_offline')}`],
+    [failed('bad-reply'), `${tr('refund_controller_4')}\n${tr('try again')}`],
   ])('reply %o shows %s and the page stays', async (reply, message) => {
     const { c, close, notice } = setup(reply);
     c.selectBank(BANK);

@@ -31,3 +31,29 @@ export class Busy<K extends string = string> {
     else this.running.delete(key);
   }
 }
+
+/**
+ * One cancel or refund road per booking at a time, whichever screen or button
+ * started it: the fee check, the sheet, the request and its answer.
+ */
+export class BookingGuard {
+  private readonly held = new Set<number>();
+
+  /** Runs `fn` unless the booking is already on its way; undefined when skipped. */
+  async run<T>(rvno: number, fn: () => Promise<T>): Promise<T | undefined> {
+    if (this.held.has(rvno)) return undefined;
+    this.held.add(rvno);
+    try {
+      return await fn();
+    } finally {
+      this.held.delete(rvno);
+    }
+  }
+
+  has(rvno: number): boolean {
+    return this.held.has(rvno);
+  }
+}
+
+/** The app's one guard over booking cancellations. */
+export const cancelRoads = new BookingGuard();

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/i18n';
 import { StepFrame, type StepFrameDeps, type StepHooks } from './stepFrame';
+import { done, failed, type Verdict } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
-function frame(replies: unknown[], opts: { cancel?: unknown; check?: boolean; throws?: boolean } = {}) {
+function frame(replies: unknown[], opts: { cancel?: Verdict; check?: boolean; throws?: boolean } = {}) {
   const calls: string[] = [];
   const deps: StepFrameDeps = {
     ui: {
@@ -14,14 +16,14 @@ function frame(replies: unknown[], opts: { cancel?: unknown; check?: boolean; th
     },
     closePage: (r) => calls.push(`close:${String(r)}`),
     toMain: () => calls.push('main'),
-    cancelBooking: vi.fn(async (rvno: number) => (calls.push(`cancel:${rvno}`), 'cancel' in opts ? opts.cancel : { mode: true })),
+    cancelBooking: vi.fn(async (rvno: number) => (calls.push(`cancel:${rvno}`), 'cancel' in opts && opts.cancel !== undefined ? opts.cancel : done())),
   };
   const hooks: StepHooks = {
     checkForm: () => opts.check ?? true,
     save: vi.fn(async () => {
       calls.push('save');
       if (opts.throws) throw new Error('unbuildable');
-      return replies.shift();
+      return booked(replies.shift());
     }),
     openPayment: (rvno, code) => calls.push(`pay:${rvno}:${code}`),
   };
@@ -52,7 +54,7 @@ describe('step frame', () => {
   });
 
   it('a cancel without a reply saves nothing new', async () => {
-    const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { cancel: null });
+    const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { cancel: failed('offline') });
     await f.onPayPage();
     await f.onPayPage();
     expect(calls.filter((c) => c === 'save')).toHaveLength(1);
@@ -61,7 +63,7 @@ describe('step frame', () => {
 
   it.each([
     ['a refusal with its message', [{ mode: false, msg: '차량이 없습니다' }], {}, 'dialog:차량이 없습니다'],
-    ['a refusal without one', [{ mode: false }], {}, `dialog:${tr('try again')}`],
+    ['a refusal without one', [{ mode: false }], {}, `dialog:${tr('fail_refused')}`],
     ['no reply', [null], {}, `dialog:${tr('try again')}`],
     ['a body that cannot be built', [], { throws: true }, `dialog:${tr('try again')}`],
   ])('%s stays on the review and says so', async (_n, replies, opts, last) => {

@@ -4,9 +4,10 @@
 // payment page unpaid, the next confirmation first cancels the booking this page
 // saved, then saves anew.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
+import { settled, type Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 export type StepType = 'first' | 'second';
 
@@ -26,13 +27,13 @@ export interface StepFrameDeps {
   closePage(result: unknown): void;
   /** Pops routes until "/main" stands. */
   toMain(): void;
-  /** Gives up an unpaid booking ("/pay/cancel" with "CANCEL"); null without a reply. */
-  cancelBooking(rvno: number): Promise<unknown>;
+  /** Gives up an unpaid booking ("/pay/cancel" with "CANCEL"). */
+  cancelBooking(rvno: number): Promise<Verdict>;
 }
 
 /** The frame's needs from a booking page's ports; the cancel goes with `signal` where one is given. */
 export function stepFrameDeps(
-  p: { ui: StepUi; nav: { closePage(result: unknown): void; toMain(): void }; api: { payCancel(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<unknown> } },
+  p: { ui: StepUi; nav: { closePage(result: unknown): void; toMain(): void }; api: { payCancel(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<Verdict> } },
   signal?: AbortSignal,
 ): StepFrameDeps {
   return {
@@ -47,7 +48,7 @@ export interface StepHooks {
   /** The form checks; true lets the review open. */
   checkForm(): Promise<boolean> | boolean;
   /** Builds and sends the save; throws when the body cannot be built. */
-  save(): Promise<unknown>;
+  save(): Promise<Verdict>;
   /** Opens the payment page for a saved booking. */
   openPayment(rvno: number, code: string): void;
 }
@@ -101,27 +102,28 @@ export class StepFrame {
       ui.dismissLoading();
       runInAction(() => (this.saving = false));
     }
-    if (message !== null) await ui.singleDialog(message);
+    if (message) await ui.singleDialog(message);
   }
 
   /** Null when the payment page opened, else the message to show. */
   private async saveOnce(): Promise<string | null> {
     if (this.openRvno !== null) {
       const cancelled = await this.deps.cancelBooking(this.openRvno);
-      // Without a reply the earlier booking may still stand: do not add a second one.
-      if (cancelled === null || cancelled === undefined) return tr('try again');
+      // Without a clear answer the earlier booking may still stand: do not add a second one.
+      if (!settled(cancelled)) return tr('try again');
       runInAction(() => (this.openRvno = null));
     }
-    const reply = await this.hooks.save();
-    if (isMap(reply) && reply.mode === true && typeof reply.rvno === 'number') {
-      const rvno = reply.rvno;
+    const verdict = await this.hooks.save();
+    if (verdict.ok) {
+      const rvno = Number(verdict.body.rvno);
+      const code = verdict.body.code;
       runInAction(() => (this.openRvno = rvno));
       this.deps.ui.dismissLoading();
-      this.hooks.openPayment(rvno, typeof reply.code === 'string' ? reply.code : String(reply.code ?? ''));
+      this.hooks.openPayment(rvno, typeof code === 'string' ? code : String(code ?? ''));
       return null;
     }
-    const msg = isMap(reply) && typeof reply.msg === 'string' ? reply.msg : '';
-    return msg !== '' ? msg : tr('try again');
+    // A save the page gave up on (it closed) has nothing to say.
+    return failureText(verdict) ?? '';
   }
 
   /** Back: the review returns to the form, the form leaves with false. */

@@ -17,14 +17,15 @@ import { StepFrame, stepFrameDeps, type StepUi } from '../steps/stepFrame';
 import type { TripBookingVariant } from './tripBookingVariant';
 import { couponBody, tripSaveBody } from './tripSaveBody';
 import { EMPTY_CAR, EMPTY_PLACE, intOf, isPlaceSet, placeOfCityMap, strOf } from './values';
+import type { Verdict } from '@/core/api/judge';
 
 export type PointSide = 'origin' | 'dest';
 
 export interface TripBookingPorts {
   api: {
     getUserProfileInfo(): Promise<unknown>;
-    saveBooking(body: Record<string, unknown>): Promise<unknown>;
-    payCancel(body: Record<string, unknown>): Promise<unknown>;
+    saveBooking(body: Record<string, unknown>): Promise<Verdict>;
+    payCancel(body: Record<string, unknown>): Promise<Verdict>;
     checkCouponEvent(body: Record<string, unknown>): Promise<unknown>;
   };
   ui: StepUi & { couponSheet(text: string): void };

@@ -14,6 +14,8 @@ import { UseTimeCarListController } from './UseTimeCarListController';
 import { placeInCitySearch } from './placeInCity';
 import { detailHeadCount, showsEnglishName, tripExtraLines } from './tripDetail';
 import { isPlaceSet } from './values';
+import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const city = (cyno: number, gpno: number | null, name: string, title = name) => CityModel.fromJson({ cyno, gpno, name, title, lat: 37, lng: 127, loc: { lat: 37, lng: 127 } });
 const seoul = city(101, 1, '서울특별시', '서울');
@@ -102,8 +104,8 @@ function booking(key: BusinessVariantKey, over: { coupon?: unknown; couponText?:
   const ports: TripBookingPorts = {
     api: {
       getUserProfileInfo: async () => ({ name: '김연수', tel: '01012345678', email: 'demo@yondra.test', nationCode: 'KR', lastName: 'KIM', firstName: 'YEONSU' }),
-      saveBooking: async () => ({ mode: true, rvno: 7001, code: 'Y7001' }),
-      payCancel: async () => ({ mode: true }),
+      saveBooking: async () => booked({ mode: true, rvno: 7001, code: 'Y7001' }),
+      payCancel: async () => done(),
       checkCouponEvent: async () => over.coupon ?? { mode: false },
     },
     ui: {

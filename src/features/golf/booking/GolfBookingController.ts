@@ -14,6 +14,7 @@ import { formatYmdHns } from '@/util/format';
 import { logger } from '@/util/log';
 import type { GolfBookingPorts } from './ports';
 import { abroadSaveBody, canEnterLater, hopeTimeOf, localSaveBody } from './saveBody';
+import type { Verdict } from '@/core/api/judge';
 
 type JsonMap = Record<string, unknown>;
 
@@ -106,7 +107,7 @@ export abstract class GolfBookingController extends Controller {
   protected abstract ownCheck(): string | null;
   protected abstract body(): JsonMap;
 
-  private save(): Promise<unknown> {
+  private save(): Promise<Verdict> {
     return this.ports.api.saveBooking(this.body(), { signal: this.signal });
   }
 

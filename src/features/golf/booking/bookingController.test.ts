@@ -5,6 +5,8 @@ import { LangModel } from '@/models/booking/place';
 import { fixedClock } from '@/util/clock';
 import { GolfAbroadController, GolfLocalController } from './GolfBookingController';
 import type { GolfBookingPorts } from './ports';
+import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const place = { title: '서울역', name: '서울역', cyno: 1, gpno: 1 };
 const booking = (gpno: number, ymd = '2026-06-01 09:00:00') => ({
@@ -18,8 +20,8 @@ function ports(korean = true) {
   return {
     api: {
       getUserProfileInfo: vi.fn(async () => profile),
-      saveBooking: vi.fn(async () => ({ mode: true, rvno: 6001, code: 'Y000006001' })),
-      payCancel: vi.fn(async () => ({ rvno: 6001, status: 'CANCEL' })),
+      saveBooking: vi.fn(async () => booked({ mode: true, rvno: 6001, code: 'Y000006001' })),
+      payCancel: vi.fn(async () => done({ rvno: 6001, status: 'CANCEL' })),
     },
     ui: {
       singleDialog: vi.fn(async () => undefined),
@@ -74,7 +76,7 @@ describe('golf transfer booking', () => {
     ['no reply', null, tr('try again')],
   ])('a failed save (%s) says so and stays on the review', async (_, reply, message) => {
     const p = ports();
-    p.api.saveBooking.mockResolvedValueOnce(reply as never);
+    p.api.saveBooking.mockResolvedValueOnce(booked(reply));
     const c = await ready(new GolfLocalController(p as unknown as GolfBookingPorts, { booking: booking(1), car }));
     await c.openHopeSheet();
     await c.steps.onCheck(0);

@@ -4,14 +4,15 @@ import type { CallOptions } from '@/core/api/YondraClient';
 import type { StepUi } from '@/features/booking-common/steps/stepFrame';
 import type { LangModel } from '@/models/booking/place';
 import type { Clock } from '@/util/clock';
+import type { Verdict } from '@/core/api/judge';
 
 type Body = Record<string, unknown>;
 
 export interface GolfBookingPorts {
   api: {
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
-    saveBooking(body: Body, o?: CallOptions): Promise<ApiBody>;
-    payCancel(body: Body, o?: CallOptions): Promise<ApiBody>;
+    saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
+    payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
   };
   ui: StepUi & {
     /** The time sheet; the picked date-time, or null. */

@@ -6,6 +6,7 @@ import { golfPlanKind, skiPlanKind } from './planScreens';
 import { TripPlanController, type TripPlanDeps } from './TripPlanController';
 import { canAdd, changeInfoList, confirmWaits, firstAddressRed, golfDetailRoute, pickYnOf, splitPoints } from './tripPlanRules';
 import type { TripUi } from './wiring';
+import { replied } from '@/test/verdicts';
 
 const booker = { code: 'A', type: 'PERSON', korName: '김연수', title: '서울역', address: '서울 용산', loc: { lat: 37.55, lng: 126.97 }, ymd: '2026-05-12 05:50:00' };
 const waiting = { code: 'W', type: 'PERSON', korName: '박지훈', tel: '01055556666' };
@@ -75,7 +76,7 @@ describe.each(PLAN_KINDS)('the $kind plan controller', (plan) => {
     const service = {
       getWaypointCheck: vi.fn(async () => ({ mode: true, gpno: 1, name: '김연수', regdt: '2026-05-01', pickYn: 'N', carInfo: { person: { adult: 3, child: 0 } }, info })),
       getWaypointSave: vi.fn(async (b: Record<string, unknown>) => ({ mode: true, info: b.info })),
-      getWaypointConfirm: vi.fn(async () => ({ mode: true })),
+      getWaypointConfirm: vi.fn(async () => replied({ mode: true })),
     };
     const trip = { getPayView: vi.fn(async () => ({ itemList: [{ type: 'CHAUFFEUR', carName: 'A', tag: ['a'] }, { type: 'EXTRA' }, { type: 'CHAUFFEUR', carName: 'B', tag: ['b'] }] })), getWaypointRoute: vi.fn(), getUpdateTime: vi.fn() };
     const openDetail = vi.fn(async () => true);

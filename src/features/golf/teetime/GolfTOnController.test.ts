@@ -7,6 +7,8 @@ import { fixedClock } from '@/util/clock';
 import { GolfTOnController } from './GolfTOnController';
 import type { GolfTOnPorts, TeeTimeReply } from './ports';
 import { originSearchConfig } from './step2SearchScreen';
+import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const hstyData = GolfSearchGolfBookingHstyDataModel.fromJson({
   method: 'GOLF_BOOKING', serviceType: 'GOLF_BOOKING', ymd: '2026-05-20 09:00:00', waypoint: [], person: { adult: 2, child: 0 },
@@ -30,8 +32,8 @@ function setup(over: { replies?: TeeTimeReply[]; cars?: unknown; save?: unknown 
       getPreCheck: vi.fn(async () => ({ mode: true })),
       getSearchCheck: vi.fn(async () => (over.cars ?? [{ clno: 301, carName: 'Van', isReserv: true, useTime: 10, price: 360000 }]) as never),
       getUserProfileInfo: vi.fn(async () => ({ name: '김연수', tel: '010', email: 'a@b.cd', lastName: 'KIM', firstName: 'YEONSU' })),
-      saveBooking: vi.fn(async () => (over.save ?? { mode: true, rvno: 6001, code: 'Y6001' }) as never),
-      payCancel: vi.fn(async () => ({ mode: true })),
+      saveBooking: vi.fn(async () => booked(over.save ?? { mode: true, rvno: 6001, code: 'Y6001' })),
+      payCancel: vi.fn(async () => done()),
     },
     ui: {
       showLoading: vi.fn(),

@@ -4,6 +4,7 @@ import type { CallOptions } from '@/core/api/YondraClient';
 import type { LangModel } from '@/models/booking/place';
 import type { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
 import type { Clock } from '@/util/clock';
+import type { Verdict } from '@/core/api/judge';
 
 type Body = Record<string, unknown>;
 
@@ -15,8 +16,8 @@ export interface GolfTOnPorts {
     getPreCheck(body: Body, o?: CallOptions): Promise<ApiBody>;
     getSearchCheck(progress: (p: number) => void, body: Body, o?: CallOptions): Promise<ApiBody>;
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
-    saveBooking(body: Body, o?: CallOptions): Promise<ApiBody>;
-    payCancel(body: Body, o?: CallOptions): Promise<ApiBody>;
+    saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
+    payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
   };
   ui: {
     showLoading(): void;

@@ -26,12 +26,13 @@ import {
   type KtxStepType,
   type Leg,
 } from './ktxLogic';
+import type { Verdict } from '@/core/api/judge';
 
 export interface KtxBookingService {
   getTicketList(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  saveBooking(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  saveBooking(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   saveLog(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
 }
 
 export interface KtxBookingUi {

@@ -5,6 +5,7 @@ import { StepFrame } from '@/features/booking-common/steps/stepFrame';
 import { tr } from '@/i18n';
 import { logger } from '@/util/log';
 import type { BookerStep, KtxBookingController } from './KtxBookingController';
+import type { Verdict } from '@/core/api/judge';
 
 export class KtxSubmission {
   private readonly frame: StepFrame;
@@ -40,7 +41,7 @@ export class KtxSubmission {
     return this.frame.onClose();
   }
 
-  private async save(): Promise<unknown> {
+  private async save(): Promise<Verdict> {
     const body = this.booker ? this.host.saveBodyOf(this.booker.values()) : null;
     if (!body) throw new Error('no booking to save');
     return this.host.deps.service.saveBooking(body, { signal: this.host.signal });

@@ -3,6 +3,8 @@ import type { ApiBody } from '@/core/api/http';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxOnewayController, type OnewayService, type OnewayUi } from './KtxOnewayController';
+import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const booking = {
   type: 'KTX',
@@ -21,9 +23,9 @@ function setup(kind: string, over: Partial<OnewayUi> = {}, service: Partial<Onew
   const calls: string[] = [];
   const svc: OnewayService = {
     getTicketList: vi.fn(async () => [lounge, { gino: 8, title: 'b', price: 3000 }]),
-    saveBooking: vi.fn(async () => ({ mode: true, rvno: 6001, code: 'Y6001' })),
+    saveBooking: vi.fn(async () => booked({ mode: true, rvno: 6001, code: 'Y6001' })),
     saveLog: vi.fn(async () => ({})),
-    payCancel: vi.fn(async () => ({ mode: true })),
+    payCancel: vi.fn(async () => done()),
     ...service,
   };
   const ui: OnewayUi = fakeBookingUi(calls, { sessionId: () => 'S'.repeat(33), ...over });
@@ -128,7 +130,7 @@ describe('one-way save', () => {
   });
 
   it('a refused save shows its message and stays', async () => {
-    const { c, calls } = setup('NEW_YONDRA_AIRPORT', {}, { saveBooking: async () => ({ mode: false, msg: '매진되었습니다.' }) });
+    const { c, calls } = setup('NEW_YONDRA_AIRPORT', {}, { saveBooking: async () => booked({ mode: false, msg: '매진되었습니다.' }) });
     chooseTrain(c);
     c.stepType = 'third';
     await c.onCheck(2, booker);

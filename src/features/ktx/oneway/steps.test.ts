@@ -5,6 +5,8 @@ import { SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx
 import { KtxOnewayController } from './KtxOnewayController';
 import type { SeatService as Info1Service } from '../booking/KtxSeatController';
 import { KtxOnewayInfo1Controller, KtxOnewayInfo3Controller } from './stepControllers';
+import { failed } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const booking = { person: { adult: 2, child: 0 }, startDate: '2024-05-01', items: [{ type: 'KTX', origin: { name: '서울', cyno: 1 }, dest: { name: '부산', cyno: 2 } }] };
 const train = new TrainModel({ priceItem: { price: 100000, saleRate: 10 }, extraData: new TrainExtraDataModel({ trnNo: '101', gdConsItmId: 'a' }) });
@@ -12,7 +14,7 @@ const seats = (n: number) => Array.from({ length: n }, (_, i) => ({ seatNo: `${i
 
 function frame() {
   return new KtxOnewayController({
-    service: { getTicketList: async () => [], saveBooking: async () => null, saveLog: async () => null, payCancel: async () => null },
+    service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') },
     ui: { singleDialog: async () => undefined, dualDialog: async () => true, signedIn: () => true, onLoginPage: async () => true, showLoading: () => undefined, dismissLoading: () => undefined, analytics: () => undefined, closePage: () => undefined, toMain: () => undefined, openPay: () => undefined, referer: () => '', sessionId: () => '' },
     args: { ktxServiceType: 'NEW_YONDRA_AIRPORT', booking, ktx: [train.toJson()] },
   });

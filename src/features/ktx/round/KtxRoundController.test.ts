@@ -8,6 +8,8 @@ import { priceLines, priceOf } from '../booking/ktxLogic';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
+import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 const station = (name: string, code: string, cyno: number) => ({ name, code, cyno });
 const SEOUL = station('서울', 'SEOUL', 1);
@@ -38,9 +40,9 @@ function setup(kind: string, o: { person?: Record<string, number> | null; ticket
   const streams: { body: Record<string, unknown>; push: (o: JsonObject) => void; cancelled: boolean; signal?: AbortSignal }[] = [];
   const service: KtxBookingService = {
     getTicketList: vi.fn(o.tickets ?? (async (body: Record<string, unknown>) => (body.kind === 'THE_LOUNGE' ? lounge : offers) as ApiBody)),
-    saveBooking: vi.fn(async () => ({ mode: true, rvno: 6001, code: 'Y6001' })),
+    saveBooking: vi.fn(async () => booked({ mode: true, rvno: 6001, code: 'Y6001' })),
     saveLog: vi.fn(async () => ({})),
-    payCancel: vi.fn(async () => ({ mode: true })),
+    payCancel: vi.fn(async () => done()),
   };
   const ui: KtxBookingUi = fakeBookingUi(calls, { askPayment: async () => true, openPay: (a) => void calls.push(`pay:${JSON.stringify(a)}`), ...o.ui });
   const f = new KtxRoundController({ service, ui, args: { ktxServiceType: kind, booking: booking(o.person === undefined ? { adult: 2, child: 0 } : o.person), ktx: outbound.map((t) => t.toJson()) } });

@@ -11,6 +11,8 @@ import { Info2View } from '../booking/Step2Views';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
+import { failed } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 afterEach(cleanup);
 
@@ -22,7 +24,7 @@ const price = (itemId: string) => ({ itemId, price: 119600, saleRate: 15, soldOu
 function setup(kind = 'TICKET', searches: Record<string, unknown>[] = []) {
   const pushes: ((o: JsonObject) => void)[] = [];
   const f = new KtxRoundController({
-    service: { getTicketList: async () => [], saveBooking: async () => null, saveLog: async () => null, payCancel: async () => null },
+    service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') },
     ui: fakeBookingUi([]),
     args: {
       ktxServiceType: kind,

@@ -1,6 +1,8 @@
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { defaultMediaSource } from '@/ui/image/mediaSource';
+import { preparePhoto, refusedPhotoText } from '@/ui/image/preparePhoto';
+import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { chatFileOf, type ChatFile } from './chatUpload';
 import { asset } from '@/ui/assets';
 import { Icon } from '@/ui/base/glyphs';
@@ -49,11 +51,19 @@ export async function attachSheet(): Promise<boolean> {
   return v === true;
 }
 
-/** One photo from the album, turned upright; null when none was picked. */
+/**
+ * One photo from the album, turned upright, checked to be a picture, scaled and
+ * made JPEG; null when none was picked or the file was refused (with its notice).
+ */
 export async function pickChatPhoto(): Promise<ChatFile | null> {
   const source = defaultMediaSource();
   const picked = await source.pickOne('gallery');
   if (!picked) return null;
-  const upright = await source.upright(picked);
-  return chatFileOf(await upright.blob(), upright.name);
+  const upright = picked.mimeType.toLowerCase().startsWith('image/') ? await source.upright(picked) : picked;
+  const photo = await preparePhoto(await upright.blob(), upright.name);
+  if (!photo.ok) {
+    await singleDialog(refusedPhotoText(photo.reason));
+    return null;
+  }
+  return chatFileOf(photo.blob, photo.name);
 }

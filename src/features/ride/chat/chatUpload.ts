@@ -1,6 +1,4 @@
-import axios from 'axios';
-import { AuthStore } from '@/core/auth/AuthStore';
-import { Const } from '@/core/config/Const';
+import { YondraService } from '@/core/api/YondraService';
 import { logger } from '@/util/log';
 import { registry } from '@/navigation/registry';
 
@@ -30,24 +28,10 @@ export type Uploader = (file: ChatFile, onProgress: (sent: number, total: number
 
 /** Multipart "file" to the API server's upload, with the member's token; the stored picture's "url", or null. */
 export const uploadChatImage: Uploader = async (file, onProgress) => {
-  const base = registry.find(Const).setting('apiServerUrl');
-  const auth = registry.tryFind(AuthStore);
-  const token = auth ? await auth.isExpired() : '';
-  const form = new FormData();
-  form.append('file', file.blob, file.name);
-  try {
-    const reply = await axios.post(`${base}/common/upload`, form, {
-      timeout: 60_000,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-      onUploadProgress: (e) => onProgress(e.loaded, e.total ?? e.loaded),
-      validateStatus: () => true,
-    });
-    const url = reply.status === 200 && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>).url : null;
-    if (typeof url === 'string' && url !== '') return url;
-    logger.error('chat upload failed', reply.status);
-    return null;
-  } catch (e) {
-    logger.error('chat upload failed', e instanceof Error ? e.message : e);
-    return null;
-  }
+  const service = registry.tryFind(YondraService);
+  if (!service) return null;
+  const verdict = await service.uploadImg({ blob: file.blob, name: file.name }, { bearer: true, onSendProgress: onProgress, timeoutMs: 60_000 });
+  if (verdict.ok) return String(verdict.body.url);
+  logger.warning('chat upload failed', verdict.kind);
+  return null;
 };

@@ -2,6 +2,8 @@
 import { vi } from 'vitest';
 import { LangModel } from '@/models/booking/place';
 import type { BookingPorts } from '../ports';
+import { done } from '@/core/api/judge';
+import { booked } from '@/test/verdicts';
 
 export const KR = new LangModel({ nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 });
 
@@ -11,8 +13,8 @@ export function fakeBookingPorts(korean = true): BookingPorts {
       getPickupSearchCheckOption: vi.fn(async () => ({ mode: true, extra: [], extraPoi: { origin: [], dest: [] }, partnerExtra: [] })),
       getSearchAirport: vi.fn(async () => ({ mode: true, list: [] })),
       getUserProfileInfo: vi.fn(async () => ({ name: '김연수', tel: '01012345678', email: 'demo@yondra.test', nationCode: 'KR', lastName: 'KIM', firstName: 'YEONSU' })),
-      saveBooking: vi.fn(async () => ({ mode: true, msg: '', rvno: 6001, code: 'Y000006001' })),
-      payCancel: vi.fn(async () => ({ mode: true })),
+      saveBooking: vi.fn(async () => booked({ mode: true, msg: '', rvno: 6001, code: 'Y000006001' })),
+      payCancel: vi.fn(async () => done()),
     },
     ui: { singleDialog: vi.fn(async () => undefined), askPayment: async () => true, askClose: async () => true, showLoading: vi.fn(), dismissLoading: vi.fn(), landing: vi.fn() },
     nav: {

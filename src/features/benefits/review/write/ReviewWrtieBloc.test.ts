@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImageModel, ReviewModel, ReviewTagModel } from '@/models/review/ReviewModel';
+import { done, failed, type Verdict } from '@/core/api/judge';
 import { FetchAllReviewWrtie, ReviewWrtieBloc, type ReviewWrtieUi } from './ReviewWrtieBloc';
 
 const TAGS = [new ReviewTagModel({ rtno: 1, title: '친절해요' }), new ReviewTagModel({ rtno: 2, title: '깨끗해요' })];
 const img = (n: number) => new ImageModel({ url: `https://cdn.test/${n}.jpg`, type: 'IMAGE' });
 
-function setup(list: unknown[], opts: { saved?: boolean; picked?: ImageModel[] } = {}) {
+function setup(list: unknown[], opts: { saved?: Verdict[]; picked?: ImageModel[] } = {}) {
   const saves: ReviewModel[] = [];
   const repository = {
     getTagList: vi.fn(async () => TAGS),
-    saveReview: vi.fn(async (r: ReviewModel) => {
+    saveReview: vi.fn(async (r: ReviewModel): Promise<Verdict> => {
       saves.push(r);
-      return opts.saved ?? true;
+      return opts.saved?.shift() ?? done();
     }),
   };
   const dialogs: string[] = [];
@@ -22,6 +23,7 @@ function setup(list: unknown[], opts: { saved?: boolean; picked?: ImageModel[] }
     dismissLoading: () => {},
     close: (r) => void closed.push(r),
     text: { published: 'published', tooMany: 'too many', error: 'error' },
+    saveFailed: (f) => `not saved: ${f.kind}`,
   };
   const bloc = new ReviewWrtieBloc(repository, list, ui);
   return { bloc, repository, saves, dialogs, closed };
@@ -67,17 +69,52 @@ describe('review writing', () => {
     expect(t.bloc.state.tagList).toHaveLength(2);
   });
 
-  it.each([
-    ['the last save publishes and closes with true', [review(1, 'GOLF'), review(1, 'HOTEL')], true, { mode: true }, ['published']],
-    ['a refused save closes with false and no message', [review(1, 'GOLF')], false, undefined, []],
-  ])('%s', async (_, list, saved, closeWith, dialogs) => {
-    const t = setup(list, { saved });
+  it('the last save publishes and closes with true', async () => {
+    const t = setup([review(1, 'GOLF'), review(1, 'HOTEL')]);
     await t.bloc.add(FetchAllReviewWrtie);
     await t.bloc.add({ kind: 'saveReview', content: 'x' });
     expect(t.saves).toHaveLength(1);
-    expect(t.dialogs).toEqual(dialogs);
-    if (closeWith) expect(t.closed).toEqual([closeWith]);
-    else expect(t.bloc.state.status).toBe('error');
+    expect(t.dialogs).toEqual(['published']);
+    expect(t.closed).toEqual([{ mode: true }]);
+  });
+
+  it.each(['refused', 'bad-reply', 'offline', 'timed-out', 'signed-out'] as const)(
+    'a save that fails (%s) keeps the page with stars, tags, text and photos, says why, and saves again on the next tap',
+    async (kind) => {
+      const t = setup([review(11, 'CHAUFFEUR', { img: [img(1).toJson()] })], { saved: [failed(kind, kind === 'refused' ? '다시 작성해 주세요' : null)] });
+      await t.bloc.add(FetchAllReviewWrtie);
+      await t.bloc.add({ kind: 'nextChauffeur', review: new ReviewModel({ rate: 4 }) });
+      await t.bloc.add({ kind: 'nextChauffeur', review: new ReviewModel({ chauffeurRate: 5 }) });
+      await t.bloc.add({ kind: 'setTag', tag: TAGS[0] });
+      await t.bloc.add({ kind: 'saveReview', content: '친절했어요' });
+      expect(t.dialogs).toEqual([`not saved: ${kind}`]);
+      expect(t.closed).toEqual([]);
+      expect(t.bloc.state).toMatchObject({ status: 'chauffeur', chauffeurType: 'content', saving: false });
+      expect(t.bloc.state.review).toMatchObject({ rate: 4, chauffeurRate: 5, content: '친절했어요' });
+      expect(t.bloc.state.review!.tag).toHaveLength(1);
+      expect(t.bloc.state.review!.img).toHaveLength(1);
+      await t.bloc.add({ kind: 'saveReview', content: '친절했어요' });
+      expect(t.saves).toHaveLength(2);
+      expect(t.closed).toEqual([{ mode: true }]);
+    },
+  );
+
+  it('"Complete" tapped twice while the save is on its way saves once', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const t = setup([review(1, 'HOTEL'), review(2, 'HOTEL')]);
+    t.repository.saveReview.mockImplementationOnce(async (r: ReviewModel) => {
+      t.saves.push(r);
+      await slow;
+      return done();
+    });
+    await t.bloc.add(FetchAllReviewWrtie);
+    const first = t.bloc.add({ kind: 'saveReview', content: 'a', rino: 1 });
+    const second = t.bloc.add({ kind: 'saveReview', content: 'a', rino: 1 });
+    release();
+    await Promise.all([first, second]);
+    expect(t.saves.map((r) => r.rino)).toEqual([1]);
+    expect(t.bloc.state.review).toMatchObject({ rino: 2 });
   });
 
   it('a first review without a type is an error at once', async () => {

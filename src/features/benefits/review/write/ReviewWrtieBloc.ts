@@ -3,6 +3,7 @@ import { ReviewModel, ReviewType, type ImageModel, type ReviewTagModel } from '@
 import type { ReviewImage } from '../reviewText';
 import { EventStateController } from '@/navigation/EventState';
 import type { ReviewWrtieRepository } from './ReviewWrtieRepository';
+import type { Failed } from '@/core/api/judge';
 
 export const MAX_REVIEW_IMAGES = 10;
 
@@ -15,6 +16,8 @@ export interface ReviewWrtieState {
   readonly list: readonly ReviewModel[];
   readonly tagList: readonly ReviewTagModel[];
   readonly review: ReviewModel | null;
+  /** A save is on its way: the page shows the overlay and keeps the views. */
+  readonly saving: boolean;
 }
 
 export const initialReviewWrtieState: ReviewWrtieState = Object.freeze({
@@ -23,6 +26,7 @@ export const initialReviewWrtieState: ReviewWrtieState = Object.freeze({
   list: [],
   tagList: [],
   review: null,
+  saving: false,
 });
 
 export type ReviewWrtieEvent =
@@ -31,7 +35,8 @@ export type ReviewWrtieEvent =
   | { kind: 'setTag'; tag: ReviewTagModel }
   | { kind: 'getImages' }
   | { kind: 'delImage'; image: ReviewImage }
-  | { kind: 'saveReview'; content: string };
+  /** `rino`: the review the tap was made on; a tap queued behind its save must not save the next one. */
+  | { kind: 'saveReview'; content: string; rino?: number | null };
 
 export const FetchAllReviewWrtie: ReviewWrtieEvent = { kind: 'fetchAll' };
 
@@ -43,6 +48,8 @@ export interface ReviewWrtieUi {
   /** Closes the writing page with its result. */
   close(result: { mode: boolean }): void;
   text: { published: string; tooMany: string; error: string };
+  /** Why a save failed, or null when there is nothing to say. */
+  saveFailed(f: Failed): string | null;
 }
 
 function statusOf(review: ReviewModel | undefined): ReviewWrtieStatus {
@@ -60,6 +67,7 @@ function statusOf(review: ReviewModel | undefined): ReviewWrtieStatus {
 
 export class ReviewWrtieBloc extends EventStateController<ReviewWrtieEvent, ReviewWrtieState> {
   static override controllerName = 'ReviewWriteBloc';
+  private readonly savedRinos = new Set<number>();
 
   constructor(
     private readonly repository: Pick<ReviewWrtieRepository, 'getTagList' | 'saveReview'>,
@@ -93,7 +101,7 @@ export class ReviewWrtieBloc extends EventStateController<ReviewWrtieEvent, Revi
     const status = statusOf(first);
     let tagList = this.state.tagList;
     if (status === 'chauffeur' && tagList.length === 0) tagList = await this.repository.getTagList();
-    return { status, chauffeurType: 'car', list, tagList, review: first ?? null };
+    return { status, chauffeurType: 'car', list, tagList, review: first ?? null, saving: false };
   }
 
   protected async onEvent(event: ReviewWrtieEvent): Promise<void> {
@@ -150,12 +158,22 @@ export class ReviewWrtieBloc extends EventStateController<ReviewWrtieEvent, Revi
         return;
       }
       case 'saveReview': {
+        // One save per review: a tap while it is on its way, or after it went, does nothing.
+        const rino = this.review.rino;
+        if (this.state.saving || (rino !== null && this.savedRinos.has(rino))) return;
+        if (event.rino !== undefined && event.rino !== rino) return;
         const saved = this.review.copyWith({ content: event.content });
-        this.emit({ ...this.state, status: 'loading', review: saved });
-        if (!(await this.repository.saveReview(saved))) {
-          this.emit({ ...this.state, status: 'error' });
+        this.emit({ ...this.state, saving: true, review: saved });
+        const verdict = await this.repository.saveReview(saved);
+        if (!verdict.ok) {
+          // The stars, tags, text and photos stay for another try.
+          this.emit({ ...this.state, saving: false });
+          const text = this.ui.saveFailed(verdict);
+          if (text !== null) await this.ui.singleDialog(text);
           return;
         }
+        if (rino !== null) this.savedRinos.add(rino);
+        this.emit({ ...this.state, saving: false });
         this.ui.dismissLoading();
         const rest = this.state.list.filter((r) => r.rino !== saved.rino);
         if (rest.length > 0) {

@@ -19,10 +19,11 @@ export const ReviewWrtiePage = observer(function ReviewWrtiePage() {
   const add: AddEvent = (e) => void bloc.add(e);
 
   useEffect(() => {
-    if (s.status === 'loading') void Loading.show();
+    if (s.status === 'loading' || s.saving) void Loading.show();
     else if (s.status !== 'initial') void Loading.dismiss();
+    // Nothing to write (no review in the arguments): the page has no use.
     if (s.status === 'error') route.close({ mode: false });
-  }, [s.status, route]);
+  }, [s.status, s.saving, route]);
   useEffect(() => () => void Loading.dismiss(), []);
 
   const review = s.review;
@@ -32,9 +33,9 @@ export const ReviewWrtiePage = observer(function ReviewWrtiePage() {
   if (review && s.status === 'chauffeur') {
     if (s.chauffeurType === 'car') body = <ReviewWrtieChauffeurCar key={key} review={review} add={add} />;
     else if (s.chauffeurType === 'chauffeur') body = <ReviewWrtieChauffeurChauffeur key={key} review={review} add={add} />;
-    else body = <ReviewWrtieChauffeurContent key={key} review={review} tagList={s.tagList} add={add} />;
+    else body = <ReviewWrtieChauffeurContent key={key} review={review} tagList={s.tagList} add={add} saving={s.saving} />;
   } else if (review && (s.status === 'hotel' || s.status === 'golf')) {
-    body = <ReviewWrtiePlace key={key} review={review} add={add} kind={s.status} />;
+    body = <ReviewWrtiePlace key={key} review={review} add={add} kind={s.status} saving={s.saving} />;
   }
   return (
     <MenuPage testId="review-write-page">

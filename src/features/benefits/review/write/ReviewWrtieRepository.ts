@@ -2,11 +2,12 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import { logger } from '@/util/log';
 import { ReviewTagModel, type ReviewModel } from '@/models/review/ReviewModel';
-import { saysNo } from '../../common/bits';
+import { SECOND_CLIENT_CHANGES } from '@/core/api/changes';
+import { failed, type Verdict } from '@/core/api/judge';
 import type { ReviewClient } from '../ReviewRepository';
 
 export class ReviewWrtieRepository {
-  constructor(private readonly client: () => Pick<ReviewClient, 'get' | 'post'> = () => ApiClient.instance) {}
+  constructor(private readonly client: () => Pick<ReviewClient, 'get' | 'change'> = () => ApiClient.instance) {}
 
   /** The tags a chauffeur review can carry; [] on any failure. */
   async getTagList(): Promise<ReviewTagModel[]> {
@@ -20,17 +21,15 @@ export class ReviewWrtieRepository {
     }
   }
 
-  /**
-   * Saves one review (its 33 keys in order). Saved only when the status is 200 and
-   * the body does not say "mode" false: a refusal in the body is not a save.
-   */
-  async saveReview(review: ReviewModel): Promise<boolean> {
+  /** Saves one review (its 33 keys in order); saved only on a success reply. */
+  async saveReview(review: ReviewModel): Promise<Verdict> {
     try {
-      const res = await this.client().post('/user/review/save', review.toJson());
-      return res.mode && !saysNo(res.data);
+      const verdict = await this.client().change(SECOND_CLIENT_CHANGES.reviewSave, review.toJson());
+      if (!verdict.ok) logger.warning('review save failed', verdict.kind);
+      return verdict;
     } catch (e) {
       logger.error('review save failed', e);
-      return false;
+      return failed('bad-reply');
     }
   }
 }

@@ -1,7 +1,7 @@
 // The views of review writing: the three steps of a chauffeur review, and the
 // hotel and golf-course views. Each takes the review being written; ratings,
 // tags and photos live in the controller, the comment in the view.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '@/i18n';
 import type { ReviewModel, ReviewTagModel } from '@/models/review/ReviewModel';
 import { ReviewModel as Review } from '@/models/review/ReviewModel';
@@ -81,10 +81,10 @@ function useComment(review: ReviewModel, fillWhenEmpty: boolean) {
   return [text, setText] as const;
 }
 
-function Foot({ onComplete }: { onComplete(): void }) {
+function Foot({ onComplete, saving }: { onComplete(): void; saving: boolean }) {
   return (
     <div className="bn-foot rw-foot">
-      <button type="button" className="bn-button" data-testid="write-complete" onClick={onComplete}>
+      <button type="button" className="bn-button" data-testid="write-complete" disabled={saving} aria-busy={saving} onClick={onComplete}>
         {tr('buvyvh')}
       </button>
       <div className="rw-later">
@@ -97,13 +97,10 @@ function Foot({ onComplete }: { onComplete(): void }) {
   );
 }
 
-/** One save per view: a second tap while the first is on its way does nothing. */
-function useSaveOnce(add: AddEvent) {
-  const sent = useRef(false);
+/** A tap while a save is on its way does nothing; after a failed save the next tap tries again. */
+function useSave(add: AddEvent, saving: boolean, review: ReviewModel) {
   return (content: string) => {
-    if (sent.current) return;
-    sent.current = true;
-    add({ kind: 'saveReview', content });
+    if (!saving) add({ kind: 'saveReview', content, rino: review.rino });
   };
 }
 
@@ -152,9 +149,9 @@ function TagChips({ review, tagList, add }: { review: ReviewModel; tagList: read
   );
 }
 
-export function ReviewWrtieChauffeurContent({ review, tagList, add }: { review: ReviewModel; tagList: readonly ReviewTagModel[]; add: AddEvent }) {
+export function ReviewWrtieChauffeurContent({ review, tagList, add, saving = false }: { review: ReviewModel; tagList: readonly ReviewTagModel[]; add: AddEvent; saving?: boolean }) {
   const [text, setText] = useComment(review, false);
-  const save = useSaveOnce(add);
+  const save = useSave(add, saving, review);
   return (
     <>
       <div className="bn-scroll rw-view" data-testid="write-content">
@@ -169,14 +166,14 @@ export function ReviewWrtieChauffeurContent({ review, tagList, add }: { review: 
         <textarea className="rw-comment" rows={5} placeholder={tr('copfid')} value={text} data-testid="write-comment" onChange={(e) => setText(e.target.value)} />
         <PhotoStrip review={review} add={add} />
       </div>
-      <Foot onComplete={() => save(text)} />
+      <Foot onComplete={() => save(text)} saving={saving} />
     </>
   );
 }
 
-export function ReviewWrtiePlace({ review, add, kind }: { review: ReviewModel; add: AddEvent; kind: 'hotel' | 'golf' }) {
+export function ReviewWrtiePlace({ review, add, kind, saving = false }: { review: ReviewModel; add: AddEvent; kind: 'hotel' | 'golf'; saving?: boolean }) {
   const [text, setText] = useComment(review, true);
-  const save = useSaveOnce(add);
+  const save = useSave(add, saving, review);
   return (
     <>
       <div className="bn-scroll rw-view" data-testid={`write-${kind}`}>
@@ -188,7 +185,7 @@ export function ReviewWrtiePlace({ review, add, kind }: { review: ReviewModel; a
         <input className="rw-comment rw-comment-line" placeholder={tr('copfid')} value={text} data-testid="write-comment" onChange={(e) => setText(e.target.value)} />
         <PhotoStrip review={review} add={add} />
       </div>
-      <Foot onComplete={() => save(text)} />
+      <Foot onComplete={() => save(text)} saving={saving} />
     </>
   );
 }

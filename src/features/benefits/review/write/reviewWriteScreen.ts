@@ -3,6 +3,7 @@ import type { Provided, ScreenModule } from '@/navigation/types';
 import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { ImagePickerService } from '@/ui/image/ImagePickerService';
 import { Loading } from '@/ui/loading/Loading';
+import { failureText } from '@/ui/failureText';
 import { FetchAllReviewWrtie, ReviewWrtieBloc } from './ReviewWrtieBloc';
 import { REVIEW_WRITE_BLOC, ReviewWrtiePage } from './ReviewWrtiePage';
 import { ReviewWrtieRepository } from './ReviewWrtieRepository';
@@ -16,6 +17,7 @@ const provided: Provided<ReviewWrtieBloc> = {
       dismissLoading: () => void Loading.dismiss(),
       close: (result) => ctx.close(result),
       text: { published: tr('ucsyub'), tooMany: tr('bicjsi'), error: tr('fiensi') },
+      saveFailed: (f) => failureText(f, tr('review_save_failed')),
     }),
   start: (b) => void b.add(FetchAllReviewWrtie),
 };

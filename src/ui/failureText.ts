@@ -1,0 +1,31 @@
+// What the customer reads when a call failed: the one mapping every screen uses.
+import type { Failed } from '@/core/api/judge';
+import { tr } from '@/i18n';
+
+/**
+ * The reason: a refusal in the server's own words; a dead network asks to
+ * check the connection; a bad reply or a time-out asks to try again. Never
+ * "contact the administrator" for a network fault. `lead` goes first on its
+ * own line (what did not happen); null for a call the page itself gave up.
+ */
+export function failureText(f: Failed, lead?: string): string | null {
+  const reason = reasonOf(f);
+  if (reason === null) return null;
+  return lead ? `${lead}\n${reason}` : reason;
+}
+
+function reasonOf(f: Failed): string | null {
+  switch (f.kind) {
+    case 'cancelled':
+      return null;
+    case 'refused':
+      return f.msg ?? tr('fail_refused');
+    case 'offline':
+      return tr('fail_offline');
+    case 'signed-out':
+      return tr('fail_signed_out');
+    case 'bad-reply':
+    case 'timed-out':
+      return tr('try again');
+  }
+}
