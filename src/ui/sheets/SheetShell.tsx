@@ -18,6 +18,11 @@ export interface SheetShellProps {
   dragToClose?: boolean;
   /** The sheet may take the whole height (otherwise at most 9/16 of it, as a plain modal sheet). */
   fullHeight?: boolean;
+  /**
+   * The sheet stands this many px below the screen's top and reaches down to its foot, whatever
+   * its content; content laid out against the sheet's own box (absolute, or a flex fill) needs it.
+   */
+  top?: number;
   /** Drawn behind the content; transparent lets a card inside show its own corners. */
   background?: string;
   radius?: number;
@@ -74,6 +79,7 @@ export function SheetShell({
   barrierColor = BARRIER_STANDARD,
   dragToClose = true,
   fullHeight = false,
+  top,
   background = '#fff',
   radius = 0,
   label,
@@ -122,7 +128,8 @@ export function SheetShell({
     background,
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
-    maxHeight: fullHeight ? '100%' : `${(9 / 16) * 100}%`,
+    maxHeight: fullHeight || top !== undefined ? '100%' : `${(9 / 16) * 100}%`,
+    height: top !== undefined ? `calc(100% - ${top}px)` : undefined,
     transform: offset ? `translateY(${offset}px)` : undefined,
     transition: settling ? 'transform 200ms ease-out' : undefined,
   };
