@@ -1,6 +1,7 @@
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { defaultMediaSource } from '@/ui/image/mediaSource';
+import { SheetShell } from '@/ui/sheets/SheetShell';
 import { chatFileOf, type ChatFile } from './chatUpload';
 
 /** The full-screen preview: true to send. */
@@ -30,6 +31,7 @@ export async function checkImageSending(file: ChatFile): Promise<boolean> {
 export async function attachSheet(): Promise<boolean> {
   const v = await nav.bottomSheet<boolean>(
     (ctx) => (
+      <SheetShell ctx={ctx} background="transparent" dragToClose={false} testId="chat-attach-sheet">
       <div className="chat-attach" data-testid="chat-attach">
         <button type="button" className="chat-attach-close" aria-label="close" onClick={() => ctx.close(false)}>
           ×
@@ -40,6 +42,7 @@ export async function attachSheet(): Promise<boolean> {
           </button>
         </div>
       </div>
+      </SheetShell>
     ),
     { name: 'chatAttach', barrierDismissible: true },
   );
