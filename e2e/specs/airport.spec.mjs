@@ -275,12 +275,11 @@ export default async function (t) {
     const card = page.getByTestId('booking-info-dialog').locator('.binfo');
     const box = await expectOnScreen(t, card, 'the customer-centre popup');
     expect([Math.round(box.left), Math.round(box.vw - box.right)]).toEqual([20, 20]);
-    const hint = await page.getByTestId('booking-info-chat').locator('small').evaluate((el) => {
-      const r = document.createRange();
-      r.selectNodeContents(el);
-      return [...r.getClientRects()].length;
-    });
-    expect(hint).toBeLessThanOrEqual(2);
+    for (const id of ['booking-info-chat', 'booking-info-kakao']) {
+      const lines = await page.getByTestId(id).locator('small').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+      expect(lines).toBe(2);
+    }
+    await page.waitForTimeout(300);
     await t.screenshot('cutoff-popup');
   });
 
