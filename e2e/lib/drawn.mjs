@@ -52,14 +52,17 @@ export async function expectOnScreen(t, locator, what = 'part') {
   return box;
 }
 
-/** The element a finger at the centre of `locator` would touch is the part itself (or inside it). */
+/** A finger anywhere on `locator` (its centre and the middles of its four quarters) touches the part itself: nothing is drawn over it. */
 export async function expectTappable(t, locator, what = 'part') {
   const hit = await locator.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return { ok: !!top && (top === el || el.contains(top)), over: top ? `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}` : 'nothing' };
+    for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.2], [0.5, 0.8], [0.2, 0.5], [0.8, 0.5]]) {
+      const top = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+      if (!top || !(top === el || el.contains(top))) return { ok: false, over: top ? `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}` : 'nothing', at: [fx, fy] };
+    }
+    return { ok: true };
   });
-  if (!hit.ok) throw new Error(`${what} lies under ${hit.over}`);
+  if (!hit.ok) throw new Error(`${what} lies under ${hit.over} (at ${hit.at})`);
 }
 
 /** Two boxes do not overlap. */
@@ -67,4 +70,27 @@ export async function expectApart(t, a, b, what = 'parts') {
   const [ra, rb] = await Promise.all([a, b].map((l) => l.evaluate((el) => el.getBoundingClientRect().toJSON())));
   const overlap = ra.left < rb.right && rb.left < ra.right && ra.top < rb.bottom && rb.top < ra.bottom;
   if (overlap) throw new Error(`${what} overlap: ${JSON.stringify(ra)} and ${JSON.stringify(rb)}`);
+}
+
+/**
+ * Nothing is painted over `locator`: with every element made hit-testable for a moment (map tiles and
+ * overlays that let taps through still cover what lies under them), each sample point finds the part.
+ */
+export async function expectUncovered(t, locator, what = 'part') {
+  const hit = await locator.evaluate((el) => {
+    const style = document.createElement('style');
+    style.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
+    document.head.append(style);
+    try {
+      const r = el.getBoundingClientRect();
+      for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.2], [0.5, 0.8], [0.2, 0.5], [0.8, 0.5]]) {
+        const top = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+        if (!top || !(top === el || el.contains(top))) return { ok: false, over: top ? `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}` : 'nothing', at: [fx, fy] };
+      }
+      return { ok: true };
+    } finally {
+      style.remove();
+    }
+  });
+  if (!hit.ok) throw new Error(`${what} is drawn under ${hit.over} (at ${hit.at})`);
 }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
-import { expectOnScreen, expectTappable } from '../lib/drawn.mjs';
+import { expectOnScreen, expectTappable, expectUncovered } from '../lib/drawn.mjs';
 
 const ko = new Map(JSON.parse(readFileSync(resolve(import.meta.dirname, '../../src/i18n/tables/ko.json'), 'utf8')));
 /** The Korean text of a key; the first line of a text with breaks, as a message check only needs a part. */
@@ -71,15 +71,20 @@ export default async function (t) {
 
   await t.step('scrolled down to the map, the scroll-to-top button is drawn above it and takes the tap', async () => {
     const map = plan.locator('.ymap').first();
-    await map.evaluate((el) => {
-      let s = el.parentElement;
-      while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;
-      const r = el.getBoundingClientRect();
-      s.scrollTop += r.bottom - s.getBoundingClientRect().bottom + 40;
-    });
     const button = plan.getByTestId('trip-top');
+    // the map's foot brought level with the button's, so the map would cover it if drawn above it
+    const scrollMap = (first) =>
+      map.evaluate((el, first) => {
+        let s = el.parentElement;
+        while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;
+        const b = el.closest('[data-route]').querySelector('[data-testid="trip-top"]').getBoundingClientRect();
+        s.scrollTop += first ? 100 : el.getBoundingClientRect().bottom - b.bottom;
+      }, first);
+    await scrollMap(true);
     await eventually(async () => (await button.getAttribute('class')).includes('tp-top-on'), { message: 'top button shown' });
+    await scrollMap(false);
     await page.waitForTimeout(350);
+    await expectUncovered(t, button, 'the scroll-to-top button');
     await expectTappable(t, button, 'the scroll-to-top button');
     await t.screenshot('golf-plan-top-button');
     await button.click();

@@ -2,7 +2,7 @@
 // namespace, photos with their progress and failure, and the voice call over
 // the fake native channel.
 import { eventually } from '../expect.mjs';
-import { expectApart, expectOnScreen, expectTappable } from '../lib/drawn.mjs';
+import { expectApart, expectOnScreen, expectTappable, expectUncovered } from '../lib/drawn.mjs';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
@@ -59,6 +59,7 @@ export default async function (t) {
     expect(Math.round(box.bottom)).toBe(844);
     const close = page.locator('.chat-attach-close');
     await expectApart(t, close, page.locator('.chat-title').first(), 'the close mark and the chat title');
+    await expectUncovered(t, close, 'the close mark');
     await expectTappable(t, close, 'the close mark');
     await t.screenshot('cs-chat-attach');
     await close.click();
