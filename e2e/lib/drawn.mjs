@@ -94,3 +94,22 @@ export async function expectUncovered(t, locator, what = 'part') {
   });
   if (!hit.ok) throw new Error(`${what} is drawn under ${hit.over} (at ${hit.at})`);
 }
+
+/**
+ * Brings `locator` onto the screen the way a finger would: wheel turns over `scroller` (never a script's
+ * scrollIntoView, which also moves boxes no finger can scroll), then checks it lies on the screen.
+ */
+export async function reachByScrolling(t, scroller, locator, what = 'part') {
+  const box = await scroller.boundingBox();
+  await t.page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 60));
+  for (let i = 0; i < 20; i++) {
+    const r = await locator.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return { top: b.top, bottom: b.bottom, vh: innerHeight };
+    });
+    if (r.top >= 0 && r.bottom <= r.vh) break;
+    await t.page.mouse.wheel(0, r.bottom > r.vh ? 300 : -300);
+    await t.page.waitForTimeout(80);
+  }
+  return expectOnScreen(t, locator, what);
+}

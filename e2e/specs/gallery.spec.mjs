@@ -92,7 +92,7 @@ function sheetOffScreen(selector) {
       // parts scrolled inside a scroller of the sheet are reachable
       let scroller = el.parentElement;
       while (scroller && scroller !== panel && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-      if (scroller && scroller !== panel) continue;
+      if (scroller && (scroller !== panel || /(auto|scroll)/.test(getComputedStyle(panel).overflowY))) continue;
       bad.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ends at ${Math.round(b.bottom)}, below the screen`);
       break;
     }
