@@ -102,28 +102,28 @@ export function countryPick(list: readonly JsonMap[]): Promise<JsonMap | undefin
   return nav.bottomSheet<JsonMap>(
     (ctx) => (
       <SheetShell ctx={ctx} fullHeight background="transparent" dragToClose={false} testId="country-sheet-panel">
-        <div className="bf-sheet" data-testid="country-sheet">
-          <button type="button" className="bf-sheet-strip" aria-label="close" data-testid="country-sheet-close" onClick={() => ctx.close()}>
-            <span className="bf-grab" />
-          </button>
-          <ul className="bf-list">
-            {list.map((n, i) => (
-              <li key={i}>
-                <button
-                  type="button"
-                  className="bf-row"
-                  data-testid="country-row"
-                  onClick={() => {
-                    (document.activeElement as HTMLElement | null)?.blur?.();
-                    ctx.close(n);
-                  }}
-                >
-                  {text(n.name)} ›
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
+      <div className="bf-sheet" data-testid="country-sheet">
+        <button type="button" className="bf-sheet-strip" aria-label="close" data-testid="country-sheet-close" onClick={() => ctx.close()}>
+          <span className="bf-grab" />
+        </button>
+        <ul className="bf-list">
+          {list.map((n, i) => (
+            <li key={i}>
+              <button
+                type="button"
+                className="bf-row"
+                data-testid="country-row"
+                onClick={() => {
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+                  ctx.close(n);
+                }}
+              >
+                {text(n.name)} ›
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
       </SheetShell>
     ),
     { name: 'GolfSearchGolfFieldDialog', barrierDismissible: true },
