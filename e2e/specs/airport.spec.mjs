@@ -2,6 +2,7 @@
 // its pickers, the car list, the pickup booking page, the save and the payment
 // page; and the Korean-time cut-off with the phone in another zone.
 import { eventually } from '../expect.mjs';
+import { expectOnScreen, expectReadableAmount } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
 
@@ -104,6 +105,10 @@ export default async function (t) {
     // The partner choices show the drawn tick boxes, not characters.
     expect(await undrawn(at('/airport/pickup/local'), '.kit-check')).toEqual([]);
     await t.screenshot('pickup-form');
+    // the amount is drawn, not only held: its digits read against the white price bar
+    await expectReadableAmount(t, at('/airport/pickup/local').getByTestId('price-amount').getByTestId('digit-counter'));
+    await page.waitForTimeout(2100);
+    await t.screenshot('pickup-price-bar');
   });
 
   const booking = at('/airport/pickup/local');
@@ -297,6 +302,7 @@ export default async function (t) {
     const [check] = await recorded('/search/check');
     const price = await sending.getByTestId('price-amount').getAttribute('data-amount');
     expect(Number(price)).toBeGreaterThan(0);
+    await expectReadableAmount(t, sending.getByTestId('price-amount').getByTestId('digit-counter'));
     await sending.getByTestId('booker-load').click();
     await eventually(async () => (await sending.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
     await sending.getByTestId('step-button').click();
@@ -330,6 +336,16 @@ export default async function (t) {
     await search.getByTestId('search-button').click();
     await eventually(async () => (await top()).name === 'bookingInfoDialog', { message: 'cut-off notice' });
     expect(await recorded('/search/check')).toEqual([]);
+    // 20 px from the screen's sides, Korean hints broken between words only
+    const card = page.getByTestId('booking-info-dialog').locator('.binfo');
+    const box = await expectOnScreen(t, card, 'the customer-centre popup');
+    expect([Math.round(box.left), Math.round(box.vw - box.right)]).toEqual([20, 20]);
+    for (const id of ['booking-info-chat', 'booking-info-kakao']) {
+      const lines = await page.getByTestId(id).locator('small').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+      expect(lines).toBe(2);
+    }
+    await page.waitForTimeout(300);
+    await t.screenshot('cutoff-popup');
   });
 
   await t.step('every route of the airport search and pickup opened bare stands without a page error', async () => {

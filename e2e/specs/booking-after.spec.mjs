@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
+import { expectReadableAmount } from '../lib/drawn.mjs';
 
 const ko = new Map(JSON.parse(readFileSync(resolve(import.meta.dirname, '../../src/i18n/tables/ko.json'), 'utf8')));
 const text = (key) => ko.get(key) ?? key;
@@ -208,6 +209,9 @@ export default async function (t) {
     await waitRoute('/refund');
     const r = route('/refund');
     await eventually(async () => (await r.getByTestId('refund-amount').getAttribute('data-value')) === '98000', { message: 'amount' });
+    await expectReadableAmount(t, r.getByTestId('refund-amount').getByTestId('digit-counter'));
+    await page.waitForTimeout(2100);
+    await t.screenshot('refund-amount');
     await r.getByTestId('refund-submit').click();
     await dialogSays(text('refund_controller_1'));
     await r.getByTestId('refund-bank').click();

@@ -2,6 +2,7 @@
 // the dispatch after sign-in, the payment page and its bridge on both origins,
 // and the shared pickers through the development gallery.
 import { eventually } from '../expect.mjs';
+import { expectOnScreen, reachByScrolling } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 
 export default async function (t) {
@@ -52,6 +53,9 @@ export default async function (t) {
     await eventually(async () => (await requests('/common/review/list')).length === 3);
     await sheet.getByTestId('sort-rate').click();
     await eventually(async () => (await requests('/common/review/list')).length === 4);
+    // the sheet stands on the screen, and its pager is reached by scrolling the sheet itself
+    await expectOnScreen(t, sheet, 'the review sheet');
+    await reachByScrolling(t, sheet, sheet.getByTestId('pager-2'), 'the pager');
     await sheet.getByTestId('pager-2').click();
     await eventually(async () => (await sheet.getByTestId('pager-2').getAttribute('class')).includes('car-pager-on'));
     await sheet.getByTestId('pager-last').click();

@@ -1,6 +1,7 @@
 // The interface kit's gallery in Korean and English: every part inside the
 // phone's 390 px, no text running out of its box, a screenshot of each.
 import { eventually } from '../expect.mjs';
+import { expectReadableAmount } from '../lib/drawn.mjs';
 
 const LANGUAGES = ['ko_KR', 'en_US'];
 
@@ -75,6 +76,30 @@ function findOverflow(selector) {
   return bad;
 }
 
+/** Runs in the page: a sheet panel of `root` with no height or standing below the screen, and visible parts of it beyond the screen's foot. */
+function sheetOffScreen(selector) {
+  const panel = document.querySelector(`${selector} .kit-sheet`);
+  if (!panel) return [];
+  const vh = innerHeight;
+  const r = panel.getBoundingClientRect();
+  const bad = [];
+  if (r.height < 1 || r.top >= vh - 1) bad.push(`panel ${Math.round(r.top)}..${Math.round(r.bottom)} is not on the screen`);
+  for (const el of panel.querySelectorAll('*')) {
+    const cs = getComputedStyle(el);
+    if (cs.display === 'none' || cs.visibility === 'hidden') continue;
+    const b = el.getBoundingClientRect();
+    if (b.height > 0 && b.bottom > vh + 1 && !el.closest('[aria-hidden="true"]')) {
+      // parts scrolled inside a scroller of the sheet are reachable
+      let scroller = el.parentElement;
+      while (scroller && scroller !== panel && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      if (scroller && (scroller !== panel || /(auto|scroll)/.test(getComputedStyle(panel).overflowY))) continue;
+      bad.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ends at ${Math.round(b.bottom)}, below the screen`);
+      break;
+    }
+  }
+  return bad;
+}
+
 /** Stand-in country list for the picker, filtered as the server would. */
 const NATIONS = [
   { nationCode: 'KR', tel: '+82', name: '대한민국 (Korea)', ref: 1 },
@@ -139,10 +164,20 @@ export default async function (t) {
         await page.waitForTimeout(o.quick ? 150 : 400);
         const top = await topEntry();
         for (const p of await page.evaluate(findOverflow, `[data-entry-id="${top.id}"]`)) problems.push(`${o.id}: ${p}`);
+        // a sheet's panel lies on the screen, and so does everything it draws
+        for (const p of await page.evaluate(sheetOffScreen, `[data-entry-id="${top.id}"]`)) problems.push(`${o.id}: ${p}`);
         await t.screenshot(`${lang}-overlay-${o.id}`);
       }
       await backToGallery();
       expect(problems).toEqual([]);
+    });
+
+    await t.step(`${lang}: the counter's digits take the colour of the bar they stand in`, async () => {
+      await backToGallery();
+      const counter = page.locator('[data-gallery-section="counter"] [data-testid="digit-counter"]');
+      await counter.scrollIntoViewIfNeeded();
+      const seen = await expectReadableAmount(t, counter);
+      expect(seen.ink).toBe('rgb(255, 255, 255)');
     });
 
     await t.step(`${lang}: loading overlay and snack bar`, async () => {

@@ -2,6 +2,7 @@
 // through the three steps to the payment, the pickup place plan, the detail
 // and its share page; the surcharge rule; every tee-time route opened bare.
 import { eventually } from '../expect.mjs';
+import { expectOnScreen } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 import { undrawn } from '../lib/pictures.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
@@ -224,6 +225,11 @@ export default async function (t) {
     await eventually(async () => (await plan.locator('[data-icon="ic_loc_red"]').count()) === 1, { message: 'red pickup marker' });
     await plan.getByTestId('plan-detail').click();
     await page.getByTestId('plan-detail-sheet').waitFor();
+    // as tall as the screen allows, 20 px from its edges
+    await page.waitForTimeout(300);
+    const card = await expectOnScreen(t, page.getByTestId('plan-detail-sheet').locator('.plan-sheet'), 'the detail-address sheet');
+    expect([card.left, card.top, card.vw - card.right, card.vh - card.bottom].map(Math.round)).toEqual([20, 20, 20, 20]);
+    await t.screenshot('plan-detail-sheet');
     expect(await page.getByTestId('plan-detail-complete').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('plan-detail-input').fill('북쪽 출구 택시 승강장');
     await page.getByTestId('plan-detail-complete').click();

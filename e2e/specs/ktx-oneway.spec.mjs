@@ -2,6 +2,7 @@
 // with streamed prices, seats, the add-on choice with its coupon event, the
 // booker, the save and the payment page up to the paid booking.
 import { eventually } from '../expect.mjs';
+import { expectOnScreen } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 
 export default async function (t) {
@@ -74,6 +75,9 @@ export default async function (t) {
     await full.getByTestId('dialog-confirm').click();
     await full.waitFor({ state: 'detached' });
     await shot('ktx-oneway-seats');
+    // the whole sheet, its confirm bar included, stands on the screen without scrolling
+    await expectOnScreen(t, sheet, 'the seat sheet');
+    await expectOnScreen(t, sheet.getByTestId('ow-seat-confirm'), 'the seat confirm bar');
     await sheet.getByTestId('ow-seat-confirm').click();
     await ow.getByTestId('ow-chosen').waitFor();
     expect(await ow.getByTestId('ow-chosen-car').textContent()).toContain('3호차');

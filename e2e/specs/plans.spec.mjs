@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { expectOnScreen, expectTappable, expectUncovered } from '../lib/drawn.mjs';
 
 const ko = new Map(JSON.parse(readFileSync(resolve(import.meta.dirname, '../../src/i18n/tables/ko.json'), 'utf8')));
 /** The Korean text of a key; the first line of a text with breaks, as a message check only needs a part. */
@@ -66,6 +67,27 @@ export default async function (t) {
     expect(await plan.getByTestId('trip-end-title').textContent()).toBe('욘드라 컨트리클럽');
     await eventually(async () => (await plan.locator('[data-icon]').count()) === 2, { message: 'booker and course markers' });
     await r.shot('golf-plan');
+  });
+
+  await t.step('scrolled down to the map, the scroll-to-top button is drawn above it and takes the tap', async () => {
+    const map = plan.locator('.ymap').first();
+    const button = plan.getByTestId('trip-top');
+    // the map's foot brought level with the button's, so the map would cover it if drawn above it
+    const scrollMap = (first) =>
+      map.evaluate((el, first) => {
+        let s = el.parentElement;
+        while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;
+        const b = el.closest('[data-route]').querySelector('[data-testid="trip-top"]').getBoundingClientRect();
+        s.scrollTop += first ? 100 : el.getBoundingClientRect().bottom - b.bottom;
+      }, first);
+    await scrollMap(true);
+    await eventually(async () => (await button.getAttribute('class')).includes('tp-top-on'), { message: 'top button shown' });
+    await scrollMap(false);
+    await page.waitForTimeout(350);
+    await expectUncovered(t, button, 'the scroll-to-top button');
+    await expectTappable(t, button, 'the scroll-to-top button');
+    await t.screenshot('golf-plan-top-button');
+    await button.click();
   });
 
   await t.step('"픽업위치 추가" → pick → search → the place is saved in the plan; "위치 저장" returns', async () => {
@@ -146,6 +168,13 @@ export default async function (t) {
     await plan.getByTestId('trip-pickup-change').click();
     const sheet = top('pickup-change-sheet');
     await sheet.getByTestId('change-order-tab').waitFor();
+    // drawn on the screen, 80 px below its top, with its button in reach of a finger (no scrolling)
+    await page.waitForTimeout(300);
+    const box = await expectOnScreen(t, sheet, 'the pickup-change sheet');
+    expect([Math.round(box.top), Math.round(box.bottom)]).toEqual([80, 844]);
+    await expectOnScreen(t, sheet.getByTestId('change-next'), 'its next button');
+    await expectTappable(t, sheet.getByTestId('change-next'), 'its next button');
+    await t.screenshot('pickup-change-sheet');
     await sheet.getByTestId('change-next').click();
     await sheet.getByTestId('change-time-tab').waitFor();
     const times = await sheet.getByTestId('change-time-text').allTextContents();

@@ -3,6 +3,7 @@
 // the fake native channel.
 import { eventually } from '../expect.mjs';
 import { undrawn } from '../lib/pictures.mjs';
+import { expectApart, expectOnScreen, expectTappable, expectUncovered } from '../lib/drawn.mjs';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
@@ -48,6 +49,22 @@ export default async function (t) {
     await post('/__sandbox/chat/CUSTOMER/send', { content: '변경 가능한 시간은 10시입니다.', userType: 'MANAGER', type: 'TEXT' });
     await page.locator('[data-card="SendbirdCsText"]', { hasText: '10시입니다' }).waitFor();
     await t.screenshot('cs-chat');
+  });
+
+  await t.step('the attach sheet rises from the foot over a dimmed chat; its close mark stays clear of the title', async () => {
+    await page.click('[data-testid="chat-attach-button"]');
+    const sheet = page.getByTestId('chat-attach-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    const box = await expectOnScreen(t, sheet, 'the attach sheet');
+    expect(Math.round(box.bottom)).toBe(844);
+    const close = page.locator('.chat-attach-close');
+    await expectApart(t, close, page.locator('.chat-title').first(), 'the close mark and the chat title');
+    await expectUncovered(t, close, 'the close mark');
+    await expectTappable(t, close, 'the close mark');
+    await t.screenshot('cs-chat-attach');
+    await close.click();
+    await sheet.waitFor({ state: 'detached' });
   });
 
   await t.step('a photo shows its progress, then the picture', async () => {

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnimatedDigitWidget } from './AnimatedDigitWidget';
@@ -109,5 +111,30 @@ describe('AnimatedDigitWidget', () => {
   it('shows 45,000 for 45,000.7', () => {
     render(<AnimatedDigitWidget value={45000.7} />);
     expect(cols().map((c) => c.split(':')[0]).join('')).toBe('45,000');
+  });
+});
+
+describe('colour', () => {
+  const counterCss = readFileSync(resolve(import.meta.dirname, 'counter.css'), 'utf8');
+  // The counter's own style sheet with a bar around it: the digits must read as the bar's text, whatever it is.
+  it.each([
+    ['a white bar with dark text', 'rgb(27, 27, 27)', 'rgb(255, 255, 255)'],
+    ['a blue bar with white text', 'rgb(255, 255, 255)', 'rgb(47, 107, 255)'],
+  ])('on %s the digits take the bar\'s text colour', (_, text, bar) => {
+    const style = document.createElement('style');
+    style.textContent = `${counterCss}\n.bar { color: ${text}; background: ${bar}; }`;
+    document.head.append(style);
+    try {
+      render(
+        <div className="bar">
+          <AnimatedDigitWidget value={120000} />
+        </div>,
+      );
+      const digits = screen.getByTestId('digit-counter');
+      expect(getComputedStyle(digits).color).toBe(text);
+      expect(getComputedStyle(digits).color).not.toBe(bar);
+    } finally {
+      style.remove();
+    }
   });
 });

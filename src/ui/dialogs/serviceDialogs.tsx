@@ -166,7 +166,7 @@ const SAP_ROWS: ReadonlyArray<[SapLoginType, string]> = [
 const SapLoginView = observer(function SapLoginView({ ctx }: { ctx: RouteContext }) {
   const [selected, setSelected] = useState<SapLoginType>(SapLoginType.us);
   return (
-    <SheetShell ctx={ctx} testId="sap-sheet" label="SAP Concur">
+    <SheetShell ctx={ctx} drawsOutside testId="sap-sheet" label="SAP Concur">
       <div className="kit-sap">
         <span className="kit-grab" />
         <button type="button" className="kit-sheet-close kit-sap-close" aria-label="close" data-testid="sheet-close" onClick={() => ctx.close()}>

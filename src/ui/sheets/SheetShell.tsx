@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { RouteContext } from '@/navigation/types';
 import { asset } from '../assets';
 import { BARRIER_STANDARD } from '../dialogs/DialogShell';
@@ -18,6 +18,16 @@ export interface SheetShellProps {
   dragToClose?: boolean;
   /** The sheet may take the whole height (otherwise at most 9/16 of it, as a plain modal sheet). */
   fullHeight?: boolean;
+  /**
+   * The sheet stands this many px below the screen's top and reaches down to its foot, whatever
+   * its content; content laid out against the sheet's own box (absolute, or a flex fill) needs it.
+   */
+  top?: number;
+  /**
+   * The sheet draws a part outside its panel (a close mark above it). Such a panel does not scroll,
+   * so its content must fit; every other panel scrolls what does not fit on the screen.
+   */
+  drawsOutside?: boolean;
   /** Drawn behind the content; transparent lets a card inside show its own corners. */
   background?: string;
   radius?: number;
@@ -74,6 +84,8 @@ export function SheetShell({
   barrierColor = BARRIER_STANDARD,
   dragToClose = true,
   fullHeight = false,
+  top,
+  drawsOutside = false,
   background = '#fff',
   radius = 0,
   label,
@@ -84,9 +96,23 @@ export function SheetShell({
   const drag = useRef<DragState | null>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  // A panel taller than the screen scrolls; a finger then pans it instead of dragging it down.
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el || drawsOutside) return;
+    const check = () => setScrolls(el.scrollHeight > el.clientHeight + 1);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(check);
+    watch.observe(el);
+    for (const child of el.children) watch.observe(child);
+    return () => watch.disconnect();
+  }, [drawsOutside]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!dragToClose || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (scrolls && (e.pointerType === 'touch' || (panel.current?.scrollTop ?? 0) > 0)) return;
     drag.current = { pointerId: e.pointerId, startY: e.clientY, dy: 0, dragging: false, samples: [{ y: e.clientY, t: e.timeStamp }] };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -122,7 +148,8 @@ export function SheetShell({
     background,
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
-    maxHeight: fullHeight ? '100%' : `${(9 / 16) * 100}%`,
+    maxHeight: fullHeight || top !== undefined ? '100%' : `${(9 / 16) * 100}%`,
+    height: top !== undefined ? `calc(100% - ${top}px)` : undefined,
     transform: offset ? `translateY(${offset}px)` : undefined,
     transition: settling ? 'transform 200ms ease-out' : undefined,
   };
@@ -138,7 +165,7 @@ export function SheetShell({
     >
       <div
         ref={panel}
-        className="kit-sheet"
+        className={drawsOutside ? 'kit-sheet kit-sheet-outside' : scrolls ? 'kit-sheet kit-sheet-scrolls' : 'kit-sheet'}
         role="dialog"
         aria-modal="true"
         aria-label={label}

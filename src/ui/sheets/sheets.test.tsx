@@ -8,7 +8,7 @@ import { flush, kitStage, overlayKinds } from '../__tests__/harness';
 import { sapLoginDialog } from '../dialogs/serviceDialogs';
 import { FakeOpener, setKitPorts } from '../ports';
 import { composeTime, hoursOffered, wheelPositionOf } from '../wheel/TimeWheelPicker';
-import { dragCloses, releaseVelocity } from './SheetShell';
+import { dragCloses, releaseVelocity, SheetShell } from './SheetShell';
 import { bottomSheetDate, readLocalDateTime, showRefundBottomSheet } from './timeAndRefund';
 
 kitStage({
@@ -57,6 +57,25 @@ describe('drag rules', () => {
   it('measures the speed over the last 100 ms', () => {
     expect(releaseVelocity([{ y: 0, t: 0 }, { y: 0, t: 500 }, { y: 50, t: 550 }])).toBe(1000);
     expect(releaseVelocity([{ y: 0, t: 0 }])).toBe(0);
+  });
+});
+
+describe('panel box', () => {
+  // Content laid out against the panel (absolute, or a flex fill) has no height of its own:
+  // only a panel with a height of its own keeps it on the screen.
+  it.each([
+    ['a plain sheet', {}, '', `${(9 / 16) * 100}%`],
+    ['a full-height sheet', { fullHeight: true }, '', '100%'],
+    ['a sheet standing 80 px below the top', { top: 80 }, 'calc(100% - 80px)', '100%'],
+  ])('%s', async (_, props, height, maxHeight) => {
+    void nav.bottomSheet((ctx) => (
+      <SheetShell ctx={ctx} testId="box-sheet" {...props}>
+        <div style={{ position: 'absolute', inset: 0 }} />
+      </SheetShell>
+    ));
+    await flush();
+    const panel = screen.getByTestId('box-sheet');
+    expect([panel.style.height, panel.style.maxHeight]).toEqual([height, maxHeight]);
   });
 });
 

@@ -249,7 +249,7 @@ export function DetailAddrSheetView({ ctx, initial, onDone }: { ctx: RouteContex
   // Active only after an edit: storing the same text again needs a change first.
   const [active, setActive] = useState(false);
   return (
-    <SheetShell ctx={ctx} fullHeight background="transparent" dragToClose={false} testId="plan-detail-sheet" label={tr('pickup_passenger_4')}>
+    <SheetShell ctx={ctx} top={20} background="transparent" dragToClose={false} testId="plan-detail-sheet" label={tr('pickup_passenger_4')}>
       <div className="plan-sheet">
         <div className="plan-sheet-top">
           <span className="plan-sheet-handle" aria-hidden="true" />

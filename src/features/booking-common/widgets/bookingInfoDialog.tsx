@@ -38,8 +38,8 @@ async function onChat(): Promise<void> {
 function BookingInfoPopupView({ ctx, message }: { ctx: RouteContext; message: string }) {
   const tel = kitSettings.customerCenterTel;
   return (
-    <DialogShell ctx={ctx} barrierTap="close" testId="booking-info-dialog">
-      <div className="binfo">
+    <DialogShell ctx={ctx} barrierTap="close" align="stretch" testId="booking-info-dialog">
+      <div className="binfo" lang="ko">
         <button type="button" className="binfo-close" aria-label="close" data-testid="booking-info-close" onClick={() => ctx.close()}>
           <img src={asset('assets/ic_close.png')} alt="" width={22} height={22} />
         </button>

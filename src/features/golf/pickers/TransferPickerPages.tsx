@@ -3,6 +3,7 @@ import { SearchPage, type SearchRowView } from '@/features/booking-common/search
 import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
+import { SheetShell } from '@/ui/sheets/SheetShell';
 import { isMap, type JsonMap } from '../search/golfSearch';
 import { CountBar } from '../ui/common';
 import { GolfSearchGolfFieldController, GolfSearchGolfPickupController } from './transferPickers';
@@ -101,6 +102,7 @@ export const GolfSearchGolfPickupPage = observer(function GolfSearchGolfPickupPa
 export function countryPick(list: readonly JsonMap[]): Promise<JsonMap | undefined> {
   return nav.bottomSheet<JsonMap>(
     (ctx) => (
+      <SheetShell ctx={ctx} fullHeight background="transparent" dragToClose={false} testId="country-sheet-panel">
       <div className="bf-sheet" data-testid="country-sheet">
         <button type="button" className="bf-sheet-strip" aria-label="close" data-testid="country-sheet-close" onClick={() => ctx.close()}>
           <span className="bf-grab" />
@@ -123,6 +125,7 @@ export function countryPick(list: readonly JsonMap[]): Promise<JsonMap | undefin
           ))}
         </ul>
       </div>
+      </SheetShell>
     ),
     { name: 'GolfSearchGolfFieldDialog', barrierDismissible: true },
   );

@@ -29,6 +29,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const onChanged = useRef(props.onPageChanged);
   onChanged.current = props.onPageChanged;
   const count = items.length;
+  const shown = useRef(index);
+  shown.current = index;
 
   const go = (i: number) => {
     const next = Math.max(0, Math.min(count - 1, i));
@@ -45,11 +47,12 @@ export function Carousel<T>(props: CarouselProps<T>) {
     if (!autoPlayMs || !active || count < 2) return;
     const id = setInterval(() => {
       if (held.current) return;
-      setIndex((i) => {
-        const next = i >= count - 1 ? 0 : i + 1;
-        onChanged.current?.(next);
-        return next;
-      });
+      // The listener runs here, not in a state updater: it may set its owner's state.
+      const i = shown.current;
+      const next = i >= count - 1 ? 0 : i + 1;
+      shown.current = next;
+      setIndex(next);
+      onChanged.current?.(next);
     }, autoPlayMs);
     return () => clearInterval(id);
   }, [autoPlayMs, active, count]);

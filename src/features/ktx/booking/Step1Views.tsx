@@ -213,7 +213,7 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
     cells.push(<SeatCell key={`${s.seatNo}-${i}`} c={c} seat={s} leg={leg} />);
   });
   return (
-    <SheetShell ctx={ctx} background="transparent" radius={20} testId="ow-seat-sheet">
+    <SheetShell ctx={ctx} fullHeight background="transparent" radius={20} testId="ow-seat-sheet">
       <div className="ow-sheet">
         <span className="kit-grab" />
         <select className="ow-car" data-testid="ow-car" value={c.selectedRestSeat.scarNo} onChange={(e) => c.onChangeSelRestSeat(e.target.value, train, leg)}>

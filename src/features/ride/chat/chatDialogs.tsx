@@ -3,6 +3,7 @@ import { nav } from '@/navigation/Navigator';
 import { defaultMediaSource } from '@/ui/image/mediaSource';
 import { preparePhoto, refusedPhotoText } from '@/ui/image/preparePhoto';
 import { singleDialog } from '@/ui/dialogs/noticeDialogs';
+import { SheetShell } from '@/ui/sheets/SheetShell';
 import { chatFileOf, type ChatFile } from './chatUpload';
 import { asset } from '@/ui/assets';
 import { Icon } from '@/ui/base/glyphs';
@@ -34,6 +35,7 @@ export async function checkImageSending(file: ChatFile): Promise<boolean> {
 export async function attachSheet(): Promise<boolean> {
   const v = await nav.bottomSheet<boolean>(
     (ctx) => (
+      <SheetShell ctx={ctx} background="transparent" dragToClose={false} testId="chat-attach-sheet">
       <div className="chat-attach" data-testid="chat-attach">
         <button type="button" className="chat-attach-close" aria-label="close" onClick={() => ctx.close(false)}>
           <Icon name="close" />
@@ -45,6 +47,7 @@ export async function attachSheet(): Promise<boolean> {
           </button>
         </div>
       </div>
+      </SheetShell>
     ),
     { name: 'chatAttach', barrierDismissible: true },
   );

@@ -150,7 +150,7 @@ const TimeTab = observer(function TimeTab({ m, onSaved }: { m: PickupChangeModel
 
 const ChangeSheet = observer(function ChangeSheet({ ctx, m }: { ctx: RouteContext; m: PickupChangeModel }) {
   return (
-    <SheetShell ctx={ctx} fullHeight dragToClose={false} radius={20} testId="pickup-change-sheet" label={tr('xcfltz')}>
+    <SheetShell ctx={ctx} top={80} dragToClose={false} radius={20} testId="pickup-change-sheet" label={tr('xcfltz')}>
       <div className="tp-change-sheet">
         <button type="button" className="tp-change-header" data-testid="change-header" onClick={() => ctx.close(false)}>
           <span className="kit-grab" />
