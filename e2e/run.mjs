@@ -92,7 +92,8 @@ try {
     // Look-check findings of the current step; a failing one fails the step at its end.
     let currentStep = null;
     let lookFails = [];
-    let afterStep = [];
+    const afterStep = [];
+    const watched = new Set();
     const unexpectedErrors = () => {
       const fresh = consoleErrors.slice(checked).filter((text) => !allowed.some((re) => re.test(text)));
       checked = consoleErrors.length;
@@ -137,6 +138,8 @@ try {
       },
       /** Looks at every new screen, sheet and dialog of `on` before the spec acts on it, and at each step's end. */
       lookOnActions(on = page) {
+        if (watched.has(on)) return;
+        watched.add(on);
         const watcher = watchActions(on, (at) => t.look(at, { page: on }));
         afterStep.push(() => watcher.now('end of step'));
       },

@@ -132,11 +132,13 @@ function inPage({ scopeSelector, data, axeRules }) {
       if (!hx && !hy) continue;
       // Read by screen readers only (one pixel or none): not drawn for the eye.
       if (box.clientWidth <= 1 || box.clientHeight <= 1) break;
-      const overX = hx && box.scrollWidth > box.clientWidth + 1;
-      const overY = hy && box.scrollHeight > box.clientHeight + 1;
+      // A one-line ellipsis declares its cut end; a line clamp its cut last line. Neither
+      // excuses a line cut at its top or bottom.
+      const oneLine = s.textOverflow === 'ellipsis' && /nowrap|pre/.test(s.whiteSpace);
+      const clamp = !!s.webkitLineClamp && s.webkitLineClamp !== 'none';
+      const overX = hx && !oneLine && !clamp && box.scrollWidth > box.clientWidth + 1;
+      const overY = hy && !clamp && box.scrollHeight > box.clientHeight + 1;
       if (!overX && !overY) continue;
-      const ellipsis = (s.textOverflow === 'ellipsis' && /nowrap|pre/.test(s.whiteSpace)) || (s.webkitLineClamp && s.webkitLineClamp !== 'none');
-      if (ellipsis) continue;
       const b = box.getBoundingClientRect();
       const inner = {
         left: b.left + box.clientLeft,
@@ -211,8 +213,9 @@ function inPage({ scopeSelector, data, axeRules }) {
       const canY = /auto|scroll/.test(s.overflowY) && a.scrollHeight > a.clientHeight + 1;
       const canX = /auto|scroll/.test(s.overflowX) && a.scrollWidth > a.clientWidth + 1;
       if ((canY || canX) && onScreen(r, 8)) return a;
+      // A panel pulled up from the bottom edge (not a sheet or dialog: those only close downwards).
       const drags = s.touchAction !== 'auto' && s.touchAction !== 'manipulation';
-      if (drags && onScreen(r, 24) && (r.bottom > vh + 1 || r.top < -1)) return a;
+      if (drags && onScreen(r, 24) && r.bottom >= vh - 1 && !a.closest('[role="dialog"],[aria-modal="true"]')) return a;
     }
     return null;
   };

@@ -10,6 +10,8 @@ const text = (key) => ko.get(key) ?? key;
 
 export default async function (t) {
   const { page, expect } = t;
+  // A booking road: every screen, sheet and dialog it reaches is looked at.
+  t.lookOnActions();
   const sandbox = (path, init = {}) =>
     fetch(`${t.sandboxUrl}${path}`, {
       method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),

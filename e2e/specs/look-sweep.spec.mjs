@@ -49,9 +49,23 @@ export default async function (t) {
       await t.resetSandbox();
       const plans = {};
       for (const kind of ['GOLF', 'GOLF_ABROAD', 'SKI', 'SKI_CONFIRMED']) plans[kind] = (await sandbox('/__sandbox/plans', { kind })).rvno;
-      const fill = (v) =>
-        typeof v === 'string' && v.startsWith('plan:') ? plans[v.slice(5)] : Array.isArray(v) ? v.map(fill) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fill(x)])) : v;
-      const queue = openings(names).map((o) => ({ ...o, args: fill(o.args) }));
+      const codes = new Map();
+      const codeOf = async (rvno) => {
+        if (!codes.has(rvno)) codes.set(rvno, (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${rvno}`).then((r) => r.json()))?.code ?? null);
+        return codes.get(rvno);
+      };
+      const fill = async (v) => {
+        if (typeof v === 'string') {
+          if (v.startsWith('plan:')) return plans[v.slice(5)];
+          if (v.startsWith('code:')) return codeOf(Number(v.slice(5)));
+          if (v.startsWith('sandbox:')) return `${t.sandboxUrl}${v.slice(8)}`;
+          return v;
+        }
+        if (Array.isArray(v)) return Promise.all(v.map(fill));
+        if (v && typeof v === 'object') return Object.fromEntries(await Promise.all(Object.entries(v).map(async ([k, x]) => [k, await fill(x)])));
+        return v;
+      };
+      const queue = await Promise.all(openings(names).map(async (o) => ({ ...o, args: await fill(o.args) })));
       queue.unshift({ label: '/main', name: '/main', args: undefined, main: true });
       const crashes = [];
       const worker = async () => {
