@@ -1,5 +1,13 @@
 // End-to-end run: builds the app (e2e mode, development routes in), serves it,
 // starts the sandbox, and drives Debian's Chromium at 390x844 through every spec.
+// The look check (e2e/lib/look.mjs: `t.look`, `t.lookOnActions`, the route sweep in
+// specs/look-sweep.spec.mjs) fails a step on what a customer would see wrong; its
+// findings go to test-results/look/ (report.json, summary.md). Environment:
+//   LOOK=report    the look check reports its findings without failing any step
+//   LOOK_SHOTS=1   the sweep keeps a screenshot per route and language and writes
+//                  test-results/look/contact-sheet.html (npm run look)
+//   LOOK_WORKERS   browser contexts of the sweep (6)
+//   E2E_RETRIES=0  no second run of a failed spec
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
