@@ -7,6 +7,7 @@
 //   LOOK_SHOTS=1   the sweep keeps a screenshot per route and language and writes
 //                  test-results/look/contact-sheet.html (npm run look)
 //   LOOK_WORKERS   browser contexts of the sweep (6)
+//   LOOK_ROUTES, LOOK_LANGUAGES  comma lists: the sweep opens only these
 //   E2E_RETRIES=0  no second run of a failed spec
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';

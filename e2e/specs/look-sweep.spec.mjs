@@ -12,6 +12,9 @@ import { ROUTE_ARGS, SKIP_ROUTES } from '../lookRoutes.mjs';
 export const retries = 0;
 
 const WORKERS = Number(process.env.LOOK_WORKERS ?? 6);
+// To look again at a few routes or languages: LOOK_ROUTES=/refund,/golf/plan LOOK_LANGUAGES=ko_KR,en_US.
+const ONLY_ROUTES = process.env.LOOK_ROUTES?.split(',').filter(Boolean);
+const ONLY_LANGUAGES = process.env.LOOK_LANGUAGES?.split(',').filter(Boolean);
 const SHOTS = !!process.env.LOOK_SHOTS;
 const shotsDir = resolve(import.meta.dirname, '../../test-results/look/shots');
 
@@ -19,7 +22,7 @@ const shotsDir = resolve(import.meta.dirname, '../../test-results/look/shots');
 function openings(names) {
   const list = [];
   for (const name of names) {
-    if (SKIP_ROUTES[name]) continue;
+    if (SKIP_ROUTES[name] || (ONLY_ROUTES && !ONLY_ROUTES.includes(name))) continue;
     const spec = ROUTE_ARGS[name];
     const variants = spec === undefined ? [undefined] : Array.isArray(spec) ? spec : [spec];
     variants.forEach((args, i) => list.push({ label: variants.length > 1 ? `${name} #${i + 1}` : name, name, args }));
@@ -43,7 +46,7 @@ export default async function (t) {
     expect(unknown).toEqual([]);
   });
 
-  for (const language of Object.keys(LANGUAGES)) {
+  for (const language of Object.keys(LANGUAGES).filter((l) => !ONLY_LANGUAGES || ONLY_LANGUAGES.includes(l))) {
     await t.step(`every route looks right in ${language}`, async () => {
       t.allowConsoleErrors(/.*/);
       await t.resetSandbox();
@@ -66,7 +69,7 @@ export default async function (t) {
         return v;
       };
       const queue = await Promise.all(openings(names).map(async (o) => ({ ...o, args: await fill(o.args) })));
-      queue.unshift({ label: '/main', name: '/main', args: undefined, main: true });
+      if (!ONLY_ROUTES || ONLY_ROUTES.includes('/main')) queue.unshift({ label: '/main', name: '/main', args: undefined, main: true });
       const crashes = [];
       const worker = async () => {
         const context = await t.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
