@@ -112,7 +112,7 @@ function inPage({ scopeSelector, data, axeRules }) {
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     if (!n.nodeValue.trim()) continue;
     const el = n.parentElement;
-    if (!el || !visible(el) || el.closest('script,style,[aria-hidden="true"]')) continue;
+    if (!el || !visible(el) || el.closest('script,style')) continue;
     const rects = [...(() => {
       const r = document.createRange();
       r.selectNodeContents(n);
@@ -290,9 +290,14 @@ function inPage({ scopeSelector, data, axeRules }) {
 
   if (!window.axe || !axeRules.length) return Promise.resolve(out);
   return window.axe
-    .run(scope, { runOnly: { type: 'rule', values: axeRules }, resultTypes: ['violations'], elementRef: true, iframes: false })
+    .run(scope, { runOnly: { type: 'rule', values: axeRules }, resultTypes: ['violations', 'incomplete'], elementRef: true, iframes: false })
     .then((res) => {
-      for (const v of res.violations) {
+      // axe leaves text of its background's very colour undecided (it may be meant to
+      // hide); on a customer's screen it is text no one can read.
+      const invisible = res.incomplete
+        .filter((v) => v.id === 'color-contrast')
+        .map((v) => ({ ...v, nodes: v.nodes.filter((n) => n.any?.some((a) => a.data?.messageKey === 'equalRatio' || a.data?.contrastRatio === 1)) }));
+      for (const v of [...res.violations, ...invisible]) {
         for (const n of v.nodes) {
           const el = n.element;
           if (!el) continue;
