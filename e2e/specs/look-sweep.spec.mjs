@@ -25,7 +25,7 @@ function openings(names) {
     if (SKIP_ROUTES[name] || (ONLY_ROUTES && !ONLY_ROUTES.includes(name))) continue;
     const spec = ROUTE_ARGS[name];
     const variants = spec === undefined ? [undefined] : Array.isArray(spec) ? spec : [spec];
-    variants.forEach((args, i) => list.push({ label: variants.length > 1 ? `${name} #${i + 1}` : name, name, args }));
+    variants.forEach((args, i) => list.push({ label: variants.length > 1 ? `${name} #${i + 1}` : name, name, args, order: list.length + 1 }));
   }
   return list;
 }
@@ -69,7 +69,7 @@ export default async function (t) {
         return v;
       };
       const queue = await Promise.all(openings(names).map(async (o) => ({ ...o, args: await fill(o.args) })));
-      if (!ONLY_ROUTES || ONLY_ROUTES.includes('/main')) queue.unshift({ label: '/main', name: '/main', args: undefined, main: true });
+      if (!ONLY_ROUTES || ONLY_ROUTES.includes('/main')) queue.unshift({ label: '/main', name: '/main', args: undefined, main: true, order: 0 });
       const crashes = [];
       const worker = async () => {
         const context = await t.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
@@ -113,7 +113,7 @@ export default async function (t) {
             const file = `${item.label.replace(/[^\w-]+/g, '_')}--${language}.png`;
             mkdirSync(shotsDir, { recursive: true });
             await p.screenshot({ path: join(shotsDir, file) }).catch(() => {});
-            shots.push({ label: item.label, language, file, findings: found.filter((v) => !v.excepted).length });
+            shots.push({ label: item.label, order: item.order, language, file, findings: found.filter((v) => !v.excepted).length });
           }
         }
         await context.close();
@@ -125,7 +125,7 @@ export default async function (t) {
 
   if (SHOTS) {
     await t.step('the contact sheet is written', async () => {
-      const file = writeContactSheet(shots, resolve(shotsDir, '..'));
+      const file = writeContactSheet(shots.sort((a, b) => a.order - b.order), resolve(shotsDir, '..'));
       console.log(`    contact sheet: ${file}`);
     });
   }
