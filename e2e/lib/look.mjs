@@ -468,13 +468,16 @@ export function writeLookReport(found, dir) {
     lines.push(`## ${r}`, '');
     const byComp = new Map();
     for (const v of byRule.get(r)) {
-      const k = `${v.component} — \`${v.selector}\``;
+      const k = `${v.component}${v.excepted ? ' (excepted)' : ''}`;
       if (!byComp.has(k)) byComp.set(k, []);
       byComp.get(k).push(v);
     }
-    const comps = [...byComp.entries()].sort((a, b) => b[1].length - a[1].length);
+    // The faults first, the most widespread first; what the exceptions let pass last.
+    const comps = [...byComp.entries()].sort((a, b) => (a[1][0].excepted ? 1 : 0) - (b[1][0].excepted ? 1 : 0) || b[1].length - a[1].length);
     for (const [k, list] of comps) {
       lines.push(`### ${k} (${list.length})`, '');
+      const selectors = [...new Set(list.map((v) => v.selector))];
+      lines.push(`- selector: ${selectors.slice(0, 4).map((x) => `\`${x}\``).join(', ')}${selectors.length > 4 ? ` and ${selectors.length - 4} more` : ''}`);
       const details = [...new Set(list.map((v) => `${v.detail}${v.text ? ` — "${v.text.slice(0, 50)}"` : ''}`))];
       for (const d of details.slice(0, 5)) lines.push(`- ${d}`);
       if (details.length > 5) lines.push(`- … ${details.length - 5} more`);
