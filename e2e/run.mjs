@@ -65,6 +65,8 @@ let failed = 0;
 let passed = 0;
 // Every look-check finding of the run, for test-results/look/.
 const lookFound = [];
+// How many looks the specs took and how long they spent on them (the sweep counts apart).
+const lookTime = { looks: 0, ms: 0 };
 const failures = [];
 const flaky = [];
 const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
@@ -135,7 +137,10 @@ try {
        * the step at its end, so the step still walks on; every finding goes to the report.
        */
       async look(at = '', { scope, page: on = page, language } = {}) {
+        const started = Date.now();
         const found = await lookAt(on, { scope, language });
+        lookTime.looks++;
+        lookTime.ms += Date.now() - started;
         t.lookRecord(found, at);
         return found;
       },
@@ -234,6 +239,7 @@ try {
   if (lookFound.length) {
     const { summary } = writeLookReport(lookFound, lookDir);
     console.log(`\nlook check (${LOOK_MODE === 'report' ? 'reporting only' : 'failing on faults'}): ${summary}; report in ${lookDir}`);
+    if (lookTime.looks) console.log(`look check: ${lookTime.looks} looks in the specs, ${(lookTime.ms / 1000).toFixed(1)} s`);
   }
   await browser?.close();
   server.close();

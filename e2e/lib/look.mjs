@@ -318,13 +318,23 @@ export function exceptionFor(v) {
 }
 
 /** Waits until the screen holds still: no request in flight, no finite animation running. */
-export async function settle(page, { quietMs = 250, timeout = 4000 } = {}) {
+export async function settle(page, { quietMs = 100, timeout = 4000 } = {}) {
   await page
     .waitForFunction(
       (quiet) => {
         const w = window;
         const now = performance.now();
-        const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        if (!w.__lookBuffer) {
+          // The browser keeps 250 resource entries by default; a long spec makes more.
+          performance.setResourceTimingBufferSize(100000);
+          w.__lookBuffer = true;
+        }
+        // A slide or fade in is waited for; a long roll (a counter's two seconds) is not.
+        const moving = document.getAnimations().some((a) => {
+          if (a.playState !== 'running') return false;
+          const timing = a.effect?.getComputedTiming();
+          return timing && Number.isFinite(timing.endTime) && timing.endTime <= 1000;
+        });
         const busy = [...document.querySelectorAll('.kit-loading-layer, .kit-loading-inline, [data-testid="loading"], .nav-page-loading')].some((e) => e.checkVisibility?.());
         if (moving || busy) w.__lookQuietSince = now;
         const entries = performance.getEntriesByType('resource');
@@ -388,7 +398,9 @@ const screenSignature = () => {
   const marks = [...el.querySelectorAll('[data-testid]')]
     .filter((e) => /step|sheet|dialog|tab/i.test(e.dataset.testid) && e.checkVisibility?.())
     .map((e) => e.dataset.testid);
-  return `${top.id}:${top.name}:${[...new Set(marks)].join(',')}`;
+  // A sheet or dialog is told apart by what it says; a page by its route and parts.
+  const words = top.kind === 'page' ? '' : (el.textContent ?? '').replace(/\s+/g, ' ').slice(0, 60);
+  return `${localStorage.getItem('CapacitorStorage.language')}|${top.kind}:${top.name}:${[...new Set(marks)].join(',')}:${words}`;
 };
 
 const watchers = new WeakMap();
@@ -415,7 +427,8 @@ function patchLocators(page) {
  */
 export function watchActions(page, look) {
   patchLocators(page);
-  let last = null;
+  // Each screen once per spec and language: a road passes the same screen many times.
+  const seen = new Set();
   let busy = false;
   const watcher = {
     async now(at) {
@@ -423,8 +436,8 @@ export function watchActions(page, look) {
       busy = true;
       try {
         const sig = await page.evaluate(screenSignature).catch(() => null);
-        if (!sig || sig === last) return;
-        last = sig;
+        if (!sig || seen.has(sig)) return;
+        seen.add(sig);
         await look(at);
       } finally {
         busy = false;
