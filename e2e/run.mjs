@@ -174,7 +174,12 @@ try {
             })(),
             new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), STEP_TIMEOUT_MS))),
           ]);
-          if (lookFails.length) throw new Error(`look check: ${lookFails.length} fault(s) (LOOK=report to only report them)\n${describeViolations(lookFails.slice(0, 30))}`);
+          if (lookFails.length) {
+            const byRule = {};
+            for (const v of lookFails) byRule[v.rule] = (byRule[v.rule] ?? 0) + 1;
+            const counts = Object.entries(byRule).map(([r, n]) => `${r} ${n}`).join(', ');
+            throw new Error(`look check: ${lookFails.length} fault(s): ${counts} (test-results/look/summary.md; LOOK=report only reports them)\n${describeViolations(lookFails.slice(0, 30))}`);
+          }
           // Late lines of the step (a reply logged after its last check) still count.
           await page.waitForTimeout(50).catch(() => {});
           const errors = unexpectedErrors();
