@@ -17,7 +17,7 @@ import { launchChromium } from './chromium.mjs';
 import { expect } from './expect.mjs';
 import { serveStatic } from './serve.mjs';
 import { freePort, portFree, run, waitForUrl } from './procs.mjs';
-import { LOOK_MODE, describeViolations, lookAt, watchActions, writeLookReport } from './lib/look.mjs';
+import { LOOK_MODE, describeViolations, lookAt, noteServerTexts, watchActions, writeLookReport } from './lib/look.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Several runs may share a machine: when the usual ports are taken, take free ones
@@ -87,6 +87,7 @@ try {
     const steps = [];
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
     const page = await context.newPage();
+    noteServerTexts(page);
     const pageErrors = [];
     // Every console error of the app fails the step it happens in (or the whole
     // file, outside a step), unless the step said it expects it.

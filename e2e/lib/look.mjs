@@ -46,6 +46,29 @@ export const LANGUAGES = {
 const hangul = /[\uac00-\ud7a3]/;
 const norm = (s) => s.replace(/<br\s*\/?>/gi, '\n').replace(/\{[^}]*\}|%[sd]|@\w+/g, '\n');
 
+// The Korean texts the servers sent a page (place, person and course names): not table texts.
+const serverTexts = new WeakMap();
+/** Starts noting the Korean texts of the JSON replies `page` receives. */
+export function noteServerTexts(page) {
+  if (serverTexts.has(page)) return;
+  const texts = new Set();
+  serverTexts.set(page, texts);
+  const walk = (v) => {
+    if (typeof v === 'string') {
+      if (hangul.test(v)) for (const line of norm(v).split('\n')) if (line.trim()) texts.add(line.replace(/\s+/g, ' ').trim());
+    } else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  page.on('response', async (r) => {
+    if (!/json/.test(r.headers()['content-type'] ?? '')) return;
+    try {
+      walk(await r.json());
+    } catch {
+      // a reply without a body (a redirect, an aborted request)
+    }
+  });
+}
+
 const dataCache = new Map();
 /** What the page side needs to know of the tables in `language`. */
 function tableData(language) {
@@ -179,13 +202,15 @@ function inPage({ scopeSelector, data, axeRules }) {
 
   // Raw keys and Korean table texts where the language has its own.
   const rawKeys = new Set(data.rawKeys);
+  const server = data.server ?? [];
+  const fromServer = (v) => server.some((x) => x === v || x.includes(v));
   const korean = new Set(data.korean);
   const seenText = new Set();
   const checkText = (el, value, where) => {
     const v = value.replace(/\s+/g, ' ').trim();
     if (!v) return;
     if (rawKeys.has(v)) add('raw-key', el, `${where}"${v}"`);
-    else if (korean.size && (korean.has(v) || v.split(/\s*\n\s*/).some((l) => korean.has(l)))) {
+    else if (korean.size && (korean.has(v) || v.split(/\s*\n\s*/).some((l) => korean.has(l))) && !fromServer(v)) {
       const key = `${v}|${describe(el)}`;
       if (!seenText.has(key)) {
         seenText.add(key);
@@ -375,7 +400,8 @@ export async function lookAt(page, { scope, language, settleFirst = true } = {})
     const e = window.__yondra?.nav?.stack?.at(-1);
     return e ? `${e.kind}:${e.name}` : null;
   });
-  const found = await page.evaluate(inPage, { scopeSelector: selector, data: tableData(lang), axeRules: AXE_RULES });
+  const data = { ...tableData(lang), server: lang === 'ko_KR' ? [] : [...(serverTexts.get(page) ?? [])] };
+  const found = await page.evaluate(inPage, { scopeSelector: selector, data, axeRules: AXE_RULES });
   return found.map((v) => {
     const withRoute = { ...v, route, top, language: lang };
     const exception = exceptionFor(withRoute);
