@@ -173,7 +173,7 @@ try {
               await fn();
               for (const f of afterStep) await f();
             })(),
-            new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), STEP_TIMEOUT_MS))),
+            new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), mod.stepTimeout ?? STEP_TIMEOUT_MS))),
           ]);
           if (lookFails.length) {
             const byRule = {};

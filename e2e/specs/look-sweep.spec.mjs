@@ -10,6 +10,8 @@ import { ROUTE_ARGS, SKIP_ROUTES } from '../lookRoutes.mjs';
 
 /** A failing sweep fails the same way again: no second run. */
 export const retries = 0;
+/** A language's sweep takes about half a minute here; a slower machine gets room. */
+export const stepTimeout = 300000;
 
 const WORKERS = Number(process.env.LOOK_WORKERS ?? 6);
 // To look again at a few routes or languages: LOOK_ROUTES=/refund,/golf/plan LOOK_LANGUAGES=ko_KR,en_US.
