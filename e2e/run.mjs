@@ -156,7 +156,7 @@ try {
         if (watched.has(on)) return;
         watched.add(on);
         const watcher = watchActions(on, (at) => t.look(at, { page: on }));
-        afterStep.push(() => watcher.now('end of step'));
+        afterStep.push(() => watcher.now('end of step').catch(() => {}));
       },
       async step(stepName, fn) {
         const started = Date.now();

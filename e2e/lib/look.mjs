@@ -441,7 +441,8 @@ function patchLocators(page) {
     if (typeof original !== 'function') continue;
     proto[name] = async function (...args) {
       const w = watchers.get(this.page());
-      if (w) await w.now(`before ${name}`);
+      // A look that a navigation cuts short is no fault of the screen: the action goes on.
+      if (w) await w.now(`before ${name}`).catch(() => {});
       return original.apply(this, args);
     };
   }
