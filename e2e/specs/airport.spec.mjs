@@ -5,6 +5,7 @@ import { eventually } from '../expect.mjs';
 import { expectOnScreen, expectReadableAmount } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -300,8 +301,8 @@ export default async function (t) {
     const sending = at('/airport/sending/abroad');
     expect(await recorded('/search/check/option')).toEqual([]);
     const [check] = await recorded('/search/check');
-    const price = await sending.getByTestId('price-amount').getAttribute('data-amount');
-    expect(Number(price)).toBeGreaterThan(0);
+    const price = await shownAmount(sending.getByTestId('price-amount'));
+    expect(price).toBeGreaterThan(0);
     await expectReadableAmount(t, sending.getByTestId('price-amount').getByTestId('digit-counter'));
     await sending.getByTestId('booker-load').click();
     await eventually(async () => (await sending.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
