@@ -122,7 +122,7 @@ export interface MarkerValues {
 }
 export type MarkerKey = keyof MarkerValues;
 
-const MARKERS: Record<MarkerKey, readonly string[]> = {
+export const MARKERS: Record<MarkerKey, readonly string[]> = {
   booking_ktx_page_3: ['00'],
   ktx_ticket_content_4: ['00'],
   yDn2u: ['00'],
