@@ -119,6 +119,10 @@ export interface MarkerValues {
   bhbhba: { '00': number | string };
   /** "00": seat count */
   pqiwbe: { '00': number | string };
+  /** "00": hours of a hire */
+  use_time_hours: { '00': number | string };
+  /** "00": nights, "##": days of a hire */
+  use_time_nights: { '00': number | string; '##': number | string };
 }
 export type MarkerKey = keyof MarkerValues;
 
@@ -132,6 +136,8 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   pondia: ['00', '##'],
   bhbhba: ['00'],
   pqiwbe: ['00'],
+  use_time_hours: ['00'],
+  use_time_nights: ['00', '##'],
 };
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1868],
-    ['cn', 1872],
-    ['en', 1869],
-    ['tw', 1872],
-    ['jp', 1870],
+    ['ko', 1872],
+    ['cn', 1876],
+    ['en', 1873],
+    ['tw', 1876],
+    ['jp', 1874],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

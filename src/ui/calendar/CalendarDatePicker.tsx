@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { systemClock, type Clock } from '@/util/clock';
 import { localDateText } from '@/util/date';
-import { formatYM } from '@/util/utils';
+import { localeStore } from '@/i18n/locale';
+import { formatYM, weekdayInitial } from '@/util/utils';
 import { asset } from '../assets';
 import { Icon } from '../base/glyphs';
 import { kitPorts } from '../ports';
 import {
-  WEEKDAY_INITIALS_KO,
   addMonths,
   carryFocus,
   dateOnly,
@@ -37,9 +37,23 @@ export interface CalendarDatePickerProps {
   clock?: Clock;
 }
 
-// The toolkit's texts are Korean in every app language.
-const longDate = new Intl.DateTimeFormat('ko-KR', { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' });
-const monthYear = new Intl.DateTimeFormat('ko-KR', { year: 'numeric', month: 'long' });
+/** Sunday first, as the grid: the ISO weekday numbers 7, 1 … 6. */
+const HEADER_DAYS = [7, 1, 2, 3, 4, 5, 6] as const;
+
+// Screen-reader labels in the app's language, made once per language.
+const intlCache = new Map<string, { longDate: Intl.DateTimeFormat; monthYear: Intl.DateTimeFormat }>();
+function intlFormats() {
+  const tag = localeStore.localeKey.replace('_', '-');
+  let f = intlCache.get(tag);
+  if (!f) {
+    f = {
+      longDate: new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' }),
+      monthYear: new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long' }),
+    };
+    intlCache.set(tag, f);
+  }
+  return f;
+}
 
 interface Swipe {
   id: number;
@@ -75,11 +89,12 @@ function DayPage({
   }, [focusCell, focusedDay]);
   const lead = leadingDays(month);
   const n = daysInMonth(month.getFullYear(), month.getMonth());
+  const { longDate, monthYear } = intlFormats();
   return (
     <div className="kit-cal-grid" role="group" aria-label={monthYear.format(month)}>
-      {WEEKDAY_INITIALS_KO.map((w) => (
-        <div key={w} className="kit-cal-weekday" aria-hidden="true">
-          {w}
+      {HEADER_DAYS.map((d) => (
+        <div key={d} className="kit-cal-weekday" aria-hidden="true">
+          {weekdayInitial(d)}
         </div>
       ))}
       {lead.map((d) => (
@@ -139,7 +154,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
   const [focused, setFocused] = useState<Date | null>(null);
   const [gridFocus, setGridFocus] = useState(false);
   const [drag, setDrag] = useState(0);
-  const [announce, setAnnounce] = useState(() => longDate.format(initial));
+  const [announce, setAnnounce] = useState(() => intlFormats().longDate.format(initial));
   const swipe = useRef<Swipe | null>(null);
 
   // A caller rebuilding with another initial day resets selection and month (no animation).
@@ -161,7 +176,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
     if (p === page) return;
     setPage(p);
     const m = addMonths(firstMonth, p);
-    setAnnounce(monthYear.format(m));
+    setAnnounce(intlFormats().monthYear.format(m));
     if (focused) setFocused(carryFocus(focused, m, selectableDayPredicate));
   };
 
@@ -190,7 +205,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
     if (p !== page) {
       setAnimate(true);
       setPage(p);
-      setAnnounce(monthYear.format(addMonths(firstMonth, p)));
+      setAnnounce(intlFormats().monthYear.format(addMonths(firstMonth, p)));
     }
   };
 
