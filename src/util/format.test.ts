@@ -168,6 +168,11 @@ describe('language sets', () => {
     ['zh_CN', '2024-03-05(星期二) 下午02:07', '上午12:30'],
   ])('%s writes the day half its own way', (locale, base, midnight) => {
     withLocale(locale, () => {
+      expect(f.formatAmHourMinute('2024-03-05 00:30:00')).toBe(
+        { ko_KR: '오전 12시 30분', en_US: 'AM 12:30', ja_JP: '午前12時30分', zh_CN: '上午12点30分' }[locale as string],
+      );
+    });
+    withLocale(locale, () => {
       expect(f.formatBase(TUESDAY)).toBe(base);
       expect(f.formatAmHn('2024-03-05 00:30:00')).toBe(midnight);
     });

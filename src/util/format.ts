@@ -133,6 +133,23 @@ export const formathm = formatMS;
 export const formatHns = formatter('HH', ':', 'nn', ':00');
 /** 오후 02:07 / PM 02:07 / 午後02:07; midnight is 12. */
 export const formatAmHn = formatter('am', 'gap', 'hh', ':', 'nn');
+/** 오전 10시 30분 / AM 10:30 / 午前10時30分 / 上午10点30分: a time of day in words where the language has them. */
+export function formatAmHourMinute(date: string): string {
+  if (date === '') return '';
+  const f = parseDateText(date);
+  const half = dayHalves()[f.hour >= 12 ? 1 : 0];
+  const h = two(f.hour % 12 === 0 ? 12 : f.hour % 12);
+  const m = two(f.minute);
+  switch (localeStore.languageCode) {
+    case 'ko':
+      return `${half} ${h}시 ${m}분`;
+    case 'zh':
+    case 'ja':
+      return `${half}${h}${tr('time_unit')}${m}${tr('minute')}`;
+    default:
+      return `${half} ${h}:${m}`;
+  }
+}
 /** 02:07 (12-hour clock) */
 export const formathn = formatter('hh', ':', 'nn');
 /** 오후 / PM */
