@@ -123,6 +123,18 @@ export interface MarkerValues {
   use_time_hours: { '00': number | string };
   /** "00": nights, "##": days of a hire */
   use_time_nights: { '00': number | string; '##': number | string };
+  /** "00": an hour of the tee-time grid */
+  tee_hour: { '00': number | string };
+  /** "##": the day no course can be searched on */
+  tee_day_closed: { '##': string };
+  /** "00": the hours before the tee time */
+  tee_cancel_within_hours: { '00': number | string };
+  /** "00": the days before the tee time */
+  tee_cancel_within_days: { '00': number | string };
+  /** "00": the refunded share in percent */
+  tee_refund_part: { '00': number | string };
+  /** "##": the extras a tee time includes */
+  tee_included: { '##': string };
 }
 export type MarkerKey = keyof MarkerValues;
 
@@ -138,6 +150,12 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   pqiwbe: ['00'],
   use_time_hours: ['00'],
   use_time_nights: ['00', '##'],
+  tee_hour: ['00'],
+  tee_day_closed: ['##'],
+  tee_cancel_within_hours: ['00'],
+  tee_cancel_within_days: ['00'],
+  tee_refund_part: ['00'],
+  tee_included: ['##'],
 };
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

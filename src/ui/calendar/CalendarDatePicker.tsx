@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { systemClock, type Clock } from '@/util/clock';
 import { localDateText } from '@/util/date';
+import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { formatYM, weekdayInitial } from '@/util/utils';
 import { asset } from '../assets';
@@ -242,11 +243,11 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
           {formatYM(localDateText(month))}
         </span>
         <span className="kit-cal-flex" />
-        <button type="button" className="kit-cal-nav" disabled={!canPrev} title={canPrev ? '이전 달' : undefined} aria-label="이전 달" data-testid="calendar-prev" onClick={() => goTo(page - 1, true)}>
+        <button type="button" className="kit-cal-nav" disabled={!canPrev} title={canPrev ? tr('calendar_prev_month') : undefined} aria-label={tr('calendar_prev_month')} data-testid="calendar-prev" onClick={() => goTo(page - 1, true)}>
           <Icon name="chevronBack" />
         </button>
         <img className="kit-cal-icon" src={asset('assets/ic_calendar.png')} alt="" />
-        <button type="button" className="kit-cal-nav" disabled={!canNext} title={canNext ? '다음 달' : undefined} aria-label="다음 달" data-testid="calendar-next" onClick={() => goTo(page + 1, true)}>
+        <button type="button" className="kit-cal-nav" disabled={!canNext} title={canNext ? tr('calendar_next_month') : undefined} aria-label={tr('calendar_next_month')} data-testid="calendar-next" onClick={() => goTo(page + 1, true)}>
           <Icon name="chevronForward" />
         </button>
       </div>

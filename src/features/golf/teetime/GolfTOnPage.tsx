@@ -227,8 +227,8 @@ const Step3 = observer(function Step3({ c }: C) {
       <div className="tt-scroll">
         <StepStrip step={3} of={3} label={tr('assets/img_step_3.png')} />
         <section className="tt-heading">
-          <p className="tt-dim tt-small">골프장예약 + 욘드라</p>
-          <p className="tt-big">{`골프장 예약 + 욘드라\n${typeof car.carName === 'string' ? car.carName : ''}`}</p>
+          <p className="tt-dim tt-small">{tr('GOLF_BOOKING')}</p>
+          <p className="tt-big">{`${tr('GOLF_BOOKING')}\n${typeof car.carName === 'string' ? car.carName : ''}`}</p>
           <p className="tt-dim">
             {tr('reserve_date')}
             {'  '}
