@@ -934,6 +934,7 @@ export type TKey =
   | "refund_completed"
   | "Booking in progress"
   | "booking_confirmed"
+  | "booking_status_other"
   | "complete_the_reservation"
   | "Vehicle call available"
   | "Please enter the text or content"

@@ -71,9 +71,9 @@ export async function switchLocale(next: AppLocale): Promise<void> {
   localeStore.set(next);
 }
 
-/** Raw resolution, before markers and company data; exported for tests of the order. */
-export function resolveKey(key: string, localeKey: string | null | undefined): string {
-  if (!localeKey) return key;
+/** Raw resolution, before markers and company data; exported for tests of the order. `missing` is what a key no table holds gives. */
+export function resolveKey(key: string, localeKey: string | null | undefined, missing: string = key): string {
+  if (!localeKey) return missing;
   const path = tablesFor(localeKey);
   for (let i = 0; i < path.length; i++) {
     const table = loaded.get(path[i]);
@@ -84,9 +84,14 @@ export function resolveKey(key: string, localeKey: string | null | undefined): s
     }
     // Past the first table, the rows fetched for the path hold all it can still reach.
     const rest = i > 0 && loaded.has(path[0]) ? rests.get(path[0]) : undefined;
-    if (rest) return rest.get(key) ?? key;
+    if (rest) return rest.get(key) ?? missing;
   }
-  return key;
+  return missing;
+}
+
+/** Whether some table on the locale's path holds the key (a server code may have no row). */
+export function hasText(key: string, locale: AppLocale | string = localeStore.localeKey): boolean {
+  return resolveKey(key, locale, '\u0000') !== '\u0000';
 }
 
 /** Text of a statically known key in the current locale (or the given locale key). */
