@@ -10,7 +10,7 @@ import jp from './tables/jp.json';
 import { MARKERS } from './lookup';
 
 const SRC = path.resolve(__dirname, '..');
-const CALL = /\b(?:tr|trDynamic|trMarked|trAround)\(\s*(['"])((?:(?!\1)[^\\\n]|\\.)*)\1/g;
+const CALL = /\b(?:tr|trDynamic|trMarked|trAround|looked)\(\s*(['"])((?:(?!\1)[^\\\n]|\\.)*)\1/g;
 const TABLES: Record<string, string[][]> = { ko, en, cn, tw, jp };
 const FOREIGN = ['en', 'cn', 'tw', 'jp'] as const;
 
@@ -39,7 +39,7 @@ describe('keys used in code', () => {
     for (const file of sources(SRC)) {
       const text = fs.readFileSync(file, 'utf8');
       for (const m of text.matchAll(CALL)) {
-        const key = m[2].replace(/\\(.)/g, '$1');
+        const key = m[2].replace(/\\(.)/g, (_, c: string) => (c === 'n' ? '\n' : c));
         if (!koKeys.has(key)) missing.push(`${path.relative(SRC, file)}: ${JSON.stringify(key)}`);
       }
     }

@@ -58,7 +58,7 @@ describe('resolution order', () => {
       const own = tables[tablesFor(locale)[0]].get('My booking details');
       expect(resolveKey('My booking details', locale)).toBe(own ?? tables.en.get('My booking details'));
       expect(resolveKey('no such key', locale)).toBe('no such key');
-      expect(resolveKey('알림', locale)).toBe('알림');
+      expect(resolveKey('알림 없음', locale)).toBe('알림 없음');
     },
   );
 

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1896],
-    ['cn', 1900],
-    ['en', 1897],
-    ['tw', 1900],
-    ['jp', 1898],
+    ['ko', 1925],
+    ['cn', 1929],
+    ['en', 1926],
+    ['tw', 1929],
+    ['jp', 1927],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);
