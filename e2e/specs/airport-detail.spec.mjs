@@ -37,7 +37,7 @@ export default async function (t) {
     expect(await text(root.getByTestId('info-name'))).toContain('김연수');
     expect(await root.getByTestId('info-eng-name').count()).toBe(0);
     expect(await text(root.getByTestId('info-flight'))).toBe('항공편명KE0712');
-    expect(await text(root.getByTestId('car-count'))).toBe('차량 이용 인원성인2,아동1');
+    expect(await text(root.getByTestId('car-count'))).toBe('차량 이용 인원성인 2명, 아동 1명');
     expect(await text(root.getByTestId('car-end'))).toBe('차량 이용 종료 위치서울특별시청');
     expect(await texts(root.getByTestId('car-tag'))).toEqual(['카니발 하이리무진', '최대 7인 · 수하물 4개']);
     expect(await text(root.getByTestId('plan-start'))).toMatch(/^10:30인천국제공항 제1여객터미널$/);

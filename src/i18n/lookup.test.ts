@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { Messages, localeStore, replaceMarkers, resolveKey, tablesFor, tr, trDynamic, trMarked } from '@/i18n';
+import { Messages, localeStore, replaceMarkers, resolveKey, tablesFor, tr, trAround, trDynamic, trMarked } from '@/i18n';
 import { tables } from './allTables';
 import { LOCALE_PATHS } from './fixtures/paths';
 import { fillCompany } from './company';
@@ -160,5 +160,16 @@ describe('company data', () => {
         expect(trDynamic(key, locale)).not.toContain('⟨');
       }
     }
+  });
+});
+
+describe('sentences around one drawn part', () => {
+  it.each([
+    ['ko_KR', ['', ' 번호로 인증코드를 발송했습니다.']],
+    ['en_US', ['We sent a verification code to ', '.']],
+    ['ja_JP', ['', 'に認証コードを送信しました。']],
+    ['zh_CN', ['验证码已发送至', '。']],
+  ] as const)('%s puts the phone number where its own sentence has it', (locale, parts) => {
+    expect(trAround('promotion_code_sent_to', locale)).toEqual(parts);
   });
 });

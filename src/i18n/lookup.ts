@@ -140,7 +140,19 @@ export interface MarkerValues {
   tee_refund_part: { '00': number | string };
   /** "##": the extras a tee time includes */
   tee_included: { '##': string };
+  /** "00": adults, "##": children */
+  people_count: { '00': number | string; '##': number | string };
+  /** "00": minutes */
+  ride_minutes: { '00': number | string };
+  /** "00": hours */
+  ride_hours: { '00': number | string };
+  /** "00": hours, "##": minutes */
+  ride_hours_minutes: { '00': number | string; '##': number | string };
 }
+
+/** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
+export const AROUND_KEYS = ['lounge_coupon_sent', 'ride_early_started', 'ride_early_ends', 'promotion_code_sent_to'] as const;
+export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;
 
 export const MARKERS: Record<MarkerKey, readonly string[]> = {
@@ -161,6 +173,11 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   tee_cancel_within_days: ['00'],
   tee_refund_part: ['00'],
   tee_included: ['##'],
+  people_count: ['00', '##'],
+  ride_minutes: ['00'],
+  ride_hours: ['00'],
+  ride_hours_minutes: ['00', '##'],
+  ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -171,6 +188,16 @@ export function replaceMarkers(text: string, values: Readonly<Record<string, num
   if (!markers.length) return text;
   const re = new RegExp(markers.map(escapeRe).join('|'), 'g');
   return text.replace(re, (m) => String(values[m]));
+}
+
+/**
+ * A whole sentence with one part the screen draws itself (bold, underlined):
+ * the text before and after its "##", so each language orders its own words.
+ */
+export function trAround(key: AroundKey, locale: AppLocale | string = localeStore.localeKey): [string, string] {
+  const text = tr(key, locale);
+  const at = text.indexOf('##');
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 2)];
 }
 
 /** Text of a marker key with its markers replaced. */

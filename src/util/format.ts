@@ -1,7 +1,7 @@
 // Date and time formatters. Each is one fixed sequence of pieces run through
 // one engine, so two formatters with the same output share one function.
 import { localeStore } from '@/i18n/locale';
-import { tr } from '@/i18n/lookup';
+import { tr, trMarked } from '@/i18n/lookup';
 import { parseDateText, two, weekdayOf, yearText, type DateFields } from './date';
 
 export function isKoreanLanguage(): boolean {
@@ -149,6 +149,10 @@ export function formatAmHourMinute(date: string): string {
     default:
       return `${half} ${h}:${m}`;
   }
+}
+/** "성인 2명, 아동 1명" / "Adults 2, Children 1" / "大人2名、子供1名": a party as one sentence of the language. */
+export function formatPeople(adult: number, child: number): string {
+  return trMarked('people_count', { '00': adult, '##': child });
 }
 /** 02:07 (12-hour clock) */
 export const formathn = formatter('hh', ':', 'nn');

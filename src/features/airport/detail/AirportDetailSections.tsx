@@ -99,7 +99,7 @@ export const AirportDetailCar = observer(function AirportDetailCar({ c }: { c: P
         </div>
       )}
       <InfoLine label={tr('use_car_date')} value={safeFormat(formatYmdD, v.stdt)} figures testId="car-date" />
-      <InfoLine label={tr('use_car_count')} value={headCount(v, tr('adult2'), tr('child'))} figures testId="car-count" />
+      <InfoLine label={tr('use_car_count')} value={headCount(v)} figures testId="car-count" />
       <InfoLine label={tr('azb6k')} value={safeFormat(formatAmHn, v.stdt)} figures testId="car-time" />
       <InfoLine label={tr('booking_hstr_detail_car_info_1')} value={item ? (item.origin.title ?? '') : ''} testId="car-start" />
       {item && <InfoLine label={tr('booking_hstr_detail_car_info_2')} value={item.dest.name ?? ''} testId="car-end" />}

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { tr, trDynamic } from '@/i18n';
 import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatAmHn, formatBase, formatMS, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime } from '@/util/utils';
+import { formatAmHn, formatBase, formatMS, formatYmd, formatYmdD, formatyMdhms, formatPeople, numberWithComma, viewUseTime } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, placeName, text } from '../entry';
 import { looked, safe } from '../format';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
@@ -270,7 +270,7 @@ export const CarInfo = observer(function CarInfo({ c, item }: C & { item: Record
       </div>
       {has2 && <img className="hd-car-photo" src={text(item, 'photo')} alt="" width={188} height={103} />}
       <Row label={tr('use_car_date')} value={safe(formatYmdD, text(item, 'stdt'))} figures />
-      <Row label={tr('use_car_count')} value={`${tr('adult2')}${num(person, 'adult')},${tr('child')}${num(person, 'child')}`} figures testId="hd-car-count" />
+      <Row label={tr('use_car_count')} value={formatPeople(num(person, 'adult'), num(person, 'child'))} figures testId="hd-car-count" />
       {method !== 'GOLF' && num(v, 'gpno') !== 1 && <Row label={tr('azb6k')} value={safe(formatAmHn, text(item, 'stdt'))} figures />}
       {method !== 'HOSPITAL' && (
         <>
