@@ -53,6 +53,24 @@ const NEUTRAL_STATUS_KEY = 'booking_status_other';
 /** A kind no table names reads as a chauffeur trip. */
 const GENERAL_KIND_KEY = 'Travel';
 
+/** Country codes -> the table rows that name them in every language. */
+const NATION_KEYS: Readonly<Record<string, string>> = {
+  KO: 'KOREA',
+  VN: 'VIETNAM',
+  PH: 'PHILIPPINES',
+  TW: 'TAIWAN',
+  TL: 'THAILAND',
+  JP: 'JAPAN',
+  ZH: 'CHINA',
+  SAIPAN: 'Saipan',
+  SINGAPORE: 'Singapore',
+  GUAM: 'Guam',
+  USA: 'USA',
+  MALASIA: 'MALAYSIA',
+  ID: 'Indonesia',
+  MN: 'Mongolia',
+};
+
 /** Native country names; fixed texts, never translated. */
 const NATION_NAMES: Readonly<Record<string, string>> = {
   KO: '한국',
@@ -109,6 +127,12 @@ export const Code = {
     if (code == null || code === '') return trDynamic(NEUTRAL_STATUS_KEY);
     if (hasText(code)) return trDynamic(code);
     return trDynamic(lookup(BOOKING_KEYS, code) ?? NEUTRAL_STATUS_KEY);
+  },
+
+  /** A country in the app language where the tables name it (Korea, 韓国), else its native name. */
+  nationName(code: string): string {
+    const key = lookup(NATION_KEYS, code.toUpperCase());
+    return key === undefined ? Code.nationCode(code) : trDynamic(key);
   },
 
   /** Native name of a country; an unknown code comes back as given. */
