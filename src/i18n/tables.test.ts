@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1933],
-    ['cn', 1937],
-    ['en', 1934],
-    ['tw', 1937],
-    ['jp', 1935],
+    ['ko', 1938],
+    ['cn', 1942],
+    ['en', 1939],
+    ['tw', 1942],
+    ['jp', 1940],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);
