@@ -151,7 +151,7 @@ export interface MarkerValues {
 }
 
 /** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
-export const AROUND_KEYS = ['lounge_coupon_sent', 'ride_early_started', 'ride_early_ends', 'promotion_code_sent_to'] as const;
+export const AROUND_KEYS = ['lounge_coupon_sent', 'ride_early_started', 'ride_early_ends', 'promotion_code_sent_to', 'pr_note_editable'] as const;
 export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;
 

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1938],
-    ['cn', 1942],
-    ['en', 1939],
-    ['tw', 1942],
-    ['jp', 1940],
+    ['ko', 1953],
+    ['cn', 1957],
+    ['en', 1954],
+    ['tw', 1957],
+    ['jp', 1955],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -72,10 +72,10 @@ export const HotelSection = observer(function HotelSection({ c }: C) {
             <b>{textOf(item, 'title')}</b>
             <Picture src={textOf(item, 'mainImg')} />
           </div>
-          <Row label="예약일시" value={`${ymd} ~ ${safe((s) => formatYmd(dateAdd(s, intOf(pkg, 'useTime'))), ymd)}`} />
-          <Row label="이용인원" value={tr('booking_ktx_page_3').replaceAll('00', String(people(pkg).adult))} />
-          <Row label="옵션" value={optionLine(item, true)} testId="pr-hotel-options" />
-          <Row label="상세주소" value={textOf(item, 'address')} />
+          <Row label={tr('pr_booking_dates')} value={`${ymd} ~ ${safe((s) => formatYmd(dateAdd(s, intOf(pkg, 'useTime'))), ymd)}`} />
+          <Row label={tr('pr_people')} value={tr('booking_ktx_page_3').replaceAll('00', String(people(pkg).adult))} />
+          <Row label={tr('pr_options')} value={optionLine(item, true)} testId="pr-hotel-options" />
+          <Row label={tr('pr_address')} value={textOf(item, 'address')} />
         </section>
       ))}
     </>
@@ -99,8 +99,8 @@ export const GolfSection = observer(function GolfSection({ c }: C) {
             </div>
             <Row label={tr('reserve_day')} value={day ? ymdOf(day) : ''} />
             <Row label={tr('use_count')} value={`${tr('adult2')} ${adult}, ${tr('child')} ${child}`} />
-            <Row label="옵션" value={optionLine(item, false)} />
-            <Row label="상세주소" value={textOf(item, 'address')} />
+            <Row label={tr('pr_options')} value={optionLine(item, false)} />
+            <Row label={tr('pr_address')} value={textOf(item, 'address')} />
           </div>
         );
       })}
@@ -196,7 +196,7 @@ export const TicketSection = observer(function TicketSection({ c }: C) {
               .filter(isSelected)
               .map((o, j) => (
                 <div key={j} className="pr-card" data-testid="pr-ticket-card" style={{ background: look.card, color: look.title }}>
-                  <b>{`${textOf(o, 'title')} / ${o.cnt === undefined || o.cnt === null ? 0 : String(o.cnt)}매`}</b>
+                  <b>{`${textOf(o, 'title')} / ${o.cnt === undefined || o.cnt === null ? 0 : String(o.cnt)}${tr('giebsj')}`}</b>
                   {textOf(o, 'subTitle') !== '' && (
                     <span className="pr-card-badge" style={{ background: look.badgeBg, color: look.badgeText }}>
                       {textOf(o, 'subTitle')}
