@@ -148,6 +148,8 @@ export interface MarkerValues {
   ride_hours: { '00': number | string };
   /** "00": hours, "##": minutes */
   ride_hours_minutes: { '00': number | string; '##': number | string };
+  /** "00": the passenger's number on the form */
+  passenger_n: { '00': number | string };
 }
 
 /** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
@@ -177,6 +179,7 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   ride_minutes: ['00'],
   ride_hours: ['00'],
   ride_hours_minutes: ['00', '##'],
+  passenger_n: ['00'],
   ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 
