@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1955],
-    ['cn', 1959],
-    ['en', 1956],
-    ['tw', 1959],
-    ['jp', 1957],
+    ['ko', 1962],
+    ['cn', 1966],
+    ['en', 1963],
+    ['tw', 1966],
+    ['jp', 1964],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);
