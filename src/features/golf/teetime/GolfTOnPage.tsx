@@ -11,7 +11,7 @@ import { baseLine } from '@/ui/base/baseWidgets';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { formatAm, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
 import { koreaNowText } from '@/util/date';
-import { viewUseTime } from '@/util/utils';
+import { viewUseTime, wonUnit } from '@/util/utils';
 import { CourseDetailBlocks, CourseInfoView, Fact } from './CourseInfo';
 import { ClockGlyph, PlaceGlyph, StepStrip } from './parts';
 import { GolfTOnController } from './GolfTOnController';
@@ -38,7 +38,7 @@ function Bar({ amount, label, onTap, testId }: { amount: number; label: string; 
       <span className="tt-dim">{tr('reserve_price')}</span>
       <span className="tt-amount" data-testid="tt-amount" data-amount={amount}>
         <AnimatedDigitWidget value={amount} />
-        {tr('won')}
+        {wonUnit()}
       </span>
       <button type="button" className="tt-bar-button" data-testid={testId} onClick={onTap}>
         {label}

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { tr, trDynamic } from '@/i18n';
 import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatAmHn, formatBase, formatMS, formatYmd, formatYmdD, formatyMdhms, formatPeople, numberWithComma, viewUseTime } from '@/util/utils';
+import { formatAmHn, formatBase, formatMS, formatPeople, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, placeName, text } from '../entry';
 import { looked, safe } from '../format';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
@@ -14,7 +14,7 @@ import { bigTitleOf, kindLabelOf, kindLineOf, priceLinesOf, totalOf } from './de
 
 export type C = { c: BookingHstrDetailController };
 
-export const won = (n: number) => `${numberWithComma(Math.trunc(n))}${tr('won')}`;
+export const won = (n: number) => `${numberWithComma(Math.trunc(n))}${wonUnit()}`;
 export const items = (c: BookingHstrDetailController) => list(c.payView, 'itemList').filter(isRecord);
 
 export function Row({ label, value, figures = false, testId }: { label: ReactNode; value: ReactNode; figures?: boolean; testId?: string }) {
@@ -357,7 +357,7 @@ export const Account = observer(function Account({ c }: C) {
       <div className="hd-total">
         <span>{tr('booking_hstr_account_6')}</span>
         <b className="hd-figures">
-          {numberWithComma(num(v, 'depositAmount'))} {tr('won')}
+          {numberWithComma(num(v, 'depositAmount'))}{wonUnit()}
         </b>
       </div>
       <p className="hd-note">
@@ -393,7 +393,7 @@ export const Additions = observer(function Additions({ c }: C) {
       </div>
       <Row label={tr('booking_hstr_detail_add_item_3')} value={safe(formatYmdD, text(a, 'stdt'))} figures />
       <Row label={extra ? tr('booking_hstr_detail_add_item_2') : tr('booking_hstr_detail_discount_item_2')} value={text(a, 'title')} />
-      <Row label={extra ? tr('pay_price') : tr('booking_hstr_detail_discount_item_3')} value={`${numberWithComma(num(a, 'price'))} ${tr('won')}`} figures />
+      <Row label={extra ? tr('pay_price') : tr('booking_hstr_detail_discount_item_3')} value={`${numberWithComma(num(a, 'price'))}${wonUnit()}`} figures />
     </div>
   );
   return (

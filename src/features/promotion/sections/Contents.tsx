@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PeopleIcon } from './icons';
 import { tr, trDynamic } from '@/i18n';
-import { dateAdd, formatD, formatMS, formatYmd, numberWithComma } from '@/util/utils';
+import { dateAdd, formatD, formatMS, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { intOf, isMap, isSelected, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
 import { dayStart } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
@@ -145,7 +145,7 @@ export const KtxSection = observer(function KtxSection({ c }: C) {
             {Object.hasOwn(item, 'addPrice') && item.addPrice !== null ? (
               <div className="pr-row pr-right" data-testid="pr-ktx-price">
                 <span>{tr('booking_hstr_detail_train_info_3')}</span>
-                <b>{`${numberWithComma(intOf(item, 'addPrice'))}${tr('won')}`}</b>
+                <b>{`${numberWithComma(intOf(item, 'addPrice'))}${wonUnit()}`}</b>
               </div>
             ) : null}
             <div className="pr-ktx">
