@@ -248,6 +248,7 @@ export type TKey =
   | "booking_hstr_detail_title_3"
   | "booking_hstr_detail_title_4"
   | "booking_hstr_detail_title_5"
+  | "max_people"
   | "booking_hstr_detail_train_info_1"
   | "booking_hstr_detail_train_info_2"
   | "booking_hstr_detail_train_info_3"

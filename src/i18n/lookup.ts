@@ -150,6 +150,8 @@ export interface MarkerValues {
   ride_hours_minutes: { '00': number | string; '##': number | string };
   /** "00": the passenger's number on the form */
   passenger_n: { '00': number | string };
+  /** "00": the most people a car takes with their baggage */
+  max_people: { '00': number | string };
 }
 
 /** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
@@ -180,6 +182,7 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   ride_hours: ['00'],
   ride_hours_minutes: ['00', '##'],
   passenger_n: ['00'],
+  max_people: ['00'],
   ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1962],
-    ['cn', 1966],
-    ['en', 1963],
-    ['tw', 1966],
-    ['jp', 1964],
+    ['ko', 1963],
+    ['cn', 1967],
+    ['en', 1964],
+    ['tw', 1967],
+    ['jp', 1965],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

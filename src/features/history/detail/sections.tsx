@@ -3,7 +3,7 @@
 // cards and the receipt button. Each reads the detail controller only.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked } from '@/i18n';
 import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAmHn, formatBase, formatMS, formatPeople, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
@@ -45,8 +45,7 @@ export const Title = observer(function Title({ c }: C) {
         <span data-testid="hd-kind">{trDynamic(kindLabelOf(v))}</span>
         {max !== null && max !== undefined && text(v, 'method') !== 'GOLF_BOOKING' && (
           <span className="hd-max">
-            {tr('booking_hstr_detail_title_4')} {String(max)}
-            {tr('booking_hstr_detail_title_5')}
+            {trMarked('max_people', { '00': String(max) })}
           </span>
         )}
       </div>
