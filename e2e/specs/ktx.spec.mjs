@@ -72,7 +72,7 @@ export default async function (t) {
     await shot('ktx-date');
     await date.locator('.kit-bottom-button').click();
     await waitTop('/ktx/search');
-    expect(await search.getByTestId('ktx-start-value').textContent()).toMatch(new RegExp(`^${departDay}\\(.\\) 오전 00:00$`));
+    expect(await search.getByTestId('ktx-start-value').textContent()).toMatch(new RegExp(`^${departDay}\\(.\\) 오전 12:00$`));
     await search.getByTestId('ktx-person').click();
     const person = dialog('person-sheet');
     await person.waitFor();
