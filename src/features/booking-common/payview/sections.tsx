@@ -139,7 +139,7 @@ export const DepositBox = observer(function DepositBox({ c }: C) {
       <div className="pv-deposit-total" data-testid="deposit-total">
         <span>{tr('booking_hstr_account_6')}</span>
         <span>
-          <b>{numberWithComma(v.depositAmount)}</b> {wonUnit()}
+          <b>{numberWithComma(v.depositAmount)}</b>{wonUnit()}
         </span>
       </div>
       <p className="pv-note">
@@ -164,7 +164,7 @@ function CardLine({ label, value, testId }: { label: string; value: ReactNode; t
 
 const money = (n: number) => (
   <>
-    <b>{numberWithComma(n)}</b> {wonUnit()}
+    <b>{numberWithComma(n)}</b>{wonUnit()}
   </>
 );
 

@@ -61,7 +61,7 @@ export const UseTimeCarListPage = observer(function UseTimeCarListPage({ c, onBa
               ))}
               {car.photo ? <img src={car.photo} alt="" style={{ width: '100%', maxHeight: 120, objectFit: 'contain' }} /> : null}
               <div style={{ textAlign: 'right' }}>
-                <b className="trip-figures">{numberWithComma(car.price)}</b> {wonUnit()}
+                <b className="trip-figures">{numberWithComma(car.price)}</b>{wonUnit()}
               </div>
               {car.priceSummary !== '' && <div className="trip-dim" style={{ textAlign: 'right', fontSize: 12 }}>※ {car.priceSummary}</div>}
             </button>
