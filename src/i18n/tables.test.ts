@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1963],
-    ['cn', 1967],
-    ['en', 1964],
-    ['tw', 1967],
-    ['jp', 1965],
+    ['ko', 1972],
+    ['cn', 1976],
+    ['en', 1973],
+    ['tw', 1976],
+    ['jp', 1974],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);
