@@ -37,7 +37,7 @@ export default async function (t) {
     expect(await text(root.getByTestId('info-name'))).toContain('김연수');
     expect(await root.getByTestId('info-eng-name').count()).toBe(0);
     expect(await text(root.getByTestId('info-flight'))).toBe('항공편명KE0712');
-    expect(await text(root.getByTestId('car-count'))).toBe('차량 이용 인원성인2,아동1');
+    expect(await text(root.getByTestId('car-count'))).toBe('차량 이용 인원성인 2명, 아동 1명');
     expect(await text(root.getByTestId('car-end'))).toBe('차량 이용 종료 위치서울특별시청');
     expect(await texts(root.getByTestId('car-tag'))).toEqual(['카니발 하이리무진', '최대 7인 · 수하물 4개']);
     expect(await text(root.getByTestId('plan-start'))).toMatch(/^10:30인천국제공항 제1여객터미널$/);
@@ -87,7 +87,7 @@ export default async function (t) {
     const box = root.getByTestId('deposit-box');
     expect(await text(box.getByTestId('deposit-bank'))).toBe('입금 은행신한은행');
     expect(await text(box.getByTestId('deposit-deadline'))).toMatch(/^입금 기한 \d{4}-\d\d-\d\d 23:59 까지$/);
-    expect(await text(box.getByTestId('deposit-total'))).toBe('총 결제금액86,000 원');
+    expect(await text(box.getByTestId('deposit-total'))).toBe('총 결제금액86,000원');
     expect(await root.getByTestId('payment-summary').count()).toBe(0);
     expect(await root.getByTestId('traveller-box').count()).toBe(0);
     expect(await root.getByTestId('info-flight').count()).toBe(0);

@@ -67,12 +67,12 @@ export default async function (t) {
     const sheet = dialog('time-bottom-sheet');
     await sheet.waitFor();
     await sheet.getByTestId('time-sheet-complete').click();
-    await eventually(async () => (await date.getByTestId('ktx-time-text').textContent()).startsWith('오전  00'));
+    await eventually(async () => (await date.getByTestId('ktx-time-text').textContent()).startsWith('오전 12시 00분'));
     expect(await date.getByTestId('ktx-date-chosen').textContent()).toBe(departDay);
     await shot('ktx-date');
     await date.locator('.kit-bottom-button').click();
     await waitTop('/ktx/search');
-    expect(await search.getByTestId('ktx-start-value').textContent()).toMatch(new RegExp(`^${departDay}\\(.\\) 오전 00:00$`));
+    expect(await search.getByTestId('ktx-start-value').textContent()).toMatch(new RegExp(`^${departDay}\\(.\\) 오전 12:00$`));
     await search.getByTestId('ktx-person').click();
     const person = dialog('person-sheet');
     await person.waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { Messages, localeStore, replaceMarkers, resolveKey, tr, trDynamic, trMarked } from '@/i18n';
+import { Messages, localeStore, replaceMarkers, resolveKey, tablesFor, tr, trAround, trDynamic, trMarked } from '@/i18n';
 import { tables } from './allTables';
 import { LOCALE_PATHS } from './fixtures/paths';
 import { fillCompany } from './company';
@@ -19,17 +19,17 @@ describe('resolution order', () => {
     ['ko_KR', 'Cancel', '취소'],
     ['en_US', 'Cancel', 'Cancel'],
     ['en_US', 'Marketing_agree', 'Marketing Opt-in'],
-    ['zh_CN', 'Marketing_agree', 'Marketing Opt-in'],
-    ['zh_CN', 'bi8372', 'bi8372'],
-    ['zh_TW', 'Marketing_agree', 'Marketing Opt-in'],
-    ['zh_TW', 'assets/img_golf_step_4.png', 'assets/img_golf_step_4_cn.png'],
-    ['zh_HK', 'assets/img_golf_step_4.png', 'assets/img_golf_step_4_cn.png'],
-    ['zh_TW', 'vnsaj', ''],
-    ['zh_TW', 'KOREA', '한국'],
+    ['zh_CN', 'Marketing_agree', '同意接收营销信息'],
+    ['zh_CN', 'bi8372', '请确认'],
+    ['zh_TW', 'Marketing_agree', '同意接收行銷資訊'],
+    ['zh_TW', 'assets/img_golf_step_4.png', 'assets/img_golf_step_4_hk.png'],
+    ['zh_HK', 'assets/img_golf_step_4.png', 'assets/img_golf_step_4_hk.png'],
+    ['zh_TW', 'vnsaj', '可提供附駕駛的租車服務。'],
+    ['zh_TW', 'KOREA', '韓國'],
     ['zh_TW', 'arrive_time', '到達時間'],
     ['ja_JP', 'arrive_time', '到着時間'],
-    ['ja_JP', 'Marketing_agree', 'Marketing Opt-in'],
-    ['ja_JP', 'agree to YONDRAs', 'Please agree to YONDRAs terms and conditions.'],
+    ['ja_JP', 'Marketing_agree', 'マーケティング情報の受信に同意'],
+    ['ja_JP', 'agree to YONDRAs', 'YONDRAの利用規約に同意してください。'],
     ['ja_JP', 'ic_marker_pickup', 'ic_marker_pickup_jp'],
     ['ja_JP', 'assets/img_step_2.png', 'assets/img_step_2_ja.png'],
     ['ja_JP', 'sbwkfb', '満14歳以上です。'],
@@ -41,10 +41,10 @@ describe('resolution order', () => {
     ['ko_KR', 'KTX', 'KTX+'],
     ['zh_CN', 'monday', 'Mon'],
     ['zh_CN', 'holiday', 'holiday'],
-    ['en_US', 'arrive_time', 'arrive_time'],
-    ['de_DE', 'arrive_time', 'arrive_time'],
+    ['en_US', 'arrive_time', 'Arrival time'],
+    ['de_DE', 'arrive_time', 'Arrival time'],
     ['vi_VN', 'Cancel', 'Cancel'],
-    ['vi_VN', 'arrive_time', 'arrive_time'],
+    ['vi_VN', 'arrive_time', 'Arrival time'],
     ['th_TH', 'confirm', 'Confirm'],
     ['fr_FR', 'confirm', 'Confirm'],
     ['de_DE', 'confirm', 'Confirm'],
@@ -53,12 +53,12 @@ describe('resolution order', () => {
   });
 
   it.each(['ko_KR', 'en_US', 'ja_JP', 'zh_CN', 'zh_TW', 'zh_HK', 'de_DE', 'vi_VN'])(
-    '%s reaches the English-only keys and shows an unknown key as itself',
+    '%s reaches its own or the English row and shows an unknown key as itself',
     (locale) => {
-      expect(resolveKey('buisua', locale)).toBe('You can view it up to 2 days after the date of use.');
-      expect(resolveKey('buisuw', locale)).toBe('You can view up to 2 days prior to the date of use.');
+      const own = tables[tablesFor(locale)[0]].get('My booking details');
+      expect(resolveKey('My booking details', locale)).toBe(own ?? tables.en.get('My booking details'));
       expect(resolveKey('no such key', locale)).toBe('no such key');
-      expect(resolveKey('알림', locale)).toBe('알림');
+      expect(resolveKey('알림 없음', locale)).toBe('알림 없음');
     },
   );
 
@@ -141,8 +141,8 @@ describe('markers', () => {
     ['ko_KR', 'eaWfb', { '00:00': '09:30' }, '일정 시작시간은 09:30 입니다.'],
     ['ko_KR', 'pondia', { '00': 3, '##': 10000.2 }, '3인의 경우 10001원의 추가요금이 발생합니다.'],
     ['en_US', 'pondia', { '00': 5, '##': '20,000' }, 'For 5 people, there will be a surcharge of 20,000 won.'],
-    ['ja_JP', 'yDn2u', { '00': 5 }, 'Arrive at destination in about 5 minutes'],
-    ['zh_CN', 'bhbhba', { '00': 10 }, '10% 할인'],
+    ['ja_JP', 'yDn2u', { '00': 5 }, '約5分で目的地に到着'],
+    ['zh_CN', 'bhbhba', { '00': 10 }, '优惠10%'],
     ['ko_KR', 'bibidb', { '00': 100 }, '이동서비스 리뷰 (100)'],
   ] as const)('%s %s', (locale, key, values, text) => {
     expect(trMarked(key, values as never, locale)).toBe(text);
@@ -160,5 +160,16 @@ describe('company data', () => {
         expect(trDynamic(key, locale)).not.toContain('⟨');
       }
     }
+  });
+});
+
+describe('sentences around one drawn part', () => {
+  it.each([
+    ['ko_KR', ['', ' 번호로 인증코드를 발송했습니다.']],
+    ['en_US', ['We sent a verification code to ', '.']],
+    ['ja_JP', ['', 'に認証コードを送信しました。']],
+    ['zh_CN', ['验证码已发送至', '。']],
+  ] as const)('%s puts the phone number where its own sentence has it', (locale, parts) => {
+    expect(trAround('promotion_code_sent_to', locale)).toEqual(parts);
   });
 });

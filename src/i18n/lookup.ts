@@ -71,9 +71,9 @@ export async function switchLocale(next: AppLocale): Promise<void> {
   localeStore.set(next);
 }
 
-/** Raw resolution, before markers and company data; exported for tests of the order. */
-export function resolveKey(key: string, localeKey: string | null | undefined): string {
-  if (!localeKey) return key;
+/** Raw resolution, before markers and company data; exported for tests of the order. `missing` is what a key no table holds gives. */
+export function resolveKey(key: string, localeKey: string | null | undefined, missing: string = key): string {
+  if (!localeKey) return missing;
   const path = tablesFor(localeKey);
   for (let i = 0; i < path.length; i++) {
     const table = loaded.get(path[i]);
@@ -84,9 +84,14 @@ export function resolveKey(key: string, localeKey: string | null | undefined): s
     }
     // Past the first table, the rows fetched for the path hold all it can still reach.
     const rest = i > 0 && loaded.has(path[0]) ? rests.get(path[0]) : undefined;
-    if (rest) return rest.get(key) ?? key;
+    if (rest) return rest.get(key) ?? missing;
   }
-  return key;
+  return missing;
+}
+
+/** Whether some table on the locale's path holds the key (a server code may have no row). */
+export function hasText(key: string, locale: AppLocale | string = localeStore.localeKey): boolean {
+  return resolveKey(key, locale, '\u0000') !== '\u0000';
 }
 
 /** Text of a statically known key in the current locale (or the given locale key). */
@@ -119,10 +124,42 @@ export interface MarkerValues {
   bhbhba: { '00': number | string };
   /** "00": seat count */
   pqiwbe: { '00': number | string };
+  /** "00": hours of a hire */
+  use_time_hours: { '00': number | string };
+  /** "00": nights, "##": days of a hire */
+  use_time_nights: { '00': number | string; '##': number | string };
+  /** "00": an hour of the tee-time grid */
+  tee_hour: { '00': number | string };
+  /** "##": the day no course can be searched on */
+  tee_day_closed: { '##': string };
+  /** "00": the hours before the tee time */
+  tee_cancel_within_hours: { '00': number | string };
+  /** "00": the days before the tee time */
+  tee_cancel_within_days: { '00': number | string };
+  /** "00": the refunded share in percent */
+  tee_refund_part: { '00': number | string };
+  /** "##": the extras a tee time includes */
+  tee_included: { '##': string };
+  /** "00": adults, "##": children */
+  people_count: { '00': number | string; '##': number | string };
+  /** "00": minutes */
+  ride_minutes: { '00': number | string };
+  /** "00": hours */
+  ride_hours: { '00': number | string };
+  /** "00": hours, "##": minutes */
+  ride_hours_minutes: { '00': number | string; '##': number | string };
+  /** "00": the passenger's number on the form */
+  passenger_n: { '00': number | string };
+  /** "00": the most people a car takes with their baggage */
+  max_people: { '00': number | string };
 }
+
+/** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
+export const AROUND_KEYS = ['lounge_coupon_sent', 'ride_early_started', 'ride_early_ends', 'promotion_code_sent_to', 'pr_note_editable'] as const;
+export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;
 
-const MARKERS: Record<MarkerKey, readonly string[]> = {
+export const MARKERS: Record<MarkerKey, readonly string[]> = {
   booking_ktx_page_3: ['00'],
   ktx_ticket_content_4: ['00'],
   yDn2u: ['00'],
@@ -132,6 +169,21 @@ const MARKERS: Record<MarkerKey, readonly string[]> = {
   pondia: ['00', '##'],
   bhbhba: ['00'],
   pqiwbe: ['00'],
+  use_time_hours: ['00'],
+  use_time_nights: ['00', '##'],
+  tee_hour: ['00'],
+  tee_day_closed: ['##'],
+  tee_cancel_within_hours: ['00'],
+  tee_cancel_within_days: ['00'],
+  tee_refund_part: ['00'],
+  tee_included: ['##'],
+  people_count: ['00', '##'],
+  ride_minutes: ['00'],
+  ride_hours: ['00'],
+  ride_hours_minutes: ['00', '##'],
+  passenger_n: ['00'],
+  max_people: ['00'],
+  ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -142,6 +194,16 @@ export function replaceMarkers(text: string, values: Readonly<Record<string, num
   if (!markers.length) return text;
   const re = new RegExp(markers.map(escapeRe).join('|'), 'g');
   return text.replace(re, (m) => String(values[m]));
+}
+
+/**
+ * A whole sentence with one part the screen draws itself (bold, underlined):
+ * the text before and after its "##", so each language orders its own words.
+ */
+export function trAround(key: AroundKey, locale: AppLocale | string = localeStore.localeKey): [string, string] {
+  const text = tr(key, locale);
+  const at = text.indexOf('##');
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 2)];
 }
 
 /** Text of a marker key with its markers replaced. */

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1870],
-    ['cn', 1870],
-    ['en', 1865],
-    ['tw', 1868],
-    ['jp', 1864],
+    ['ko', 1987],
+    ['cn', 1991],
+    ['en', 1988],
+    ['tw', 1991],
+    ['jp', 1989],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);
@@ -36,10 +36,10 @@ describe('table shapes', () => {
   });
 
   it.each([
-    ['cn', ['Marketing_agree', 'bi8372', 'promotion_code_auth_tel_1', 'wiusbd'], ['My booking details', LOCATION, 'Please enter your email or mobile phone number for ID:', 'Verification email has been sent.']],
-    ['en', ['ATj1i', 'arrive_time', 'bi8372', 'booking history', 'eifbs', 'ipuoir', 'non-member', 'profile_email_yn_3'], ['My booking details', 'buisua', 'buisuw']],
-    ['tw', ['Marketing_agree', 'assets/img_golf_step_4.png', 'bi8372', 'promotion_code_auth_tel_1', 'vnsaj', 'wiusbd'], ['My booking details', LOCATION, 'Please enter your email or mobile phone number for ID', 'Verification email has been sent.']],
-    ['jp', ['ATj1i', 'Failed', 'Marketing_agree', 'Timeout', 'agree to YONDRAs', 'bi8372', 'promotion_code_auth_tel_1', 'wiusbd'], ['My booking details', LOCATION]],
+    ['cn', [], ['My booking details', LOCATION, 'Please enter your email or mobile phone number for ID:', 'Verification email has been sent.']],
+    ['en', [], ['My booking details']],
+    ['tw', [], ['My booking details', LOCATION, 'Please enter your email or mobile phone number for ID', 'Verification email has been sent.']],
+    ['jp', [], ['My booking details', LOCATION]],
   ])('%s differs from the Korean key set exactly as listed', (name, lacks, adds) => {
     const k = keysOf(ko);
     const t = keysOf(TABLES[name]);
@@ -85,10 +85,9 @@ describe('texts the documents give', () => {
     expect(mapOf(en).get('pondia')).toBe('For 00 people, there will be a surcharge of ## won.');
   });
 
-  it('keeps odd characters as given: a leading tab, a combining mark, a mixed-script row', () => {
+  it('keeps odd characters as given: a leading tab, a combining mark', () => {
     expect(mapOf(tw).get('agree to YONDRAs')?.startsWith('\t')).toBe(true);
     expect(mapOf(jp).get('info_place_golf_way_2')).toContain('か\u3099');
-    expect(mapOf(jp).get('Manage Profiles')).toBe('プロフィールㅏ管理');
   });
 
   it('has no text with interpolation braces or unfilled placeholders other than company tokens', () => {

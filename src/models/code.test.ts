@@ -34,6 +34,17 @@ describe('Code', () => {
     expect(Code.bookingCode(code)).toBe(trDynamic(key));
   });
 
+  it.each([
+    ['ja_JP', 'BUSINESS', 'ビジネス', 'REFUND', '払い戻し申請'],
+    ['zh_CN', 'ONE_DAY_CHAUFFEUR', '一日包车', 'RESERV', '付款成功'],
+    ['en_US', 'SOMETHING_NEW', 'Chauffeur', 'SOMETHING_NEW', 'Booking'],
+    ['ko_KR', 'AIRPORT', '공항이동', 'PAY_SUCCESS', '결제완료'],
+  ])('%s: a kind or state without its own row reads as a label, never as the code', (locale, kind, kindText, state, stateText) => {
+    localeStore.set(locale as 'ko_KR');
+    expect(Code.kindLabel(kind)).toBe(kindText);
+    expect(Code.statusLabel(state)).toBe(stateText);
+  });
+
   it('labels follow the app language', () => {
     localeStore.set('ko_KR');
     expect([Code.methodCode('GOLF'), Code.bookingCode('PAY_ING'), Code.serviceCode('X')]).toEqual(['골프', '결제중', '자유여행']);

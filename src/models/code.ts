@@ -1,5 +1,5 @@
 // Server code texts -> the labels shown to the customer.
-import { trDynamic } from '@/i18n';
+import { hasText, trDynamic } from '@/i18n';
 
 const METHOD_KEYS: Readonly<Record<string, string>> = {
   GOLF: 'Golf',
@@ -38,6 +38,37 @@ const BOOKING_KEYS: Readonly<Record<string, string>> = {
   RETURN: 'refund_completed',
   CONFIRM: 'booking_confirmed',
   FINISH: 'complete_the_reservation',
+};
+
+/** Kinds whose code has no row of its own: their general label. */
+const KIND_KEYS: Readonly<Record<string, string>> = {
+  BUSINESS: 'aiiie6',
+  ONE_DAY_CHAUFFEUR: 'boiehf',
+  WEDDING: 'aiiie7',
+  YONDRA_TRIP: 'vnasd',
+  ESTIMATE: 'azvn3',
+};
+/** A state no table names reads as this neutral word, never as the code. */
+const NEUTRAL_STATUS_KEY = 'booking_status_other';
+/** A kind no table names reads as a chauffeur trip. */
+const GENERAL_KIND_KEY = 'Travel';
+
+/** Country codes -> the table rows that name them in every language. */
+const NATION_KEYS: Readonly<Record<string, string>> = {
+  KO: 'KOREA',
+  VN: 'VIETNAM',
+  PH: 'PHILIPPINES',
+  TW: 'TAIWAN',
+  TL: 'THAILAND',
+  JP: 'JAPAN',
+  ZH: 'CHINA',
+  SAIPAN: 'Saipan',
+  SINGAPORE: 'Singapore',
+  GUAM: 'Guam',
+  USA: 'USA',
+  MALASIA: 'MALAYSIA',
+  ID: 'Indonesia',
+  MN: 'Mongolia',
 };
 
 /** Native country names; fixed texts, never translated. */
@@ -82,6 +113,26 @@ export const Code = {
   bookingCode(code: string | null | undefined): string {
     const key = code == null ? undefined : lookup(BOOKING_KEYS, code);
     return key === undefined ? UNKNOWN_CODE_LABEL : trDynamic(key);
+  },
+
+  /** The heading of a booking kind: its own row, else the kind's label, else the general one; never the code. */
+  kindLabel(code: string | null | undefined): string {
+    if (code == null || code === '') return trDynamic(GENERAL_KIND_KEY);
+    if (hasText(code)) return trDynamic(code);
+    return trDynamic(lookup(KIND_KEYS, code) ?? lookup(METHOD_KEYS, code) ?? GENERAL_KIND_KEY);
+  },
+
+  /** The badge of a booking state: its own row, else the state's label, else a neutral word; never the code. */
+  statusLabel(code: string | null | undefined): string {
+    if (code == null || code === '') return trDynamic(NEUTRAL_STATUS_KEY);
+    if (hasText(code)) return trDynamic(code);
+    return trDynamic(lookup(BOOKING_KEYS, code) ?? NEUTRAL_STATUS_KEY);
+  },
+
+  /** A country in the app language where the tables name it (Korea, 韓国), else its native name. */
+  nationName(code: string): string {
+    const key = lookup(NATION_KEYS, code.toUpperCase());
+    return key === undefined ? Code.nationCode(code) : trDynamic(key);
   },
 
   /** Native name of a country; an unknown code comes back as given. */

@@ -222,7 +222,7 @@ export type SapLoginType = EnumOf<typeof SapLoginType>;
 export const BookingSearchType = defineEnum('BookingSearchType', { map: null });
 export type BookingSearchType = EnumOf<typeof BookingSearchType>;
 
-/** The service filter of public review lists: its chip label (Korean in every language) and method word. */
+/** The service filter of public review lists: its chip label (a key, by its Korean word) and method word. */
 export const ReviewSearchType = defineEnum('ReviewSearchType', {
   all: { wire: 'TOTAL', label: '전체', method: 'TOTAL' },
   airport: { wire: 'AIRPORT', label: '공항', method: 'AIRPORT' },

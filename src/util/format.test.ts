@@ -95,7 +95,7 @@ describe('a date alone is midnight', () => {
 describe('the twelve-hour clock around midnight and noon', () => {
   // [time, formatAmHn ko, formatAmHn en, formathn, formath, formatDateHour]
   it.each([
-    ['00:30:00', '오전 12:30', 'AM 12:30', '12:30', '12', '00'],
+    ['00:30:00', '오전 12:30', 'AM 12:30', '12:30', '12', '12'],
     ['01:05:00', '오전 01:05', 'AM 01:05', '01:05', '01', '01'],
     ['11:59:59', '오전 11:59', 'AM 11:59', '11:59', '11', '11'],
     ['12:00:00', '오후 12:00', 'PM 12:00', '12:00', '12', '12'],
@@ -141,9 +141,9 @@ describe('language sets', () => {
   it.each<[AppLocale, string, string]>([
     ['ko_KR', '화', '오후'],
     ['en_US', 'Tue', 'PM'],
-    ['ja_JP', 'Tue', 'PM'],
-    ['zh_CN', 'Tue', 'PM'],
-    ['zh_TW', 'Tue', 'PM'],
+    ['ja_JP', '火', '午後'],
+    ['zh_CN', '星期二', '下午'],
+    ['zh_TW', '星期二', '下午'],
     ['vi_VN', 'Tue', 'PM'],
   ])('%s', (locale, weekday, half) => {
     withLocale(locale, () => {
@@ -153,10 +153,29 @@ describe('language sets', () => {
     });
   });
 
-  it('names every weekday of a week in both sets', () => {
+  it('names every weekday of a week in each language', () => {
     const week = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'];
     withLocale('ko_KR', () => expect(week.map(f.formatD)).toEqual(['월', '화', '수', '목', '금', '토', '일']));
     withLocale('en_US', () => expect(week.map(f.formatD)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']));
+    withLocale('ja_JP', () => expect(week.map(f.formatD)).toEqual(['月', '火', '水', '木', '金', '土', '日']));
+    withLocale('zh_TW', () => expect([1, 2, 3, 4, 5, 6, 7].map(f.weekdayInitial)).toEqual(['一', '二', '三', '四', '五', '六', '日']));
+  });
+
+  it.each<[AppLocale, string, string]>([
+    ['ko_KR', '2024-03-05(화) 오후 02:07', '오전 12:30'],
+    ['en_US', '2024-03-05(Tue) PM 02:07', 'AM 12:30'],
+    ['ja_JP', '2024-03-05(火) 午後02:07', '午前12:30'],
+    ['zh_CN', '2024-03-05(星期二) 下午02:07', '上午12:30'],
+  ])('%s writes the day half its own way', (locale, base, midnight) => {
+    withLocale(locale, () => {
+      expect(f.formatAmHourMinute('2024-03-05 00:30:00')).toBe(
+        { ko_KR: '오전 12시 30분', en_US: 'AM 12:30', ja_JP: '午前12時30分', zh_CN: '上午12点30分' }[locale as string],
+      );
+    });
+    withLocale(locale, () => {
+      expect(f.formatBase(TUESDAY)).toBe(base);
+      expect(f.formatAmHn('2024-03-05 00:30:00')).toBe(midnight);
+    });
   });
 
   it('follows a language change at the next call', () => {

@@ -1,32 +1,50 @@
 // Date and time formatters. Each is one fixed sequence of pieces run through
 // one engine, so two formatters with the same output share one function.
 import { localeStore } from '@/i18n/locale';
+import { tr, trMarked } from '@/i18n/lookup';
 import { parseDateText, two, weekdayOf, yearText, type DateFields } from './date';
 
-/** Texts that exist only in Korean and English are Korean for "ko", English for every other language. */
 export function isKoreanLanguage(): boolean {
   return localeStore.languageCode === 'ko';
 }
 
-/** Monday to Sunday. */
-export const WEEKDAYS_KO = ['월', '화', '수', '목', '금', '토', '일'] as const;
-export const WEEKDAYS_EN = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-/** Hours 0-11 / 12-23. */
-export const DAY_HALF_KO = ['오전', '오후'] as const;
-export const DAY_HALF_EN = ['AM', 'PM'] as const;
+/** Monday to Sunday: the keys of the tables' own weekday names (월 / Mon / 星期一 / 月). */
+export const WEEKDAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
-type Token = 'yyyy' | 'mm' | 'dd' | 'HH' | 'hh' | 'nn' | 'ss' | 'D' | 'am';
+/** The weekday name of the current language; 1 is Monday, 7 Sunday. */
+export function weekdayName(isoDay: number): string {
+  return tr(WEEKDAY_KEYS[isoDay - 1]);
+}
+
+/** The one-character weekday of a calendar header: 일 / 日 (from 星期日); English keeps "Sun". */
+export function weekdayInitial(isoDay: number): string {
+  const name = weekdayName(isoDay);
+  return name.startsWith('星期') ? name.slice(2) : name;
+}
+
+/** 오전/오후, AM/PM, 上午/下午, 午前/午後 for hours 0-11 / 12-23. */
+export function dayHalves(localeKey: string = localeStore.localeKey): readonly [string, string] {
+  return [tr('AM', localeKey), tr('PM', localeKey)];
+}
+
+/** Korean and English put a blank between the marker and the hour; Chinese and Japanese write 午前10:30. */
+export function dayHalfGap(localeKey: string = localeStore.localeKey): string {
+  const lang = localeKey.split('_')[0];
+  return lang === 'zh' || lang === 'ja' ? '' : ' ';
+}
+
+type Token = 'yyyy' | 'mm' | 'dd' | 'HH' | 'hh' | 'nn' | 'ss' | 'D' | 'am' | 'gap';
 /** A token, or a literal piece written as it is. */
 type Piece = Token | { readonly text: string };
 
-const TOKENS: ReadonlySet<string> = new Set<Token>(['yyyy', 'mm', 'dd', 'HH', 'hh', 'nn', 'ss', 'D', 'am']);
+const TOKENS: ReadonlySet<string> = new Set<Token>(['yyyy', 'mm', 'dd', 'HH', 'hh', 'nn', 'ss', 'D', 'am', 'gap']);
 
 /** Pattern shorthand: strings that name a token are tokens, the rest are literals. */
 function pieces(...parts: string[]): Piece[] {
   return parts.map((p) => (TOKENS.has(p) ? (p as Token) : { text: p }));
 }
 
-function writeToken(token: Token, f: DateFields, ko: boolean): string {
+function writeToken(token: Token, f: DateFields): string {
   switch (token) {
     case 'yyyy':
       return yearText(f.year);
@@ -43,16 +61,17 @@ function writeToken(token: Token, f: DateFields, ko: boolean): string {
     case 'ss':
       return two(f.second);
     case 'D':
-      return (ko ? WEEKDAYS_KO : WEEKDAYS_EN)[weekdayOf(f) - 1];
+      return weekdayName(weekdayOf(f));
     case 'am':
-      return (ko ? DAY_HALF_KO : DAY_HALF_EN)[f.hour >= 12 ? 1 : 0];
+      return dayHalves()[f.hour >= 12 ? 1 : 0];
+    case 'gap':
+      return dayHalfGap();
   }
 }
 
 /** Formats already-read fields with a sequence of pieces. */
 export function formatFields(f: DateFields, parts: readonly Piece[]): string {
-  const ko = isKoreanLanguage();
-  return parts.map((p) => (typeof p === 'string' ? writeToken(p, f, ko) : p.text)).join('');
+  return parts.map((p) => (typeof p === 'string' ? writeToken(p, f) : p.text)).join('');
 }
 
 /** Empty text in, empty text out; anything else must parse (a DateFormatError reaches the caller). */
@@ -101,9 +120,9 @@ export const formatYmdD = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', '(', 'D',
 /** 2024-03-05(화) 14:07 */
 export const formatYmdDHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'HH', ':', 'nn');
 /** 2024-03-05(화) 오후 02:07 */
-export const formatBase = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ') ', 'am', ' ', 'hh', ':', 'nn');
+export const formatBase = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ') ', 'am', 'gap', 'hh', ':', 'nn');
 /** 2024-03-05(화) 오후 14:07: the marker with the 24-hour hour. */
-export const formatYmdDAmHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'am', ' ', 'HH', ':', 'nn');
+export const formatYmdDAmHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'am', 'gap', 'HH', ':', 'nn');
 /** 03.05 14:07 */
 export const formatmdHn = formatter('mm', '.', 'dd', ' ', 'HH', ':', 'nn');
 /** 14:07 (24-hour clock) */
@@ -112,21 +131,37 @@ export const formatMS = formatter('HH', ':', 'nn');
 export const formathm = formatMS;
 /** 14:07:00: the seconds are always written as 00. */
 export const formatHns = formatter('HH', ':', 'nn', ':00');
-/** 오후 02:07 / PM 02:07; midnight is 12. */
-export const formatAmHn = formatter('am', ' ', 'hh', ':', 'nn');
+/** 오후 02:07 / PM 02:07 / 午後02:07; midnight is 12. */
+export const formatAmHn = formatter('am', 'gap', 'hh', ':', 'nn');
+/** 오전 10시 30분 / AM 10:30 / 午前10時30分 / 上午10点30分: a time of day in words where the language has them. */
+export function formatAmHourMinute(date: string): string {
+  if (date === '') return '';
+  const f = parseDateText(date);
+  const half = dayHalves()[f.hour >= 12 ? 1 : 0];
+  const h = two(f.hour % 12 === 0 ? 12 : f.hour % 12);
+  const m = two(f.minute);
+  switch (localeStore.languageCode) {
+    case 'ko':
+      return `${half} ${h}시 ${m}분`;
+    case 'zh':
+    case 'ja':
+      return `${half}${h}${tr('time_unit')}${m}${tr('minute')}`;
+    default:
+      return `${half} ${h}:${m}`;
+  }
+}
+/** "성인 2명, 아동 1명" / "Adults 2, Children 1" / "大人2名、子供1名": a party as one sentence of the language. */
+export function formatPeople(adult: number, child: number): string {
+  return trMarked('people_count', { '00': adult, '##': child });
+}
 /** 02:07 (12-hour clock) */
 export const formathn = formatter('hh', ':', 'nn');
 /** 오후 / PM */
 export const formatAm = formatter('am');
 /** 02; 12 at midnight and noon. */
 export const formath = formatter('hh');
-/** 02, but 00 at midnight (12 at noon). */
-export function formatDateHour(date: string): string {
-  const hh = run(date, ['HH']);
-  if (hh === '') return '';
-  const h = parseInt(hh, 10);
-  return h === 12 ? '12' : two(h % 12);
-}
+/** 02; 12 at midnight and noon, as every other 12-hour text writes it (오전 12:00, never 오전 00:00). */
+export const formatDateHour = formatter('hh');
 /** 07 */
 export const formatn = formatter('nn');
 /** 2024 */

@@ -1,6 +1,6 @@
 // Use-time codes: a number of hours, or 9 + nights + days (912 = one night, two days).
 import { addHours, parseDateText, writeDateText } from './date';
-import { isKoreanLanguage } from './format';
+import { tr, trMarked } from '@/i18n/lookup';
 
 export interface UseTimeEntry {
   readonly code: number;
@@ -28,11 +28,12 @@ export const USE_TIME_TABLE: readonly UseTimeEntry[] = Object.freeze([
 
 const BY_CODE: ReadonlyMap<number, UseTimeEntry> = new Map(USE_TIME_TABLE.map((e) => [e.code, e]));
 
-/** The label of a code ("1박 2일" / "1night and 2days"); the empty text for a code outside the table. */
+/** The label of a code in the current language ("1박 2일" / "1 night, 2 days" / "4 hours"); the empty text for a code outside the table. */
 export function viewUseTime(code: number): string {
   const entry = BY_CODE.get(code);
   if (!entry) return '';
-  return isKoreanLanguage() ? entry.ko : entry.en;
+  if (entry.nights === null) return code === 1 ? tr('use_time_one_hour') : trMarked('use_time_hours', { '00': code });
+  return entry.nights === 1 ? tr('use_time_one_night') : trMarked('use_time_nights', { '00': entry.nights, '##': entry.nights + 1 });
 }
 
 /** Nights of a stay code, or null when the code counts hours. */

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/util/log';
 import { setUiPort } from './uiPort';
+import { localeStore } from '@/i18n/locale';
 import {
   AssetPathError,
   assetUrl,
   cardWithComma,
   dismissLoading,
   formatDistance,
+  formatWon,
   getBytesFromAsset,
   getRandomString,
   isPwdCheck,
@@ -229,5 +231,22 @@ describe('assets', () => {
     await expect(getBytesFromAsset('assets/images/pin.png', { fetch, toPng })).resolves.toBe(bytes);
     await expect(getBytesFromAsset('assets/images/none.png', { fetch, toPng })).rejects.toThrow(/not found/);
     await expect(getBytesFromAsset('../pin.png', { fetch, toPng })).rejects.toThrow(AssetPathError);
+  });
+});
+
+describe('amounts in won', () => {
+  it.each([
+    ['ko_KR', '98,000원'],
+    ['en_US', '98,000 Won'],
+    ['zh_CN', '98,000韩元'],
+    ['zh_TW', '98,000韓元'],
+    ['ja_JP', '98,000ウォン'],
+  ] as const)('%s writes one spacing rule: %s', (locale, text) => {
+    localeStore.set(locale);
+    try {
+      expect(formatWon(98000)).toBe(text);
+    } finally {
+      localeStore.set('en_US');
+    }
   });
 });

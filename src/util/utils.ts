@@ -4,10 +4,25 @@
 import type { ReactNode } from 'react';
 import { logger } from '@/util/log';
 import { uiPort } from './uiPort';
+import { tr } from '@/i18n/lookup';
 
 export * from './format';
 export * from './useTime';
 export { DateFormatError } from './date';
+
+/**
+ * The currency word after an amount, with the one spacing rule of its script:
+ * "98,000원", "98,000韩元", "98,000ウォン", but "98,000 Won".
+ */
+export function wonUnit(): string {
+  const unit = tr('won');
+  return /^[A-Za-z]/.test(unit) ? ` ${unit}` : unit;
+}
+
+/** An amount with the currency word: 98,000원 / 98,000 Won. */
+export function formatWon(amount: number): string {
+  return `${numberWithComma(amount)}${wonUnit()}`;
+}
 
 /** An amount with "," between groups of three digits: 2500000 -> 2,500,000; -4500 -> -4,500. */
 export function numberWithComma(amount: number): string {

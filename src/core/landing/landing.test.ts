@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pages } from '@/app/pages';
 import { setLogSink } from '@/util/log';
-import { tr } from '@/i18n';
+import { tr, trDynamic } from '@/i18n';
 import { MetaType } from '@/models/enums';
 import { Navigator } from '@/navigation/Navigator';
 import { Registry, setFrameScheduler } from '@/navigation/registry';
@@ -115,7 +115,7 @@ describe('landing keywords', () => {
     const t = make({ token });
     t.landing.landingLaunchURL('login-page');
     await flush();
-    expect(t.dialogs).toEqual(dialog ? [dialog] : []);
+    expect(t.dialogs).toEqual(dialog ? [trDynamic(dialog)] : []);
     expect(t.nav.currentRoute).toBe(route);
   });
 

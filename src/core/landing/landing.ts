@@ -90,7 +90,7 @@ export class Landing {
     if (text.includes('login-page')) {
       const token = d.session().accessToken();
       if (token === null || token.length < 12) void d.nav.toNamed('/login');
-      else await d.kit().singleDialog(ALREADY_MEMBER);
+      else await d.kit().singleDialog(trDynamic(ALREADY_MEMBER));
       return;
     }
     if (text.includes('event-page')) {

@@ -3,7 +3,7 @@ import { Pages } from '@/app/pages';
 import { Const } from '@/core/config/Const';
 import { setLogSink } from '@/util/log';
 import type { ShellKit } from '@/core/landing/neighbours';
-import { tr } from '@/i18n';
+import { tr, trDynamic } from '@/i18n';
 import { Navigator } from '@/navigation/Navigator';
 import { Registry, setFrameScheduler } from '@/navigation/registry';
 import { isOperatorOrigin, webviewUserAgent, type PageCall } from './bridge';
@@ -318,7 +318,7 @@ describe('commands from an operator page', () => {
   it('"NP" asks the fixed question and on OK loads the payment host\'s cancel page', async () => {
     const t = make();
     await t.send('anything', OPERATOR, 'NP');
-    expect(t.dialogs).toEqual([NP_CANCEL_QUESTION]);
+    expect(t.dialogs).toEqual([trDynamic(NP_CANCEL_QUESTION)]);
     const url = new URL(t.host.loads.at(-1)!);
     expect(`${url.origin}${url.pathname}`).toBe(`${new Const().setting('payUrl')}/fail`);
     expect(url.search).toBe('?payMethod=NAVER-PAY&resultMessage=%EA%B2%B0%EC%A0%9C%EB%A5%BC+%EC%B7%A8%EC%86%8C%ED%95%98%EC%98%80%EC%8A%B5%EB%8B%88%EB%8B%A4.');

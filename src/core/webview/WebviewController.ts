@@ -6,7 +6,7 @@ import { openOutside } from './openOutside';
 import { shellKit, shellSession, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { platformUserAgent } from '@/core/platform/ports';
-import { tr } from '@/i18n';
+import { tr, trDynamic } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { Controller } from '@/navigation/Controller';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
@@ -215,7 +215,7 @@ export class WebviewController extends Controller implements WebViewEvents {
       if (!ok) return;
       const q = new URLSearchParams({ payMethod: 'NAVER-PAY', resultMessage: '결제를 취소하였습니다.' });
       this.loadUrl(`${this.config().setting('payUrl')}/fail?${q.toString()}`);
-    }, NP_CANCEL_QUESTION);
+    }, trDynamic(NP_CANCEL_QUESTION));
   }
 
   private signedIn(): boolean {

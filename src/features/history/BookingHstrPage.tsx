@@ -2,7 +2,8 @@
 // still need something, the back-to-top and customer-centre buttons.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { tr, trDynamic } from '@/i18n';
+import { tr } from '@/i18n';
+import { Code } from '@/models/code';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
@@ -26,7 +27,7 @@ export const BookingHstrItem = observer(function BookingHstrItem({ c, entry }: C
       onClick={() => void c.onBookingDetailPage(entry)}
     >
       <div className="hs-card-heading">
-        <h3 data-testid="card-heading">{trDynamic(headingOf(entry))}</h3>
+        <h3 data-testid="card-heading">{Code.kindLabel(headingOf(entry))}</h3>
         <CodeLine code={text(entry, 'code')} onCopy={() => c.copyCode(text(entry, 'code'))} />
         {text(entry, 'serviceCode') === 'YONDRA_TRIP' && <p className="hs-naver-note">{tr('vnal2')}</p>}
       </div>

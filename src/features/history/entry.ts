@@ -101,7 +101,7 @@ export function headingOf(e: Entry): string {
 
 /** The refunded card's heading: the estimate's fixed words, else the method. */
 export function cancelHeadingOf(e: Entry): string {
-  return text(e, 'serviceCode') === 'ESTIMATE' ? '욘드라플래너' : text(e, 'method');
+  return text(e, 'serviceCode') === 'ESTIMATE' ? 'azvn3' : text(e, 'method');
 }
 
 /** Whether the card shows its detail arrow. */

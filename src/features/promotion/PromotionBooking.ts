@@ -10,8 +10,6 @@ import { feeApplies, startTimesGiven, writeFlight } from './logic/schedule';
 import type { PromotionInfoController } from './PromotionInfoController';
 import { settled } from '@/core/api/judge';
 
-const NO_FEE = '결제를 진행하시겠습니까?';
-const FEE = '해당 상품을 취소할 경우 수수료가 발생될 수 있습니다.\n결제를 진행하시겠습니까?';
 
 export class PromotionBooking {
   saving = false;
@@ -51,12 +49,12 @@ export class PromotionBooking {
         await ui.singleDialog(tr('golf_info_controller_14'));
       }
     }
-    if (this.c.places.checkLater()) return ui.singleDialog('탑승/하차위치를 입력해주세요.');
-    if (!startTimesGiven(this.c.plans)) return ui.singleDialog('스케줄 시간을 입력해주세요.');
+    if (this.c.places.checkLater()) return ui.singleDialog(tr('탑승/하차위치를 입력해주세요.'));
+    if (!startTimesGiven(this.c.plans)) return ui.singleDialog(tr('pr_schedule_time_missing'));
     if (this.c.isAirport) {
       const flight = this.c.deps.airlines.airline;
       if (flight.equals(AirlineModel.empty)) {
-        await ui.singleDialog('항공편명을 입력해주세요.');
+        await ui.singleDialog(tr('pr_flight_missing'));
         ui.showFlight();
         return;
       }
@@ -68,7 +66,7 @@ export class PromotionBooking {
   /** The last question; with a fee to warn about, cancelling leaves the package. */
   async onPayDialog(): Promise<void> {
     const fee = feeApplies(this.c.package, this.c.deps.clock());
-    const ok = await this.c.deps.ui.dualDialog(fee ? FEE : NO_FEE);
+    const ok = await this.c.deps.ui.dualDialog(tr(fee ? 'pr_pay_fee_question' : 'pr_pay_question'));
     if (ok) await this.onBooking();
     else if (fee) this.c.deps.ui.closePage();
   }

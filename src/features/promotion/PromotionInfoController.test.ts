@@ -12,8 +12,8 @@ import { done } from '@/core/api/judge';
 // 2026-05-05 10:00 in Seoul: the tour starts in two days, its third day is four days away.
 const NOW = Date.UTC(2026, 4, 5, 1);
 const seoul = (ms?: number) => new Date((ms ?? NOW) + 9 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
-const FEE = '해당 상품을 취소할 경우 수수료가 발생될 수 있습니다.\n결제를 진행하시겠습니까?';
-const NO_FEE = '결제를 진행하시겠습니까?';
+const FEE = tr('pr_pay_fee_question');
+const NO_FEE = tr('pr_pay_question');
 const INSIDE = { title: '서울특별시청', address: '서울특별시 중구 세종대로 110', lat: 37.5663, lng: 126.9779, loc: { lat: 37.5663, lng: 126.9779 } };
 
 function setup(pkg: unknown, over: { ui?: Partial<PromotionUi>; service?: Partial<PromotionService>; answers?: boolean[] } = {}) {
@@ -161,19 +161,19 @@ describe('PromotionInfoController', () => {
     t.c.booker.name.setText('김연수');
     t.c.booker.email.setText('demo@yondra.test');
     await t.c.onCheck();
-    expect(t.calls.at(-1)).toBe('notice:탑승/하차위치를 입력해주세요.');
+    expect(t.calls.at(-1)).toBe(`notice:${tr('탑승/하차위치를 입력해주세요.')}`);
     for (const [key] of t.c.places.validation) {
       const [day, tmpl, service, entry] = key.split('-').map(Number);
       await t.c.places.onSearchPage(1, { day, tmpl, service, entry });
     }
     await t.c.onCheck();
-    expect(t.calls.at(-1)).toBe('notice:스케줄 시간을 입력해주세요.');
+    expect(t.calls.at(-1)).toBe(`notice:${tr('pr_schedule_time_missing')}`);
     await t.c.onChangeStartTime(0);
     expect([stops(t.c.package, 0)[0].startTime, t.c.startTimeOf(0)]).toEqual(['14:30', '14:30']);
     t.c.setStartTime(1, new Date(2000, 0, 1, 9, 0));
     t.c.setStartTime(2, new Date(2000, 0, 1, 9, 0));
     await t.c.onCheck();
-    expect(t.calls.slice(-2)).toEqual(['notice:항공편명을 입력해주세요.', 'flight']);
+    expect(t.calls.slice(-2)).toEqual([`notice:${tr('pr_flight_missing')}`, 'flight']);
     expect(vi.mocked(t.service.savePromotionBooking)).not.toHaveBeenCalled();
   });
 

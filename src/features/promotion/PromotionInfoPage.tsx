@@ -11,7 +11,7 @@ import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
-import { keyboardHide } from '@/util/utils';
+import { keyboardHide, wonUnit } from '@/util/utils';
 import { mapsOf, textOf } from './logic/packageMap';
 import { PromotionInfoController } from './PromotionInfoController';
 import { GolfSection, HotelSection, KtxSection, TicketSection } from './sections/Contents';
@@ -101,7 +101,7 @@ const Bottom = observer(function Bottom({ c }: { c: PromotionInfoController }) {
         <span>{tr('pay_price')}</span>
         <b data-testid="pr-total" data-value={c.totalPrice}>
           <AnimatedDigitWidget value={c.totalPrice} />
-          {tr('won')}
+          {wonUnit()}
         </b>
         <button type="button" className={c.hasProfile ? 'pr-pay pr-pay-ready' : 'pr-pay'} data-testid="pr-pay" onClick={() => void c.onCheck()}>
           {tr('pay_page_1')}

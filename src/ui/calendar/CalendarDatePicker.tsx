@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { systemClock, type Clock } from '@/util/clock';
 import { localDateText } from '@/util/date';
-import { formatYM } from '@/util/utils';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { formatYM, weekdayInitial } from '@/util/utils';
 import { asset } from '../assets';
 import { Icon } from '../base/glyphs';
 import { kitPorts } from '../ports';
 import {
-  WEEKDAY_INITIALS_KO,
   addMonths,
   carryFocus,
   dateOnly,
@@ -37,9 +38,23 @@ export interface CalendarDatePickerProps {
   clock?: Clock;
 }
 
-// The toolkit's texts are Korean in every app language.
-const longDate = new Intl.DateTimeFormat('ko-KR', { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' });
-const monthYear = new Intl.DateTimeFormat('ko-KR', { year: 'numeric', month: 'long' });
+/** Sunday first, as the grid: the ISO weekday numbers 7, 1 … 6. */
+const HEADER_DAYS = [7, 1, 2, 3, 4, 5, 6] as const;
+
+// Screen-reader labels in the app's language, made once per language.
+const intlCache = new Map<string, { longDate: Intl.DateTimeFormat; monthYear: Intl.DateTimeFormat }>();
+function intlFormats() {
+  const tag = localeStore.localeKey.replace('_', '-');
+  let f = intlCache.get(tag);
+  if (!f) {
+    f = {
+      longDate: new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' }),
+      monthYear: new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long' }),
+    };
+    intlCache.set(tag, f);
+  }
+  return f;
+}
 
 interface Swipe {
   id: number;
@@ -75,11 +90,12 @@ function DayPage({
   }, [focusCell, focusedDay]);
   const lead = leadingDays(month);
   const n = daysInMonth(month.getFullYear(), month.getMonth());
+  const { longDate, monthYear } = intlFormats();
   return (
     <div className="kit-cal-grid" role="group" aria-label={monthYear.format(month)}>
-      {WEEKDAY_INITIALS_KO.map((w) => (
-        <div key={w} className="kit-cal-weekday" aria-hidden="true">
-          {w}
+      {HEADER_DAYS.map((d) => (
+        <div key={d} className="kit-cal-weekday" aria-hidden="true">
+          {weekdayInitial(d)}
         </div>
       ))}
       {lead.map((d) => (
@@ -139,7 +155,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
   const [focused, setFocused] = useState<Date | null>(null);
   const [gridFocus, setGridFocus] = useState(false);
   const [drag, setDrag] = useState(0);
-  const [announce, setAnnounce] = useState(() => longDate.format(initial));
+  const [announce, setAnnounce] = useState(() => intlFormats().longDate.format(initial));
   const swipe = useRef<Swipe | null>(null);
 
   // A caller rebuilding with another initial day resets selection and month (no animation).
@@ -161,7 +177,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
     if (p === page) return;
     setPage(p);
     const m = addMonths(firstMonth, p);
-    setAnnounce(monthYear.format(m));
+    setAnnounce(intlFormats().monthYear.format(m));
     if (focused) setFocused(carryFocus(focused, m, selectableDayPredicate));
   };
 
@@ -190,7 +206,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
     if (p !== page) {
       setAnimate(true);
       setPage(p);
-      setAnnounce(monthYear.format(addMonths(firstMonth, p)));
+      setAnnounce(intlFormats().monthYear.format(addMonths(firstMonth, p)));
     }
   };
 
@@ -227,11 +243,11 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onDateCha
           {formatYM(localDateText(month))}
         </span>
         <span className="kit-cal-flex" />
-        <button type="button" className="kit-cal-nav" disabled={!canPrev} title={canPrev ? '이전 달' : undefined} aria-label="이전 달" data-testid="calendar-prev" onClick={() => goTo(page - 1, true)}>
+        <button type="button" className="kit-cal-nav" disabled={!canPrev} title={canPrev ? tr('calendar_prev_month') : undefined} aria-label={tr('calendar_prev_month')} data-testid="calendar-prev" onClick={() => goTo(page - 1, true)}>
           <Icon name="chevronBack" />
         </button>
         <img className="kit-cal-icon" src={asset('assets/ic_calendar.png')} alt="" />
-        <button type="button" className="kit-cal-nav" disabled={!canNext} title={canNext ? '다음 달' : undefined} aria-label="다음 달" data-testid="calendar-next" onClick={() => goTo(page + 1, true)}>
+        <button type="button" className="kit-cal-nav" disabled={!canNext} title={canNext ? tr('calendar_next_month') : undefined} aria-label={tr('calendar_next_month')} data-testid="calendar-next" onClick={() => goTo(page + 1, true)}>
           <Icon name="chevronForward" />
         </button>
       </div>

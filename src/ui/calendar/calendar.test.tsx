@@ -83,11 +83,23 @@ describe('CalendarDatePicker', () => {
     return { onDateChanged, view };
   }
 
-  it('title in digits and Korean initials, whatever the app language', () => {
-    show();
-    expect(screen.getByTestId('calendar-title').textContent).toBe('2026.01');
-    const initials = [...document.querySelectorAll('.kit-cal-page:not([aria-hidden]) .kit-cal-weekday')].map((e) => e.textContent);
-    expect(initials).toEqual(['일', '월', '화', '수', '목', '금', '토']);
+  it.each([
+    ['ko_KR', ['일', '월', '화', '수', '목', '금', '토'], /2026년 1월 15일 목요일/],
+    ['en_US', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], /Thursday, January 15, 2026/],
+    ['ja_JP', ['日', '月', '火', '水', '木', '金', '土'], /2026年1月15日木曜日/],
+    ['zh_TW', ['日', '一', '二', '三', '四', '五', '六'], /2026年1月15日 ?星期四/],
+  ] as const)('%s: title in digits, weekday initials and day labels in the app language', (locale, initials, label) => {
+    localeStore.set(locale);
+    try {
+      show();
+      expect(screen.getByTestId('calendar-title').textContent).toBe('2026.01');
+      const shown = [...document.querySelectorAll('.kit-cal-page:not([aria-hidden]) .kit-cal-weekday')].map((e) => e.textContent);
+      expect(shown).toEqual(initials);
+      const day15 = document.querySelector('.kit-cal-page:not([aria-hidden]) [data-day="15"]');
+      expect(day15?.getAttribute('aria-label')).toMatch(label);
+    } finally {
+      localeStore.set('en_US');
+    }
   });
 
   it('first and last in one month: both buttons disabled', () => {

@@ -2,7 +2,6 @@
 
 /** The first day of the week of the toolkit's Korean locale: Sunday. */
 export const FIRST_DAY_OF_WEEK = 0;
-export const WEEKDAY_INITIALS_KO = ['일', '월', '화', '수', '목', '금', '토'] as const;
 
 export type DayPredicate = (day: Date) => boolean;
 

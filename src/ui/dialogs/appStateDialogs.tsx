@@ -4,7 +4,8 @@ import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
-import { formatM, formatMS, formatY, formatd } from '@/util/utils';
+import { localeStore } from '@/i18n/locale';
+import { formatMS, formatYmd, formatyMdLocale } from '@/util/utils';
 import { asset } from '../assets';
 import { kitSettings } from '@/core/config/kitSettings';
 import { Spinner } from '../base/glyphs';
@@ -81,22 +82,18 @@ function safe(fn: (t: string) => string, text: string): string {
 
 /** The pieces of the maintenance notice, the two times bold. */
 export function maintenanceNotice(eddt: string, stdt: string): Array<{ text: string; bold?: boolean }> {
-  return [
-    { text: '시스템 점검을 진행합니다.\n' },
-    { text: '점검은' },
-    { text: safe(formatY, stdt) },
-    { text: '년 ' },
-    { text: safe(formatM, stdt) },
-    { text: '월 ' },
-    { text: safe(formatd, stdt) },
-    { text: '일 ' },
-    { text: safe(formatMS, stdt), bold: true },
-    { text: ' 부터 ' },
-    { text: safe(formatMS, eddt), bold: true },
-    { text: ' 까지 진행됩니다.\n\n' },
-    { text: '더 나은 서비스를 위해 안전하게 점검을' },
-    { text: '완료 하도록 하겠습니다.' },
-  ];
+  const day = safe(localeStore.languageCode === 'ko' ? formatyMdLocale : formatYmd, stdt);
+  const values: Record<string, { text: string; bold?: boolean }> = {
+    '[date]': { text: day },
+    '[from]': { text: safe(formatMS, stdt), bold: true },
+    '[to]': { text: safe(formatMS, eddt), bold: true },
+  };
+  // The period sentence keeps its own word order; the times inside it are drawn bold.
+  const period = tr('maintenance_period')
+    .split(/(\[date\]|\[from\]|\[to\])/)
+    .filter((p) => p !== '')
+    .map((p) => values[p] ?? { text: p });
+  return [{ text: `${tr('maintenance_intro')}\n` }, ...period, { text: '\n\n' }, { text: tr('maintenance_thanks') }];
 }
 
 function MaintenanceView({ ctx, eddt, stdt }: { ctx: RouteContext; eddt: string; stdt: string }) {
@@ -104,11 +101,11 @@ function MaintenanceView({ ctx, eddt, stdt }: { ctx: RouteContext; eddt: string;
     <DialogShell ctx={ctx} barrierTap="ignore" testId="maintenance-dialog">
       <div className="kit-card kit-maint">
         <img src={asset('assets/ic_time.png')} alt="" width={48} height={48} />
-        <h2>시스템 점검안내</h2>
+        <h2>{tr('maintenance_title')}</h2>
         <p className="kit-maint-text" data-testid="maintenance-text">
           {maintenanceNotice(eddt, stdt).map((p, i) => (p.bold ? <b key={i}>{p.text}</b> : <span key={i}>{p.text}</span>))}
         </p>
-        <p className="kit-maint-note">※ 추가 작업으로 인해 점검시간이 연장될 수 있는 점 양해 바랍니다.</p>
+        <p className="kit-maint-note">{tr('maintenance_note')}</p>
       </div>
     </DialogShell>
   );

@@ -36,8 +36,8 @@ async function onChatTile(): Promise<void> {
       (ok) => {
         if (ok) void onLoginPage();
       },
-      '로그인이 필요한 서비스 입니다.\n로그인 하시겠습니까?',
-      { confirm: '로그인' },
+      tr('login_needed_question'),
+      { confirm: tr('Log-in') },
     );
     return;
   }

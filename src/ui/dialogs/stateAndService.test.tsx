@@ -6,6 +6,7 @@ import { route } from '@/navigation/routeKit';
 import { useArgs } from '@/navigation/hooks';
 import { flush, kitStage, overlayKinds, resetStack, startNav } from '../__tests__/harness';
 import { FakeOpener, setKitPorts, type NativeChannel } from '../ports';
+import { localeStore } from '@/i18n/locale';
 import { dialogLocationPermission, dialogNews, maintenanceNotice, serverUpdateDialog, showUpdateDialog } from './appStateDialogs';
 import { cityListNoneDialog, ktxDialog } from './serviceDialogs';
 
@@ -70,7 +71,7 @@ describe('serverUpdateDialog', () => {
     await serverUpdateDialog('2024-05-07 06:30:00', '2024-05-07 02:00:00');
     await flush();
     const text = screen.getByTestId('maintenance-text');
-    expect(text.textContent).toContain('점검은2024년 05월 07일 02:00 부터 06:30 까지 진행됩니다.\n\n');
+    expect(text.textContent).toContain('점검은 2024년 05월 07일 02:00 부터 06:30 까지 진행됩니다.\n\n');
     expect([...text.querySelectorAll('b')].map((b) => b.textContent)).toEqual(['02:00', '06:30']);
   });
 
@@ -91,7 +92,24 @@ describe('serverUpdateDialog', () => {
     ['not a date', 'soon'],
   ])('times %j / %j leave the numbers out', (eddt, stdt) => {
     const text = maintenanceNotice(eddt, stdt).map((p) => p.text).join('');
-    expect(text).toContain('점검은년 월 일  부터  까지');
+    expect(text).toContain('점검은   부터  까지 진행됩니다.');
+  });
+
+  it.each([
+    ['ko_KR', '점검은 2026년 12월 28일 ', '02:00', ' 부터 ', '04:00', ' 까지 진행됩니다.'],
+    ['en_US', 'Maintenance runs on 2026-12-28 from ', '02:00', ' to ', '04:00', '.'],
+    ['ja_JP', 'メンテナンスは2026-12-28 ', '02:00', 'から', '04:00', 'まで行います。'],
+  ] as const)('%s: the period is one sentence of the language with both times bold', (locale, before, from, mid, to, after) => {
+    const previous = localeStore.locale;
+    localeStore.set(locale);
+    try {
+      const pieces = maintenanceNotice('2026-12-28 04:00:00', '2026-12-28 02:00:00');
+      const bold = pieces.filter((p) => p.bold).map((p) => p.text);
+      expect(bold).toEqual([from, to]);
+      expect(pieces.map((p) => p.text).join('')).toContain(`${before}${from}${mid}${to}${after}`);
+    } finally {
+      localeStore.set(previous);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DAY_HALF_EN, DAY_HALF_KO, isKoreanLanguage } from '@/util/utils';
+import { dayHalves } from '@/util/utils';
 import { Wheel } from './Wheel';
 
 /** The minute wheel's steps. */
@@ -45,7 +45,7 @@ export interface TimeWheelPickerProps {
 /** Am/pm, hour and minute wheels in steps of 10 minutes. */
 export function TimeWheelPicker({ value, minimumDate, onChange }: TimeWheelPickerProps) {
   const [pos, setPos] = useState<WheelPosition>(() => wheelPositionOf(value));
-  const halves = isKoreanLanguage() ? DAY_HALF_KO : DAY_HALF_EN;
+  const halves = dayHalves();
   const hours = hoursOffered(pos.half, minimumDate);
   const hourIndex = Math.max(0, hours.indexOf(pos.hour));
 

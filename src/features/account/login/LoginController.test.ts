@@ -1,3 +1,4 @@
+import { tr } from '@/i18n';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStore, REFRESH_TOKEN_KEY, TOKEN_KEY } from '@/core/auth/AuthStore';
 import { MemorySecureStore } from '@/core/auth/secureStore';
@@ -231,7 +232,7 @@ describe('provider sign-in', () => {
     const { c, ui } = make({ social: () => sdk });
     expect(await c.onNaverLogin()).toBe(LoginResultType.error);
     expect(logOut).toHaveBeenCalledOnce();
-    expect(ui.dialogs).toEqual(['잠시후 다시 시도해주세요.']);
+    expect(ui.dialogs).toEqual([tr('try again')]);
   });
 });
 

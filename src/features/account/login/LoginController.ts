@@ -438,7 +438,7 @@ export class LoginController extends AccountController {
     } catch (e) {
       logger.error('naver sign-in failed', errorMessage(e));
       await naver.logOut().catch(() => undefined);
-      void this.ui.singleDialog('잠시후 다시 시도해주세요.');
+      void this.ui.singleDialog(tr('try again'));
       return LoginResultType.error;
     }
   }

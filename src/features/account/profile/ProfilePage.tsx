@@ -15,7 +15,7 @@ import { ProfileController } from './ProfileController';
 export function profileRows(user: UserModel, dialCode: (nationCode: string | null) => string) {
   return {
     name: user.name ?? '-',
-    country: Code.nationCode(user.nation ?? '-'),
+    country: Code.nationName(user.nation ?? '-'),
     tel: `${dialCode(user.nationCode)} ${user.tel ?? ''}`,
     email: user.email ?? '-',
     gender: user.gender === null ? '-' : user.gender === 'M' ? tr('Male') : tr('Female'),

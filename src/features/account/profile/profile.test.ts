@@ -23,7 +23,7 @@ const US = new LangModel({ nationCode: 'US', tel: '+1', name: 'USA', ref: 2 }) a
 
 describe('profile rows', () => {
   it.each([
-    [{ nation: 'ko' }, 'country', '한국'],
+    [{ nation: 'ko' }, 'country', 'South Korea'],
     [{ nation: 'FR' }, 'country', 'FR'],
     [{ nation: null }, 'country', '-'],
     [{ nationCode: null, tel: null }, 'tel', ' '],

@@ -6,7 +6,7 @@ import { registry, type Key } from '@/navigation/registry';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { bookingSettings } from '@/features/booking-common/settings';
 import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
-import { tr, type TKey } from '@/i18n';
+import { tr, type TKey, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { isMap } from '@/core/api/http';
 import { baseTextFormField } from '@/ui/base/baseWidgets';
@@ -224,7 +224,7 @@ export const ReviewTitle = observer(function ReviewTitle({ c }: { c: AirportBook
     <section className="bf-section">
       <div className="bf-line">
         <span>{tr('AIRPORT')}</span>
-        {c.car.clno !== 0 ? <span>{`${tr('booking_hstr_detail_title_4')}${c.car.maxPerson}${tr('booking_hstr_detail_title_5')}`}</span> : null}
+        {c.car.clno !== 0 ? <span>{trMarked('max_people', { '00': c.car.maxPerson })}</span> : null}
       </div>
       <h2 data-testid="review-heading">
         {tr(c.variant.heading)}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import type { PartnerExtraModel } from '@/models/booking/option';
-import { numberWithComma } from '@/util/utils';
+import { numberWithComma, wonUnit } from '@/util/utils';
 import { FOREIGNER, NIGHT, cardKind, foreignerPrice, surchargeSelected } from './partnerExtras';
 import type { PartnerState } from './partnerState';
 import { CheckImage } from '@/ui/base/glyphs';
@@ -43,11 +43,11 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
         <CheckImage on={on} /> 
         {kind === 'lounge' ? (
           <>
-            {entry.title ?? ''} (<s>{numberWithComma(entry.extraData?.originPrice ?? 0)}{tr('won')}</s> → + {numberWithComma(entry.price)}
-            {tr('won')})
+            {entry.title ?? ''} (<s>{numberWithComma(entry.extraData?.originPrice ?? 0)}{wonUnit()}</s> → + {numberWithComma(entry.price)}
+            {wonUnit()})
           </>
         ) : kind === 'package' ? (
-          `${entry.title ?? ''} \n(${tr('airport_pickup_local_info1_partner_list_4')} ${n}${tr('people')} / + ${numberWithComma(state.allThatHonorsPrice)}${tr('won')})`
+          `${entry.title ?? ''} \n(${tr('airport_pickup_local_info1_partner_list_4')} ${n}${tr('people')} / + ${numberWithComma(state.allThatHonorsPrice)}${wonUnit()})`
         ) : (
           `${entry.title ?? ''} \n(${tr('airport_pickup_local_info1_partner_list_4')} ${n}${tr('airport_pickup_local_info1_view_3')})`
         )}
@@ -65,7 +65,7 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
           <button type="button" className="bf-check" data-testid="surcharge-foreigner" aria-pressed={surchargeSelected(chosen, FOREIGNER)} onClick={() => state.onSelectAllThatHonorsForeigner()}>
             <CheckImage on={surchargeSelected(chosen, FOREIGNER)} /> 
             {tr('airport_pickup_local_info1_partner_list_1')}
-            {`\n(+ ${numberWithComma(foreignerPrice(chosen))}${tr('won')})`}
+            {`\n(+ ${numberWithComma(foreignerPrice(chosen))}${wonUnit()})`}
           </button>
           <button type="button" className="bf-check" data-testid="surcharge-night" aria-pressed={surchargeSelected(chosen, NIGHT)} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
             <CheckImage on={surchargeSelected(chosen, NIGHT)} /> 

@@ -1,7 +1,7 @@
 // The trip sections of the airport detail pages: title, booking information,
 // car and plan. Each reads the page's controller and keeps no state.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { BookingCodeButton, InfoIcon, InfoLine, SectionHeading } from '@/features/booking-common/payview/sections';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import type { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
@@ -21,7 +21,7 @@ export const AirportDetailTitle = observer(function AirportDetailTitle({ c, vari
         <span className="ad-service">{tr('AIRPORT')}</span>
         {v.maxPerson !== 0 && (
           <span className="ad-badge" data-testid="max-person">
-            {`${tr('booking_hstr_detail_title_4')} ${v.maxPerson}${tr('booking_hstr_detail_title_5')}`}
+            {trMarked('max_people', { '00': v.maxPerson })}
           </span>
         )}
       </div>
@@ -99,7 +99,7 @@ export const AirportDetailCar = observer(function AirportDetailCar({ c }: { c: P
         </div>
       )}
       <InfoLine label={tr('use_car_date')} value={safeFormat(formatYmdD, v.stdt)} figures testId="car-date" />
-      <InfoLine label={tr('use_car_count')} value={headCount(v, tr('adult2'), tr('child'))} figures testId="car-count" />
+      <InfoLine label={tr('use_car_count')} value={headCount(v)} figures testId="car-count" />
       <InfoLine label={tr('azb6k')} value={safeFormat(formatAmHn, v.stdt)} figures testId="car-time" />
       <InfoLine label={tr('booking_hstr_detail_car_info_1')} value={item ? (item.origin.title ?? '') : ''} testId="car-start" />
       {item && <InfoLine label={tr('booking_hstr_detail_car_info_2')} value={item.dest.name ?? ''} testId="car-end" />}

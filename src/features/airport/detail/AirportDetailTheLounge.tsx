@@ -1,7 +1,7 @@
 // The lounge passes bought with an airport booking: one panel per lounge item
 // once the booking is paid, with its codes or the notice of when they come.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import type { PayViewItemModel } from '@/models/booking/payview';
 import type { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { InfoIcon, SectionHeading } from '@/features/booking-common/payview/sections';
@@ -67,8 +67,9 @@ export function AirportDetailTheLoungeTicket({ item }: { item: PayViewItemModel 
       </div>
       {!ticket.issued ? (
         <div className="ad-lounge-coupon" data-testid="lounge-not-issued">
-          {tr('znnnn1')} <u>{tr('airport_pickup_detail_the_lounge_ticket_2')}</u>
-          {tr('znnnn2')}
+          {trAround('lounge_coupon_sent')[0]}
+          <u>{tr('airport_pickup_detail_the_lounge_ticket_2')}</u>
+          {trAround('lounge_coupon_sent')[1]}
         </div>
       ) : (
         ticket.urls.map((url, i) => (

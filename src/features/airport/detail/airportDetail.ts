@@ -1,6 +1,7 @@
 // The two airport booking detail pages: what differs between them, and the
 // pure readings of the payment view their sections show.
 import type { TKey } from '@/i18n';
+import { formatPeople } from '@/util/format';
 import type { PayViewItemModel, PayViewModel, RouteItemModel } from '@/models/booking/payview';
 import type { PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
 
@@ -74,8 +75,8 @@ export function planStops(item: PayViewItemModel | null): { start: RouteItemMode
 }
 
 /** "성인2,아동1": the head count, joined without blanks. */
-export function headCount(view: Pick<PayViewModel, 'person'>, adult: string, child: string): string {
-  return `${adult}${view.person.adult ?? 0},${child}${view.person.child ?? 0}`;
+export function headCount(view: Pick<PayViewModel, 'person'>): string {
+  return formatPeople(view.person.adult ?? 0, view.person.child ?? 0);
 }
 
 // ---- lounge passes ------------------------------------------------------------

@@ -1,4 +1,5 @@
 // "/coupon" (the voucher box) and "/coupon_register" (code registration).
+import { wonUnit } from '@/util/utils';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr } from '@/i18n';
@@ -24,7 +25,7 @@ export const CouponListItem = observer(function CouponListItem({ entry, now }: {
         {valid ? `${tr('coupon_list_item_3')} D-${couponDaysLeft(entry.expdt, now)}` : tr('coupon_list_item_2')}
       </span>
       <b className="cp-amount" data-testid="coupon-amount">
-        {couponAmount(entry.price, entry.method, tr('Won'))}
+        {couponAmount(entry.price, entry.method, wonUnit())}
       </b>
       <span className="cp-name" data-testid="coupon-title">
         {text(entry.title)}

@@ -1,4 +1,5 @@
 // The golf membership: the member's dates, or the fee, benefits and sign-up.
+import { wonUnit } from '@/util/utils';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
@@ -109,7 +110,7 @@ function NonMemberView() {
       <Badge />
       <p className="gm-fee">
         {tr('golf_membership_x_2')}
-        <b>{` 99,000${tr('Won')}(1${tr('year')})`}</b>
+        <b>{`99,000${wonUnit()}(1${tr('year')})`}</b>
       </p>
       <Benefits />
       <Refund member={false} />

@@ -1,7 +1,7 @@
 // The promotion-code pages: the introduction, the registered codes and the two SMS steps.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { tr } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
@@ -210,10 +210,9 @@ export const PromotionCodeAuthCheckPage = observer(function PromotionCodeAuthChe
       <div className="bn-scroll pc-body">
         <h1 className="bn-title pc-top">{tr('profile_modify_phone_2')}</h1>
         <p className="pc-check-info" data-testid="promotion-check-info">
-          {tr('promotion_code_auth_check_1')}
-          <b>{c.tel}</b> {tr('promotion_code_auth_check_2')}
-          <br />
-          {tr('promotion_code_auth_check_3')}
+          {trAround('promotion_code_sent_to')[0]}
+          <b>{c.tel}</b>
+          {trAround('promotion_code_sent_to')[1]}
           <br />
           {tr('promotion_code_auth_check_4')}
         </p>

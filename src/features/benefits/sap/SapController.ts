@@ -1,5 +1,6 @@
 // "/sap": linked, question and not-linked views; link through SAP Concur's
 // sign-in in the web view, and unlink.
+import { tr } from '@/i18n';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
@@ -89,8 +90,8 @@ export class SapController extends Controller {
         return;
       }
       const code = isMap(reply) && reply.code !== undefined && reply.code !== null && reply.code !== '' ? String(reply.code) : '9999';
-      const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '관리자 문의';
-      await this.ui.singleDialog(`오류가 발생했습니다.\n[${code}]\n${msg}`);
+      const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : tr('관리자 문의');
+      await this.ui.singleDialog(`${tr('오류가 발생했습니다.')}\n[${code}]\n${msg}`);
     } finally {
       this.busy = false;
     }

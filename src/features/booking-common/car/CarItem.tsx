@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { tr } from '@/i18n';
 import type { SearchCarModel } from '@/models/booking/car';
 import { asset } from '@/ui/assets';
-import { numberWithComma, viewUseTime } from '@/util/utils';
+import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import './car.css';
 
 export interface CarItemProps {
@@ -44,7 +44,7 @@ export function CarItem({ car, searchType, onSelect, disabled = false }: CarItem
           )}
           <span className="car-item-price" data-testid="car-price">
             {numberWithComma(car.price)}
-            {tr('won')}
+            {wonUnit()}
           </span>
         </div>
         {car.tag.map((t, i) => (

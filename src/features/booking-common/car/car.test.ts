@@ -92,10 +92,10 @@ describe('review requests and pager', () => {
       { type: 'GOLF', cnt: 0 },
       { type: 'AIRPORT', cnt: 3 },
     ];
-    expect(chipLabel(ReviewSearchType.all, counts)).toBe('전체 (12)');
-    expect(chipLabel(ReviewSearchType.golf, counts)).toBe('골프');
-    expect(chipLabel(ReviewSearchType.airport, counts)).toBe('공항 (3)');
-    expect(chipLabel(ReviewSearchType.hospital, counts)).toBe('병원');
+    expect(chipLabel(ReviewSearchType.all, counts)).toBe('All (12)');
+    expect(chipLabel(ReviewSearchType.golf, counts)).toBe('Golf');
+    expect(chipLabel(ReviewSearchType.airport, counts)).toBe('Airport (3)');
+    expect(chipLabel(ReviewSearchType.hospital, counts)).toBe('Hospital');
   });
 });
 

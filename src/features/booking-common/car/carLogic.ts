@@ -1,5 +1,6 @@
 // The car list's rules that need no screen: ordering and filtering the cars,
 // reading the route arguments, and the review requests with their pager.
+import { trDynamic } from '@/i18n';
 import { MethodType, OrderByType, ReviewSearchType } from '@/models/enums';
 import { SearchCarModel } from '@/models/booking/car';
 import { SearchBookingModel } from '@/models/booking/search';
@@ -97,7 +98,8 @@ export function pagerTarget(button: 'first' | 'prev' | 'next' | 'last', page: nu
 
 /** The count a chip shows for its kind: its entry's count when at least 1, else none. */
 export function chipLabel(kind: ReviewSearchType, counts: ReadonlyArray<{ type: string; cnt: number }>): string {
-  const { label, method } = kind as unknown as { label: string; method: string };
+  const { label: word, method } = kind as unknown as { label: string; method: string };
+  const label = trDynamic(word);
   const cnt = counts.find((c) => c.type === method)?.cnt ?? 0;
   return cnt >= 1 ? `${label} (${cnt})` : label;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { trDynamic, tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController, useRoute, useWillPop } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
@@ -83,7 +83,7 @@ export const PassengerPage = observer(function PassengerPage() {
             <h3 className="bc-section-title">{tr('passenger_more_1')}</h3>
             {c.moreFields.map((keys, i) => (
               <div key={`${c.generation}-${i}`} className="bc-passenger-form" data-testid={`more-form-${i}`}>
-                <h4 className="bc-passenger-header">{trDynamic(`탑승자 ${i + 1}`)}</h4>
+                <h4 className="bc-passenger-header">{trMarked('passenger_n', { '00': i + 1 })}</h4>
                 {formFields(c, keys, i)}
               </div>
             ))}

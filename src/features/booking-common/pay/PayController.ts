@@ -14,7 +14,7 @@ import { NP_CANCEL_QUESTION } from '@/core/webview/WebviewController';
 import type { WebViewEvents, WebViewHost } from '@/core/webview/WebViewHost';
 import { GolfNav } from '@/features/golf/navigation';
 import { HistoryNav } from '@/features/history/navigation';
-import { tr } from '@/i18n';
+import { tr, trDynamic } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { Controller } from '@/navigation/Controller';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
@@ -173,7 +173,7 @@ export class PayController extends Controller implements WebViewEvents {
 
   /** The Naver Pay cancel request: on confirm the gateway's fail page loads. */
   async _onMessageReceivedNP(): Promise<void> {
-    const ok = await this.kit().dualDialog(NP_CANCEL_QUESTION);
+    const ok = await this.kit().dualDialog(trDynamic(NP_CANCEL_QUESTION));
     if (!ok) return;
     const q = new URLSearchParams({ payMethod: 'NAVER-PAY', resultMessage: '결제를 취소하였습니다.' });
     this.load(`${this.deps.payGatewayUrl}/fail?${q.toString()}`);

@@ -7,7 +7,7 @@ import { tr, type TKey } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatYmdD, numberWithComma } from '@/util/utils';
+import { formatYmdD, numberWithComma, wonUnit } from '@/util/utils';
 import { formatYmd } from '@/util/format';
 import { hasReceipt, type PayViewDetailController } from './PayViewDetailController';
 import {
@@ -139,7 +139,7 @@ export const DepositBox = observer(function DepositBox({ c }: C) {
       <div className="pv-deposit-total" data-testid="deposit-total">
         <span>{tr('booking_hstr_account_6')}</span>
         <span>
-          <b>{numberWithComma(v.depositAmount)}</b> {tr('won')}
+          <b>{numberWithComma(v.depositAmount)}</b>{wonUnit()}
         </span>
       </div>
       <p className="pv-note">
@@ -164,7 +164,7 @@ function CardLine({ label, value, testId }: { label: string; value: ReactNode; t
 
 const money = (n: number) => (
   <>
-    <b>{numberWithComma(n)}</b> {tr('won')}
+    <b>{numberWithComma(n)}</b>{wonUnit()}
   </>
 );
 
@@ -211,7 +211,7 @@ function AmountLine({ label, amount, testId }: { label: string; amount: number; 
       <span>{label}</span>
       <span className="kit-figures">
         {numberWithComma(amount)}
-        {tr('won')}
+        {wonUnit()}
       </span>
     </div>
   );
@@ -245,7 +245,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
             <span>{tr('booking_hstr_detail_all_pay_4')}</span>
             <span className="kit-figures">
               <b>{numberWithComma(v.totalPrice - v.salePrice)}</b>
-              {tr('won')}
+              {wonUnit()}
             </span>
           </div>
         )}

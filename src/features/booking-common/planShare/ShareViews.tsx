@@ -75,7 +75,7 @@ export function ShareInfoBox({ onCall, tel = kitSettings.customerCenterTel }: { 
     <div className="share-info" data-testid="share-info">
       <p className="share-info-text">
         <img src={asset('assets/ic_info.png')} alt="" width={14} height={14} />
-        {'일정 확정 후 변경 및 수정은 고객센터에 문의하시기 바랍니다.'}
+        {tr('share_change_note')}
       </p>
       <button type="button" className="share-tel" data-testid="share-tel" onClick={onCall}>
         {tel}

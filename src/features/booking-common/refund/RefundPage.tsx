@@ -7,7 +7,7 @@ import type { RouteContext } from '@/navigation/types';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { asset } from '@/ui/assets';
-import { keyboardHide } from '@/util/utils';
+import { keyboardHide, wonUnit } from '@/util/utils';
 import { AfterPage, AppBar, BackIcon, Button } from '../shared/frame';
 import { BankIcon } from './bankIcon';
 import { RefundController, filterAccountNumber, type Bank } from './RefundController';
@@ -46,7 +46,7 @@ export const RefundBottom = observer(function RefundBottom({ c }: { c: RefundCon
         <span>{tr('refund_bottom_1')}</span>
         <span className="bc-refund-price" data-testid="refund-amount" data-value={c.returnPrice}>
           <AnimatedDigitWidget value={c.returnPrice} />
-          {tr('won')}
+          {wonUnit()}
         </span>
       </div>
       <Button label={tr('refund_bottom_2')} busy={c.busy.has('refund')} testId="refund-submit" onTap={() => void c.onRefund()} />

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { useWillPop } from '@/navigation/hooks';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
-import { keyboardHide } from '@/util/utils';
+import { keyboardHide, wonUnit } from '@/util/utils';
 import type { StepFrame } from './stepFrame';
 import { useStepTap } from './useStepTap';
 import './steps.css';
@@ -72,7 +72,7 @@ export const StepFrameView = observer(function StepFrameView({
         <span className="stf-label">{tr('reserve_price')}</span>
         <span className="stf-amount" data-testid="price-amount" data-amount={amount}>
           <AnimatedDigitWidget value={amount} />
-          {tr('won')}
+          {wonUnit()}
         </span>
         <button type="button" className="stf-button" data-testid="step-button" disabled={frame.saving || step.resting} onClick={step.onTap}>
           {tr(frame.tabType === 'first' ? 'reserve' : 'pay_page_1')}

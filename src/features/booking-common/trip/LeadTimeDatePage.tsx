@@ -1,10 +1,10 @@
 // The date page of the trips: the calendar between the first and last
 // selectable days, the start time from the time sheet, and the chosen day.
 import { observer } from 'mobx-react-lite';
-import { tr, type TKey } from '@/i18n';
+import { tr } from '@/i18n';
 import { useWillPop } from '@/navigation/hooks';
 import { CalendarDatePicker } from '@/ui/calendar/CalendarDatePicker';
-import { formatAm, formatDateHour, formatYmd, formatn } from '@/util/format';
+import { formatAmHourMinute, formatYmd } from '@/util/format';
 import { toTimeBottomSheet } from '../pickers/timeSheet';
 import { AppBar, BackIcon } from '../shared/frame';
 import type { LeadTimeDateController } from './leadTime';
@@ -31,9 +31,7 @@ export const LeadTimeDatePage = observer(function LeadTimeDatePage({ c }: { c: L
         <button type="button" className="trip-time-row" data-testid="trip-time-row" onClick={() => void pickTime()}>
           <Icon name="clock" className="trip-glyph" />
           <span className="grow trip-figures" data-testid="trip-time-text" style={{ flex: 1 }}>
-            {tr(formatAm(picked) as TKey)} {formatDateHour(picked)}
-            {tr('time_unit')} {formatn(picked)}
-            {tr('minute')}
+            {formatAmHourMinute(picked)}
           </span>
           <Icon name="chevronForward" />
         </button>

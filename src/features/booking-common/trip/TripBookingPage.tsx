@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AreaController } from '@/core/api/AreaController';
-import { tr, type TKey } from '@/i18n';
+import { tr, type TKey, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
@@ -197,9 +197,7 @@ const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: Re
           <span>{tr(c.variant.headingKey)}</span>
           {!c.car.equals(EMPTY_CAR) && (
             <span className="trip-badge">
-              {tr('booking_hstr_detail_title_4')}
-              {c.car.maxPerson}
-              {tr('booking_hstr_detail_title_5')}
+              {trMarked('max_people', { '00': c.car.maxPerson })}
             </span>
           )}
         </div>

@@ -2,7 +2,7 @@
 // the trip's own title, information, car and itinerary.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAmHn, formatMS, formatYmd, formatYmdD } from '@/util/format';
 import type { PayViewDetailController } from '../payview/PayViewDetailController';
@@ -49,7 +49,7 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
         <section className="trip-section" data-testid="detail-title-section">
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             <span>{tr(config.labelKey)}</span>
-            {v.maxPerson !== 0 && <span className="trip-badge" data-testid="max-person">{`${tr('booking_hstr_detail_title_4')} ${v.maxPerson}${tr('booking_hstr_detail_title_5')}`}</span>}
+            {v.maxPerson !== 0 && <span className="trip-badge" data-testid="max-person">{trMarked('max_people', { '00': v.maxPerson })}</span>}
           </div>
           <h2 style={{ fontWeight: 300, margin: '8px 0' }}>
             {tr(config.labelKey)}

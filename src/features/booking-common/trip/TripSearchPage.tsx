@@ -8,7 +8,7 @@ import { MarkedRow } from '../widgets/RouteMarks';
 import { AppBar, BackIcon } from '../shared/frame';
 import type { TripSearchController } from './TripSearchController';
 import { isCitySet, isDateSet } from './values';
-import { formatAm, formatD, formatDateHour, formatYmd, formatn } from '@/util/format';
+import { formatAmHn, formatD, formatYmd } from '@/util/format';
 import './trip.css';
 import { asset } from '@/ui/assets';
 
@@ -18,7 +18,7 @@ const cityMain = (c: CityModel): string => (c.title !== '' ? c.title : c.name);
 export function tripDateText(date: string): string {
   if (!isDateSet(date)) return '';
   try {
-    return `${formatYmd(date)} (${tr(formatD(date) as TKey)}) ${tr(formatAm(date) as TKey)} ${formatDateHour(date)}:${formatn(date)}`;
+    return `${formatYmd(date)} (${formatD(date)}) ${formatAmHn(date)}`;
   } catch {
     return '';
   }

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
-import { numberWithComma, viewUseTime } from '@/util/utils';
+import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { openStatute } from '../car/CarPage';
 import { AppBar, BackIcon, CloseIcon } from '../shared/frame';
 import type { UseTimeCarListController } from './UseTimeCarListController';
@@ -62,7 +62,7 @@ export const UseTimeCarListPage = observer(function UseTimeCarListPage({ c, onBa
               ))}
               {car.photo ? <img src={car.photo} alt="" style={{ width: '100%', maxHeight: 120, objectFit: 'contain' }} /> : null}
               <div style={{ textAlign: 'right' }}>
-                <b className="trip-figures">{numberWithComma(car.price)}</b> {tr('won')}
+                <b className="trip-figures">{numberWithComma(car.price)}</b>{wonUnit()}
               </div>
               {car.priceSummary !== '' && <div className="trip-dim" style={{ textAlign: 'right', fontSize: 12 }}>※ {car.priceSummary}</div>}
             </button>

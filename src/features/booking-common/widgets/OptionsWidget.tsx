@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { tr } from '@/i18n';
 import { AirportModel, OptionModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
-import { numberWithComma } from '@/util/utils';
+import { numberWithComma, wonUnit } from '@/util/utils';
 import './widgets.css';
 import { Icon } from '@/ui/base/glyphs';
 
@@ -71,12 +71,12 @@ export function applyOption(s: OptionsState, a: OptionAction, offers: { seat: Op
 /** " (+ 10,000Won)", or "No Charge" for a free add-on. */
 export function addOnPrice(o: OptionModel): string {
   const p = o.price ?? 0;
-  return p !== 0 ? ` (+ ${numberWithComma(p)}${tr('won')})` : tr('free_charge');
+  return p !== 0 ? ` (+ ${numberWithComma(p)}${wonUnit()})` : tr('free_charge');
 }
 
 /** " (+0Won)" for an airport with a price (0 included); nothing without one. */
 export function airportPrice(a: AirportModel): string {
-  return a.price === null ? '' : ` (+${numberWithComma(a.price)}${tr('won')})`;
+  return a.price === null ? '' : ` (+${numberWithComma(a.price)}${wonUnit()})`;
 }
 
 function Row({ on, label, onTap, testId, children }: { on: boolean; label: string; onTap(): void; testId: string; children?: React.ReactNode }) {

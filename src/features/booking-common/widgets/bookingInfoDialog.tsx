@@ -28,7 +28,7 @@ function Illustration() {
 async function onChat(): Promise<void> {
   const kit = bookingKit();
   if (!kit.signedIn()) {
-    const ok = await kit.dualDialog('로그인이 필요한 서비스 입니다.\n로그인 하시겠습니까?', { confirm: '로그인' });
+    const ok = await kit.dualDialog(tr('login_needed_question'), { confirm: tr('Log-in') });
     if (ok) await kit.onLoginPage();
     return;
   }
@@ -43,7 +43,7 @@ function BookingInfoPopupView({ ctx, message }: { ctx: RouteContext; message: st
         <button type="button" className="binfo-close" aria-label="close" data-testid="booking-info-close" onClick={() => ctx.close()}>
           <img src={asset('assets/ic_close.png')} alt="" width={22} height={22} />
         </button>
-        <h2 className="binfo-title">{'알림'}</h2>
+        <h2 className="binfo-title">{tr('알림')}</h2>
         <Illustration />
         {message !== '' && (
           <p className="binfo-message" data-testid="booking-info-message">
@@ -55,19 +55,19 @@ function BookingInfoPopupView({ ctx, message }: { ctx: RouteContext; message: st
           {tel}
         </button>
         <p className="binfo-hours">
-          {'상담 및 문의는 고객센터 영업시간 내에 가능합니다.'}
+          {tr('상담 및 문의는 고객센터 영업시간 내에 가능합니다.')}
           <br />
-          {'영업시간'} <b>09:00 ~ 22:00</b> {'(한국기준/연중무휴)'}
+          {tr('영업시간')} <b>09:00 ~ 22:00</b> {tr('(한국기준/연중무휴)')}
         </p>
         <div className="binfo-cards">
           <button type="button" className="binfo-card" data-testid="booking-info-chat" onClick={() => void onChat()}>
-            <b>{'1:1 채팅'}</b>
-            <small>{'마이페이지 메뉴에서\n 고객센터 클릭'}</small>
+            <b>{tr('1:1 채팅')}</b>
+            <small>{tr('마이페이지 메뉴에서\n 고객센터 클릭')}</small>
             <img src={asset('assets/ic_chat.png')} alt="" width={28} height={28} />
           </button>
           <button type="button" className="binfo-card" data-testid="booking-info-kakao" onClick={() => void bookingKit().openKakaoChannel()}>
-            <b>{'카카오톡 채널'}</b>
-            <small>{'카카오톡 상단 돋보기\n에서‘yondra’ 검색'}</small>
+            <b>{tr('카카오톡 채널')}</b>
+            <small>{tr('카카오톡 상단 돋보기\n에서‘yondra’ 검색')}</small>
             <img src={asset('assets/ic_kakao.png')} alt="" width={28} height={28} />
           </button>
         </div>

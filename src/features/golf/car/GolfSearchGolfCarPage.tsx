@@ -10,7 +10,7 @@ import { SearchCarModel } from '@/models/booking/car';
 import { SearchBookingModel } from '@/models/booking/search';
 import { Controller } from '@/navigation/Controller';
 import { useController, useWillPop } from '@/navigation/hooks';
-import { numberWithComma, viewUseTime } from '@/util/utils';
+import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { logger } from '@/util/log';
 import { isMap } from '../search/golfSearch';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
@@ -155,7 +155,7 @@ export const GolfSearchGolfCarPage = observer(function GolfSearchGolfCarPage() {
             ))}
             {car.photo ? <img src={car.photo} alt="" style={{ width: 188.5, height: 103.49, objectFit: 'contain' }} /> : null}
             <div style={{ textAlign: 'right' }}>
-              {numberWithComma(car.price)} {tr('won')}
+              {numberWithComma(car.price)}{wonUnit()}
             </div>
             {car.priceSummary ? <div style={{ textAlign: 'right' }}>※ {car.priceSummary}</div> : null}
           </button>

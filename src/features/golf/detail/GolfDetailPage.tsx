@@ -6,7 +6,7 @@ import { BookingDateAndCode, DepositBox, DetailAppBar, ExtraCards, InfoLine, Pay
 import { tr, type TKey } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAm, formath, formatn, formatYmdD } from '@/util/format';
-import { numberWithComma, viewUseTime } from '@/util/utils';
+import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { carInfo, detailText as text, hstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from './golfDetail';
 import '@/features/booking-common/payview/payview.css';
@@ -104,9 +104,9 @@ const PriceLines = observer(function PriceLines({ c }: C) {
   return (
     <section className="pv-section" data-testid="golf-price-section">
       {info.isB2b && <p className="bf-info">{tr('B2B')}</p>}
-      {info.yondraPrice !== undefined && <InfoLine label={tr('booking_hstr_detail_all_pay_2')} value={`${numberWithComma(info.yondraPrice)}${tr('won')}`} figures />}
+      {info.yondraPrice !== undefined && <InfoLine label={tr('booking_hstr_detail_all_pay_2')} value={`${numberWithComma(info.yondraPrice)}${wonUnit()}`} figures />}
       {sales.map((s, i) => (
-        <InfoLine key={i} label={text(s.title) || text(s.type)} value={`-${numberWithComma(Math.abs(Number(s.price)))}${tr('won')}`} figures testId="golf-sale-line" />
+        <InfoLine key={i} label={text(s.title) || text(s.type)} value={`-${numberWithComma(Math.abs(Number(s.price)))}${wonUnit()}`} figures testId="golf-sale-line" />
       ))}
     </section>
   );

@@ -93,7 +93,7 @@ export const GolfSearchGolfPickupPage = observer(function GolfSearchGolfPickupPa
       idle={<PopularPlaces c={c} />}
       emphasis
       noResult
-      header={<CountBar count={c.results.length} unit="개" />}
+      header={<CountBar count={c.results.length} />}
     />
   );
 });

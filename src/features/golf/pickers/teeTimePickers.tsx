@@ -342,7 +342,7 @@ export const GolfSearchGolfBookingPickupPage = observer(function GolfSearchGolfB
       idle={<PopularCities c={c} />}
       emphasis
       noResult
-      header={<CountBar count={c.results.length} unit="개" />}
+      header={<CountBar count={c.results.length} />}
     />
   );
 });

@@ -33,7 +33,7 @@ export const SKI_PLAN: PlanKind = {
   searchMethod: 'Ski',
   routes: { plan: '/ski/plan', pick: '/ski/plan/pick', search: '/ski/plan/pick/search', call: '/ski/plan/call', share: '/ski/plan/share' },
   hopeLabel: 'asnvop',
-  carLineLabel: '스키장',
+  carLineLabel: 'tttm2d',
 };
 
 /** Every kind, for tests run per kind. */

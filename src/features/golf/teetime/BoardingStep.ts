@@ -119,7 +119,7 @@ export class BoardingStep {
     if (this.owner.closed() || mine !== this.seq) return;
     if (isMap(reply) && reply.mode === false) {
       const msg = typeof reply.msg === 'string' ? reply.msg : '';
-      await ui.titleNotice('알림', msg.split('<br/>').join(''));
+      await ui.titleNotice(tr('Vbsk1'), msg.split('<br/>').join(''));
       return;
     }
     if (!Array.isArray(reply)) {
@@ -132,7 +132,7 @@ export class BoardingStep {
       this.showCarList = cars;
       this.useTimeList = withUseTimes(this.useTimeList, cars);
     });
-    ui.snackBar('탑승 정보 입력 완료, 차량을 선택해 주세요');
+    ui.snackBar(tr('tee_boarding_done'));
   }
 
   onSelectUseTime(useTime: number): void {

@@ -91,7 +91,7 @@ describe('tee-time booking page', () => {
     const { c, ports, notices } = setup();
     const early = new GolfTOnController(ports, { hstyData: hstyData.copyWith({ ymd: '2026-05-08 09:00:00' }), golfCourseDetail: course });
     await early.day.getPreviousTeeTime(() => undefined);
-    expect(notices).toEqual(['해당일자 (2026-05-07)는 골프장 조회가 불가능합니다.']);
+    expect(notices).toEqual([tr('tee_day_closed').replace('##', '2026-05-07')]);
     expect(ports.api.getGolfTOnTeeTimeResult).not.toHaveBeenCalled();
     await c.day.getPreviousTeeTime(() => undefined);
     expect(c.day.hstyData.ymd).toBe('2026-05-19 09:00:00');

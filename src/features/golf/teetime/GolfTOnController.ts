@@ -100,7 +100,7 @@ export class GolfTOnController extends Controller {
     if (this.isClosed) return;
     if (!isMap(reply) || reply.mode === false) {
       this.profile = null;
-      await this.ports.ui.notice('기본정보를 불러오는데 오류가 발생했습니다.');
+      await this.ports.ui.notice(tr('tee_profile_failed'));
       return;
     }
     runInAction(() => (this.basicInfo = reply));
@@ -150,7 +150,7 @@ export class GolfTOnController extends Controller {
 
   /** The loading view's cancel: leave the booking after a question. */
   async onCancel(closeSheet: () => void): Promise<boolean> {
-    const yes = await this.ports.ui.ask('알림', '정말로 예약을 종료 하시겠습니까?');
+    const yes = await this.ports.ui.ask(tr('Vbsk1'), tr('tee_leave_question'));
     if (!yes) return false;
     closeSheet();
     this.ports.nav.leave();
@@ -168,7 +168,7 @@ export class GolfTOnController extends Controller {
     const { ui } = this.ports;
     if (b.boardingTime === '') return ui.notice(tr('sbeiwk'));
     if (boardsAfterTeeOff(b.boardingTime, teeOffText(this.golfTOnTeeTimeItem, this.day.live))) {
-      return ui.titleNotice('알림', '차량 탑승 시간을 확인해 주세요.\n골프장 티오프 시간 이후로 설정할 수 없습니다.');
+      return ui.titleNotice(tr('Vbsk1'), tr('tee_boarding_after_teeoff'));
     }
     if (!b.carChosen) return ui.notice(tr('car_controller_2'));
     runInAction(() => (this.currentStep = 2));

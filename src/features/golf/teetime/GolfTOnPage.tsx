@@ -11,7 +11,7 @@ import { baseLine } from '@/ui/base/baseWidgets';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
 import { formatAm, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
 import { koreaNowText } from '@/util/date';
-import { viewUseTime } from '@/util/utils';
+import { viewUseTime, wonUnit } from '@/util/utils';
 import { CourseDetailBlocks, CourseInfoView, Fact } from './CourseInfo';
 import { ClockGlyph, PlaceGlyph, StepStrip } from './parts';
 import { GolfTOnController } from './GolfTOnController';
@@ -41,7 +41,7 @@ function Bar({ amount, label, onTap, testId }: { amount: number; label: string; 
       <span className="tt-dim">{tr('reserve_price')}</span>
       <span className="tt-amount" data-testid="tt-amount" data-amount={amount}>
         <AnimatedDigitWidget value={amount} />
-        {tr('won')}
+        {wonUnit()}
       </span>
       <button type="button" className="tt-bar-button" data-testid={testId} disabled={step.resting} onClick={step.onTap}>
         {label}
@@ -232,8 +232,8 @@ const Step3 = observer(function Step3({ c }: C) {
       <div className="tt-scroll">
         <StepStrip step={3} of={3} label={tr('assets/img_step_3.png')} />
         <section className="tt-heading">
-          <p className="tt-dim tt-small">골프장예약 + 욘드라</p>
-          <p className="tt-big">{`골프장 예약 + 욘드라\n${typeof car.carName === 'string' ? car.carName : ''}`}</p>
+          <p className="tt-dim tt-small">{tr('GOLF_BOOKING')}</p>
+          <p className="tt-big">{`${tr('GOLF_BOOKING')}\n${typeof car.carName === 'string' ? car.carName : ''}`}</p>
           <p className="tt-dim">
             {tr('reserve_date')}
             {'  '}

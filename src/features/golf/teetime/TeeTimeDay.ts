@@ -1,6 +1,7 @@
 // Step 1's day of tee times: the load with its progress, the hour grouping,
 // the chosen hour and its pages, and the day changes with their warm-ups.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr, trMarked } from '@/i18n';
 import { GolfSearchGolfBookingHstyDataModel } from '@/models/booking/golfSearch';
 import { GolfTOnTeeTimeModel, GolfTOnTeeTimeSelectedModel, type GolfTOnTeeTimeItemModel } from '@/models/booking/teetime';
 import { koreaNow } from '@/util/date';
@@ -138,7 +139,7 @@ export class TeeTimeDay {
     this.resetPageIndex();
     const prev = shiftedYmd(this.hstyData.ymd, -1);
     if (!previousDayAllowed(this.hstyData.ymd, koreaNow(this.ports.clock))) {
-      await this.ports.ui.titleNotice('알림', `해당일자 (${dayOf(prev)})는 골프장 조회가 불가능합니다.`);
+      await this.ports.ui.titleNotice(tr('Vbsk1'), trMarked('tee_day_closed', { '##': dayOf(prev) }));
       return;
     }
     const warm = dayOf(shiftedYmd(prev, -1));

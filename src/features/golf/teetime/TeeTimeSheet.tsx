@@ -2,7 +2,7 @@
 // the chosen hour's tee times, three to a page, with the loading view.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import type { GolfTOnTeeTimeItemModel } from '@/models/booking/teetime';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
@@ -43,7 +43,7 @@ const LiveGrid = observer(function LiveGrid({ c }: C) {
         const n = g[key]?.length ?? 0;
         return (
           <button key={key} type="button" className={n > 0 ? 'tt-cell' : 'tt-cell tt-cell-off'} data-testid="hour-cell" data-hour={key} aria-disabled={n === 0} onClick={() => c.day.selectLiveHour(g)}>
-            {key}시<span className="tt-badge">{n}</span>
+            {trMarked('tee_hour', { '00': key })}<span className="tt-badge">{n}</span>
           </button>
         );
       })}
@@ -131,7 +131,7 @@ const Items = observer(function Items({ c, ctx }: C & { ctx: RouteContext }) {
           c.resetGolfTOnTeeTimeItem();
         }}
       >
-        <ClockGlyph /> <span data-testid="chosen-hour-text">{live ? `${chosen.hour}시` : chosen.hour}</span>
+        <ClockGlyph /> <span data-testid="chosen-hour-text">{live ? trMarked('tee_hour', { '00': chosen.hour }) : chosen.hour}</span>
         <span className="tt-badge tt-badge-red">{chosen.list.length}</span> <Icon name="chevronForward" />
       </button>
       {!live && (
@@ -176,7 +176,7 @@ const LoadingView = observer(function LoadingView({ c, ctx }: C & { ctx: RouteCo
   const share = c.day.progress;
   return (
     <div className="tt-loading" data-testid="tee-loading">
-      <p>{'검색중 입니다'}</p>
+      <p>{tr('tee_searching')}</p>
       <p className="tt-dim tt-small">{tr('booking_controller_2')}</p>
       <div className="tt-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={share} data-testid="tee-progress">
         <span style={{ width: `${share * 100}%` }} />
@@ -204,8 +204,8 @@ const Body = observer(function Body({ c, ctx }: C & { ctx: RouteContext }) {
       )}
       {!showGrid && !d.failed && (
         <div className="tt-empty" data-testid="tee-none">
-          <p>{'요청하신 날짜의\n티타임이 검색되지 않았습니다.'}</p>
-          <p className="tt-dim">일자를 변경해 다른 티오프 시간을 확인해주세요.</p>
+          <p>{tr('tee_none_found')}</p>
+          <p className="tt-dim">{tr('tee_none_hint')}</p>
         </div>
       )}
       {showGrid && (d.live ? <LiveGrid c={c} /> : <RequestGrid c={c} />)}

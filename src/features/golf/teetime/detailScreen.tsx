@@ -18,7 +18,7 @@ import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { formatMS, formatYmdD } from '@/util/format';
-import { numberWithComma, viewUseTime } from '@/util/utils';
+import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { golfExtraLines } from '../detail/golfDetail';
 import { openCourseSheet } from './CourseInfo';
@@ -167,7 +167,7 @@ const ConfirmedPickup = observer(function ConfirmedPickup({ c }: C) {
 });
 
 const Amount = ({ label, amount, testId, minus = false }: { label: string; amount: number; testId?: string; minus?: boolean }) => (
-  <InfoLine label={label} value={`${minus ? '-' : ''}${numberWithComma(amount)}${tr('won')}`} figures testId={testId} />
+  <InfoLine label={label} value={`${minus ? '-' : ''}${numberWithComma(amount)}${wonUnit()}`} figures testId={testId} />
 );
 
 const PayPrice = observer(function PayPrice({ c }: C) {
@@ -196,7 +196,7 @@ const PayPrice = observer(function PayPrice({ c }: C) {
           <span>{tr('booking_hstr_detail_all_pay_4')}</span>
           <span className="kit-figures">
             <b>{numberWithComma(p.payPrice)}</b>
-            {tr('won')}
+            {wonUnit()}
           </span>
         </div>
       </div>

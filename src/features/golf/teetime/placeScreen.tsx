@@ -46,7 +46,7 @@ export const TeeTimePlanTitle = observer(function TeeTimePlanTitle({ c }: { c: P
   const hasRegdt = Object.prototype.hasOwnProperty.call(w, 'regdt');
   return (
     <PlanTitleArea
-      label={'골프장예약 + 욘드라'}
+      label={tr('GOLF_BOOKING')}
       title={`${tr('asnvn2')}\n${textOf(c.carInfo.carName)}`}
       date={hasRegdt ? [tr('reserve_date'), planDate(w.regdt, deviceLocale())] : null}
       number={c.code}

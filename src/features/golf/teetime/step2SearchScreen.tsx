@@ -70,7 +70,7 @@ export function GolfTOnStep2OriginSearchPage() {
       emphasis
       count
       noResult
-      idle={<p className="bc-search-hint">검색어를 입력해주세요.</p>}
+      idle={<p className="bc-search-hint">{tr('search_airport_1')}</p>}
     />
   );
 }

@@ -159,10 +159,10 @@ describe('cars', () => {
 describe('course information', () => {
   const p = (day: number, type: string, rate: number, week: string[] = []) => CancelPolicyModel.fromJson({ day, type, rate, week });
   it.each([
-    [p(3, 'DAY', 0), `3${tr('date')} 이내 취소  : 전액환불`],
-    [p(24, 'HOUR', 100), `24${tr('hour')} 이내 취소  : 환불불가`],
-    [p(2, 'hour', 30, ['Monday', 'SUNDAY']), `2${tr('date')} 이내 취소 (${tr('monday')}, ${tr('sunday')}) : 70% 환불`],
-    [p(1, 'DAY', 33.5), `1${tr('date')} 이내 취소  : 67% 환불`],
+    [p(3, 'DAY', 0), 'Cancelled within 3 days : Full refund'],
+    [p(24, 'HOUR', 100), 'Cancelled within 24 hours : No refund'],
+    [p(2, 'hour', 30, ['Monday', 'SUNDAY']), `Cancelled within 2 days (${tr('monday')}, ${tr('sunday')}) : 70% refund`],
+    [p(1, 'DAY', 33.5), 'Cancelled within 1 days : 67% refund'],
   ])('cancellation line %#', (policy, want) => {
     expect(cancellationLine(policy)).toBe(want);
   });

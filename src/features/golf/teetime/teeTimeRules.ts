@@ -1,7 +1,7 @@
 // The plain rules of the tee-time booking: grouping the day's tee times by
 // hour, pages, prices, the day bounds, the car list, and the request bodies.
 import { shownDate } from '@/features/booking-common/shared/dates';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked, type TKey } from '@/i18n';
 import type { GolfSearchGolfBookingOriginModel } from '@/models/booking/golfSearch';
 import type { GolfCourseDetailModel, CancelPolicyModel } from '@/models/booking/golf';
 import type { GolfTOnStep2OriginSearchModel, GolfTOnTeeTimeExtraModel, GolfTOnTeeTimeItemModel } from '@/models/booking/teetime';
@@ -256,23 +256,23 @@ export function teeTimeSaveBody(s: SaveInput): JsonMap {
  * 100: none), with its hours or days and weekdays; both views read it so.
  */
 export function cancellationLine(p: Pick<CancelPolicyModel, 'day' | 'type' | 'rate' | 'week'>): string {
-  const unit = p.type === 'HOUR' ? tr('hour') : tr('date');
   const week = p.week.length === 0 ? '' : `(${p.week.map((w) => trDynamic(String(w).toLowerCase())).join(', ')})`;
-  const outcome = p.rate === 0 ? ' : 전액환불' : p.rate === 100 ? ' : 환불불가' : ` : ${100 - Math.trunc(p.rate)}% 환불`;
-  return `${p.day}${unit} 이내 취소 ${week}${outcome}`;
+  const outcome = p.rate === 0 ? tr('tee_refund_full') : p.rate === 100 ? tr('tee_refund_none') : trMarked('tee_refund_part', { '00': 100 - Math.trunc(p.rate) });
+  const within = trMarked(p.type === 'HOUR' ? 'tee_cancel_within_hours' : 'tee_cancel_within_days', { '00': p.day });
+  return `${[within, week].filter((s) => s !== '').join(' ')} : ${outcome}`;
 }
 
-const EXTRAS: Array<[keyof Pick<GolfTOnTeeTimeExtraModel, 'cart' | 'caddie' | 'sharedCart' | 'meals'>, string]> = [
-  ['cart', '카트'],
-  ['caddie', '캐디피'],
-  ['sharedCart', '공유카트'],
-  ['meals', '식사'],
+const EXTRAS: Array<[keyof Pick<GolfTOnTeeTimeExtraModel, 'cart' | 'caddie' | 'sharedCart' | 'meals'>, TKey]> = [
+  ['cart', 'tee_cart'],
+  ['caddie', 'tee_caddie'],
+  ['sharedCart', 'tee_shared_cart'],
+  ['meals', 'tee_meals'],
 ];
 
 /** "카트 / 캐디피 포함", or "" when nothing is included. */
 export function extrasLine(extra: GolfTOnTeeTimeExtraModel): string {
-  const on = EXTRAS.filter(([k]) => extra[k] === true).map(([, name]) => name);
-  return on.length === 0 ? '' : `${on.join(' / ')} 포함`;
+  const on = EXTRAS.filter(([k]) => extra[k] === true).map(([, key]) => tr(key));
+  return on.length === 0 ? '' : trMarked('tee_included', { '##': on.join(' / ') });
 }
 
 /** The map search link of a course, or null when it has no coordinates. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { YondraService } from '@/core/api/YondraService';
-import { tr, trDynamic } from '@/i18n';
+import { tr } from '@/i18n';
+import { Code } from '@/models/code';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { lazyBinding } from '@/navigation/routeKit';
@@ -35,7 +36,7 @@ const CancelItem = observer(function CancelItem({ c, entry }: { c: BookingHstrCa
   const top = (
     <div className="hs-card-top" role="button" tabIndex={0} data-testid="card-top" onClick={() => !cancelled && void c.onBookingDetailPage(entry)}>
       <div className="hs-card-heading">
-        <h3 data-testid="card-heading">{trDynamic(cancelHeadingOf(entry))}</h3>
+        <h3 data-testid="card-heading">{Code.kindLabel(cancelHeadingOf(entry))}</h3>
         <CodeLine code={text(entry, 'code')} onCopy={() => c.copyCode(text(entry, 'code'))} />
       </div>
       {!cancelled && <Arrow />}

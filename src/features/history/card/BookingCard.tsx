@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr, trDynamic } from '@/i18n';
+import { Code } from '@/models/code';
 import { CopyIcon } from '@/features/booking-common/payview/sections';
 import { formatYmd, formatyMdhms } from '@/util/utils';
 import type { RowButton } from '../actions';
@@ -62,7 +63,7 @@ function InfoMark() {
 export function BadgePill({ badge }: { badge: Badge }) {
   return (
     <span className="hs-badge" style={{ background: badge.color }} data-testid="card-badge">
-      {trDynamic(badge.text)}
+      {Code.statusLabel(badge.text)}
     </span>
   );
 }

@@ -140,7 +140,7 @@ const KIND_KEYS: Record<string, string> = {
 
 /** The kind label above the title. */
 export function kindLabelOf(v: View): string {
-  if (text(v, 'serviceCode') === 'ESTIMATE') return '욘드라플래너';
+  if (text(v, 'serviceCode') === 'ESTIMATE') return 'azvn3';
   return KIND_KEYS[text(v, 'method')] ?? '';
 }
 

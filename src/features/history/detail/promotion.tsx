@@ -7,7 +7,7 @@ import { AirlinesWidget } from '@/features/booking-common/pickers/airlines/Airli
 import { AirlineModel } from '@/models/booking/flight';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { bottomSheetDate } from '@/ui/sheets/timeAndRefund';
-import { formatAm, formatD, formath, formathn, formatMS, formatn, formatYmd, numberWithComma } from '@/util/utils';
+import { formatAm, formatD, formath, formathn, formatMS, formatn, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, text } from '../entry';
 import { looked, safe } from '../format';
 import { UserInfo } from './bodies';
@@ -73,7 +73,7 @@ export const PromotionKtx = observer(function PromotionKtx({ c, legs }: C & { le
         return (
           <div className="hd-ktx-leg" key={i} data-testid="hd-promotion-ktx-leg">
             <Row label={tr('use_count')} value={`${numberWithComma(num(x, 'adult') + num(x, 'child'))} ${tr('person_count')}`} />
-            {has(item, 'price') && item.price !== null && <Row label={tr('booking_hstr_detail_train_info_3')} value={`${numberWithComma(num(item, 'price'))}${tr('won')}`} figures />}
+            {has(item, 'price') && item.price !== null && <Row label={tr('booking_hstr_detail_train_info_3')} value={`${numberWithComma(num(item, 'price'))}${wonUnit()}`} figures />}
             <div className="hd-stations">
               <div>
                 <span className="hd-pill-out">{tr('departure')}</span>

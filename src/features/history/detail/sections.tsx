@@ -3,10 +3,10 @@
 // cards and the receipt button. Each reads the detail controller only.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked } from '@/i18n';
 import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatAmHn, formatBase, formatMS, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime } from '@/util/utils';
+import { formatAmHn, formatBase, formatMS, formatPeople, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, placeName, text } from '../entry';
 import { looked, safe } from '../format';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
@@ -15,7 +15,7 @@ import { Icon } from '@/ui/base/glyphs';
 
 export type C = { c: BookingHstrDetailController };
 
-export const won = (n: number) => `${numberWithComma(Math.trunc(n))}${tr('won')}`;
+export const won = (n: number) => `${numberWithComma(Math.trunc(n))}${wonUnit()}`;
 export const items = (c: BookingHstrDetailController) => list(c.payView, 'itemList').filter(isRecord);
 
 export function Row({ label, value, figures = false, testId }: { label: ReactNode; value: ReactNode; figures?: boolean; testId?: string }) {
@@ -46,8 +46,7 @@ export const Title = observer(function Title({ c }: C) {
         <span data-testid="hd-kind">{trDynamic(kindLabelOf(v))}</span>
         {max !== null && max !== undefined && text(v, 'method') !== 'GOLF_BOOKING' && (
           <span className="hd-max">
-            {tr('booking_hstr_detail_title_4')} {String(max)}
-            {tr('booking_hstr_detail_title_5')}
+            {trMarked('max_people', { '00': String(max) })}
           </span>
         )}
       </div>
@@ -271,7 +270,7 @@ export const CarInfo = observer(function CarInfo({ c, item }: C & { item: Record
       </div>
       {has2 && <img className="hd-car-photo" src={text(item, 'photo')} alt="" width={188} height={103} />}
       <Row label={tr('use_car_date')} value={safe(formatYmdD, text(item, 'stdt'))} figures />
-      <Row label={tr('use_car_count')} value={`${tr('adult2')}${num(person, 'adult')},${tr('child')}${num(person, 'child')}`} figures testId="hd-car-count" />
+      <Row label={tr('use_car_count')} value={formatPeople(num(person, 'adult'), num(person, 'child'))} figures testId="hd-car-count" />
       {method !== 'GOLF' && num(v, 'gpno') !== 1 && <Row label={tr('azb6k')} value={safe(formatAmHn, text(item, 'stdt'))} figures />}
       {method !== 'HOSPITAL' && (
         <>
@@ -358,7 +357,7 @@ export const Account = observer(function Account({ c }: C) {
       <div className="hd-total">
         <span>{tr('booking_hstr_account_6')}</span>
         <b className="hd-figures">
-          {numberWithComma(num(v, 'depositAmount'))} {tr('won')}
+          {numberWithComma(num(v, 'depositAmount'))}{wonUnit()}
         </b>
       </div>
       <p className="hd-note">
@@ -394,7 +393,7 @@ export const Additions = observer(function Additions({ c }: C) {
       </div>
       <Row label={tr('booking_hstr_detail_add_item_3')} value={safe(formatYmdD, text(a, 'stdt'))} figures />
       <Row label={extra ? tr('booking_hstr_detail_add_item_2') : tr('booking_hstr_detail_discount_item_2')} value={text(a, 'title')} />
-      <Row label={extra ? tr('pay_price') : tr('booking_hstr_detail_discount_item_3')} value={`${numberWithComma(num(a, 'price'))} ${tr('won')}`} figures />
+      <Row label={extra ? tr('pay_price') : tr('booking_hstr_detail_discount_item_3')} value={`${numberWithComma(num(a, 'price'))}${wonUnit()}`} figures />
     </div>
   );
   return (

@@ -1,5 +1,6 @@
 // The frame of a KTX booking page: app bar, the three steps (switched only by
 // the program) and the bottom bar with the animated amount.
+import { wonUnit } from '@/util/utils';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr, trDynamic } from '@/i18n';
@@ -26,7 +27,7 @@ const Bottom = observer(function Bottom({ f, buttons, onStep }: { f: KtxBookingC
       <span>{tr('reserve_price')}</span>
       <b className="ow-price" data-testid="ow-amount" data-value={f.totalPrice}>
         <AnimatedDigitWidget value={f.totalPrice} />
-        {tr('won')}
+        {wonUnit()}
       </b>
       <button type="button" className="ow-next" data-testid="ow-next" disabled={f.saving || step.resting} onClick={step.onTap}>
         {trDynamic(buttons[f.stepType])}

@@ -7,7 +7,7 @@ import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import type { TrainModel, SeatModel } from '@/models/booking/ktx';
 import { formatMS, formatYmd, formatYmdD } from '@/util/format';
-import { numberWithComma } from '@/util/utils';
+import { numberWithComma, wonUnit } from '@/util/utils';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxSeatController } from './KtxSeatController';
 import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, type Leg } from './ktxLogic';
@@ -58,7 +58,7 @@ const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatContr
             {showsBadge(train, p) && <span className="ow-badge">{`KTX ${tr('bhbhba').split('00').join(String(p.saleRate))}+`}</span>}
             {line?.kind === 'soldOut' && <span className="ow-soldout">{tr('bhbhbd')}</span>}
             {line?.kind === 'title' && <span>{line.text}</span>}
-            {line?.kind === 'price' && <span>{`${numberWithComma(line.price)}${tr('won')}`}</span>}
+            {line?.kind === 'price' && <span>{`${numberWithComma(line.price)}${wonUnit()}`}</span>}
           </>
         )}
       </span>

@@ -40,7 +40,7 @@ const LoungeCards = observer(function LoungeCards({ c }: { c: KtxAddOnController
               +
             </button>
           </span>
-          <small className="ow-lounge-note">1인 기준 : 1회에 한해서 사용 가능</small>
+          <small className="ow-lounge-note">{tr('ktx_lounge_once')}</small>
         </div>
       ))}
     </>

@@ -2,14 +2,14 @@
 // event and the price breakdown.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { numberWithComma } from '@/util/utils';
+import { numberWithComma, wonUnit } from '@/util/utils';
 import { formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxBookingController } from './KtxBookingController';
 import { isMap, mileageOf, priceLines, priceOf, type Leg } from './ktxLogic';
 import { Icon } from '@/ui/base/glyphs';
 
-export const won = (n: number) => `${numberWithComma(n)}${tr('won')}`;
+export const won = (n: number) => `${numberWithComma(n)}${wonUnit()}`;
 
 /** A chosen train with its travellers and fare, above steps 2 and 3. */
 const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxBookingController; leg: Leg; title: string }) {

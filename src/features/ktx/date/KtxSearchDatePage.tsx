@@ -6,7 +6,7 @@ import { asset } from '@/ui/assets';
 import { BottomButton, baseAppBar } from '@/ui/base/baseWidgets';
 import { CalendarDatePicker } from '@/ui/calendar/CalendarDatePicker';
 import { writeDateText, type DateFields } from '@/util/date';
-import { formatAm, formatDateHour, formatYmd, formatn } from '@/util/format';
+import { formatAmHourMinute, formatYmd } from '@/util/format';
 import { KtxSearchDateController } from './KtxSearchDateController';
 import { dayOf } from './dateRules';
 import '../ktx.css';
@@ -15,7 +15,7 @@ const localDay = (f: DateFields) => new Date(f.year, f.month - 1, f.day);
 
 export function timeText(time: DateFields): string {
   const t = writeDateText(time);
-  return `${formatAm(t)}  ${formatDateHour(t)}${tr('time_unit')}  ${formatn(t)}${tr('minute')}  `;
+  return formatAmHourMinute(t);
 }
 
 export const KtxSearchDatePage = observer(function KtxSearchDatePage() {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { wonUnit } from '@/util/utils';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiBody } from '@/core/api/http';
@@ -119,8 +120,8 @@ describe('step 2 cards', () => {
     lounge.f.selectedTicket = lounge.f.ticketList[0].copyWith({ useCnt: 2 });
     const step2b = new KtxRoundInfo2Controller({ host: lounge.f, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
     render(<Info2View c={step2b} />);
-    expect(screen.getAllByTestId('ow-lounge-list').map((e) => e.textContent)).toEqual([`60,000${tr('won')}`, `70,000${tr('won')}`]);
-    expect(screen.getAllByTestId('ow-lounge-price').map((e) => e.textContent)).toEqual([`45,000${tr('won')}`, `55,000${tr('won')}`]);
+    expect(screen.getAllByTestId('ow-lounge-list').map((e) => e.textContent)).toEqual([`60,000${wonUnit()}`, `70,000${wonUnit()}`]);
+    expect(screen.getAllByTestId('ow-lounge-price').map((e) => e.textContent)).toEqual([`45,000${wonUnit()}`, `55,000${wonUnit()}`]);
     act(() => fireEvent.click(screen.getAllByTestId('ow-lounge-plus')[1]));
     expect(screen.getAllByTestId('ow-lounge-count').map((e) => e.textContent)).toEqual(['3', '3']);
     expect(screen.getAllByTestId('ow-usage-line')).toHaveLength(4);

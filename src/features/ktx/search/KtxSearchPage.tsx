@@ -5,7 +5,7 @@ import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { newBaseAppBar } from '@/ui/base/baseWidgets';
-import { formatAm, formatD, formatDateHour, formatYmd, formatn } from '@/util/format';
+import { formatAmHn, formatD, formatYmd } from '@/util/format';
 import { KOREA_TIME_ZONE, fieldsOfDate, writeDateText, type DateFields } from '@/util/date';
 import { KtxSearchController } from './KtxSearchController';
 import { KtxSearchOnewayController, KtxSearchRoundController, type KtxSearchTabController } from './KtxSearchTabController';
@@ -16,7 +16,7 @@ import { Icon } from '@/ui/base/glyphs';
 /** 2024-05-01(수) 오후 03:30 */
 export function searchDateText(f: DateFields): string {
   const t = writeDateText(f);
-  return `${formatYmd(t)}(${formatD(t)}) ${formatAm(t)} ${formatDateHour(t)}:${formatn(t)}`;
+  return `${formatYmd(t)}(${formatD(t)}) ${formatAmHn(t)}`;
 }
 const dateText = searchDateText;
 

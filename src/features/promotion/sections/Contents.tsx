@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PeopleIcon } from './icons';
 import { tr, trDynamic } from '@/i18n';
-import { dateAdd, formatD, formatMS, formatYmd, numberWithComma } from '@/util/utils';
+import { dateAdd, formatD, formatMS, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { intOf, isMap, isSelected, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
 import { dayStart } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
@@ -73,10 +73,10 @@ export const HotelSection = observer(function HotelSection({ c }: C) {
             <b>{textOf(item, 'title')}</b>
             <Picture src={textOf(item, 'mainImg')} />
           </div>
-          <Row label="예약일시" value={`${ymd} ~ ${safe((s) => formatYmd(dateAdd(s, intOf(pkg, 'useTime'))), ymd)}`} />
-          <Row label="이용인원" value={tr('booking_ktx_page_3').replaceAll('00', String(people(pkg).adult))} />
-          <Row label="옵션" value={optionLine(item, true)} testId="pr-hotel-options" />
-          <Row label="상세주소" value={textOf(item, 'address')} />
+          <Row label={tr('pr_booking_dates')} value={`${ymd} ~ ${safe((s) => formatYmd(dateAdd(s, intOf(pkg, 'useTime'))), ymd)}`} />
+          <Row label={tr('pr_people')} value={tr('booking_ktx_page_3').replaceAll('00', String(people(pkg).adult))} />
+          <Row label={tr('pr_options')} value={optionLine(item, true)} testId="pr-hotel-options" />
+          <Row label={tr('pr_address')} value={textOf(item, 'address')} />
         </section>
       ))}
     </>
@@ -100,8 +100,8 @@ export const GolfSection = observer(function GolfSection({ c }: C) {
             </div>
             <Row label={tr('reserve_day')} value={day ? ymdOf(day) : ''} />
             <Row label={tr('use_count')} value={`${tr('adult2')} ${adult}, ${tr('child')} ${child}`} />
-            <Row label="옵션" value={optionLine(item, false)} />
-            <Row label="상세주소" value={textOf(item, 'address')} />
+            <Row label={tr('pr_options')} value={optionLine(item, false)} />
+            <Row label={tr('pr_address')} value={textOf(item, 'address')} />
           </div>
         );
       })}
@@ -146,7 +146,7 @@ export const KtxSection = observer(function KtxSection({ c }: C) {
             {Object.hasOwn(item, 'addPrice') && item.addPrice !== null ? (
               <div className="pr-row pr-right" data-testid="pr-ktx-price">
                 <span>{tr('booking_hstr_detail_train_info_3')}</span>
-                <b>{`${numberWithComma(intOf(item, 'addPrice'))}${tr('won')}`}</b>
+                <b>{`${numberWithComma(intOf(item, 'addPrice'))}${wonUnit()}`}</b>
               </div>
             ) : null}
             <div className="pr-ktx">
@@ -197,7 +197,7 @@ export const TicketSection = observer(function TicketSection({ c }: C) {
               .filter(isSelected)
               .map((o, j) => (
                 <div key={j} className="pr-card" data-testid="pr-ticket-card" style={{ background: look.card, color: look.title }}>
-                  <b>{`${textOf(o, 'title')} / ${o.cnt === undefined || o.cnt === null ? 0 : String(o.cnt)}매`}</b>
+                  <b>{`${textOf(o, 'title')} / ${o.cnt === undefined || o.cnt === null ? 0 : String(o.cnt)}${tr('giebsj')}`}</b>
                   {textOf(o, 'subTitle') !== '' && (
                     <span className="pr-card-badge" style={{ background: look.badgeBg, color: look.badgeText }}>
                       {textOf(o, 'subTitle')}

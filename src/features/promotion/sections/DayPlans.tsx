@@ -3,8 +3,8 @@
 // customer's own stops its place panel.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { tr, trDynamic } from '@/i18n';
-import { formatAm, formatMS, formath, formatn } from '@/util/utils';
+import { tr, trAround, trDynamic } from '@/i18n';
+import { formatAmHourMinute, formatMS } from '@/util/utils';
 import { intOf, isMap, isSelected, isShown, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
 import { dayStart, laterAllowed, placeKey, type StopRef } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
@@ -27,7 +27,7 @@ const StartTime = observer(function StartTime({ c, index }: C & { index: number 
   if (t === null) {
     return (
       <button type="button" className="pr-start pr-start-missing" data-testid="pr-start" data-set="false" onClick={() => void c.onChangeStartTime(index)}>
-        <ClockIcon /> <span className="pr-start-text">이용 시작 시간을 입력해주세요.</span> <span aria-hidden="true"><Icon name="chevronForward" /></span>
+        <ClockIcon /> <span className="pr-start-text">{tr('pr_start_missing')}</span> <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </button>
     );
   }
@@ -35,8 +35,8 @@ const StartTime = observer(function StartTime({ c, index }: C & { index: number 
     <div className="pr-start" data-testid="pr-start" data-set="true" data-time={t}>
       <ClockIcon />
       <span className="pr-start-text">
-        <small>이용 시작 시간</small>
-        <b>{`${hm(formatAm, t)} ${hm(formath, t)}시 ${hm(formatn, t)}분`}</b>
+        <small>{tr('pr_start_label')}</small>
+        <b>{hm(formatAmHourMinute, t)}</b>
       </span>
       <button type="button" className="pr-pill-button" data-testid="pr-start-change" onClick={() => void c.onChangeStartTime(index)}>
         {tr('change')}
@@ -102,13 +102,13 @@ const PlacePanel = observer(function PlacePanel({ c, at, lastOfService, gpno, da
         {state === 'N' || mark ? (
           <span className="pr-place-prompt">
             <b>{trDynamic(prompt)}</b>
-            <small>장소를 검색해 주세요</small>
+            <small>{tr('pr_search_place')}</small>
           </span>
         ) : null}
         {chosen && !mark && state === 'Y' ? (
           <span className="pr-place-chosen">
             <span>
-              {lastOfService ? '하차위치' : '탑승위치'} <i className="pr-pill">{tr('change')}</i>
+              {tr(lastOfService ? '하차위치' : '탑승위치')} <i className="pr-pill">{tr('change')}</i>
             </span>
             <b data-testid="pr-place-title">{textOf(chosen, 'title')}</b>
           </span>
@@ -138,9 +138,11 @@ const Timeline = observer(function Timeline({ c, day, index }: C & { day: Packag
   return (
     <div className="pr-timeline">
       <p className="pr-note">
-        ⓘ 이용일은 현지 시간을 기준으로 합니다.
+        ⓘ {tr('이용일은 현지 시간을 기준으로 합니다.')}
         <br />
-        <u>차량 탑승(이용) 시간과 탑승,하차위치</u>는 결제이후 예약내역에서 수정 가능합니다.
+        {trAround('pr_note_editable')[0]}
+        <u>{tr('pr_note_editable_part')}</u>
+        {trAround('pr_note_editable')[1]}
       </p>
       {mapsOf(day, 'tmpl').map((tmpl, j) => {
         if (!isSelected(tmpl) || !Array.isArray(tmpl.service)) return null;

@@ -1,6 +1,7 @@
 // Which card a call-centre message gets, and when its avatar and time show.
 import dayjs from 'dayjs';
 import { ContentType, EndResult, SenderType } from '@/models/enums';
+import { dayHalfGap, dayHalves } from '@/util/format';
 import { MobilSendbirdCallInfo, type MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 
 export const VOICE_CALL_MARKER = 'YONDRA_VOICE_CALL';
@@ -111,9 +112,7 @@ export function timeLine(regdt: string | null, locale: string): string {
   const h = d.hour();
   const hh = String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0');
   const mm = String(d.minute()).padStart(2, '0');
-  const ko = locale === 'ko_KR';
-  const a = h < 12 ? (ko ? '오전' : 'AM') : ko ? '오후' : 'PM';
-  return `${a} ${hh}:${mm}`;
+  return `${dayHalves(locale)[h < 12 ? 0 : 1]}${dayHalfGap(locale)}${hh}:${mm}`;
 }
 
 /** A missed call may be called back for 30 minutes. */

@@ -14,8 +14,6 @@ import { hasDraft, type MobilController } from './MobilController';
 import type { MobilGoogleMapController } from './MobilGoogleMapController';
 
 const S = MobilStatus;
-/** The colour label no table holds: it reads the same in every language. */
-const COLOUR_LABEL = '색상';
 const LIVE_PLACES = new Set<MobilStatus>([S.pickup, S.waiting, S.boarding, S.moving, S.originChange, S.destChange, S.locationReq]);
 
 export function Icon({ name }: { name: 'back' | 'close' | 'arrow' | 'schedule' | 'chat' | 'location' | 'place' | 'map' }) {
@@ -191,10 +189,10 @@ export const DriverInfoView = observer(function DriverInfoView({ c }: { c: Mobil
         <p className="ride-car-number">{c.mobil.carInfo.number}</p>
         <p className="ride-car-model">
           {fixed.model}
-          {' ㅣ '}
+          {' | '}
           {colour !== '' && (
             <>
-              {COLOUR_LABEL}
+              {tr('car_colour')}
               <span className="ride-colour-pill" data-testid="car-colour" style={{ background: fill ?? '#fff' }} />
             </>
           )}

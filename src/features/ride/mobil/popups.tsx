@@ -6,7 +6,7 @@ import { MobilLocationService } from '@/core/location/MobilLocationService';
 import { logger } from '@/util/log';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import type { RideViews } from '@/core/pageRouter/views';
-import { tr } from '@/i18n';
+import { tr, trAround, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { ManagerMode } from '@/models/enums';
 import { MobilStatus } from '@/models/ride/Mobil';
@@ -201,10 +201,10 @@ function LocationReqView({ ctx }: { ctx: RouteContext }) {
 export function timeView(start: string, now: Date): string {
   const at = seoulMoment(start);
   const minutes = at ? Math.trunc((at.getTime() - now.getTime()) / 60000) : 0;
-  if (minutes < 60) return `${minutes}${tr('azt29')}`;
+  if (minutes < 60) return trMarked('ride_minutes', { '00': minutes });
   const h = Math.trunc(minutes / 60);
   const m = minutes % 60;
-  return m === 0 ? `${h}${tr('5manc')}` : `${h}${tr('5manc')} ${m}${tr('azt29')}`;
+  return m === 0 ? trMarked('ride_hours', { '00': h }) : trMarked('ride_hours_minutes', { '00': h, '##': m });
 }
 
 function EarlyStartView({ ctx, time, c }: { ctx: RouteContext; time: string; c: MobilController | null }) {
@@ -216,14 +216,14 @@ function EarlyStartView({ ctx, time, c }: { ctx: RouteContext; time: string; c: 
       </button>
       <h3>{tr('Vbsk1')}</h3>
       <p className="ride-strong">
-        {tr('ZbaAs')}
-        <br />
+        {trAround('ride_early_started')[0]}
         {left}
-        {tr('Zi2b4')}
+        {trAround('ride_early_started')[1]}
       </p>
       <p>
-        {tr('3i912')} <b>{`${left}${tr('vbs17')}`}</b>
-        {tr('FIeb3')}
+        {trAround('ride_early_ends')[0]}
+        <b>{left}</b>
+        {trAround('ride_early_ends')[1]}
       </p>
       <RidePicture name="img_early_start" />
       <button type="button" className="ride-blue-button ride-wide" data-testid="early-start-ok" onClick={() => c?.onBoardCallConfirm()}>

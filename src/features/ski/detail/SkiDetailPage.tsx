@@ -14,7 +14,7 @@ import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { formatMS, formatYmd, formatYmdD, formatYmdDHn } from '@/util/format';
-import { numberWithComma, viewUseTime } from '@/util/utils';
+import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { logger } from '@/util/log';
 import { SkiNav } from '../navigation';
 import { carInfo, hasFirstItem, payPriceInfo, pickupConfirmed, salePriceList, scheduleWaypoint, showsEnglishName, skiHstrInfo, skiText as text, stopRole, topStepKey } from './skiDetail';
@@ -225,7 +225,7 @@ const PaySummary = observer(function PaySummary({ c }: C) {
               <span>{tr('booking_hstr_detail_all_pay_2')}</span>
               <span className="kit-figures">
                 {numberWithComma(info.yondraPrice ?? 0)}
-                {tr('won')}
+                {wonUnit()}
               </span>
             </div>
           )}
@@ -234,7 +234,7 @@ const PaySummary = observer(function PaySummary({ c }: C) {
               <span>{tr('booking_hstr_detail_all_pay_3')}</span>
               <span className="kit-figures">
                 {numberWithComma(info.addPrice)}
-                {tr('won')}
+                {wonUnit()}
               </span>
             </div>
           )}
@@ -243,7 +243,7 @@ const PaySummary = observer(function PaySummary({ c }: C) {
               <span>{trDynamic(text(s.type))}</span>
               <span className="kit-figures">
                 -{numberWithComma(Number(s.price))}
-                {tr('won')}
+                {wonUnit()}
               </span>
             </div>
           ))}
@@ -252,7 +252,7 @@ const PaySummary = observer(function PaySummary({ c }: C) {
           <span>{tr('booking_hstr_detail_all_pay_4')}</span>
           <span className="kit-figures">
             <b>{numberWithComma(info.payPrice)}</b>
-            {tr('won')}
+            {wonUnit()}
           </span>
         </div>
       </div>

@@ -34,8 +34,6 @@ export interface AirlinesWidgetProps {
 }
 
 // Labels with no table text: they read as written in every language.
-const DEPARTURE_TIME = '항공출발시간';
-const ARRIVAL_TIME = '항공도착시간';
 
 const safe = (f: (s: string) => string, s: string | null): string => {
   try {
@@ -207,7 +205,7 @@ const Summary = observer(function Summary({ c }: { c: AirlinesController }) {
           </button>
         </p>
         <p data-testid="summary-time">
-          {c.typed ? ARRIVAL_TIME : DEPARTURE_TIME} {safe(formatAm, f.dptDt)} {safe(formathn, f.dptDt)}
+          {tr(c.typed ? 'info_airport_origin_2' : 'info_airport_origin_1')} {safe(formatAm, f.dptDt)} {safe(formathn, f.dptDt)}
         </p>
       </div>
     </div>
@@ -224,7 +222,7 @@ function AirlinesView({ data, title, city }: { data: AirlineModel; title: string
         <b>{data.flightCd ?? ''}</b>
       </p>
       <p>
-        {DEPARTURE_TIME} {safe(formatAm, data.dptDt)} {safe(formathn, data.dptDt)}
+        {tr('info_airport_origin_1')} {safe(formatAm, data.dptDt)} {safe(formathn, data.dptDt)}
       </p>
       <p>
         {tr('arrival_airport')} {safe(formatYmdD, data.aptDt)}
@@ -233,7 +231,7 @@ function AirlinesView({ data, title, city }: { data: AirlineModel; title: string
         {city} {title}
       </p>
       <p>
-        {ARRIVAL_TIME} {safe(formatAm, data.aptDt)} {safe(formathn, data.aptDt)}
+        {tr('info_airport_origin_2')} {safe(formatAm, data.aptDt)} {safe(formathn, data.aptDt)}
       </p>
     </div>
   );

@@ -1,5 +1,6 @@
 // The state of one opening of the pickup-change sheet: its working list, the
 // tab shown and whether a point was shifted since the last order check.
+import { trDynamic } from '@/i18n';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PickupRow } from '@/features/booking-common/pickup/waypoint';
 import { modeOf } from '@/features/booking-common/shared/replies';
@@ -102,7 +103,7 @@ export class PickupChangeModel {
     await this.deps.timeSheet(start, async (chosen) => {
       const text = wheelText(chosen);
       if (!withinBounds(text, bounds)) {
-        await this.deps.notice(TIME_RANGE_NOTICE);
+        await this.deps.notice(trDynamic(TIME_RANGE_NOTICE));
         return false;
       }
       runInAction(() => {

@@ -1,3 +1,4 @@
+import { trDynamic } from '@/i18n';
 import { describe, expect, it, vi } from 'vitest';
 import { offDay, openingTab, routeOutcome, swap, timeBounds, withinBounds, withTime } from './changeLogic';
 import { PickupChangeModel, TIME_RANGE_NOTICE, type ChangeDeps } from './PickupChangeModel';
@@ -113,7 +114,7 @@ describe('pickup-change sheet state', () => {
     const m = new PickupChangeModel(three(), dest(), 7, d);
     await m.pickTime(0);
     expect(answers).toEqual([false, true]);
-    expect(d.notice).toHaveBeenCalledWith(TIME_RANGE_NOTICE);
+    expect(d.notice).toHaveBeenCalledWith(trDynamic(TIME_RANGE_NOTICE));
     expect(m.list[0]).toMatchObject({ ymd: '2026-05-12 06:15:00', change: true });
   });
 

@@ -1,0 +1,119 @@
+// Texts in the customer's language on a booking detail, a booking history, a
+// calendar and the KTX train list: no Korean table text on a foreign screen,
+// weekdays, day halves, amounts and head counts written the language's way.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { eventually } from '../expect.mjs';
+import { road } from '../lib/road.mjs';
+
+const tablesDir = resolve(import.meta.dirname, '../../src/i18n/tables');
+const table = (name) => new Map(JSON.parse(readFileSync(resolve(tablesDir, `${name}.json`), 'utf8')));
+const KO = table('ko');
+const TABLE_OF = { en_US: table('en'), ja_JP: table('jp'), zh_TW: table('tw'), zh_CN: table('cn') };
+const HANGUL = /[\u3130-\u318f\uac00-\ud7af]/;
+
+/** Korean table texts a foreign language has its own text for: what must never show there. */
+function koreanOnly(locale) {
+  const own = TABLE_OF[locale];
+  const out = new Set();
+  for (const [k, v] of KO) if (HANGUL.test(v) && own.get(k) !== v) for (const line of v.split('\n')) if (line.trim().length > 1) out.add(line.trim());
+  return out;
+}
+
+export default async function (t) {
+  const { page, expect } = t;
+  const { sandbox, signIn, coldStart, open, routeEl, onTop, shot } = road(t);
+
+  const start = async (locale) => {
+    await page.goto(`${t.baseUrl}/`);
+    await page.evaluate((l) => localStorage.setItem('CapacitorStorage.language', l), locale);
+    await signIn();
+    await coldStart();
+  };
+  /** Visible text lines of a screen that are a Korean table text. */
+  const leaks = async (root, locale) => {
+    const lines = await root.evaluate((el) =>
+      el.innerText
+        .split('\n')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    );
+    const bad = koreanOnly(locale);
+    return lines.filter((l) => bad.has(l) || [...bad].some((b) => b.length >= 10 && l.includes(b)));
+  };
+  const toMain = async () => {
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+    await eventually(async () => (await page.locator('[data-route*="/booking_hstr"], [data-route*="/detail"], [data-route*="/date"], [data-route*="/ktx/"]').count()) === 0, {
+      message: 'earlier pages gone',
+    });
+  };
+
+  const WEEK_HEADERS = {
+    ko_KR: ['일', '월', '화', '수', '목', '금', '토'],
+    en_US: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    ja_JP: ['日', '月', '火', '水', '木', '金', '土'],
+    zh_TW: ['日', '一', '二', '三', '四', '五', '六'],
+  };
+  const HALVES = { ko_KR: /^(오전|오후) \d\d시 \d\d분$/, en_US: /^(AM|PM) \d\d:\d\d$/, ja_JP: /^(午前|午後)\d\d時\d\d分$/, zh_TW: /^(上午|下午)\d\d點\d\d分$/ };
+  const PEOPLE = { ko_KR: '성인 2명, 아동 1명', en_US: 'Adults 2, Children 1', ja_JP: '大人2名、子供1名', zh_TW: '成人2名，兒童1名' };
+  const AMOUNT = { ko_KR: /^[\d,]+원$/, en_US: /^[\d,]+ Won$/, ja_JP: /^[\d,]+ウォン$/, zh_TW: /^[\d,]+韓元$/ };
+
+  for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_TW']) {
+    await t.step(`${locale}: the booking detail in its language, head count and amounts its own way`, async () => {
+      await start(locale);
+      await page.evaluate(() => void window.__yondra.nav.toNamed('/airport/pickup/detail', 5201));
+      const root = page.locator('[data-route="/airport/pickup/detail"]');
+      await root.locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+      expect((await root.getByTestId('car-count').textContent()).trim()).toContain(PEOPLE[locale]);
+      for (const id of ['amount-yondra', 'amount-add', 'pay-total']) {
+        const value = await root.getByTestId(id).evaluate((e) => e.lastElementChild?.textContent?.trim() ?? '');
+        expect(value).toMatch(AMOUNT[locale]);
+      }
+      if (locale !== 'ko_KR') expect(await leaks(root, locale)).toEqual([]);
+      await root.getByTestId('car-count').scrollIntoViewIfNeeded();
+      await shot(`${locale}-booking-detail`);
+      await toMain();
+      await page.evaluate(() => void window.__yondra.nav.toNamed('/booking_hstr_detail', { rvno: 5201 }));
+      const general = page.locator('[data-route="/booking_hstr_detail"]');
+      await general.locator('[data-testid="booking-hstr-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
+      if (locale !== 'ko_KR') expect(await leaks(general, locale)).toEqual([]);
+    });
+
+    await t.step(`${locale}: the booking history badges and titles are words, never codes`, async () => {
+      await toMain();
+      await page.evaluate(() => void window.__yondra.nav.toNamed('/booking_hstr'));
+      const root = page.locator('[data-route="/booking_hstr"]');
+      await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
+      const words = [...(await root.getByTestId('card-badge').allTextContents()), ...(await root.getByTestId('card-heading').allTextContents())];
+      expect(words.length > 0).toBe(true);
+      for (const w of words) expect(/^[A-Z_]{4,}$/.test(w.trim())).toBeFalsy();
+      if (locale !== 'ko_KR') expect(await leaks(root, locale)).toEqual([]);
+      await shot(`${locale}-history`);
+    });
+
+    await t.step(`${locale}: the calendar's weekdays, day labels and time row`, async () => {
+      await toMain();
+      await open('/free/search/date');
+      await onTop('/free/search/date');
+      const root = routeEl('/free/search/date');
+      await root.locator('.kit-cal-page:not([aria-hidden]) .kit-cal-weekday').first().waitFor({ timeout: 8000 });
+      expect(await root.locator('.kit-cal-page:not([aria-hidden]) .kit-cal-weekday').allTextContents()).toEqual(WEEK_HEADERS[locale]);
+      const label = await root.locator('.kit-cal-page:not([aria-hidden]) button.kit-cal-cell').first().getAttribute('aria-label');
+      expect(HANGUL.test(label)).toBe(locale === 'ko_KR');
+      expect((await root.getByTestId('trip-time-text').textContent()).trim()).toMatch(HALVES[locale]);
+      if (locale !== 'ko_KR') expect(await leaks(root, locale)).toEqual([]);
+      await shot(`${locale}-calendar`);
+    });
+
+    await t.step(`${locale}: the KTX train list's badges and day buttons`, async () => {
+      await toMain();
+      const { oneway } = await sandbox('/__sandbox/ktx');
+      await open('/ktx/oneway', oneway);
+      const root = routeEl('/ktx/oneway');
+      await root.getByTestId('ow-train').first().waitFor({ timeout: 8000 });
+      await eventually(async () => (await root.getByTestId('ow-price-loading').count()) === 0, { message: 'every price read' });
+      if (locale !== 'ko_KR') expect(await leaks(root, locale)).toEqual([]);
+      await shot(`${locale}-ktx-list`);
+    });
+  }
+}
