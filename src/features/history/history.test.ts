@@ -168,14 +168,39 @@ describe('history controller', () => {
     await vi.waitFor(() => expect(c.nonPickupDates).toEqual(['2026-05-01']));
   });
 
-  it('a first reply that is no list: notice, overlay down, the second list not asked', async () => {
+  it('asks both lists at once', async () => {
     const { d, service } = deps();
-    service.getReserv.mockResolvedValueOnce({ mode: false } as never);
+    const held: Array<() => void> = [];
+    service.getReserv.mockImplementation((b: Record<string, unknown>) => new Promise((ok) => held.push(() => ok([]))));
+    const c = new BookingHstrController(d);
+    const done = c.fetchAll();
+    await vi.waitFor(() => expect(service.getReserv.mock.calls.map(([b]) => b.groupType)).toEqual(['PAY_SUCCESS', 'FINISH']));
+    held.forEach((f) => f());
+    await done;
+    expect(c.listsIn).toBe(true);
+  });
+
+  it.each<[string, 'PAY_SUCCESS' | 'FINISH', unknown, string[]]>([
+    ['an in-use reply that is no list', 'PAY_SUCCESS', { mode: false }, ['ing']],
+    ['a used list that throws', 'FINISH', new Error('offline'), ['finish']],
+  ])('%s: notice, overlay down, that tab shows the error; the retry loads again', async (_name, failing, reply, failed) => {
+    const { d, service } = deps();
+    const base = service.getReserv.getMockImplementation()!;
+    service.getReserv.mockImplementation(async (b: Record<string, unknown>) => {
+      if (b.groupType !== failing) return base(b);
+      if (reply instanceof Error) throw reply;
+      return reply as never;
+    });
     const c = new BookingHstrController(d);
     await c.fetchAll();
     expect(d.snack).toHaveBeenCalledWith(expect.any(String));
     expect(c.isLoaded).toBe(true);
-    expect(service.getReserv).toHaveBeenCalledTimes(1);
+    expect(c.failedTabs).toEqual(failed);
+    if (failing === 'FINISH') expect(c.ingList.map((e) => e.rvno)).toEqual([1, 2]);
+    service.getReserv.mockImplementation(base);
+    c.retry();
+    await vi.waitFor(() => expect(c.failedTabs).toEqual([]));
+    expect(c.ingList.map((e) => e.rvno)).toEqual([1, 2]);
   });
 
   it('a refund with a fee: the empty account, the log, the notice and the reload', async () => {
