@@ -120,17 +120,31 @@ export default async function (t) {
     expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(2000);
     // The KTX booking sits among them; its detail returns with true, which reloads the lists.
     const c = await reveal(root, 5401);
-    const before = await listOf(root).evaluate((el) => el.scrollTop);
+    // Where the list stands once its measured cards have settled.
+    const settle = async () => {
+      let last = -1;
+      for (let i = 0; i < 20; i++) {
+        const now = await listOf(root).evaluate((el) => el.scrollTop);
+        if (now === last) return now;
+        last = now;
+        await page.waitForTimeout(150);
+      }
+      return last;
+    };
+    // The tap's own target in full view first, so the tap scrolls nothing.
+    await c.getByTestId('card-top').scrollIntoViewIfNeeded();
+    const before = await settle();
     expect(before).toBeGreaterThan(0);
+    const cardAt = async () => (await root.locator('[data-testid="history-card"][data-rvno="5401"]').boundingBox())?.y ?? null;
+    const yBefore = await cardAt();
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
     await c.getByTestId('card-top').click();
     await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
     await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
     await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
     await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
-    await eventually(async () => Math.abs((await listOf(root).evaluate((el) => el.scrollTop)) - before) < 2, { message: 'same place' });
-    const box = await root.locator('[data-testid="history-card"][data-rvno="5401"]').boundingBox();
-    expect(box !== null && box.y < 844 && box.y + box.height > 0).toBe(true);
+    expect(await settle()).toBe(before);
+    expect(await cardAt()).toBe(yBefore);
     await t.screenshot('long-list');
     await sandbox('/__sandbox/reset', { method: 'POST' });
     await startSignedIn();

@@ -171,7 +171,7 @@ describe('history controller', () => {
   it('asks both lists at once', async () => {
     const { d, service } = deps();
     const held: Array<() => void> = [];
-    service.getReserv.mockImplementation((b: Record<string, unknown>) => new Promise((ok) => held.push(() => ok([]))));
+    service.getReserv.mockImplementation(() => new Promise((ok) => held.push(() => ok([]))));
     const c = new BookingHstrController(d);
     const done = c.fetchAll();
     await vi.waitFor(() => expect(service.getReserv.mock.calls.map(([b]) => b.groupType)).toEqual(['PAY_SUCCESS', 'FINISH']));
