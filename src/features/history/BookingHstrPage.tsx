@@ -1,7 +1,7 @@
 // The booking history: two tabs of booking cards, the toast of bookings that
 // still need something, the back-to-top and customer-centre buttons.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr, trDynamic } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
@@ -129,6 +129,8 @@ export function scrollToTop(el: HTMLElement | null): void {
 
 export const BookingHstrView = observer(function BookingHstrView({ c }: C) {
   const listRef = useRef<HTMLDivElement | null>(null);
+  // A card's tap most often opens the general detail: fetch it while the list shows.
+  useEffect(() => nav.prefetch(['/booking_hstr_detail']), []);
   return (
     <div className="hs-page" data-testid="booking-hstr" data-loaded={c.isLoaded ? 'true' : 'false'}>
       <header className="hs-appbar">
