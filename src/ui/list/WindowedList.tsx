@@ -48,6 +48,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     paddingEnd,
     overscan,
     initialRect: viewport(),
+    // Rows drawn in React's own batch, not inside the scroll event.
+    useFlushSync: false,
   });
 
   return (
