@@ -98,6 +98,7 @@ export default async function (t) {
     expect(await text(failed.locator('p'))).toBe('예약 내역을 불러오지 못했습니다. 잠시 후 다시 시도해 주세요.');
     expect(await root.getByTestId('history-nolist').count()).toBe(0);
     await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
+    await page.waitForTimeout(400);
     await t.screenshot('list-failed');
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
     await root.getByTestId('history-retry').click();
@@ -310,6 +311,29 @@ export default async function (t) {
     expect(await root.getByTestId('hd-plan-confirm').count()).toBe(0);
     await root.getByTestId('hd-plan-after-confirm').waitFor();
     await t.screenshot('plan-confirmed');
+  });
+
+  await t.step('in English the cards, the tabs and a failed load read in English', async () => {
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'en_US'));
+    await page.reload();
+    await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });
+    const root = await openHistory();
+    expect(await text(root.getByTestId('tab-ing'))).toBe('Planning to use');
+    await root.locator('[data-testid="history-card"]').first().waitFor();
+    await page.waitForTimeout(400);
+    await t.screenshot('lists-en');
+    await sandbox('/__sandbox/faults', { json: { path: '/user/reserv/list', method: 'POST', status: 500, body: { message: 'down' }, times: 2 } });
+    t.allowConsoleErrors(/500|reserv\/list|Failed to load resource/);
+    await (await openHistory()).getByTestId('history-failed').waitFor();
+    const failed = page.locator('[data-route="/booking_hstr"] [data-testid="history-failed"]');
+    expect(await text(failed.locator('p'))).toBe('Your bookings could not be loaded. Please try again.');
+    expect(await text(failed.getByTestId('history-retry'))).toBe('Retry');
+    await page.waitForTimeout(400);
+    await t.screenshot('list-failed-en');
+    await sandbox('/__sandbox/faults', { method: 'DELETE' });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ko_KR'));
+    await page.reload();
+    await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });
   });
 
   await t.step('every route opened bare shows an empty or error state', async () => {
