@@ -115,40 +115,43 @@ export default async function (t) {
       return { method: 'FREE', status: 'PAY_SUCCESS', payMethod: 'CARD', stdt, eddt: stdt, originTitle: `서울특별시청 ${i}`, destTitle: `코엑스 ${i}` };
     });
     for (let i = 0; i < jobs.length; i += 50) await Promise.all(jobs.slice(i, i + 50).map((j) => sandbox('/__sandbox/bookings', { json: j })));
-    const root = await openHistory();
-    const drawn = await root.locator('[data-testid="history-card"]').count();
-    expect(drawn > 0 && drawn < 15).toBe(true);
-    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(2000);
-    // The KTX booking sits among them; its detail returns with true, which reloads the lists.
-    const c = await reveal(root, 5401);
-    // Where the list stands once its measured cards have settled.
-    const settle = async () => {
-      let last = -1;
-      for (let i = 0; i < 20; i++) {
-        const now = await listOf(root).evaluate((el) => el.scrollTop);
-        if (now === last) return now;
-        last = now;
-        await page.waitForTimeout(150);
-      }
-      return last;
-    };
-    // The tap's own target in full view first, so the tap scrolls nothing.
-    await c.getByTestId('card-top').scrollIntoViewIfNeeded();
-    const before = await settle();
-    expect(before).toBeGreaterThan(0);
-    const cardAt = async () => (await root.locator('[data-testid="history-card"][data-rvno="5401"]').boundingBox())?.y ?? null;
-    const yBefore = await cardAt();
-    await sandbox('/__sandbox/requests', { method: 'DELETE' });
-    await c.getByTestId('card-top').click();
-    await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
-    await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
-    await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
-    await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
-    expect(await settle()).toBe(before);
-    expect(await cardAt()).toBe(yBefore);
-    await t.screenshot('long-list');
-    await sandbox('/__sandbox/reset', { method: 'POST' });
-    await startSignedIn();
+    try {
+      const root = await openHistory();
+      const drawn = await root.locator('[data-testid="history-card"]').count();
+      expect(drawn > 0 && drawn < 15).toBe(true);
+      expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(2000);
+      // The KTX booking sits among them; its detail returns with true, which reloads the lists.
+      const c = await reveal(root, 5401);
+      // Where the list stands once its measured cards have settled.
+      const settle = async () => {
+        let last = -1;
+        for (let i = 0; i < 20; i++) {
+          const now = await listOf(root).evaluate((el) => el.scrollTop);
+          if (now === last) return now;
+          last = now;
+          await page.waitForTimeout(150);
+        }
+        return last;
+      };
+      // The tap's own target in full view first, so the tap scrolls nothing.
+      await c.getByTestId('card-top').scrollIntoViewIfNeeded();
+      const before = await settle();
+      expect(before).toBeGreaterThan(0);
+      const cardAt = async () => (await root.locator('[data-testid="history-card"][data-rvno="5401"]').boundingBox())?.y ?? null;
+      const yBefore = await cardAt();
+      await sandbox('/__sandbox/requests', { method: 'DELETE' });
+      await c.getByTestId('card-top').click();
+      await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
+      await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
+      await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
+      await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
+      expect(await settle()).toBe(before);
+      expect(await cardAt()).toBe(yBefore);
+      await t.screenshot('long-list');
+    } finally {
+      await sandbox('/__sandbox/reset', { method: 'POST' });
+      await startSignedIn();
+    }
   });
 
   await t.step('a KTX card opens the generic detail, which posts "/pay/view" with its rvno', async () => {
@@ -315,7 +318,7 @@ export default async function (t) {
 
   await t.step('in English the cards, the tabs and a failed load read in English', async () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'en_US'));
-    await page.reload();
+    await page.goto(`${t.baseUrl}/`);
     await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });
     const root = await openHistory();
     expect(await text(root.getByTestId('tab-ing'))).toBe('Planning to use');
@@ -332,7 +335,7 @@ export default async function (t) {
     await t.screenshot('list-failed-en');
     await sandbox('/__sandbox/faults', { method: 'DELETE' });
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ko_KR'));
-    await page.reload();
+    await page.goto(`${t.baseUrl}/`);
     await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });
   });
 
