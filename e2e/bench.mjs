@@ -11,6 +11,8 @@
 //   heap     100 push/pop cycles of built pages, heap after a forced collection
 // With BENCH_BASE=<git ref> the same figures are taken of that commit too, built from
 // a clean copy, and every run alternates between the two builds, side by side.
+// BENCH_CONFIG=<vite config> adds this tree built with another config (for instance one
+// that aliases React to a compatible library); the ride is not taken of it.
 //   npm run bench
 //   BENCH_BASE=HEAD~3 BENCH_PARTS=start,history npm run bench
 //   (BENCH_RUNS=5, BENCH_CYCLES=100, BENCH_CPU=4, BENCH_POSITIONS=3600, BENCH_BOOKINGS=1000)
@@ -61,8 +63,8 @@ function checkout(ref) {
   return dir;
 }
 
-async function build(tree, outDir, sandboxPort, mode) {
-  await runIn(tree, 'npx', ['vite', 'build', ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+async function build(tree, outDir, sandboxPort, mode, config) {
+  await runIn(tree, 'npx', ['vite', 'build', ...(mode ? ['--mode', mode] : []), ...(config ? ['--config', config] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     YONDRA_SANDBOX_URL: `http://localhost:${sandboxPort}`,
     YONDRA_FOREIGN_URL: `http://127.0.0.1:${sandboxPort}`,
     YONDRA_OPERATOR_HOSTS: `localhost:${sandboxPort}`,
@@ -398,11 +400,12 @@ async function pushPop(browser, baseUrl) {
 
 const variants = [{ name: 'now', tree: root }];
 if (BASE) variants.unshift({ name: BASE, tree: checkout(BASE) });
+if (process.env.BENCH_CONFIG) variants.push({ name: `now, ${process.env.BENCH_CONFIG.split('/').at(-1)}`, tree: root, config: resolve(process.env.BENCH_CONFIG) });
 for (const v of variants) {
   v.dist = join(benchDir, v.name.replace(/[^\w.-]/g, '_'));
   v.port = await freePort();
   v.baseUrl = `http://localhost:${v.port}`;
-  if (PARTS.has('ride')) {
+  if (PARTS.has('ride') && !v.config) {
     v.e2eDist = `${v.dist}-e2e`;
     v.e2ePort = await freePort();
     v.e2eUrl = `http://localhost:${v.e2ePort}`;
@@ -411,7 +414,7 @@ for (const v of variants) {
 const origins = variants.flatMap((v) => [v.baseUrl, `http://127.0.0.1:${v.port}`, ...(v.e2eUrl ? [v.e2eUrl, `http://127.0.0.1:${v.e2ePort}`] : [])]).join(',');
 for (const v of variants) {
   console.log(`building ${v.name}…`);
-  await build(v.tree, v.dist, sandboxPort);
+  await build(v.tree, v.dist, sandboxPort, undefined, v.config);
   if (v.e2eDist) await build(v.tree, v.e2eDist, sandboxPort, 'e2e');
 }
 const sandboxProc = spawn('node', ['sandbox/server.mjs'], {
@@ -495,14 +498,19 @@ try {
 
   if (PARTS.has('ride')) {
     for (const v of variants) {
+      if (!v.e2eUrl) {
+        v.ride = null;
+        continue;
+      }
       const r = await rideRun(browser, v.e2eUrl);
       v.ride = r;
       console.log(`ride ${v.name}: heap ${(r.before / 1048576).toFixed(2)} → ${(r.after / 1048576).toFixed(2)} MB, ${r.long} long tasks (max ${r0(r.maxLong)} ms), ${r.made} marker elements made`);
     }
     const mb = (n) => `${(n / 1048576).toFixed(2)} MB`;
-    row(`ride, ${POSITIONS} positions at 30/s: heap after GC, before → after`, 'flat', perVariant((v) => `${mb(v.ride.before)} → ${mb(v.ride.after)}`));
-    row(`ride, ${POSITIONS} positions: marker elements made`, '0 (moved)', perVariant((v) => String(v.ride.made)));
-    row(`ride, ${POSITIONS} positions: long tasks (longest)`, '—', perVariant((v) => `${v.ride.long} (${r0(v.ride.maxLong)} ms)`));
+    const ride = (f) => perVariant((v) => (v.ride ? f(v.ride) : '-'));
+    row(`ride, ${POSITIONS} positions at 30/s: heap after GC, before → after`, 'flat', ride((r) => `${mb(r.before)} → ${mb(r.after)}`));
+    row(`ride, ${POSITIONS} positions: marker elements made`, '0 (moved)', ride((r) => String(r.made)));
+    row(`ride, ${POSITIONS} positions: long tasks (longest)`, '—', ride((r) => `${r.long} (${r0(r.maxLong)} ms)`));
   }
 
   if (PARTS.has('heap')) {
