@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buttonRow, cancelBody, logRecordOf, logTypeOf, refundSheetOf } from './actions';
 import { BookingHstrController, type HistoryDeps } from './BookingHstrController';
+import { BookingHstrCancelController } from './cancel/BookingHstrCancelController';
 import { dispatchOf } from './dispatch';
 import { badgeOf, cancelBadgeOf, sortEntries, type Entry } from './entry';
 
@@ -259,5 +260,21 @@ describe('history controller', () => {
     await c.onInit();
     expect(service.getReserv).toHaveBeenCalledTimes(2);
     expect(d.toNamed).toHaveBeenCalledWith('/booking_hstr_detail', { rvno: 1, code: 'c', method: 'KTX', mode: true });
+  });
+});
+
+describe('refunded list', () => {
+  it('a failed load shows the error state, not the empty list; the retry fills it', async () => {
+    const getReserv = vi.fn(async () => ({ mode: false }) as unknown);
+    const snack = vi.fn();
+    const c = new BookingHstrCancelController({ service: { getReserv: getReserv as never }, toNamed: vi.fn(), snack, copy: vi.fn(), args: null, overlayDelayMs: 0 });
+    await c.fetchAll();
+    expect([c.failed, c.listIn, c.isLoaded]).toEqual([true, true, true]);
+    expect(snack).toHaveBeenCalledTimes(1);
+    getReserv.mockResolvedValueOnce([{ rvno: 9, status: 'RETURN' }]);
+    await c.fetchAll();
+    expect(c.failed).toBe(false);
+    expect(c.reservList.map((e) => e.rvno)).toEqual([9]);
+    expect(getReserv).toHaveBeenCalledWith({ groupType: 'RETURN' }, expect.anything());
   });
 });
