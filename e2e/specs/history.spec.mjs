@@ -33,28 +33,131 @@ export default async function (t) {
     await root.locator('[data-testid="booking-hstr-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
     return root;
   };
-  const card = (root, rvno) => root.locator(`[data-testid="history-card"][data-rvno="${rvno}"]`);
+  // The lists draw only what is on screen: scroll the open list down until the card is drawn.
+  const listOf = (root) => root.locator('.hs-list').first();
+  const reveal = async (root, rvno, testId = 'history-card') => {
+    const c = root.locator(`[data-testid="${testId}"][data-rvno="${rvno}"]`);
+    await listOf(root).evaluate((el) => el.scrollTo(0, 0));
+    for (let i = 0; i < 200 && (await c.count()) === 0; i++) {
+      const end = await listOf(root).evaluate((el) => {
+        el.scrollBy(0, el.clientHeight * 0.8);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      if (end && (await c.count()) === 0) break;
+    }
+    if ((await c.count()) > 0) await c.first().scrollIntoViewIfNeeded();
+    return c;
+  };
+  // Every card of the open list in order, read while scrolling it from top to bottom.
+  const allCards = async (root, testId = 'history-card') => {
+    const seen = [];
+    await listOf(root).evaluate((el) => el.scrollTo(0, 0));
+    for (let i = 0; i < 400; i++) {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const drawn = await root.locator(`[data-testid="${testId}"]`).evaluateAll((els) =>
+        els.map((e) => ({ rvno: Number(e.dataset.rvno), index: Number(e.closest('[data-index]').dataset.index) })),
+      );
+      for (const d of drawn) seen[d.index] = d.rvno;
+      const end = await listOf(root).evaluate((el) => {
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        el.scrollBy(0, el.clientHeight * 0.8);
+        return atEnd;
+      });
+      if (end) break;
+    }
+    await listOf(root).evaluate((el) => el.scrollTo(0, 0));
+    return seen;
+  };
 
   await t.step('in use soonest first, used latest first', async () => {
     const root = await openHistory();
-    const ing = await root.locator('[data-testid="history-card"]').evaluateAll((els) => els.map((e) => Number(e.dataset.rvno)));
+    const ing = await allCards(root);
+    expect(ing.includes(undefined)).toBe(false);
     const stored = await sandbox('/__sandbox/bookings');
     const stdt = new Map(stored.map((b) => [b.rvno, b.stdt]));
     const times = ing.map((n) => stdt.get(n)).filter((s) => /^\d{4}-/.test(s));
     expect(times).toEqual([...times].sort());
     expect(ing).toContain(5401);
     await root.getByTestId('tab-finish').click();
-    const used = await root.locator('[data-testid="history-card"]').evaluateAll((els) => els.map((e) => Number(e.dataset.rvno)));
+    const used = await allCards(root);
     expect(used).toContain(5420);
     const usedTimes = used.map((n) => stdt.get(n));
     expect(usedTimes).toEqual([...usedTimes].sort().reverse());
     await t.screenshot('lists');
   });
 
+  await t.step('a list that fails to load says so and loads again from its retry, never "no bookings"', async () => {
+    await sandbox('/__sandbox/faults', { json: { path: '/user/reserv/list', method: 'POST', status: 500, body: { message: 'down' }, times: 2 } });
+    t.allowConsoleErrors(/500|reserv\/list|Failed to load resource/);
+    await toMain();
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/booking_hstr'));
+    const root = page.locator('[data-route="/booking_hstr"]');
+    const failed = root.getByTestId('history-failed');
+    await failed.waitFor({ timeout: 8000 });
+    expect(await text(failed.locator('p'))).toBe('예약 내역을 불러오지 못했습니다. 잠시 후 다시 시도해 주세요.');
+    expect(await root.getByTestId('history-nolist').count()).toBe(0);
+    await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
+    await page.waitForTimeout(400);
+    await t.screenshot('list-failed');
+    await sandbox('/__sandbox/requests', { method: 'DELETE' });
+    await root.getByTestId('history-retry').click();
+    await root.locator('[data-testid="history-card"][data-rvno]').first().waitFor({ timeout: 8000 });
+    expect(await failed.count()).toBe(0);
+    expect((await requests('/user/reserv/list')).map((r) => r.body.groupType).sort()).toEqual(['FINISH', 'PAY_SUCCESS']);
+  });
+
+  await t.step('three hundred more bookings: only the cards on screen are drawn, and a detail returns to the same place', async () => {
+    const seoul = (ms) => new Date(ms + 9 * 3600000).toISOString().replace('T', ' ').slice(0, 19);
+    const now = Date.now();
+    const jobs = Array.from({ length: 300 }, (_, i) => {
+      const stdt = seoul(now + (3 + (i % 90)) * 86400000 + (i % 24) * 3600000);
+      return { method: 'FREE', status: 'PAY_SUCCESS', payMethod: 'CARD', stdt, eddt: stdt, originTitle: `서울특별시청 ${i}`, destTitle: `코엑스 ${i}` };
+    });
+    for (let i = 0; i < jobs.length; i += 50) await Promise.all(jobs.slice(i, i + 50).map((j) => sandbox('/__sandbox/bookings', { json: j })));
+    try {
+      const root = await openHistory();
+      const drawn = await root.locator('[data-testid="history-card"]').count();
+      expect(drawn > 0 && drawn < 15).toBe(true);
+      expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(2000);
+      // The KTX booking sits among them; its detail returns with true, which reloads the lists.
+      const c = await reveal(root, 5401);
+      // Where the list stands once its measured cards have settled.
+      const settle = async () => {
+        let last = -1;
+        for (let i = 0; i < 20; i++) {
+          const now = await listOf(root).evaluate((el) => el.scrollTop);
+          if (now === last) return now;
+          last = now;
+          await page.waitForTimeout(150);
+        }
+        return last;
+      };
+      // The tap's own target in full view first, so the tap scrolls nothing.
+      await c.getByTestId('card-top').scrollIntoViewIfNeeded();
+      const before = await settle();
+      expect(before).toBeGreaterThan(0);
+      const cardAt = async () => (await root.locator('[data-testid="history-card"][data-rvno="5401"]').boundingBox())?.y ?? null;
+      const yBefore = await cardAt();
+      await sandbox('/__sandbox/requests', { method: 'DELETE' });
+      await c.getByTestId('card-top').click();
+      await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
+      await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
+      await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
+      await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
+      expect(await settle()).toBe(before);
+      expect(await cardAt()).toBe(yBefore);
+      await t.screenshot('long-list');
+    } finally {
+      await sandbox('/__sandbox/reset', { method: 'POST' });
+      await startSignedIn();
+    }
+  });
+
   await t.step('a KTX card opens the generic detail, which posts "/pay/view" with its rvno', async () => {
     const root = await openHistory();
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
-    await card(root, 5401).getByTestId('card-top').click();
+    await (await reveal(root, 5401)).getByTestId('card-top').click();
     await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
     await eventually(async () => (await requests('/pay/view')).some((r) => r.body?.rvno === 5401), { message: '/pay/view 5401' });
     const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
@@ -69,7 +172,7 @@ export default async function (t) {
     const made = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
     const root = await openHistory();
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
-    const c = card(root, made.rvno);
+    const c = await reveal(root, made.rvno);
     await c.getByTestId('card-button-cancel').click();
     const sheet = page.getByTestId('refund-sheet');
     await sheet.waitFor();
@@ -83,13 +186,13 @@ export default async function (t) {
     expect(Object.keys(log)).toEqual(['type', 'sessionId', 'eventName', 'code']);
     await page.getByTestId('dialog-confirm').last().click();
     await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
-    await eventually(async () => (await card(root, made.rvno).count()) === 0, { message: 'gone from the in-use list' });
+    await eventually(async () => (await (await reveal(root, made.rvno)).count()) === 0, { message: 'gone from the in-use list' });
 
     await toMain();
     await page.evaluate(() => void window.__yondra.nav.toNamed('/cancel'));
     const list = page.locator('[data-route="/cancel"]');
     await list.locator('[data-testid="booking-hstr-cancel"][data-loaded="true"]').waitFor({ timeout: 8000 });
-    const cancelled = list.locator(`[data-testid="cancel-card"][data-rvno="${made.rvno}"]`);
+    const cancelled = await reveal(list, made.rvno, 'cancel-card');
     expect(await text(cancelled.getByTestId('card-badge'))).toBe('예약취소');
     await t.screenshot('cancel-list');
   });
@@ -97,7 +200,7 @@ export default async function (t) {
   await t.step('a paid booking refunded with a fee sends the empty account and moves to "/cancel"', async () => {
     const root = await openHistory();
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
-    await card(root, 5424).getByTestId('card-button-refund').click();
+    await (await reveal(root, 5424)).getByTestId('card-button-refund').click();
     const sheet = page.getByTestId('refund-sheet');
     await sheet.waitFor();
     const message = await text(sheet.locator('p').first());
@@ -108,12 +211,12 @@ export default async function (t) {
     await eventually(async () => (await text(dialogMessage())).startsWith('환불 처리'), { message: 'refunded notice' });
     expect((await requests('/pay/cancel')).map((r) => r.body)).toEqual([{ rvno: 5424, status: 'REFUND', refundAccountInfo: { bank: '', accountNumber: '', holderName: '' } }]);
     await page.getByTestId('dialog-confirm').last().click();
-    await eventually(async () => (await card(root, 5424).count()) === 0, { message: 'gone from the in-use list' });
+    await eventually(async () => (await (await reveal(root, 5424)).count()) === 0, { message: 'gone from the in-use list' });
     await toMain();
     await page.evaluate(() => void window.__yondra.nav.toNamed('/cancel'));
     const list = page.locator('[data-route="/cancel"]');
     await list.locator('[data-testid="booking-hstr-cancel"][data-loaded="true"]').waitFor({ timeout: 8000 });
-    expect(await text(list.locator('[data-testid="cancel-card"][data-rvno="5424"]').getByTestId('card-badge'))).toBe('환불완료');
+    expect(await text((await reveal(list, 5424, 'cancel-card')).getByTestId('card-badge'))).toBe('환불완료');
   });
 
   await t.step('the member lookup: a wrong code marks the field, the outbox code attaches the booking', async () => {
@@ -135,7 +238,7 @@ export default async function (t) {
     await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr', { message: 'history opened' });
     const list = page.locator('[data-route="/booking_hstr"]');
     await list.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
-    await card(list, 5480).waitFor();
+    await eventually(async () => (await (await reveal(list, 5480)).count()) === 1, { message: 'attached booking listed' });
     expect((await stackNames()).slice(-2)).toEqual(['/booking/history', '/booking_hstr']);
   });
 
@@ -211,6 +314,29 @@ export default async function (t) {
     expect(await root.getByTestId('hd-plan-confirm').count()).toBe(0);
     await root.getByTestId('hd-plan-after-confirm').waitFor();
     await t.screenshot('plan-confirmed');
+  });
+
+  await t.step('in English the cards, the tabs and a failed load read in English', async () => {
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'en_US'));
+    await page.goto(`${t.baseUrl}/`);
+    await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });
+    const root = await openHistory();
+    expect(await text(root.getByTestId('tab-ing'))).toBe('Planning to use');
+    await root.locator('[data-testid="history-card"]').first().waitFor();
+    await page.waitForTimeout(400);
+    await t.screenshot('lists-en');
+    await sandbox('/__sandbox/faults', { json: { path: '/user/reserv/list', method: 'POST', status: 500, body: { message: 'down' }, times: 2 } });
+    t.allowConsoleErrors(/500|reserv\/list|Failed to load resource/);
+    await (await openHistory()).getByTestId('history-failed').waitFor();
+    const failed = page.locator('[data-route="/booking_hstr"] [data-testid="history-failed"]');
+    expect(await text(failed.locator('p'))).toBe('Your bookings could not be loaded. Please try again.');
+    expect(await text(failed.getByTestId('history-retry'))).toBe('Retry');
+    await page.waitForTimeout(400);
+    await t.screenshot('list-failed-en');
+    await sandbox('/__sandbox/faults', { method: 'DELETE' });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ko_KR'));
+    await page.goto(`${t.baseUrl}/`);
+    await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });
   });
 
   await t.step('every route opened bare shows an empty or error state', async () => {

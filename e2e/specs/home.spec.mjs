@@ -112,15 +112,24 @@ export default async function (t) {
   });
 
   await t.step('a tile opens its search with the notices, or the web page when "app_webview" says so', async () => {
+    // The search opens on the tap; its notice follows the slow notice reply into the open screen.
+    const notices = await (await fetch(`${t.sandboxUrl}/common/metaNotice?serviceType=AIRPORT`, { headers: { 'accept-language': 'ko' } })).json();
+    await fetch(`${t.sandboxUrl}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/common/metaNotice', method: 'GET', delayMs: 6000, times: 1 }) });
+    const pickup = notices.find((n) => n.method === 'PICKUP');
     await main.getByTestId('home-tile-airport').click();
-    await eventually(async () => (await top()).name === '/airport/search', { message: 'airport search' });
-    const notices = (await top()).args;
-    expect(Array.isArray(notices) && notices.length).toBe(2);
+    const search = page.locator('[data-route="/airport/search"] [data-testid="airport-search-page"]');
+    await search.waitFor({ timeout: 5000 });
+    expect(await search.getByTestId('notice-box').count()).toBe(0);
+    await search.getByTestId('notice-box').waitFor({ timeout: 12000 });
+    expect((await search.getByTestId('notice-box').textContent()).replace(/\s+/g, ' ')).toContain(pickup.title);
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
 
+    // "app_webview" is read when "/main" loads.
     const rows = await (await fetch(`${t.sandboxUrl}/__sandbox/hosted/app_webview`)).json();
     const list = Array.isArray(rows) ? rows : rows.rows;
     await setRows('app_webview', list.map((r) => (r.type === 'GOLF' ? { ...r, webview: true } : r)));
+    await page.reload();
+    await main.getByTestId('home-tiles').waitFor({ timeout: 15000 });
     await main.getByTestId('home-tile-golf').click();
     await eventually(async () => (await top()).name === '/webview', { message: 'golf web page' });
     const { args } = await top();

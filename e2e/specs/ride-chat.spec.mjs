@@ -124,8 +124,14 @@ export default async function (t) {
     await page.locator('[data-testid="MobilSendbirdDriverPage"] [data-testid="chat-input"]').waitFor();
     await page.fill('[data-testid="chat-input"]', '5번 출구 앞에 있어요');
     await page.click('[data-testid="chat-send"]');
-    await page.locator('[data-card="SendbirdCsUserText"]', { hasText: '5번 출구' }).waitFor();
-    await page.locator('[data-card="SendbirdCsUserText"]', { hasText: '곧 도착합니다' }).waitFor();
+    const mine = page.locator('[data-card="SendbirdCsUserText"]', { hasText: '5번 출구' });
+    await mine.waitFor();
+    // The driver's answer stands on the driver's side, the customer's own on the other.
+    const theirs = page.locator('[data-card="SendbirdCsText"]', { hasText: '곧 도착합니다' });
+    await theirs.waitFor();
+    expect(await page.locator('[data-card="SendbirdCsUserText"]', { hasText: '곧 도착합니다' }).count()).toBe(0);
+    const [a, b] = [await mine.locator('.chat-bubble').boundingBox(), await theirs.locator('.chat-bubble').boundingBox()];
+    expect(b.x < a.x && b.x < 100 && a.x + a.width > 290).toBe(true);
     const driver = (await fetch(`${t.sandboxUrl}/__sandbox/chat/messages?channel=M-5001`).then((r) => r.json())).messages;
     expect(driver.some((m) => m.content === '5번 출구 앞에 있어요')).toBe(true);
     await t.screenshot('driver-chat');

@@ -117,6 +117,22 @@ export default async function (t) {
     await page.locator('.ymap-line-route').waitFor();
     await page.locator('[data-marker-id="dest"]').waitFor();
     await page.locator('[data-testid="ride-moving"]').waitFor();
+    // The driver's place was known before MOVING: the camera still brings the car into view.
+    const inView = async () => {
+      const [car, map, bottom] = await Promise.all([
+        page.locator('[data-marker-id="driver"]').boundingBox(),
+        page.locator('[data-testid="ride-map"]').boundingBox(),
+        page.locator('[data-testid="ride-bottom"]').boundingBox(),
+      ]);
+      if (!car || !map) return false;
+      const x = car.x + car.width / 2;
+      const y = car.y + car.height / 2;
+      const floor = Math.min(map.y + map.height, bottom ? bottom.y : Infinity);
+      return x > map.x && x < map.x + map.width && y > map.y && y < floor;
+    };
+    await eventually(inView, { message: 'car in view', timeout: 5000 });
+    await page.waitForTimeout(1500);
+    expect(await inView()).toBe(true);
     await t.screenshot('moving');
   });
 

@@ -227,6 +227,7 @@ export type TKey =
   | "booking_hstr_toast_1"
   | "booking_hstr_toast_2"
   | "booking_hstr_nolist_1"
+  | "booking_hstr_load_failed"
   | "booking_hstr_item_1"
   | "ktx_ticket_page_tab1"
   | "ktx_ticket_page_tab2"

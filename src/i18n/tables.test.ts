@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1987],
-    ['cn', 1991],
-    ['en', 1988],
-    ['tw', 1991],
-    ['jp', 1989],
+    ['ko', 1988],
+    ['cn', 1992],
+    ['en', 1989],
+    ['tw', 1992],
+    ['jp', 1990],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -57,3 +57,21 @@ export function useWillPop(handler: WillPop): void {
     };
   }, [route.id]);
 }
+
+/**
+ * False in a screen's first commit, true once that first frame is painted: what is
+ * below the fold waits, so the top of the screen paints in a shorter task.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}

@@ -4,6 +4,7 @@ import { setLogSink } from '@/util/log';
 import { tr, trDynamic } from '@/i18n';
 import { MetaType } from '@/models/enums';
 import { Navigator } from '@/navigation/Navigator';
+import { whenNotices } from './lateNotices';
 import { Registry, setFrameScheduler } from '@/navigation/registry';
 import { ALREADY_MEMBER, Landing } from './landing';
 
@@ -67,17 +68,30 @@ describe('landing keywords', () => {
     expect(t.top()).toEqual({ name: route, args });
   });
 
-  it('asks the service notices by code and passes a non-empty list as the argument', async () => {
+  it('opens the search on the tap and hands it a non-empty notice list when that comes', async () => {
     const notices = [{ title: '공지' }];
-    const t = make({ notices });
+    let answer: (v: unknown) => void = () => undefined;
+    const t = make({ notices: new Promise((ok) => (answer = ok)) });
     t.landing.landingLaunchURL('booking-ktx-page');
     await flush();
     expect(t.noticeCalls).toEqual(['KTX']);
-    expect(t.top()).toEqual({ name: '/ktx/search', args: notices });
+    expect(t.top()).toEqual({ name: '/ktx/search', args: undefined });
+    const got: unknown[][] = [];
+    whenNotices(t.nav.current!, (l) => got.push(l));
+    answer(notices);
+    await flush();
+    expect(got).toEqual([notices]);
     const golf = make({ notices });
     golf.landing.landingLaunchURL('booking-golf-booking-page');
     await flush();
-    expect(golf.top()).toEqual({ name: '/golf/search', args: { notices, isGolfBooking: true } });
+    expect(golf.top()).toEqual({ name: '/golf/search', args: { notices: null, isGolfBooking: true } });
+    // A list in before the screen asks waits for it, and goes to that visit only.
+    whenNotices(golf.nav.current!, (l) => got.push(l));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual([notices, notices]);
+    whenNotices(golf.nav.current!, (l) => got.push(l));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got.length).toBe(2);
   });
 
   it('a failed or odd notice reply still opens the search without notices', async () => {

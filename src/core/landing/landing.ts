@@ -5,6 +5,7 @@ import { tr, trDynamic } from '@/i18n';
 import { MetaType } from '@/models/enums';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
+import { deliverNotices } from './lateNotices';
 import { shellKit, shellSession, type ShellKit, type ShellSession } from './neighbours';
 
 export const ALREADY_MEMBER = '이미 가입된 회원입니다.';
@@ -133,19 +134,23 @@ export class Landing {
     return { url: `${base}/booking/promotion`, title: tr('yondra_plus') };
   }
 
-  /** Opens a service's search with its notices; completes when that route closes. */
+  /**
+   * Opens a service's search on the tap; its notices are asked at once and fill the
+   * screen when they come. Completes when that route closes.
+   */
   async onBooking(meta: MetaType, { isGolfBooking = false }: { isGolfBooking?: boolean } = {}): Promise<void> {
-    let list: unknown[] = [];
-    try {
-      const reply = await this.deps.notices(meta.code);
-      logger.info('service notices', meta.code);
-      if (Array.isArray(reply)) list = reply;
-    } catch (e) {
-      logger.error('service notices failed', meta.code, e);
-    }
-    const notices = list.length > 0 ? list : null;
-    if (isGolfBooking) await this.deps.nav.toNamed(meta.route, { notices, isGolfBooking: true });
-    else await this.deps.nav.toNamed(meta.route, notices ?? undefined);
+    const { nav } = this.deps;
+    const closed = isGolfBooking ? nav.toNamed(meta.route, { notices: null, isGolfBooking: true }) : nav.toNamed(meta.route);
+    const top = nav.stack.at(-1);
+    const entry = top && top.name === meta.route ? top : undefined;
+    void this.deps.notices(meta.code).then(
+      (reply) => {
+        logger.info('service notices', meta.code);
+        if (entry && Array.isArray(reply) && reply.length > 0) deliverNotices(entry, reply);
+      },
+      (e: unknown) => logger.error('service notices failed', meta.code, e),
+    );
+    await closed;
   }
 }
 

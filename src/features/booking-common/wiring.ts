@@ -2,6 +2,7 @@
 // hand over the same way: the route's own entry, the search page's sheets, the
 // nation list and the ways out of a booking page.
 import { Common } from '@/core/api/Common';
+import { whenNotices } from '@/core/landing/lateNotices';
 import { localeStore } from '@/i18n/locale';
 import type { LangModel } from '@/models/booking/place';
 import { nav } from '@/navigation/Navigator';
@@ -16,6 +17,12 @@ import { toPersonSelectBottomSheet } from './pickers/personSheet';
 export const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
 /** That entry's route arguments, or null. */
 export const argsOf = (scope: Scope): unknown => entryOf(scope)?.args ?? null;
+
+/** A search controller whose service notices follow its push (the tile opens it at once). */
+export function withLateNotices<C extends { takeNotices(list: unknown[]): void }>(scope: Scope, c: C): C {
+  whenNotices(entryOf(scope), (list) => c.takeNotices(list));
+  return c;
+}
 
 /** A one-button notice with a bold title; true at its confirm. */
 export const titleDialog = (title: string, message: string) => new Promise<boolean>((resolve) => singleTitleDialog((ok) => resolve(ok), message, title));

@@ -64,6 +64,10 @@ export class BookingHstrController extends Controller {
   isScrolled = false;
   isLoaded = false;
   isToastClosed = false;
+  /** The tabs whose last load failed: they show the error with its retry, never the empty list. */
+  failedTabs: readonly HistoryTab[] = [];
+  /** The list replies of the current load are in (before that, no empty state shows). */
+  listsIn = false;
   readonly busy = new Busy<BusyKey>();
   private loadSeq = 0;
 
@@ -79,6 +83,8 @@ export class BookingHstrController extends Controller {
       isScrolled: observable,
       isLoaded: observable,
       isToastClosed: observable,
+      failedTabs: observableRef,
+      listsIn: observable,
     });
   }
 
@@ -94,6 +100,7 @@ export class BookingHstrController extends Controller {
     const seq = ++this.loadSeq;
     runInAction(() => {
       this.isLoaded = false;
+      this.listsIn = false;
       this.toastIndex = 0;
       this.ingList = [];
       this.finishList = [];
@@ -109,26 +116,40 @@ export class BookingHstrController extends Controller {
     if (ok) this.later(() => runInAction(() => (this.isLoaded = true)), this.deps.overlayDelayMs ?? 1000);
   }
 
+  /** Both lists asked at once; each tab takes its own reply, a failed one marks its tab. */
   private async loadLists(seq: number): Promise<boolean> {
     const one = async (groupType: string): Promise<Entry[] | null> => {
       try {
         const reply = await this.deps.service.getReserv({ groupType }, { signal: this.signal });
-        return Array.isArray(reply) ? (reply as unknown[]).filter(isRecord) : null;
+        if (Array.isArray(reply)) return (reply as unknown[]).filter(isRecord);
+        logger.warning('history: list reply is no list', groupType);
       } catch (e) {
         logger.warning('history: list failed', groupType, e instanceof Error ? e.message : String(e));
-        return null;
       }
+      return null;
     };
-    const ing = await one('PAY_SUCCESS');
-    if (ing === null || this.isClosed || seq !== this.loadSeq) return false;
-    const sortedIng = sortEntries(ing, 'asc');
-    runInAction(() => (this.ingList = sortedIng));
-    const finish = await one('FINISH');
-    if (finish === null || this.isClosed || seq !== this.loadSeq) return false;
-    const sortedFinish = sortEntries(finish, 'desc');
-    runInAction(() => (this.finishList = sortedFinish));
+    const [ing, finish] = await Promise.all([one('PAY_SUCCESS'), one('FINISH')]);
+    if (this.isClosed || seq !== this.loadSeq) return false;
+    const sortedIng = ing && sortEntries(ing, 'asc');
+    const sortedFinish = finish && sortEntries(finish, 'desc');
+    runInAction(() => {
+      if (sortedIng) this.ingList = sortedIng;
+      if (sortedFinish) this.finishList = sortedFinish;
+      this.failedTabs = [...(ing ? [] : ['ing' as const]), ...(finish ? [] : ['finish' as const])];
+      this.listsIn = true;
+    });
+    if (!ing || !finish) return false;
     logger.info(`history: ${ing.length} in use, ${finish.length} used`);
     return true;
+  }
+
+  isFailed(tab: HistoryTab): boolean {
+    return this.failedTabs.includes(tab);
+  }
+
+  /** The error state's button: the whole load again. */
+  retry(): void {
+    void this.fetchAll();
   }
 
   async getNonPickupPlace(): Promise<void> {
@@ -157,8 +178,12 @@ export class BookingHstrController extends Controller {
     });
   }
 
+  /** A tab's label: that tab from its top. */
   setTab(tab: HistoryTab): void {
-    runInAction(() => (this.tab = tab));
+    runInAction(() => {
+      this.tab = tab;
+      this.isScrolled = false;
+    });
   }
 
   setScrolled(scrolled: boolean): void {

@@ -1,13 +1,14 @@
 // The booking history: two tabs of booking cards, the toast of bookings that
 // still need something, the back-to-top and customer-centre buttons.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '@/i18n';
 import { Code } from '@/models/code';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { asset } from '@/ui/assets';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { loading } from '@/util/utils';
 import { badgeOf, type Entry, headingOf, int, showsArrow, text } from './entry';
 import type { BookingHstrController } from './BookingHstrController';
@@ -46,11 +47,38 @@ export function NoList() {
   );
 }
 
-const TabList = observer(function TabList({ c, entries, listRef }: C & { entries: Entry[]; listRef: React.RefObject<HTMLDivElement | null> }) {
+/** The list failed to come: say so and offer the load again, never the empty list. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="hs-list" ref={listRef} data-testid={`history-list-${c.tab}`} onScroll={(e) => c.setScrolled(e.currentTarget.scrollTop !== 0)}>
-      {entries.length === 0 ? <NoList /> : entries.map((e, i) => <BookingHstrItem key={`${int(e, 'rvno') ?? i}-${i}`} c={c} entry={e} />)}
+    <div className="hs-failed" role="alert" data-testid="history-failed">
+      <p>{tr('booking_hstr_load_failed')}</p>
+      <button type="button" className="hs-button hs-button-filled" data-testid="history-retry" onClick={onRetry}>
+        {tr('retry')}
+      </button>
     </div>
+  );
+}
+
+/** How the history's cards are spaced: the first sits 37 px down, 24 px between and under the last. */
+export const cardSpacing = { estimate: 330, gap: 24, paddingStart: 37, paddingEnd: 144 } as const;
+
+const entryKey = (e: Entry, i: number) => `${int(e, 'rvno') ?? ''}-${i}`;
+
+const TabList = observer(function TabList({ c, entries, listRef }: C & { entries: Entry[]; listRef: React.RefObject<HTMLDivElement | null> }) {
+  const failed = c.isFailed(c.tab);
+  return (
+    <WindowedList
+      {...cardSpacing}
+      className="hs-list hs-list-windowed"
+      testId={`history-list-${c.tab}`}
+      listRef={listRef}
+      items={failed ? [] : entries}
+      keyOf={entryKey}
+      renderItem={(e) => <BookingHstrItem c={c} entry={e} />}
+      empty={failed ? <LoadFailed onRetry={() => c.retry()} /> : c.listsIn ? <NoList /> : null}
+      holding={!c.listsIn}
+      onScroll={(top) => c.setScrolled(top !== 0)}
+    />
   );
 });
 
@@ -103,6 +131,8 @@ export function scrollToTop(el: HTMLElement | null): void {
 
 export const BookingHstrView = observer(function BookingHstrView({ c }: C) {
   const listRef = useRef<HTMLDivElement | null>(null);
+  // A card's tap most often opens the general detail: fetch it while the list shows.
+  useEffect(() => nav.prefetch(['/booking_hstr_detail']), []);
   return (
     <div className="hs-page" data-testid="booking-hstr" data-loaded={c.isLoaded ? 'true' : 'false'}>
       <header className="hs-appbar">
@@ -120,10 +150,7 @@ export const BookingHstrView = observer(function BookingHstrView({ c }: C) {
             aria-selected={c.tab === t}
             className={c.tab === t ? 'hs-tab hs-tab-on' : 'hs-tab'}
             data-testid={`tab-${t}`}
-            onClick={() => {
-              c.setTab(t);
-              c.setScrolled(false);
-            }}
+            onClick={() => c.setTab(t)}
           >
             {t === 'ing' ? tr('use_keep') : tr('use_complete')}
           </button>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buttonRow, cancelBody, logRecordOf, logTypeOf, refundSheetOf } from './actions';
 import { BookingHstrController, type HistoryDeps } from './BookingHstrController';
+import { BookingHstrCancelController } from './cancel/BookingHstrCancelController';
 import { dispatchOf } from './dispatch';
 import { badgeOf, cancelBadgeOf, sortEntries, type Entry } from './entry';
 import { done, failed, type Verdict } from '@/core/api/judge';
@@ -170,14 +171,39 @@ describe('history controller', () => {
     await vi.waitFor(() => expect(c.nonPickupDates).toEqual(['2026-05-01']));
   });
 
-  it('a first reply that is no list: notice, overlay down, the second list not asked', async () => {
+  it('asks both lists at once', async () => {
     const { d, service } = deps();
-    service.getReserv.mockResolvedValueOnce({ mode: false } as never);
+    const held: Array<() => void> = [];
+    service.getReserv.mockImplementation(() => new Promise((ok) => held.push(() => ok([]))));
+    const c = new BookingHstrController(d);
+    const done = c.fetchAll();
+    await vi.waitFor(() => expect(service.getReserv.mock.calls.map(([b]) => b.groupType)).toEqual(['PAY_SUCCESS', 'FINISH']));
+    held.forEach((f) => f());
+    await done;
+    expect(c.listsIn).toBe(true);
+  });
+
+  it.each<[string, 'PAY_SUCCESS' | 'FINISH', unknown, string[]]>([
+    ['an in-use reply that is no list', 'PAY_SUCCESS', { mode: false }, ['ing']],
+    ['a used list that throws', 'FINISH', new Error('offline'), ['finish']],
+  ])('%s: notice, overlay down, that tab shows the error; the retry loads again', async (_name, failing, reply, failed) => {
+    const { d, service } = deps();
+    const base = service.getReserv.getMockImplementation()!;
+    service.getReserv.mockImplementation(async (b: Record<string, unknown>) => {
+      if (b.groupType !== failing) return base(b);
+      if (reply instanceof Error) throw reply;
+      return reply as never;
+    });
     const c = new BookingHstrController(d);
     await c.fetchAll();
     expect(d.snack).toHaveBeenCalledWith(expect.any(String));
     expect(c.isLoaded).toBe(true);
-    expect(service.getReserv).toHaveBeenCalledTimes(1);
+    expect(c.failedTabs).toEqual(failed);
+    if (failing === 'FINISH') expect(c.ingList.map((e) => e.rvno)).toEqual([1, 2]);
+    service.getReserv.mockImplementation(base);
+    c.retry();
+    await vi.waitFor(() => expect(c.failedTabs).toEqual([]));
+    expect(c.ingList.map((e) => e.rvno)).toEqual([1, 2]);
   });
 
   it('a refund with a fee: the empty account, the log, the notice and the reload', async () => {
@@ -283,5 +309,21 @@ describe('history controller', () => {
     await c.onInit();
     expect(service.getReserv).toHaveBeenCalledTimes(2);
     expect(d.toNamed).toHaveBeenCalledWith('/booking_hstr_detail', { rvno: 1, code: 'c', method: 'KTX', mode: true });
+  });
+});
+
+describe('refunded list', () => {
+  it('a failed load shows the error state, not the empty list; the retry fills it', async () => {
+    const getReserv = vi.fn(async () => ({ mode: false }) as unknown);
+    const snack = vi.fn();
+    const c = new BookingHstrCancelController({ service: { getReserv: getReserv as never }, toNamed: vi.fn(), snack, copy: vi.fn(), args: null, overlayDelayMs: 0 });
+    await c.fetchAll();
+    expect([c.failed, c.listIn, c.isLoaded]).toEqual([true, true, true]);
+    expect(snack).toHaveBeenCalledTimes(1);
+    getReserv.mockResolvedValueOnce([{ rvno: 9, status: 'RETURN' }]);
+    await c.fetchAll();
+    expect(c.failed).toBe(false);
+    expect(c.reservList.map((e) => e.rvno)).toEqual([9]);
+    expect(getReserv).toHaveBeenCalledWith({ groupType: 'RETURN' }, expect.anything());
   });
 });

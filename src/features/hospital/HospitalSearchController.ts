@@ -53,6 +53,11 @@ export class HospitalSearchController extends Controller {
     makeObservable(this, { tabType: observable, origin: observableRef, dest: observableRef, dateTime: observable, adult: observable, child: observable, notices: observableRef });
   }
 
+  /** Notices that came after the screen showed. */
+  takeNotices(list: unknown[]): void {
+    runInAction(() => (this.notices = [...list]));
+  }
+
   get notice(): ServiceNotice | null {
     return pickNotice(this.notices, noticeMethodOf(this.tabType), koreaNow(this.ports.clock));
   }

@@ -13,7 +13,7 @@ import type { SearchController } from '@/features/booking-common/search/SearchCo
 import { SearchPage } from '@/features/booking-common/search/SearchPage';
 import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePage';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
-import { argsOf, bookingPorts, entryOf, searchReferer, searchServices } from '@/features/booking-common/trip/tripWiring';
+import { argsOf, bookingPorts, entryOf, searchReferer, searchServices, withLateNotices } from '@/features/booking-common/trip/tripWiring';
 import { tr, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import type { PlaceModel } from '@/models/booking/place';
@@ -45,7 +45,9 @@ function hospitalSearchPorts(): HospitalSearchPorts {
   };
 }
 
-const HospitalSearchBinding = lazyBinding('HospitalSearchBinding', C.HospitalSearchController, (scope) => new C.HospitalSearchController(hospitalSearchPorts(), argsOf(scope)));
+const HospitalSearchBinding = lazyBinding('HospitalSearchBinding', C.HospitalSearchController, (scope) =>
+  withLateNotices(scope, new C.HospitalSearchController(hospitalSearchPorts(), argsOf(scope))),
+);
 function HospitalSearchPage() {
   const route = useRoute();
   return <SearchForm c={useController(C.HospitalSearchController)} onBack={() => route.close(false)} />;

@@ -28,9 +28,11 @@ export interface YondraMapProps {
 }
 
 type L = typeof Leaflet;
-type Layers<T> = Map<string, { layer: T; key: string }>;
+type Layers<T> = Map<string, { layer: T; key: string; item: unknown }>;
 
 const keyOf = (v: unknown) => JSON.stringify(v, (k, x: unknown) => (k === 'onTap' ? undefined : x));
+/** A marker's look without its place: a new place alone moves the marker it has. */
+const markerLook = (m: MapMarker) => keyOf({ ...m, position: undefined });
 
 function toBounds(L: L, b: Bounds): Leaflet.LatLngBounds {
   return L.latLngBounds([b.southWest.lat, b.southWest.lng], [b.northEast.lat, b.northEast.lng]);
@@ -48,8 +50,25 @@ function settled(map: Leaflet.Map, animate: boolean): Promise<void> {
   });
 }
 
+/**
+ * Camera moves one after another: Leaflet ignores a zoom asked while a zoom animates,
+ * so a move waits for the one before it to settle, and of several waiting only the
+ * newest runs (the older ones resolve without moving).
+ */
+function cameraQueue() {
+  let tail: Promise<void> = Promise.resolve();
+  let newest = 0;
+  return (move: () => Promise<void>): Promise<void> => {
+    const ticket = ++newest;
+    const run = tail.then(() => (ticket === newest ? move() : undefined));
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
 export function createController(L: L, map: Leaflet.Map, padding: () => MapPadding): MapController {
-  return {
+  const queued = cameraQueue();
+  const controller: MapController = {
     async moveTo(center, zoom, opts = {}) {
       const animate = opts.animate ?? true;
       const z = zoom ?? map.getZoom();
@@ -90,6 +109,10 @@ export function createController(L: L, map: Leaflet.Map, padding: () => MapPaddi
       return { lat: c.lat, lng: c.lng };
     },
   };
+  const { moveTo, fitBounds } = controller;
+  controller.moveTo = (...a) => queued(() => moveTo(...a));
+  controller.fitBounds = (...a) => queued(() => fitBounds(...a));
+  return controller;
 }
 
 function markerIcon(L: L, m: MapMarker): Leaflet.DivIcon {
@@ -178,6 +201,9 @@ export function YondraMap(props: YondraMapProps) {
       });
       marker.on('add', () => marker.getElement()?.setAttribute('data-marker-id', m.id));
       return marker;
+    }, markerLook, (marker, m) => {
+      const at = marker.getLatLng();
+      if (at.lat !== m.position.lat || at.lng !== m.position.lng) marker.setLatLng([m.position.lat, m.position.lng]);
     });
     sync(map, lines.current, props.polylines ?? [], (p) =>
       L.polyline(
@@ -209,17 +235,34 @@ export function YondraMap(props: YondraMapProps) {
   return <div ref={host} className={`ymap ${props.className ?? ''}`} data-testid={props.testId ?? 'yondra-map'} />;
 }
 
-function sync<T extends { id: string }, Lr extends Leaflet.Layer>(map: Leaflet.Map, held: Layers<Lr>, next: readonly T[], make: (item: T) => Lr): void {
+/**
+ * Puts the items on the map by id: an item handed in again as the same object costs
+ * nothing, one whose look is unchanged is updated in place (`update`), any other is
+ * drawn anew.
+ */
+function sync<T extends { id: string }, Lr extends Leaflet.Layer>(
+  map: Leaflet.Map,
+  held: Layers<Lr>,
+  next: readonly T[],
+  make: (item: T) => Lr,
+  lookOf: (item: T) => string = keyOf,
+  update?: (layer: Lr, item: T) => void,
+): void {
   const seen = new Set<string>();
   for (const item of next) {
     seen.add(item.id);
-    const key = keyOf(item);
     const have = held.get(item.id);
-    if (have && have.key === key) continue;
+    if (have && have.item === item) continue;
+    const key = lookOf(item);
+    if (have && have.key === key) {
+      update?.(have.layer, item);
+      have.item = item;
+      continue;
+    }
     if (have) have.layer.remove();
     const layer = make(item);
     layer.addTo(map);
-    held.set(item.id, { layer, key });
+    held.set(item.id, { layer, key, item });
   }
   for (const [id, have] of held) {
     if (seen.has(id)) continue;

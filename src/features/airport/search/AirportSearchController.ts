@@ -44,6 +44,11 @@ export class AirportSearchController extends Controller {
     });
   }
 
+  /** Notices that came after the screen showed. */
+  takeNotices(list: unknown[]): void {
+    runInAction(() => (this.notices = [...list]));
+  }
+
   override onInit(): void {
     if (Array.isArray(this.args)) this.notices = [...this.args];
     void this.fetchAll();

@@ -21,7 +21,7 @@ import type { TripSearchPorts } from './TripSearchController';
 import type { TripWaypointCityPorts } from './TripWaypointCityController';
 import type { TripWaypointPorts } from './TripWaypointEditorController';
 
-export { argsOf, entryOf } from '@/features/booking-common/wiring';
+export { argsOf, entryOf, withLateNotices } from '@/features/booking-common/wiring';
 
 /** The page below the scope's own entry. */
 function pageBelow(scope: Scope) {

@@ -1,6 +1,6 @@
 // "/golf/search": the tab standing and the service notices. Leaving a tab
 // clears that tab's search.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import { readSearchArgs, type GolfSearchType } from './golfSearch';
@@ -22,6 +22,11 @@ export class GolfSearchController extends Controller {
   ) {
     super();
     makeObservable(this, { tab: observable, notices: observableRef, onSelectTab: action });
+  }
+
+  /** Notices that came after the screen showed. */
+  takeNotices(list: unknown[]): void {
+    runInAction(() => (this.notices = [...list]));
   }
 
   override onInit(): void {

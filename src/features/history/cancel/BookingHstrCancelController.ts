@@ -21,11 +21,15 @@ export class BookingHstrCancelController extends Controller {
 
   reservList: Entry[] = [];
   isLoaded = false;
+  /** The last load failed: the error with its retry shows, not the empty list. */
+  failed = false;
+  /** The reply of the current load is in. */
+  listIn = false;
   private seq = 0;
 
   constructor(private readonly deps: CancelListDeps) {
     super();
-    makeObservable(this, { reservList: observableRef, isLoaded: observable });
+    makeObservable(this, { reservList: observableRef, isLoaded: observable, failed: observable, listIn: observable });
   }
 
   override onInit(): void {
@@ -39,7 +43,10 @@ export class BookingHstrCancelController extends Controller {
 
   async fetchAll(): Promise<void> {
     const seq = ++this.seq;
-    runInAction(() => (this.isLoaded = false));
+    runInAction(() => {
+      this.isLoaded = false;
+      this.listIn = false;
+    });
     let reply: unknown = null;
     try {
       reply = await this.deps.service.getReserv({ groupType: 'RETURN' }, { signal: this.signal });
@@ -50,10 +57,18 @@ export class BookingHstrCancelController extends Controller {
     if (Array.isArray(reply)) {
       const entries = reply.filter(isRecord);
       logger.info(`refunded list: ${entries.length}`);
-      runInAction(() => (this.reservList = entries));
+      runInAction(() => {
+        this.reservList = entries;
+        this.failed = false;
+        this.listIn = true;
+      });
     } else {
       this.deps.snack(trDynamic('booking_hstr_controller_11'));
-      runInAction(() => (this.isLoaded = true));
+      runInAction(() => {
+        this.isLoaded = true;
+        this.failed = true;
+        this.listIn = true;
+      });
     }
     this.later(() => runInAction(() => (this.isLoaded = true)), this.deps.overlayDelayMs ?? 1000);
   }

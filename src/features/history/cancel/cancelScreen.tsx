@@ -7,10 +7,11 @@ import { useController } from '@/navigation/hooks';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
 import { asset } from '@/ui/assets';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { loading, snackBar } from '@/util/utils';
 import { Arrow, CardContent, CardFrame, CodeLine } from '../card/BookingCard';
 import { cancelBadgeOf, cancelHeadingOf, type Entry, int, text } from '../entry';
-import { NoList } from '../BookingHstrPage';
+import { cardSpacing, LoadFailed, NoList } from '../BookingHstrPage';
 import { copyCode, openCallCentreChat } from '../wiring';
 import { BookingHstrCancelController } from './BookingHstrCancelController';
 import { buttonRow } from '../actions';
@@ -56,7 +57,16 @@ export const BookingHstrCancelPage = observer(function BookingHstrCancelPage() {
         <h1>{tr('5nan1')}</h1>
       </header>
       <div className="hs-body">
-        <div className="hs-list hs-list-cancel">{c.reservList.length === 0 ? <NoList /> : c.reservList.map((e, i) => <CancelItem key={i} c={c} entry={e} />)}</div>
+        <WindowedList
+          {...cardSpacing}
+          className="hs-list hs-list-cancel hs-list-windowed"
+          testId="cancel-list"
+          items={c.failed ? [] : c.reservList}
+          keyOf={(e, i) => `${int(e, 'rvno') ?? ''}-${i}`}
+          renderItem={(e) => <CancelItem c={c} entry={e} />}
+          empty={c.failed ? <LoadFailed onRetry={() => void c.fetchAll()} /> : c.listIn ? <NoList /> : null}
+          holding={!c.listIn}
+        />
         {!c.isLoaded && (
           <div className="hs-loading" data-testid="history-loading">
             {loading()}

@@ -198,6 +198,19 @@ describe('service tiles', () => {
     expect(deps.shell.onBooking).not.toHaveBeenCalled();
   });
 
+  it('taps read the table once; after a failed read the next tap asks again', async () => {
+    const { c, deps } = make({ tables: { app_webview: new Error('down') } });
+    const hosted = deps.hosted as ReturnType<typeof fakeHosted>;
+    const reads = () => hosted.reads.filter((t) => t === 'app_webview').length;
+    await c.onBooking(MetaType.airport);
+    expect(reads()).toBe(1);
+    hosted.data.app_webview = rows('GOLF', false);
+    await c.onBooking(MetaType.golf);
+    await c.onBooking(MetaType.golf);
+    expect(reads()).toBe(2);
+    expect((deps.shell as ReturnType<typeof fakeShell>).booked).toEqual(['GOLF', 'GOLF']);
+  });
+
   it('a row read once is kept until its type is read again; other types are skipped', async () => {
     const { c, deps } = make({ tables: { app_webview: [...rows('KTX', true), { type: 'SKI', webview: true }] } });
     await c.initBookingType();

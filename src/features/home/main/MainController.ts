@@ -128,6 +128,7 @@ export class MainController extends Controller {
     void this.checkUpdate();
     shell.ensureStartServices();
     void this.fetchAll();
+    void this.readWebviewOnce();
     await this.setPushToken();
     if (this.isClosed) return;
     shell.startDeepLinks(this);
@@ -324,6 +325,21 @@ export class MainController extends Controller {
 
   // ---- service tiles --------------------------------------------------------------
 
+  private webviewRead: Promise<boolean> | null = null;
+
+  /** "app_webview" read once for the screen's life; a failed read is asked again at the next tap. */
+  private readWebviewOnce(): Promise<boolean> {
+    this.webviewRead ??= this.initBookingType().then(
+      () => true,
+      (e: unknown) => {
+        logger.error('table "app_webview" unreadable', e);
+        this.webviewRead = null;
+        return false;
+      },
+    );
+    return this.webviewRead;
+  }
+
   /** Reads "app_webview" into the eight service maps; rejects when the table cannot be read. */
   async initBookingType(): Promise<void> {
     const rows = await this.deps.hosted.rows('app_webview');
@@ -346,12 +362,7 @@ export class MainController extends Controller {
 
   /** A tile: the service's web page when "app_webview" says so, else its search with its notices. */
   async onBooking(type: MetaType): Promise<void> {
-    try {
-      await this.initBookingType();
-    } catch (e) {
-      logger.error('table "app_webview" unreadable', e);
-      return;
-    }
+    if (!(await this.readWebviewOnce())) return;
     const row = this.webviewRowOf(type);
     if (row.webview === true) {
       this.toWebview(text(row.url));

@@ -29,10 +29,10 @@ export function tileRows(locale: string): Tile[][] {
 export const MainMeta = observer(function MainMeta({ c }: { c: MainController }) {
   const locale = localeStore.locale;
   const rows = tileRows(locale);
-  // The screens behind the tiles on show are fetched while the customer looks.
+  // The screens behind the tiles on show, the menu and the booking history are fetched while the customer looks.
   useEffect(() => {
     const routes = tileRows(locale).flatMap((row) => row.flatMap((tile) => (tile && tile.meta !== 'pick' ? [tile.meta.route] : [])));
-    nav.prefetch(routes);
+    nav.prefetch(['/menu', '/booking_hstr', ...routes]);
   }, [locale]);
   const tap = (meta: MetaType | 'pick') => {
     if (meta === 'pick') {

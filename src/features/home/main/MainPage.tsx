@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { localeStore } from '@/i18n/locale';
-import { useController, useWillPop } from '@/navigation/hooks';
+import { useAfterFirstFrame, useController, useWillPop } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { ProgressBar } from '@/ui/controls/controls';
@@ -34,6 +34,8 @@ const Progress = observer(function Progress({ c }: { c: MainController }) {
 
 const ScrollBody = observer(function ScrollBody({ c }: { c: MainController }) {
   const ref = useRef<HTMLDivElement>(null);
+  // The banner and the tiles paint first; the rest follows the first frame.
+  const rest = useAfterFirstFrame();
   useEffect(() => {
     c.scrollController.attach(ref.current);
     return () => c.scrollController.attach(null);
@@ -46,16 +48,18 @@ const ScrollBody = observer(function ScrollBody({ c }: { c: MainController }) {
         <MainBanner c={c} />
         <MainMeta c={c} />
         {korean ? (
-          <>
-            <MainPromotion c={c} />
-            <MainProduct c={c} />
-          </>
+          rest && (
+            <>
+              <MainPromotion c={c} />
+              <MainProduct c={c} />
+            </>
+          )
         ) : (
           <div className="home-gap" />
         )}
       </div>
       <hr className="home-baseline" />
-      <MainFooter c={c} />
+      {rest && <MainFooter c={c} />}
       <div className={c.deps.auth.isLogin ? 'home-bottom-space-panel' : 'home-bottom-space-login'} />
     </div>
   );
@@ -69,13 +73,14 @@ export const MainPage = observer(function MainPage() {
     c.setPanelOpen(false);
     return false;
   });
+  const rest = useAfterFirstFrame();
   return (
     <div className="home-main" data-testid="main-page">
       <ScrollBody c={c} />
-      <MainBottomBar c={c} />
+      {rest && <MainBottomBar c={c} />}
       <AppBar c={c} />
       <Progress c={c} />
-      <MainPopup c={c} />
+      {rest && <MainPopup c={c} />}
       <MainUpdateToast c={c} />
     </div>
   );

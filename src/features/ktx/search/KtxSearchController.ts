@@ -68,6 +68,11 @@ export class KtxSearchController extends Controller {
     });
   }
 
+  /** Notices that came after the screen showed. */
+  takeNotices(list: unknown[]): void {
+    runInAction(() => (this.notices = list.filter((n) => n !== null && typeof n === 'object') as ServiceNotice[]));
+  }
+
   override onInit(): void {
     if (Array.isArray(this.deps.args)) this.notices = this.deps.args.filter((n) => n !== null && typeof n === 'object') as ServiceNotice[];
     void this.setStationList();

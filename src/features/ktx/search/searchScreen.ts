@@ -2,6 +2,7 @@ import { YondraService } from '@/core/api/YondraService';
 import { Const } from '@/core/config/Const';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { routeOf } from '@/features/account/common/route';
+import { withLateNotices } from '@/features/booking-common/wiring';
 import { bookingKit } from '@/features/booking-common/kit';
 import { toPersonSelectBottomSheet } from '@/features/booking-common/pickers/personSheet';
 import { tr } from '@/i18n';
@@ -19,6 +20,8 @@ import type { Scope } from '@/navigation/registry';
 
 // The page's first look-up makes it, and starts it before the first paint (notices, stations).
 export const KtxSearchBinding = lazyBinding('KtxSearchBinding', KtxSearchController, (scope) =>
+  withLateNotices(
+    scope,
     new KtxSearchController({
       service: scope.find(YondraService),
       args: routeOf(scope).args,
@@ -29,6 +32,7 @@ export const KtxSearchBinding = lazyBinding('KtxSearchBinding', KtxSearchControl
         return r && r.mode === true ? { adult: r.adult, child: r.child } : null;
       },
     }),
+  ),
 );
 
 function tabDeps(scope: Scope): KtxSearchTabDeps {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { MobilStatus } from '@/models/ride/Mobil';
-import { ChatType } from '@/models/enums';
+import { ChatType, SenderType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import { useRoute } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
@@ -167,7 +167,7 @@ export const MobilSendbirdDriverPage = observer(function MobilSendbirdDriverPage
         {ride && <DriverPhoto c={ride} size={48} />}
       </div>
       <div className="chat-body" ref={scroll.ref}>
-        <MessageList conv={driver.conv} actions={actions} onScroll={(up) => driver.setScrolledUp(up)} />
+        <MessageList conv={driver.conv} actions={actions} other={SenderType.driver} onScroll={(up) => driver.setScrolledUp(up)} />
         <Overlays c={driver} scrollDown={scroll.down} />
         <BottomBar c={driver} send={() => void driver.sendTextMessage(driver.text)} />
       </div>

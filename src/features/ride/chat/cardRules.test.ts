@@ -29,6 +29,15 @@ describe('card choice', () => {
   ])('%o: %s', (o, card) => {
     expect(cardOf(msg(o))?.name ?? null).toBe(card);
   });
+
+  it.each([
+    [{ content: 'hi', userType: 'DRIVER', type: 'TEXT' }, 'SendbirdCsText'],
+    [{ content: 'u', userType: 'DRIVER', type: 'IMAGE' }, 'SendbirdCsImage'],
+    [{ content: 'hi', userType: 'USER', type: 'TEXT' }, 'SendbirdCsUserText'],
+    [{ content: 'p', userType: 'USER', type: 'SENDING' }, 'SendbirdCsUserImageSend'],
+  ])('in the driver chat the driver writes from the far side: %o: %s', (o, card) => {
+    expect(cardOf(msg(o), SenderType.driver)?.name ?? null).toBe(card);
+  });
 });
 
 describe('avatar and time', () => {

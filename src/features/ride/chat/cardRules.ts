@@ -70,10 +70,13 @@ const USER_CARDS: Record<string, CardName> = {
   CALL: 'SendbirdCsUserVoiceCallRequest',
 };
 
-/** The card of a message; null when it takes no place in the list. */
-export function cardOf(m: MobilSendbirdMessage): Card | null {
+/**
+ * The card of a message; null when it takes no place in the list. `other` is who
+ * writes from the far side: the call centre's agent, or the driver in the driver chat.
+ */
+export function cardOf(m: MobilSendbirdMessage, other: SenderType = SenderType.manager): Card | null {
   if (m.content === 'YONDRA_CALL_ACCEPT') return null;
-  const manager = m.userType === SenderType.manager;
+  const manager = m.userType === other;
   if (m.content === 'YONDRA_CALL_DIAL' || m.content === 'YONDRA_CALL_END') return manager ? csCall(m) : userCall(m);
   if (!manager) return { name: USER_CARDS[m.type.wire ?? 'TEXT'], message: m };
   if (m.type !== ContentType.call) {

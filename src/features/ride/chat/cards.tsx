@@ -54,15 +54,17 @@ const Time = ({ m }: { m: MobilSendbirdMessage }) => (
   </span>
 );
 
-export const MessageRow = observer(function MessageRow({ conv, index, actions }: { conv: ChatConversation; index: number; actions: CardActions }) {
+type Sides = { /** Who writes from the far side of this chat. */ other?: SenderType };
+
+export const MessageRow = observer(function MessageRow({ conv, index, actions, other = SenderType.manager }: { conv: ChatConversation; index: number; actions: CardActions } & Sides) {
   const list = conv.messageList;
   const raw = list[index];
-  const card = cardOf(raw);
+  const card = cardOf(raw, other);
   if (!card) return null;
   const m = card.message;
   const csSide = card.name.startsWith('SendbirdCs') && !card.name.startsWith('SendbirdCsUser');
   const time = showTime(list, index, !csSide) ? <Time m={m} /> : null;
-  const read = m.read && m.userType !== SenderType.manager ? <span className="chat-read">{tr('asj4K')}</span> : null;
+  const read = m.read && m.userType !== other ? <span className="chat-read">{tr('asj4K')}</span> : null;
   let body: React.ReactNode;
   switch (card.name) {
     case 'SendbirdCsText':
@@ -167,7 +169,7 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions }:
   }
   return (
     <div className={csSide ? 'chat-msg chat-cs' : 'chat-msg chat-user'} data-testid="chat-message" data-card={card.name} data-type={m.type === ContentType.text ? 'TEXT' : m.type.wire}>
-      {csSide && (showAvatar(list, index) ? <Avatar /> : <span className="chat-avatar-space" />)}
+      {csSide && other === SenderType.manager && (showAvatar(list, index) ? <Avatar /> : <span className="chat-avatar-space" />)}
       <div className="chat-col">
         <div className="chat-line">
           {!csSide && read}
@@ -180,14 +182,14 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions }:
 });
 
 /** The conversation from the bottom (newest) up, with a chip above each day. */
-export const MessageList = observer(function MessageList({ conv, actions, onScroll }: { conv: ChatConversation; actions: CardActions; onScroll?: (up: boolean) => void }) {
+export const MessageList = observer(function MessageList({ conv, actions, onScroll, other }: { conv: ChatConversation; actions: CardActions; onScroll?: (up: boolean) => void } & Sides) {
   const list = conv.messageList;
   if (list.length === 0) return <div className="chat-list" />;
   const chips = chipIndices(list);
   const lang = (localeStore.locale || 'ko').split('_')[0];
   const rows: React.ReactNode[] = [];
   for (let i = 0; i < list.length; i++) {
-    rows.push(<MessageRow key={`m${i}-${list[i].code}-${list[i].type.name}`} conv={conv} index={i} actions={actions} />);
+    rows.push(<MessageRow key={`m${i}-${list[i].code}-${list[i].type.name}`} conv={conv} index={i} actions={actions} other={other} />);
     if (chips.has(i)) {
       rows.push(
         <p key={`d${i}`} className="chat-chip">

@@ -1,0 +1,80 @@
+// A long scrolling list that draws only the rows on screen and a margin
+// around them; rows may differ in height (each is measured once drawn).
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useRef } from 'react';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  keyOf(item: T, index: number): string | number;
+  renderItem(item: T, index: number): ReactNode;
+  /** A first guess at a row's height, before it is measured. */
+  estimate: number;
+  /** Space between rows, above the first and below the last. */
+  gap?: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  className?: string;
+  testId?: string;
+  /** Drawn in place of the rows while there are none. */
+  empty?: ReactNode;
+  /**
+   * While true, an emptied list keeps drawing the rows it had: a reload (under its
+   * loading overlay) then leaves the list where the customer had it.
+   */
+  holding?: boolean;
+  onScroll?(offset: number): void;
+  listRef?: RefObject<HTMLDivElement | null>;
+}
+
+const viewport = () => ({ width: typeof window === 'undefined' ? 390 : window.innerWidth, height: typeof window === 'undefined' ? 844 : window.innerHeight });
+
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const { keyOf, renderItem, estimate, gap = 0, paddingStart = 0, paddingEnd = 0, overscan = 2 } = props;
+  const own = useRef<HTMLDivElement | null>(null);
+  const el = props.listRef ?? own;
+  const shown = useRef(props.items);
+  if (!(props.holding && props.items.length === 0)) shown.current = props.items;
+  const items = shown.current;
+  const count = items.length;
+  const v = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => el.current,
+    estimateSize: () => estimate,
+    getItemKey: (i) => keyOf(items[i] as T, i),
+    gap,
+    paddingStart,
+    paddingEnd,
+    overscan,
+    initialRect: viewport(),
+    // Rows drawn in React's own batch, not inside the scroll event.
+    useFlushSync: false,
+  });
+
+  return (
+    <div
+      className={props.className}
+      ref={el}
+      data-testid={props.testId}
+      onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
+    >
+      {count === 0 ? (
+        props.empty
+      ) : (
+        <div style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}>
+          {v.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={v.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            >
+              {renderItem(items[row.index] as T, row.index)}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
