@@ -1,5 +1,14 @@
 // End-to-end run: builds the app (e2e mode, development routes in), serves it,
 // starts the sandbox, and drives Debian's Chromium at 390x844 through every spec.
+// The look check (e2e/lib/look.mjs: `t.look`, `t.lookOnActions`, the route sweep in
+// specs/look-sweep.spec.mjs) fails a step on what a customer would see wrong; its
+// findings go to test-results/look/ (report.json, summary.md). Environment:
+//   LOOK=report    the look check reports its findings without failing any step
+//   LOOK_SHOTS=1   the sweep keeps a screenshot per route and language and writes
+//                  test-results/look/contact-sheet.html (npm run look)
+//   LOOK_WORKERS   browser contexts of the sweep (6)
+//   LOOK_ROUTES, LOOK_LANGUAGES  comma lists: the sweep opens only these
+//   E2E_RETRIES=0  no second run of a failed spec
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,6 +17,7 @@ import { launchChromium } from './chromium.mjs';
 import { expect } from './expect.mjs';
 import { serveStatic } from './serve.mjs';
 import { freePort, portFree, run, waitForUrl } from './procs.mjs';
+import { LOOK_MODE, describeViolations, lookAt, watchActions, writeLookReport } from './lib/look.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Several runs may share a machine: when the usual ports are taken, take free ones
@@ -23,6 +33,7 @@ if (!(await portFree(appPort)) || !(await portFree(sandboxPort))) {
 const baseUrl = `http://localhost:${appPort}`;
 const sandboxUrl = `http://localhost:${sandboxPort}`;
 const outDir = join(root, 'test-results', 'e2e');
+const lookDir = join(root, 'test-results', 'look');
 const only = process.argv.slice(2);
 const STEP_TIMEOUT_MS = Number(process.env.E2E_STEP_TIMEOUT ?? 60000);
 
@@ -52,6 +63,8 @@ sandbox.stdout.on('data', (d) => process.env.E2E_VERBOSE && process.stdout.write
 const server = await serveStatic(join(root, distDir), appPort);
 let failed = 0;
 let passed = 0;
+// Every look-check finding of the run, for test-results/look/.
+const lookFound = [];
 const failures = [];
 const flaky = [];
 const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
@@ -85,6 +98,11 @@ try {
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(`${m.text()}${m.location()?.url ? ` (${m.location().url})` : ''}`);
     });
+    // Look-check findings of the current step; a failing one fails the step at its end.
+    let currentStep = null;
+    let lookFails = [];
+    const afterStep = [];
+    const watched = new Set();
     const unexpectedErrors = () => {
       const fresh = consoleErrors.slice(checked).filter((text) => !allowed.some((re) => re.test(text)));
       checked = consoleErrors.length;
@@ -111,18 +129,47 @@ try {
       allowBareRouteLogs() {
         allowed.push(/^\[error\] (?!page \S+ failed)/, /status of (400|401|404) /);
       },
+      /**
+       * The look check on what the customer sees now: the top of the stack (or the
+       * `scope` selector) of `page` (this spec's page when left out). Its faults fail
+       * the step at its end, so the step still walks on; every finding goes to the report.
+       */
+      async look(at = '', { scope, page: on = page, language } = {}) {
+        const found = await lookAt(on, { scope, language });
+        t.lookRecord(found, at);
+        return found;
+      },
+      /** Records findings made elsewhere (another page of the spec). */
+      lookRecord(found, at = '') {
+        const tagged = found.map((v) => ({ ...v, spec: name, step: currentStep, at }));
+        lookFound.push(...tagged);
+        lookFails.push(...tagged.filter((v) => v.fails));
+      },
+      /** Looks at every new screen, sheet and dialog of `on` before the spec acts on it, and at each step's end. */
+      lookOnActions(on = page) {
+        if (watched.has(on)) return;
+        watched.add(on);
+        const watcher = watchActions(on, (at) => t.look(at, { page: on }));
+        afterStep.push(() => watcher.now('end of step'));
+      },
       async step(stepName, fn) {
         const started = Date.now();
         let timer;
+        currentStep = stepName;
+        lookFails = [];
         // What came before the step belongs to it no more than to the one before.
         const before = unexpectedErrors();
         allowed = [];
         try {
           if (before.length) throw new Error(`console errors before this step:\n${before.join('\n')}`);
           await Promise.race([
-            fn(),
+            (async () => {
+              await fn();
+              for (const f of afterStep) await f();
+            })(),
             new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), STEP_TIMEOUT_MS))),
           ]);
+          if (lookFails.length) throw new Error(`look check: ${lookFails.length} fault(s) (LOOK=report to only report them)\n${describeViolations(lookFails.slice(0, 30))}`);
           // Late lines of the step (a reply logged after its last check) still count.
           await page.waitForTimeout(50).catch(() => {});
           const errors = unexpectedErrors();
@@ -133,7 +180,8 @@ try {
         } catch (e) {
           run.failed++;
           run.failures.push(`${name} › ${stepName}: ${String(e?.message ?? e).split('\n')[0]}`);
-          console.log(`  ✗ ${name} › ${stepName}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
+          const lines = String(e?.stack ?? e).split('\n');
+          console.log(`  ✗ ${name} › ${stepName}\n    ${lines.slice(0, String(e?.message).startsWith('look check') ? 12 : 6).join('\n    ')}`);
           await page.screenshot({ path: join(outDir, `${name}--${stepName.replace(/[^\w-]+/g, '_')}--failed.png`) }).catch(() => {});
         } finally {
           clearTimeout(timer);
@@ -171,7 +219,9 @@ try {
     let run = await runSpec(file, 1);
     // A spec whose steps fail is run once more from its start (its steps build on
     // each other); a pass on the second run is reported as flaky, never hidden.
-    if (run.failed && RETRIES > 0) {
+    // A spec that says `retries = 0` fails the same way twice (the route sweep).
+    const mod = await import(pathToFileURL(join(root, 'e2e', 'specs', file)).href);
+    if (run.failed && RETRIES > 0 && mod.retries !== 0) {
       const first = run;
       run = await runSpec(file, 2);
       if (!run.failed) flaky.push(...first.failures);
@@ -181,6 +231,10 @@ try {
     failures.push(...run.failures);
   }
 } finally {
+  if (lookFound.length) {
+    const { summary } = writeLookReport(lookFound, lookDir);
+    console.log(`\nlook check (${LOOK_MODE === 'report' ? 'reporting only' : 'failing on faults'}): ${summary}; report in ${lookDir}`);
+  }
   await browser?.close();
   server.close();
   sandbox.kill();

@@ -5,6 +5,8 @@ import { eventually } from '../expect.mjs';
 /** `language` goes out as the sandbox calls' accept-language when given. */
 export function road(t, { language } = {}) {
   const { page } = t;
+  // Every screen, sheet and dialog the booking reaches is looked at before it is acted on.
+  t.lookOnActions?.();
   const sandbox = (path, init = {}) =>
     fetch(`${t.sandboxUrl}${path}`, {
       method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),

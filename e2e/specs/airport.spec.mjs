@@ -3,6 +3,7 @@
 // page; and the Korean-time cut-off with the phone in another zone.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -230,8 +231,8 @@ export default async function (t) {
     const sending = at('/airport/sending/abroad');
     expect(await recorded('/search/check/option')).toEqual([]);
     const [check] = await recorded('/search/check');
-    const price = await sending.getByTestId('price-amount').getAttribute('data-amount');
-    expect(Number(price)).toBeGreaterThan(0);
+    const price = await shownAmount(sending.getByTestId('price-amount'));
+    expect(price).toBeGreaterThan(0);
     await sending.getByTestId('booker-load').click();
     await eventually(async () => (await sending.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
     await sending.getByTestId('step-button').click();

@@ -4,12 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 
 const ko = new Map(JSON.parse(readFileSync(resolve(import.meta.dirname, '../../src/i18n/tables/ko.json'), 'utf8')));
 const text = (key) => ko.get(key) ?? key;
 
 export default async function (t) {
   const { page, expect } = t;
+  // A booking road: every screen, sheet and dialog it reaches is looked at.
+  t.lookOnActions();
   const sandbox = (path, init = {}) =>
     fetch(`${t.sandboxUrl}${path}`, {
       method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
@@ -207,7 +210,7 @@ export default async function (t) {
     await open('/refund', 5108);
     await waitRoute('/refund');
     const r = route('/refund');
-    await eventually(async () => (await r.getByTestId('refund-amount').getAttribute('data-value')) === '98000', { message: 'amount' });
+    await eventually(async () => (await shownAmount(r.getByTestId('refund-amount'), 'data-value')) === 98000, { message: 'amount' });
     await r.getByTestId('refund-submit').click();
     await dialogSays(text('refund_controller_1'));
     await r.getByTestId('refund-bank').click();

@@ -4,6 +4,7 @@
 // the next-day rule in the evening; the routes opened bare.
 import { eventually } from '../expect.mjs';
 import { road, seoulToday } from '../lib/road.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -67,7 +68,7 @@ export default async function (t) {
     await onTop('/free/rade/local');
     const root = route('/free/rade/local');
     await root.getByTestId('options-widget').waitFor({ timeout: 8000 });
-    const amount = async () => Number(await root.getByTestId('price-amount').getAttribute('data-amount'));
+    const amount = () => shownAmount(root.getByTestId('price-amount'));
     return { root, car: cars[0], amount };
   };
 

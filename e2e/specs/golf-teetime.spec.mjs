@@ -4,6 +4,7 @@
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
+import { drawnText } from '../lib/visible.mjs';
 
 const DAY = 24 * 3600 * 1000;
 /** 10:00 in Seoul today. */
@@ -76,9 +77,13 @@ export default async function (t) {
     const share = Number(await sheet.getByTestId('tee-progress').getAttribute('aria-valuenow'));
     expect(share <= 1).toBe(true);
     await sheet.getByTestId('tee-loading').waitFor({ state: 'detached', timeout: 5000 });
-    expect(await sheet.getByTestId('tee-day').textContent()).toContain(dayAfter(8));
+    expect(await drawnText(sheet.getByTestId('tee-day'))).toContain(dayAfter(8));
     const cells = sheet.getByTestId('hour-cell');
     expect(await cells.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-hour')}${e.classList.contains('tt-cell-off') ? '-' : '+'}`))).toEqual(['06+', '07+', '08-', '09+', '10+', '11-', '12+']);
+    // The hours the customer can book read as the hours the cells stand for (the greyed ones are inactive).
+    for (const [i, hour] of ['06', '07', '09', '10', '12'].map((h) => [['06', '07', '08', '09', '10', '11', '12'].indexOf(h), h])) {
+      expect(await drawnText(cells.nth(i))).toContain(`${hour}시`);
+    }
     await cells.filter({ hasText: '08시' }).click({ force: true });
     expect(await sheet.getByTestId('tee-items').count()).toBe(0);
     await r.shot('golf-teetime-grid');

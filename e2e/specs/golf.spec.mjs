@@ -13,6 +13,8 @@ function seoulMorning() {
 
 export default async function (t) {
   const { page, expect } = t;
+  // A booking road: every screen, sheet and dialog it reaches is looked at.
+  t.lookOnActions();
   const sandbox = (path, init = {}) =>
     fetch(`${t.sandboxUrl}${path}`, {
       method: init.method ?? 'POST',

@@ -3,12 +3,13 @@
 // booker, the save and the payment page up to the paid booking.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
   const { sandbox, requests, stackNames, waitTop, coldStart, signIn, open, routeEl, dialog, shot } = road(t, { language: 'KO' });
   const ow = routeEl('/ktx/oneway');
-  const amount = async () => Number(await ow.getByTestId('ow-amount').getAttribute('data-value'));
+  const amount = () => shownAmount(ow.getByTestId('ow-amount'), 'data-value');
 
   const { oneway } = await sandbox('/__sandbox/ktx');
   const first = oneway.ktx[0];

@@ -6,12 +6,13 @@
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
   const { sandbox, requests, stackNames, waitTop, coldStart, signIn, open, routeEl, dialog, shot } = road(t, { language: 'KO' });
   const rt = routeEl('/ktx/round');
-  const amount = async () => Number(await rt.getByTestId('ow-amount').getAttribute('data-value'));
+  const amount = () => shownAmount(rt.getByTestId('ow-amount'), 'data-value');
   const leg = (l) => rt.getByTestId(`ow-leg-${l}`);
   const fares = (l) => eventually(async () => (await leg(l).getByTestId('ow-price-loading').count()) === 0 && (await leg(l).getByTestId('ow-train').count()) > 0, { message: `${l} fares read` });
 

@@ -9,6 +9,7 @@ import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
 import { PLUS_TOTAL, TOUR_TOTAL } from '../../sandbox/routes/promotion-packages.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 
 const KO = Object.fromEntries(JSON.parse(readFileSync(new URL('../../src/i18n/tables/ko.json', import.meta.url), 'utf8')));
 const FEE = '해당 상품을 취소할 경우 수수료가 발생될 수 있습니다.\n결제를 진행하시겠습니까?';
@@ -62,7 +63,7 @@ export default async function (t) {
     expect((await stackNames()).slice(-2)).toEqual(['/webview', INFO]);
     await info().getByTestId('pr-title').waitFor();
     expect(await info().getByTestId('pr-title-text').textContent()).toBe('서울 3일 프리미엄 투어');
-    expect(Number(await info().getByTestId('pr-total').getAttribute('data-value'))).toBe(TOUR_TOTAL);
+    expect(await shownAmount(info().getByTestId('pr-total'), 'data-value')).toBe(TOUR_TOTAL);
   });
 
   await t.step('the tour shows its hotel, golf, train and tickets, the flight picker and three days', async () => {
@@ -168,7 +169,7 @@ export default async function (t) {
     await page.getByTestId('coupon-info').waitFor({ timeout: 8000 });
     await page.getByTestId('sheet-close').click();
     await info().getByTestId('pr-title').waitFor();
-    expect(Number(await info().getByTestId('pr-total').getAttribute('data-value'))).toBe(PLUS_TOTAL);
+    expect(await shownAmount(info().getByTestId('pr-total'), 'data-value')).toBe(PLUS_TOTAL);
     await info().getByTestId('booker-form').waitFor();
     for (const id of ['pr-hotel', 'pr-golf', 'pr-ktx', 'pr-ticket', 'pr-days', 'airlines-widget']) expect(await info().getByTestId(id).count()).toBe(0);
     await shot('plus');

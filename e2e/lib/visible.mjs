@@ -1,0 +1,86 @@
+// What the customer reads, not what an attribute says: the text of an element that is
+// drawn on the screen, inside every box that clips it, in a colour that stands out
+// from what lies behind it.
+import { eventually } from '../expect.mjs';
+
+/** The drawn text of `locator`'s element, whitespace folded. */
+export function drawnText(locator) {
+  return locator.evaluate((root) => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const lum = ([r, g, b]) => {
+      const f = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const behind = (el) => {
+      for (let e = el; e; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.length >= 3 && (c[3] ?? 1) > 0.5) return c;
+      }
+      return [255, 255, 255];
+    };
+    const readable = (el) => {
+      const s = getComputedStyle(el);
+      const fg = rgb(s.color);
+      if ((fg[3] ?? 1) < 0.3) return false;
+      const [a, b] = [lum(fg), lum(behind(el))].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05) >= 3;
+    };
+    const inside = (r, el) => {
+      if (r.right <= 0 || r.left >= vw || r.bottom <= 0 || r.top >= vh) return false;
+      const cx = (r.left + r.right) / 2;
+      const cy = (r.top + r.bottom) / 2;
+      for (let a = el; a && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const p = a.getBoundingClientRect();
+        if (cx < p.left || cx > p.right || cy < p.top || cy > p.bottom) return false;
+      }
+      return true;
+    };
+    const out = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!n.nodeValue.trim() || !el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (rects.some((r) => inside(r, el)) && readable(el)) out.push(n.nodeValue);
+    }
+    return out.join('').replace(/\s+/g, ' ').trim();
+  });
+}
+
+/**
+ * The amount `locator` holds in `attribute`, once the screen draws the same figure
+ * (a rolling counter settles first); fails when the figure the customer reads differs.
+ */
+export async function shownAmount(locator, attribute = 'data-amount', { timeout = 5000 } = {}) {
+  let last = { value: null, drawn: '' };
+  try {
+    return await eventually(
+      async () => {
+        const value = Number(await locator.getAttribute(attribute));
+        const drawn = await drawnText(locator);
+        last = { value, drawn };
+        const figure = Number(drawn.replace(/[^\d-]/g, '') || NaN);
+        return figure === value ? { value } : null;
+      },
+      { timeout, message: 'the drawn amount' },
+    ).then((r) => r.value);
+  } catch {
+    throw new Error(`the amount ${last.value} is not what the screen shows: "${last.drawn}"`);
+  }
+}
+
+/** Waits until `locator` draws text containing `part` (readable, on the screen). */
+export async function expectDrawn(locator, part, { timeout = 5000 } = {}) {
+  let last = '';
+  try {
+    await eventually(async () => (last = await drawnText(locator)).includes(part), { timeout, message: part });
+  } catch {
+    throw new Error(`expected the screen to show "${part}", it shows "${last}"`);
+  }
+}
