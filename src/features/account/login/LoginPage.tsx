@@ -50,7 +50,7 @@ const LoginEdit = observer(function LoginEdit({ c }: { c: LoginController }) {
       </div>
       <Gap height={28} />
       <div className="acc-row2">
-        <BigButton label={tr('Join')} color="#F4F4F4" textColor="#999999" testId="join" onTap={() => void nav.toNamed('/join')} />
+        <BigButton label={tr('Join')} color="#F4F4F4" textColor="var(--yd-text-secondary)" testId="join" onTap={() => void nav.toNamed('/join')} />
         <BigButton label={tr('Log-in')} color="#292979" testId="login" onTap={() => void c.onLogin()} />
       </div>
     </div>

@@ -224,7 +224,7 @@ const MenuFooter = observer(function MenuFooter({ c }: { c: MenuController }) {
         <button
           type="button"
           className="acc-link"
-          style={{ fontSize: 13, color: '#999' }}
+          style={{ fontSize: 13, color: 'var(--yd-text-secondary)' }}
           data-testid="menu-logout"
           onClick={() => void kitUi.dualDialog((ok) => ok && c.onLogout(), tr('menu_footer'), { confirm: tr('Logout') })}
         >
