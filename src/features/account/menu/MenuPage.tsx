@@ -87,12 +87,12 @@ const MENU_BADGES: readonly {
   { key: 'promotion', bg: '#3F55C4', label: () => tr('menu_info_2'), shows: (token) => claimOf(token, 'promotionCode') === true },
   {
     key: 'golf',
-    bg: '#2FAF91',
+    bg: 'var(--yd-fill-green)',
     label: () => tr('golf_membership_o_1'),
     mark: 'assets/img_membership.png',
     shows: (token) => claimOf(token, 'golfMembershipYn') === true,
   },
-  { key: 'sap', bg: '#00B5F6', label: () => 'SAP', shows: (token) => claimOf(token, 'sapYn') === true },
+  { key: 'sap', bg: '#0077B3', label: () => 'SAP', shows: (token) => claimOf(token, 'sapYn') === true },
 ];
 
 /** Keys of the badges a token's claims show, in order. */

@@ -188,7 +188,7 @@ export const PromotionCodeAuthPage = observer(function PromotionCodeAuthPage() {
         </button>
       </div>
       <div className="bn-foot">
-        <button type="button" className="bn-button pc-submit" data-active={c.isAgreed} data-testid="promotion-auth-submit" onClick={() => c.isAgreed && void c.onSubmit()}>
+        <button type="button" className="bn-button pc-submit" data-active={c.isAgreed} aria-disabled={!c.isAgreed} data-testid="promotion-auth-submit" onClick={() => c.isAgreed && void c.onSubmit()}>
           {tr('promotion_code_auth_button_1')}
         </button>
       </div>

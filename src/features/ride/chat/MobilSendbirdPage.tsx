@@ -138,7 +138,7 @@ export const MobilSendbirdDriverPage = observer(function MobilSendbirdDriverPage
     return (
       <div className="chat-page chat-unavailable" data-testid="driver-chat-unavailable">
         <p className="chat-unavailable-text">{tr('aaaaa')}</p>
-        <div className="chat-disabled-bar">
+        <div className="chat-disabled-bar" role="textbox" aria-disabled="true" aria-label={tr('aaaab')}>
           <span>📎</span>
           <span>{tr('aaaab')}</span>
           <span>➤</span>
