@@ -91,6 +91,8 @@ export interface FieldProps {
   testId?: string;
   className?: string;
   autoComplete?: string;
+  /** What a screen reader calls the field when it shows neither label nor hint (its label stands beside it). */
+  name?: string;
 }
 
 /** The shadowed text field. */
@@ -114,7 +116,7 @@ export const Field = observer(function Field(p: FieldProps) {
           inputMode={p.inputMode}
           value={p.value.text}
           disabled={p.disabled}
-          aria-label={p.label ?? p.hint}
+          aria-label={p.label ?? p.hint ?? p.name}
           data-testid={p.testId}
           autoComplete={p.autoComplete ?? 'off'}
           onChange={(e) => {

@@ -221,6 +221,8 @@ export const PromotionCodeAuthCheckPage = observer(function PromotionCodeAuthChe
           {baseTextFormField(c.authCodeController, { hintText: '', suffix: <span className="pc-timer" data-testid="promotion-timer">{`${mm}:${ss}`}</span> }, () => {}, {
             maxLines: 1,
             inputFormatters: [smsCodeFilter],
+            // the visible label above names the field too
+            label: tr('promotion_code_auth_check_5'),
             testId: 'promotion-sms-code',
           })}
         </div>

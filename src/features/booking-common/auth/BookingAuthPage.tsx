@@ -38,6 +38,7 @@ export const BookingAuthCode = observer(function BookingAuthCode({ c }: { c: Boo
         inputMode="tel"
         className="bc-auth-field"
         testId="auth-code"
+        name={tr('booking_auth_code_1')}
         suffix={<CountdownText countdown={c.countdown} />}
       />
       <div className="bc-auth-resend">
