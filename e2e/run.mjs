@@ -17,7 +17,7 @@ import { launchChromium } from './chromium.mjs';
 import { expect } from './expect.mjs';
 import { serveStatic } from './serve.mjs';
 import { freePort, portFree, run, waitForUrl } from './procs.mjs';
-import { LOOK_MODE, describeViolations, lookAt, watchActions, writeLookReport } from './lib/look.mjs';
+import { LOOK_MODE, describeViolations, lookAt, noteServerTexts, watchActions, writeLookReport } from './lib/look.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Several runs may share a machine: when the usual ports are taken, take free ones
@@ -65,6 +65,8 @@ let failed = 0;
 let passed = 0;
 // Every look-check finding of the run, for test-results/look/.
 const lookFound = [];
+// How many looks the specs took and how long they spent on them (the sweep counts apart).
+const lookTime = { looks: 0, ms: 0 };
 const failures = [];
 const flaky = [];
 const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
@@ -85,6 +87,7 @@ try {
     const steps = [];
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
     const page = await context.newPage();
+    noteServerTexts(page);
     const pageErrors = [];
     // Every console error of the app fails the step it happens in (or the whole
     // file, outside a step), unless the step said it expects it.
@@ -135,7 +138,10 @@ try {
        * the step at its end, so the step still walks on; every finding goes to the report.
        */
       async look(at = '', { scope, page: on = page, language } = {}) {
+        const started = Date.now();
         const found = await lookAt(on, { scope, language });
+        lookTime.looks++;
+        lookTime.ms += Date.now() - started;
         t.lookRecord(found, at);
         return found;
       },
@@ -150,7 +156,7 @@ try {
         if (watched.has(on)) return;
         watched.add(on);
         const watcher = watchActions(on, (at) => t.look(at, { page: on }));
-        afterStep.push(() => watcher.now('end of step'));
+        afterStep.push(() => watcher.now('end of step').catch(() => {}));
       },
       async step(stepName, fn) {
         const started = Date.now();
@@ -167,9 +173,14 @@ try {
               await fn();
               for (const f of afterStep) await f();
             })(),
-            new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), STEP_TIMEOUT_MS))),
+            new Promise((_, rej) => (timer = setTimeout(() => rej(new Error('step timed out')), mod.stepTimeout ?? STEP_TIMEOUT_MS))),
           ]);
-          if (lookFails.length) throw new Error(`look check: ${lookFails.length} fault(s) (LOOK=report to only report them)\n${describeViolations(lookFails.slice(0, 30))}`);
+          if (lookFails.length) {
+            const byRule = {};
+            for (const v of lookFails) byRule[v.rule] = (byRule[v.rule] ?? 0) + 1;
+            const counts = Object.entries(byRule).map(([r, n]) => `${r} ${n}`).join(', ');
+            throw new Error(`look check: ${lookFails.length} fault(s): ${counts} (test-results/look/summary.md; LOOK=report only reports them)\n${describeViolations(lookFails.slice(0, 30))}`);
+          }
           // Late lines of the step (a reply logged after its last check) still count.
           await page.waitForTimeout(50).catch(() => {});
           const errors = unexpectedErrors();
@@ -234,6 +245,7 @@ try {
   if (lookFound.length) {
     const { summary } = writeLookReport(lookFound, lookDir);
     console.log(`\nlook check (${LOOK_MODE === 'report' ? 'reporting only' : 'failing on faults'}): ${summary}; report in ${lookDir}`);
+    if (lookTime.looks) console.log(`look check: ${lookTime.looks} looks in the specs, ${(lookTime.ms / 1000).toFixed(1)} s`);
   }
   await browser?.close();
   server.close();

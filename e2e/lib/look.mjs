@@ -46,6 +46,29 @@ export const LANGUAGES = {
 const hangul = /[\uac00-\ud7a3]/;
 const norm = (s) => s.replace(/<br\s*\/?>/gi, '\n').replace(/\{[^}]*\}|%[sd]|@\w+/g, '\n');
 
+// The Korean texts the servers sent a page (place, person and course names): not table texts.
+const serverTexts = new WeakMap();
+/** Starts noting the Korean texts of the JSON replies `page` receives. */
+export function noteServerTexts(page) {
+  if (serverTexts.has(page)) return;
+  const texts = new Set();
+  serverTexts.set(page, texts);
+  const walk = (v) => {
+    if (typeof v === 'string') {
+      if (hangul.test(v)) for (const line of norm(v).split('\n')) if (line.trim()) texts.add(line.replace(/\s+/g, ' ').trim());
+    } else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  page.on('response', async (r) => {
+    if (!/json/.test(r.headers()['content-type'] ?? '')) return;
+    try {
+      walk(await r.json());
+    } catch {
+      // a reply without a body (a redirect, an aborted request)
+    }
+  });
+}
+
 const dataCache = new Map();
 /** What the page side needs to know of the tables in `language`. */
 function tableData(language) {
@@ -179,13 +202,15 @@ function inPage({ scopeSelector, data, axeRules }) {
 
   // Raw keys and Korean table texts where the language has its own.
   const rawKeys = new Set(data.rawKeys);
+  const server = data.server ?? [];
+  const fromServer = (v) => server.some((x) => x === v || x.includes(v));
   const korean = new Set(data.korean);
   const seenText = new Set();
   const checkText = (el, value, where) => {
     const v = value.replace(/\s+/g, ' ').trim();
     if (!v) return;
     if (rawKeys.has(v)) add('raw-key', el, `${where}"${v}"`);
-    else if (korean.size && (korean.has(v) || v.split(/\s*\n\s*/).some((l) => korean.has(l)))) {
+    else if (korean.size && (korean.has(v) || v.split(/\s*\n\s*/).some((l) => korean.has(l))) && !fromServer(v)) {
       const key = `${v}|${describe(el)}`;
       if (!seenText.has(key)) {
         seenText.add(key);
@@ -318,13 +343,23 @@ export function exceptionFor(v) {
 }
 
 /** Waits until the screen holds still: no request in flight, no finite animation running. */
-export async function settle(page, { quietMs = 250, timeout = 4000 } = {}) {
+export async function settle(page, { quietMs = 100, timeout = 4000 } = {}) {
   await page
     .waitForFunction(
       (quiet) => {
         const w = window;
         const now = performance.now();
-        const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        if (!w.__lookBuffer) {
+          // The browser keeps 250 resource entries by default; a long spec makes more.
+          performance.setResourceTimingBufferSize(100000);
+          w.__lookBuffer = true;
+        }
+        // A slide or fade in is waited for; a long roll (a counter's two seconds) is not.
+        const moving = document.getAnimations().some((a) => {
+          if (a.playState !== 'running') return false;
+          const timing = a.effect?.getComputedTiming();
+          return timing && Number.isFinite(timing.endTime) && timing.endTime <= 1000;
+        });
         const busy = [...document.querySelectorAll('.kit-loading-layer, .kit-loading-inline, [data-testid="loading"], .nav-page-loading')].some((e) => e.checkVisibility?.());
         if (moving || busy) w.__lookQuietSince = now;
         const entries = performance.getEntriesByType('resource');
@@ -365,7 +400,8 @@ export async function lookAt(page, { scope, language, settleFirst = true } = {})
     const e = window.__yondra?.nav?.stack?.at(-1);
     return e ? `${e.kind}:${e.name}` : null;
   });
-  const found = await page.evaluate(inPage, { scopeSelector: selector, data: tableData(lang), axeRules: AXE_RULES });
+  const data = { ...tableData(lang), server: lang === 'ko_KR' ? [] : [...(serverTexts.get(page) ?? [])] };
+  const found = await page.evaluate(inPage, { scopeSelector: selector, data, axeRules: AXE_RULES });
   return found.map((v) => {
     const withRoute = { ...v, route, top, language: lang };
     const exception = exceptionFor(withRoute);
@@ -388,7 +424,9 @@ const screenSignature = () => {
   const marks = [...el.querySelectorAll('[data-testid]')]
     .filter((e) => /step|sheet|dialog|tab/i.test(e.dataset.testid) && e.checkVisibility?.())
     .map((e) => e.dataset.testid);
-  return `${top.id}:${top.name}:${[...new Set(marks)].join(',')}`;
+  // A sheet or dialog is told apart by what it says; a page by its route and parts.
+  const words = top.kind === 'page' ? '' : (el.textContent ?? '').replace(/\s+/g, ' ').slice(0, 60);
+  return `${localStorage.getItem('CapacitorStorage.language')}|${top.kind}:${top.name}:${[...new Set(marks)].join(',')}:${words}`;
 };
 
 const watchers = new WeakMap();
@@ -403,7 +441,8 @@ function patchLocators(page) {
     if (typeof original !== 'function') continue;
     proto[name] = async function (...args) {
       const w = watchers.get(this.page());
-      if (w) await w.now(`before ${name}`);
+      // A look that a navigation cuts short is no fault of the screen: the action goes on.
+      if (w) await w.now(`before ${name}`).catch(() => {});
       return original.apply(this, args);
     };
   }
@@ -415,7 +454,8 @@ function patchLocators(page) {
  */
 export function watchActions(page, look) {
   patchLocators(page);
-  let last = null;
+  // Each screen once per spec and language: a road passes the same screen many times.
+  const seen = new Set();
   let busy = false;
   const watcher = {
     async now(at) {
@@ -423,8 +463,8 @@ export function watchActions(page, look) {
       busy = true;
       try {
         const sig = await page.evaluate(screenSignature).catch(() => null);
-        if (!sig || sig === last) return;
-        last = sig;
+        if (!sig || seen.has(sig)) return;
+        seen.add(sig);
         await look(at);
       } finally {
         busy = false;

@@ -1,6 +1,6 @@
 // The look check itself, on pages made for it: each fault it must find, and a clean
 // page where it finds nothing.
-import { lookAt } from '../lib/look.mjs';
+import { lookAt, noteServerTexts } from '../lib/look.mjs';
 
 const page = (body) => `<!doctype html><html><head><meta charset="utf-8"><style>
   body { margin: 0; font: 16px sans-serif; color: #111; background: #fff; }
@@ -56,6 +56,19 @@ export default async function (t) {
     expect(en.map((v) => v.rule)).toContain('korean-text');
     const ko = await lookAt(p, { scope: 'body', language: 'ko_KR' });
     expect(ko.map((v) => v.rule)).not.toContain('korean-text');
+  });
+
+  await t.step('a Korean name the server sent is not a table text', async () => {
+    const q = await t.context.newPage();
+    noteServerTexts(q);
+    await q.route('**/names.json', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ list: [{ name: '일본' }] }) }));
+    await q.goto(`${t.baseUrl}/`);
+    await q.evaluate(() => fetch('/names.json').then((r) => r.json()));
+    await q.waitForTimeout(100);
+    await q.setContent(page('<p>일본</p><p>태국</p>'));
+    const found = await lookAt(q, { scope: 'body', language: 'en_US' });
+    expect(found.filter((v) => v.rule === 'korean-text').map((v) => v.text)).toEqual(['태국']);
+    await q.close();
   });
   await p.close();
 }

@@ -4,12 +4,14 @@
 // LOOK_SHOTS=1 (npm run look) also keeps a screenshot of every screen for the contact sheet.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { LANGUAGES, lookAt } from '../lib/look.mjs';
+import { LANGUAGES, lookAt, noteServerTexts } from '../lib/look.mjs';
 import { writeContactSheet } from '../lib/contactSheet.mjs';
 import { ROUTE_ARGS, SKIP_ROUTES } from '../lookRoutes.mjs';
 
 /** A failing sweep fails the same way again: no second run. */
 export const retries = 0;
+/** A language's sweep takes about half a minute here; a slower machine gets room. */
+export const stepTimeout = 300000;
 
 const WORKERS = Number(process.env.LOOK_WORKERS ?? 6);
 // To look again at a few routes or languages: LOOK_ROUTES=/refund,/golf/plan LOOK_LANGUAGES=ko_KR,en_US.
@@ -74,6 +76,7 @@ export default async function (t) {
       const worker = async () => {
         const context = await t.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
         const p = await context.newPage();
+        noteServerTexts(p);
         let current = '';
         p.on('pageerror', (e) => crashes.push(`${current}: ${e.message}`));
         const pair = await sandbox('/__sandbox/tokens', { mbno: 1, accessTtl: 86400 });
