@@ -281,7 +281,7 @@ const LanguageSheet = observer(function LanguageSheet({ ctx, c, start }: { ctx: 
               }}
             >
               <Picture name={`assets/${e.countryFlagPath}`} width={28} height={19} className="acc-lang-flag" />
-              <span className="acc-lang-word" style={{ color: e === chosen ? '#111111' : '#B3B3B3' }}>
+              <span className="acc-lang-word" style={{ color: e === chosen ? '#111111' : 'var(--yd-text-secondary)' }}>
                 {e.word}
               </span>
               <Icon name={ticked ? 'assets/ic_check_o.png' : 'assets/ic_check_none.png'} size={22} />

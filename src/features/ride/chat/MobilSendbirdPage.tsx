@@ -182,10 +182,10 @@ const Switch = observer(function Switch({ shell }: { shell: MobilSendbirdControl
     <div className="chat-appbar">
       <div className="chat-switch" data-testid="chat-switch">
         <span className="chat-switch-highlight" style={{ transform: `translateX(${shell.switchAlign > 0 ? 78 : 0}px)` }} />
-        <button type="button" data-testid="switch-driver" onClick={toggle}>
+        <button type="button" aria-pressed={shell.switchAlign <= 0} data-testid="switch-driver" onClick={toggle}>
           {tr('ISOps')}
         </button>
-        <button type="button" data-testid="switch-cs" onClick={toggle}>
+        <button type="button" aria-pressed={shell.switchAlign > 0} data-testid="switch-cs" onClick={toggle}>
           {tr('wn35i')}
         </button>
       </div>
