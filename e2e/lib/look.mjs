@@ -495,11 +495,14 @@ export function writeLookReport(found, dir) {
     '',
     `Mode: ${LOOK_MODE}; report-only rules: ${[...REPORT_ONLY_RULES].join(', ') || 'none'}. Written ${new Date().toISOString()}.`,
     '',
-    '| rule | findings | excepted | screens |',
-    '|---|---|---|---|',
+    'A finding is one element (selector and detail) on one route in one language; a component groups the same fault wherever it shows.',
+    '',
+    '| rule | findings | excepted | components | routes |',
+    '|---|---|---|---|---|',
     ...rules.map((r) => {
       const list = byRule.get(r);
-      return `| ${r} | ${count(list)} | ${list.length - count(list)} | ${new Set(list.map((v) => v.route)).size} |`;
+      const faults = list.filter((v) => !v.excepted);
+      return `| ${r} | ${faults.length} | ${list.length - faults.length} | ${new Set(faults.map((v) => v.component)).size} | ${new Set(faults.map((v) => v.route)).size} |`;
     }),
     '',
   ];
