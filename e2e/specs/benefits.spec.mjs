@@ -246,7 +246,9 @@ export default async function (t) {
     await waitTop('/promotion/code/auth');
     const a = route('/promotion/code/auth');
     await a.getByTestId('promotion-auth-tel').fill('12345678');
-    await a.getByTestId('promotion-auth-submit').click();
+    // before the consent the button is told as unavailable, and a tap on it sends nothing
+    expect(await a.getByTestId('promotion-auth-submit').getAttribute('aria-disabled')).toBe('true');
+    await a.getByTestId('promotion-auth-submit').click({ force: true });
     expect(await dialog().count()).toBe(0);
     await a.getByTestId('promotion-auth-agree').click();
     await a.getByTestId('promotion-auth-submit').click();

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1988],
-    ['cn', 1992],
-    ['en', 1989],
-    ['tw', 1992],
-    ['jp', 1990],
+    ['ko', 1990],
+    ['cn', 1994],
+    ['en', 1991],
+    ['tw', 1994],
+    ['jp', 1992],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

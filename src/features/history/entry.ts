@@ -62,7 +62,7 @@ export interface Badge {
 const UNCONFIRMED_SERVICES = ['GOLF', 'GOLF_BOOKING', 'PROMOTION', 'HOUR', 'SKI'];
 
 function statusColor(status: string): string {
-  if (status === 'CANCEL' || status === 'RETURN') return '#768298';
+  if (status === 'CANCEL' || status === 'RETURN') return 'var(--yd-text-secondary-slate)';
   if (status === 'PAY_ING') return '#3F55C4';
   return '#292979';
 }
@@ -71,7 +71,7 @@ function statusColor(status: string): string {
 export function badgeOf(e: Entry): Badge {
   const status = text(e, 'status');
   if (status === 'PAY_SUCCESS' && UNCONFIRMED_SERVICES.includes(text(e, 'serviceCode')) && has(e, 'pickYn') && e.pickYn !== 'F') {
-    return { text: 'pni99', color: '#EA5A2C' };
+    return { text: 'pni99', color: 'var(--yd-text-orange)' };
   }
   if (status === 'PAY_ING' && e.payMethod === 'TOSS-DEPOSIT') return { text: 'booking_hstr_item_1', color: '#3F55C4' };
   if (status === 'REQUEST') return { text: 'PAY_ING', color: '#292979' };

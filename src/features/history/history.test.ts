@@ -108,13 +108,13 @@ describe('log record', () => {
 
 describe('badge', () => {
   it.each<[Entry, string, string]>([
-    [{ status: 'PAY_SUCCESS', serviceCode: 'GOLF', pickYn: 'N' }, 'pni99', '#EA5A2C'],
+    [{ status: 'PAY_SUCCESS', serviceCode: 'GOLF', pickYn: 'N' }, 'pni99', 'var(--yd-text-orange)'],
     [{ status: 'PAY_SUCCESS', serviceCode: 'GOLF' }, 'PAY_SUCCESS', '#292979'],
     [{ status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT' }, 'booking_hstr_item_1', '#3F55C4'],
     [{ status: 'PAY_ING', payMethod: 'CARD' }, 'PAY_ING', '#3F55C4'],
     [{ status: 'REQUEST' }, 'PAY_ING', '#292979'],
     [{ status: 'CONFIRM' }, 'reserve_confirm', '#292979'],
-    [{ status: 'RETURN' }, 'RETURN', '#768298'],
+    [{ status: 'RETURN' }, 'RETURN', 'var(--yd-text-secondary-slate)'],
     [{ status: 'ODD' }, 'ODD', '#292979'],
   ])('%j', (e, text, color) => {
     expect(badgeOf(e)).toEqual({ text, color });
@@ -122,7 +122,7 @@ describe('badge', () => {
 
   it('the refunded card knows no unconfirmed, request or confirm words', () => {
     expect(cancelBadgeOf({ status: 'CONFIRM' })).toEqual({ text: 'CONFIRM', color: '#292979' });
-    expect(cancelBadgeOf({ status: 'CANCEL' })).toEqual({ text: 'CANCEL', color: '#768298' });
+    expect(cancelBadgeOf({ status: 'CANCEL' })).toEqual({ text: 'CANCEL', color: 'var(--yd-text-secondary-slate)' });
   });
 });
 

@@ -76,7 +76,7 @@ export const HospitalSearchPage = observer(function HospitalSearchPage({ c, onBa
         </div>
       </div>
       <div className="trip-bottom">
-        <button type="button" className={c.ready ? 'trip-button on' : 'trip-button'} data-testid="search-button" onClick={() => void c.onSearchCarPage()}>
+        <button type="button" className={c.ready ? 'trip-button on' : 'trip-button'} aria-disabled={!c.ready} data-testid="search-button" onClick={() => void c.onSearchCarPage()}>
           {tr('search')}
         </button>
       </div>

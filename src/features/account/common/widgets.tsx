@@ -156,6 +156,7 @@ export function BigButton({
   color = '#3F55C4',
   textColor = '#fff',
   disabled = false,
+  inactive = false,
   testId,
   className,
 }: {
@@ -164,6 +165,8 @@ export function BigButton({
   color?: string;
   textColor?: string;
   disabled?: boolean;
+  /** Drawn greyed out and told to screen readers as unavailable, while a tap still reaches `onTap`. */
+  inactive?: boolean;
   testId?: string;
   className?: string;
 }) {
@@ -173,6 +176,7 @@ export function BigButton({
       className={`acc-button${className ? ` ${className}` : ''}`}
       style={{ background: color, color: textColor }}
       disabled={disabled}
+      aria-disabled={inactive || undefined}
       data-testid={testId}
       onClick={onTap}
     >

@@ -50,7 +50,7 @@ const LoginEdit = observer(function LoginEdit({ c }: { c: LoginController }) {
       </div>
       <Gap height={28} />
       <div className="acc-row2">
-        <BigButton label={tr('Join')} color="#F4F4F4" textColor="#999999" testId="join" onTap={() => void nav.toNamed('/join')} />
+        <BigButton label={tr('Join')} color="#F4F4F4" textColor="var(--yd-text-secondary)" testId="join" onTap={() => void nav.toNamed('/join')} />
         <BigButton label={tr('Log-in')} color="#292979" testId="login" onTap={() => void c.onLogin()} />
       </div>
     </div>
@@ -68,12 +68,13 @@ interface ProviderLook {
   width?: number;
 }
 
+// The providers' colours, darkened where white text sits on them so it still reads at 4.5:1.
 const PROVIDERS: ProviderLook[] = [
   { type: SocialLoginType.kakao, flag: 'kakaoShow', label: 'login_social_2', logo: 'assets/kakao_logo.png', bg: '#FEE500', fg: '#191919' },
   { type: SocialLoginType.google, flag: 'googleShow', label: 'login_social_3', logo: 'assets/google_logo.png', bg: '#FFFFFF', fg: '#000000', border: '1px solid #F2F2F2' },
-  { type: SocialLoginType.facebook, flag: 'facebookShow', label: 'login_social_4', logo: 'assets/facebook_logo.png', bg: '#3578E5', fg: '#FFFFFF' },
-  { type: SocialLoginType.naver, flag: 'naverShow', label: 'login_social_5', logo: 'assets/naver_logo.png', bg: '#03C75A', fg: '#FFFFFF' },
-  { type: SocialLoginType.sap, flag: 'sapShow', label: 'login_social_7', logo: 'assets/sap_logo.png', bg: '#00B5F6', fg: '#FFFFFF', width: 70 },
+  { type: SocialLoginType.facebook, flag: 'facebookShow', label: 'login_social_4', logo: 'assets/facebook_logo.png', bg: '#2D6BD6', fg: '#FFFFFF' },
+  { type: SocialLoginType.naver, flag: 'naverShow', label: 'login_social_5', logo: 'assets/naver_logo.png', bg: '#03803F', fg: '#FFFFFF' },
+  { type: SocialLoginType.sap, flag: 'sapShow', label: 'login_social_7', logo: 'assets/sap_logo.png', bg: '#0077B3', fg: '#FFFFFF', width: 70 },
 ];
 
 function SocialButton({ p, onTap }: { p: ProviderLook; onTap: () => void }) {

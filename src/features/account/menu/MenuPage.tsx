@@ -87,12 +87,12 @@ const MENU_BADGES: readonly {
   { key: 'promotion', bg: '#3F55C4', label: () => tr('menu_info_2'), shows: (token) => claimOf(token, 'promotionCode') === true },
   {
     key: 'golf',
-    bg: '#2FAF91',
+    bg: 'var(--yd-fill-green)',
     label: () => tr('golf_membership_o_1'),
     mark: 'assets/img_membership.png',
     shows: (token) => claimOf(token, 'golfMembershipYn') === true,
   },
-  { key: 'sap', bg: '#00B5F6', label: () => 'SAP', shows: (token) => claimOf(token, 'sapYn') === true },
+  { key: 'sap', bg: '#0077B3', label: () => 'SAP', shows: (token) => claimOf(token, 'sapYn') === true },
 ];
 
 /** Keys of the badges a token's claims show, in order. */
@@ -224,7 +224,7 @@ const MenuFooter = observer(function MenuFooter({ c }: { c: MenuController }) {
         <button
           type="button"
           className="acc-link"
-          style={{ fontSize: 13, color: '#999' }}
+          style={{ fontSize: 13, color: 'var(--yd-text-secondary)' }}
           data-testid="menu-logout"
           onClick={() => void kitUi.dualDialog((ok) => ok && c.onLogout(), tr('menu_footer'), { confirm: tr('Logout') })}
         >
@@ -281,7 +281,7 @@ const LanguageSheet = observer(function LanguageSheet({ ctx, c, start }: { ctx: 
               }}
             >
               <Picture name={`assets/${e.countryFlagPath}`} width={28} height={19} className="acc-lang-flag" />
-              <span className="acc-lang-word" style={{ color: e === chosen ? '#111111' : '#B3B3B3' }}>
+              <span className="acc-lang-word" style={{ color: e === chosen ? '#111111' : 'var(--yd-text-secondary)' }}>
                 {e.word}
               </span>
               <Icon name={ticked ? 'assets/ic_check_o.png' : 'assets/ic_check_none.png'} size={22} />

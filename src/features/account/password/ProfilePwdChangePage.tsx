@@ -69,6 +69,7 @@ export const ProfilePwdChangePage = observer(function ProfilePwdChangePage() {
         <BigButton
           label={tr(c.isChanged ? 'Log-in' : 'save')}
           color={c.isWriteAll ? '#3F55C4' : '#E5E5E5'}
+          inactive={!c.isWriteAll && !c.isChanged}
           testId="pwd-save"
           onTap={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();

@@ -28,7 +28,7 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
   const on = chosen !== null;
   const link = (code: number) =>
     on ? (
-      <button type="button" className="bf-check" style={{ textDecoration: 'underline', color: '#888' }} onClick={(ev) => (ev.stopPropagation(), onLanding(`event-page?code=${code}`))}>
+      <button type="button" className="bf-check" style={{ textDecoration: 'underline', color: 'var(--yd-text-secondary)' }} onClick={(ev) => (ev.stopPropagation(), onLanding(`event-page?code=${code}`))}>
         {tr('airport_pickup_local_info1_partner_list_3')}
       </button>
     ) : null;
@@ -94,7 +94,7 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
           <p>
             <b>{tr('ktx_oneway_info2_the_lounge_5')}</b>
           </p>
-          <ol style={{ color: '#777', fontSize: 12 }}>
+          <ol style={{ color: 'var(--yd-text-secondary)', fontSize: 12 }}>
             <li>{tr('airport_pickup_detail_the_lounge_ticket_5')}</li>
             <li>{tr('airport_pickup_local_info1_partner_list_6')}</li>
             <li>{tr('ktx_oneway_info2_the_lounge_3')}</li>

@@ -74,7 +74,7 @@ export const AirportSearchPage = observer(function AirportSearchPage() {
         </div>
       </div>
       <div className="bf-bottom">
-        <button type="button" className={s.ready ? 'bf-button on' : 'bf-button'} data-testid="search-button" onClick={() => void tab.onCarSearch()}>
+        <button type="button" className={s.ready ? 'bf-button on' : 'bf-button'} aria-disabled={!s.ready} data-testid="search-button" onClick={() => void tab.onCarSearch()}>
           {tr('search')}
         </button>
       </div>

@@ -44,7 +44,7 @@ export const BizPage = observer(function BizPage() {
             )}
             <p className="biz-note">{tr('sap_search_3')}</p>
             <div className="biz-space" />
-            <button type="button" className="bn-button" data-active={s.variable.isEmail} data-testid="biz-send" onClick={() => void bloc.add({ kind: 'onSubmit', text })}>
+            <button type="button" className="bn-button" data-active={s.variable.isEmail} aria-disabled={!s.variable.isEmail} data-testid="biz-send" onClick={() => s.variable.isEmail && void bloc.add({ kind: 'onSubmit', text })}>
               {tr('Send')}
             </button>
           </div>

@@ -181,7 +181,7 @@ export const CardAddPage = observer(function CardAddPage() {
         </button>
       </div>
       <div className="bn-foot">
-        <button type="button" className="bn-button" data-active={active} data-testid="card-save" onClick={() => active && void c.onSave()}>
+        <button type="button" className="bn-button" data-active={active} aria-disabled={!active} data-testid="card-save" onClick={() => active && void c.onSave()}>
           {tr('Registration')}
         </button>
       </div>

@@ -110,7 +110,7 @@ export const CouponRegisterPage = observer(function CouponRegisterPage() {
         </section>
       </div>
       <div className="bn-foot">
-        <button type="button" className="bn-button" data-active={active} data-testid="coupon-create" onClick={() => active && void c.getCoupon()}>
+        <button type="button" className="bn-button" data-active={active} aria-disabled={!active} data-testid="coupon-create" onClick={() => active && void c.getCoupon()}>
           {tr('create_voucher')}
         </button>
       </div>

@@ -189,7 +189,7 @@ export const PromotionCodeAuthPage = observer(function PromotionCodeAuthPage() {
         </button>
       </div>
       <div className="bn-foot">
-        <button type="button" className="bn-button pc-submit" data-active={c.isAgreed} data-testid="promotion-auth-submit" onClick={() => c.isAgreed && void c.onSubmit()}>
+        <button type="button" className="bn-button pc-submit" data-active={c.isAgreed} aria-disabled={!c.isAgreed} data-testid="promotion-auth-submit" onClick={() => c.isAgreed && void c.onSubmit()}>
           {tr('promotion_code_auth_button_1')}
         </button>
       </div>
@@ -221,6 +221,8 @@ export const PromotionCodeAuthCheckPage = observer(function PromotionCodeAuthChe
           {baseTextFormField(c.authCodeController, { hintText: '', suffix: <span className="pc-timer" data-testid="promotion-timer">{`${mm}:${ss}`}</span> }, () => {}, {
             maxLines: 1,
             inputFormatters: [smsCodeFilter],
+            // the visible label above names the field too
+            label: tr('promotion_code_auth_check_5'),
             testId: 'promotion-sms-code',
           })}
         </div>

@@ -30,6 +30,8 @@ describe('review card', () => {
     expect(row.querySelectorAll('button')).toHaveLength(3);
     expect(within(row).getByTestId('review-photo-more').textContent).toBe('+ 1');
     expect(row.querySelectorAll('img')[1].getAttribute('src')).toBe('https://cdn.test/still.jpg');
+    // each tile is a button a screen reader can name: its kind and place
+    expect(within(row).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Photo 1', 'Video 2', 'Photo 3']);
     unmount();
     render(<ReviewItem review={r} inset={20} isPhoto={false} isReviewer isButton={false} />);
     expect(screen.queryByTestId('review-photos')).toBeNull();

@@ -9,7 +9,7 @@ import { baseLine } from '@/ui/base/baseWidgets';
 import { dualDialog } from '@/ui/dialogs/noticeDialogs';
 import { showImageViewer } from '@/ui/image/ImageViewer';
 import { NetImage } from '../common/bits';
-import { isVideo, photoTiles, ratingRows, reviewDateText, shownUrl, type ReviewImage } from './reviewText';
+import { isVideo, photoTiles, ratingRows, reviewDateText, shownUrl, tileKey, type ReviewImage } from './reviewText';
 import './review.css';
 
 /** What the cards' buttons do; My Reviews provides it above its cards. */
@@ -45,7 +45,7 @@ function PhotoRow({ images }: { images: readonly ReviewImage[] }) {
   return (
     <div className="rv-photos" data-testid="review-photos">
       {tiles.map((img, i) => (
-        <button key={i} type="button" className="rv-photo" onClick={() => showImageViewer(images as Parameters<typeof showImageViewer>[0])}>
+        <button key={i} type="button" className="rv-photo" aria-label={`${tr(tileKey(img))} ${i + 1}`} onClick={() => showImageViewer(images as Parameters<typeof showImageViewer>[0])}>
           <NetImage src={shownUrl(img)} />
           {isVideo(img) && <span className="rv-play" aria-label="video" />}
           {more > 0 && i === 2 && (

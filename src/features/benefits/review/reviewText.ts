@@ -66,4 +66,7 @@ export type ReviewImage = NonNullable<ReviewModel['img']>[number];
 /** An image with a still picture is a video. */
 export const isVideo = (img: ReviewImage): boolean => img.thumbnail !== null && img.thumbnail !== '';
 /** What a card shows of an image: a video's still picture, else the picture. */
+/** The word a screen reader says for a review's tile, before its place in the row. */
+export const tileKey = (img: ReviewImage): TKey => (isVideo(img) ? 'review_video' : 'Pejke');
+
 export const shownUrl = (img: ReviewImage): string | null => (isVideo(img) ? img.thumbnail : img.url);

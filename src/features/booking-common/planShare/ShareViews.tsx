@@ -145,25 +145,28 @@ export function openShareSheet(link: string, actions: ShareSheetActions): Promis
   return nav.bottomSheet((ctx) => <ShareSheetView ctx={ctx} link={link} actions={actions} />, { name: 'PlanShareSheet', barrierDismissible: true });
 }
 
-/** The share page's body: blank until a plan of two stops is loaded, then the kind's title, map, stops, box and button. */
+/** The share page's body: blank until a plan of two stops is loaded, then the kind's title, map, stops and box. */
 export const PlanShareBody = observer(function PlanShareBody({ c, title }: { c: PlanShareController; title: ReactNode }) {
   if (!c.hasPlan) {
     return c.loaded ? <div className="share-empty" data-testid="share-empty" /> : null;
   }
   return (
-    <>
-      <div className="share-scroll bc-pad">
-        {title}
-        <ShareMap c={c} />
-        <ShareWayList c={c} />
-        <ShareInfoBox onCall={() => c.phoneCall()} />
-        <div className="share-bottom-space" />
-      </div>
-      <button type="button" className="share-button" data-testid="share-button" onClick={() => c.onClickShare()}>
-        {tr('dyaopd')}
-      </button>
-    </>
+    <div className="share-scroll bc-pad">
+      {title}
+      <ShareMap c={c} />
+      <ShareWayList c={c} />
+      <ShareInfoBox onCall={() => c.phoneCall()} />
+    </div>
   );
+});
+
+/** The share button for the page's bottom bar, below the body rather than over it, so it hides no stop or number. */
+export const PlanShareBottom = observer(function PlanShareBottom({ c }: { c: PlanShareController }) {
+  return c.hasPlan ? (
+    <button type="button" className="share-button" data-testid="share-button" onClick={() => c.onClickShare()}>
+      {tr('dyaopd')}
+    </button>
+  ) : null;
 });
 
 /** The share page's title: the label, the course and the service date. */

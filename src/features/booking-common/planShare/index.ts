@@ -5,8 +5,8 @@
 //   - binding: `new PlanShareController(planShareDeps(scope))` (or override
 //     `openShareSheet`, `dial`, `shareUrl`); route argument {"rvno": int}.
 //   - page: an app bar of its own, then `PlanShareBody c={c} title={<ShareTitle … />}`
-//     (blank until a plan of two stops or more is loaded; map, stop rows, info box,
-//     share button). Parts: `ShareMap`, `ShareWayList`, `ShareWayRow`, `ShareInfoBox`,
+//     (blank until a plan of two stops or more is loaded; map, stop rows, info box)
+//     with `PlanShareBottom c={c}` as the page's bottom bar (the share button). Parts: `ShareMap`, `ShareWayList`, `ShareWayRow`, `ShareInfoBox`,
 //     `openShareSheet(link, {copy})`, `dialCustomerCentre`.
 //   - rules: `splitPlan`, `shareMarkers`, `planShareLink` ("<shareUrl>?rvno=N&version=2"),
 //     `shareTargets`, `messengerTemplate`; messenger sharing goes through

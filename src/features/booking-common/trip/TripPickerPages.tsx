@@ -167,7 +167,7 @@ export const TripWaypointEditorPage = observer(function TripWaypointEditorPage({
         <EndRow label={tr('booking_free_place_4')} city={c.dest} onChange={() => void c.onCityPage('dest')} testId="editor-dest" />
       </div>
       <div className="trip-bottom">
-        <button type="button" className={c.canSubmit ? 'trip-button on' : 'trip-button'} data-testid="editor-submit" onClick={() => c.onSubmit()}>
+        <button type="button" className={c.canSubmit ? 'trip-button on' : 'trip-button'} aria-disabled={!c.canSubmit} data-testid="editor-submit" onClick={() => c.onSubmit()}>
           {tr('nivbxj')}
         </button>
       </div>

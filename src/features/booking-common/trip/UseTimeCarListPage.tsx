@@ -71,7 +71,7 @@ export const UseTimeCarListPage = observer(function UseTimeCarListPage({ c, onBa
         <div style={{ height: 120 }} />
       </div>
       <div className="trip-bottom">
-        <button type="button" className={c.hasCar ? 'trip-button on' : 'trip-button'} data-testid="car-choice" onClick={() => void c.onInfoPage()}>
+        <button type="button" className={c.hasCar ? 'trip-button on' : 'trip-button'} aria-disabled={!c.hasCar} data-testid="car-choice" onClick={() => void c.onInfoPage()}>
           {tr('choice_success')}
         </button>
       </div>

@@ -162,7 +162,7 @@ export const GolfSearchGolfCarPage = observer(function GolfSearchGolfCarPage() {
         ))}
       </div>
       <div className="bf-bottom">
-        <button type="button" className={c.selectCar ? 'bf-button on' : 'bf-button'} data-testid="golf-car-confirm" onClick={() => void c.onGolfInfoPage()}>
+        <button type="button" className={c.selectCar ? 'bf-button on' : 'bf-button'} aria-disabled={!c.selectCar} data-testid="golf-car-confirm" onClick={() => void c.onGolfInfoPage()}>
           {tr('choice_success')}
         </button>
       </div>

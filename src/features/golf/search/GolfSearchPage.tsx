@@ -52,6 +52,7 @@ const SearchButton = observer(function SearchButton() {
     <button
       type="button"
       className={ready ? 'bf-button on' : 'bf-button'}
+      aria-disabled={!ready}
       data-testid="search-button"
       onClick={() => (transfer ? route.find(GolfSearchGolfController).onSubmit() : void route.find(GolfSearchGolfBookingController).onSubmit())}
     >

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { deviceLocale, planDate, textOf } from '@/features/booking-common/plan/planRules';
 import { PlanShareController } from '@/features/booking-common/planShare/PlanShareController';
-import { PlanShareBody, ShareTitle } from '@/features/booking-common/planShare/ShareViews';
+import { PlanShareBody, PlanShareBottom, ShareTitle } from '@/features/booking-common/planShare/ShareViews';
 import { planShareDeps } from '@/features/booking-common/planShare/wiring';
 import { AfterPage, AppBar, CloseIcon } from '@/features/booking-common/shared/frame';
 import { tr } from '@/i18n';
@@ -21,7 +21,11 @@ export const GolfTOnDetailShareBinding = lazyBinding('GolfTOnDetailShareBinding'
 export const GolfTOnDetailSharePage = observer(function GolfTOnDetailSharePage() {
   const c = useController(GolfTOnDetailShareController);
   return (
-    <AfterPage testId="golf-t-on-share-page" appBar={<AppBar leading={<span />} title={tr('dyaopd')} actions={<CloseIcon onTap={() => void nav.appBarBack()} />} />}>
+    <AfterPage
+      testId="golf-t-on-share-page"
+      appBar={<AppBar leading={<span />} title={tr('dyaopd')} actions={<CloseIcon onTap={() => void nav.appBarBack()} />} />}
+      bottom={c.hasPlan ? <PlanShareBottom c={c} /> : undefined}
+    >
       <PlanShareBody
         c={c}
         title={<ShareTitle label={tr('asnvn2')} course={textOf(c.end.title)} dateLabel={tr('nsn2k')} date={planDate(c.waypointCheck.stdt, deviceLocale())} />}

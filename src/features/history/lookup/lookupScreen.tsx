@@ -81,6 +81,7 @@ export const BookingHistoryPage = observer(function BookingHistoryPage() {
         type="button"
         className="hs-lookup-button"
         style={{ background: active ? '#3F55C4' : '#E5E5E5' }}
+        aria-disabled={!active}
         data-testid="lookup-action"
         aria-busy={c.busy.has('send') || c.busy.has('check')}
         onClick={() => {

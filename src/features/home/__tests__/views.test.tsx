@@ -53,6 +53,13 @@ describe('banner area', () => {
     act(() => c.setBannerIndex(4));
     expect(screen.getByTestId('banner-indicator').textContent).toBe('55');
   });
+
+  it('a screen reader names each banner by its title, or by its place where it has none', () => {
+    const c = controller();
+    render(<MainBanner c={c} />);
+    act(() => runInAction(() => (c.bannerList = [{ title: '공항 픽업 20% 할인', photo: 'p1', appUrl: '' }, { title: '', photo: 'p2', appUrl: '' }, { photo: 'p3', appUrl: '' }])));
+    expect(screen.getAllByTestId('banner-page').map((b) => b.getAttribute('aria-label'))).toEqual(['공항 픽업 20% 할인', '배너 2', '배너 3']);
+  });
 });
 
 describe('product card', () => {

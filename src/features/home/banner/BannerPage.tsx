@@ -27,9 +27,9 @@ export class BannerController extends Controller {
 
 export const BannerBinding = lazyBinding('BannerBinding', BannerController, (scope) => new BannerController(argsOfScope(scope)));
 
-export function BannerItem({ banner, onTap }: { banner: Row; onTap(link: string): void }) {
+export function BannerItem({ banner, index, onTap }: { banner: Row; index: number; onTap(link: string): void }) {
   return (
-    <button type="button" className="banner-item" data-testid="banner-item" onClick={() => onTap(text(banner.appUrl))}>
+    <button type="button" className="banner-item" aria-label={text(banner.title) || `${tr('main_banner')} ${index + 1}`} data-testid="banner-item" onClick={() => onTap(text(banner.appUrl))}>
       <NetImage src={text(banner.photo)} fit="cover" />
     </button>
   );
@@ -48,7 +48,7 @@ export const BannerPage = observer(function BannerPage() {
       </div>
       <div className="banner-page-list">
         {c.banner.map((b, i) => (
-          <BannerItem key={i} banner={b} onTap={(link) => void homeShell.landing(link)} />
+          <BannerItem key={i} banner={b} index={i} onTap={(link) => void homeShell.landing(link)} />
         ))}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '@/navigation/Navigator';
+import { tr } from '@/i18n';
 import { asset } from '@/ui/assets';
 import { Carousel } from '../common/Carousel';
 import { NetImage, Spinner } from '../common/bits';
@@ -36,7 +37,13 @@ export const MainBanner = observer(function MainBanner({ c }: { c: MainControlle
         onPageChanged={(i) => c.setBannerIndex(i)}
         testId="banner-slider"
         render={(b, i) => (
-          <button type="button" className="home-banner-page" data-testid="banner-page" data-index={i} onClick={() => c.deps.shell.landing(text(b.appUrl))}>
+          <button
+            type="button"
+            className="home-banner-page"
+            aria-label={text(b.title) || `${tr('main_banner')} ${i + 1}`}
+            data-testid="banner-page"
+            data-index={i}
+            onClick={() => c.deps.shell.landing(text(b.appUrl))}>
             <NetImage src={text(b.photo)} fit="cover" className="home-banner-img" errorSrc="assets/images/img_error.png" />
           </button>
         )}

@@ -111,7 +111,7 @@ const TabBody = observer(function TabBody({ s, tc, round }: { s: KtxSearchContro
         <Form s={s} tc={tc} round={round} />
       </div>
       <div className="ktx-bottom">
-        <button type="button" className={`ktx-search-btn${tc.complete ? ' ktx-search-on' : ''}`} data-testid="ktx-search" onClick={() => void tc.onSearch()}>
+        <button type="button" className={`ktx-search-btn${tc.complete ? ' ktx-search-on' : ''}`} aria-disabled={!tc.complete} data-testid="ktx-search" onClick={() => void tc.onSearch()}>
           {tr('search')}
         </button>
       </div>

@@ -140,7 +140,7 @@ export const MobilSendbirdDriverPage = observer(function MobilSendbirdDriverPage
     return (
       <div className="chat-page chat-unavailable" data-testid="driver-chat-unavailable">
         <p className="chat-unavailable-text">{tr('aaaaa')}</p>
-        <div className="chat-disabled-bar">
+        <div className="chat-disabled-bar" role="textbox" aria-disabled="true" aria-label={tr('aaaab')}>
           <img src={asset('assets/images/ic_file.png')} alt="" width={24} height={24} draggable={false} />
           <span>{tr('aaaab')}</span>
           <img src={asset('assets/images/ic_send.png')} alt="" width={24} height={24} draggable={false} />
@@ -184,10 +184,10 @@ const Switch = observer(function Switch({ shell }: { shell: MobilSendbirdControl
     <div className="chat-appbar">
       <div className="chat-switch" data-testid="chat-switch">
         <span className="chat-switch-highlight" style={{ transform: `translateX(${shell.switchAlign > 0 ? 78 : 0}px)` }} />
-        <button type="button" data-testid="switch-driver" onClick={toggle}>
+        <button type="button" aria-pressed={shell.switchAlign <= 0} data-testid="switch-driver" onClick={toggle}>
           {tr('ISOps')}
         </button>
-        <button type="button" data-testid="switch-cs" onClick={toggle}>
+        <button type="button" aria-pressed={shell.switchAlign > 0} data-testid="switch-cs" onClick={toggle}>
           {tr('wn35i')}
         </button>
       </div>

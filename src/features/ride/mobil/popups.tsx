@@ -184,6 +184,7 @@ function LocationReqView({ ctx }: { ctx: RouteContext }) {
       <button
         type="button"
         className={approved ? 'ride-blue-button ride-wide' : 'ride-grey-button ride-wide'}
+        aria-disabled={!approved}
         data-testid="location-share"
         onClick={() => {
           if (!approved) return;

@@ -6,6 +6,7 @@ import { useProvided } from '@/navigation/hooks';
 import { yondraAppBar } from '@/ui/base/baseWidgets';
 import { MenuPage, NetImage, useLoadingOverlay } from '../../common/bits';
 import { ReviewItem } from '../ReviewItem';
+import { tileKey } from '../reviewText';
 import type { ReviewDetailBloc } from './ReviewDetailBloc';
 
 export const REVIEW_DETAIL_BLOC = 'ReviewDetailBloc';
@@ -25,7 +26,7 @@ export const ReviewDetailPage = observer(function ReviewDetailPage() {
         {loaded && (
           <div className="rd-strip" data-testid="review-detail-strip">
             {(s.review.img ?? []).map((img, i) => (
-              <button key={i} type="button" className="rd-tile" data-testid="review-detail-tile" onClick={() => void bloc.add({ kind: 'setMainImage', image: img })}>
+              <button key={i} type="button" className="rd-tile" aria-label={`${tr(tileKey(img))} ${i + 1}`} data-testid="review-detail-tile" onClick={() => void bloc.add({ kind: 'setMainImage', image: img })}>
                 <NetImage src={img.type === 'IMAGE' ? img.url : img.thumbnail} />
               </button>
             ))}

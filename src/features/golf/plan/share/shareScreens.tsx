@@ -2,7 +2,7 @@
 // share core labelled by kind, the date in the phone's own form.
 import { observer } from 'mobx-react-lite';
 import { deviceLocale, planDate, textOf } from '@/features/booking-common/plan';
-import { PlanShareBody, PlanShareController, ShareTitle, planShareDeps } from '@/features/booking-common/planShare';
+import { PlanShareBody, PlanShareBottom, PlanShareController, ShareTitle, planShareDeps } from '@/features/booking-common/planShare';
 import { AfterPage, AppBar, CloseIcon } from '@/features/booking-common/shared/frame';
 import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
@@ -19,7 +19,11 @@ export class SkiPlanShareController extends PlanShareController {
 const SharePage = observer(function SharePage({ c, kind }: { c: PlanShareController; kind: PlanKind }) {
   const regdt = c.waypointCheck.regdt;
   return (
-    <AfterPage testId={`${kind.kind}-plan-share-page`} appBar={<AppBar title={tr('dyaopd')} actions={<CloseIcon onTap={() => c.deps.route.close()} />} />}>
+    <AfterPage
+      testId={`${kind.kind}-plan-share-page`}
+      appBar={<AppBar title={tr('dyaopd')} actions={<CloseIcon onTap={() => c.deps.route.close()} />} />}
+      bottom={c.hasPlan ? <PlanShareBottom c={c} /> : undefined}
+    >
       <PlanShareBody c={c} title={<ShareTitle label={tr(kind.label)} course={textOf(c.end.title)} dateLabel={tr('reserve_date')} date={planDate(regdt, deviceLocale())} />} />
     </AfterPage>
   );
