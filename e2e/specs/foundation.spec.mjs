@@ -5,6 +5,11 @@ const stackNames = (page) => page.evaluate(() => window.__yondra.nav.stack.map((
 
 export default async function (t) {
   const { page, expect } = t;
+  // A fresh document at the address: a reload would restore the stack with "/main" under the page.
+  const openFresh = async (url) => {
+    await page.goto('about:blank');
+    await page.goto(url);
+  };
   const hostsSeen = new Set();
   page.on('request', (r) => hostsSeen.add(new URL(r.url()).host));
 
@@ -59,8 +64,7 @@ export default async function (t) {
   });
 
   await t.step('push returns the popped value; replace, pop-until and clear through real pages', async () => {
-    await page.goto(`${t.baseUrl}/#/dev/nav`);
-    await page.reload();
+    await openFresh(`${t.baseUrl}/#/dev/nav`);
     const nav = page.getByTestId('dev-nav');
     await nav.waitFor();
     await nav.getByRole('button', { name: 'push' }).click();
@@ -97,8 +101,7 @@ export default async function (t) {
   });
 
   await t.step('a dialog on the stack returns a value and closes with back first', async () => {
-    await page.goto(`${t.baseUrl}/#/dev/nav`);
-    await page.reload();
+    await openFresh(`${t.baseUrl}/#/dev/nav`);
     const nav = page.getByTestId('dev-nav');
     await nav.waitFor();
     await nav.getByRole('button', { name: 'dialog' }).click();
@@ -113,8 +116,7 @@ export default async function (t) {
 
   await t.step('a route opens directly from the address with JSON arguments', async () => {
     const args = encodeURIComponent(JSON.stringify({ cyno: 1, gpno: 1 }));
-    await page.goto(`${t.baseUrl}/#/placeSearch?args=${args}`);
-    await page.reload();
+    await openFresh(`${t.baseUrl}/#/placeSearch?args=${args}`);
     await page.locator('[data-route="/placeSearch"]').waitFor();
     expect(await page.evaluate(() => window.__yondra.nav.current.args)).toEqual({ cyno: 1, gpno: 1 });
   });
