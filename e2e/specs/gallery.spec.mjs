@@ -128,7 +128,9 @@ export default async function (t) {
     await t.step(`${lang}: the gallery opens in the chosen language`, async () => {
       await page.goto(`${t.baseUrl}/#/dev/gallery`);
       await page.evaluate((l) => localStorage.setItem('CapacitorStorage.language', l), lang);
-      await page.reload();
+      // A fresh document, not a reload: a reload restores the home screen under the page.
+      await page.goto('about:blank');
+      await page.goto(`${t.baseUrl}/#/dev/gallery`);
       await page.getByTestId('gallery').waitFor({ timeout: 10000 });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang.replace('_', '-'));
       const other = await page.locator('.kit-other-mount').textContent();
