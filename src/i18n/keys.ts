@@ -1756,6 +1756,7 @@ export type TKey =
   | "qqwywy"
   | "bpcido"
   | "xnxnxn"
+  | "review_attach_photos"
   | "pqiwbe"
   | "copfid"
   | "buvyvh"
