@@ -54,7 +54,7 @@ function setup(replies: { check?: unknown; save?: unknown[]; confirm?: unknown }
   const saves = [...(replies.save ?? [{ mode: true, info: [] }])].map((r) => (isVerdict(r) ? r : replied(r, shapes.planRows)));
   const service = {
     getWaypointCheck: vi.fn(async () => ('check' in replies ? replies.check : { mode: true, gpno: 11, name: 'Kim', code: 'T-1', info: [course] }) as never),
-    getWaypointSave: vi.fn(async () => (saves.length > 1 ? saves.shift()! : saves[0])),
+    getWaypointSave: vi.fn(async (_body: Record<string, unknown>) => (saves.length > 1 ? saves.shift()! : saves[0])),
     getWaypointConfirm: vi.fn(async () => replied(replies.confirm ?? { mode: true })),
   };
   const notices: string[] = [];
