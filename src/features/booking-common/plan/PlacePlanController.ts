@@ -11,7 +11,7 @@ import { MapUtil } from '@/ui/map/MapUtil';
 import type { LatLng, MapController } from '@/ui/map/types';
 import { logger } from '@/util/log';
 import { Busy } from '../shared/busy';
-import { mapOf, modeOf, msgOf } from '../shared/replies';
+import { mapOf } from '../shared/replies';
 import {
   cameraFor,
   firstTitleRed,
