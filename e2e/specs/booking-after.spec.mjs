@@ -144,6 +144,19 @@ export default async function (t) {
     await wheel.getByTestId('time-complete').click();
     await wheel.waitFor({ state: 'detached' });
     expect(await p.getByTestId('schedule-name').allTextContents()).toEqual(['김연수', '박지훈']);
+    // A reply that is no answer: the sheet stays with the chosen times and says why.
+    await sandbox('/__sandbox/faults', { json: { path: '/booking/waypoint/updateTime', status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html', times: 1 } });
+    await sheet.getByTestId('change-complete').click();
+    const failed = page.getByTestId('single-dialog').last();
+    await failed.waitFor();
+    expect((await failed.getByTestId('dialog-message').innerText()).trim()).toBe(`${text('pickup_place_register_dialog_8')}\n${text('try again')}`);
+    await page.waitForTimeout(400);
+    await t.screenshot('pickup-time-not-sent');
+    await failed.getByTestId('dialog-confirm').click();
+    await failed.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+    expect((await sheet.getByTestId('change-time').allTextContents()).join('|')).toMatch(/55/);
+    expect(await p.getByTestId('schedule-name').allTextContents()).toEqual(['김연수', '박지훈']);
     await sheet.getByTestId('change-complete').click();
     await sheet.waitFor({ state: 'detached' });
     const sent = (await requests('/booking/waypoint/updateTime')).at(-1).body;

@@ -56,7 +56,7 @@ export default async function (t) {
   await sandbox('/__sandbox/reset', { method: 'POST' });
 
   /** On "/menu/review": the chauffeur invitation up to its filled content step, with one photo. */
-  const writeReview = async (comment) => {
+  const writeReview = async (comment, attachLabel) => {
     await toMain();
     await page.evaluate(() => void window.__yondra.nav.toNamed('/menu/review'));
     const list = route('/menu/review');
@@ -75,6 +75,8 @@ export default async function (t) {
     await w.getByTestId('write-tag').first().click();
     await eventually(async () => (await w.getByTestId('write-tag').first().getAttribute('aria-pressed')) === 'true', { message: 'tag on' });
     await w.getByTestId('write-comment').fill(comment);
+    // Only pictures are taken: the button says photos, not videos.
+    expect((await w.getByTestId('write-attach').innerText()).trim()).toBe(attachLabel);
     const chooser = page.waitForEvent('filechooser');
     await w.getByTestId('write-attach').click();
     await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PNG });
@@ -94,7 +96,8 @@ export default async function (t) {
     faultsExpected();
     await start('ko_KR');
     const comment = '차가 깨끗하고 기사님이 친절했어요.';
-    const w = await writeReview(comment);
+    const w = await writeReview(comment, '사진 첨부');
+    await shot('review-write-ko');
     await clearRecorder();
     const want = { comment, tag: 'true', photos: 1, top: '/menu/review/wrtie' };
 
@@ -132,7 +135,8 @@ export default async function (t) {
     faultsExpected();
     await sandbox('/__sandbox/reviews/reset', { method: 'POST' });
     await start('en_US');
-    const w = await writeReview('Clean car, kind chauffeur.');
+    const w = await writeReview('Clean car, kind chauffeur.', 'Attach photos');
+    await shot('review-write-en');
     await fault({ path: '/user/review/save', status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
     await w.getByTestId('write-complete').click();
     const d = await noticeSays('Your review could not be saved.\nPlease try again in a few minutes');

@@ -1855,6 +1855,7 @@ export type TKey =
   | "qqwywy"
   | "bpcido"
   | "xnxnxn"
+  | "review_attach_photos"
   | "pqiwbe"
   | "copfid"
   | "buvyvh"

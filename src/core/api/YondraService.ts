@@ -69,10 +69,10 @@ export class YondraService extends YondraClient {
     return this.postData('/user/profile/summary', {}, o);
   }
   getUserProfileSave(body: Body, o?: CallOptions) {
-    return this.postData('/user/profile/save', { body }, o);
+    return this.change(CHANGING_CALLS.getInfoSave, body, o);
   }
   getInfoSave(body: Body, o?: CallOptions) {
-    return this.postData('/user/profile/save', { body }, o);
+    return this.change(CHANGING_CALLS.getInfoSave, body, o);
   }
   pwdChange(mbno: number | null, oldPassword: string, userPw: string, o?: CallOptions) {
     return this.postData('/user/profile/password', { body: { mbno, oldPassword, userPw } }, o);
@@ -109,7 +109,7 @@ export class YondraService extends YondraClient {
     return this.change(CHANGING_CALLS.getCardUse, body, o);
   }
   getSap(body: Body, o?: CallOptions) {
-    return this.postData('/user/sap/join', { body }, o);
+    return this.change(CHANGING_CALLS.getSap, body, o);
   }
   getSapRevoke(o?: CallOptions) {
     return this.postData('/user/sap/revoke', {}, o);
@@ -257,16 +257,16 @@ export class YondraService extends YondraClient {
     return this.postData('/booking/v2/ticket', { body: { rvno } }, o);
   }
   confirmPlanV2(body: Body, o?: CallOptions) {
-    return this.postData('/booking/item/v2/confirm', { body }, o);
+    return this.change(CHANGING_CALLS.confirmPlanV2, body, o);
   }
   getWaypointCheck(rvno: number, o?: CallOptions) {
     return this.postData('/booking/waypoint/check', { body: { rvno } }, o);
   }
   getWaypointSave(body: Body, o?: CallOptions) {
-    return this.postData('/booking/waypoint/save', { body }, o);
+    return this.change(CHANGING_CALLS.getWaypointSave, body, o);
   }
   getUpdateTime(body: Body, o?: CallOptions) {
-    return this.postData('/booking/waypoint/updateTime', { body }, o);
+    return this.change(CHANGING_CALLS.getUpdateTime, body, o);
   }
   getWaypointConfirm(rvno: number, o?: CallOptions) {
     return this.change(CHANGING_CALLS.getWaypointConfirm, { rvno }, o);
@@ -342,7 +342,7 @@ export class YondraService extends YondraClient {
   // Promotion packages
 
   savePromotionBooking(body: Body, o?: CallOptions) {
-    return this.postData('/promotion/reserv', { body }, o);
+    return this.change(CHANGING_CALLS.savePromotionBooking, body, o);
   }
   promotionCheckPickupPoint(body: Body, o?: CallOptions) {
     return this.postData('/promotion/checkPickupPoint', { body }, o);

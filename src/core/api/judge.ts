@@ -50,6 +50,10 @@ export const shapes = {
   booked: ((b) => b.mode === true && typeof b.rvno === 'number') satisfies SuccessShape,
   /** A registered card: its number without a "mode" (or "mode" true). */
   cardSaved: ((b) => b.mode === true || ((b.mode === undefined || b.mode === null) && typeof b.mcno === 'number')) satisfies SuccessShape,
+  /** A pickup plan as the server stored it: "mode" true with the rows of "info". */
+  planRows: ((b) => b.mode === true && Array.isArray(b.info)) satisfies SuccessShape,
+  /** The saved member record, with or without the envelope. */
+  savedProfile: ((b) => (b.mode === true || b.mode === undefined || b.mode === null) && typeof b.mbno === 'number') satisfies SuccessShape,
   /** "mode" true and the refund's done code; another code is the server saying no. */
   refunded: ((b) => (b.mode !== true ? false : b.code === 'SUCC' ? true : textOf(b.code) !== null ? 'refused' : false)) satisfies SuccessShape,
 } as const;

@@ -2,13 +2,13 @@
 // start times and flight checked in turn, the fee question by the refund rules,
 // then one reservation per confirm and the payment page.
 import { action, makeObservable, observable } from 'mobx';
-import { tr } from '@/i18n';
+import { tr, type TKey } from '@/i18n';
 import { AirlineModel } from '@/models/booking/flight';
 import { logger } from '@/util/log';
-import { isMap } from './logic/packageMap';
 import { feeApplies, startTimesGiven, writeFlight } from './logic/schedule';
 import type { PromotionInfoController } from './PromotionInfoController';
 import { settled } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 
 export class PromotionBooking {
@@ -26,7 +26,7 @@ export class PromotionBooking {
 
   async onCheck(): Promise<void> {
     if (this.saving || this.c.fault !== null) return;
-    const { ui, service } = this.c.deps;
+    const { ui } = this.c.deps;
     const failure = this.c.booker.check();
     if (failure) {
       await ui.singleDialog(tr(failure.key));
@@ -37,17 +37,13 @@ export class PromotionBooking {
     if (this.c.user.email === null || this.c.user.email === '') {
       if (await ui.dualDialog(tr('golf_info_controller_5'))) {
         this.c.setUser(this.c.user.copyWith({ email: form.email }));
-        service.getUserProfileSave(this.c.user.toJson()).catch((e: unknown) => logger.warning('profile e-mail not saved', String(e)));
-        await ui.singleDialog(tr('golf_info_controller_13'));
+        await this.saveProfile('golf_info_controller_13');
       }
     }
     if (this.c.package.gpno !== 1 && (this.c.user.engName === null || this.c.user.engName === '')) {
       const ok = await ui.dualDialog(tr('golf_info_controller_6'));
       this.c.setUser(this.c.user.copyWith({ engName: `${form.lastName}${form.firstName}`, firstName: form.firstName, lastName: form.lastName }));
-      if (ok) {
-        service.getUserProfileSave(this.c.user.toJson()).catch((e: unknown) => logger.warning('profile English name not saved', String(e)));
-        await ui.singleDialog(tr('golf_info_controller_14'));
-      }
+      if (ok) await this.saveProfile('golf_info_controller_14');
     }
     if (this.c.places.checkLater()) return ui.singleDialog(tr('탑승/하차위치를 입력해주세요.'));
     if (!startTimesGiven(this.c.plans)) return ui.singleDialog(tr('pr_schedule_time_missing'));
@@ -61,6 +57,18 @@ export class PromotionBooking {
       writeFlight(this.c.package, flight.toJson());
     }
     await this.onPayDialog();
+  }
+
+  /** The member's profile with what was typed; "registered" only once the server took it, else why not. */
+  private async saveProfile(saved: TKey): Promise<void> {
+    const verdict = await this.c.deps.service.getUserProfileSave(this.c.user.toJson());
+    if (verdict.ok) {
+      await this.c.deps.ui.singleDialog(tr(saved));
+      return;
+    }
+    logger.warning('promotion: profile not saved', verdict.kind);
+    const reason = failureText(verdict);
+    if (reason !== null) await this.c.deps.ui.singleDialog(reason);
   }
 
   /** The last question; with a fee to warn about, cancelling leaves the package. */
@@ -107,10 +115,15 @@ export class PromotionBooking {
     p.channel = 'ANDROID';
     p.referer = this.c.deps.referer;
     if (form.nationCode !== '') p.nationCode = form.nationCode;
-    const reply = await service.savePromotionBooking(p);
-    if (this.c.isClosed || reply === null || reply === undefined) return null;
-    if (!isMap(reply) || reply.mode !== true) return tr('promotion_info_controller_3');
-    this.openRvno = reply.rvno ?? null;
+    const verdict = await service.savePromotionBooking(p);
+    if (this.c.isClosed) return null;
+    if (!verdict.ok) {
+      logger.warning('promotion reservation not made', verdict.kind);
+      // The server's reason when it said no; the form and plans stay as they are for another tap.
+      return verdict.kind === 'refused' ? (verdict.msg ?? tr('promotion_info_controller_3')) : failureText(verdict);
+    }
+    const reply = verdict.body;
+    this.openRvno = reply.rvno;
     service
       .saveLog({ type: this.c.isTour ? 'YONDRA_TOUR' : 'YONDRA_PLUS', sessionId: this.c.deps.sessionId(), eventName: 'BOOKING', code: '' })
       .catch((e: unknown) => logger.warning('promotion log not saved', String(e)));

@@ -7,7 +7,8 @@ import { plusPackage, tourPackage, TOUR_TOTAL } from '../../../sandbox/routes/pr
 import { runHere } from './logic/runCollector';
 import type { PackageMap } from './logic/packageMap';
 import { PromotionInfoController, type PromotionService, type PromotionUi } from './PromotionInfoController';
-import { done } from '@/core/api/judge';
+import { done, failed, shapes } from '@/core/api/judge';
+import { booked, replied } from '@/test/verdicts';
 
 // 2026-05-05 10:00 in Seoul: the tour starts in two days, its third day is four days away.
 const NOW = Date.UTC(2026, 4, 5, 1);
@@ -22,8 +23,8 @@ function setup(pkg: unknown, over: { ui?: Partial<PromotionUi>; service?: Partia
   const service: PromotionService = {
     checkCouponEvent: vi.fn(async () => ({ mode: false, data: null })),
     getUserInfo: vi.fn(async () => ({ name: '김연수', tel: '01012345678', email: 'demo@yondra.test', engName: 'YEONSU KIM' })),
-    getUserProfileSave: vi.fn(async () => ({})),
-    savePromotionBooking: vi.fn(async () => ({ mode: true, rvno: 123, code: 'ABC' })),
+    getUserProfileSave: vi.fn(async (_b: Record<string, unknown>) => replied({ mode: true, mbno: 1 }, shapes.savedProfile)),
+    savePromotionBooking: vi.fn(async (_b: Record<string, unknown>) => booked({ mode: true, rvno: 123, code: 'ABC' })),
     saveLog: vi.fn(async () => ({})),
     payCancel: vi.fn(async () => done()),
     promotionCheckPickupPoint: vi.fn(async () => ({ mode: true })),
@@ -202,7 +203,7 @@ describe('PromotionInfoController', () => {
 
   it('a refused reservation says so and stays; a second confirm after an unpaid one gives that one up first', async () => {
     let reply: unknown = { mode: false };
-    const t = await started(tour(), { service: { savePromotionBooking: vi.fn(async () => reply) } });
+    const t = await started(tour(), { service: { savePromotionBooking: vi.fn(async () => booked(reply)) } });
     await complete(t);
     await t.c.onBooking();
     expect(t.calls.at(-1)).toBe(`notice:${tr('promotion_info_controller_3')}`);
@@ -210,6 +211,38 @@ describe('PromotionInfoController', () => {
     await t.c.onBooking();
     await t.c.onBooking();
     expect(vi.mocked(t.service.payCancel).mock.calls).toEqual([[{ rvno: 7, status: 'CANCEL' }]]);
+  });
+
+  it.each([
+    ['no network', failed('offline'), tr('fail_offline')],
+    ['a time-out', failed('timed-out'), tr('try again')],
+    ['a refusal in the server\'s words', booked({ mode: false, msg: '예약 가능한 인원을 초과했습니다.' }), '예약 가능한 인원을 초과했습니다.'],
+    ['"mode" true without a booking number', booked({ mode: true, code: 'X' }), tr('try again')],
+  ])('a reservation that fails on %s says why, opens no payment, and goes through on the next confirm', async (_what, verdict, said) => {
+    const t = await started(tour());
+    vi.mocked(t.service.savePromotionBooking).mockResolvedValueOnce(verdict);
+    await complete(t);
+    await Promise.all([t.c.onBooking(), t.c.onBooking()]);
+    expect(t.service.savePromotionBooking).toHaveBeenCalledTimes(1);
+    expect(t.calls.at(-1)).toBe(`notice:${said}`);
+    expect(t.calls.some((x) => x.startsWith('pay:'))).toBe(false);
+    await t.c.onBooking();
+    expect(vi.mocked(t.service.savePromotionBooking).mock.calls[1][0]).toBe(t.c.package);
+    expect(t.calls.at(-1)).toBe('pay:{"rvno":123,"code":"ABC","type":"PROMOTION","isCoupon":false}');
+    expect(t.service.payCancel).not.toHaveBeenCalled();
+  });
+
+  it('a profile e-mail the server did not store is not reported stored', async () => {
+    const plus = plusPackage(seoul, NOW) as PackageMap;
+    const t = await started(plus, {
+      answers: [true, false],
+      service: { getUserInfo: async () => ({ name: '김연수', tel: '010', email: null }), getUserProfileSave: vi.fn(async () => failed('offline')) },
+    });
+    t.c.booker.name.setText('김연수');
+    t.c.booker.email.setText('new@yondra.test');
+    await t.c.onCheck();
+    expect(t.calls).toEqual([`ask:${tr('golf_info_controller_5')}`, `notice:${tr('fail_offline')}`, `ask:${NO_FEE}`]);
+    expect(t.c.booker.values().email).toBe('new@yondra.test');
   });
 
   it('asks plainly ten days ahead and offers to store a missing profile e-mail', async () => {

@@ -25,8 +25,8 @@ type Body = Record<string, unknown>;
 export interface PromotionService {
   checkCouponEvent(body: Body): Promise<unknown>;
   getUserInfo(): Promise<unknown>;
-  getUserProfileSave(body: Body): Promise<unknown>;
-  savePromotionBooking(body: Body): Promise<unknown>;
+  getUserProfileSave(body: Body): Promise<Verdict>;
+  savePromotionBooking(body: Body): Promise<Verdict>;
   saveLog(body: Body): Promise<unknown>;
   payCancel(body: Body): Promise<Verdict>;
   promotionCheckPickupPoint(body: Body): Promise<unknown>;

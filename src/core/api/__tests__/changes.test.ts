@@ -9,13 +9,20 @@ const { env } = sharedApiSandbox();
 
 type Op = keyof typeof CHANGING_CALLS;
 const BODY = { rvno: 6001, code: 'X' };
+const ROW = { code: 'aB3dE', type: 'PERSON', korName: '홍길동', address: '서울 중구 세종대로 110' };
 const picture = () => ({ blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), name: 'a.jpg' });
 
 /** Each changing call of the main client, as its callers make it. */
 const MAIN: Record<Op, (s: YondraService) => Promise<Verdict>> = {
   saveBooking: (s) => s.saveBooking({ type: 'AIRPORT', rvno: null }),
   payCancel: (s) => s.payCancel({ rvno: 6001, status: 'CANCEL' }),
+  getWaypointSave: (s) => s.getWaypointSave({ rvno: 5103, pickYn: 'N', info: [ROW] }),
+  getUpdateTime: (s) => s.getUpdateTime({ rvno: 5103, info: [ROW] }),
   getWaypointConfirm: (s) => s.getWaypointConfirm(5103),
+  confirmPlanV2: (s) => s.confirmPlanV2({ planList: [], rvno: 6001 }),
+  getSap: (s) => s.getSap({ code: 'c0de', geolocation: 'https://us.api.concursolutions.com' }),
+  getInfoSave: (s) => s.getInfoSave({ mbno: 1, marketing: 'Y' }),
+  savePromotionBooking: (s) => s.savePromotionBooking({ slno: 1, name: '홍길동' }),
   getPassengerSave: (s) => s.getPassengerSave({ rvno: 5105, passengerYn: 'N', owner: {}, passenger: [] }),
   getCardSave: (s) => s.getCardSave(BODY),
   getCardUse: (s) => s.getCardUse({ mcno: 1 }),
@@ -25,7 +32,15 @@ const MAIN: Record<Op, (s: YondraService) => Promise<Verdict>> = {
   getPromotionCodeCheck: (s) => s.getPromotionCodeCheck(BODY),
   uploadImage: (s) => s.uploadImg(picture()),
 };
-const SUCCESS: Partial<Record<Op, unknown>> = { saveBooking: { mode: true, rvno: 6001, code: 'Y000006001' }, getCardSave: { mcno: 12 }, uploadImage: { url: 'https://cdn.test/a.jpg' } };
+const SUCCESS: Partial<Record<Op, unknown>> = {
+  saveBooking: { mode: true, rvno: 6001, code: 'Y000006001' },
+  getCardSave: { mcno: 12 },
+  uploadImage: { url: 'https://cdn.test/a.jpg' },
+  getWaypointSave: { mode: true, info: [ROW] },
+  getUpdateTime: { mode: true, info: [ROW] },
+  getInfoSave: { mode: true, mbno: 1, marketing: 'Y' },
+  savePromotionBooking: { mode: true, rvno: 6001, code: 'P000006001' },
+};
 
 /** The bad replies every changing call must take as failures, and the kind each is. */
 const BAD: Array<[string, Record<string, unknown>, FailureKind]> = [
@@ -110,6 +125,14 @@ describe('the rule itself', () => {
     [{ url: '' }, shapes.url, false],
     [{ url: 'https://cdn.test/a.jpg' }, shapes.url, true],
     [{ mode: true, code: 'SUCC' }, shapes.refunded, true],
+    // A plan saved without its rows would leave the page with none.
+    [{ mode: true }, shapes.planRows, false],
+    [{ mode: true, info: {} }, shapes.planRows, false],
+    [{ mode: true, info: [] }, shapes.planRows, true],
+    // A profile save that gives no member record cannot replace the one held.
+    [{ mode: true }, shapes.savedProfile, false],
+    [{ mode: false, mbno: 1 }, shapes.savedProfile, false],
+    [{ mbno: 1, name: '홍길동' }, shapes.savedProfile, true],
   ])('%o with its shape: %s', (body, shape, ok) => {
     expect(judge({ kind: 'reply', status: 200, body }, shape).ok).toBe(ok);
     // The same body with a failure status is never a success.

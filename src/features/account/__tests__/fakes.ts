@@ -1,6 +1,7 @@
 // Fakes of what the account controllers use; each records what it was asked.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { vi } from 'vitest';
+import { failed, judge, shapes, type SuccessShape, type Verdict } from '@/core/api/judge';
 import { UserModel } from '@/models/account/UserModel';
 import type { SapLoginType } from '@/models/enums';
 import type { Navigator } from '@/navigation/Navigator';
@@ -13,6 +14,15 @@ const answer = async (r: Reply, body?: unknown) => (typeof r === 'function' ? (r
 
 type Op = keyof AccountApi;
 
+/** The changing calls, whose raw test replies are judged as the client judges them (null: no reply). */
+const JUDGED: Partial<Record<Op, SuccessShape>> = { getInfoSave: shapes.savedProfile, getSap: shapes.mode };
+const isVerdict = (v: unknown): v is Verdict => typeof v === 'object' && v !== null && 'ok' in v && typeof (v as { ok: unknown }).ok === 'boolean';
+const judged = (name: Op, v: unknown): unknown => {
+  const shape = JUDGED[name];
+  if (!shape || isVerdict(v)) return v;
+  return v === null || v === undefined ? failed('offline') : judge({ kind: 'reply', status: 200, body: v }, shape);
+};
+
 /** An API whose every operation records its arguments and answers from `replies` (null when none is set). */
 export function fakeApi(replies: Partial<Record<Op, Reply>> = {}) {
   const calls: Array<{ op: Op; args: unknown[] }> = [];
@@ -22,7 +32,7 @@ export function fakeApi(replies: Partial<Record<Op, Reply>> = {}) {
     async (...args: unknown[]) => {
       calls.push({ op: name, args: args.filter((a) => !(a && typeof a === 'object' && 'signal' in (a as object))) });
       const first = args[0];
-      return answer(r[name] ?? null, first);
+      return judged(name, await answer(r[name] ?? null, first));
     };
   const names: Op[] = [
     'getToken', 'getSocialCheck', 'getJoin', 'getSap', 'getAuth', 'getAuthSubmit', 'getDashboard', 'saveLang',

@@ -1,5 +1,6 @@
 import { tr } from '@/i18n';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '@/i18n';
 import { AuthStore, REFRESH_TOKEN_KEY, TOKEN_KEY } from '@/core/auth/AuthStore';
 import { MemorySecureStore } from '@/core/auth/secureStore';
 import type { YondraService } from '@/core/api/YondraService';
@@ -369,6 +370,18 @@ describe('SAP Concur', () => {
     const refused = make({ navAnswers: { '/webview': webview(), '/login/promise': true }, replies: { getSap: { mode: false } } });
     await refused.c.onSocialLogin(SocialLoginType.sap);
     expect(refused.ui.dialogs).toEqual(['Please check your ID or password again']);
+
+    // The server's own words, and a network fault as one; nobody is signed in.
+    for (const [sap, said] of [
+      [{ mode: false, msg: 'SAP 인증에 실패했습니다.' }, 'SAP 인증에 실패했습니다.'],
+      [null, tr('fail_offline')],
+      ['<html>502</html>', tr('try again')],
+    ] as const) {
+      const failedJoin = make({ navAnswers: { '/webview': webview(), '/login/promise': true }, replies: { getSap: sap } });
+      await failedJoin.c.onSocialLogin(SocialLoginType.sap);
+      expect(failedJoin.ui.dialogs).toEqual([said]);
+      expect(failedJoin.auth.saved).toEqual([]);
+    }
 
     const back = make({ navAnswers: { '/webview': webview(), '/login/promise': false } });
     await back.c.onSocialLogin(SocialLoginType.sap);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { failureText } from '@/ui/failureText';
 import { isMap } from '@/core/api/http';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
@@ -509,8 +510,15 @@ export class LoginController extends AccountController {
     }
     const completed = await this.nav.toNamed<unknown>('/login/promise', { type: 'SAP' });
     if (completed !== true) return LoginResultType.cancel;
-    const reply = await this.deps.api.getSap({ code: result.code, geolocation: textOrNull(result.geolocation) }, { signal: this.signal });
-    if (!isMap(reply) || reply.mode !== true) return LoginResultType.fail;
+    const verdict = await this.deps.api.getSap({ code: result.code, geolocation: textOrNull(result.geolocation) }, { signal: this.signal });
+    if (!verdict.ok) {
+      if (verdict.kind === 'refused' && verdict.msg === null) return LoginResultType.fail;
+      // Told here, in the server's words or as the network fault it was; the caller adds nothing.
+      const reason = failureText(verdict);
+      if (reason !== null) void this.ui.singleDialog(reason);
+      return LoginResultType.cancel;
+    }
+    const reply = verdict.body;
     // The join answers with the member's tokens; no password is ever formed for a SAP member.
     const access = reply.access_token;
     const refresh = reply.refresh_token;

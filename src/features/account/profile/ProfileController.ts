@@ -7,6 +7,8 @@ import { AccountController, type AccountControllerDeps } from '../common/Account
 import { errorMessage } from '../common/errors';
 import { setSignedInUser, withoutPaymentDetails, type AccountApi, type AccountAuth } from '../services';
 import { imagePicker, type ImagePicker } from './imagePicker';
+import { failed, type Failed, type Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 /** Join types whose accounts have no password of their own in the app. */
 export const NO_PWD_JOIN_TYPES: readonly string[] = [
@@ -48,6 +50,8 @@ export class ProfileController extends AccountController {
 
   isLoad = false;
   readonly noPwdJoinTypes = NO_PWD_JOIN_TYPES;
+  /** A consent save on its way: another tap waits for it. */
+  private savingConsent = false;
 
   constructor(private readonly deps: ProfileControllerDeps) {
     super(deps);
@@ -79,12 +83,19 @@ export class ProfileController extends AccountController {
 
   /** Saves the marketing opt-in; the switch follows the saved record. */
   async setEmailYn(yn: 'Y' | 'N'): Promise<void> {
-    const copy = this.deps.auth.user.copyWith({ marketing: yn });
-    const reply = await this.deps.api.getInfoSave(copy.toJson(), { signal: this.signal });
-    const marketing = isMap(reply) ? reply.marketing : undefined;
-    const saved = savedRecord(reply);
-    if ((marketing !== 'Y' && marketing !== 'N') || saved === null) {
-      void this.ui.singleDialog(tr('error_occur'));
+    if (this.savingConsent) return;
+    this.savingConsent = true;
+    let verdict: Verdict;
+    try {
+      const copy = this.deps.auth.user.copyWith({ marketing: yn });
+      verdict = await this.deps.api.getInfoSave(copy.toJson(), { signal: this.signal });
+    } finally {
+      this.savingConsent = false;
+    }
+    const marketing = verdict.ok ? verdict.body.marketing : undefined;
+    const saved = verdict.ok ? savedRecord(verdict.body) : null;
+    if (!verdict.ok || (marketing !== 'Y' && marketing !== 'N') || saved === null) {
+      this.saveFailed(verdict.ok ? failed('bad-reply') : verdict);
       return;
     }
     if (marketing === 'Y') this.agreeDialog();
@@ -127,19 +138,25 @@ export class ProfileController extends AccountController {
     }
     try {
       const copy = this.deps.auth.user.copyWith({ photo: url });
-      const reply = await this.deps.api.getInfoSave(copy.toJson(), { signal: this.signal });
-      if (reply === null) {
-        void this.ui.singleDialog(tr('error_occur'));
+      const verdict = await this.deps.api.getInfoSave(copy.toJson(), { signal: this.signal });
+      if (!verdict.ok) {
+        this.saveFailed(verdict);
         return;
       }
-      const saved = savedRecord(reply);
+      const saved = savedRecord(verdict.body);
       if (!saved) throw new Error('save reply is not a member record');
       setSignedInUser(this.deps.auth, saved);
       await this.deps.auth.setUser(withoutPaymentDetails(saved));
       this.ui.confirmDialog(() => undefined, tr('profile_controller_3'));
     } catch (e) {
       logger.error('photo not saved', errorMessage(e));
-      void this.ui.singleDialog(tr('error_occur'));
+      this.saveFailed(failed('bad-reply'));
     }
+  }
+
+  private saveFailed(f: Failed): void {
+    logger.warning('profile not saved', f.kind);
+    const reason = failureText(f);
+    if (reason !== null) void this.ui.singleDialog(reason);
   }
 }

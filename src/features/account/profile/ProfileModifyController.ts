@@ -13,6 +13,8 @@ import type { SmsCodeFlow } from '../common/sms';
 import { setSignedInUser, type AccountApi, type AccountAuth, type NationList } from '../services';
 import { ProfileModifyAuthType, ProfileModifyType, readProfileModifyType } from '../types';
 import { ProfileController, savedRecord } from './ProfileController';
+import { failed, type Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 const NO_COUNTRY = LangModel.empty as LangModel;
 
@@ -255,17 +257,20 @@ export class ProfileModifyController extends SmsPageController {
 
   /** Sends a whole record; only a reply that reads as a member record counts, and only it replaces the signed-in record. */
   async onSave(record: UserModel, type?: 'telSave'): Promise<void> {
+    if (this.saving) return;
     this.ui.keyboardHide();
     runInAction(() => (this.saving = true));
-    let reply: unknown;
+    let verdict: Verdict;
     try {
-      reply = await this.deps.api.getInfoSave(record.toJson(), { signal: this.signal });
+      verdict = await this.deps.api.getInfoSave(record.toJson(), { signal: this.signal });
     } finally {
       runInAction(() => (this.saving = false));
     }
-    const saved = reply === null ? null : savedRecord(reply);
+    const saved = verdict.ok ? savedRecord(verdict.body) : null;
     if (saved === null) {
-      void this.ui.singleDialog(tr('error_occur'));
+      // The form keeps what was typed; the reason is the server's or the network's.
+      const reason = failureText(verdict.ok ? failed('bad-reply') : verdict);
+      if (reason !== null) void this.ui.singleDialog(reason);
       return;
     }
     setSignedInUser(this.deps.auth, saved);

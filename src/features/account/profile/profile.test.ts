@@ -8,7 +8,8 @@ import { ProfileModifyAuthType, ProfileModifyType } from '../types';
 import { ProfileController } from './ProfileController';
 import { ProfileModifyController } from './ProfileModifyController';
 import { profileRows } from './ProfilePage';
-import { done, judge, shapes } from '@/core/api/judge';
+import { done, failed, judge, shapes } from '@/core/api/judge';
+import { tr, type TKey } from '@/i18n';
 
 const RECORD = {
   mbno: 1, userId: 'demo@yondra.test', name: '김연수', engName: 'KIM YEONSU', firstName: 'YEONSU', lastName: 'KIM',
@@ -64,7 +65,13 @@ describe('profile', () => {
 
     api.replies.getInfoSave = { mode: true };
     await c.setEmailYn('Y');
-    expect(ui.dialogs.at(-1)).toBe('An error has occurred. Please contact your administrator');
+    expect(ui.dialogs.at(-1)).toBe(tr('try again'));
+    expect(auth.user.marketing).toBe('N');
+
+    // No network is no case for the administrator.
+    api.replies.getInfoSave = failed('offline');
+    await c.setEmailYn('Y');
+    expect(ui.dialogs.at(-1)).toBe(tr('fail_offline'));
     expect(auth.user.marketing).toBe('N');
   });
 
@@ -90,7 +97,7 @@ describe('profile', () => {
   it('the save after an upload fails: the signed-in record keeps the photo it had; a cancelled pick does nothing', async () => {
     const { c, ui, auth } = profile({ uploadImg: done({ url: 'http://x/p.jpg' }), getInfoSave: null });
     await c.onPhotoSave();
-    expect(ui.dialogs).toEqual(['An error has occurred. Please contact your administrator']);
+    expect(ui.dialogs).toEqual([tr('fail_offline')]);
     expect(auth.user.photo).toBeNull();
     expect(auth.storedUsers).toEqual([]);
 
@@ -271,15 +278,17 @@ describe('profile edit: save', () => {
   });
 
   it.each([
-    ['no reply', null],
-    ['a reply that is no member record', { mode: true }],
-    ['a refusal', { mode: false, msg: 'no' }],
-  ])('%s: error notice, and the signed-in record keeps its saved values', async (_name, reply) => {
+    ['no reply', null, 'fail_offline'],
+    ['a time-out', failed('timed-out'), 'try again'],
+    ['a reply that is no member record', { mode: true }, 'try again'],
+    ['a refusal', { mode: false, msg: '이미 사용 중인 이메일입니다.' }, '이미 사용 중인 이메일입니다.'],
+  ])('%s: the reason, the form keeps what was typed, and the signed-in record keeps its saved values', async (_name, reply, said) => {
     const { c, ui, auth, closed, profileReload } = modify({ replies: { getInfoSave: reply } });
     await c.fetchAll();
     c.nameController.set('Changed');
     await c.checkFrom();
-    expect(ui.dialogs).toEqual(['An error has occurred. Please contact your administrator']);
+    expect(ui.dialogs).toEqual([said.endsWith('.') ? said : tr(said as TKey)]);
+    expect(c.nameController.text).toBe('Changed');
     expect(auth.user.name).toBe('김연수');
     expect(closed).toEqual([]);
     expect(profileReload).not.toHaveBeenCalled();

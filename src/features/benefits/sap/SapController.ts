@@ -6,6 +6,7 @@ import type { YondraService } from '@/core/api/YondraService';
 import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { Controller } from '@/navigation/Controller';
+import { failureText } from '@/ui/failureText';
 import type { SapLoginType } from '@/models/enums';
 
 export interface SapUi {
@@ -61,16 +62,18 @@ export class SapController extends Controller {
         return;
       }
       const geolocation = typeof result.geolocation === 'string' ? result.geolocation : null;
-      const reply = await this.api().getSap({ code: result.code, geolocation }, { signal: this.signal });
-      if (reply === null) return;
-      if (isMap(reply) && reply.mode === true) {
+      const verdict = await this.api().getSap({ code: result.code, geolocation }, { signal: this.signal });
+      if (verdict.ok) {
         await this.ui.confirmDialog(this.ui.text.linked);
         this.ui.closeDialogs();
         runInAction(() => (this.sapYn = 'Y'));
         this.ui.refreshMenu();
         return;
       }
-      await this.ui.singleDialog(this.ui.text.linkFailed);
+      logger.warning('SAP link not made', verdict.kind);
+      // The server's words when it said no; a network fault asks to check the connection, not to call anyone.
+      const reason = verdict.kind === 'refused' ? (verdict.msg ?? this.ui.text.linkFailed) : failureText(verdict);
+      if (reason !== null) await this.ui.singleDialog(reason);
     } finally {
       this.busy = false;
     }

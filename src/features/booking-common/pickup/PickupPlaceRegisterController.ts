@@ -10,9 +10,10 @@ import type { Clock } from '@/util/clock';
 import { logger } from '@/util/log';
 import { Busy } from '../shared/busy';
 import type { ClosableDialog } from '../shared/frame';
-import { mapOf, modeOf, msgOf, rvnoArg } from '../shared/replies';
+import { mapOf, modeOf, rvnoArg } from '../shared/replies';
 import { ScrollHandle } from '../shared/scroll';
 import { PickupSchedule } from './PickupSchedule';
+import { failureText } from '@/ui/failureText';
 import { headCount, roomFor, stateAfterCheck, type PickupType } from './pickupRules';
 import { companionRow, golfRow, personRows, phoneRow, pickYnFor, placeRow, rowsOf, waypointSaveBody, type PickupRow, type PickYn, type WaypointService } from './waypoint';
 
@@ -142,11 +143,13 @@ export class PickupPlaceRegisterController extends Controller {
     if (!this.checked || this.rvno === null) return false;
     const rvno = this.rvno;
     const ok = await this.busy.run('save', async () => {
-      const reply = await this.deps.service.getWaypointSave(waypointSaveBody(rvno, pickYn, this.info), { signal: this.signal });
+      const verdict = await this.deps.service.getWaypointSave(waypointSaveBody(rvno, pickYn, this.info), { signal: this.signal });
       if (this.isClosed) return false;
-      if (modeOf(reply) !== true) {
-        logger.info('pickup places: save refused', pickYn);
-        if (!opts.quiet) await this.deps.notice(msgOf(reply) || tr('error_occur'));
+      if (!verdict.ok) {
+        // The rows stay as entered, so a retry sends them again.
+        logger.info('pickup places: not saved', pickYn, verdict.kind);
+        const text = opts.quiet ? null : failureText(verdict);
+        if (text !== null) await this.deps.notice(text);
         return false;
       }
       this.deps.closeSnackBars();

@@ -3,7 +3,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '@/i18n';
 import { logger } from '@/util/log';
-import { mapOf, modeOf, msgOf } from '../shared/replies';
+import { failed, type Failed, type Verdict } from '@/core/api/judge';
+import { mapOf } from '../shared/replies';
 import type { ClosableDialog, PickupPlaceRegisterController } from './PickupPlaceRegisterController';
 import { changedYmd, personRows, rowsOf, sortByYmd, updateTimeBody, type PickupRow } from './waypoint';
 import { failureText } from '@/ui/failureText';
@@ -45,30 +46,36 @@ export class PickupSchedule {
     return true;
   }
 
-  /** Posts the rows' times; answers whether the server took them. */
-  private async sendTimes(): Promise<{ ok: boolean; msg: string | null }> {
-    if (this.c.rvno === null) return { ok: false, msg: null };
-    const reply = await this.c.deps.service.getUpdateTime(updateTimeBody(this.c.rvno, this.c.info), { signal: this.c.signal });
-    if (modeOf(reply) !== true) return { ok: false, msg: msgOf(reply) };
-    this.c.setInfo(personRows(rowsOf(reply)));
+  /** Posts the rows' times; the server's rows replace them only once it took them. */
+  private async sendTimes(): Promise<Verdict> {
+    if (this.c.rvno === null) return failed('cancelled');
+    const verdict = await this.c.deps.service.getUpdateTime(updateTimeBody(this.c.rvno, this.c.info), { signal: this.c.signal });
+    if (!verdict.ok) return verdict;
+    this.c.setInfo(personRows(rowsOf(verdict.body)));
     runInAction(() => (this.dirty = false));
-    return { ok: true, msg: null };
+    return verdict;
   }
 
-  /** The change sheet's complete. */
+  /** Why the times were not taken; the chosen times stay on the rows for another try. */
+  private async timesFailed(verdict: Failed): Promise<void> {
+    const lead = tr('pickup_place_register_dialog_8');
+    const text = verdict.kind === 'refused' ? (verdict.msg ?? lead) : failureText(verdict, lead);
+    if (text !== null) await this.c.deps.notice(text);
+  }
+
+  /** The change sheet's complete: the sheet closes once the times are taken, and stays open with them otherwise. */
   onSubmit(): Promise<void> {
     return this.c.busy
       .run('time', async () => {
         const sent = await this.sendTimes();
         if (this.c.isClosed) return;
-        this.changeSheet?.close();
-        this.changeSheet = null;
         if (sent.ok) {
+          this.changeSheet?.close();
+          this.changeSheet = null;
           void this.c.deps.alarm(tr('pickup_place_register_dialog_7'));
           return;
         }
-        void this.c.onWaypointCheck().then(() => runInAction(() => (this.dirty = false)));
-        await this.c.deps.notice(sent.msg || tr('pickup_place_register_dialog_8'));
+        await this.timesFailed(sent);
       })
       .then(() => undefined);
   }
@@ -83,7 +90,7 @@ export class PickupSchedule {
           const sent = await this.sendTimes();
           if (this.c.isClosed) return;
           if (!sent.ok) {
-            await this.c.deps.notice(sent.msg || tr('pickup_place_register_dialog_8'));
+            await this.timesFailed(sent);
             return;
           }
         }

@@ -4,6 +4,7 @@ import { tr } from '@/i18n';
 import { PickupPlaceRegisterController, type PickupDeps } from './PickupPlaceRegisterController';
 import { entrySubmitEnabled, headCount, roomFor, stateAfterCheck, type PickupType } from './pickupRules';
 import { changedYmd, pickYnFor, sortByYmd, type PickupRow, type WaypointService } from './waypoint';
+import { failed, shapes } from '@/core/api/judge';
 import { replied } from '@/test/verdicts';
 
 describe('pickup rules', () => {
@@ -73,9 +74,9 @@ const PERSON = (korName: string, extra: PickupRow = {}): PickupRow => ({ type: '
 function setup(over: Partial<WaypointService> = {}, deps: Partial<PickupDeps> = {}) {
   const service = {
     getWaypointCheck: vi.fn(async () => ({ mode: true, pickYn: 'X', title: 'Golf', info: [PERSON('A', { address: 'a', detailAddr: '', extra: 1 }), { type: 'GOLF', title: 'CC' }] }) as never),
-    getWaypointSave: vi.fn(async () => ({ mode: true }) as never),
+    getWaypointSave: vi.fn(async (body: Record<string, unknown>) => replied({ mode: true, info: body.info }, shapes.planRows)),
     getWaypointConfirm: vi.fn(async () => replied({ mode: true })),
-    getUpdateTime: vi.fn(async (body: Record<string, unknown>) => ({ mode: true, info: body.info }) as never),
+    getUpdateTime: vi.fn(async (body: Record<string, unknown>) => replied({ mode: true, info: body.info }, shapes.planRows)),
     getWaypointRoute: vi.fn(async () => null),
     getBookmark: vi.fn(async () => [] as never),
     getPayView: vi.fn(async () => ({ person: { adult: 2, child: 1 }, gpno: 1, itemList: [{ hopeYmd: '2026-05-12 07:30:00' }] }) as never),
@@ -143,7 +144,7 @@ describe('pickup-place controller', () => {
   });
 
   it('back in X: a failed temporary save offers retry, then leave', async () => {
-    const { c, service, close, ask } = setup({ getWaypointSave: vi.fn(async () => ({ mode: false }) as never) });
+    const { c, service, close, ask } = setup({ getWaypointSave: vi.fn(async () => replied({ mode: false })) });
     ask.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     c.onInit();
     await settle();
@@ -151,6 +152,26 @@ describe('pickup-place controller', () => {
     expect(service.getWaypointSave).toHaveBeenCalledTimes(2);
     expect(ask).toHaveBeenCalledTimes(2);
     expect(close).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['a refusal', replied({ mode: false, msg: '픽업 일정이 확정되어 변경할 수 없습니다.' }), '픽업 일정이 확정되어 변경할 수 없습니다.'],
+    ['no network', failed('offline'), tr('fail_offline')],
+    ['a reply with no rows', replied({ mode: true }, shapes.planRows), tr('try again')],
+  ])('a registration that fails on %s says why and keeps every row typed', async (_what, verdict, said) => {
+    const { c, service, notice } = setup();
+    c.onInit();
+    await settle();
+    c.onAddPicLoc('B', { tel: '01055556666' });
+    const dialog = { close: vi.fn() };
+    vi.mocked(service.getWaypointSave).mockResolvedValueOnce(verdict);
+    expect(await c.onPickYnCheck(dialog)).toBe(false);
+    expect(notice).toHaveBeenCalledWith(said);
+    expect(dialog.close).not.toHaveBeenCalled();
+    expect(c.info.map((r) => r.korName)).toEqual(['A', 'B']);
+    // The retry sends the same rows and goes through.
+    expect(await c.onPickYnCheck(dialog)).toBe(true);
+    expect(vi.mocked(service.getWaypointSave).mock.calls[1][0]).toEqual(vi.mocked(service.getWaypointSave).mock.calls[0][0]);
   });
 
   it('companions beyond the head count clear the selection and add nothing', async () => {
@@ -207,6 +228,35 @@ describe('pickup schedule', () => {
     expect(service.getUpdateTime).toHaveBeenCalledTimes(1);
     expect(vi.mocked(service.getUpdateTime).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(service.getWaypointConfirm).mock.invocationCallOrder[0]);
     expect(c.pickupType).toBe('F');
+  });
+
+  it.each([
+    ['a refusal', replied({ mode: false, msg: '탑승 시간은 도착 시간보다 빨라야 합니다.' }), '탑승 시간은 도착 시간보다 빨라야 합니다.'],
+    ['no network', failed('offline'), `${tr('pickup_place_register_dialog_8')}\n${tr('fail_offline')}`],
+    ['a time-out', failed('timed-out'), `${tr('pickup_place_register_dialog_8')}\n${tr('try again')}`],
+  ])('times the server did not take on %s stay chosen, the sheet stays open, and the reason is shown', async (_what, verdict, said) => {
+    const { c, service, notice } = setup({ getWaypointCheck: vi.fn(async () => timed() as never) });
+    c.onInit();
+    await settle();
+    await c.schedule.review();
+    const sheet = { close: vi.fn() };
+    c.schedule.setChangeSheet(sheet);
+    c.schedule.onUpdateTime(c.info[0], new Date(2020, 0, 1, 6, 55));
+    const chosen = c.info.map((r) => [r.korName, r.ymd]);
+    const checks = vi.mocked(service.getWaypointCheck).mock.calls.length;
+    vi.mocked(service.getUpdateTime).mockResolvedValueOnce(verdict);
+    await Promise.all([c.schedule.onSubmit(), c.schedule.onSubmit()]);
+    expect(service.getUpdateTime).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledWith(said);
+    expect(sheet.close).not.toHaveBeenCalled();
+    expect(c.info.map((r) => [r.korName, r.ymd])).toEqual(chosen);
+    expect(c.schedule.dirty).toBe(true);
+    // Nothing was reloaded over the chosen times; the next complete sends them again.
+    expect(service.getWaypointCheck).toHaveBeenCalledTimes(checks);
+    await c.schedule.onSubmit();
+    expect(vi.mocked(service.getUpdateTime).mock.calls[1][0]).toEqual(vi.mocked(service.getUpdateTime).mock.calls[0][0]);
+    expect(sheet.close).toHaveBeenCalled();
+    expect(c.schedule.dirty).toBe(false);
   });
 
   it('a refused confirmation shows its "msg"; a row with no day at all shows an error', async () => {

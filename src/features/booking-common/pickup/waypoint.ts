@@ -16,9 +16,9 @@ export type PickYn = 'X' | 'N' | 'Y' | 'F';
 
 export interface WaypointService {
   getWaypointCheck(rvno: number, o?: CallOptions): Promise<ApiBody>;
-  getWaypointSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  getWaypointSave(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   getWaypointConfirm(rvno: number, o?: CallOptions): Promise<Verdict>;
-  getUpdateTime(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  getUpdateTime(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   getWaypointRoute(info: unknown, rvno: number, o?: CallOptions): Promise<ApiBody>;
   getBookmark(o?: CallOptions): Promise<ApiBody>;
   getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;

@@ -11,7 +11,7 @@ import { MapUtil } from '@/ui/map/MapUtil';
 import type { LatLng, MapController } from '@/ui/map/types';
 import { logger } from '@/util/log';
 import { Busy } from '../shared/busy';
-import { mapOf, modeOf, msgOf } from '../shared/replies';
+import { mapOf } from '../shared/replies';
 import {
   cameraFor,
   firstTitleRed,
@@ -27,12 +27,12 @@ import {
   type PlanMarker,
   type PlanPoint,
 } from './planRules';
-import type { Verdict } from '@/core/api/judge';
+import type { Failed, Verdict } from '@/core/api/judge';
 import { failureText } from '@/ui/failureText';
 
 export interface PlanService {
   getWaypointCheck(rvno: number, o?: CallOptions): Promise<ApiBody>;
-  getWaypointSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  getWaypointSave(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   getWaypointConfirm(rvno: number, o?: CallOptions): Promise<Verdict>;
 }
 
@@ -207,7 +207,7 @@ export class PlacePlanController extends Controller {
     return this.info.length <= 1;
   }
 
-  private save(): Promise<ApiBody> {
+  private save(): Promise<Verdict> {
     return this.deps.service.getWaypointSave(this.saveBody(), { signal: this.signal });
   }
 
@@ -222,20 +222,21 @@ export class PlacePlanController extends Controller {
         const { ui } = this.deps;
         if (!(await ui.notice(tr('idomls')))) return;
         ui.loading.show();
-        let reply: ApiBody;
+        let verdict: Verdict;
         try {
-          reply = await this.save();
+          verdict = await this.save();
         } finally {
           ui.loading.dismiss();
         }
         if (this.isClosed) return;
-        if (modeOf(reply) === true) {
+        if (verdict.ok) {
           if (await ui.notice(tr('pdxutd'))) this.deps.route.close(true);
           return;
         }
-        // A refused save must not trap the customer: say why and let them leave.
-        const message = `${msgOf(reply) || tr('fiensi')}\n${tr('ef8db')}`;
-        if (await ui.ask(tr('eibwf'), message)) this.deps.route.close();
+        // A failed save must not trap the customer: say why and let them leave, or stay with the places chosen.
+        const reason = failureText(verdict);
+        if (reason === null) return;
+        if (await ui.ask(tr('eibwf'), `${reason}\n${tr('ef8db')}`)) this.deps.route.close();
       })
       .then(() => undefined);
   }
@@ -253,8 +254,8 @@ export class PlacePlanController extends Controller {
         }
         const saved = await this.save();
         if (this.isClosed) return;
-        if (modeOf(saved) !== true) {
-          await ui.notice(msgOf(saved) || tr('sslmce'));
+        if (!saved.ok) {
+          await this.notConfirmed(saved);
           return;
         }
         const verdict = await service.getWaypointConfirm(rvno, { signal: this.signal });
@@ -266,10 +267,14 @@ export class PlacePlanController extends Controller {
           return;
         }
         // Any failure says so: a reply that is no confirmation is not one.
-        const text = verdict.kind === 'refused' ? (verdict.msg ?? tr('sslmce')) : failureText(verdict, tr('sslmce'));
-        if (text !== null) await ui.notice(text);
+        await this.notConfirmed(verdict);
       })
       .then(() => undefined);
+  }
+
+  private async notConfirmed(f: Failed): Promise<void> {
+    const text = f.kind === 'refused' ? (f.msg ?? tr('sslmce')) : failureText(f, tr('sslmce'));
+    if (text !== null) await this.deps.ui.notice(text);
   }
 
   /** The title area's booking number, as the reply gives it. */

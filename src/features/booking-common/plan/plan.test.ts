@@ -4,7 +4,10 @@ import { tr } from '@/i18n';
 import type { MapController } from '@/ui/map/types';
 import { PlacePlanController, type PlacePlanKind, type PlanUi } from './PlacePlanController';
 import { cameraFor, highlightParts, pickupPoint, planDate, planMarkers, planSaveBody, withOnePickup, type PlanPoint } from './planRules';
+import { failed, shapes, type Verdict } from '@/core/api/judge';
 import { replied } from '@/test/verdicts';
+
+const isVerdict = (v: unknown): v is Verdict => typeof v === 'object' && v !== null && 'ok' in v;
 
 const course: PlanPoint = { type: 'GOLF', title: 'Tokyo Bay', address: 'Chiba', loc: { lat: 35.6, lng: 139.8 }, ymd: '2027-01-10 07:10:00' };
 const home: PlanPoint = { type: 'PERSON', title: 'Home', address: 'Seoul', loc: { lat: 37.5, lng: 127 }, korName: 'Kim' };
@@ -48,10 +51,10 @@ describe('plan rules', () => {
 });
 
 function setup(replies: { check?: unknown; save?: unknown[]; confirm?: unknown } = {}, ui: Partial<PlanUi> = {}) {
-  const saves = [...(replies.save ?? [{ mode: true }])];
+  const saves = [...(replies.save ?? [{ mode: true, info: [] }])].map((r) => (isVerdict(r) ? r : replied(r, shapes.planRows)));
   const service = {
     getWaypointCheck: vi.fn(async () => ('check' in replies ? replies.check : { mode: true, gpno: 11, name: 'Kim', code: 'T-1', info: [course] }) as never),
-    getWaypointSave: vi.fn(async () => (saves.length > 1 ? saves.shift() : saves[0]) as never),
+    getWaypointSave: vi.fn(async (_body: Record<string, unknown>) => (saves.length > 1 ? saves.shift()! : saves[0])),
     getWaypointConfirm: vi.fn(async () => replied(replies.confirm ?? { mode: true })),
   };
   const notices: string[] = [];
@@ -112,8 +115,20 @@ describe('place plan controller', () => {
     const stay = setup({ save: [null] }, { ask: vi.fn(async () => false) });
     await stay.c.fetchAll();
     await stay.c.onClickTemporary();
-    expect(stay.planUi.ask).toHaveBeenCalledWith(tr('eibwf'), `${tr('fiensi')}\n${tr('ef8db')}`);
+    expect(stay.planUi.ask).toHaveBeenCalledWith(tr('eibwf'), `${tr('try again')}\n${tr('ef8db')}`);
     expect(stay.close).not.toHaveBeenCalled();
+
+    // Offline says so; staying keeps the place chosen, and the next try sends it again.
+    const offline = setup({ save: [failed('offline'), { mode: true, info: [] }] }, { ask: vi.fn(async () => false) });
+    await offline.c.fetchAll();
+    await offline.c.onChangePickUpPlace();
+    await offline.c.onClickTemporary();
+    expect(offline.planUi.ask).toHaveBeenCalledWith(tr('eibwf'), `${tr('fail_offline')}\n${tr('ef8db')}`);
+    expect(offline.c.info.map((p) => p.title)).toEqual(['Hotel', 'Tokyo Bay']);
+    await offline.c.onClickTemporary();
+    const sent = vi.mocked(offline.service.getWaypointSave).mock.calls;
+    expect(sent[1][0]).toEqual(sent[0][0]);
+    expect(offline.close).toHaveBeenCalledWith(true);
   });
 
   it('confirm: needs two points; a refused save or confirm says why; success opens the detail and reloads the history', async () => {
@@ -128,6 +143,12 @@ describe('place plan controller', () => {
     await refusedSave.c.onClickConfirm();
     expect(refusedSave.notices).toEqual([tr('sslmce')]);
     expect(refusedSave.service.getWaypointConfirm).not.toHaveBeenCalled();
+
+    const offlineSave = setup({ check: { info: [home, course] }, save: [failed('offline')] });
+    await offlineSave.c.fetchAll();
+    await offlineSave.c.onClickConfirm();
+    expect(offlineSave.notices).toEqual([`${tr('sslmce')}\n${tr('fail_offline')}`]);
+    expect(offlineSave.service.getWaypointConfirm).not.toHaveBeenCalled();
 
     const refused = setup({ check: { info: [home, course] }, confirm: { mode: false, msg: 'Too late' } });
     await refused.c.fetchAll();

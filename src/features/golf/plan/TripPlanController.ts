@@ -12,13 +12,15 @@ import type { ChangeDeps } from './change/PickupChangeModel';
 import type { PlanKind } from './kinds';
 import { canAdd, changeInfoList, confirmWaits, destinationSummary, pickYnOf, splitPoints, withoutPoint, withSendMarks } from './tripPlanRules';
 import type { TripUi } from './wiring';
+import { failed, type Failed, type Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 export const CONFIRM_THROTTLE_MS = 600;
 
 export interface TripService {
   getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
   getWaypointRoute(info: unknown, rvno: number, o?: CallOptions): Promise<ApiBody>;
-  getUpdateTime(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  getUpdateTime(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
 }
 
 export interface TripPlanDeps extends PlacePlanDeps {
@@ -124,40 +126,51 @@ export class TripPlanController extends PlacePlanController {
     if (!this.isClosed && result?.mode === true) await this.fetchAll();
   }
 
-  /** The detail address of the point at `index`, saved at once. */
-  onDetailAddrAt(text: string, index: number): Promise<void> {
-    if (!this.info[index]) return Promise.resolve();
+  /** The detail address of the point at `index`, saved at once; a failed save keeps it for the next one. */
+  onDetailAddrAt(text: string, index: number): Promise<boolean> {
+    if (!this.info[index]) return Promise.resolve(false);
     this.setInfo(this.info.map((p, i) => (i === index ? { ...p, detailAddr: text } : p)));
     return this.onWaypointSave();
   }
 
-  /** Saves the plan as it stands; the server's list replaces it when one comes back. */
-  async onWaypointSave(): Promise<void> {
-    if (this.rvno === null) return;
-    try {
-      const reply = await this.deps.service.getWaypointSave({ info: [...this.info], pickYn: 'Y', rvno: this.rvno }, { signal: this.signal });
-      if (this.isClosed) return;
-      const info = mapOf(reply)?.info;
-      if (Array.isArray(info)) this.setInfo(planPoints(reply));
-    } catch (e) {
-      logger.warning(`${this.deps.kind.name}: save failed`, e instanceof Error ? e.message : String(e));
-    }
+  /** Saves the plan as it stands; the server's list replaces it once it took it, else the reason is shown. */
+  async onWaypointSave(): Promise<boolean> {
+    const verdict = await this.sendPlan(this.info);
+    if (!verdict.ok) await this.saveFailed(verdict);
+    return verdict.ok;
   }
 
-  /** Deletes the point whose card was tapped (by its place in the plan, not its title). */
+  private async sendPlan(info: PlanPoint[]): Promise<Verdict> {
+    if (this.rvno === null) return failed('cancelled');
+    const verdict = await this.deps.service.getWaypointSave({ info: [...info], pickYn: 'Y', rvno: this.rvno }, { signal: this.signal });
+    if (this.isClosed) return failed('cancelled');
+    if (verdict.ok) this.setInfo(planPoints(verdict.body));
+    else logger.warning(`${this.deps.kind.name}: save failed`, verdict.kind);
+    return verdict;
+  }
+
+  private async saveFailed(f: Failed): Promise<void> {
+    const text = failureText(f);
+    if (text !== null) await this.deps.ui.notice(text);
+  }
+
+  /** Deletes the point whose card was tapped (by its place in the plan, not its title); the point stays until the server took the plan without it. */
   async onClickDelete(index: number): Promise<void> {
     const point = this.info[index];
     if (!point || !(await this.deps.ui.question(tr('pgjzlv'))) || this.isClosed || this.info[index] !== point) return;
     const { loading } = this.deps.ui;
-    loading.show();
-    try {
-      this.setInfo(withoutPoint(this.info, index));
-      await this.onWaypointSave();
+    await this.busy.run('save', async () => {
+      loading.show();
+      let verdict: Verdict;
+      try {
+        verdict = await this.sendPlan(withoutPoint(this.info, index));
+      } finally {
+        loading.dismiss();
+      }
+      if (!verdict.ok) return this.saveFailed(verdict);
       this.setList();
       await this.setMarkers();
-    } finally {
-      loading.dismiss();
-    }
+    });
   }
 
   protected override saveBody(): Record<string, unknown> {

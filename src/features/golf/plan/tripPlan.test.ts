@@ -6,6 +6,8 @@ import { golfPlanKind, skiPlanKind } from './planScreens';
 import { TripPlanController, type TripPlanDeps } from './TripPlanController';
 import { canAdd, changeInfoList, confirmWaits, firstAddressRed, golfDetailRoute, pickYnOf, splitPoints } from './tripPlanRules';
 import type { TripUi } from './wiring';
+import { failed, shapes } from '@/core/api/judge';
+import { tr } from '@/i18n';
 import { replied } from '@/test/verdicts';
 
 const booker = { code: 'A', type: 'PERSON', korName: '김연수', title: '서울역', address: '서울 용산', loc: { lat: 37.55, lng: 126.97 }, ymd: '2026-05-12 05:50:00' };
@@ -75,7 +77,7 @@ describe.each(PLAN_KINDS)('the $kind plan controller', (plan) => {
     const close = vi.fn();
     const service = {
       getWaypointCheck: vi.fn(async () => ({ mode: true, gpno: 1, name: '김연수', regdt: '2026-05-01', pickYn: 'N', carInfo: { person: { adult: 3, child: 0 } }, info })),
-      getWaypointSave: vi.fn(async (b: Record<string, unknown>) => ({ mode: true, info: b.info })),
+      getWaypointSave: vi.fn(async (b: Record<string, unknown>) => replied({ mode: true, info: b.info }, shapes.planRows)),
       getWaypointConfirm: vi.fn(async () => replied({ mode: true })),
     };
     const trip = { getPayView: vi.fn(async () => ({ itemList: [{ type: 'CHAUFFEUR', carName: 'A', tag: ['a'] }, { type: 'EXTRA' }, { type: 'CHAUFFEUR', carName: 'B', tag: ['b'] }] })), getWaypointRoute: vi.fn(), getUpdateTime: vi.fn() };
@@ -122,7 +124,7 @@ describe.each(PLAN_KINDS)('the $kind plan controller', (plan) => {
   it('a refused temporary save asks to leave; cancel stays usable and the next save succeeds', async () => {
     const { c, service, deps, close } = make([booker, placed('P', '강남역'), course]);
     await c.fetchAll();
-    service.getWaypointSave.mockResolvedValueOnce({ mode: false, msg: '잠시 후 다시 시도해 주세요.' } as never);
+    service.getWaypointSave.mockResolvedValueOnce(replied({ mode: false, msg: '잠시 후 다시 시도해 주세요.' }));
     (deps.ui.ask as ReturnType<typeof vi.fn>).mockResolvedValueOnce(false);
     await c.onClickTemporary();
     expect((deps.ui.ask as ReturnType<typeof vi.fn>).mock.calls[0][1]).toContain('잠시 후 다시 시도해 주세요.');
@@ -160,6 +162,31 @@ describe.each(PLAN_KINDS)('the $kind plan controller', (plan) => {
     expect(service.getWaypointSave.mock.calls[0][0]).toEqual({ info: [booker, placed('Q', '강남역'), course], pickYn: 'Y', rvno: 50 });
     expect(c.placeList).toEqual([1]);
     expect(c.filled).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', replied({ mode: false, msg: '픽업 일정이 확정되어 변경할 수 없습니다.' }), '픽업 일정이 확정되어 변경할 수 없습니다.'],
+    ['no network', failed('offline'), tr('fail_offline')],
+  ])('a delete the server did not take on %s keeps the stop and says why', async (_what, verdict, said) => {
+    const { c, service, deps } = make([booker, placed('P', '강남역'), placed('Q', '시청역'), course]);
+    await c.fetchAll();
+    service.getWaypointSave.mockResolvedValueOnce(verdict);
+    await c.onClickDelete(1);
+    expect(c.info.map((p) => p.title)).toEqual([booker.title, '강남역', '시청역', course.title]);
+    expect(c.placeList).toEqual([1, 2]);
+    expect(deps.ui.notice).toHaveBeenCalledWith(said);
+    expect(deps.ui.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('a detail address the server did not take stays typed, says why and goes with the next save', async () => {
+    const { c, service, deps } = make([booker, placed('P', '강남역'), course]);
+    await c.fetchAll();
+    service.getWaypointSave.mockResolvedValueOnce(failed('timed-out'));
+    expect(await c.onDetailAddrAt('3층 로비', 1)).toBe(false);
+    expect(deps.ui.notice).toHaveBeenCalledWith(tr('try again'));
+    expect(c.info[1].detailAddr).toBe('3층 로비');
+    await c.onClickTemporary();
+    expect((service.getWaypointSave.mock.calls[1][0] as Record<string, Record<string, unknown>[]>).info[1].detailAddr).toBe('3층 로비');
   });
 
   it('a pick with mode true takes the list and rebuilds; mode false only the list; no map reloads', async () => {

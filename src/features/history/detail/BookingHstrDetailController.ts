@@ -11,13 +11,15 @@ import { looked } from '../format';
 import { Busy } from '@/features/booking-common/shared/busy';
 import { type Entry, int, isRecord, list, text } from '../entry';
 import { type Derived, deriveView, emptyDerived, unusable, type View } from './derive';
+import type { Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 export interface DetailService {
   getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
   getPromotionPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
   getSapReceipt(id: string, o?: CallOptions): Promise<Uint8Array | null>;
   promotionCheckPickupPoint(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  confirmPlanV2(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  confirmPlanV2(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
 }
 
 /** A place the place search picked. */
@@ -329,21 +331,22 @@ export class BookingHstrDetailController extends Controller {
       }
       if (rvno === null) return;
       this.deps.loading.show();
-      let reply: unknown = null;
+      let verdict: Verdict;
       try {
-        reply = await this.deps.service.confirmPlanV2({ planList: days, rvno }, { signal: this.signal });
-      } catch (e) {
-        logger.warning('detail: plan confirmation failed', e instanceof Error ? e.message : String(e));
+        verdict = await this.deps.service.confirmPlanV2({ planList: days, rvno }, { signal: this.signal });
       } finally {
         this.deps.loading.dismiss();
       }
-      if (this.isClosed || !isRecord(reply)) return;
-      if (reply.mode === true) {
+      if (this.isClosed) return;
+      if (verdict.ok) {
         await this.deps.notice(looked('예약이 확정되었습니다.'));
         if (!this.isClosed) void this.getPromotionPayView(rvno);
-      } else if (typeof reply.msg === 'string') {
-        await this.deps.notice(reply.msg);
+        return;
       }
+      // Every failure says why; the edited places stay for another try.
+      logger.warning('detail: plan not confirmed', verdict.kind);
+      const reason = failureText(verdict);
+      if (reason !== null) await this.deps.notice(reason);
     });
   }
 }

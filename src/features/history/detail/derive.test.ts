@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BookingHstrDetailController, type DetailDeps } from './BookingHstrDetailController';
 import { bigTitleOf, bodyOf, deliveryTextOf, deriveView, detailToastOf, emptyDerived, kindLineOf, priceLinesOf, scheduleGroupsOf, totalOf } from './derive';
 import { trainBoxText } from './ktx';
+import { done, failed, type Verdict } from '@/core/api/judge';
+import { tr } from '@/i18n';
+import { replied } from '@/test/verdicts';
 
 describe('kind line', () => {
   it.each<[Record<string, unknown>, string | null]>([
@@ -144,7 +147,7 @@ function detailDeps(reply: unknown, over: Partial<DetailDeps> = {}) {
     getPromotionPayView: vi.fn(async () => reply),
     getSapReceipt: vi.fn(async () => null),
     promotionCheckPickupPoint: vi.fn(async () => ({ mode: true })),
-    confirmPlanV2: vi.fn(async () => ({ mode: true })),
+    confirmPlanV2: vi.fn(async (_body: Record<string, unknown>): Promise<Verdict> => done()),
   };
   const d: DetailDeps = {
     service: service as never,
@@ -214,14 +217,29 @@ describe('detail controller', () => {
     expect(d.loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('the overlay comes down when the confirmation fails', async () => {
-    const { d, service } = detailDeps({ ...plan(), planList: [] });
-    service.confirmPlanV2.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['no network', failed('offline'), tr('fail_offline')],
+    ['a time-out', failed('timed-out'), tr('try again')],
+    ['a refusal', replied({ mode: false, msg: '탑승/하차위치를 입력해주세요.' }), '탑승/하차위치를 입력해주세요.'],
+    ['a bare refusal', replied({ mode: false }), tr('fail_refused')],
+    ['a body that is no confirmation', replied({ mode: 'true' }), tr('try again')],
+  ])('a confirmation that fails on %s brings the overlay down, says why and keeps the places chosen', async (_what, verdict, said) => {
+    const { d, service } = detailDeps(plan());
     const c = new BookingHstrDetailController(d);
     await c.getPromotionPayView(9);
-    await c.confirmPlan();
+    await c.onSearchPage(1, 1, 0);
+    service.confirmPlanV2.mockResolvedValueOnce(verdict);
+    await Promise.all([c.confirmPlan(), c.confirmPlan()]);
+    expect(service.confirmPlanV2).toHaveBeenCalledTimes(1);
     expect(d.loading.show).toHaveBeenCalledTimes(1);
     expect(d.loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(d.notice).toHaveBeenCalledWith(said);
+    expect(c.planAt(0, 1)).toMatchObject({ title: '신라호텔 제주', after: 'N' });
+    // Nothing reloaded over the edit; the next tap sends the same plan.
+    expect(service.getPromotionPayView).toHaveBeenCalledTimes(1);
+    await c.confirmPlan();
+    expect(service.confirmPlanV2.mock.calls[1][0]).toEqual(service.confirmPlanV2.mock.calls[0][0]);
+    expect(service.getPromotionPayView).toHaveBeenCalledTimes(2);
   });
 
   it('a changed start time is kept once, last, as local ISO text', async () => {

@@ -347,7 +347,9 @@ describe('SAP sign-in link', () => {
   it.each([
     [{ mode: false, msg: '이미 연결된 계정입니다.' }, '이미 연결된 계정입니다.'],
     [{ mode: false }, tr('landing_controller_3')],
-  ])('a refused join shows its message', async (sap, message) => {
+    [null, tr('fail_offline')],
+    ['<html>502</html>', tr('try again')],
+  ])('a failed join (%j) says why, in the server\'s words when it gave any', async (sap, message) => {
     const state = startSapSignIn(fixedClock(TEST_NOW));
     const { c, deps } = make({ replies: { sap }, nav: { '/login/promise': true } });
     await c.onSapDeeplink(linkFor(state));
@@ -381,5 +383,18 @@ describe('SAP sign-in link', () => {
       { name: '/sap', args: { sapYn: 'X' } },
       { name: '/sap', args: { sapYn: 'Y' } },
     ]);
+  });
+
+  it.each([
+    [{ mode: false, msg: '이미 다른 회원과 연결된 계정입니다.' }, '이미 다른 회원과 연결된 계정입니다.'],
+    [{ mode: false }, tr('landing_controller_4')],
+    [null, tr('fail_offline')],
+    [{}, tr('try again')],
+  ])('a member\'s link that fails (%j) says why and opens no linked state', async (sap, message) => {
+    const state = startSapSignIn(fixedClock(TEST_NOW));
+    const { c, deps } = make({ token: 'token-abcdef', replies: { sap }, nav: { '/sap': true } });
+    await c.onSapDeeplink(linkFor(state));
+    expect((deps.kit as ReturnType<typeof fakeKit>).shown.at(-1)).toEqual({ kind: 'single', message });
+    expect((deps.nav as ReturnType<typeof fakeNav>).opened).toEqual([{ name: '/sap', args: { sapYn: 'X' } }]);
   });
 });

@@ -1,5 +1,6 @@
 // Fakes of the services the home controllers use; each records what it was asked.
 import { vi } from 'vitest';
+import { failed, judge, type Verdict } from '@/core/api/judge';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { UserModel } from '@/models/account/UserModel';
 import { fixedClock, type Clock } from '@/util/clock';
@@ -8,6 +9,10 @@ import type { HomeAuth, HomeKit, HomePush, HomeService, HomeShell, MainDeps, Row
 export type Reply = unknown | (() => unknown | Promise<unknown>);
 
 const answer = async (r: Reply) => (typeof r === 'function' ? (r as () => unknown)() : r);
+
+/** A changing call's raw test reply as the client judges it; null is no reply at all. */
+const judged = (v: unknown): Verdict =>
+  typeof v === 'object' && v !== null && 'ok' in v ? (v as Verdict) : v === null ? failed('offline') : judge({ kind: 'reply', status: 200, body: v });
 
 export interface FakeServiceReplies {
   main?: Reply;
@@ -44,7 +49,7 @@ export function fakeService(replies: FakeServiceReplies = {}) {
     getBooking: vi.fn(async () => (calls.push({ op: 'getBooking' }), answer(r.booking))),
     getPopup: vi.fn(async () => (calls.push({ op: 'getPopup' }), answer(r.popup))),
     getNotice: vi.fn(async (code: string) => (calls.push({ op: 'getNotice', body: code }), answer(r.notice))),
-    getSap: vi.fn(async (body: Record<string, unknown>) => (calls.push({ op: 'getSap', body }), answer(r.sap))),
+    getSap: vi.fn(async (body: Record<string, unknown>) => (calls.push({ op: 'getSap', body }), judged(await answer(r.sap)))),
     getEventDetail: vi.fn(async (evno: number) => (calls.push({ op: 'getEventDetail', body: evno }), answer(r.eventDetail))),
   };
   return { service: service as unknown as HomeService & typeof service, calls, replies: r };

@@ -2,6 +2,7 @@
 // the home content, the profile and phone-verification gate, the notice
 // popup, the push registration, the bookings panel and the SAP sign-in link.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { failureText } from '@/ui/failureText';
 import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
@@ -509,13 +510,14 @@ export class MainController extends Controller {
     const { nav, service, kit, auth } = this.deps;
     const consented = await nav.toNamed('/login/promise', { type: 'SAP' });
     if (consented !== true) return;
-    const reply = await service.getSap({ code: query.code, geolocation: query.geolocation });
-    logger.info('SAP join', isMap(reply) ? reply.mode : reply);
-    if (!isMap(reply) || reply.mode !== true) {
-      const msg = isMap(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : tr('landing_controller_3');
-      await kit.singleDialog(msg);
+    const verdict = await service.getSap({ code: query.code, geolocation: query.geolocation });
+    logger.info('SAP join', verdict.ok || verdict.kind);
+    if (!verdict.ok) {
+      const reason = verdict.kind === 'refused' ? (verdict.msg ?? tr('landing_controller_3')) : failureText(verdict);
+      if (reason !== null) await kit.singleDialog(reason);
       return;
     }
+    const reply = verdict.body;
     const access = reply.access_token;
     const refresh = reply.refresh_token;
     if (typeof access !== 'string' || access === '') {
@@ -532,15 +534,17 @@ export class MainController extends Controller {
   /** Links the SAP account to the member signed in. */
   async onMemberSapLogin(query: SapQuery): Promise<void> {
     const { service, kit, nav } = this.deps;
-    const reply = await service.getSap({ code: query.code, geolocation: query.geolocation });
-    logger.info('SAP link', isMap(reply) ? reply.mode : reply);
-    if (isMap(reply) && reply.mode === true) {
+    const verdict = await service.getSap({ code: query.code, geolocation: query.geolocation });
+    logger.info('SAP link', verdict.ok || verdict.kind);
+    if (verdict.ok) {
       await kit.confirmDialog(tr('success_authenticate'));
       if (nav.isDialogOpen) nav.closeOverlay();
       await this.onSapPage();
       return;
     }
-    await kit.singleDialog(tr('landing_controller_4'));
+    // The server's words when it said no; a network fault is no case for the administrator.
+    const reason = verdict.kind === 'refused' ? (verdict.msg ?? tr('landing_controller_4')) : failureText(verdict);
+    if (reason !== null) await kit.singleDialog(reason);
   }
 
   onSapPage(): Promise<unknown> {

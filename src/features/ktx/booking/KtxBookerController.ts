@@ -11,6 +11,8 @@ import { TextController } from '@/ui/base/baseWidgets';
 import { logger } from '@/util/log';
 import type { BookerStep } from './KtxBookingController';
 import { isMap, type Booker } from './ktxLogic';
+import type { Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 
 /** Latin letters and Hangul (with the archaic vowel signs); "|" is not a name character. */
 export const filterBookerName = (text: string): string => text.replace(/[^a-zA-Zㄱ-ㅎ가-힣ᆞᆢㆍᄀ-ᄒ]/g, '');
@@ -20,7 +22,7 @@ export type BookerFieldName = 'name' | 'tel' | 'email';
 export interface BookerDeps {
   service: {
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
-    getUserProfileSave(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+    getUserProfileSave(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   };
   isKorean(): boolean;
   singleDialog(message: string): Promise<void>;
@@ -113,9 +115,7 @@ export class KtxBookerController extends Controller implements BookerStep {
         try {
           const r = await deps.bookingAuthIntent(this.tel.text);
           if (r && r.mode === true) {
-            runInAction(() => (this.profile = { ...this.profile, tel: this.tel.text }));
-            void deps.service.getUserProfileSave(this.profile);
-            await deps.singleDialog(tr('golf_info_controller_12'));
+            await this.saveProfile({ tel: this.tel.text }, 'golf_info_controller_12');
           }
         } catch (e) {
           logger.error('ktx booker: phone check failed', e instanceof Error ? e.message : e);
@@ -125,12 +125,25 @@ export class KtxBookerController extends Controller implements BookerStep {
     }
     if (!text(this.profile.email)) {
       if (await deps.dualDialog(tr('golf_info_controller_5'))) {
-        runInAction(() => (this.profile = { ...this.profile, email: this.email.text }));
-        void deps.service.getUserProfileSave(this.profile);
-        await deps.singleDialog(tr('golf_info_controller_13'));
+        await this.saveProfile({ email: this.email.text }, 'golf_info_controller_13');
       }
     }
     return true;
+  }
+
+  /** Stores the typed value in the member's profile; "registered" only once the server took it, else why not (and it is offered again). */
+  private async saveProfile(patch: Record<string, unknown>, saved: TKey): Promise<void> {
+    const before = this.profile;
+    runInAction(() => (this.profile = { ...this.profile, ...patch }));
+    const verdict = await this.deps.service.getUserProfileSave(this.profile);
+    if (verdict.ok) {
+      await this.deps.singleDialog(tr(saved));
+      return;
+    }
+    logger.warning('ktx booker: profile not saved', verdict.kind);
+    runInAction(() => (this.profile = before));
+    const reason = failureText(verdict);
+    if (reason !== null) await this.deps.singleDialog(reason);
   }
 
   values(): Booker {

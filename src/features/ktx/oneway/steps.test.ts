@@ -5,8 +5,9 @@ import { SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx
 import { KtxOnewayController } from './KtxOnewayController';
 import type { SeatService as Info1Service } from '../booking/KtxSeatController';
 import { KtxOnewayInfo1Controller, KtxOnewayInfo3Controller } from './stepControllers';
-import { failed } from '@/core/api/judge';
-import { booked } from '@/test/verdicts';
+import { done, failed, type Verdict } from '@/core/api/judge';
+import { tr } from '@/i18n';
+import { booked, replied } from '@/test/verdicts';
 
 const booking = { person: { adult: 2, child: 0 }, startDate: '2024-05-01', items: [{ type: 'KTX', origin: { name: '서울', cyno: 1 }, dest: { name: '부산', cyno: 2 } }] };
 const train = new TrainModel({ priceItem: { price: 100000, saleRate: 10 }, extraData: new TrainExtraDataModel({ trnNo: '101', gdConsItmId: 'a' }) });
@@ -103,12 +104,12 @@ describe('train tap', () => {
 });
 
 describe('booker', () => {
-  const make = (profile: Record<string, unknown>) => {
+  const make = (profile: Record<string, unknown>, over: { save?: (b: Record<string, unknown>) => Promise<Verdict>; said?: string[]; agree?: boolean } = {}) => {
     const c = new KtxOnewayInfo3Controller({
-      service: { getUserProfileInfo: async () => profile as ApiBody, getUserProfileSave: async () => null },
+      service: { getUserProfileInfo: async () => profile as ApiBody, getUserProfileSave: over.save ?? (async () => done()) },
       isKorean: () => true,
-      singleDialog: async () => undefined,
-      dualDialog: async () => false,
+      singleDialog: async (m) => void over.said?.push(m),
+      dualDialog: async () => over.agree ?? false,
       bookingAuthIntent: async () => ({ mode: true }),
       nations: () => [new LangModel({ nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 })],
       focus: () => undefined,
@@ -127,6 +128,25 @@ describe('booker', () => {
     expect(c.isLoadedUserInfo).toBe(true);
     c.bringUserInfo();
     expect([c.isLoadedUserInfo, c.name.text, c.selectedNation.ref]).toEqual([false, '', 999]);
+  });
+
+  it.each([
+    ['the server took it', done(), tr('golf_info_controller_13')],
+    ['no network', failed('offline'), tr('fail_offline')],
+    ['a refusal', replied({ mode: false, msg: '회원 정보를 저장할 수 없습니다.' }), '회원 정보를 저장할 수 없습니다.'],
+  ])('the e-mail offered to the profile says "registered" only when %s, else why not', async (_what, verdict, said) => {
+    const shown: string[] = [];
+    const save = vi.fn(async (_b: Record<string, unknown>) => verdict);
+    const c = make({ name: '김연수', tel: '01012345678', email: '', nationCode: 'KR' }, { save, said: shown, agree: true });
+    await c.getBasicInfo();
+    c.name.setText('김연수');
+    c.tel.setText('01012345678');
+    c.email.setText('yeonsu@yondra.test');
+    expect(await c.check()).toBe(true);
+    expect(save.mock.calls[0][0]).toMatchObject({ email: 'yeonsu@yondra.test' });
+    expect(shown).toEqual([said]);
+    // The booker form keeps what was typed whatever the profile save did.
+    expect(c.values().email).toBe('yeonsu@yondra.test');
   });
 
   it.each([

@@ -56,7 +56,7 @@ function PhotoStrip({ review, add }: { review: ReviewModel; add: AddEvent }) {
     <>
       <button type="button" className="rw-attach" data-testid="write-attach" onClick={() => add({ kind: 'getImages' })}>
         <span className="rw-gallery" aria-hidden="true" />
-        {tr('xnxnxn')}
+        {tr('review_attach_photos')}
       </button>
       <div className="rw-count" data-testid="write-photo-count">
         ({images.length}/{MAX_REVIEW_IMAGES})

@@ -3,7 +3,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { TextValue } from '@/features/account/common/fields';
 import type { RouteHandle } from '@/features/account/common/route';
-import { mapOf, modeOf, msgOf } from '@/features/booking-common/shared/replies';
+import { mapOf } from '@/features/booking-common/shared/replies';
+import type { Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 import { Busy } from '@/features/booking-common/shared/busy';
 import { rowsOf } from '@/features/booking-common/pickup/waypoint';
 import { tr, type TKey } from '@/i18n';
@@ -18,7 +20,7 @@ export const TEL_PREFIXES = ['010', '011', '016', '017', '018', '019'] as const;
 export const TEL_MISSING = '전화번호를 입력해 주세요';
 
 export interface PlanCallDeps {
-  api: { getWaypointSave(body: Record<string, unknown>): Promise<unknown> };
+  api: { getWaypointSave(body: Record<string, unknown>): Promise<Verdict> };
   route: RouteHandle;
   notice(message: string): Promise<unknown>;
   /** The two-button question a tap outside does not close; true on confirm. */
@@ -103,21 +105,21 @@ export class PlanCallController extends Controller {
     if (!(await this.deps.question(tr('lvkxmp'))) || this.isClosed) return;
     const body = callBody((this.deps.code ?? (() => getRandomString(5)))(), this.name.text, `${this.telPrefix}${telDigits(this.tel.text)}`, this.rvno);
     this.deps.loading.show();
-    let reply: unknown = null;
+    let verdict: Verdict;
     try {
-      reply = await this.deps.api.getWaypointSave(body);
-    } catch (e) {
-      logger.error('plan call: save failed', e instanceof Error ? e.message : String(e));
+      verdict = await this.deps.api.getWaypointSave(body);
     } finally {
       this.deps.loading.dismiss();
     }
     if (this.isClosed) return;
-    // Only a request the server took closes the page; a refusal keeps what was typed.
-    if (modeOf(reply) === true) {
+    // Only a request the server took closes the page; any failure keeps what was typed.
+    if (verdict.ok) {
       this.deps.route.close({ mode: true });
       this.deps.snack(tr('unverk'));
       return;
     }
-    await this.deps.notice(msgOf(reply) || tr('fiensi'));
+    logger.warning('plan call: not sent', verdict.kind);
+    const text = failureText(verdict);
+    if (text !== null) await this.deps.notice(text);
   }
 }

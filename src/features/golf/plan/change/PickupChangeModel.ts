@@ -3,7 +3,8 @@
 import { trDynamic } from '@/i18n';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PickupRow } from '@/features/booking-common/pickup/waypoint';
-import { modeOf } from '@/features/booking-common/shared/replies';
+import type { Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 import { logger } from '@/util/log';
 import { canDown, canUp, openingTab, routeOutcome, swap, timeBounds, updateTimeBody, wheelStart, wheelText, withinBounds, withTime, type ChangeTab } from './changeLogic';
 
@@ -12,7 +13,7 @@ export const TIME_RANGE_NOTICE = '이전 경유지보다 이른 시간이거나,
 
 export interface ChangeDeps {
   getWaypointRoute(info: unknown, rvno: number): Promise<unknown>;
-  getUpdateTime(body: Record<string, unknown>): Promise<unknown>;
+  getUpdateTime(body: Record<string, unknown>): Promise<Verdict>;
   loading: { show(): void; dismiss(): void };
   notice(message: string): Promise<unknown>;
   /** The wheel sheet at `initial`; it closes only when `onComplete` answers true. */
@@ -115,8 +116,14 @@ export class PickupChangeModel {
     });
   }
 
-  /** "hwtqds": true once the server took the times (the sheet then closes with true). */
-  save(): Promise<boolean> {
-    return this.guarded('time save', async () => modeOf(await this.deps.getUpdateTime(updateTimeBody(this.rvno, this.list))) === true, false);
+  /** "hwtqds": true once the server took the times (the sheet then closes with true); otherwise the reason, and the chosen times stay. */
+  async save(): Promise<boolean> {
+    const verdict = await this.guarded<Verdict | null>('time save', () => this.deps.getUpdateTime(updateTimeBody(this.rvno, this.list)), null);
+    if (verdict === null) return false;
+    if (verdict.ok) return true;
+    logger.warning('plan change: times not saved', verdict.kind);
+    const text = failureText(verdict);
+    if (text !== null) await this.deps.notice(text);
+    return false;
   }
 }

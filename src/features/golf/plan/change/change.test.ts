@@ -2,6 +2,9 @@ import { trDynamic } from '@/i18n';
 import { describe, expect, it, vi } from 'vitest';
 import { offDay, openingTab, routeOutcome, swap, timeBounds, withinBounds, withTime } from './changeLogic';
 import { PickupChangeModel, TIME_RANGE_NOTICE, type ChangeDeps } from './PickupChangeModel';
+import { failed, shapes } from '@/core/api/judge';
+import { tr } from '@/i18n';
+import { replied } from '@/test/verdicts';
 
 const p = (code: string, ymd?: string) => ({ code, type: 'PERSON', title: code, ...(ymd ? { ymd } : {}) });
 const dest = (ymd = '2026-05-12 07:10:00') => ({ code: 'D', type: 'GOLF', title: 'course', ymd });
@@ -71,7 +74,7 @@ describe('pickup-change sheet rules (golf and ski share them)', () => {
 
 const deps = (over: Partial<ChangeDeps> = {}): ChangeDeps => ({
   getWaypointRoute: vi.fn(async () => ({ mode: true, info: three() })),
-  getUpdateTime: vi.fn(async () => ({ mode: true })),
+  getUpdateTime: vi.fn(async (_body: Record<string, unknown>) => replied({ mode: true, info: [] }, shapes.planRows)),
   loading: { show: vi.fn(), dismiss: vi.fn() },
   notice: vi.fn(async () => undefined),
   timeSheet: vi.fn(async () => undefined),
@@ -119,12 +122,35 @@ describe('pickup-change sheet state', () => {
   });
 
   it('"hwtqds" sends {rvno, info, sort false} and answers the server\'s mode', async () => {
-    const d = deps({ getUpdateTime: vi.fn(async () => ({ mode: false })) });
+    const d = deps({ getUpdateTime: vi.fn(async () => replied({ mode: false })) });
     const m = new PickupChangeModel([p('A', '2026-05-12 05:50:00'), dest()], dest(), 9, d);
     expect(m.tab).toBe('time');
     expect(m.reorderable).toBe(false);
     expect(await m.save()).toBe(false);
     expect(Object.keys((d.getUpdateTime as ReturnType<typeof vi.fn>).mock.calls[0][0] as object)).toEqual(['rvno', 'info', 'sort']);
     expect(d.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', replied({ mode: false, msg: '탑승 시간은 앞 경유지보다 늦어야 합니다.' }), '탑승 시간은 앞 경유지보다 늦어야 합니다.'],
+    ['no network', failed('offline'), tr('fail_offline')],
+    ['"mode" true without the plan', replied({ mode: true }, shapes.planRows), tr('try again')],
+  ])('times not taken on %s: the reason after the overlay, and the chosen times stay for another try', async (_what, verdict, said) => {
+    const order: string[] = [];
+    const d = deps({
+      getUpdateTime: vi.fn(async () => verdict),
+      loading: { show: vi.fn(), dismiss: vi.fn(() => void order.push('dismiss')) },
+      notice: vi.fn(async (m: string) => void order.push(m)),
+    });
+    const m = new PickupChangeModel([p('A', '2026-05-12 05:50:00'), dest()], dest(), 9, d);
+    await m.pickTime(0);
+    const chosen = [...m.list];
+    expect(await m.save()).toBe(false);
+    expect(order).toEqual(['dismiss', said]);
+    expect(m.list).toEqual(chosen);
+    (d.getUpdateTime as ReturnType<typeof vi.fn>).mockResolvedValueOnce(replied({ mode: true, info: [] }, shapes.planRows));
+    expect(await m.save()).toBe(true);
+    const calls = (d.getUpdateTime as ReturnType<typeof vi.fn>).mock.calls;
+    expect(calls[1][0]).toEqual(calls[0][0]);
   });
 });

@@ -3,7 +3,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { RouteHandle } from '@/features/account/common/route';
 import { rowsOf, type PickupRow } from '@/features/booking-common/pickup/waypoint';
-import { mapOf, modeOf } from '@/features/booking-common/shared/replies';
+import { mapOf } from '@/features/booking-common/shared/replies';
+import type { Verdict } from '@/core/api/judge';
+import { failureText } from '@/ui/failureText';
 import { Busy } from '@/features/booking-common/shared/busy';
 import { tr } from '@/i18n';
 import { Controller } from '@/navigation/Controller';
@@ -18,7 +20,7 @@ import type { TripUi } from '../wiring';
 import { newPoint, placeInto, sendMarks, unchanged, undoPlace } from './pickLogic';
 
 export interface PlanPickDeps {
-  api: { getWaypointSave(body: Record<string, unknown>): Promise<unknown> };
+  api: { getWaypointSave(body: Record<string, unknown>): Promise<Verdict> };
   route: RouteHandle;
   /** The place search; its result map. */
   toSearch(): Promise<unknown>;
@@ -117,15 +119,10 @@ export class PlanPickController extends Controller {
       // The camera moves while the save goes out.
       void this.setMarker();
       const marked = sendMarks(placed.list);
-      let reply: unknown = null;
-      try {
-        reply = await this.deps.api.getWaypointSave({ info: marked.list, pickYn: marked.pickYn, rvno: this.rvno, sort: marked.sort });
-      } catch (e) {
-        logger.error('plan pick: save failed', e instanceof Error ? e.message : String(e));
-      }
+      const verdict = await this.deps.api.getWaypointSave({ info: marked.list, pickYn: marked.pickYn, rvno: this.rvno, sort: marked.sort });
       if (this.isClosed) return;
-      if (modeOf(reply) === true && Array.isArray(mapOf(reply)?.info)) {
-        const list = rowsOf(reply);
+      if (verdict.ok) {
+        const list = rowsOf(verdict.body);
         runInAction(() => {
           this.infoList = list;
           this.place = list.find((p) => p.code === point.code) ?? point;
@@ -140,7 +137,10 @@ export class PlanPickController extends Controller {
       });
       await this.setMarker();
       ui.loading.dismiss();
-      await ui.notice(tr('fiebes'));
+      logger.warning('plan pick: place not saved', verdict.kind);
+      // The server's own words when it said no; a network fault is no case for the call centre.
+      const text = verdict.kind === 'refused' ? (verdict.msg ?? tr('fiebes')) : failureText(verdict);
+      if (text !== null) await ui.notice(text);
     } finally {
       ui.loading.dismiss();
     }
@@ -168,21 +168,20 @@ export class PlanPickController extends Controller {
     if (!(await ui.ask(tr('eibwf'), tr('ef8db'))) || this.isClosed) return;
     const marked = sendMarks(this.entryList);
     ui.loading.show();
-    let reply: unknown = null;
+    let verdict: Verdict;
     try {
-      reply = await this.deps.api.getWaypointSave({ info: marked.list, pickYn: marked.pickYn, rvno: this.rvno });
-    } catch (e) {
-      logger.error('plan pick: leave save failed', e instanceof Error ? e.message : String(e));
+      verdict = await this.deps.api.getWaypointSave({ info: marked.list, pickYn: marked.pickYn, rvno: this.rvno });
     } finally {
       ui.loading.dismiss();
     }
     if (this.isClosed) return;
-    if (modeOf(reply) === true) {
+    if (verdict.ok) {
       this.deps.route.close({ mode: false, infoList: marked.list });
       return;
     }
     // A failed save never traps the customer: leave without a result (the plan reloads) or stay.
-    const msg = mapOf(reply) && typeof mapOf(reply)!.msg === 'string' && mapOf(reply)!.msg !== '' ? String(mapOf(reply)!.msg) : tr('fiensi');
-    if (await ui.ask(tr('eibwf'), `${msg}\n${tr('ef8db')}`)) this.deps.route.close();
+    const reason = failureText(verdict);
+    if (reason === null) return;
+    if (await ui.ask(tr('eibwf'), `${reason}\n${tr('ef8db')}`)) this.deps.route.close();
   }
 }

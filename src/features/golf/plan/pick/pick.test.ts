@@ -5,6 +5,11 @@ import type { TripUi } from '../wiring';
 import { indexOfCode, insertionIndex, placeInto, sendMarks, undoPlace } from './pickLogic';
 import { PlanPickController, type PlanPickDeps } from './PlanPickController';
 import { planSearchConfig } from './planSearch';
+import { failed, shapes, type Verdict } from '@/core/api/judge';
+import { tr } from '@/i18n';
+import { replied } from '@/test/verdicts';
+
+const asVerdict = (v: unknown): Verdict => (typeof v === 'object' && v !== null && 'ok' in v ? (v as Verdict) : replied(v, shapes.planRows));
 
 const pt = (code: string | undefined, over: Record<string, unknown> = {}) => ({ ...(code ? { code } : {}), type: 'PERSON', title: code ?? '?', address: `addr ${code}`, ...over });
 const course = () => ({ code: 'C', type: 'GOLF', title: '욘드라 CC', address: '용인', loc: { lat: 37.2, lng: 127.2 } });
@@ -63,7 +68,7 @@ describe.each(PLAN_KINDS)('the $kind pick page', (kind) => {
     const close = vi.fn();
     const list = plan();
     const deps: PlanPickDeps = {
-      api: { getWaypointSave: vi.fn(async (b: Record<string, unknown>) => save(b)) },
+      api: { getWaypointSave: vi.fn(async (b: Record<string, unknown>) => asVerdict(save(b))) },
       route: fakeRoute({ args: { [kind.infoKey]: { title: '욘드라 CC', loc: course().loc, regdt: '2026-05-01 10:00:00', rvno: 77 }, infoList: list, info } }, close),
       toSearch: vi.fn(async () => ({ mode: true, item: found })),
       ui: ui(),
@@ -102,9 +107,21 @@ describe.each(PLAN_KINDS)('the $kind pick page', (kind) => {
     expect(deps.ui.loading.dismiss).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a refusal', { mode: false, msg: '운행 가능 시간을 벗어났습니다.' }, '운행 가능 시간을 벗어났습니다.'],
+    ['a bare refusal', { mode: false }, tr('fiebes')],
+    ['no network', failed('offline'), tr('fail_offline')],
+    ['a time-out', failed('timed-out'), tr('try again')],
+  ])('a place the server did not take on %s says why in its own terms', async (_what, reply, said) => {
+    const { c, deps } = make(plan()[1], () => reply);
+    await c.onSearchPage();
+    expect(deps.ui.notice).toHaveBeenCalledWith(said);
+    expect(codes(c.infoList)).toEqual(['A', 'W', 'C']);
+  });
+
   it('leaving unchanged closes with mode null and asks nothing; after a pick it asks and saves the entry list', async () => {
     const first = plan()[0];
-    const quiet = make(first, () => ({ mode: true }));
+    const quiet = make(first, () => ({ mode: true, info: [] }));
     await quiet.c.onDismiss();
     expect(quiet.close).toHaveBeenCalledWith({ mode: null });
     expect(quiet.deps.ui.ask).not.toHaveBeenCalled();
@@ -125,6 +142,17 @@ describe.each(PLAN_KINDS)('the $kind pick page', (kind) => {
     await c.onDismiss();
     expect((deps.ui.ask as ReturnType<typeof vi.fn>).mock.calls[1][1]).toContain('저장할 수 없습니다.');
     expect(close).toHaveBeenCalledWith();
+  });
+
+  it('a leave save without a network says to check the connection and stays when asked to', async () => {
+    let n = 0;
+    const { c, close, deps } = make({}, () => (n++ === 0 ? { mode: true, info: plan() } : failed('offline')));
+    (deps.ui.ask as ReturnType<typeof vi.fn>).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await c.onSearchPage();
+    await c.onDismiss();
+    expect((deps.ui.ask as ReturnType<typeof vi.fn>).mock.calls[1][1]).toBe(`${tr('fail_offline')}\n${tr('ef8db')}`);
+    expect(close).not.toHaveBeenCalled();
+    expect(c.place.title).toBe('강남역');
   });
 
   it('the search sends gpno 1, the kind\'s method and the word; a reply without "place" keeps the list', async () => {
