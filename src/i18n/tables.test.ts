@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1990],
-    ['cn', 1994],
-    ['en', 1991],
-    ['tw', 1994],
-    ['jp', 1992],
+    ['ko', 1991],
+    ['cn', 1995],
+    ['en', 1992],
+    ['tw', 1995],
+    ['jp', 1993],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

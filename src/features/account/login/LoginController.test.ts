@@ -1,4 +1,3 @@
-import { tr } from '@/i18n';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/i18n';
 import { AuthStore, REFRESH_TOKEN_KEY, TOKEN_KEY } from '@/core/auth/AuthStore';
