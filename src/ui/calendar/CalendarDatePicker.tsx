@@ -99,7 +99,7 @@ function DayPage({
         </div>
       ))}
       {lead.map((d) => (
-        <div key={`lead-${d}`} className="kit-cal-cell kit-cal-lead" aria-hidden="true">
+        <div key={`lead-${d}`} className="kit-cal-cell kit-cal-lead" aria-hidden="true" aria-disabled="true">
           <span className="kit-cal-num">{d}</span>
         </div>
       ))}
@@ -109,7 +109,7 @@ function DayPage({
         const selectable = look !== 'disabled' && (look !== 'selected' || !isDisabled(day, range));
         if (!selectable) {
           return (
-            <div key={i} className={`kit-cal-cell kit-cal-${look}`} aria-hidden={look === 'disabled' ? true : undefined} data-day={i + 1}>
+            <div key={i} className={`kit-cal-cell kit-cal-${look}`} aria-hidden={look === 'disabled' ? true : undefined} aria-disabled={look === 'disabled' ? true : undefined} data-day={i + 1}>
               <span className="kit-cal-num">{i + 1}</span>
             </div>
           );

@@ -90,7 +90,7 @@ const Point = observer(function Point({ c, side }: C & { side: 'origin' | 'dest'
         <Icon name="pin" className="trip-glyph" />
         <span className="grow">
           {tr(side === 'origin' ? 'info_free_origin_search_1' : 'info_free_dest_search_1')}
-          <small style={{ display: 'block', color: '#999' }}>{tr(side === 'origin' ? 'info_free_origin_search_2' : 'ktx_place_dest_1')}</small>
+          <small className="trip-point-hint">{tr(side === 'origin' ? 'info_free_origin_search_2' : 'ktx_place_dest_1')}</small>
         </span>
         <Icon name="chevronForward" />
       </button>
@@ -100,7 +100,7 @@ const Point = observer(function Point({ c, side }: C & { side: 'origin' | 'dest'
     <div className="trip-point" data-testid={`${side}-point`}>
       <Icon name="pin" className="trip-glyph" />
       <span className="grow">
-        <small style={{ display: 'block', color: '#999' }}>{tr(side === 'origin' ? 'start_location' : 'end_location')}</small>
+        <small className="trip-point-hint">{tr(side === 'origin' ? 'start_location' : 'end_location')}</small>
         <span data-testid={`${side}-point-title`}>{place.title ?? ''}</span>
       </span>
       <button type="button" className="trip-pill" data-testid={`${side}-point-change`} onClick={() => void c.onSearchPage(side)}>
