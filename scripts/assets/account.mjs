@@ -1,18 +1,10 @@
 // Pictures of the account screens and the side menu, our own drawings.
 // Each is drawn at three times its shown size so it stays sharp on phones.
-const NAVY = '#292979';
-const BLUE = '#3F55C4';
+import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
 const INK = '#2B2B3A';
 const FONT = 'Noto Sans, Noto Sans CJK KR, sans-serif';
 
-/** A picture shown at w x h (view box units), stored at `scale` times that. */
-const art = (w, h, body, scale = 3) => ({
-  w: Math.round(w * scale),
-  h: Math.round(h * scale),
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-});
-const line = (d, color = INK, w = 1.8) =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = strokeIn(INK);
 
 // ---- the product logo -------------------------------------------------------------
 // A navy tile with a road forking into a "Y", then the word.

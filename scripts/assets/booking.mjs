@@ -1,21 +1,14 @@
 // Pictures of the booking screens, our own drawings: the step banners in each language, the search
 // screens' title pictures, the form rows' icons, the route markers and the share targets' marks.
 // Each is drawn at three times its shown size so it stays sharp on phones.
+import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
 import { readFileSync } from 'node:fs';
 
-const NAVY = '#292979';
-const BLUE = '#3F55C4';
 const SKY = '#53BAFA';
 const GREY = '#C2CAD8';
 const INK = '#26282B';
 
-const art = (w, h, body, scale = 3) => ({
-  w: Math.round(w * scale),
-  h: Math.round(h * scale),
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-});
-const line = (d, color = INK, w = 1.8) =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = strokeIn(INK);
 const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 // ---- step banners ------------------------------------------------------------------

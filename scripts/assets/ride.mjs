@@ -1,19 +1,12 @@
 // Pictures of the live ride: the status popups, the call-centre chat and the voice call, our own drawings.
 // Each is drawn at three times its shown size so it stays sharp on phones.
-const NAVY = '#292979';
-const BLUE = '#3F55C4';
+import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
 const SKY = '#53BAFA';
 const RED = '#E8516C';
 const GREEN = '#1BB5A5';
 const INK = '#26282B';
 
-const art = (w, h, body, scale = 3) => ({
-  w: Math.round(w * scale),
-  h: Math.round(h * scale),
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-});
-const line = (d, color = INK, w = 1.8) =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = strokeIn(INK);
 
 // A handset, drawn on a 24-unit grid.
 const HANDSET = 'M7.2 3 9.8 3.2l1.5 4.2-2.2 1.6a11.5 11.5 0 0 0 5.9 5.9l1.6-2.2 4.2 1.5.2 2.6a2.2 2.2 0 0 1-2.3 2.3C11.1 18.6 5.4 12.9 4.9 5.3A2.2 2.2 0 0 1 7.2 3z';
