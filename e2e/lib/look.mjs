@@ -18,11 +18,8 @@ export const OWN_RULES = ['clipped-text', 'glyph-icon', 'raw-key', 'korean-text'
 /** Rules no exception may silence. */
 const NO_EXCEPTIONS = new Set(['color-contrast', 'unreachable']);
 
-/**
- * Rules that report instead of failing. The Korean-text rule reports until the
- * tables carry every row; take it out of here once they do.
- */
-export const REPORT_ONLY_RULES = new Set(['korean-text']);
+/** Rules that report instead of failing (none: every rule fails its step). */
+export const REPORT_ONLY_RULES = new Set([]);
 
 /** `LOOK=report` makes every rule report instead of failing (the run still writes its report). */
 export const LOOK_MODE = process.env.LOOK === 'report' ? 'report' : 'fail';
