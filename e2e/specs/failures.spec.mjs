@@ -3,6 +3,7 @@
 // through. Taps repeated while a cancel or refund runs send one request.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { revealCard } from '../lib/historyList.mjs';
 
 // A 1 x 1 PNG: a real picture for the review's photo strip.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -28,6 +29,8 @@ export default async function (t) {
     await d.waitFor({ state: 'detached' });
   };
   const start = async (locale) => {
+    // A step that failed while offline leaves the context offline.
+    await page.context().setOffline(false);
     const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 86400 } });
     await page.goto(`${t.baseUrl}/`);
     await page.evaluate(({ access, refresh, locale }) => {
@@ -152,11 +155,11 @@ export default async function (t) {
     await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
     return root;
   };
-  const card = (root, rvno) => root.locator(`[data-testid="history-card"][data-rvno="${rvno}"]`);
+  const card = (root, rvno) => revealCard(page, root, rvno);
   const stored = (rvno) => sandbox(`/__sandbox/bookings/${rvno}`);
   /** Taps the card's button, then the sheet's confirm. */
   const confirmOn = async (root, rvno, button) => {
-    await card(root, rvno).getByTestId(button).click();
+    await (await card(root, rvno)).getByTestId(button).click();
     const sheet = page.getByTestId('refund-sheet').last();
     await sheet.waitFor();
     await sheet.getByTestId('refund-confirm').click();
@@ -177,7 +180,7 @@ export default async function (t) {
     for (const [spec, message] of bad) {
       if (spec.offline) {
         // Offline once the sheet is up: the fee check went through, the cancel cannot.
-        await card(root, made.rvno).getByTestId('card-button-cancel').click();
+        await (await card(root, made.rvno)).getByTestId('card-button-cancel').click();
         const sheet = page.getByTestId('refund-sheet').last();
         await sheet.waitFor();
         await offline(true);
@@ -192,7 +195,7 @@ export default async function (t) {
       await closeNotice(d);
       await noOverlay();
       expect((await stored(made.rvno)).status).toBe('PAY_ING');
-      expect(await card(root, made.rvno).getByTestId('card-button-cancel').count()).toBe(1);
+      expect(await (await card(root, made.rvno)).getByTestId('card-button-cancel').count()).toBe(1);
     }
     expect(await requests('/common/log/save')).toEqual([]);
     expect((await requests('/user/reserv/list')).length).toBe(0);
@@ -211,7 +214,7 @@ export default async function (t) {
     const root = await openHistory();
     await clearRecorder();
     await offline(true);
-    await card(root, made.rvno).getByTestId('card-button-cancel').click();
+    await (await card(root, made.rvno)).getByTestId('card-button-cancel').click();
     const d = await noticeSays('취소 수수료를 확인하지 못했습니다.\n인터넷 연결을 확인한 뒤 다시 시도해 주세요.');
     await offline(false);
     await closeNotice(d);
@@ -228,7 +231,7 @@ export default async function (t) {
     let d = await noticeSays('환불 실패\n잠시후 다시 시도해 주세요.');
     await closeNotice(d);
     expect((await stored(made.rvno)).status).toBe('PAY_SUCCESS');
-    expect(await card(root, made.rvno).getByTestId('card-button-refund').count()).toBe(1);
+    expect(await (await card(root, made.rvno)).getByTestId('card-button-refund').count()).toBe(1);
     expect(await requests('/common/log/save')).toEqual([]);
 
     await confirmOn(root, made.rvno, 'card-button-refund');
@@ -242,7 +245,7 @@ export default async function (t) {
     await start('en_US');
     const made = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
     const root = await openHistory();
-    await card(root, made.rvno).getByTestId('card-button-cancel').click();
+    await (await card(root, made.rvno)).getByTestId('card-button-cancel').click();
     const sheet = page.getByTestId('refund-sheet').last();
     await sheet.waitFor();
     await offline(true);
@@ -299,12 +302,12 @@ export default async function (t) {
       for (const [made, button, done] of [[cancel, 'card-button-cancel', '취소되었습니다.'], [refund, 'card-button-refund', /^환불 처리/]]) {
         await fault({ path: '/booking/penalty', delayMs: 1200 });
         await fault({ path: '/pay/cancel', delayMs: 1500 });
-        await taps(card(root, made.rvno).getByTestId(button), n);
+        await taps((await card(root, made.rvno)).getByTestId(button), n);
         const sheet = page.getByTestId('refund-sheet').last();
         await sheet.waitFor();
         await taps(sheet.getByTestId('refund-confirm'), n);
         // The card's button again while the request is on its way.
-        await taps(card(root, made.rvno).getByTestId(button), n);
+        await taps((await card(root, made.rvno)).getByTestId(button), n);
         const d = await noticeSays(done);
         await closeNotice(d);
         await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });

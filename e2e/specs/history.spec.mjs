@@ -2,6 +2,7 @@
 // dispatch, a card cancel and a refund with a fee, the refunded list, the
 // lookup by e-mail code, and the history's own detail of a KTX round trip, a
 // deposit booking and a promotion plan; every route opened bare.
+import { revealCard } from '../lib/historyList.mjs';
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 
@@ -35,20 +36,7 @@ export default async function (t) {
   };
   // The lists draw only what is on screen: scroll the open list down until the card is drawn.
   const listOf = (root) => root.locator('.hs-list').first();
-  const reveal = async (root, rvno, testId = 'history-card') => {
-    const c = root.locator(`[data-testid="${testId}"][data-rvno="${rvno}"]`);
-    await listOf(root).evaluate((el) => el.scrollTo(0, 0));
-    for (let i = 0; i < 200 && (await c.count()) === 0; i++) {
-      const end = await listOf(root).evaluate((el) => {
-        el.scrollBy(0, el.clientHeight * 0.8);
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      });
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      if (end && (await c.count()) === 0) break;
-    }
-    if ((await c.count()) > 0) await c.first().scrollIntoViewIfNeeded();
-    return c;
-  };
+  const reveal = (root, rvno, testId) => revealCard(page, root, rvno, testId);
   // Every card of the open list in order, read while scrolling it from top to bottom.
   const allCards = async (root, testId = 'history-card') => {
     const seen = [];
@@ -105,53 +93,6 @@ export default async function (t) {
     await root.locator('[data-testid="history-card"][data-rvno]').first().waitFor({ timeout: 8000 });
     expect(await failed.count()).toBe(0);
     expect((await requests('/user/reserv/list')).map((r) => r.body.groupType).sort()).toEqual(['FINISH', 'PAY_SUCCESS']);
-  });
-
-  await t.step('three hundred more bookings: only the cards on screen are drawn, and a detail returns to the same place', async () => {
-    const seoul = (ms) => new Date(ms + 9 * 3600000).toISOString().replace('T', ' ').slice(0, 19);
-    const now = Date.now();
-    const jobs = Array.from({ length: 300 }, (_, i) => {
-      const stdt = seoul(now + (3 + (i % 90)) * 86400000 + (i % 24) * 3600000);
-      return { method: 'FREE', status: 'PAY_SUCCESS', payMethod: 'CARD', stdt, eddt: stdt, originTitle: `서울특별시청 ${i}`, destTitle: `코엑스 ${i}` };
-    });
-    for (let i = 0; i < jobs.length; i += 50) await Promise.all(jobs.slice(i, i + 50).map((j) => sandbox('/__sandbox/bookings', { json: j })));
-    try {
-      const root = await openHistory();
-      const drawn = await root.locator('[data-testid="history-card"]').count();
-      expect(drawn > 0 && drawn < 15).toBe(true);
-      expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(2000);
-      // The KTX booking sits among them; its detail returns with true, which reloads the lists.
-      const c = await reveal(root, 5401);
-      // Where the list stands once its measured cards have settled.
-      const settle = async () => {
-        let last = -1;
-        for (let i = 0; i < 20; i++) {
-          const now = await listOf(root).evaluate((el) => el.scrollTop);
-          if (now === last) return now;
-          last = now;
-          await page.waitForTimeout(150);
-        }
-        return last;
-      };
-      // The tap's own target in full view first, so the tap scrolls nothing.
-      await c.getByTestId('card-top').scrollIntoViewIfNeeded();
-      const before = await settle();
-      expect(before).toBeGreaterThan(0);
-      const cardAt = async () => (await root.locator('[data-testid="history-card"][data-rvno="5401"]').boundingBox())?.y ?? null;
-      const yBefore = await cardAt();
-      await sandbox('/__sandbox/requests', { method: 'DELETE' });
-      await c.getByTestId('card-top').click();
-      await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
-      await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
-      await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
-      await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
-      expect(await settle()).toBe(before);
-      expect(await cardAt()).toBe(yBefore);
-      await t.screenshot('long-list');
-    } finally {
-      await sandbox('/__sandbox/reset', { method: 'POST' });
-      await startSignedIn();
-    }
   });
 
   await t.step('a KTX card opens the generic detail, which posts "/pay/view" with its rvno', async () => {
@@ -350,5 +291,52 @@ export default async function (t) {
     await eventually(async () => (await text(dialogMessage())).startsWith('예약 내역을 불러오는'), { message: 'load failure notice' });
     expect(await stackNames()).not.toContain('/booking_hstr_detail');
     await page.getByTestId('dialog-confirm').last().click();
+  });
+
+  await t.step('three hundred more bookings: only the cards on screen are drawn, and a detail returns to the same place', async () => {
+    const seoul = (ms) => new Date(ms + 9 * 3600000).toISOString().replace('T', ' ').slice(0, 19);
+    const now = Date.now();
+    const jobs = Array.from({ length: 300 }, (_, i) => {
+      const stdt = seoul(now + (3 + (i % 90)) * 86400000 + (i % 24) * 3600000);
+      return { method: 'FREE', status: 'PAY_SUCCESS', payMethod: 'CARD', stdt, eddt: stdt, originTitle: `서울특별시청 ${i}`, destTitle: `코엑스 ${i}` };
+    });
+    for (let i = 0; i < jobs.length; i += 50) await Promise.all(jobs.slice(i, i + 50).map((j) => sandbox('/__sandbox/bookings', { json: j })));
+    try {
+      const root = await openHistory();
+      const drawn = await root.locator('[data-testid="history-card"]').count();
+      expect(drawn > 0 && drawn < 15).toBe(true);
+      expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(2000);
+      // The KTX booking sits among them; its detail returns with true, which reloads the lists.
+      const c = await reveal(root, 5401);
+      // Where the list stands once its measured cards have settled.
+      const settle = async () => {
+        let last = -1;
+        for (let i = 0; i < 20; i++) {
+          const now = await listOf(root).evaluate((el) => el.scrollTop);
+          if (now === last) return now;
+          last = now;
+          await page.waitForTimeout(150);
+        }
+        return last;
+      };
+      // The tap's own target in full view first, so the tap scrolls nothing.
+      await c.getByTestId('card-top').scrollIntoViewIfNeeded();
+      const before = await settle();
+      expect(before).toBeGreaterThan(0);
+      const cardAt = async () => (await root.locator('[data-testid="history-card"][data-rvno="5401"]').boundingBox())?.y ?? null;
+      const yBefore = await cardAt();
+      await sandbox('/__sandbox/requests', { method: 'DELETE' });
+      await c.getByTestId('card-top').click();
+      await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open' });
+      await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
+      await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded' });
+      await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
+      expect(await settle()).toBe(before);
+      expect(await cardAt()).toBe(yBefore);
+      await t.screenshot('long-list');
+    } finally {
+      await sandbox('/__sandbox/reset', { method: 'POST' });
+      await startSignedIn();
+    }
   });
 }
