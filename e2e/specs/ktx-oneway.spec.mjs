@@ -173,7 +173,8 @@ export default async function (t) {
     await shot('ktx-oneway-pay');
     await frame.locator('#pay-success').click();
     await eventually(async () => (await sandbox(`/__sandbox/bookings/${args.rvno}`)).status === 'PAY_SUCCESS', { message: 'paid', timeout: 8000 });
-    await eventually(async () => (await stackNames()).join() === '/main,/booking_hstr', { message: 'history above /main' });
+    // The history above /main, which opens the paid booking's detail once its lists are in.
+    await eventually(async () => (await stackNames()).join().startsWith('/main,/booking_hstr'), { message: 'history above /main' });
     // The paid booking's e-ticket carries the train and the two seats picked.
     await open('/ktx_ticket?page=0', args.rvno);
     const ticket = routeEl('/ktx_ticket');
