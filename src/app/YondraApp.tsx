@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { YondraService } from '@/core/api/YondraService';
 import { buildSettings } from '@/core/config/env';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -54,8 +55,13 @@ export function boot(
     if (restored.lost) setTimeout(() => uiPort().showSnackbar(tr('reload_booking_lost')), 0);
     return;
   }
-  if (direct && direct.name !== '/intro' && nav.hasRoute(direct.name)) nav.start(direct.name, direct.args);
-  else nav.start('/intro');
+  if (direct && direct.name !== '/intro' && nav.hasRoute(direct.name)) {
+    nav.start(direct.name, direct.args);
+    return;
+  }
+  nav.start('/intro');
+  // The home content comes in during the splash too.
+  registry.find(YondraService).headStartMain();
 }
 
 export const YondraApp = observer(function YondraApp() {

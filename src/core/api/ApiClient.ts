@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AuthStore } from '@/core/auth/AuthStore';
 import { Const } from '@/core/config/Const';
 import { localeStore } from '@/i18n/locale';
@@ -7,6 +6,7 @@ import { registry } from '@/navigation/registry';
 import { ApiError, acceptLanguageOf, apiVersionFor, createJsonInstance, problemOf, send, type HttpOutcome } from './http';
 import { judge, rawReplyOf, type SuccessShape, type Verdict } from './judge';
 import { bearerIfHeld, type TokenLookup } from './tokens';
+import type { SentConfig, Transport } from './transport';
 
 export interface ApiClientOptions {
   tokens?: TokenLookup;
@@ -26,7 +26,7 @@ export interface ApiCallOptions {
 export class ApiClient {
   private static shared: ApiClient | null = null;
   readonly apiServerUrl: string;
-  private readonly http: AxiosInstance;
+  private readonly http: Transport;
   private readonly tokens: TokenLookup;
   private readonly locale: () => string | null;
 
@@ -38,10 +38,10 @@ export class ApiClient {
     this.tokens = options.tokens ?? (() => undefined);
     this.locale = options.locale ?? (() => localeStore.locale);
     this.http = createJsonInstance();
-    this.http.defaults.baseURL = this.apiServerUrl;
+    this.http.baseURL = this.apiServerUrl;
     // A connection time-out; a browser cannot time the connection alone, so it covers the whole request.
-    this.http.defaults.timeout = 10_000;
-    this.http.interceptors.request.use((c) => this.interceptor(c));
+    this.http.timeout = 10_000;
+    this.http.requestHooks.push((c) => this.interceptor(c));
   }
 
   /** The shared instance, made at first use from the registered configuration and token store. */
@@ -57,13 +57,12 @@ export class ApiClient {
     ApiClient.shared = client;
   }
 
-  private async interceptor(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const h = AxiosHeaders.from(c.headers);
+  private async interceptor(c: SentConfig): Promise<SentConfig> {
+    const h = c.headers;
     h.set('Accept-Language', acceptLanguageOf(this.locale()));
     const bearer = await bearerIfHeld(this.tokens());
     if (bearer !== null) h.set('Authorization', bearer);
     h.set('YONDRA-API-VERSION', apiVersionFor(c.url, this.config.setting('YONDRA-API-VERSION'), { pay: true, search: false }));
-    c.headers = h;
     return c;
   }
 

@@ -1,7 +1,6 @@
 // The transport the main and the ride client share: options falling back to
 // the app's own, one instance wired at first use, 200-or-null reads, guarded
 // paths and the streamed POST.
-import { type AxiosInstance, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@/util/log';
 import { localeStore } from '@/i18n/locale';
 import type { JsonObject } from '@/models/record';
@@ -9,6 +8,7 @@ import { JSON_CONTENT_TYPE, bodyOf, createJsonInstance, logReply, send, verboseR
 import type { StreamEnd, StreamFraming, StreamHandle } from './jsonStream';
 import { UnsafePathError, apiPath, withQuery, type PathValue, type QueryValue } from './paths';
 import { bearerIfHeld, type TokenLookup, type TokenSource } from './tokens';
+import type { ProgressEvent, SentConfig, Transport } from './transport';
 
 export interface CallOptions {
   /** Aborts the request (a controller passes its `signal`); an aborted call gives no reply. */
@@ -38,11 +38,11 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export interface RequestOptions extends CallOptions {
   contentType?: string;
   headers?: Record<string, string>;
-  onUploadProgress?: (e: AxiosProgressEvent) => void;
+  onUploadProgress?: (e: ProgressEvent) => void;
 }
 
 export abstract class HostClient {
-  protected readonly http: AxiosInstance;
+  protected readonly http: Transport;
   private initialised = false;
   protected readonly tokens: TokenLookup;
   protected readonly locale: () => string | null;
@@ -65,17 +65,14 @@ export abstract class HostClient {
   onInit(): void {
     if (this.initialised) return;
     this.initialised = true;
-    this.http.defaults.baseURL = this.serverUrl;
-    this.http.interceptors.request.use((c) => this.requestHook(c));
-    this.http.interceptors.response.use((res) => {
-      logReply(res, this.verbose);
-      return res;
-    });
-    this.http.defaults.timeout = REQUEST_TIMEOUT_MS;
+    this.http.baseURL = this.serverUrl;
+    this.http.requestHooks.push((c) => this.requestHook(c));
+    this.http.replyHooks.push((res) => logReply(res, this.verbose));
+    this.http.timeout = REQUEST_TIMEOUT_MS;
   }
 
   /** Sets the host's headers on every request of the shared instance. */
-  protected abstract requestHook(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
+  protected abstract requestHook(c: SentConfig): Promise<SentConfig>;
 
   protected get tokenSource(): TokenSource | undefined {
     return this.tokens();

@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
 import type { Const } from '@/core/config/Const';
-import { JSON_CONTENT_TYPE, decodeBody, send, type HttpOutcome } from './http';
+import { JSON_CONTENT_TYPE, createJsonInstance, send, type HttpOutcome } from './http';
+import type { Transport } from './transport';
 
 /** The app's general HTTP client, registered for the run; no screen sends through it yet. */
 export abstract class HttpClient {
@@ -13,13 +13,10 @@ export abstract class HttpClient {
 export class HttpClientImpl extends HttpClient {
   constructor(
     config: Const,
-    private readonly http: AxiosInstance = axios.create(),
+    private readonly http: Transport = createJsonInstance(),
   ) {
     super();
-    http.defaults.baseURL = config.setting('apiServerUrl');
-    http.defaults.validateStatus = () => true;
-    http.defaults.responseType = 'text';
-    http.defaults.transformResponse = [(data: unknown, headers?: unknown) => decodeBody(data, contentTypeOf(headers))];
+    http.baseURL = config.setting('apiServerUrl');
   }
 
   get(path: string, opts: { signal?: AbortSignal } = {}): Promise<HttpOutcome> {
@@ -35,11 +32,4 @@ export class HttpClientImpl extends HttpClient {
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
     });
   }
-}
-
-function contentTypeOf(headers: unknown): unknown {
-  if (headers && typeof (headers as { get?: unknown }).get === 'function') {
-    return (headers as { get(name: string): unknown }).get('content-type');
-  }
-  return undefined;
 }

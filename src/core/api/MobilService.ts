@@ -1,4 +1,3 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import type { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
 import type { JsonObject } from '@/models/record';
@@ -8,6 +7,7 @@ import { HostClient, type CallOptions, type HostClientOptions, type StreamOption
 import type { StreamHandle } from './jsonStream';
 import { UnsafePathError, pathOf } from './paths';
 import { bearerIfHeld } from './tokens';
+import type { SentConfig } from './transport';
 
 export type MobilServiceOptions = HostClientOptions;
 
@@ -25,8 +25,8 @@ export class MobilService extends HostClient {
     return this.serverUrl;
   }
 
-  protected async requestHook(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const h = AxiosHeaders.from(c.headers);
+  protected async requestHook(c: SentConfig): Promise<SentConfig> {
+    const h = c.headers;
     // The whole locale text ("ko_KR"): this host reads it as is.
     h.set('Accept-Language', String(this.locale()));
     // Only the chat history is tied to the member.
@@ -34,7 +34,6 @@ export class MobilService extends HostClient {
       const bearer = await bearerIfHeld(this.tokenSource);
       if (bearer !== null) h.set('Authorization', bearer);
     }
-    c.headers = h;
     return c;
   }
 

@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import type { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
 import { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
@@ -16,6 +15,7 @@ import { CHANGING_CALLS } from './changes';
 import { failed, rawReplyOf, judge, type SuccessShape, type Verdict } from './judge';
 import { apiPath, type QueryValue } from './paths';
 import { bearerIfHeld } from './tokens';
+import { Transport, type ProgressEvent, type SentConfig } from './transport';
 
 export type { CallOptions, StreamOptions } from './HostClient';
 export type YondraServiceOptions = HostClientOptions;
@@ -36,7 +36,7 @@ const OWN_CREDENTIALS = 'x-own-credentials';
 /** Progress callback of an upload, as a percentage of the request body sent (0 to 100). */
 export type SendProgress = (percent: number) => void;
 
-export function percentOf(e: AxiosProgressEvent): number {
+export function percentOf(e: ProgressEvent): number {
   if (!e.total) return e.loaded > 0 ? 100 : 0;
   return Math.max(0, Math.min(100, Math.round((e.loaded / e.total) * 100)));
 }
@@ -56,8 +56,8 @@ export class YondraClient extends HostClient {
     return this.serverUrl;
   }
 
-  protected async requestHook(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const h = AxiosHeaders.from(c.headers);
+  protected async requestHook(c: SentConfig): Promise<SentConfig> {
+    const h = c.headers;
     const own = h.has(OWN_CREDENTIALS);
     h.delete(OWN_CREDENTIALS);
     h.set('yondraauthcode', this.config.appAuthCode);
@@ -69,7 +69,6 @@ export class YondraClient extends HostClient {
       const bearer = await bearerIfHeld(this.tokenSource);
       if (bearer !== null) h.set('Authorization', bearer);
     }
-    c.headers = h;
     return c;
   }
 
@@ -183,9 +182,9 @@ export class YondraClient extends HostClient {
   async getSapReceipt(id: string, opts: CallOptions = {}): Promise<Uint8Array | null> {
     const path = apiPath('/user/sap/receipt', id);
     const token = (await this.tokenSource?.isExpired()) ?? '';
-    const client = axios.create({ responseType: 'arraybuffer', validateStatus: () => true });
-    const outcome = await send<ArrayBuffer>(client, {
+    const outcome = await send<ArrayBuffer>(new Transport(), {
       method: 'get',
+      responseType: 'arraybuffer',
       url: `${this.apiServerUrl}${path}`,
       timeout: REQUEST_TIMEOUT_MS,
       signal: opts.signal,

@@ -30,7 +30,12 @@ function readList<T>(reply: ApiBody, read: (items: unknown) => T[], what: string
   }
 }
 
+/** How long a home content fetched during the splash stays good for the home screen. */
+export const MAIN_HEAD_START_MS = 5_000;
+
 export class YondraService extends YondraClient {
+  private mainHeadStart: { at: number; reply: Promise<ApiBody> } | null = null;
+
   static override controllerName = 'YondraService';
 
   // Sign-in, account and member services
@@ -297,7 +302,18 @@ export class YondraService extends YondraClient {
   // Common data
 
   /** The home screen's lists; `progress` gets the percentage of the request body sent. */
-  getMain(progress?: SendProgress, o: CallOptions = {}) {
+  /**
+   * Asks for the home content while the splash shows; the first `getMain`
+   * within `MAIN_HEAD_START_MS` takes that reply instead of asking again.
+   */
+  headStartMain(now: number = Date.now()): void {
+    this.mainHeadStart = { at: now, reply: this.postData('/common/app/main', {}) };
+  }
+
+  getMain(progress?: SendProgress, o: CallOptions = {}, now: number = Date.now()) {
+    const early = this.mainHeadStart;
+    this.mainHeadStart = null;
+    if (early && now - early.at <= MAIN_HEAD_START_MS && !o.signal?.aborted) return early.reply;
     return this.postData('/common/app/main', {}, { ...o, onSendProgress: progress });
   }
   getPopup(o?: CallOptions) {

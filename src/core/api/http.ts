@@ -1,16 +1,15 @@
 // Pieces shared by the API clients: how a reply is decoded, how a failure is
 // named, the common header rules and the reply logger.
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { replyLog } from '@/util/log';
 import { Code } from '@/models/code';
 import type { JsonValue } from '@/models/record';
 import { pathOf } from './paths';
+import { Transport, TransportError, fullUrl, type Reply, type RequestConfig, type TransportFailure } from './transport';
+
+export type { TransportFailure } from './transport';
 
 /** A decoded reply body: JSON as sent, raw text when it is not JSON, null when empty. */
 export type ApiBody = JsonValue;
-
-/** Failures that leave no reply. */
-export type TransportFailure = 'timeout' | 'cannot-connect' | 'cancelled' | 'unknown';
 
 /** What a request came to: a reply with any status, or no reply at all. */
 export type HttpOutcome<T = ApiBody> =
@@ -52,14 +51,7 @@ export class ApiError extends Error {
 }
 
 export function transportFailureOf(e: unknown): TransportFailure {
-  if (axios.isCancel(e)) return 'cancelled';
-  if (axios.isAxiosError(e)) {
-    const err = e as AxiosError;
-    if (err.code === 'ERR_CANCELED') return 'cancelled';
-    if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT') return 'timeout';
-    return 'cannot-connect';
-  }
-  return 'unknown';
+  return e instanceof TransportError ? e.kind : 'unknown';
 }
 
 /** JSON for a JSON content type; the raw text otherwise or when it does not decode. */
@@ -78,7 +70,7 @@ export function decodeBody(raw: unknown, contentType: unknown): ApiBody {
 }
 
 /** Sends through an instance whose statuses never throw; only a missing reply is a failure. */
-export async function send<T = ApiBody>(instance: AxiosInstance, config: AxiosRequestConfig): Promise<HttpOutcome<T>> {
+export async function send<T = ApiBody>(instance: Transport, config: RequestConfig): Promise<HttpOutcome<T>> {
   try {
     const res = await instance.request<T>(config);
     return { kind: 'reply', status: res.status, data: res.data };
@@ -170,17 +162,12 @@ function redact(v: unknown, depth = 0): unknown {
   return v;
 }
 
-function printableHeaders(headers: unknown): string {
-  const all = headers instanceof AxiosHeaders ? headers.toJSON() : isMap(headers) ? headers : {};
-  const shown: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(all)) if (!SECRET_HEADERS.has(k.toLowerCase())) shown[k] = v;
+function printableHeaders(headers: Headers): string {
+  const shown: Record<string, string> = {};
+  headers.forEach((v, k) => {
+    if (!SECRET_HEADERS.has(k.toLowerCase())) shown[k] = v;
+  });
   return JSON.stringify(shown);
-}
-
-function fullUrl(config: AxiosRequestConfig): string {
-  const base = config.baseURL ?? '';
-  const url = config.url ?? '';
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? url : `${base}${url}`;
 }
 
 /**
@@ -188,7 +175,7 @@ function fullUrl(config: AxiosRequestConfig): string {
  * credentials) and the body (never that of the token endpoint, and never a
  * token or password key); release builds show the address and status only.
  */
-export function logReply(res: AxiosResponse, verbose: boolean): void {
+export function logReply(res: Reply, verbose: boolean): void {
   const print = replyLog.sink;
   const url = fullUrl(res.config);
   if (!verbose) {
@@ -209,17 +196,7 @@ export function logReply(res: AxiosResponse, verbose: boolean): void {
 /** Whether reply bodies reach the log: development, test and end-to-end builds. */
 export const verboseReplies = import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 
-/** An instance that decodes bodies itself and hands every status to the caller. */
-export function createJsonInstance(): AxiosInstance {
-  return axios.create({
-    responseType: 'text',
-    transformResponse: [(data: unknown, headers?: unknown) => decodeBody(data, headerValue(headers, 'content-type'))],
-    validateStatus: () => true,
-  });
-}
-
-function headerValue(headers: unknown, name: string): unknown {
-  if (headers instanceof AxiosHeaders) return headers.get(name);
-  if (isMap(headers)) return headers[name];
-  return undefined;
+/** A transport that decodes bodies itself and hands every status to the caller. */
+export function createJsonInstance(): Transport {
+  return new Transport({ decode: decodeBody });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
 import { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
-import { YondraService } from '../YondraService';
+import { MAIN_HEAD_START_MS, YondraService } from '../YondraService';
 import { StreamFormatError, StreamHttpError } from '../jsonStream';
 import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
 
@@ -132,6 +132,25 @@ describe('postData and getData', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(seen[seen.length - 1]).toBe(100);
     expect(seen.every((p) => p >= 0 && p <= 100)).toBe(true);
+  });
+});
+
+describe('home content during the splash', () => {
+  it('the home screen takes the reply asked for early, once; a late or cancelled one asks again', async () => {
+    const s = serviceWith(null);
+    const sent = () => env.requests('/common/app/main').length;
+    s.headStartMain(1_000);
+    expect(await s.getMain(undefined, {}, 1_000 + MAIN_HEAD_START_MS)).toMatchObject({ mode: true });
+    expect(sent()).toBe(1);
+    await s.getMain(undefined, {}, 1_000 + MAIN_HEAD_START_MS);
+    expect(sent()).toBe(2);
+    s.headStartMain(1_000);
+    await s.getMain(undefined, {}, 1_001 + MAIN_HEAD_START_MS);
+    expect(sent()).toBe(4);
+    s.headStartMain(1_000);
+    const gone = new AbortController();
+    gone.abort();
+    expect(await s.getMain(undefined, { signal: gone.signal }, 1_000)).toBeNull();
   });
 });
 
