@@ -47,15 +47,19 @@ export default async function (t) {
         if (name === '/intro' || name === '/main') continue;
         void nav.toNamed(name);
         // A screen may still be on its way as a chunk: give it a few frames, not one.
+        // Its page drawn, also under a notice it opened over itself (a page opened bare may say so and close).
         const opened = () => {
-          const top = nav.stack[nav.stack.length - 1];
-          const el = document.querySelector(`[data-entry-id="${top.id}"]`);
-          return top.name === name && el !== null && el.getAttribute('data-route') === name;
+          const entry = nav.stack.findLast((e) => e.name === name);
+          const el = entry ? document.querySelector(`[data-entry-id="${entry.id}"]`) : null;
+          return el !== null && el.getAttribute('data-route') === name;
         };
         const until = Date.now() + 5000;
-        do await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-        while (!opened() && Date.now() < until);
-        if (!opened()) bad.push(name);
+        let seen;
+        do {
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+          seen = opened();
+        } while (!seen && Date.now() < until);
+        if (!seen) bad.push(name);
         nav.until((e) => e.name === '/main');
       }
       return bad;

@@ -243,6 +243,7 @@ export default async function (t) {
     await page.goBack();
     await dialog('single-dialog').waitFor();
     await tapDialog();
+    await eventually(async () => (await r.requests('/booking/waypoint/save')).length > 0, { message: 'temporary save sent' });
     await dialog('single-dialog').waitFor();
     const save = (await r.requests('/booking/waypoint/save')).at(-1).body;
     expect(Object.keys(save)).toEqual(['info', 'pickYn', 'rvno', 'sort']);

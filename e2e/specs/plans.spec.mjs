@@ -26,10 +26,10 @@ export default async function (t) {
     }, [name, args]);
   const closedWith = () => eventually(() => page.evaluate(() => window.__closed), { message: 'the page closed' }).then((c) => c.value);
   const top = (id) => page.getByTestId(id).last();
+  // The dialog before may still be fading out on top: wait for the one that says it.
   const dialogSays = async (id, contains) => {
-    const d = top(id);
+    const d = contains === undefined ? top(id) : page.getByTestId(id).filter({ hasText: contains }).last();
     await d.waitFor();
-    if (contains !== undefined) expect(await d.getByTestId('dialog-message').first().textContent()).toContain(contains);
     return d;
   };
   const saves = async () => (await r.requests('/booking/waypoint/save')).map((q) => q.body);

@@ -1657,6 +1657,8 @@ export type TKey =
   | "hobydt"
   | "sslmce"
   | "usdeam"
+  | "pager_prev"
+  | "pager_next"
   | "hfqblv"
   | "lvkxmp"
   | "exieef"

@@ -21,7 +21,7 @@ export function CarItem({ car, searchType, onSelect, disabled = false }: CarItem
   const pill = searchType !== 'PICKUP' && searchType !== 'SENDING';
   return (
     <div className="car-item" data-testid="car-item" data-car={car.carName} data-full={full ? 'true' : 'false'}>
-      <div className="car-item-body" style={{ opacity: full ? 0.3 : 1 }}>
+      <div className="car-item-body" style={{ opacity: full ? 0.3 : 1 }} aria-disabled={full ? true : undefined}>
         {photoFailed || car.photo === '' ? (
           <div className="car-item-photo car-item-photo-none" aria-hidden="true">
             <img src={asset('assets/img_error.png')} alt="" width={48} height={48} />

@@ -43,9 +43,9 @@ export function openReviewSheet(c: CarController): Promise<unknown> {
   return nav.bottomSheet((ctx) => <ReviewListBottomSheet ctx={ctx} c={c} />, { name: 'ReviewListBottomSheet', barrierDismissible: true });
 }
 
-function PagerButton({ label, testId, onTap, on, disabled }: { label: ReactNode; testId: string; onTap(): void; on?: boolean; disabled?: boolean }) {
+function PagerButton({ label, name, testId, onTap, on, disabled }: { label: ReactNode; name?: string; testId: string; onTap(): void; on?: boolean; disabled?: boolean }) {
   return (
-    <button type="button" className={on ? 'car-pager-btn car-pager-on' : 'car-pager-btn'} data-testid={testId} disabled={disabled} onClick={onTap}>
+    <button type="button" className={on ? 'car-pager-btn car-pager-on' : 'car-pager-btn'} aria-label={name} data-testid={testId} disabled={disabled} onClick={onTap}>
       {label}
     </button>
   );
@@ -113,11 +113,11 @@ export const ReviewListBottomSheet = observer(function ReviewListBottomSheet({ c
             </div>
             <div className="car-pager" data-testid="review-pager">
               <PagerButton label="«" testId="pager-first" onTap={() => void c.onPager('first')} disabled={pagerTarget('first', c.page, total) === c.page} />
-              <PagerButton label={<Icon name="chevronBack" />} testId="pager-prev" onTap={() => void c.onPager('prev')} disabled={pagerTarget('prev', c.page, total) === null} />
+              <PagerButton label={<Icon name="chevronBack" />} name={tr('pager_prev')} testId="pager-prev" onTap={() => void c.onPager('prev')} disabled={pagerTarget('prev', c.page, total) === null} />
               {pagerNumbers(c.page, total).map((n) => (
                 <PagerButton key={n} label={String(n)} testId={`pager-${n}`} on={n === c.page} onTap={() => void c.onPager(n)} />
               ))}
-              <PagerButton label={<Icon name="chevronForward" />} testId="pager-next" onTap={() => void c.onPager('next')} disabled={pagerTarget('next', c.page, total) === null} />
+              <PagerButton label={<Icon name="chevronForward" />} name={tr('pager_next')} testId="pager-next" onTap={() => void c.onPager('next')} disabled={pagerTarget('next', c.page, total) === null} />
               <PagerButton label="»" testId="pager-last" onTap={() => void c.onPager('last')} disabled={pagerTarget('last', c.page, total) === null} />
             </div>
           </>
