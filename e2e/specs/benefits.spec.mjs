@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
+import { fillReviewForm } from '../lib/reviewForm.mjs';
 
 const tables = resolve(import.meta.dirname, '../../src/i18n/tables');
 const EN = new Map(JSON.parse(readFileSync(resolve(tables, 'en.json'), 'utf8')));
@@ -118,15 +119,7 @@ export default async function (t) {
     await card.getByTestId('review-make').click();
     await waitTop('/menu/review/wrtie');
     const w = route('/menu/review/wrtie');
-    await w.getByTestId('write-car').waitFor();
-    await noOverlay();
-    await w.getByTestId('write-stars').getByRole('radio', { name: '4' }).click();
-    await w.getByTestId('write-chauffeur').waitFor();
-    await w.getByTestId('write-stars').getByRole('radio', { name: '5' }).click();
-    await w.getByTestId('write-content').waitFor();
-    await w.getByTestId('write-tag').first().click();
-    await eventually(async () => (await w.getByTestId('write-tag').first().getAttribute('aria-pressed')) === 'true');
-    await w.getByTestId('write-comment').fill('Clean car, kind chauffeur.');
+    await fillReviewForm(w, noOverlay, 'Clean car, kind chauffeur.');
     await t.screenshot('review-write-content');
     await w.getByTestId('write-complete').click();
     await confirmSingle(en('ucsyub'));

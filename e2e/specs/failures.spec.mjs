@@ -4,6 +4,7 @@
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 import { revealCard } from '../lib/historyList.mjs';
+import { fillReviewForm } from '../lib/reviewForm.mjs';
 
 // A 1 x 1 PNG: a real picture for the review's photo strip.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -69,15 +70,7 @@ export default async function (t) {
     await card.getByTestId('review-make').click();
     await eventually(async () => (await stackNames()).at(-1) === '/menu/review/wrtie', { message: 'writing page' });
     const w = route('/menu/review/wrtie');
-    await w.getByTestId('write-car').waitFor();
-    await noOverlay();
-    await w.getByTestId('write-stars').getByRole('radio', { name: '4' }).click();
-    await w.getByTestId('write-chauffeur').waitFor();
-    await w.getByTestId('write-stars').getByRole('radio', { name: '5' }).click();
-    await w.getByTestId('write-content').waitFor();
-    await w.getByTestId('write-tag').first().click();
-    await eventually(async () => (await w.getByTestId('write-tag').first().getAttribute('aria-pressed')) === 'true', { message: 'tag on' });
-    await w.getByTestId('write-comment').fill(comment);
+    await fillReviewForm(w, noOverlay, comment);
     // Only pictures are taken: the button says photos, not videos.
     expect((await w.getByTestId('write-attach').innerText()).trim()).toBe(attachLabel);
     const chooser = page.waitForEvent('filechooser');
