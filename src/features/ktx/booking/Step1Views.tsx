@@ -250,6 +250,7 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
           type="button"
           className={`ow-confirm${ready ? ' ow-confirm-on' : ''}`}
           data-testid="ow-seat-confirm"
+          aria-disabled={ready ? undefined : true}
           onClick={() => {
             if (!ready) return;
             ctx.close();
