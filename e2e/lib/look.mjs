@@ -304,6 +304,11 @@ function inPage({ scopeSelector, data, axeRules }) {
     const hit = document.elementFromPoint(x, y);
     if (!hit || el === hit || el.contains(hit) || hit.contains(el) || (hit.closest('label') && hit.closest('label').contains(el))) continue;
     if (el.labels && [...el.labels].some((l) => l.contains(hit))) continue;
+    // Covered by a later entry of the stack (a page or sheet pushed over it): not in front of the customer.
+    const entryOf = (n) => n.closest('[data-entry-id]');
+    const mine = entryOf(el);
+    const over = entryOf(hit);
+    if (mine && over && mine !== over && Number(getComputedStyle(over).zIndex) > Number(getComputedStyle(mine).zIndex)) continue;
     // Under a bar of a list a finger can scroll it out from under.
     const list = scrollable(el);
     if (list && !list.contains(hit) && scope.contains(hit)) continue;

@@ -58,7 +58,7 @@ const RequestGrid = observer(function RequestGrid({ c }: C) {
         const key = groupKey(g);
         const n = g[key]?.length ?? 0;
         return (
-          <button key={key} type="button" className={n > 0 ? 'tt-cell' : 'tt-cell tt-cell-off'} data-testid="hour-cell" data-hour={key} onClick={() => c.day.selectRequestHour(g)}>
+          <button key={key} type="button" className={n > 0 ? 'tt-cell tt-cell-request' : 'tt-cell tt-cell-request tt-cell-off'} data-testid="hour-cell" data-hour={key} onClick={() => c.day.selectRequestHour(g)}>
             {requestCellText(key)}
           </button>
         );
