@@ -150,7 +150,7 @@ const Items = observer(function Items({ c, ctx }: C & { ctx: RouteContext }) {
         if (i !== d.pageIndex) d.onPageChanged(i);
       }}>
         {pages.map((page, i) => (
-          <div key={i} className="tt-page" data-testid="tee-page">
+          <div key={i} className="tt-slot-page" data-testid="tee-page">
             {page.map((item, j) => (
               <Card key={j} item={item} live={live} onTap={() => pick(item)} />
             ))}
