@@ -8,7 +8,7 @@
 //                  test-results/look/contact-sheet.html (npm run look)
 //   LOOK_WORKERS   browser contexts of the sweep (6)
 //   LOOK_ROUTES, LOOK_LANGUAGES  comma lists: the sweep opens only these
-//   E2E_RETRIES=0  no second run of a failed spec
+//   E2E_RETRIES=0  no second run of a failed test file
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -65,7 +65,7 @@ let failed = 0;
 let passed = 0;
 // Every look-check finding of the run, for test-results/look/.
 const lookFound = [];
-// How many looks the specs took and how long they spent on them (the sweep counts apart).
+// How many looks the test files took and how long they spent on them (the sweep counts apart).
 const lookTime = { looks: 0, ms: 0 };
 const failures = [];
 const flaky = [];
@@ -134,7 +134,7 @@ try {
       },
       /**
        * The look check on what the customer sees now: the top of the stack (or the
-       * `scope` selector) of `page` (this spec's page when left out). Its faults fail
+       * `scope` selector) of `page` (this test file's page when left out). Its faults fail
        * the step at its end, so the step still walks on; every finding goes to the report.
        */
       async look(at = '', { scope, page: on = page, language } = {}) {
@@ -145,13 +145,13 @@ try {
         t.lookRecord(found, at);
         return found;
       },
-      /** Records findings made elsewhere (another page of the spec). */
+      /** Records findings made elsewhere (another page of the same test file). */
       lookRecord(found, at = '') {
         const tagged = found.map((v) => ({ ...v, spec: name, step: currentStep, at }));
         lookFound.push(...tagged);
         lookFails.push(...tagged.filter((v) => v.fails));
       },
-      /** Looks at every new screen, sheet and dialog of `on` before the spec acts on it, and at each step's end. */
+      /** Looks at every new screen, sheet and dialog of `on` before the test acts on it, and at each step's end. */
       lookOnActions(on = page) {
         if (watched.has(on)) return;
         watched.add(on);
@@ -230,7 +230,7 @@ try {
     let run = await runSpec(file, 1);
     // A spec whose steps fail is run once more from its start (its steps build on
     // each other); a pass on the second run is reported as flaky, never hidden.
-    // A spec that says `retries = 0` fails the same way twice (the route sweep).
+    // A test file that says `retries = 0` fails the same way twice (the route sweep).
     const mod = await import(pathToFileURL(join(root, 'e2e', 'specs', file)).href);
     if (run.failed && RETRIES > 0 && mod.retries !== 0) {
       const first = run;

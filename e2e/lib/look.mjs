@@ -352,7 +352,7 @@ export async function settle(page, { quietMs = 100, timeout = 4000 } = {}) {
         const w = window;
         const now = performance.now();
         if (!w.__lookBuffer) {
-          // The browser keeps 250 resource entries by default; a long spec makes more.
+          // The browser keeps 250 resource entries by default; a long test file makes more.
           performance.setResourceTimingBufferSize(100000);
           w.__lookBuffer = true;
         }
@@ -451,12 +451,12 @@ function patchLocators(page) {
 }
 
 /**
- * Calls `look(at)` on every screen of `page` the spec is about to act on (a locator
+ * Calls `look(at)` on every screen of `page` the test is about to act on (a locator
  * action: click, fill, …), once per screen; `now(at)` looks when the screen is new.
  */
 export function watchActions(page, look) {
   patchLocators(page);
-  // Each screen once per spec and language: a road passes the same screen many times.
+  // Each screen once per test file and language: a road passes the same screen many times.
   const seen = new Set();
   let busy = false;
   const watcher = {
