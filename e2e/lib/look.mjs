@@ -285,6 +285,7 @@ function inPage({ scopeSelector, data, axeRules }) {
     if (r.top < -1 || r.left < -1 || r.bottom > vh + 1 || r.right > vw + 1)
       add('unreachable', el, `sheet or dialog at ${fmt(r)} outside the ${vw}×${vh} screen`);
   }
+  const entryOf = (n) => n.closest('[data-entry-id]');
   const tappable = scope.querySelectorAll('button,[role="button"],a[href],input:not([type="hidden"]),select,textarea,[role="tab"],[role="checkbox"],[role="radio"],[role="switch"]');
   for (const el of tappable) {
     if (!visible(el) || el.closest('[inert]')) continue;
@@ -305,7 +306,6 @@ function inPage({ scopeSelector, data, axeRules }) {
     if (!hit || el === hit || el.contains(hit) || hit.contains(el) || (hit.closest('label') && hit.closest('label').contains(el))) continue;
     if (el.labels && [...el.labels].some((l) => l.contains(hit))) continue;
     // Covered by a later entry of the stack (a page or sheet pushed over it): not in front of the customer.
-    const entryOf = (n) => n.closest('[data-entry-id]');
     const mine = entryOf(el);
     const over = entryOf(hit);
     if (mine && over && mine !== over && Number(getComputedStyle(over).zIndex) > Number(getComputedStyle(mine).zIndex)) continue;
