@@ -5,21 +5,39 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { START_SCREENS } from './i18n/startRows.mjs';
 
 export const START_BUDGET_KIB = 185;
 export const CHUNK_BUDGET_KIB = 60;
 
-/** Screens a cold start draws before "/main" is up: "/intro" is in the entry, "/main" comes with its chunk. */
-const START_SCREENS = ['src/features/home/main/mainScreen.ts'];
+// Screens a cold start draws before "/main" is up (scripts/i18n/startRows.mjs): "/intro"
+// is in the entry, "/main" comes with its chunk.
 
-/** What a start fetches of the translations, per start locale: its own table and the rows it reaches of the others. */
+/**
+ * What a start awaits of the translations, per start locale: the start rows of its own
+ * table and the rows it reaches of the others (src/i18n/lookup.ts, `loadTablesFor`).
+ */
 const START_TABLES = {
-  ko_KR: ['src/i18n/tables/ko.json', 'virtual:i18n-rest/ko,en'],
-  en_US: ['src/i18n/tables/en.json'],
-  ja_JP: ['src/i18n/tables/jp.json', 'virtual:i18n-rest/jp,en'],
-  zh_CN: ['src/i18n/tables/cn.json', 'virtual:i18n-rest/cn,en'],
-  zh_TW: ['src/i18n/tables/tw.json', 'virtual:i18n-rest/tw,cn,en'],
-  zh_HK: ['src/i18n/tables/tw.json', 'virtual:i18n-rest/tw,cn,en'],
+  ko_KR: ['virtual:i18n-start/ko', 'virtual:i18n-rest/ko,en'],
+  en_US: ['virtual:i18n-start/en'],
+  ja_JP: ['virtual:i18n-start/jp', 'virtual:i18n-rest/jp,en'],
+  zh_CN: ['virtual:i18n-start/cn', 'virtual:i18n-rest/cn,en'],
+  zh_TW: ['virtual:i18n-start/tw', 'virtual:i18n-rest/tw,cn,en'],
+  zh_HK: ['virtual:i18n-start/tw', 'virtual:i18n-rest/tw,cn,en'],
+};
+
+/**
+ * The rest of the start locale's table: asked for at the first idle moment after the
+ * start rows, awaited by no step up to "/main" shown, and by every screen of another
+ * chunk. Printed beside the start, not counted in it.
+ */
+const LATER_TABLES = {
+  ko_KR: 'virtual:i18n-later/ko',
+  en_US: 'virtual:i18n-later/en',
+  ja_JP: 'virtual:i18n-later/jp',
+  zh_CN: 'virtual:i18n-later/cn',
+  zh_TW: 'virtual:i18n-later/tw',
+  zh_HK: 'virtual:i18n-later/tw',
 };
 
 export function gzipKiB(buf) {
@@ -51,7 +69,9 @@ export function measure(distDir) {
     const keys = new Set(entry);
     for (const s of [...START_SCREENS, ...tables]) closure(s, keys);
     const list = scripts(keys).map((k) => ({ key: k, file: manifest[k].file, kib: kib(manifest[k].file) }));
-    return { locale, list, total: list.reduce((a, c) => a + c.kib, 0) };
+    const later = [...closure(LATER_TABLES[locale])].filter((k) => !keys.has(k));
+    const laterKib = scripts(later).reduce((a, k) => a + kib(manifest[k].file), 0);
+    return { locale, list, total: list.reduce((a, c) => a + c.kib, 0), laterKib };
   });
   // Every chunk outside the entry's own is fetched on demand.
   const lazy = Object.keys(manifest)
@@ -68,11 +88,11 @@ function main() {
   const ko = starts.find((s) => s.locale === 'ko_KR');
   console.log(`Start-up scripts, "/intro" to "/main" (Korean start), gzip KiB:`);
   for (const c of ko.list.sort((a, b) => b.kib - a.kib)) console.log(`${f(c.kib)}  ${c.file}`);
-  console.log(`Start-up totals per start locale (budget ${START_BUDGET_KIB} KiB):`);
+  console.log(`Start-up totals per start locale (budget ${START_BUDGET_KIB} KiB; then the rest of its table, in the background):`);
   for (const s of starts) {
     const over = s.total > START_BUDGET_KIB;
     failed ||= over;
-    console.log(`${f(s.total)}  ${s.locale}${over ? '  OVER BUDGET' : ''}`);
+    console.log(`${f(s.total)}  ${s.locale}  (+${s.laterKib.toFixed(1)} later)${over ? '  OVER BUDGET' : ''}`);
   }
   console.log(`Lazy chunks (budget ${CHUNK_BUDGET_KIB} KiB each), gzip KiB:`);
   for (const c of lazy.sort((a, b) => b.kib - a.kib)) {

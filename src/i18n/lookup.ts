@@ -2,19 +2,36 @@
 // Order: the table of the full locale key, then the table standing for its
 // language (the entry added last wins, so "zh" is the Simplified table), then
 // en_US, then the key itself. An empty text is a hit and stops the search.
+import { observable, runInAction } from 'mobx';
 import { FALLBACK_LOCALE, localeStore, type AppLocale } from './locale';
 import { Messages, type Table, type TableName } from './messages';
 import { fillCompany } from './company';
+import { logger } from '@/util/log';
 import type { TKey } from './keys';
 
 export type { TKey } from './keys';
 export type { AppLocale } from './locale';
 export { localeStore };
 
-/** Tables fetched so far; a table not here is passed over by the lookup. */
+/** Whole tables fetched so far; a table not here is passed over by the lookup. */
 const loaded = new Map<TableName, Table>();
+/** Start rows of tables whose other rows are still on their way. */
+const starts = new Map<TableName, Table>();
 /** By first table of a path: the rows the rest of the path adds (fetched at start instead of whole tables). */
 const rests = new Map<TableName, Table>();
+
+/**
+ * Bumped when the rest of a table arrives after some text was looked up before it:
+ * what drew a blank for such a text (an observer reads this then) draws again.
+ */
+const arrivals = observable.box(0);
+let drawnEarly = false;
+const earlyKeys = new Set<string>();
+
+/** Changes when texts drawn before their table was whole can be drawn now (for hooks outside observers). */
+export function textArrivals(): number {
+  return arrivals.get();
+}
 
 const languageOf = (localeKey: string): string => {
   const i = localeKey.indexOf('_');
@@ -47,29 +64,109 @@ export function tablesFor(localeKey: string): readonly TableName[] {
 
 export function installTable(name: TableName, table: Table): void {
   loaded.set(name, table);
+  starts.delete(name);
+  if (drawnEarly) {
+    drawnEarly = false;
+    runInAction(() => arrivals.set(arrivals.get() + 1));
+  }
 }
 
-/**
- * Fetches what a locale key reads: its first table whole and, unless the later
- * tables are in already, only the rows of theirs it can reach.
- */
-export async function loadTablesFor(localeKey: string): Promise<void> {
+/** The rows the later tables of a path add, unless those tables are in whole. */
+function restJob(head: TableName, later: readonly TableName[]): Promise<void> | null {
+  if (later.every((n) => loaded.has(n)) || rests.has(head)) return null;
+  return Messages.loadRest(head).then((t) => void rests.set(head, t));
+}
+
+/** Fetches everything a locale key reads: its first table whole and the rows it reaches of the others. */
+export async function loadWholeTablesFor(localeKey: string): Promise<void> {
   const [head, ...later] = tablesFor(localeKey);
   if (!head) return;
   const jobs: Promise<void>[] = [];
   if (!loaded.has(head)) jobs.push(Messages.load(head).then((t) => installTable(head, t)));
-  if (!later.every((n) => loaded.has(n)) && !rests.has(head)) jobs.push(Messages.loadRest(head).then((t) => void rests.set(head, t)));
+  const rest = restJob(head, later);
+  if (rest) jobs.push(rest);
   await Promise.all(jobs);
 }
 
+/** Runs a callback when the main thread has nothing else to do (soon at the latest). */
+type Later = (fn: () => void, ms: number) => void;
+const defaultLater: Later = (fn, ms) => {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (ms === 0 && ric) ric(fn, { timeout: 1000 });
+  else setTimeout(fn, ms);
+};
+let later: Later = defaultLater;
+/** Waits before another try at the rest of a table: the first try when idle, then these. */
+const RETRY_MS = [2000, 8000, 30000];
+const backgroundLoads = new Set<string>();
+
+/** Replaces the scheduler of the background fetch (tests). */
+export function setTextScheduler(next: Later | null): void {
+  later = next ?? defaultLater;
+}
+
+/** Fetches the rest of a locale's tables at the first idle moment, trying again a few times when it fails. */
+function completeInBackground(localeKey: string): void {
+  if (backgroundLoads.has(localeKey)) return;
+  backgroundLoads.add(localeKey);
+  const attempt = (n: number) =>
+    loadWholeTablesFor(localeKey).then(
+      () => void backgroundLoads.delete(localeKey),
+      (e: unknown) => {
+        logger.warning('rest of the translation table not loaded', localeKey, n < RETRY_MS.length ? 'will retry' : 'giving up', e instanceof Error ? e.message : String(e));
+        if (n < RETRY_MS.length) later(() => void attempt(n + 1), RETRY_MS[n]);
+        // The next screen asks again (textsComplete) and shows its retry notice if that fails too.
+        else backgroundLoads.delete(localeKey);
+      },
+    );
+  later(() => void attempt(0), 0);
+}
+
 /**
- * Switches the app's locale once its tables are in, so no screen draws a raw key.
+ * Fetches what a cold start of a locale key draws: the start rows of its first
+ * table and, unless the later tables are in already, the rows of theirs it can
+ * reach; the rest of the first table follows in the background. Screens of other
+ * chunks wait for it (`textsComplete`).
+ */
+export async function loadTablesFor(localeKey: string): Promise<void> {
+  const [head, ...laterTables] = tablesFor(localeKey);
+  if (!head) return;
+  const jobs: Promise<void>[] = [];
+  if (!loaded.has(head) && !starts.has(head))
+    jobs.push(
+      Messages.loadStart(head).then((t) => {
+        if (!loaded.has(head)) starts.set(head, t);
+      }),
+    );
+  // A head table known only in part cannot tell its own gaps, so the rows of the others come now.
+  if (!loaded.has(head) && !rests.has(head)) jobs.push(Messages.loadRest(head).then((t) => void rests.set(head, t)));
+  else {
+    const rest = restJob(head, laterTables);
+    if (rest) jobs.push(rest);
+  }
+  try {
+    await Promise.all(jobs);
+  } finally {
+    if (!loaded.has(head)) completeInBackground(localeKey);
+  }
+}
+
+/** Resolves once every text of the locale (the current one by default) can be drawn; fetches what is missing. */
+export function textsComplete(localeKey: string = localeStore.localeKey): Promise<void> {
+  return loadWholeTablesFor(localeKey);
+}
+
+/**
+ * Switches the app's locale once its tables are in whole, so no screen draws a raw key.
  * Rejects (the locale unchanged) when a table cannot be fetched.
  */
 export async function switchLocale(next: AppLocale): Promise<void> {
-  await loadTablesFor(next);
+  await loadWholeTablesFor(next);
   localeStore.set(next);
 }
+
+/** What a key of a head table known only by its start rows gives until the rest arrives: blank, never another language. */
+const NOT_YET = '';
 
 /** Raw resolution, before markers and company data; exported for tests of the order. `missing` is what a key no table holds gives. */
 export function resolveKey(key: string, localeKey: string | null | undefined, missing: string = key): string {
@@ -82,11 +179,31 @@ export function resolveKey(key: string, localeKey: string | null | undefined, mi
       if (text !== undefined) return text;
       continue;
     }
+    const start = i === 0 ? starts.get(path[0]) : undefined;
+    if (start) {
+      const text = start.get(key) ?? rests.get(path[0])?.get(key);
+      if (text !== undefined) return text;
+      // The rest of the head table may hold it: neither a later table's text nor the key.
+      return notYet(key);
+    }
     // Past the first table, the rows fetched for the path hold all it can still reach.
     const rest = i > 0 && loaded.has(path[0]) ? rests.get(path[0]) : undefined;
     if (rest) return rest.get(key) ?? missing;
   }
+  // Nothing of the head table arrived (a failed start): what draws this now draws again when it does.
+  if (!loaded.has(path[0]) && backgroundLoads.has(localeKey)) notYet(key);
   return missing;
+}
+
+function notYet(key: string): string {
+  drawnEarly = true;
+  if (!earlyKeys.has(key) && earlyKeys.size < 50) {
+    earlyKeys.add(key);
+    logger.debug('text looked up before the rest of its table', key);
+  }
+  // An observer drawing this blank draws again when the rest is in.
+  arrivals.get();
+  return NOT_YET;
 }
 
 /** Whether some table on the locale's path holds the key (a server code may have no row). */

@@ -1,5 +1,7 @@
-// The five tables and the locale map the lookup reads. A table arrives as a chunk
-// of its own when a locale first needs it, so a start downloads only its own.
+// The five tables and the locale map the lookup reads. A table arrives in two
+// chunks of its own when a locale first needs it: its start rows (the texts the
+// start draws, see scripts/i18n/startRows.mjs) and the rest, so a start downloads
+// a small part of its own table only and the rest comes after.
 
 /** Read-only key -> text map in table order. */
 export type Table = ReadonlyMap<string, string>;
@@ -18,13 +20,21 @@ export function tableOf(rows: Rows): Table {
   return m;
 }
 
-// One literal import per table, so each becomes its own chunk.
-const LOADERS: Record<TableName, RowsLoader> = {
-  ko: () => import('./tables/ko.json'),
-  cn: () => import('./tables/cn.json'),
-  en: () => import('./tables/en.json'),
-  tw: () => import('./tables/tw.json'),
-  jp: () => import('./tables/jp.json'),
+// One literal import per part, so each becomes its own chunk.
+const START_LOADERS: Record<TableName, RowsLoader> = {
+  ko: () => import('virtual:i18n-start/ko'),
+  cn: () => import('virtual:i18n-start/cn'),
+  en: () => import('virtual:i18n-start/en'),
+  tw: () => import('virtual:i18n-start/tw'),
+  jp: () => import('virtual:i18n-start/jp'),
+};
+
+const LATER_LOADERS: Record<TableName, RowsLoader> = {
+  ko: () => import('virtual:i18n-later/ko'),
+  cn: () => import('virtual:i18n-later/cn'),
+  en: () => import('virtual:i18n-later/en'),
+  tw: () => import('virtual:i18n-later/tw'),
+  jp: () => import('virtual:i18n-later/jp'),
 };
 
 // The rows a path reaches past its first table: a few rows, not whole tables.
@@ -69,8 +79,18 @@ export const Messages = {
   get keys(): ReadonlyMap<string, TableName> {
     return LOCALE_TABLES;
   },
-  load(name: TableName): Promise<Table> {
-    return fetchOnce(name, LOADERS[name]);
+  /** A whole table: its start rows and the rest (a key's rows are all in one part, so its last text wins as in the file). */
+  async load(name: TableName): Promise<Table> {
+    const [start, later] = await Promise.all([Messages.loadStart(name), Messages.loadLater(name)]);
+    return new Map([...start, ...later]);
+  },
+  /** The rows of a table the start draws. */
+  loadStart(name: TableName): Promise<Table> {
+    return fetchOnce(`start:${name}`, START_LOADERS[name]);
+  },
+  /** The rows of a table the start rows leave out. */
+  loadLater(name: TableName): Promise<Table> {
+    return fetchOnce(`later:${name}`, LATER_LOADERS[name]);
   },
   /** The rows a lookup path led by `head` reaches past it (empty when the path ends there). */
   loadRest(head: TableName): Promise<Table> {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, action, computed, runInAction } from 'mobx';
 import { logger } from '@/util/log';
+import { textsComplete } from '@/i18n/lookup';
 import { registry as defaultRegistry, type Key, type Registry, type Scope } from './registry';
 import type {
   DialogOptions,
@@ -108,6 +109,9 @@ type Op = () => void;
 /** Runs a callback when the main thread has nothing else to do. */
 export type IdleScheduler = (fn: () => void) => void;
 
+/** Resolves once every text of the current locale can be drawn. */
+export type TextsGate = () => Promise<void>;
+
 const whenIdle: IdleScheduler = (fn) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   if (ric) ric(fn, { timeout: 5000 });
@@ -137,6 +141,7 @@ export class Navigator {
   constructor(
     readonly registry: Registry = defaultRegistry,
     private readonly idle: IdleScheduler = whenIdle,
+    private readonly texts: TextsGate = () => textsComplete(),
   ) {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observableShallow,
@@ -406,7 +411,9 @@ export class Navigator {
 
   /**
    * Loads a lazy route's screen module once; a failed load is forgotten, so the
-   * next push or a retry asks the network again.
+   * next push or a retry asks the network again. A screen outside the start counts
+   * as loaded only once the whole translation table is in, so it never draws a
+   * text the start rows lack.
    */
   loadScreen(name: string): Promise<ScreenModule | null> {
     const [path] = splitName(name);
@@ -416,8 +423,8 @@ export class Navigator {
     if (done) return Promise.resolve(done);
     let p = this.loads.get(path);
     if (!p) {
-      p = route.load().then(
-        (m) => {
+      p = Promise.all([route.load(), route.startTexts ? null : this.texts()]).then(
+        ([m]) => {
           this.screens.set(path, m.default);
           this.loads.delete(path);
           return m.default;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Key, Scope } from './registry';
-import type { Binding, Provided, RouteEntry, RouteOptions, ScreenLoader } from './types';
+import type { Binding, LazyRowOptions, Provided, RouteEntry, RouteOptions, ScreenLoader } from './types';
 
 /** A binding from a plain function. */
 export function binding(name: string, dependencies: (scope: Scope) => void): Binding {
@@ -31,7 +31,7 @@ export function lazyRoute(
   name: string,
   pageName: string,
   load: ScreenLoader,
-  options: RouteOptions & { children?: RouteEntry[] } = {},
+  options: LazyRowOptions = {},
 ): RouteEntry {
   return { name, pageName, bindings: [], load, ...options };
 }
@@ -46,7 +46,7 @@ type Rows = Record<string, () => RouteEntry>;
  * Lazy rows, each name written once: `{ '/car': ['CarPage', () => import('./car/carScreen')] }`,
  * options (transition etc.) third. Same rows as `lazyRoute`, fewer bytes at start.
  */
-export function lazyRows(rows: Record<string, [pageName: string, load: ScreenLoader, options?: RouteOptions & { children?: RouteEntry[] }]>): Rows {
+export function lazyRows(rows: Record<string, [pageName: string, load: ScreenLoader, options?: LazyRowOptions]>): Rows {
   const out: Rows = {};
   for (const [name, [pageName, load, options]] of Object.entries(rows)) out[name] = () => lazyRoute(name, pageName, load, options);
   return out;

@@ -38,6 +38,14 @@ export interface RouteEntry extends RouteOptions {
   children?: RouteEntry[];
   /** A lazy row: the page, its bindings and provided controllers come with this chunk. */
   load?: ScreenLoader;
+  /** A screen of the start: its texts are in the start rows, so it need not wait for the whole table. */
+  startTexts?: boolean;
+}
+
+/** Options of a lazy row beside its transition. */
+export interface LazyRowOptions extends RouteOptions {
+  children?: RouteEntry[];
+  startTexts?: boolean;
 }
 
 /** What a lazy route's chunk hands over: its page and what the page needs. */

@@ -3,7 +3,7 @@ import { lazyRows } from '@/navigation/routeKit';
 
 /** Route rows of this feature, one entry function per route. */
 export const HomeRoutes: Record<string, () => RouteEntry> = lazyRows({
-  '/main': ['MainPage', () => import('./main/mainScreen'), { transition: 'fadeIn' }],
+  '/main': ['MainPage', () => import('./main/mainScreen'), { transition: 'fadeIn', startTexts: true }],
   '/main/banner': ['BannerPage', () => import('./banner/bannerScreen'), { transition: 'none', opaque: false }],
   '/notification': ['NotificationPage', () => import('./notification/notificationScreen')],
   '/event': ['EventPage', () => import('./event/eventScreen')],
