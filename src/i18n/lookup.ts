@@ -25,7 +25,8 @@ const rests = new Map<TableName, Table>();
  * what drew a blank for such a text (an observer reads this then) draws again.
  */
 const arrivals = observable.box(0);
-let drawnEarly = false;
+/** Tables some text was looked up in before they were whole. */
+const awaited = new Set<TableName>();
 const earlyKeys = new Set<string>();
 
 /** Changes when texts drawn before their table was whole can be drawn now (for hooks outside observers). */
@@ -65,8 +66,7 @@ export function tablesFor(localeKey: string): readonly TableName[] {
 export function installTable(name: TableName, table: Table): void {
   loaded.set(name, table);
   starts.delete(name);
-  if (drawnEarly) {
-    drawnEarly = false;
+  if (awaited.delete(name)) {
     runInAction(() => arrivals.set(arrivals.get() + 1));
   }
 }
@@ -77,19 +77,35 @@ function restJob(head: TableName, later: readonly TableName[]): Promise<void> | 
   return Messages.loadRest(head).then((t) => void rests.set(head, t));
 }
 
+const wholeLoads = new Map<string, Promise<void>>();
+
 /** Fetches everything a locale key reads: its first table whole and the rows it reaches of the others. */
-export async function loadWholeTablesFor(localeKey: string): Promise<void> {
+export function loadWholeTablesFor(localeKey: string): Promise<void> {
+  let p = wholeLoads.get(localeKey);
+  if (!p) {
+    p = fetchWhole(localeKey).finally(() => wholeLoads.delete(localeKey));
+    wholeLoads.set(localeKey, p);
+  }
+  return p;
+}
+
+async function fetchWhole(localeKey: string): Promise<void> {
   const [head, ...later] = tablesFor(localeKey);
   if (!head) return;
   const jobs: Promise<void>[] = [];
-  if (!loaded.has(head)) jobs.push(Messages.load(head).then((t) => installTable(head, t)));
+  if (!loaded.has(head)) {
+    // The start rows in already are not asked for again.
+    const start = starts.get(head);
+    const whole = start ? Messages.loadLater(head).then((rows) => new Map([...start, ...rows])) : Messages.load(head);
+    jobs.push(whole.then((t) => installTable(head, t)));
+  }
   const rest = restJob(head, later);
   if (rest) jobs.push(rest);
   await Promise.all(jobs);
 }
 
-/** Runs a callback when the main thread has nothing else to do (soon at the latest). */
-type Later = (fn: () => void, ms: number) => void;
+/** Runs a callback after `ms`, or for 0 when the main thread has nothing else to do (soon at the latest). */
+type Later = (fn: () => unknown, ms: number) => void;
 const defaultLater: Later = (fn, ms) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   if (ms === 0 && ric) ric(fn, { timeout: 1000 });
@@ -114,12 +130,12 @@ function completeInBackground(localeKey: string): void {
       () => void backgroundLoads.delete(localeKey),
       (e: unknown) => {
         logger.warning('rest of the translation table not loaded', localeKey, n < RETRY_MS.length ? 'will retry' : 'giving up', e instanceof Error ? e.message : String(e));
-        if (n < RETRY_MS.length) later(() => void attempt(n + 1), RETRY_MS[n]);
+        if (n < RETRY_MS.length) later(() => attempt(n + 1), RETRY_MS[n]);
         // The next screen asks again (textsComplete) and shows its retry notice if that fails too.
         else backgroundLoads.delete(localeKey);
       },
     );
-  later(() => void attempt(0), 0);
+  later(() => attempt(0), 0);
 }
 
 /**
@@ -184,19 +200,19 @@ export function resolveKey(key: string, localeKey: string | null | undefined, mi
       const text = start.get(key) ?? rests.get(path[0])?.get(key);
       if (text !== undefined) return text;
       // The rest of the head table may hold it: neither a later table's text nor the key.
-      return notYet(key);
+      return notYet(path[0], key);
     }
     // Past the first table, the rows fetched for the path hold all it can still reach.
     const rest = i > 0 && loaded.has(path[0]) ? rests.get(path[0]) : undefined;
     if (rest) return rest.get(key) ?? missing;
   }
   // Nothing of the head table arrived (a failed start): what draws this now draws again when it does.
-  if (!loaded.has(path[0]) && backgroundLoads.has(localeKey)) notYet(key);
+  if (path.length && !loaded.has(path[0]) && backgroundLoads.has(localeKey)) notYet(path[0], key);
   return missing;
 }
 
-function notYet(key: string): string {
-  drawnEarly = true;
+function notYet(table: TableName, key: string): string {
+  awaited.add(table);
   if (!earlyKeys.has(key) && earlyKeys.size < 50) {
     earlyKeys.add(key);
     logger.debug('text looked up before the rest of its table', key);

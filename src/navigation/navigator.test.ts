@@ -292,6 +292,65 @@ describe('lazy routes', () => {
   });
 });
 
+describe('lazy screens and the translation table', () => {
+  // The texts gate stands for "the whole table of the locale is in".
+  function makeGated() {
+    const gates: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    const nav = new Navigator(new Registry(), (fn) => fn(), () => new Promise<void>((resolve, reject) => gates.push({ resolve, reject })));
+    const screen = async () => ({ default: { page: Page, bindings: [counterBinding] } });
+    nav.setRoutes([
+      route('/home', 'HomePage', Page),
+      lazyRoute('/later', 'LaterPage', screen),
+      lazyRoute('/start', 'StartPage', screen, { startTexts: true }),
+    ]);
+    nav.start('/home');
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    return { nav, gates, tick };
+  }
+
+  it('a screen of another chunk draws only once the whole table is in; a start screen does not wait', async () => {
+    const { nav, gates, tick } = makeGated();
+    void nav.toNamed('/later');
+    const later = nav.current!;
+    await tick();
+    // The chunk is in, the table is not: still the loading view, no bindings run.
+    expect(later.loadState).toBe('loading');
+    expect(later.route?.page).toBeUndefined();
+    expect(CounterController.created).toBe(0);
+    expect(nav.isLoaded('/later')).toBe(false);
+    gates[0].resolve();
+    await tick();
+    expect(later.loadState).toBe('ready');
+    expect(later.route?.page).toBe(Page);
+
+    void nav.toNamed('/start');
+    await tick();
+    expect(nav.current!.loadState).toBe('ready');
+    expect(gates).toHaveLength(1);
+  });
+
+  it('a table that does not arrive shows the retry notice; retry asks for it again', async () => {
+    const { nav, gates, tick } = makeGated();
+    nav.prefetch(['/later']);
+    await tick();
+    gates[0].reject(new Error('offline'));
+    await tick();
+    // A prefetch that met the failure leaves the screen unloaded.
+    expect(nav.isLoaded('/later')).toBe(false);
+    void nav.toNamed('/later');
+    await tick();
+    gates[1].reject(new Error('offline'));
+    await tick();
+    expect(nav.current!.loadState).toBe('failed');
+    nav.current!.retry();
+    await tick();
+    expect(gates).toHaveLength(3);
+    gates[2].resolve();
+    await tick();
+    expect(nav.current!.loadState).toBe('ready');
+  });
+});
+
 describe('prefetch', () => {
   function makePrefetch() {
     const idle: Array<() => void> = [];
