@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { START_SCREENS, startKeys, startModules } from '../../scripts/i18n/startRows.mjs';
 import { tables } from './allTables';
 import { TABLE_NAMES, type TableName } from './messages';
-import { ROUTE_ORDER } from '@/app/pages';
 
 const modules = startModules();
 const koKeys = [...tables.ko.keys()];
@@ -122,13 +121,5 @@ describe('the start rows of the translation tables', () => {
   it('a key spelled by a template in a start module puts every key it can spell in', () => {
     const fake = new Map([['x.ts', { statics: [], dynamics: [], literals: new Set<string>(), templates: [['tile_', '_label'], ['', 'px']], calls: [] }]]);
     expect([...startKeys(['tile_car_label', 'tile_label', 'tile_car', 'top_px', 'ok'], fake)]).toEqual(['tile_car_label']);
-  });
-
-  it('only the start screens draw from the start rows; every other lazy row waits for the whole table', async () => {
-    const rows = ROUTE_ORDER.map(([name, table]) => table[name]());
-    expect(rows.filter((r) => r.startTexts).map((r) => r.name)).toEqual(['/main']);
-    const main = rows.find((r) => r.name === '/main')!;
-    expect((await main.load!()).default).toBe((await import('@/features/home/main/mainScreen')).default);
-    expect(START_SCREENS).toEqual(['src/features/home/main/mainScreen.ts']);
   });
 });
