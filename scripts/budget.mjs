@@ -65,11 +65,13 @@ export function measure(distDir) {
   };
   const entry = closure(entryKey);
   const scripts = (keys) => [...keys].filter((k) => manifest[k].file.endsWith('.js'));
+  // A build from before the tables were split (a bench's base) fetches the whole table at start.
+  const wholeIfUnsplit = (k) => (k in manifest ? k : k.replace(/^virtual:i18n-start\/(\w+)$/, 'src/i18n/tables/$1.json'));
   const starts = Object.entries(START_TABLES).map(([locale, tables]) => {
     const keys = new Set(entry);
-    for (const s of [...START_SCREENS, ...tables]) closure(s, keys);
+    for (const s of [...START_SCREENS, ...tables.map(wholeIfUnsplit)]) closure(s, keys);
     const list = scripts(keys).map((k) => ({ key: k, file: manifest[k].file, kib: kib(manifest[k].file) }));
-    const later = [...closure(LATER_TABLES[locale])].filter((k) => !keys.has(k));
+    const later = LATER_TABLES[locale] in manifest ? [...closure(LATER_TABLES[locale])].filter((k) => !keys.has(k)) : [];
     const laterKib = scripts(later).reduce((a, k) => a + kib(manifest[k].file), 0);
     return { locale, list, total: list.reduce((a, c) => a + c.kib, 0), laterKib };
   });
