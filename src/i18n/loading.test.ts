@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { tables } from './allTables';
 import { LOCALE_PATHS } from './fixtures/paths';
 import type { TableName } from './messages';
@@ -100,6 +100,30 @@ describe('translation tables on demand', () => {
     await runLater();
     stop();
     expect(seen).toEqual([`확인/`, `확인/${tables.ko.get(LATER_KEY)}`]);
+  });
+
+  it('a lazy screen pushed before the rest is in draws once it is, and then with the text of its own language', async () => {
+    const { loadTablesFor, localeStore, tr, fetched } = await coldLookup();
+    const { Navigator } = await import('@/navigation/Navigator');
+    const { Registry } = await import('@/navigation/registry');
+    const { lazyRoute, route } = await import('@/navigation/routeKit');
+    await loadTablesFor('ko_KR');
+    localeStore.set('ko_KR');
+    const nav = new Navigator(new Registry(), (fn) => fn());
+    nav.setRoutes([route('/home', 'HomePage', () => null), lazyRoute('/menu', 'MenuPage', async () => ({ default: { page: () => null } }))]);
+    nav.start('/home');
+    void nav.toNamed('/menu');
+    const entry = nav.current!;
+    const drawnWith: string[] = [];
+    const stop = reaction(
+      () => entry.loadState,
+      (state) => drawnWith.push(`${state}:${tr(LATER_KEY)}`),
+    );
+    for (let i = 0; i < 50 && entry.loadState !== 'ready'; i++) await new Promise((r) => setTimeout(r, 5));
+    stop();
+    expect(drawnWith).toEqual([`ready:${tables.ko.get(LATER_KEY)}`]);
+    // The push asked for the rest itself, without waiting for the idle moment.
+    expect(fetched).toContain('later:ko');
   });
 
   it('a failed rest is tried again, reported, and a screen that asks fetches it anew after the last try', async () => {
