@@ -82,7 +82,7 @@ describe('translation tables on demand', () => {
         expect(resolveKey(k, locale)).toBe('');
       }
       expect(early.length).toBeGreaterThan(1000);
-      // The rest is asked for at the first idle moment, once.
+      // Unless a screen asks first, the rest is asked for in the background, once.
       expect(queued).toHaveLength(1);
       await runLater();
       expect(fetched.filter((f) => !f.startsWith('rest:'))).toEqual([`start:${head}`, `later:${head}`]);
@@ -122,7 +122,7 @@ describe('translation tables on demand', () => {
     for (let i = 0; i < 50 && entry.loadState !== 'ready'; i++) await new Promise((r) => setTimeout(r, 5));
     stop();
     expect(drawnWith).toEqual([`ready:${tables.ko.get(LATER_KEY)}`]);
-    // The push asked for the rest itself, without waiting for the idle moment.
+    // The push asked for the rest itself, without waiting for the background fetch.
     expect(fetched).toContain('later:ko');
   });
 
@@ -132,8 +132,8 @@ describe('translation tables on demand', () => {
     await loadTablesFor('ko_KR');
     const waits: number[] = [];
     while (queued.length) waits.push(await runLater());
-    // The first try when idle, then three more, each later; then it stops asking.
-    expect(waits).toEqual([0, 2000, 8000, 30000]);
+    // The first try well after the start, then three more, each later; then it stops asking.
+    expect(waits).toEqual([2000, 2000, 8000, 30000]);
     expect(warnings).toHaveBeenCalledTimes(4);
     expect(resolveKey(LATER_KEY, 'ko_KR')).toBe('');
     expect(resolveKey(START_KEY, 'ko_KR')).toBe('확인');

@@ -90,7 +90,7 @@ export function loadWholeTablesFor(localeKey: string): Promise<void> {
 }
 
 async function fetchWhole(localeKey: string): Promise<void> {
-  const [head, ...later] = tablesFor(localeKey);
+  const [head, ...laterTables] = tablesFor(localeKey);
   if (!head) return;
   const jobs: Promise<void>[] = [];
   if (!loaded.has(head)) {
@@ -99,20 +99,25 @@ async function fetchWhole(localeKey: string): Promise<void> {
     const whole = start ? Messages.loadLater(head).then((rows) => new Map([...start, ...rows])) : Messages.load(head);
     jobs.push(whole.then((t) => installTable(head, t)));
   }
-  const rest = restJob(head, later);
+  const rest = restJob(head, laterTables);
   if (rest) jobs.push(rest);
   await Promise.all(jobs);
 }
 
-/** Runs a callback after `ms`, or for 0 when the main thread has nothing else to do (soon at the latest). */
+/** Runs a callback in the first idle period `ms` from now. */
 type Later = (fn: () => unknown, ms: number) => void;
 const defaultLater: Later = (fn, ms) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (ms === 0 && ric) ric(fn, { timeout: 1000 });
-  else setTimeout(fn, ms);
+  setTimeout(() => (ric ? ric(() => void fn(), { timeout: 1000 }) : fn()), ms);
 };
 let later: Later = defaultLater;
-/** Waits before another try at the rest of a table: the first try when idle, then these. */
+/**
+ * When the background fetch of the rest first tries: well after the splash hands over
+ * to "/main", whose first idle period asks for it already (its prefetch of the screens
+ * behind the tiles waits for it); fetched during the splash, its evaluation lands on
+ * the hand-over. Then the waits before each further try.
+ */
+const FIRST_TRY_MS = 2000;
 const RETRY_MS = [2000, 8000, 30000];
 const backgroundLoads = new Set<string>();
 
@@ -121,7 +126,7 @@ export function setTextScheduler(next: Later | null): void {
   later = next ?? defaultLater;
 }
 
-/** Fetches the rest of a locale's tables at the first idle moment, trying again a few times when it fails. */
+/** Fetches the rest of a locale's tables in the background unless a screen asked first, trying again a few times when it fails. */
 function completeInBackground(localeKey: string): void {
   if (backgroundLoads.has(localeKey)) return;
   backgroundLoads.add(localeKey);
@@ -135,14 +140,14 @@ function completeInBackground(localeKey: string): void {
         else backgroundLoads.delete(localeKey);
       },
     );
-  later(() => attempt(0), 0);
+  later(() => attempt(0), FIRST_TRY_MS);
 }
 
 /**
  * Fetches what a cold start of a locale key draws: the start rows of its first
  * table and, unless the later tables are in already, the rows of theirs it can
- * reach; the rest of the first table follows in the background. Screens of other
- * chunks wait for it (`textsComplete`).
+ * reach. The rest of the first table is asked for by the first screen of another
+ * chunk, which waits for it (`textsComplete`), or else in the background.
  */
 export async function loadTablesFor(localeKey: string): Promise<void> {
   const [head, ...laterTables] = tablesFor(localeKey);
