@@ -27,9 +27,9 @@ const START_TABLES = {
 };
 
 /**
- * The rest of the start locale's table: asked for at the first idle moment after the
- * start rows, awaited by no step up to "/main" shown, and by every screen of another
- * chunk. Printed beside the start, not counted in it.
+ * The rest of the start locale's table: asked for once "/main" is up (its prefetch of
+ * the screens behind the tiles waits for it), awaited by no step up to "/main" shown
+ * and by every screen of another chunk. Printed beside the start, not counted in it.
  */
 const LATER_TABLES = {
   ko_KR: 'virtual:i18n-later/ko',
@@ -90,7 +90,7 @@ function main() {
   const ko = starts.find((s) => s.locale === 'ko_KR');
   console.log(`Start-up scripts, "/intro" to "/main" (Korean start), gzip KiB:`);
   for (const c of ko.list.sort((a, b) => b.kib - a.kib)) console.log(`${f(c.kib)}  ${c.file}`);
-  console.log(`Start-up totals per start locale (budget ${START_BUDGET_KIB} KiB; then the rest of its table, in the background):`);
+  console.log(`Start-up totals per start locale (budget ${START_BUDGET_KIB} KiB; then the rest of its table, fetched once "/main" is up):`);
   for (const s of starts) {
     const over = s.total > START_BUDGET_KIB;
     failed ||= over;

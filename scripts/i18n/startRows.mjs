@@ -1,7 +1,7 @@
 // The start rows of a translation table: the rows a cold start can draw before
 // any screen of another chunk, i.e. the keys written in the modules of the start.
 // `virtual:i18n-start/ko` is those rows of ko.json, `virtual:i18n-later/ko` the
-// others; a start awaits the first and fetches the second in the background.
+// others; a start awaits the first, and the second comes once the start is up.
 //
 // The start modules: the static import closure of the entry and of the screens
 // the start draws (START_SCREENS), together with what those modules import
