@@ -83,50 +83,59 @@ export default async function (t) {
     }
   });
 
-  await t.step('a cold start draws /main from the start rows of its table; the menu waits for the rest, then draws it', async () => {
-    const context = await t.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    // A text the start rows lack, looked up before the rest is in (the lookup logs each in this build).
-    const early = [];
-    page.on('console', (m) => m.text().includes('before the rest of its table') && early.push(m.text()));
-    // The Korean table's two chunks: the start rows (small) pass, the rest is held until released.
-    const sizes = [];
-    let release = () => {};
-    const released = new Promise((r) => (release = r));
-    await page.route(/\/assets\/ko-[\w-]{8}\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.body();
-      sizes.push(body.length);
-      if (body.length > 40000) await released;
-      await route.fulfill({ response, body });
+  for (const [deviceLocale, name, texts] of [
+    ['ko-KR', 'ko', ko],
+    ['en-US', 'en', en],
+  ]) {
+    await t.step(`a cold start in ${deviceLocale} draws /main from the start rows of its table; the menu waits for the rest, then draws it`, async () => {
+      const context = await t.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: deviceLocale });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      // A text the start rows lack, looked up before the rest is in (the lookup logs each in this build).
+      const early = [];
+      page.on('console', (m) => m.text().includes('before the rest of its table') && early.push(m.text()));
+      // The table's two chunks: the start rows (small) pass, the rest is held until released.
+      const sizes = [];
+      let release = () => {};
+      const released = new Promise((r) => (release = r));
+      await page.route(new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`), async (route) => {
+        const response = await route.fetch();
+        const body = await response.body();
+        sizes.push(body.length);
+        if (body.length > 40000) await released;
+        await route.fulfill({ response, body });
+      });
+      try {
+        await page.goto(`${t.baseUrl}/`);
+        const main = page.locator('[data-route="/main"]');
+        await main.getByTestId('home-tiles').waitFor({ timeout: 10000 });
+        expect(await main.getByTestId('home-tiles').locator('h2').textContent()).toBe(texts.get('landing_meta'));
+        expect(await main.getByTestId('home-tile-airport').textContent()).toBe(texts.get('aiiie1'));
+        // "/main" is up on the start rows alone; its prefetch then asks for the rest.
+        await eventually(async () => sizes.length === 2, { message: 'the rest of the table asked for', timeout: 10000 });
+        expect(sizes[0]).toBeLessThanOrEqual(40000);
+        expect(sizes[1]).toBeGreaterThan(40000);
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shots, `startup--main-start-rows-${deviceLocale}.png`) });
+        await main.getByTestId('home-menu').click();
+        const menu = page.locator('[data-route="/menu"]').last();
+        await page.waitForTimeout(600);
+        // No menu drawn with blanks: the loading view stands until the rest is in.
+        expect(await menu.getByTestId('menu-rows').count()).toBe(0);
+        release();
+        await menu.getByTestId('menu-rows').waitFor({ timeout: 10000 });
+        expect(await menu.getByTestId('menu-terms').textContent()).toBe(texts.get('terms_and_conditions'));
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shots, `startup--menu-after-rest-${deviceLocale}.png`) });
+        expect(early).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        release();
+        await context.close();
+      }
     });
-    try {
-      await page.goto(`${t.baseUrl}/`);
-      const main = page.locator('[data-route="/main"]');
-      await main.getByTestId('home-tiles').waitFor({ timeout: 10000 });
-      expect(await main.getByTestId('home-tiles').locator('h2').textContent()).toBe(ko.get('landing_meta'));
-      expect(await main.getByTestId('home-tile-airport').textContent()).toBe(ko.get('aiiie1'));
-      // "/main" is up on the start rows alone; its prefetch then asks for the rest.
-      await eventually(async () => sizes.length === 2, { message: 'the rest of the table asked for', timeout: 10000 });
-      expect(sizes[0]).toBeLessThanOrEqual(40000);
-      expect(sizes[1]).toBeGreaterThan(40000);
-      await main.getByTestId('home-menu').click();
-      const menu = page.locator('[data-route="/menu"]').last();
-      await page.waitForTimeout(600);
-      // No menu drawn with blanks: the loading view stands until the rest is in.
-      expect(await menu.getByTestId('menu-rows').count()).toBe(0);
-      release();
-      await menu.getByTestId('menu-rows').waitFor({ timeout: 10000 });
-      expect(await menu.getByTestId('menu-terms').textContent()).toBe(ko.get('terms_and_conditions'));
-      expect(early).toEqual([]);
-      expect(errors).toEqual([]);
-    } finally {
-      release();
-      await context.close();
-    }
-  });
+  }
 
   const { page } = t;
 
