@@ -227,7 +227,7 @@ function notYet(table: TableName, key: string): string {
   return NOT_YET;
 }
 
-/** Whether some table on the locale's path holds the key (a server code may have no row). */
+/** Whether some table on the locale's path holds the key (a server code may have no row); while the rest of the locale's table is on its way, a key outside its start rows counts as held. */
 export function hasText(key: string, locale: AppLocale | string = localeStore.localeKey): boolean {
   return resolveKey(key, locale, '\u0000') !== '\u0000';
 }
