@@ -30,6 +30,10 @@ export class StackEntry implements RouteContext {
   loadState: LoadState = 'ready';
   /** The first screens of the run: shown as they are, with no enter transition. */
   initial = false;
+  /** Plays its enter transition once more: the page a start cover came off. */
+  revealing = false;
+  /** A start cover on its way out: drawn beneath the page it uncovered until that page has entered. */
+  beneath = false;
 
   constructor(
     readonly kind: EntryKind,
@@ -45,7 +49,7 @@ export class StackEntry implements RouteContext {
     this.name = path;
     this.params = Object.freeze(Object.fromEntries(new URLSearchParams(query)));
     this.result = new Promise((r) => (this.resolveFn = r));
-    makeObservable(this, { route: observableRef, loadState: observable });
+    makeObservable(this, { route: observableRef, loadState: observable, revealing: observable });
   }
 
   /** Loads a failed chunk again. */
@@ -133,6 +137,9 @@ export class Navigator {
   /** Routes whose chunks are fetched ahead, one at a time, when the app is idle. */
   private prefetchQueue: string[] = [];
   private prefetching = false;
+  /** The start cover (the splash over a first screen made beneath it), while it stands. */
+  cover: StackEntry | null = null;
+  private uncovered: Array<() => void> = [];
 
   constructor(
     readonly registry: Registry = defaultRegistry,
@@ -141,6 +148,7 @@ export class Navigator {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
+      cover: observableRef,
       setStack: action,
       current: computed,
       currentRoute: computed,
@@ -179,8 +187,20 @@ export class Navigator {
 
   /** Mounts the first screen and replays whatever was asked for before. */
   start(initial: string | Array<{ name: string; args?: unknown }>, args?: unknown): void {
+    this.begin(typeof initial === 'string' ? [{ name: initial, args }] : initial, false);
+  }
+
+  /**
+   * Starts with `cover` over `below`: the page below is made and drawn hidden
+   * (not reachable, not announced) while the cover shows, and counts as shown
+   * only once `uncover` takes the cover off. Back never removes the cover.
+   */
+  startCovered(below: string, cover: string): void {
+    this.begin([{ name: below }, { name: cover }], true);
+  }
+
+  private begin(list: Array<{ name: string; args?: unknown }>, covered: boolean): void {
     if (this.started) return;
-    const list = typeof initial === 'string' ? [{ name: initial, args }] : initial;
     const entries: StackEntry[] = [];
     for (const { name, args: a } of list) {
       const e = this.makePage(name, a, entries);
@@ -189,10 +209,50 @@ export class Navigator {
         entries.push(e);
       }
     }
+    if (covered && entries.length > 1) runInAction(() => (this.cover = entries[entries.length - 1]));
     this.setStack(entries);
     this.started = true;
     const queued = this.pending.splice(0);
     for (const op of queued) op();
+  }
+
+  /** Whether the start cover still hides the pages beneath it. */
+  get covered(): boolean {
+    return this.cover !== null;
+  }
+
+  /** Resolves once no start cover stands (at once when there is none). */
+  whenUncovered(): Promise<void> {
+    if (!this.cover) return Promise.resolve();
+    return new Promise((resolve) => this.uncovered.push(resolve));
+  }
+
+  /**
+   * Takes the start cover off: the page beneath plays its enter transition over
+   * the cover, which goes once that has ended. False when no cover stands.
+   */
+  uncover(): boolean {
+    const cover = this.cover;
+    if (!cover || !this.stack.includes(cover)) return false;
+    const next = this.stack.filter((e) => e !== cover);
+    const revealed = next[next.length - 1];
+    // Under something opened above the splash, nothing is uncovered to the eye.
+    const reveals = this.current === cover && revealed?.kind === 'page';
+    runInAction(() => {
+      cover.beneath = true;
+      if (reveals) revealed.revealing = true;
+    });
+    this.setStack(next, [cover]);
+    if (!reveals) this.finishLeaving(cover);
+    return true;
+  }
+
+  /** Called by the view when a revealed page's enter transition ended. */
+  finishReveal(entry: StackEntry): void {
+    runInAction(() => {
+      entry.revealing = false;
+      this.leaving = this.leaving.filter((e) => !e.beneath);
+    });
   }
 
   onChange(fn: () => void): () => void {
@@ -301,7 +361,7 @@ export class Navigator {
   back(result?: unknown): void {
     this.whenStarted(() => {
       const top = this.current;
-      if (!top) return;
+      if (!top || top === this.cover) return;
       if (this.stack.length === 1 && top.kind === 'page') {
         logger.debug('back on the last page ignored');
         return;
@@ -358,7 +418,7 @@ export class Navigator {
   async systemBack(): Promise<boolean> {
     if (!this.started) return false;
     const top = this.current;
-    if (!top) return false;
+    if (!top || top === this.cover) return false;
     if (top.kind !== 'page' && top.options.barrierDismissible === false && top.willPop.length === 0) return false;
     for (const w of top.willPop.slice()) {
       const ok = await w('system');
@@ -528,6 +588,11 @@ export class Navigator {
   private setStack(next: StackEntry[], removed: StackEntry[] = [], result?: unknown): void {
     this.stack = next;
     this.registry.setRouteScopes(next.map((e) => e.scope));
+    // However the cover went (taken off, or wiped with the stack), what it hid now shows.
+    if (this.cover && !next.includes(this.cover)) {
+      this.cover = null;
+      for (const fn of this.uncovered.splice(0)) fn();
+    }
     if (removed.length) {
       const animated = removed.filter((e) => e === removed[removed.length - 1]);
       this.leaving = [...this.leaving, ...animated];

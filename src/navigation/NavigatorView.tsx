@@ -7,6 +7,7 @@ import type { Transition } from './types';
 import './navigator.css';
 
 const DEFAULT_DURATION = 300;
+const COVER_BACKSTOP_MS = 2000;
 
 function transitionOf(e: StackEntry): Transition {
   if (e.kind !== 'page') return 'none';
@@ -82,18 +83,26 @@ const EntryView = observer(function EntryView({
 
   useEffect(() => {
     if (leaving) {
-      const t = setTimeout(() => navigator.finishLeaving(entry), duration);
+      // A cover beneath the page it uncovered goes when that page has entered; this is a backstop.
+      const t = setTimeout(() => navigator.finishLeaving(entry), entry.beneath ? COVER_BACKSTOP_MS : duration);
       return () => clearTimeout(t);
     }
     const t = setTimeout(() => setEntered(true), duration);
     return () => clearTimeout(t);
   }, [leaving, duration, entry, navigator]);
 
+  const revealing = entry.revealing;
+  useEffect(() => {
+    if (!revealing) return;
+    const t = setTimeout(() => navigator.finishReveal(entry), duration);
+    return () => clearTimeout(t);
+  }, [revealing, duration, entry, navigator]);
+
   const curve = entry.route?.curve === 'ease' ? 'ease' : entry.route?.transition === 'cupertino' || !entry.route?.transition ? 'cubic-bezier(0.2, 0.8, 0.2, 1)' : 'linear';
   const cls = [
     'nav-entry',
     `nav-${entry.kind}`,
-    leaving ? `nav-leave-${transition}` : entered ? '' : `nav-enter-${transition}`,
+    leaving ? `nav-leave-${entry.beneath ? 'none' : transition}` : entered && !revealing ? '' : `nav-enter-${transition}`,
     hidden ? 'nav-hidden' : '',
   ]
     .filter(Boolean)
@@ -108,12 +117,12 @@ const EntryView = observer(function EntryView({
   return (
     <div
       className={cls}
-      style={{ zIndex: index + 1, animationDuration: `${duration}ms`, animationTimingFunction: curve }}
+      style={{ zIndex: leaving && entry.beneath ? 0 : index + 1, animationDuration: `${duration}ms`, animationTimingFunction: curve }}
       data-route={entry.kind === 'page' ? entry.name : undefined}
       data-entry-kind={entry.kind}
       data-entry-id={entry.id}
       aria-hidden={hidden || leaving ? true : undefined}
-      inert={leaving || undefined}
+      inert={hidden || leaving || undefined}
     >
       <RouteCtx.Provider value={entry}>
         <PageBoundary name={entry.name}>
@@ -145,7 +154,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
       {all.map((e) => {
         const idx = stack.indexOf(e);
         const isLeaving = leavingSet.has(e) && idx < 0;
-        const hidden = idx >= 0 && idx < coverIndex && !navigator.leaving.some((l) => l.kind === 'page');
+        const hidden = idx >= 0 && idx < coverIndex && !navigator.leaving.some((l) => l.kind === 'page' && !l.beneath);
         return (
           <EntryView
             key={e.id}

@@ -18,7 +18,12 @@ export const SplashBinding = binding('SplashBinding', (scope) =>
   scope.lazyPut(SplashControllerKey, () => new SplashController()),
 );
 
+/**
+ * At a cold start "/main" stands ready beneath the splash: only the cover comes off.
+ * A later splash (after a language change) opens a fresh "/main" with nothing beneath it.
+ */
 export function onDoneLoading(): void {
+  if (nav.uncover()) return;
   void nav.offAllNamed('/main');
 }
 

@@ -124,20 +124,28 @@ export class MainController extends Controller {
     return this.startUp();
   }
 
+  /**
+   * What the screen draws from is asked at once (at a cold start the screen is made
+   * beneath the splash); what the customer meets — the checks and their dialogs, the
+   * launch notification, links, the push registration, the popup — waits until it shows.
+   */
   private async startUp(): Promise<void> {
-    const { shell, push } = this.deps;
-    void this.checkUpdate();
-    shell.ensureStartServices();
+    const { shell, push, nav } = this.deps;
+    const shown = nav.whenShown();
+    this.addDisposer(this.scrollController.addListener((o) => this.setScrolled(o > 0)));
+    this.addDisposer(() => this.scrollController.dispose());
     void this.fetchAll();
     void this.readWebviewOnce();
+    void this.getBooking();
+    await shown;
+    if (this.isClosed) return;
+    void this.checkUpdate();
+    shell.ensureStartServices();
     await this.setPushToken();
     if (this.isClosed) return;
     shell.startDeepLinks(this);
     push.mainReady(this);
     void this.setPushToken();
-    this.addDisposer(this.scrollController.addListener((o) => this.setScrolled(o > 0)));
-    this.addDisposer(() => this.scrollController.dispose());
-    void this.getBooking();
     void this.checkUpdate();
   }
 
@@ -183,6 +191,9 @@ export class MainController extends Controller {
       this.saleList = asList(reply.saleList);
       this.newsList = asList(reply.newsList);
     });
+    // The launch notification, the profile gate and the popup meet the customer: not beneath the splash.
+    await nav.whenShown();
+    if (this.isClosed) return;
     try {
       await push.checkPushData();
     } catch (e) {
