@@ -102,9 +102,10 @@ function probe() {
   const TILES_SEL = '[data-route="/main"] [data-testid="home-tiles"]';
   const zOf = (el) => Number(getComputedStyle(el).zIndex) || 0;
   const mainVisible = () => {
+    // Cheapest checks first: the probe must not add style work to the start it measures.
     const tiles = document.querySelector(TILES_SEL);
-    if (!tiles || document.getElementById('boot-splash')) return false;
-    if (getComputedStyle(tiles).visibility !== 'visible' || tiles.closest('[aria-hidden="true"], [inert]')) return false;
+    if (!tiles || document.getElementById('boot-splash') || tiles.closest('[aria-hidden="true"], [inert]')) return false;
+    if (getComputedStyle(tiles).visibility !== 'visible') return false;
     const entry = tiles.closest('[data-route="/main"]');
     for (const s of document.querySelectorAll('[data-testid="splash"]')) {
       const cover = s.closest('[data-entry-id]');

@@ -28,7 +28,8 @@ export default async function (t) {
         const main = document.querySelector('[data-route="/main"]');
         if (main) {
           seen.drawnBeneath ||= !!main.querySelector('[data-testid="home-tiles"]');
-          if (main.getAttribute('aria-hidden') !== 'true' || !main.hasAttribute('inert') || getComputedStyle(main).visibility !== 'hidden') seen.faults.push('main reachable');
+          if (main.getAttribute('aria-hidden') !== 'true' || !main.hasAttribute('inert')) seen.faults.push('main reachable');
+          if (!splash.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2))) seen.faults.push('splash not on top');
         }
         if (document.querySelector('[data-entry-kind="dialog"], [data-entry-kind="sheet"], [data-testid="popup-close"]')) seen.faults.push('popup');
       };

@@ -112,6 +112,14 @@ type Op = () => void;
 /** Runs a callback when the main thread has nothing else to do. */
 export type IdleScheduler = (fn: () => void) => void;
 
+/** Runs a callback once the next frame has been painted. */
+export type FrameScheduler = (fn: () => void) => void;
+
+const afterNextPaint: FrameScheduler = (fn) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+};
+
 const whenIdle: IdleScheduler = (fn) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   if (ric) ric(fn, { timeout: 5000 });
@@ -139,11 +147,13 @@ export class Navigator {
   private prefetching = false;
   /** The start cover (the splash over a first screen made beneath it), while it stands. */
   cover: StackEntry | null = null;
-  private uncovered: Array<() => void> = [];
+  private coverGone: Promise<void> = Promise.resolve();
+  private openCover: () => void = () => {};
 
   constructor(
     readonly registry: Registry = defaultRegistry,
     private readonly idle: IdleScheduler = whenIdle,
+    private readonly afterPaint: FrameScheduler = afterNextPaint,
   ) {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observableShallow,
@@ -209,7 +219,10 @@ export class Navigator {
         entries.push(e);
       }
     }
-    if (covered && entries.length > 1) runInAction(() => (this.cover = entries[entries.length - 1]));
+    if (covered && entries.length > 1) {
+      runInAction(() => (this.cover = entries[entries.length - 1]));
+      this.coverGone = new Promise((resolve) => (this.openCover = resolve));
+    }
     this.setStack(entries);
     this.started = true;
     const queued = this.pending.splice(0);
@@ -221,10 +234,12 @@ export class Navigator {
     return this.cover !== null;
   }
 
-  /** Resolves once no start cover stands (at once when there is none). */
+  /**
+   * Resolves once the start cover is gone and the frame without it painted, so
+   * what waits on it neither runs hidden nor holds up that frame; at once when no cover stood.
+   */
   whenUncovered(): Promise<void> {
-    if (!this.cover) return Promise.resolve();
-    return new Promise((resolve) => this.uncovered.push(resolve));
+    return this.coverGone;
   }
 
   /**
@@ -591,7 +606,7 @@ export class Navigator {
     // However the cover went (taken off, or wiped with the stack), what it hid now shows.
     if (this.cover && !next.includes(this.cover)) {
       this.cover = null;
-      for (const fn of this.uncovered.splice(0)) fn();
+      this.afterPaint(this.openCover);
     }
     if (removed.length) {
       const animated = removed.filter((e) => e === removed[removed.length - 1]);

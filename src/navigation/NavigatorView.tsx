@@ -67,12 +67,15 @@ const EntryView = observer(function EntryView({
   entry,
   index,
   hidden,
+  covered,
   leaving,
   navigator,
 }: {
   entry: StackEntry;
   index: number;
   hidden: boolean;
+  /** Beneath the start cover: drawn (and painted) behind it, out of reach and unannounced. */
+  covered: boolean;
   leaving: boolean;
   navigator: Navigator;
 }) {
@@ -103,7 +106,7 @@ const EntryView = observer(function EntryView({
     'nav-entry',
     `nav-${entry.kind}`,
     leaving ? `nav-leave-${entry.beneath ? 'none' : transition}` : entered && !revealing ? '' : `nav-enter-${transition}`,
-    hidden ? 'nav-hidden' : '',
+    hidden && !covered ? 'nav-hidden' : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -121,8 +124,8 @@ const EntryView = observer(function EntryView({
       data-route={entry.kind === 'page' ? entry.name : undefined}
       data-entry-kind={entry.kind}
       data-entry-id={entry.id}
-      aria-hidden={hidden || leaving ? true : undefined}
-      inert={hidden || leaving || undefined}
+      aria-hidden={hidden || covered || leaving ? true : undefined}
+      inert={hidden || covered || leaving || undefined}
     >
       <RouteCtx.Provider value={entry}>
         <PageBoundary name={entry.name}>
@@ -135,7 +138,7 @@ const EntryView = observer(function EntryView({
   );
 });
 
-/** Draws the stack: every page stays mounted; pages under an opaque page are hidden. */
+/** Draws the stack: every page stays mounted; pages under an opaque page are hidden (under the start cover, only out of reach). */
 export const NavigatorView = observer(function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }) {
   const stack = navigator.stack;
   // The topmost opaque page hides every page beneath it.
@@ -147,6 +150,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
       break;
     }
   }
+  const coverAt = navigator.cover ? stack.indexOf(navigator.cover) : -1;
   const leavingSet = new Set(navigator.leaving);
   const all = [...stack, ...navigator.leaving.filter((e) => !stack.includes(e))];
   return (
@@ -155,12 +159,15 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
         const idx = stack.indexOf(e);
         const isLeaving = leavingSet.has(e) && idx < 0;
         const hidden = idx >= 0 && idx < coverIndex && !navigator.leaving.some((l) => l.kind === 'page' && !l.beneath);
+        // What the start cover stands over is painted behind it, so taking it off costs a frame, not a paint.
+        const covered = idx >= 0 && idx < coverAt;
         return (
           <EntryView
             key={e.id}
             entry={e}
             index={idx >= 0 ? idx : stack.length + 1}
             hidden={hidden}
+            covered={covered}
             leaving={isLeaving}
             navigator={navigator}
           />

@@ -43,7 +43,8 @@ describe('cold start under the splash', () => {
     expect(main.querySelector('button')).toBeTruthy();
     expect(main.getAttribute('aria-hidden')).toBe('true');
     expect(main.hasAttribute('inert')).toBe(true);
-    expect(main.classList.contains('nav-hidden')).toBe(true);
+    // Painted behind the opaque splash, so taking the splash off repaints nothing.
+    expect(Number(main.style.zIndex)).toBeLessThan(Number(entry('/intro')!.style.zIndex));
     expect(nav.currentRoute).toBe('/intro');
     expect(await nav.systemBack()).toBe(false);
     nav.back();
@@ -57,7 +58,9 @@ describe('cold start under the splash', () => {
     await tick(800);
     expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
     expect(nav.covered).toBe(false);
-    expect(shown()).toBe(true);
+    // What waits for the customer to see "/main" runs once the frame without the splash is painted.
+    expect(shown()).toBe(false);
+    await vi.waitFor(() => expect(shown()).toBe(true));
     const main = entry('/main')!;
     expect(main.hasAttribute('aria-hidden')).toBe(false);
     expect(main.hasAttribute('inert')).toBe(false);
