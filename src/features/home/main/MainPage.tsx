@@ -74,7 +74,6 @@ export const MainPage = observer(function MainPage() {
     return false;
   });
   const rest = useAfterFirstFrame();
-  performance.mark(rest ? 't:mainRest' : 't:mainRender');
   return (
     <div className="home-main" data-testid="main-page">
       <ScrollBody c={c} />
