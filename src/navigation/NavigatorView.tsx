@@ -107,6 +107,7 @@ const EntryView = observer(function EntryView({
     `nav-${entry.kind}`,
     leaving ? `nav-leave-${entry.beneath ? 'none' : transition}` : entered && !revealing ? '' : `nav-enter-${transition}`,
     hidden && !covered ? 'nav-hidden' : '',
+    covered || revealing ? 'nav-covered' : '',
   ]
     .filter(Boolean)
     .join(' ');
