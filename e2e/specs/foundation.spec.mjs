@@ -19,6 +19,8 @@ export default async function (t) {
     await splash.waitFor({ timeout: 5000 });
     const bg = await splash.evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(bg).toBe('rgb(181, 235, 255)');
+    // Its picture only: no stray text over it.
+    expect((await splash.innerText()).trim()).toBe('');
     // While the splash stands, whatever is made beneath it stays out of sight and reach, and nothing pops up.
     await page.evaluate(() => {
       const seen = (window.__underSplash = { faults: [], drawnBeneath: false });
