@@ -137,7 +137,8 @@ describe('made beneath the splash', () => {
     const started = c.onInit();
     await settle(60);
     expect(c.bannerList).toEqual([{ photo: 'p' }]);
-    expect(hosted.reads).toEqual(['app_webview']);
+    expect(hosted.reads).toEqual([]);
+    expect(deps.shell.ensureAreas).not.toHaveBeenCalled();
     expect(ops().filter((o) => o !== 'getBooking')).toEqual(['getMain']);
     expect(deps.push.checkPushData).not.toHaveBeenCalled();
     expect(deps.push.getPushToken).not.toHaveBeenCalled();
@@ -150,7 +151,8 @@ describe('made beneath the splash', () => {
     nav.reveal();
     await started;
     await settle(60);
-    expect(hosted.reads).toContain('inspection');
+    expect(hosted.reads).toEqual(expect.arrayContaining(['inspection', 'app_webview']));
+    expect(deps.shell.ensureAreas).toHaveBeenCalled();
     expect(deps.push.checkPushData).toHaveBeenCalledTimes(1);
     expect(deps.shell.startDeepLinks).toHaveBeenCalledTimes(1);
     expect(deps.push.mainReady).toHaveBeenCalledTimes(1);

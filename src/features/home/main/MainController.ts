@@ -127,7 +127,8 @@ export class MainController extends Controller {
   /**
    * What the screen draws from is asked at once (at a cold start the screen is made
    * beneath the splash); what the customer meets — the checks and their dialogs, the
-   * launch notification, links, the push registration, the popup — waits until it shows.
+   * launch notification, links, the push registration, the popup — and what only a
+   * tap needs wait until it shows.
    */
   private async startUp(): Promise<void> {
     const { shell, push, nav } = this.deps;
@@ -135,10 +136,11 @@ export class MainController extends Controller {
     this.addDisposer(this.scrollController.addListener((o) => this.setScrolled(o > 0)));
     this.addDisposer(() => this.scrollController.dispose());
     void this.fetchAll();
-    void this.readWebviewOnce();
     void this.getBooking();
     await shown;
     if (this.isClosed) return;
+    // Read for the first tap, not for the first draw: it need not share the splash's time.
+    void this.readWebviewOnce();
     void this.checkUpdate();
     shell.ensureStartServices();
     await this.setPushToken();
@@ -166,7 +168,8 @@ export class MainController extends Controller {
   async fetchAll(): Promise<void> {
     const { service, shell, push, auth, nav } = this.deps;
     runInAction(() => (this.appState = AppState.LOADING));
-    shell.ensureAreas();
+    // The area list serves the searches, not the first draw.
+    void nav.whenShown().then(() => this.isClosed || shell.ensureAreas());
     let reply: unknown;
     try {
       reply = await service.getMain((p) => runInAction(() => (this.progress = p)), { signal: this.signal });
