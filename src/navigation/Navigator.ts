@@ -147,13 +147,14 @@ export class Navigator {
   private prefetching = false;
   /** The start cover (the splash over a first screen made beneath it), while it stands. */
   cover: StackEntry | null = null;
+  /** How a cover's going waits for the frame without it. */
+  afterPaint: FrameScheduler = afterNextPaint;
   private coverGone: Promise<void> = Promise.resolve();
   private openCover: () => void = () => {};
 
   constructor(
     readonly registry: Registry = defaultRegistry,
     private readonly idle: IdleScheduler = whenIdle,
-    private readonly afterPaint: FrameScheduler = afterNextPaint,
   ) {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observableShallow,
