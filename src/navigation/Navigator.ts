@@ -112,6 +112,8 @@ type Op = () => void;
 /** Runs a callback when the main thread has nothing else to do. */
 export type IdleScheduler = (fn: () => void) => void;
 
+const REVEAL_BACKSTOP_MS = 3000;
+
 /** Runs a callback once the next frame has been painted. */
 export type FrameScheduler = (fn: () => void) => void;
 
@@ -149,6 +151,8 @@ export class Navigator {
   cover: StackEntry | null = null;
   /** How a cover's going waits for the frame without it. */
   afterPaint: FrameScheduler = afterNextPaint;
+  /** The page a cover came off, while it enters. */
+  private revealed: StackEntry | null = null;
   private coverGone: Promise<void> = Promise.resolve();
   private openCover: () => void = () => {};
 
@@ -236,8 +240,10 @@ export class Navigator {
   }
 
   /**
-   * Resolves once the start cover is gone and the frame without it painted, so
-   * what waits on it neither runs hidden nor holds up that frame; at once when no cover stood.
+   * Resolves once the start cover is gone and the page it came off has entered (its
+   * fade-in ended), or the frame without it is painted when nothing was uncovered to
+   * the eye: what waits on it neither runs hidden, nor pops up over a page still
+   * fading in, nor holds up its first frame. At once when no cover stood.
    */
   whenUncovered(): Promise<void> {
     return this.coverGone;
@@ -258,6 +264,7 @@ export class Navigator {
       cover.beneath = true;
       if (reveals) revealed.revealing = true;
     });
+    this.revealed = reveals ? revealed : null;
     this.setStack(next, [cover]);
     if (!reveals) this.finishLeaving(cover);
     return true;
@@ -269,6 +276,10 @@ export class Navigator {
       entry.revealing = false;
       this.leaving = this.leaving.filter((e) => !e.beneath);
     });
+    if (entry === this.revealed) {
+      this.revealed = null;
+      this.openCover();
+    }
   }
 
   onChange(fn: () => void): () => void {
@@ -607,6 +618,12 @@ export class Navigator {
     // However the cover went (taken off, or wiped with the stack), what it hid now shows.
     if (this.cover && !next.includes(this.cover)) {
       this.cover = null;
+      // Uncovered to the eye, the page counts as shown once it has entered (and a backstop, should it never say so).
+      if (this.revealed) setTimeout(this.openCover, REVEAL_BACKSTOP_MS);
+      else this.afterPaint(this.openCover);
+    }
+    if (this.revealed && !next.includes(this.revealed)) {
+      this.revealed = null;
       this.afterPaint(this.openCover);
     }
     if (removed.length) {

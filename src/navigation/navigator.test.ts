@@ -380,9 +380,11 @@ describe('start cover', () => {
     expect(names(nav)).toEqual(['/home']);
     expect(nav.covered).toBe(false);
     expect(nav.stack[0].revealing).toBe(true);
-    await Promise.resolve();
-    expect(shown()).toBe(false);
     await paint();
+    expect(shown()).toBe(false);
+    // Shown once the uncovered page has entered.
+    nav.finishReveal(nav.stack[0]);
+    await Promise.resolve();
     expect(shown()).toBe(true);
     expect(nav.uncover()).toBe(false);
     expect(await nav.systemBack()).toBe(false);

@@ -58,9 +58,8 @@ describe('cold start under the splash', () => {
     await tick(800);
     expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
     expect(nav.covered).toBe(false);
-    // What waits for the customer to see "/main" runs once the frame without the splash is painted.
+    // What waits for the customer to see "/main" runs once it has faded in.
     expect(shown()).toBe(false);
-    await vi.waitFor(() => expect(shown()).toBe(true));
     const main = entry('/main')!;
     expect(main.hasAttribute('aria-hidden')).toBe(false);
     expect(main.hasAttribute('inert')).toBe(false);
@@ -69,7 +68,10 @@ describe('cold start under the splash', () => {
     const splash = entry('/intro')!;
     expect(Number(splash.style.zIndex)).toBeLessThan(Number(main.style.zIndex));
     expect(splash.hasAttribute('inert')).toBe(true);
-    await tick(300);
+    await tick(299);
+    expect(shown()).toBe(false);
+    await tick(1);
+    expect(shown()).toBe(true);
     expect(entry('/intro')).toBeNull();
     expect(main.classList.contains('nav-enter-fadeIn')).toBe(false);
     expect(await nav.systemBack()).toBe(false);
