@@ -206,9 +206,9 @@ export class Navigator {
   }
 
   /**
-   * Starts with `cover` over `below`: the page below is made and drawn hidden
-   * (not reachable, not announced) while the cover shows, and counts as shown
-   * only once `uncover` takes the cover off. Back never removes the cover.
+   * Starts with `cover` over `below`: the page below is made and drawn behind the
+   * cover (out of reach, not announced) while it shows, and counts as shown only
+   * once `uncover` has taken the cover off. Back never removes the cover.
    */
   startCovered(below: string, cover: string): void {
     this.begin([{ name: below }, { name: cover }], true);
