@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { translationRests } from './scripts/i18n/rests.mjs';
 import { translationStarts } from './scripts/i18n/startRows.mjs';
+import { startPreload } from './scripts/startPreload.mjs';
 
 /**
  * The built page fetches the app's script at once but runs it only after the frame
@@ -77,7 +78,7 @@ export function firebaseWebStub(): Plugin {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), translationRests(), translationStarts(), splashMarkup(), splashFirst(), firebaseWebStub()],
+  plugins: [react(), translationRests(), translationStarts(), splashMarkup(), splashFirst(), firebaseWebStub(), startPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },

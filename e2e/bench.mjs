@@ -86,7 +86,7 @@ async function sandbox(path, init = {}) {
 
 // Runs in every page before its scripts: long tasks, when "/main" first shows, and a tap probe.
 function probe() {
-  const b = (window.__bench = { longTasks: [], mainShown: null, tap: null });
+  const b = (window.__bench = { longTasks: [], mainDrawn: null, mainShown: null, splashGone: null, tap: null });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -94,13 +94,39 @@ function probe() {
   } catch {
     // no long-task timing in this browser
   }
-  const seen = () => {
-    if (b.mainShown !== null || !document.querySelector('[data-route="/main"] [data-testid="home-tiles"]')) return;
-    b.mainShown = -1;
-    // The frame that draws it.
-    requestAnimationFrame(() => setTimeout(() => (b.mainShown = performance.now()), 0));
+  // "/main" may be drawn before the customer can see it (beneath the splash): its tiles in the
+  // document are not enough. It counts as shown from the first frame in which its tiles are visible
+  // and reachable and no splash that is still a live screen stands above it: the boot splash gone, and
+  // the splash page gone, leaving (inert, its exit under way) or stacked below "/main". That is the
+  // first frame of the route's fade-in, whichever way a build stacks the two during it.
+  const TILES_SEL = '[data-route="/main"] [data-testid="home-tiles"]';
+  const zOf = (el) => Number(getComputedStyle(el).zIndex) || 0;
+  const mainVisible = () => {
+    // Cheapest checks first: the probe must not add style work to the start it measures.
+    const tiles = document.querySelector(TILES_SEL);
+    if (!tiles || document.getElementById('boot-splash') || tiles.closest('[aria-hidden="true"], [inert]')) return false;
+    if (getComputedStyle(tiles).visibility !== 'visible') return false;
+    const entry = tiles.closest('[data-route="/main"]');
+    for (const s of document.querySelectorAll('[data-testid="splash"]')) {
+      const cover = s.closest('[data-entry-id]');
+      if (!cover) return false;
+      if (!cover.hasAttribute('inert') && zOf(cover) >= zOf(entry)) return false;
+    }
+    return true;
   };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  const splashGone = () => !document.getElementById('boot-splash') && !document.querySelector('[data-testid="splash"]');
+  // Each mark is the frame that draws the state it waits for.
+  const mark = (key) => {
+    b[key] = -1;
+    requestAnimationFrame(() => setTimeout(() => (b[key] = performance.now()), 0));
+  };
+  const startMo = new MutationObserver(() => {
+    if (b.mainDrawn === null && document.querySelector(TILES_SEL)) mark('mainDrawn');
+    if (b.mainShown === null && mainVisible()) mark('mainShown');
+    if (b.mainShown !== null && b.splashGone === null && splashGone()) mark('splashGone');
+    if (b.splashGone !== null) startMo.disconnect();
+  });
+  startMo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'aria-hidden', 'inert'] });
   /** The next trusted click's time, then the frame after `sel` is in the document. */
   b.arm = (sel) => {
     const t = (b.tap = { t0: null, seen: null, shown: null });
@@ -191,7 +217,7 @@ const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*'
 async function coldStart(browser, baseUrl) {
   const { context, page } = await newPage(browser, { signedIn: false });
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench && window.__bench.mainShown > 0, null, { timeout: 60000, polling: 50 });
+  await page.waitForFunction(() => window.__bench && window.__bench.mainShown > 0 && window.__bench.splashGone > 0, null, { timeout: 60000, polling: 50 });
   let interactive;
   const end = Date.now() + 20000;
   for (;;) {
@@ -206,10 +232,12 @@ async function coldStart(browser, baseUrl) {
   }
   const times = await page.evaluate(() => {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-    return { firstPaint: paint('first-paint'), splash: paint('first-contentful-paint'), main: window.__bench.mainShown };
+    const b = window.__bench;
+    return { firstPaint: paint('first-paint'), splash: paint('first-contentful-paint'), main: b.mainShown, drawn: b.mainDrawn, gone: b.splashGone };
   });
   await context.close();
-  return { ...times, overFloor: times.firstPaint === null ? null : times.main - (times.firstPaint + SPLASH_MS), interactive };
+  const over = (t) => (times.firstPaint === null ? null : t - (times.firstPaint + SPLASH_MS));
+  return { ...times, overFloor: over(times.main), goneOverFloor: over(times.gone), interactive };
 }
 
 const inRoute = (route, sel) => `[data-route="${route}"]:not([inert]) ${sel}`;
@@ -449,12 +477,15 @@ try {
       for (const v of variants) {
         const r = await coldStart(browser, v.baseUrl);
         starts.get(v).push(r);
-        console.log(`cold start ${i + 1} ${v.name}: first paint ${r0(r.firstPaint)} ms, /main shown ${r0(r.main)} ms (${r0(r.overFloor)} over the floor), interactive ${r0(r.interactive)} ms`);
+        console.log(
+          `cold start ${i + 1} ${v.name}: first paint ${r0(r.firstPaint)} ms, /main drawn ${r0(r.drawn)} ms, shown ${r0(r.main)} ms (${r0(r.overFloor)} over the floor), splash gone ${r0(r.gone)} ms, interactive ${r0(r.interactive)} ms`,
+        );
       }
     }
     const m = (v, k) => median(starts.get(v).map((r) => r[k]));
     row(`cold start: first paint${side}`, '—', perVariant((v) => `${r0(m(v, 'firstPaint'))} ms`));
     row('cold start: "/main" shown over its floor (first paint + 800 ms)', '≤ 150 ms', perVariant((v) => `${r0(m(v, 'overFloor'))} ms`));
+    row('cold start: splash gone (its exit ended) over the floor', '—', perVariant((v) => `${r0(m(v, 'goneOverFloor'))} ms`));
     row('cold start: "/main" interactive', '—', perVariant((v) => `${r0(m(v, 'interactive'))} ms`));
     for (const locale of Object.keys(variants[0].sizes)) row(`start-up scripts, ${locale} start (gzip)`, '≤ 140 KiB', perVariant((v) => `${v.sizes[locale].toFixed(1)} KiB`));
   }

@@ -19,9 +19,29 @@ export default async function (t) {
     await splash.waitFor({ timeout: 5000 });
     const bg = await splash.evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(bg).toBe('rgb(181, 235, 255)');
+    // Its picture only: no stray text over it.
+    expect((await splash.innerText()).trim()).toBe('');
+    // While the splash stands, whatever is made beneath it stays out of sight and reach, and nothing pops up.
+    await page.evaluate(() => {
+      const seen = (window.__underSplash = { faults: [], drawnBeneath: false });
+      const check = () => {
+        const splash = document.querySelector('[data-testid="splash"]')?.closest('[data-entry-id]');
+        if (!splash || splash.hasAttribute('inert')) return;
+        const main = document.querySelector('[data-route="/main"]');
+        if (main) {
+          seen.drawnBeneath ||= !!main.querySelector('[data-testid="home-tiles"]');
+          if (main.getAttribute('aria-hidden') !== 'true' || !main.hasAttribute('inert')) seen.faults.push('main reachable');
+          if (!splash.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2))) seen.faults.push('splash not on top');
+        }
+        if (document.querySelector('[data-entry-kind="dialog"], [data-entry-kind="sheet"], [data-testid="popup-close"]')) seen.faults.push('popup');
+      };
+      check();
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'aria-hidden', 'inert'] });
+    });
     await t.screenshot('splash');
     await page.locator('[data-route="/main"]').waitFor({ timeout: 5000 });
     await eventually(async () => (await stackNames(page)).join() === '/main', { message: '/main alone' });
+    expect(await page.evaluate(() => window.__underSplash.faults)).toEqual([]);
     expect(await page.title()).toBe('YONDRA');
     expect(new URL(page.url()).hash).toBe('#/main');
   });

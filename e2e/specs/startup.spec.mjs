@@ -58,7 +58,8 @@ export default async function (t) {
       await eventually(async () => (await stackNames(page)).join() === '/main', { message: '/main', timeout: 10000 });
       expect(scripts.includes('webviewScreen')).toBe(false);
       await eventually(async () => (await stackNames(page)).join() === '/main,/webview', { message: 'chauffeur page', timeout: 10000 });
-      expect(scripts.includes('webviewScreen')).toBe(true);
+      // The chunk's request is reported a moment after the push that asks for it.
+      await eventually(() => scripts.includes('webviewScreen'), { message: 'web view chunk fetched', timeout: 5000 });
       const args = await page.evaluate(() => window.__yondra.nav.current.args);
       expect(args.url).toBe(`${t.sandboxUrl}/web/chauffeur?code=M-2001&frame=Y&locale=ko_KR`);
       await page.locator('[data-route="/webview"] .webview-title').waitFor({ state: 'attached' });

@@ -59,9 +59,10 @@ export function boot(
     nav.start(direct.name, direct.args);
     return;
   }
-  nav.start('/intro');
   // The home content comes in during the splash too.
   registry.find(YondraService).headStartMain();
+  // "/main" is made and drawn beneath the splash, which only has to come off when its pause ends.
+  nav.startCovered('/main', '/intro');
 }
 
 export const YondraApp = observer(function YondraApp() {

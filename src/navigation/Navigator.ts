@@ -31,6 +31,10 @@ export class StackEntry implements RouteContext {
   loadState: LoadState = 'ready';
   /** The first screens of the run: shown as they are, with no enter transition. */
   initial = false;
+  /** Plays its enter transition once more: the page a start cover came off. */
+  revealing = false;
+  /** A start cover on its way out: drawn beneath the page it uncovered until that page has entered. */
+  beneath = false;
 
   constructor(
     readonly kind: EntryKind,
@@ -46,7 +50,7 @@ export class StackEntry implements RouteContext {
     this.name = path;
     this.params = Object.freeze(Object.fromEntries(new URLSearchParams(query)));
     this.result = new Promise((r) => (this.resolveFn = r));
-    makeObservable(this, { route: observableRef, loadState: observable });
+    makeObservable(this, { route: observableRef, loadState: observable, revealing: observable });
   }
 
   /** Loads a failed chunk again. */
@@ -112,6 +116,16 @@ export type IdleScheduler = (fn: () => void) => void;
 /** Resolves once every text of the current locale can be drawn. */
 export type TextsGate = () => Promise<void>;
 
+const REVEAL_BACKSTOP_MS = 3000;
+
+/** Runs a callback once the next frame has been painted. */
+export type FrameScheduler = (fn: () => void) => void;
+
+const afterNextPaint: FrameScheduler = (fn) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+};
+
 const whenIdle: IdleScheduler = (fn) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   if (ric) ric(fn, { timeout: 5000 });
@@ -137,6 +151,14 @@ export class Navigator {
   /** Routes whose chunks are fetched ahead, one at a time, when the app is idle. */
   private prefetchQueue: string[] = [];
   private prefetching = false;
+  /** The start cover (the splash over a first screen made beneath it), while it stands. */
+  cover: StackEntry | null = null;
+  /** How a cover's going waits for the frame without it. */
+  afterPaint: FrameScheduler = afterNextPaint;
+  /** The page a cover came off, while it enters. */
+  private revealed: StackEntry | null = null;
+  private coverGone: Promise<void> = Promise.resolve();
+  private openCover: () => void = () => {};
 
   constructor(
     readonly registry: Registry = defaultRegistry,
@@ -146,6 +168,7 @@ export class Navigator {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
+      cover: observableRef,
       setStack: action,
       current: computed,
       currentRoute: computed,
@@ -184,8 +207,20 @@ export class Navigator {
 
   /** Mounts the first screen and replays whatever was asked for before. */
   start(initial: string | Array<{ name: string; args?: unknown }>, args?: unknown): void {
+    this.begin(typeof initial === 'string' ? [{ name: initial, args }] : initial, false);
+  }
+
+  /**
+   * Starts with `cover` over `below`: the page below is made and drawn behind the
+   * cover (out of reach, not announced) while it shows, and counts as shown only
+   * once `uncover` has taken the cover off. Back never removes the cover.
+   */
+  startCovered(below: string, cover: string): void {
+    this.begin([{ name: below }, { name: cover }], true);
+  }
+
+  private begin(list: Array<{ name: string; args?: unknown }>, covered: boolean): void {
     if (this.started) return;
-    const list = typeof initial === 'string' ? [{ name: initial, args }] : initial;
     const entries: StackEntry[] = [];
     for (const { name, args: a } of list) {
       const e = this.makePage(name, a, entries);
@@ -194,10 +229,62 @@ export class Navigator {
         entries.push(e);
       }
     }
+    if (covered && entries.length > 1) {
+      runInAction(() => (this.cover = entries[entries.length - 1]));
+      this.coverGone = new Promise((resolve) => (this.openCover = resolve));
+    }
     this.setStack(entries);
     this.started = true;
     const queued = this.pending.splice(0);
     for (const op of queued) op();
+  }
+
+  /** Whether the start cover still hides the pages beneath it. */
+  get covered(): boolean {
+    return this.cover !== null;
+  }
+
+  /**
+   * Resolves once the start cover is gone and the page it came off has entered (its
+   * fade-in ended), or the frame without it is painted when nothing was uncovered to
+   * the eye: what waits on it neither runs hidden, nor pops up over a page still
+   * fading in, nor holds up its first frame. At once when no cover stood.
+   */
+  whenUncovered(): Promise<void> {
+    return this.coverGone;
+  }
+
+  /**
+   * Takes the start cover off: the page beneath plays its enter transition over
+   * the cover, which goes once that has ended. False when no cover stands.
+   */
+  uncover(): boolean {
+    const cover = this.cover;
+    if (!cover || !this.stack.includes(cover)) return false;
+    const next = this.stack.filter((e) => e !== cover);
+    const revealed = next[next.length - 1];
+    // Under something opened above the splash, nothing is uncovered to the eye.
+    const reveals = this.current === cover && revealed?.kind === 'page';
+    runInAction(() => {
+      cover.beneath = true;
+      if (reveals) revealed.revealing = true;
+    });
+    this.revealed = reveals ? revealed : null;
+    this.setStack(next, [cover]);
+    if (!reveals) this.finishLeaving(cover);
+    return true;
+  }
+
+  /** Called by the view when a revealed page's enter transition ended. */
+  finishReveal(entry: StackEntry): void {
+    runInAction(() => {
+      entry.revealing = false;
+      this.leaving = this.leaving.filter((e) => !e.beneath);
+    });
+    if (entry === this.revealed) {
+      this.revealed = null;
+      this.openCover();
+    }
   }
 
   onChange(fn: () => void): () => void {
@@ -306,7 +393,7 @@ export class Navigator {
   back(result?: unknown): void {
     this.whenStarted(() => {
       const top = this.current;
-      if (!top) return;
+      if (!top || top === this.cover) return;
       if (this.stack.length === 1 && top.kind === 'page') {
         logger.debug('back on the last page ignored');
         return;
@@ -363,7 +450,7 @@ export class Navigator {
   async systemBack(): Promise<boolean> {
     if (!this.started) return false;
     const top = this.current;
-    if (!top) return false;
+    if (!top || top === this.cover) return false;
     if (top.kind !== 'page' && top.options.barrierDismissible === false && top.willPop.length === 0) return false;
     for (const w of top.willPop.slice()) {
       const ok = await w('system');
@@ -535,6 +622,17 @@ export class Navigator {
   private setStack(next: StackEntry[], removed: StackEntry[] = [], result?: unknown): void {
     this.stack = next;
     this.registry.setRouteScopes(next.map((e) => e.scope));
+    // However the cover went (taken off, or wiped with the stack), what it hid now shows.
+    if (this.cover && !next.includes(this.cover)) {
+      this.cover = null;
+      // Uncovered to the eye, the page counts as shown once it has entered (and a backstop, should it never say so).
+      if (this.revealed) setTimeout(this.openCover, REVEAL_BACKSTOP_MS);
+      else this.afterPaint(this.openCover);
+    }
+    if (this.revealed && !next.includes(this.revealed)) {
+      this.revealed = null;
+      this.afterPaint(this.openCover);
+    }
     if (removed.length) {
       const animated = removed.filter((e) => e === removed[removed.length - 1]);
       this.leaving = [...this.leaving, ...animated];

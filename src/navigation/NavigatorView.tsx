@@ -7,6 +7,7 @@ import type { Transition } from './types';
 import './navigator.css';
 
 const DEFAULT_DURATION = 300;
+const COVER_BACKSTOP_MS = 2000;
 
 function transitionOf(e: StackEntry): Transition {
   if (e.kind !== 'page') return 'none';
@@ -66,12 +67,15 @@ const EntryView = observer(function EntryView({
   entry,
   index,
   hidden,
+  covered,
   leaving,
   navigator,
 }: {
   entry: StackEntry;
   index: number;
   hidden: boolean;
+  /** Beneath the start cover: drawn (and painted) behind it, out of reach and unannounced. */
+  covered: boolean;
   leaving: boolean;
   navigator: Navigator;
 }) {
@@ -82,19 +86,28 @@ const EntryView = observer(function EntryView({
 
   useEffect(() => {
     if (leaving) {
-      const t = setTimeout(() => navigator.finishLeaving(entry), duration);
+      // A cover beneath the page it uncovered goes when that page has entered; this is a backstop.
+      const t = setTimeout(() => navigator.finishLeaving(entry), entry.beneath ? COVER_BACKSTOP_MS : duration);
       return () => clearTimeout(t);
     }
     const t = setTimeout(() => setEntered(true), duration);
     return () => clearTimeout(t);
   }, [leaving, duration, entry, navigator]);
 
+  const revealing = entry.revealing;
+  useEffect(() => {
+    if (!revealing) return;
+    const t = setTimeout(() => navigator.finishReveal(entry), duration);
+    return () => clearTimeout(t);
+  }, [revealing, duration, entry, navigator]);
+
   const curve = entry.route?.curve === 'ease' ? 'ease' : entry.route?.transition === 'cupertino' || !entry.route?.transition ? 'cubic-bezier(0.2, 0.8, 0.2, 1)' : 'linear';
   const cls = [
     'nav-entry',
     `nav-${entry.kind}`,
-    leaving ? `nav-leave-${transition}` : entered ? '' : `nav-enter-${transition}`,
-    hidden ? 'nav-hidden' : '',
+    leaving ? `nav-leave-${entry.beneath ? 'none' : transition}` : entered && !revealing ? '' : `nav-enter-${transition}`,
+    hidden && !covered ? 'nav-hidden' : '',
+    covered || revealing ? 'nav-covered' : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -108,12 +121,12 @@ const EntryView = observer(function EntryView({
   return (
     <div
       className={cls}
-      style={{ zIndex: index + 1, animationDuration: `${duration}ms`, animationTimingFunction: curve }}
+      style={{ zIndex: leaving && entry.beneath ? 0 : index + 1, animationDuration: `${duration}ms`, animationTimingFunction: curve }}
       data-route={entry.kind === 'page' ? entry.name : undefined}
       data-entry-kind={entry.kind}
       data-entry-id={entry.id}
-      aria-hidden={hidden || leaving ? true : undefined}
-      inert={leaving || undefined}
+      aria-hidden={hidden || covered || leaving ? true : undefined}
+      inert={hidden || covered || leaving || undefined}
     >
       <RouteCtx.Provider value={entry}>
         <PageBoundary name={entry.name}>
@@ -126,7 +139,7 @@ const EntryView = observer(function EntryView({
   );
 });
 
-/** Draws the stack: every page stays mounted; pages under an opaque page are hidden. */
+/** Draws the stack: every page stays mounted; pages under an opaque page are hidden (under the start cover, only out of reach). */
 export const NavigatorView = observer(function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }) {
   const stack = navigator.stack;
   // The topmost opaque page hides every page beneath it.
@@ -138,6 +151,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
       break;
     }
   }
+  const coverAt = navigator.cover ? stack.indexOf(navigator.cover) : -1;
   const leavingSet = new Set(navigator.leaving);
   const all = [...stack, ...navigator.leaving.filter((e) => !stack.includes(e))];
   return (
@@ -145,13 +159,16 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
       {all.map((e) => {
         const idx = stack.indexOf(e);
         const isLeaving = leavingSet.has(e) && idx < 0;
-        const hidden = idx >= 0 && idx < coverIndex && !navigator.leaving.some((l) => l.kind === 'page');
+        const hidden = idx >= 0 && idx < coverIndex && !navigator.leaving.some((l) => l.kind === 'page' && !l.beneath);
+        // What the start cover stands over is painted behind it, so taking it off costs a frame, not a paint.
+        const covered = idx >= 0 && idx < coverAt;
         return (
           <EntryView
             key={e.id}
             entry={e}
             index={idx >= 0 ? idx : stack.length + 1}
             hidden={hidden}
+            covered={covered}
             leaving={isLeaving}
             navigator={navigator}
           />

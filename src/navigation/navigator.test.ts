@@ -409,3 +409,57 @@ describe('prefetch', () => {
     expect(started).toEqual(['/x', '/z', '/x']);
   });
 });
+
+describe('start cover', () => {
+  function covered() {
+    const { nav } = make();
+    const painted: Array<() => void> = [];
+    nav.afterPaint = (fn) => painted.push(fn);
+    nav.startCovered('/home', '/c');
+    let shown = false;
+    void nav.whenUncovered().then(() => (shown = true));
+    const paint = async () => {
+      for (const fn of painted.splice(0)) fn();
+      await Promise.resolve();
+    };
+    return { nav, paint, shown: () => shown };
+  }
+
+  it('stands over the first page until taken off; back never takes it off; what waits runs after the frame without it', async () => {
+    const { nav, paint, shown } = covered();
+    expect(names(nav)).toEqual(['/home', '/c']);
+    expect(nav.currentRoute).toBe('/c');
+    nav.back();
+    expect(await nav.systemBack()).toBe(false);
+    expect(names(nav)).toEqual(['/home', '/c']);
+    await paint();
+    expect(shown()).toBe(false);
+
+    expect(nav.uncover()).toBe(true);
+    expect(names(nav)).toEqual(['/home']);
+    expect(nav.covered).toBe(false);
+    expect(nav.stack[0].revealing).toBe(true);
+    await paint();
+    expect(shown()).toBe(false);
+    // Shown once the uncovered page has entered.
+    nav.finishReveal(nav.stack[0]);
+    await Promise.resolve();
+    expect(shown()).toBe(true);
+    expect(nav.uncover()).toBe(false);
+    expect(await nav.systemBack()).toBe(false);
+  });
+
+  it('a stack wiped while it stands lets what waited go on; a start without a cover waits for nothing', async () => {
+    const { nav, paint, shown } = covered();
+    void nav.offAllNamed('/login');
+    await paint();
+    expect(shown()).toBe(true);
+    expect(nav.uncover()).toBe(false);
+    expect(names(nav)).toEqual(['/login']);
+
+    const plain = make().nav;
+    plain.start('/home');
+    await expect(plain.whenUncovered()).resolves.toBeUndefined();
+    expect(plain.uncover()).toBe(false);
+  });
+});

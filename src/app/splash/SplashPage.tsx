@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { nav } from '@/navigation/Navigator';
 import { Token } from '@/navigation/registry';
 import { binding } from '@/navigation/routeKit';
@@ -18,8 +19,34 @@ export const SplashBinding = binding('SplashBinding', (scope) =>
   scope.lazyPut(SplashControllerKey, () => new SplashController()),
 );
 
+/**
+ * At a cold start "/main" stands ready beneath the splash: only the cover comes off.
+ * A later splash (after a language change) opens a fresh "/main" with nothing beneath it.
+ */
 export function onDoneLoading(): void {
-  void nav.offAllNamed('/main');
+  // Drawn in this task: the uncovered "/main" must not wait behind whatever else is queued.
+  let uncovered = false;
+  flushSync(() => (uncovered = nav.uncover()));
+  if (!uncovered) void nav.offAllNamed('/main');
+}
+
+type PostTask = (fn: () => void, o: { priority: 'user-blocking'; delay: number; signal: AbortSignal }) => Promise<unknown>;
+
+/**
+ * Runs `fn` after `ms`, ahead of the loading work queued by then where the browser
+ * lets a task say it blocks the user (the end of the pause is what the customer waits for).
+ */
+function afterPause(fn: () => void, ms: number): () => void {
+  const post = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
+  if (typeof post === 'function' && typeof AbortController === 'function') {
+    const stop = new AbortController();
+    post
+      .call((globalThis as { scheduler?: unknown }).scheduler, fn, { priority: 'user-blocking', delay: ms, signal: stop.signal })
+      .catch(() => undefined);
+    return () => stop.abort();
+  }
+  const t = setTimeout(fn, ms);
+  return () => clearTimeout(t);
 }
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
@@ -49,8 +76,7 @@ export function SplashPage() {
   const [drive] = useState(() => -(now() - shownAt));
   useEffect(() => {
     // Cancelled if the splash is left early, so a later screen is never wiped.
-    const t = setTimeout(onDoneLoading, Math.max(0, SPLASH_DELAY_MS - (now() - shownAt)));
-    return () => clearTimeout(t);
+    return afterPause(onDoneLoading, Math.max(0, SPLASH_DELAY_MS - (now() - shownAt)));
   }, [shownAt]);
   // Our own constant markup, the same index.html draws.
   return (

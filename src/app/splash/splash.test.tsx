@@ -53,6 +53,15 @@ describe('splash', () => {
     expect(offAll).toHaveBeenCalledTimes(2);
   });
 
+  it('shows only its picture: the brand image and the car, no stray text', async () => {
+    const { SplashPage } = await splash();
+    const { getByTestId } = render(<SplashPage />);
+    const page = getByTestId('splash');
+    expect(page.textContent?.trim()).toBe('');
+    expect(page.querySelector('img')?.getAttribute('alt')).toBe('YONDRA');
+    expect(page.querySelector('.splash-car')).toBeTruthy();
+  });
+
   it('without a painted boot splash the pause runs from the first build', async () => {
     const { SplashPage, offAll } = await splash();
     render(<SplashPage />);

@@ -102,6 +102,7 @@ export const homeShell: HomeShell = {
 
 export const homeNav: HomeNav & { untilRouteOrBottom(name: string): void } = {
   toNamed: (name, args) => nav.toNamed(name, args),
+  whenShown: () => nav.whenUncovered(),
   get isDialogOpen() {
     return nav.isDialogOpen;
   },

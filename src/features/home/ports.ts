@@ -87,6 +87,8 @@ export interface PanelHandle {
 /** The navigator, as far as the home screens drive it. */
 export interface HomeNav {
   toNamed(name: string, args?: unknown): Promise<unknown>;
+  /** Resolves once the customer sees the home screen: at a cold start it is made beneath the splash. */
+  whenShown(): Promise<void>;
   readonly isDialogOpen: boolean;
   closeOverlay(result?: unknown): void;
 }

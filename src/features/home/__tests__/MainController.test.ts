@@ -9,13 +9,15 @@ import { POPUP_KEY } from '../logic/popupDay';
 import { SAP_STATE_TTL_MS, startSapSignIn } from '../sap/sapLink';
 import { fakeAuth, fakeHosted, fakeKit, fakeNav, fakeService, fakeShell, mainDeps, settle, TEST_NOW, type FakeServiceReplies } from './fakes';
 
-function make(opts: { token?: string | null; replies?: FakeServiceReplies; tables?: Parameters<typeof fakeHosted>[0]; nav?: Record<string, unknown> } = {}) {
+function make(
+  opts: { token?: string | null; replies?: FakeServiceReplies; tables?: Parameters<typeof fakeHosted>[0]; nav?: Record<string, unknown>; covered?: boolean } = {},
+) {
   const svc = fakeService(opts.replies);
   const deps = mainDeps({
     service: svc.service,
     auth: fakeAuth(opts.token ?? null),
     hosted: fakeHosted(opts.tables),
-    nav: fakeNav(opts.nav),
+    nav: fakeNav(opts.nav, { covered: opts.covered }),
     kit: fakeKit(),
     shell: fakeShell(),
   });
@@ -118,6 +120,59 @@ describe('push token registration', () => {
     expect(deps.shell.startDeepLinks).toHaveBeenCalledTimes(1);
     expect(deps.push.mainReady).toHaveBeenCalledTimes(1);
     c.close();
+  });
+});
+
+describe('made beneath the splash', () => {
+  const notices = [{ mobileImg: 'a', appLink: 'event-page' }];
+  const content = { mode: true, bannerList: [{ photo: 'p' }], promotionList: [], saleList: [], newsList: [] };
+
+  it.each([
+    ['signed out', null, {}],
+    ['signed in without a phone', 'token-abcdef', { userInfo: { mbno: 1, tel: '' } }],
+  ] as const)('%s: draws from the content at once; checks, launch notification, gate, popup and push wait until shown', async (_what, token, replies) => {
+    const { c, deps, ops } = make({ token, covered: true, replies: { main: content, popup: notices, ...replies } });
+    const nav = deps.nav as ReturnType<typeof fakeNav>;
+    const hosted = deps.hosted as ReturnType<typeof fakeHosted>;
+    const started = c.onInit();
+    await settle(60);
+    expect(c.bannerList).toEqual([{ photo: 'p' }]);
+    expect(hosted.reads).toEqual([]);
+    expect(deps.shell.ensureAreas).not.toHaveBeenCalled();
+    expect(ops().filter((o) => o !== 'getBooking')).toEqual(['getMain']);
+    expect(deps.push.checkPushData).not.toHaveBeenCalled();
+    expect(deps.push.getPushToken).not.toHaveBeenCalled();
+    expect(deps.push.mainReady).not.toHaveBeenCalled();
+    expect(deps.shell.startDeepLinks).not.toHaveBeenCalled();
+    expect(deps.shell.ensureStartServices).not.toHaveBeenCalled();
+    expect(nav.opened).toEqual([]);
+    expect(c.isPopup).toBe(false);
+
+    nav.reveal();
+    await started;
+    await settle(60);
+    expect(hosted.reads).toEqual(expect.arrayContaining(['inspection', 'app_webview']));
+    expect(deps.shell.ensureAreas).toHaveBeenCalled();
+    expect(deps.push.checkPushData).toHaveBeenCalledTimes(1);
+    expect(deps.shell.startDeepLinks).toHaveBeenCalledTimes(1);
+    expect(deps.push.mainReady).toHaveBeenCalledTimes(1);
+    if (token) expect(nav.opened.map((o) => o.name)).toEqual(['/auth/tel']);
+    else expect(c.isPopup).toBe(true);
+    expect(c.appState).toBe(AppState.DONE);
+    c.close();
+  });
+
+  it('closed before it showed: nothing of the customer-facing start runs', async () => {
+    const { c, deps } = make({ covered: true, replies: { main: content, popup: notices } });
+    void c.onInit();
+    await settle(60);
+    c.close();
+    (deps.nav as ReturnType<typeof fakeNav>).reveal();
+    await settle(60);
+    expect(deps.push.checkPushData).not.toHaveBeenCalled();
+    expect(deps.shell.startDeepLinks).not.toHaveBeenCalled();
+    expect((deps.kit as ReturnType<typeof fakeKit>).shown).toEqual([]);
+    expect(c.isPopup).toBe(false);
   });
 });
 

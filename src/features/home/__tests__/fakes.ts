@@ -148,11 +148,16 @@ export interface NavCall {
   args: unknown;
 }
 
-export function fakeNav(results: Record<string, unknown> = {}) {
+/** `covered`: the screen starts beneath the splash, shown when the test calls `reveal`. */
+export function fakeNav(results: Record<string, unknown> = {}, { covered = false } = {}) {
   const opened: NavCall[] = [];
+  let reveal = () => {};
+  const shown = covered ? new Promise<void>((r) => (reveal = r)) : Promise.resolve();
   const nav = {
     opened,
     results,
+    reveal: () => reveal(),
+    whenShown: vi.fn(() => shown),
     isDialogOpen: false,
     toNamed: vi.fn(async (name: string, args?: unknown) => {
       opened.push({ name, args });

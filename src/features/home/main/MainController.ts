@@ -124,20 +124,30 @@ export class MainController extends Controller {
     return this.startUp();
   }
 
+  /**
+   * What the screen draws from is asked at once (at a cold start the screen is made
+   * beneath the splash); what the customer meets — the checks and their dialogs, the
+   * launch notification, links, the push registration, the popup — and what only a
+   * tap needs wait until it shows.
+   */
   private async startUp(): Promise<void> {
-    const { shell, push } = this.deps;
+    const { shell, push, nav } = this.deps;
+    const shown = nav.whenShown();
+    this.addDisposer(this.scrollController.addListener((o) => this.setScrolled(o > 0)));
+    this.addDisposer(() => this.scrollController.dispose());
+    void this.fetchAll();
+    void this.getBooking();
+    await shown;
+    if (this.isClosed) return;
+    // Read for the first tap, not for the first draw: it need not share the splash's time.
+    void this.readWebviewOnce();
     void this.checkUpdate();
     shell.ensureStartServices();
-    void this.fetchAll();
-    void this.readWebviewOnce();
     await this.setPushToken();
     if (this.isClosed) return;
     shell.startDeepLinks(this);
     push.mainReady(this);
     void this.setPushToken();
-    this.addDisposer(this.scrollController.addListener((o) => this.setScrolled(o > 0)));
-    this.addDisposer(() => this.scrollController.dispose());
-    void this.getBooking();
     void this.checkUpdate();
   }
 
@@ -158,7 +168,8 @@ export class MainController extends Controller {
   async fetchAll(): Promise<void> {
     const { service, shell, push, auth, nav } = this.deps;
     runInAction(() => (this.appState = AppState.LOADING));
-    shell.ensureAreas();
+    // The area list serves the searches, not the first draw.
+    void nav.whenShown().then(() => this.isClosed || shell.ensureAreas());
     let reply: unknown;
     try {
       reply = await service.getMain((p) => runInAction(() => (this.progress = p)), { signal: this.signal });
@@ -183,6 +194,9 @@ export class MainController extends Controller {
       this.saleList = asList(reply.saleList);
       this.newsList = asList(reply.newsList);
     });
+    // The launch notification, the profile gate and the popup meet the customer: not beneath the splash.
+    await nav.whenShown();
+    if (this.isClosed) return;
     try {
       await push.checkPushData();
     } catch (e) {

@@ -30,10 +30,15 @@ export const MainMeta = observer(function MainMeta({ c }: { c: MainController })
   const locale = localeStore.locale;
   const rows = tileRows(locale);
   // The screens behind the tiles on show, the menu and the booking history are fetched while the customer looks.
+  // Once the customer sees them: beneath the splash the screen is still being made.
   useEffect(() => {
     const routes = tileRows(locale).flatMap((row) => row.flatMap((tile) => (tile && tile.meta !== 'pick' ? [tile.meta.route] : [])));
-    nav.prefetch(['/menu', '/booking_hstr', ...routes]);
-  }, [locale]);
+    let live = true;
+    void c.deps.nav.whenShown().then(() => live && nav.prefetch(['/menu', '/booking_hstr', ...routes]));
+    return () => {
+      live = false;
+    };
+  }, [locale, c]);
   const tap = (meta: MetaType | 'pick') => {
     if (meta === 'pick') {
       if (localeStore.locale === 'ko_KR') void c.openPick();
