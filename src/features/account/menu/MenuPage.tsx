@@ -5,7 +5,7 @@ import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
-import { useController } from '@/navigation/hooks';
+import { useAfterFirstFrame, useController } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import { numberWithComma } from '@/util/utils';
@@ -150,7 +150,8 @@ const MenuInfo = observer(function MenuInfo({ c }: { c: MenuController }) {
   );
 });
 
-const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
+/** `rest`: the rows below the fold too (a signed-in menu draws them after its first frame). */
+const MenuList = observer(function MenuList({ c, rest }: { c: MenuController; rest: boolean }) {
   const go = (route: string, args?: unknown) => () => void nav.toNamed(route, args);
   const awards = [
     bottomMenu('AWARDS', go('/award', { type: 'awards' }), c.auth.isLogin ? 0 : 0, 'menu-awards'),
@@ -193,7 +194,7 @@ const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
       {menu('assets/ic_coupon.png', tr('voucher_box'), go('/coupon'), { testId: 'menu-coupon' })}
       {menu('assets/ic_card.png', tr('card_management'), go('/card/info'), { testId: 'menu-card-management' })}
       {menu('assets/ic_golf_membership.png', tr('yondra_golf_membership'), go('/golf/membership'), { testId: 'menu-golf' })}
-      {tail}
+      {rest && tail}
     </div>
   );
 });
@@ -316,6 +317,7 @@ export async function openLanguageSheet(c: MenuController): Promise<void> {
 export const MenuPage = observer(function MenuPage() {
   const c = useController(MenuController);
   const icon = c.languageType.iconImagePath;
+  const rest = useAfterFirstFrame();
   return (
     <div className="acc-page acc-menu" data-testid="menu-page">
       <header className="acc-appbar" onClick={(e) => e.target === e.currentTarget && nav.back()}>
@@ -332,9 +334,9 @@ export const MenuPage = observer(function MenuPage() {
         <div className="acc-menu-block">
           <MenuInfo c={c} />
           <div className="acc-line" />
-          <MenuList c={c} />
+          <MenuList c={c} rest={rest} />
         </div>
-        <MenuFooter c={c} />
+        {rest && <MenuFooter c={c} />}
       </div>
     </div>
   );
