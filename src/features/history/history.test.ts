@@ -359,7 +359,7 @@ describe('lists asked ahead', () => {
   });
 
   it('a list that failed ahead is asked again; its failure shows with the retry', async () => {
-    const ahead = { getReserv: vi.fn(async (b: Record<string, unknown>) => (b.groupType === 'FINISH' ? ({ mode: false } as unknown) : [])) };
+    const ahead = { getReserv: vi.fn(async (b: Record<string, unknown>) => (b.groupType === 'FINISH' ? { mode: false } : [])) };
     headStartLists(ahead);
     const h = await settle();
     const { d, service } = deps({ headStart: () => h });

@@ -158,16 +158,16 @@ const MenuList = observer(function MenuList({ c, rest }: { c: MenuController; re
     bottomMenu(tr('menu_list_3'), go('/award', { type: 'yondraInfo' }), c.auth.isLogin ? 0 : -1.5, 'menu-company'),
     bottomMenu(tr('menu_list_4'), () => void nav.toNamed('/award', { type: 'version', version: c.latestVersion }), c.auth.isLogin ? 0 : -1.5, 'menu-version'),
   ];
-  // Both states end with the same rows.
-  const tail = (
+  // Both states end with the same rows; those below a signed-in screen's fold wait for `rest`.
+  const tail = (rest: boolean) => (
     <>
       {menu('assets/ic_biz.png', tr('yondra_business'), () => void c.onBizPage(), { testId: 'menu-biz' })}
       {menu('assets/ic_sap.png', tr('sap_interworking'), () => void c.onSapPage(), { testId: 'menu-sap' })}
       <Band k="b1" />
       {menu('assets/ic_terms.png', tr('terms_and_conditions'), () => void c.onWebviewPage(), { testId: 'menu-terms' })}
-      {serviceCenterMenu(tr('customer_service_centre'), () => void c.onServiceCenterPage())}
-      <Band k="b2" />
-      {awards}
+      {rest && serviceCenterMenu(tr('customer_service_centre'), () => void c.onServiceCenterPage())}
+      {rest && <Band k="b2" />}
+      {rest && awards}
     </>
   );
   if (!c.auth.isLogin) {
@@ -176,7 +176,7 @@ const MenuList = observer(function MenuList({ c, rest }: { c: MenuController; re
         {menu('assets/ic_event.png', tr('event'), go('/event'), { testId: 'menu-event' })}
         {menu('assets/ic_alarm.png', tr('notification_box'), () => void c.onNotificationPage(), { testId: 'menu-notification' })}
         {menu('assets/ic_golf_membership.png', tr('yondra_golf_membership'), () => void c.onGolfMembershipPage(), { testId: 'menu-golf' })}
-        {tail}
+        {tail(true)}
       </div>
     );
   }
@@ -194,7 +194,7 @@ const MenuList = observer(function MenuList({ c, rest }: { c: MenuController; re
       {menu('assets/ic_coupon.png', tr('voucher_box'), go('/coupon'), { testId: 'menu-coupon' })}
       {menu('assets/ic_card.png', tr('card_management'), go('/card/info'), { testId: 'menu-card-management' })}
       {menu('assets/ic_golf_membership.png', tr('yondra_golf_membership'), go('/golf/membership'), { testId: 'menu-golf' })}
-      {rest && tail}
+      {tail(rest)}
     </div>
   );
 });
