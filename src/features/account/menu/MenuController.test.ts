@@ -54,12 +54,13 @@ describe('the history\'s lists asked ahead', () => {
     ['signed in: asked once the menu has shown', 'a.b.c', false, 1],
     ['signed out: not asked', null, false, 0],
     ['the history shown as a web page: not asked', 'a.b.c', true, 0],
-  ])('%s', (_name, token, webHistory, asks) => {
+  ])('%s', async (_name, token, webHistory, asks) => {
     const historyLists = { ask: vi.fn(), drop: vi.fn() };
     const { c } = make({ token, historyLists, remote: { getBool: () => webHistory } });
     c.onInit();
     expect(historyLists.ask).not.toHaveBeenCalled();
     c.onReady();
+    await new Promise((r) => setTimeout(r, 0));
     expect(historyLists.ask).toHaveBeenCalledTimes(asks);
     c.close();
     expect(historyLists.drop).toHaveBeenCalledTimes(1);

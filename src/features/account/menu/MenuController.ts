@@ -89,10 +89,12 @@ export class MenuController extends AccountController {
     this.initLanguageType();
   }
 
-  /** The requests wait for the menu's first frame. */
+  /** The requests start in the task after the menu's first frame, not in that frame's own work. */
   override onReady(): void {
-    void this.fetchAll();
-    if (this.deps.auth.isLogin && !this.deps.remote.getBool('webview_booking_history')) this.deps.historyLists?.ask();
+    this.later(() => {
+      void this.fetchAll();
+      if (this.deps.auth.isLogin && !this.deps.remote.getBool('webview_booking_history')) this.deps.historyLists?.ask();
+    }, 0);
   }
 
   override onClose(): void {
