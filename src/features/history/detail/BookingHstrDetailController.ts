@@ -90,11 +90,10 @@ export class BookingHstrDetailController extends Controller {
     const promotion = this.args.method === 'PROMOTION' || this.args.serviceCode === 'ESTIMATE';
     if (rvno === null) void this.fail('no booking number');
     else void (promotion ? this.getPromotionPayView(rvno) : this.getPayView(rvno));
+    void this.initSupabase();
   }
 
   override onReady(): void {
-    // The hosted switch waits for the first frame; the booking's own request does not.
-    void this.initSupabase();
     if (this.args.isCoupon === true) {
       void this.deps
         .couponText()
