@@ -61,17 +61,18 @@ export function useWillPop(handler: WillPop): void {
 /**
  * False in a screen's first commit, true once that first frame is painted: what is
  * below the fold waits, so the top of the screen paints in a shorter task.
+ * With `when`, the count starts at the first commit where it is true.
  */
-export function useAfterFirstFrame(): boolean {
+export function useAfterFirstFrame(when = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (painted) return;
+    if (painted || !when) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [painted]);
+  }, [painted, when]);
   return painted;
 }

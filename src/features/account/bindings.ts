@@ -6,6 +6,7 @@ import { AuthStore } from '@/core/auth/AuthStore';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { RemoteConfigService } from '@/core/hosted/remote';
 import { MainController } from '@/features/home/main/MainController';
+import { dropListsHeadStart, headStartLists } from '@/features/history/lists';
 import { nav } from '@/navigation/Navigator';
 import { registry, type Scope } from '@/navigation/registry';
 import { lazyBinding } from '@/navigation/routeKit';
@@ -51,6 +52,7 @@ export const MenuBinding = lazyBinding('MenuBinding', MenuController, (scope) =>
     hosted: accountWiring.hosted,
     remote: accountWiring.remote,
     bookingHistoryOpen: () => nav.stack.some((e) => e.kind === 'page' && e.name === '/booking_hstr'),
+    historyLists: { ask: () => headStartLists(api(scope)), drop: dropListsHeadStart },
   }),
 );
 

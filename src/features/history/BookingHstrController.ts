@@ -12,7 +12,8 @@ import { Busy, cancelRoads } from '@/features/booking-common/shared/busy';
 import { failureText } from '@/ui/failureText';
 import { buttonRow, cancelBody, isEstimateCancel, logRecordOf, refundSheetOf, type CancelMode, type RowButton } from './actions';
 import { dispatchOf } from './dispatch';
-import { type Entry, int, isRecord, list, sortEntries, text } from './entry';
+import { type Entry, int, isRecord, list, text } from './entry';
+import { bothIn, fetchLists, type ListsHeadStart } from './lists';
 import { failed, type Verdict } from '@/core/api/judge';
 
 export interface HistoryService {
@@ -44,6 +45,8 @@ export interface HistoryDeps {
   args: unknown;
   /** Whether this controller serves the list screen (a detail's own one never loads by itself). */
   ownsList: boolean;
+  /** The lists asked ahead (by the menu), taken once by the first load; null when none. */
+  headStart?: () => ListsHeadStart | null;
   /** One-shot timer; the controller releases it on close. */
   overlayDelayMs?: number;
 }
@@ -70,9 +73,19 @@ export class BookingHstrController extends Controller {
   listsIn = false;
   readonly busy = new Busy<BusyKey>();
   private loadSeq = 0;
+  /** Lists asked ahead, for the first load. */
+  private early: ListsHeadStart | null;
 
   constructor(private readonly deps: HistoryDeps) {
     super();
+    this.early = deps.ownsList ? (deps.headStart?.() ?? null) : null;
+    // Lists already in are drawn in the page's first frame.
+    const ready = bothIn(this.early?.settled ?? null);
+    if (ready) {
+      this.ingList = ready.ing;
+      this.finishList = ready.finish;
+      this.listsIn = true;
+    }
     makeObservable(this, {
       tab: observable,
       ingList: observableRef,
@@ -98,15 +111,19 @@ export class BookingHstrController extends Controller {
   /** Both lists; completes when they are set or the load failed. The overlay stays a second more. */
   async fetchAll(): Promise<void> {
     const seq = ++this.loadSeq;
+    const early = this.early;
+    this.early = null;
+    const drawn = bothIn(early?.settled ?? null) !== null && this.listsIn;
     runInAction(() => {
       this.isLoaded = false;
-      this.listsIn = false;
       this.toastIndex = 0;
+      this.nonPickupDates = [];
+      if (drawn) return;
+      this.listsIn = false;
       this.ingList = [];
       this.finishList = [];
-      this.nonPickupDates = [];
     });
-    const ok = await this.loadLists(seq);
+    const ok = await this.loadLists(seq, early);
     if (this.isClosed || seq !== this.loadSeq) return;
     if (!ok) {
       this.deps.snack(trDynamic('booking_hstr_controller_11'));
@@ -116,25 +133,14 @@ export class BookingHstrController extends Controller {
     if (ok) this.later(() => runInAction(() => (this.isLoaded = true)), this.deps.overlayDelayMs ?? 1000);
   }
 
-  /** Both lists asked at once; each tab takes its own reply, a failed one marks its tab. */
-  private async loadLists(seq: number): Promise<boolean> {
-    const one = async (groupType: string): Promise<Entry[] | null> => {
-      try {
-        const reply = await this.deps.service.getReserv({ groupType }, { signal: this.signal });
-        if (Array.isArray(reply)) return (reply as unknown[]).filter(isRecord);
-        logger.warning('history: list reply is no list', groupType);
-      } catch (e) {
-        logger.warning('history: list failed', groupType, e instanceof Error ? e.message : String(e));
-      }
-      return null;
-    };
-    const [ing, finish] = await Promise.all([one('PAY_SUCCESS'), one('FINISH')]);
+  /** Both lists asked at once (or taken from a head start); each tab takes its own reply, a failed one marks its tab. */
+  private async loadLists(seq: number, early: ListsHeadStart | null): Promise<boolean> {
+    const ahead = early && bothIn(await early.lists);
+    const { ing, finish } = ahead ?? (await fetchLists(this.deps.service, this.signal));
     if (this.isClosed || seq !== this.loadSeq) return false;
-    const sortedIng = ing && sortEntries(ing, 'asc');
-    const sortedFinish = finish && sortEntries(finish, 'desc');
     runInAction(() => {
-      if (sortedIng) this.ingList = sortedIng;
-      if (sortedFinish) this.finishList = sortedFinish;
+      if (ing) this.ingList = ing;
+      if (finish) this.finishList = finish;
       this.failedTabs = [...(ing ? [] : ['ing' as const]), ...(finish ? [] : ['finish' as const])];
       this.listsIn = true;
     });

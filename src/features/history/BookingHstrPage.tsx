@@ -59,8 +59,8 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** How the history's cards are spaced: the first sits 37 px down, 24 px between and under the last. */
-export const cardSpacing = { estimate: 330, gap: 24, paddingStart: 37, paddingEnd: 144 } as const;
+/** How the history's cards are spaced: the first sits 37 px down, 24 px between and under the last; most cards are 493 px tall. */
+export const cardSpacing = { estimate: 493, gap: 24, paddingStart: 37, paddingEnd: 144 } as const;
 
 const entryKey = (e: Entry, i: number) => `${int(e, 'rvno') ?? ''}-${i}`;
 

@@ -4,6 +4,7 @@ import { BookingHstrController, type HistoryDeps } from './BookingHstrController
 import { BookingHstrCancelController } from './cancel/BookingHstrCancelController';
 import { dispatchOf } from './dispatch';
 import { badgeOf, cancelBadgeOf, sortEntries, type Entry } from './entry';
+import { dropListsHeadStart, headStartLists, LISTS_HEAD_START_MS, takeListsHeadStart } from './lists';
 import { done, failed, type Verdict } from '@/core/api/judge';
 import { localeStore } from '@/i18n/locale';
 
@@ -309,6 +310,87 @@ describe('history controller', () => {
     await c.onInit();
     expect(service.getReserv).toHaveBeenCalledTimes(2);
     expect(d.toNamed).toHaveBeenCalledWith('/booking_hstr_detail', { rvno: 1, code: 'c', method: 'KTX', mode: true });
+  });
+});
+
+describe('lists asked ahead', () => {
+  const listService = () => ({
+    getReserv: vi.fn(async (b: Record<string, unknown>) => (b.groupType === 'PAY_SUCCESS' ? [{ rvno: 2, stdt: '2026-05-02 00:00:00' }, { rvno: 1, stdt: '2026-05-01 00:00:00' }] : [{ rvno: 9, stdt: '2026-04-01 00:00:00' }])),
+  });
+  const settle = async () => {
+    const h = takeListsHeadStart();
+    await h?.lists;
+    return h;
+  };
+
+  it('lists already in are drawn from the constructor on, and the first load asks nothing more', async () => {
+    const ahead = listService();
+    headStartLists(ahead);
+    await vi.waitFor(() => expect(ahead.getReserv).toHaveBeenCalledTimes(2));
+    const h = await settle();
+    const { d, service } = deps({ headStart: () => h });
+    const c = new BookingHstrController(d);
+    expect([c.listsIn, c.ingList.map((e) => e.rvno), c.finishList.map((e) => e.rvno)]).toEqual([true, [1, 2], [9]]);
+    await c.onInit();
+    expect(service.getReserv).not.toHaveBeenCalled();
+    expect([c.listsIn, c.ingList.map((e) => e.rvno)]).toEqual([true, [1, 2]]);
+    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
+    // A reload asks again.
+    await c.fetchAll();
+    expect(service.getReserv).toHaveBeenCalledTimes(2);
+  });
+
+  it('lists still on their way are awaited, not asked twice', async () => {
+    const ahead = listService();
+    const held: Array<() => void> = [];
+    const base = ahead.getReserv.getMockImplementation()!;
+    ahead.getReserv.mockImplementation((b) => new Promise((ok) => held.push(() => ok(base(b)))));
+    headStartLists(ahead);
+    const h = takeListsHeadStart();
+    const { d, service } = deps({ headStart: () => h });
+    const c = new BookingHstrController(d);
+    expect(c.listsIn).toBe(false);
+    const loading = c.onInit();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held.forEach((f) => f());
+    await loading;
+    expect(service.getReserv).not.toHaveBeenCalled();
+    expect(c.ingList.map((e) => e.rvno)).toEqual([1, 2]);
+  });
+
+  it('a list that failed ahead is asked again; its failure shows with the retry', async () => {
+    const ahead = { getReserv: vi.fn(async (b: Record<string, unknown>) => (b.groupType === 'FINISH' ? { mode: false } : [])) };
+    headStartLists(ahead);
+    const h = await settle();
+    const { d, service } = deps({ headStart: () => h });
+    service.getReserv.mockImplementation(async () => ({ mode: false }) as never);
+    const c = new BookingHstrController(d);
+    expect(c.listsIn).toBe(false);
+    await c.onInit();
+    expect(service.getReserv).toHaveBeenCalledTimes(2);
+    expect([c.isFailed('ing'), c.isFailed('finish')]).toEqual([true, true]);
+  });
+
+  it.each<[string, (ahead: ReturnType<typeof listService>) => void]>([
+    ['taken once', () => takeListsHeadStart()],
+    ['dropped (the menu closed)', () => dropListsHeadStart()],
+    ['older than its window', () => undefined],
+  ])('lists asked ahead and %s serve no load', async (name, between) => {
+    const ahead = listService();
+    headStartLists(ahead, 1_000);
+    between(ahead);
+    const now = name.startsWith('older') ? 1_000 + LISTS_HEAD_START_MS + 1 : 1_000 + LISTS_HEAD_START_MS;
+    expect(takeListsHeadStart(now)).toBeNull();
+  });
+
+  it('lists asked ahead are good within their window; dropping them aborts their requests', async () => {
+    const ahead = listService();
+    headStartLists(ahead, 1_000);
+    expect(takeListsHeadStart(1_000 + LISTS_HEAD_START_MS)).not.toBeNull();
+    headStartLists(ahead);
+    const signal = (ahead.getReserv.mock.calls.at(-1) as unknown as [unknown, { signal: AbortSignal }])[1].signal;
+    dropListsHeadStart();
+    expect(signal.aborted).toBe(true);
   });
 });
 

@@ -12,6 +12,7 @@ import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { showRefundBottomSheet } from '@/ui/sheets/timeAndRefund';
 import { snackBar } from '@/util/utils';
 import type { HistoryDeps } from './BookingHstrController';
+import { takeListsHeadStart } from './lists';
 
 const entryOf = (scope: Scope) => nav.stack.find((e) => e.scope === scope);
 
@@ -48,5 +49,6 @@ export function historyDeps(scope: Scope, ownsList: boolean): HistoryDeps {
     sessionId: () => scope.find(Const).sessionId,
     args: ownsList ? (entryOf(scope)?.args ?? null) : null,
     ownsList,
+    headStart: ownsList ? () => takeListsHeadStart() : undefined,
   };
 }

@@ -1,7 +1,8 @@
 // A long scrolling list that draws only the rows on screen and a margin
 // around them; rows may differ in height (each is measured once drawn).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useRef } from 'react';
+import { useAfterFirstFrame } from '@/navigation/hooks';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -13,7 +14,7 @@ export interface WindowedListProps<T> {
   gap?: number;
   paddingStart?: number;
   paddingEnd?: number;
-  /** Rows drawn beyond each edge of the view. */
+  /** Rows drawn beyond each edge of the view, from the frame after the first rows were drawn. */
   overscan?: number;
   className?: string;
   testId?: string;
@@ -30,6 +31,9 @@ export interface WindowedListProps<T> {
 
 const viewport = () => ({ width: typeof window === 'undefined' ? 390 : window.innerWidth, height: typeof window === 'undefined' ? 844 : window.innerHeight });
 
+/** Rows the first draw knows of (a screenful and two): places for the whole list are worked out a frame later. */
+const firstRows = (estimate: number) => Math.ceil(viewport().height / Math.max(1, estimate)) + 2;
+
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const { keyOf, renderItem, estimate, gap = 0, paddingStart = 0, paddingEnd = 0, overscan = 2 } = props;
   const own = useRef<HTMLDivElement | null>(null);
@@ -38,15 +42,22 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   if (!(props.holding && props.items.length === 0)) shown.current = props.items;
   const items = shown.current;
   const count = items.length;
+  // The virtualizer rebuilds every row's place when its key function changes: it
+  // changes with the rows only, not with every render.
+  const keyOfNow = useRef(keyOf);
+  keyOfNow.current = keyOf;
+  const getItemKey = useCallback((i: number) => keyOfNow.current(items[i] as T, i), [items]);
+  // The first rows paint alone; the margin and the rest of a long list come a frame later.
+  const margin = useAfterFirstFrame(count > 0);
   const v = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count,
+    count: margin ? count : Math.min(count, firstRows(estimate)),
     getScrollElement: () => el.current,
     estimateSize: () => estimate,
-    getItemKey: (i) => keyOf(items[i] as T, i),
+    getItemKey,
     gap,
     paddingStart,
     paddingEnd,
-    overscan,
+    overscan: margin ? overscan : 0,
     initialRect: viewport(),
     // Rows drawn in React's own batch, not inside the scroll event.
     useFlushSync: false,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
@@ -46,6 +46,24 @@ describe('loading', () => {
     api.replies.getDashboard = ['not', 'a', 'map'];
     await c.getDashboard();
     expect(c.mileage).toBe(56789);
+  });
+});
+
+describe('the history\'s lists asked ahead', () => {
+  it.each<[string, string | null, boolean, number]>([
+    ['signed in: asked once the menu has shown', 'a.b.c', false, 1],
+    ['signed out: not asked', null, false, 0],
+    ['the history shown as a web page: not asked', 'a.b.c', true, 0],
+  ])('%s', async (_name, token, webHistory, asks) => {
+    const historyLists = { ask: vi.fn(), drop: vi.fn() };
+    const { c } = make({ token, historyLists, remote: { getBool: () => webHistory } });
+    c.onInit();
+    expect(historyLists.ask).not.toHaveBeenCalled();
+    c.onReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(historyLists.ask).toHaveBeenCalledTimes(asks);
+    c.close();
+    expect(historyLists.drop).toHaveBeenCalledTimes(1);
   });
 });
 

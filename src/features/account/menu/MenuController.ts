@@ -51,6 +51,11 @@ export interface MenuControllerDeps extends AccountControllerDeps {
   remote: RemoteFlags;
   /** Whether a booking-history list stands in the route stack. */
   bookingHistoryOpen?: () => boolean;
+  /**
+   * Asks the booking history's lists ahead (the history's first load takes them);
+   * `drop` lets go of lists not taken.
+   */
+  historyLists?: { ask(): void; drop(): void };
   /** The members-only gate of the customer centre ("/login" as a booking sign-in). */
   loginCheck?: () => Promise<boolean>;
   customerUrl?: () => string;
@@ -82,7 +87,18 @@ export class MenuController extends AccountController {
 
   override onInit(): void {
     this.initLanguageType();
-    void this.fetchAll();
+  }
+
+  /** The requests start in the task after the menu's first frame, not in that frame's own work. */
+  override onReady(): void {
+    this.later(() => {
+      void this.fetchAll();
+      if (this.deps.auth.isLogin && !this.deps.remote.getBool('webview_booking_history')) this.deps.historyLists?.ask();
+    }, 0);
+  }
+
+  override onClose(): void {
+    this.deps.historyLists?.drop();
   }
 
   get auth(): AccountAuth {

@@ -5,7 +5,7 @@ import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
-import { useController } from '@/navigation/hooks';
+import { useAfterFirstFrame, useController } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import { numberWithComma } from '@/util/utils';
@@ -150,23 +150,24 @@ const MenuInfo = observer(function MenuInfo({ c }: { c: MenuController }) {
   );
 });
 
-const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
+/** `rest`: the rows below the fold too (a signed-in menu draws them after its first frame). */
+const MenuList = observer(function MenuList({ c, rest }: { c: MenuController; rest: boolean }) {
   const go = (route: string, args?: unknown) => () => void nav.toNamed(route, args);
   const awards = [
     bottomMenu('AWARDS', go('/award', { type: 'awards' }), c.auth.isLogin ? 0 : 0, 'menu-awards'),
     bottomMenu(tr('menu_list_3'), go('/award', { type: 'yondraInfo' }), c.auth.isLogin ? 0 : -1.5, 'menu-company'),
     bottomMenu(tr('menu_list_4'), () => void nav.toNamed('/award', { type: 'version', version: c.latestVersion }), c.auth.isLogin ? 0 : -1.5, 'menu-version'),
   ];
-  // Both states end with the same rows.
-  const tail = (
+  // Both states end with the same rows; those below a signed-in screen's fold wait for `rest`.
+  const tail = (rest: boolean) => (
     <>
       {menu('assets/ic_biz.png', tr('yondra_business'), () => void c.onBizPage(), { testId: 'menu-biz' })}
       {menu('assets/ic_sap.png', tr('sap_interworking'), () => void c.onSapPage(), { testId: 'menu-sap' })}
       <Band k="b1" />
       {menu('assets/ic_terms.png', tr('terms_and_conditions'), () => void c.onWebviewPage(), { testId: 'menu-terms' })}
-      {serviceCenterMenu(tr('customer_service_centre'), () => void c.onServiceCenterPage())}
-      <Band k="b2" />
-      {awards}
+      {rest && serviceCenterMenu(tr('customer_service_centre'), () => void c.onServiceCenterPage())}
+      {rest && <Band k="b2" />}
+      {rest && awards}
     </>
   );
   if (!c.auth.isLogin) {
@@ -175,7 +176,7 @@ const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
         {menu('assets/ic_event.png', tr('event'), go('/event'), { testId: 'menu-event' })}
         {menu('assets/ic_alarm.png', tr('notification_box'), () => void c.onNotificationPage(), { testId: 'menu-notification' })}
         {menu('assets/ic_golf_membership.png', tr('yondra_golf_membership'), () => void c.onGolfMembershipPage(), { testId: 'menu-golf' })}
-        {tail}
+        {tail(true)}
       </div>
     );
   }
@@ -193,7 +194,7 @@ const MenuList = observer(function MenuList({ c }: { c: MenuController }) {
       {menu('assets/ic_coupon.png', tr('voucher_box'), go('/coupon'), { testId: 'menu-coupon' })}
       {menu('assets/ic_card.png', tr('card_management'), go('/card/info'), { testId: 'menu-card-management' })}
       {menu('assets/ic_golf_membership.png', tr('yondra_golf_membership'), go('/golf/membership'), { testId: 'menu-golf' })}
-      {tail}
+      {tail(rest)}
     </div>
   );
 });
@@ -316,6 +317,7 @@ export async function openLanguageSheet(c: MenuController): Promise<void> {
 export const MenuPage = observer(function MenuPage() {
   const c = useController(MenuController);
   const icon = c.languageType.iconImagePath;
+  const rest = useAfterFirstFrame();
   return (
     <div className="acc-page acc-menu" data-testid="menu-page">
       <header className="acc-appbar" onClick={(e) => e.target === e.currentTarget && nav.back()}>
@@ -332,9 +334,9 @@ export const MenuPage = observer(function MenuPage() {
         <div className="acc-menu-block">
           <MenuInfo c={c} />
           <div className="acc-line" />
-          <MenuList c={c} />
+          <MenuList c={c} rest={rest} />
         </div>
-        <MenuFooter c={c} />
+        {rest && <MenuFooter c={c} />}
       </div>
     </div>
   );
