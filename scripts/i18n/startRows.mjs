@@ -38,10 +38,10 @@ const ROUTE_TABLES = /(^|\/)(routes|shellRoutes)\.tsx?$/;
 
 const EXTS = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts', '/index.tsx'];
 
-function resolveImport(spec, from) {
+function resolveImport(specifier, from) {
   let base;
-  if (spec.startsWith('@/')) base = join(ROOT, 'src', spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (specifier.startsWith('@/')) base = join(ROOT, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   else return null;
   for (const e of EXTS) {
     const f = base + e;
@@ -99,13 +99,13 @@ export function startModules({ entry = START_ENTRY, screens = START_SCREENS } = 
     }
     const s = scan(file);
     modules.set(rel, s);
-    for (const spec of s.statics) {
-      const f = resolveImport(spec, file);
+    for (const specifier of s.statics) {
+      const f = resolveImport(specifier, file);
       if (f) visit(f);
     }
     if (ROUTE_TABLES.test(rel)) return;
-    for (const spec of s.dynamics) {
-      const f = resolveImport(spec, file);
+    for (const specifier of s.dynamics) {
+      const f = resolveImport(specifier, file);
       if (f) visit(f);
     }
   };
