@@ -1,7 +1,8 @@
-import { defineConfig, type Alias, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { translationRests } from './scripts/i18n/rests.mjs';
+import { preactCompat } from './scripts/preact.mjs';
 
 /**
  * The built page fetches the app's script at once but runs it only after the frame
@@ -74,33 +75,9 @@ export function firebaseWebStub(): Plugin {
   };
 }
 
-/**
- * The code and its libraries import React; the app runs on preact/compat, which draws the same
- * components for about a third of react-dom's size and evaluation time at start-up.
- * Exact names only, so that `react-dom/client` is not read as `react-dom` plus a path.
- */
-export const preactAliases: Alias[] = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-];
-
-/** Aliases of the app's own code and of React; one copy of Preact for the app and every library. */
-export const resolveOptions = {
-  alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...preactAliases],
-  dedupe: ['preact'],
-};
-
-/** JSX compiles to `react/jsx-runtime` calls, which the aliases above send to Preact's. */
-export const jsxOptions = { jsx: { runtime: 'automatic' as const, importSource: 'react' } };
-
 export default defineConfig(() => ({
-  plugins: [translationRests(), splashMarkup(), splashFirst(), firebaseWebStub()],
-  resolve: resolveOptions,
-  oxc: jsxOptions,
+  plugins: [preactCompat(), translationRests(), splashMarkup(), splashFirst(), firebaseWebStub()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   envPrefix: 'YONDRA_',

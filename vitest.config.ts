@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import { translationRests } from './scripts/i18n/rests.mjs';
-import { jsxOptions, resolveOptions } from './vite.config';
+import { preactCompat, preactTestConfig } from './scripts/preact.mjs';
 
 export default defineConfig({
-  plugins: [translationRests()],
-  resolve: resolveOptions,
-  oxc: jsxOptions,
+  plugins: [preactCompat(), translationRests()],
+  resolve: {
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...preactTestConfig.resolve.alias],
+  },
   envPrefix: 'YONDRA_',
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}'],
@@ -13,7 +15,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
     pool: 'threads',
-    // Libraries that import React go through the bundler too, so that they get Preact's copy.
-    server: { deps: { inline: ['@testing-library/react', 'mobx-react-lite', '@tanstack/react-virtual'] } },
+    server: preactTestConfig.server,
   },
 });
