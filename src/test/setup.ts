@@ -1,8 +1,13 @@
 // Shared test set-up: every test starts with an in-memory key-value store.
+import { options } from 'preact';
 import { beforeEach } from 'vitest';
 import { KeyValueStore, MemoryBackend, setKeyValueStore } from '@/core/storage/KeyValueStore';
 import { installAllTables } from '@/i18n/allTables';
 import { GoogleAnalyticsService, RecordingAnalytics } from '@/core/hosted/remote';
+
+// Effects of a render outside act() run on the next turn, as with React's scheduler,
+// not after a frame: jsdom draws none, and the tests' fake clocks would hold them.
+options.requestAnimationFrame = (flush) => void setImmediate(flush);
 
 // The app fetches a locale's tables before switching to it; tests switch freely.
 installAllTables();
