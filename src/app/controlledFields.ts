@@ -18,14 +18,13 @@ function isField(el: EventTarget | null): el is Field {
 function restore(e: Event): void {
   const el = e.target;
   if (!isField(el)) return;
-  // Captured before the field's own handler runs, so two hops: the drawing that handler
-  // queues comes between them.
-  queueMicrotask(() =>
-    queueMicrotask(() => {
-      const value = drawn.get(el);
-      if (value !== undefined && el.value !== value) el.value = value;
-    }),
-  );
+  // Heard on the way up, after the field's own handler. The drawing that handler asked
+  // for is a microtask: done already for a browser's own event (microtasks run between
+  // listeners), queued before this one for an event a script dispatched.
+  queueMicrotask(() => {
+    const value = drawn.get(el);
+    if (value !== undefined && el.value !== value) el.value = value;
+  });
 }
 
 let installed = false;
@@ -44,6 +43,6 @@ export function installControlledFields(doc: Document = document): void {
     }
     next?.(vnode);
   };
-  doc.addEventListener('input', restore, true);
-  doc.addEventListener('change', restore, true);
+  doc.addEventListener('input', restore);
+  doc.addEventListener('change', restore);
 }
