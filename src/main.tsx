@@ -15,6 +15,7 @@ import '@/app/hosts';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import { installControlledFields } from '@/app/controlledFields';
+import { effectsInNextTask } from '@/app/effectTiming';
 
 /** Fetches a locale's tables; a table that does not arrive leaves its texts to the fallback. */
 async function tablesFor(locale: string): Promise<void> {
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   }
   boot(launchedByCall, devRoutes);
   installControlledFields();
+  effectsInNextTask();
   createRoot(document.getElementById('root')!).render(<YondraApp />);
 }
 

@@ -6,8 +6,8 @@ import { installAllTables } from '@/i18n/allTables';
 import { GoogleAnalyticsService, RecordingAnalytics } from '@/core/hosted/remote';
 import { installControlledFields } from '@/app/controlledFields';
 
-// Effects of a render outside act() run on the next turn, not after a frame: jsdom
-// draws none, and the tests' fake clocks would hold them.
+// Effects of a render outside act() run on the next turn, as in the app (effectTiming.ts)
+// and with React: jsdom draws no frames, and the tests' fake clocks would hold them.
 options.requestAnimationFrame = (flush) => void setImmediate(flush);
 
 // Controlled fields keep their value as in the app (jsdom test files only).
