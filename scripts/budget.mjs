@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const START_BUDGET_KIB = 185;
+export const START_BUDGET_KIB = 130;
 export const CHUNK_BUDGET_KIB = 60;
 
 /** Screens a cold start draws before "/main" is up: "/intro" is in the entry, "/main" comes with its chunk. */
