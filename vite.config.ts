@@ -1,10 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { translationRests } from './scripts/i18n/rests.mjs';
 import { translationStarts } from './scripts/i18n/startRows.mjs';
 import { startPreload } from './scripts/startPreload.mjs';
+import { preactCompat } from './scripts/preact.mjs';
 
 /**
  * The built page fetches the app's script at once but runs it only after the frame
@@ -78,7 +78,7 @@ export function firebaseWebStub(): Plugin {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), translationRests(), translationStarts(), splashMarkup(), splashFirst(), firebaseWebStub(), startPreload()],
+  plugins: [preactCompat(), translationRests(), translationStarts(), splashMarkup(), splashFirst(), firebaseWebStub(), startPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true, host: '127.0.0.1' },

@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { translationRests } from './scripts/i18n/rests.mjs';
 import { translationStarts } from './scripts/i18n/startRows.mjs';
+import { preactCompat, preactTestConfig } from './scripts/preact.mjs';
 
 export default defineConfig({
-  plugins: [react(), translationRests(), translationStarts()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [preactCompat(), translationRests(), translationStarts()],
+  resolve: {
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...preactTestConfig.resolve.alias],
+  },
   envPrefix: 'YONDRA_',
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}'],
@@ -14,5 +16,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
     pool: 'threads',
+    server: preactTestConfig.server,
   },
 });

@@ -14,6 +14,8 @@ import type { RouteEntry } from '@/navigation/types';
 import '@/app/hosts';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
+import { installControlledFields } from '@/app/controlledFields';
+import { effectsInNextTask } from '@/app/effectTiming';
 
 /** Fetches a locale's tables; a table that does not arrive leaves its texts to the fallback. */
 async function tablesFor(locale: string): Promise<void> {
@@ -43,6 +45,8 @@ async function main(): Promise<void> {
     (window as unknown as { __yondra: unknown }).__yondra = { nav, registry };
   }
   boot(launchedByCall, devRoutes);
+  installControlledFields();
+  effectsInNextTask();
   createRoot(document.getElementById('root')!).render(<YondraApp />);
 }
 

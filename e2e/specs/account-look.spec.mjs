@@ -49,12 +49,19 @@ async function signIn(page) {
   await waitRoute(page, '/main');
 }
 
-/** Every drawn picture of a page has loaded (no broken image, no placeholder box). */
+/** Every drawn picture of a page has loaded (no broken image, no placeholder box); a page just opened may still be fetching them. */
 async function picturesLoaded(scope) {
-  const broken = await scope.locator('img[data-icon]').evaluateAll((imgs) =>
-    imgs.filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute('data-icon')),
-  );
-  if (broken.length) throw new Error(`pictures not drawn: ${broken.join(', ')}`);
+  let broken = [];
+  try {
+    await eventually(async () => {
+      broken = await scope.locator('img[data-icon]').evaluateAll((imgs) =>
+        imgs.filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute('data-icon')),
+      );
+      return broken.length === 0;
+    }, { message: 'the pictures', timeout: 3000 });
+  } catch {
+    throw new Error(`pictures not drawn: ${broken.join(', ')}`);
+  }
 }
 
 /** Fields whose hint does not fit inside the field. */

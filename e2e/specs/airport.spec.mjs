@@ -301,6 +301,8 @@ export default async function (t) {
     const sending = at('/airport/sending/abroad');
     expect(await recorded('/search/check/option')).toEqual([]);
     const [check] = await recorded('/search/check');
+    // The page draws before its controller reads the car it was given.
+    await eventually(async () => Number(await sending.getByTestId('price-amount').getAttribute('data-amount')) > 0, { message: 'the car price' });
     const price = await shownAmount(sending.getByTestId('price-amount'));
     expect(price).toBeGreaterThan(0);
     await expectReadableAmount(t, sending.getByTestId('price-amount').getByTestId('digit-counter'));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '@/util/log';
 import { nav as defaultNav, type Navigator, type StackEntry } from './Navigator';
 import { RouteCtx } from './hooks';
@@ -113,11 +113,16 @@ const EntryView = observer(function EntryView({
     .join(' ');
 
   const Page = entry.loadState === 'ready' ? entry.route?.page : undefined;
+  // A page first drawn after its route closed would find its controllers gone with the
+  // route: one that had not drawn by then leaves without it.
+  const pageDrawn = useRef(false);
   const { Loading, Failed } = loadViews;
   let body: ReactNode;
   if (entry.loadState === 'loading') body = <Loading />;
   else if (entry.loadState === 'failed') body = <Failed retry={() => entry.retry()} back={() => entry.close()} />;
+  else if (Page && leaving && !pageDrawn.current) body = null;
   else body = Page ? <Page /> : entry.render?.(entry);
+  if (Page && !leaving) pageDrawn.current = true;
   return (
     <div
       className={cls}

@@ -3,7 +3,7 @@
 // after the page mounted: what its onInit does (an overlay, another screen's
 // state) must never land inside a render.
 import { act, cleanup, render } from '@testing-library/react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
@@ -11,7 +11,7 @@ import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { useController, useProvided } from './hooks';
 import { Registry, Token, setFrameScheduler } from './registry';
-import { binding, route } from './routeKit';
+import { binding, lazyRoute, route } from './routeKit';
 
 /** Something another component draws, like the loading overlay. */
 class Banner {
@@ -103,6 +103,41 @@ describe('controllers made by a page start after it mounted', () => {
     act(() => void nav.toNamed('/bloc'));
     expect(seen[0]).toBe('bloc-render:0');
     expect(bloc.started).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a page whose chunk came in just as its route closed is not drawn on the way out', async () => {
+    let release: () => void = () => {};
+    const drawn: string[] = [];
+    class LatePageController extends Controller {
+      static override controllerName = 'LatePageController';
+    }
+    const LatePage = observer(function LatePage() {
+      useController(LatePageController);
+      drawn.push('late');
+      return <span data-testid="late">late</span>;
+    });
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      route('/home', 'HomePage', () => null),
+      lazyRoute('/late', 'LatePage', () =>
+        new Promise((r) => (release = () => r({ default: { page: LatePage, bindings: [binding('LateBinding', (s) => s.lazyPut(LatePageController, () => new LatePageController()))] } }))),
+      ),
+    ]);
+    nav.start('/home');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed('/late'));
+    const entry = nav.current!;
+    // The route closes in the same turn as its chunk arrives, before anything redraws.
+    const stop = reaction(() => entry.loadState, (s) => s === 'ready' && nav.back());
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    stop();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(drawn).toEqual([]);
+    expect(document.querySelector('[data-testid="late"]')).toBeNull();
     expect(errors).toEqual([]);
   });
 

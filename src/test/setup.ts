@@ -1,8 +1,17 @@
 // Shared test set-up: every test starts with an in-memory key-value store.
+import { options } from 'preact';
 import { beforeEach } from 'vitest';
 import { KeyValueStore, MemoryBackend, setKeyValueStore } from '@/core/storage/KeyValueStore';
 import { installAllTables } from '@/i18n/allTables';
 import { GoogleAnalyticsService, RecordingAnalytics } from '@/core/hosted/remote';
+import { installControlledFields } from '@/app/controlledFields';
+
+// Effects of a render outside act() run on the next turn, as in the app (effectTiming.ts)
+// and with React: jsdom draws no frames, and the tests' fake clocks would hold them.
+options.requestAnimationFrame = (flush) => void setImmediate(flush);
+
+// Controlled fields keep their value as in the app (jsdom test files only).
+if (typeof document !== 'undefined') installControlledFields();
 
 // The app fetches a locale's tables before switching to it; tests switch freely.
 installAllTables();

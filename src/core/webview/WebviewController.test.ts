@@ -337,6 +337,17 @@ describe('loading and navigation', () => {
     expect(webviewUserAgent('UA', 'zh_TW')).toBe('UA ANDROID YONDRA TESSIK LANG-ZH');
   });
 
+  it('a web view made after the page closed loads nothing and opens no other app', async () => {
+    const t = make({ args: { url: 'https://m.yondra.test/order' } });
+    t.nav.back();
+    t.c.close();
+    const late = new FakeHost();
+    t.c.attach(late);
+    await flush();
+    expect([late.loads, t.launched, t.native.getMarketUrl.mock.calls.length]).toEqual([[], [], 0]);
+    expect(t.c.webViewController).toBeNull();
+  });
+
   it('never loads a script or intent address as the page; an intent link goes to its app, else its store page', async () => {
     const t = make({ args: { url: 'javascript:alert(document.cookie)' } });
     expect(t.host.loads).toEqual([]);

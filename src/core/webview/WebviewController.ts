@@ -105,6 +105,9 @@ export class WebviewController extends Controller implements WebViewEvents {
 
   /** The page hands in its web view once it exists; the address loads then. */
   attach(host: WebViewHost): void {
+    // A page closed before its web view was made has no address left to load (its
+    // route is gone); the page's unmount disposes the host.
+    if (this.isClosed) return;
     this.webViewController = host;
     host.setUserAgent(webviewUserAgent(this.userAgent(), this.locale()));
     this.loadUrl(this.args.url ?? '');

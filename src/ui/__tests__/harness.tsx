@@ -34,11 +34,15 @@ export function renderStack(): RenderResult {
 
 export const overlayKinds = () => nav.stack.filter((e) => e.kind !== 'page').map((e) => e.name);
 
-/** Lets queued promise callbacks run inside act. */
+/**
+ * Lets queued promise callbacks run inside act, then one turn of the event loop, which
+ * React's act takes by itself and Preact's does not.
+ */
 export async function flush(): Promise<void> {
   await act(async () => {
     await Promise.resolve();
     await Promise.resolve();
+    await new Promise<void>((done) => setImmediate(done));
   });
 }
 

@@ -57,7 +57,7 @@ describe('baseTextFormField', () => {
     render(<>{baseTextFormField(c, { hintText: 'pw' }, changed, { obscureText: true, inputFormatters: [digits], cursorHeight: 18 })}</>);
     const el = screen.getByLabelText('pw') as HTMLInputElement;
     expect(el.type).toBe('password');
-    fireEvent.change(el, { target: { value: '12a3' } });
+    fireEvent.input(el, { target: { value: '12a3' } });
     expect(c.text).toBe('123');
     expect(changed).toHaveBeenCalledWith('123');
     expect(el.style.lineHeight).toBe('18px');
@@ -67,7 +67,7 @@ describe('baseTextFormField', () => {
     const c = new TextController();
     render(<>{baseTextFormField(c, { hintText: 'mail' }, () => {}, { autovalidateMode: 'onUserInteraction', validator: (v) => (v.includes('@') ? null : 'bad'), maxLines: 1 })}</>);
     expect(screen.queryByRole('alert')).toBeNull();
-    fireEvent.change(screen.getByLabelText('mail'), { target: { value: 'x' } });
+    fireEvent.input(screen.getByLabelText('mail'), { target: { value: 'x' } });
     expect(screen.getByRole('alert').textContent).toBe('bad');
   });
 });

@@ -121,13 +121,13 @@ describe('NationPage', () => {
     fakeTimers();
     await open();
     const field = screen.getByPlaceholderText('국가를 검색 또는 선택하세요.');
-    fireEvent.change(field, { target: { value: 'k' } });
+    fireEvent.input(field, { target: { value: 'k' } });
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS - 100));
-    fireEvent.change(field, { target: { value: 'ko' } });
+    fireEvent.input(field, { target: { value: 'ko' } });
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS));
     expect(repo.searches).toEqual(['ko']);
     expect(rows()).toEqual(['대한민국+82']);
-    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.input(field, { target: { value: '' } });
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS));
     expect(repo.searches).toEqual(['ko', '']);
   });
@@ -135,7 +135,7 @@ describe('NationPage', () => {
   it('a search that finds nothing leaves an empty list under the heading', async () => {
     fakeTimers();
     await open();
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'zz' } });
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: 'zz' } });
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS));
     expect(rows()).toEqual([]);
   });

@@ -86,7 +86,7 @@ describe('the entry-information sheet and card', () => {
     expect(text.value).toBe('');
     fireEvent.click(screen.getByTestId('entry-info-complete'));
     expect(overlayKinds()).toEqual(['EntryInfoSheet']);
-    fireEvent.change(text, { target: { value: '   ' } });
+    fireEvent.input(text, { target: { value: '   ' } });
     expect(screen.getByTestId('entry-info-complete').className).toContain('on');
     fireEvent.click(screen.getByTestId('entry-info-complete'));
     await flush();
@@ -95,13 +95,13 @@ describe('the entry-information sheet and card', () => {
 
     text = await open();
     expect(text.value).toBe('');
-    fireEvent.change(text, { target: { value: '지하 2층 주차장, 차단기 비번 0415' } });
+    fireEvent.input(text, { target: { value: '지하 2층 주차장, 차단기 비번 0415' } });
     fireEvent.click(screen.getByTestId('entry-info-close'));
     await flush();
     expect(c.entryInfo).toBe('   ');
 
     text = await open();
-    fireEvent.change(text, { target: { value: '지하 2층 주차장' } });
+    fireEvent.input(text, { target: { value: '지하 2층 주차장' } });
     fireEvent.click(screen.getByTestId('entry-info-complete'));
     await flush();
     expect(screen.getByTestId('entry-info-value').textContent).toBe('지하 2층 주차장');
@@ -112,7 +112,7 @@ describe('the entry-information sheet and card', () => {
     const got: string[] = [];
     void bottomSheet((t) => got.push(t));
     await flush();
-    fireEvent.change(screen.getByTestId('entry-info-text'), { target: { value: 'x' } });
+    fireEvent.input(screen.getByTestId('entry-info-text'), { target: { value: 'x' } });
     await act(async () => void (await nav.systemBack()));
     expect(got).toEqual([]);
   });
