@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { START_SCREENS } from './i18n/startRows.mjs';
 
-export const START_BUDGET_KIB = 130;
+export const START_BUDGET_KIB = 110;
 export const CHUNK_BUDGET_KIB = 60;
 
 // Screens a cold start draws before "/main" is up (scripts/i18n/startRows.mjs): "/intro"
