@@ -1,7 +1,7 @@
 // A long scrolling list that draws only the rows on screen and a margin
 // around them; rows may differ in height (each is measured once drawn).
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useRef } from 'react';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useAfterFirstFrame } from '@/navigation/hooks';
 
 export interface WindowedListProps<T> {
@@ -34,6 +34,50 @@ const viewport = () => ({ width: typeof window === 'undefined' ? 390 : window.in
 /** Rows the first draw knows of (a screenful and two): places for the whole list are worked out a frame later. */
 const firstRows = (estimate: number) => Math.ceil(viewport().height / Math.max(1, estimate)) + 2;
 
+type ListOptions = Omit<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/** Runs `fn` in a task of its own, once however often it is asked before that task runs. */
+function inNextTask(): (fn: () => void) => void {
+  let queued: (() => void) | null = null;
+  const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+  const run = () => {
+    const fn = queued;
+    queued = null;
+    fn?.();
+  };
+  if (channel) channel.port1.onmessage = run;
+  return (fn) => {
+    const first = queued === null;
+    queued = fn;
+    if (first) {
+      if (channel) channel.port2.postMessage(null);
+      else setTimeout(run, 0);
+    }
+  };
+}
+
+/**
+ * The virtualizer, drawn again when its rows change. A change that scrolling made is
+ * drawn in a task after the scroll event rather than inside it, so the browser's own
+ * scroll work and the new rows' first draw are two tasks instead of one long one.
+ */
+function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, HTMLDivElement> {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [later] = useState(inNextTask);
+  const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (_v, scrolling) => (scrolling ? later(redraw) : redraw()),
+  };
+  const [v] = useState(() => new Virtualizer(full));
+  v.setOptions(full);
+  useLayoutEffect(() => v._didMount(), [v]);
+  useLayoutEffect(() => v._willUpdate());
+  return v;
+}
+
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const { keyOf, renderItem, estimate, gap = 0, paddingStart = 0, paddingEnd = 0, overscan = 2 } = props;
   const own = useRef<HTMLDivElement | null>(null);
@@ -49,7 +93,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const getItemKey = useCallback((i: number) => keyOfNow.current(items[i] as T, i), [items]);
   // The first rows paint alone; the margin and the rest of a long list come a frame later.
   const margin = useAfterFirstFrame(count > 0);
-  const v = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const v = useListVirtualizer({
     count: margin ? count : Math.min(count, firstRows(estimate)),
     getScrollElement: () => el.current,
     estimateSize: () => estimate,
@@ -59,8 +103,6 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     paddingEnd,
     overscan: margin ? overscan : 0,
     initialRect: viewport(),
-    // Rows drawn in React's own batch, not inside the scroll event.
-    useFlushSync: false,
   });
 
   return (
