@@ -4,6 +4,7 @@
 // deposit booking and a promotion plan; every route opened bare.
 import { revealCard } from '../lib/historyList.mjs';
 import { eventually } from '../expect.mjs';
+import { settle } from '../lib/look.mjs';
 import { road } from '../lib/road.mjs';
 
 export default async function (t) {
@@ -206,6 +207,8 @@ export default async function (t) {
     const root = await openDetail(5402, { method: 'KTX', code: 'Y000005402' });
     expect(await text(root.getByTestId('hd-appbar-title'))).not.toBe('예약 내역');
     await root.getByTestId('hd-account').waitFor();
+    // Its sections still move while the detail's last answers come in: the tap waits for them.
+    await settle(page);
     await root.getByTestId('hd-change-pay').click();
     await root.getByTestId('hd-change-pay').click({ force: true, timeout: 500 }).catch(() => {});
     await eventually(async () => (await stackNames()).at(-1) === '/booking/pay', { message: 'payment page' });
