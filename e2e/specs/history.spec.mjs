@@ -210,7 +210,9 @@ export default async function (t) {
     // Its sections still move while the detail's last answers come in: the tap waits for them.
     await settle(page);
     await root.getByTestId('hd-change-pay').click();
-    await root.getByTestId('hd-change-pay').click({ force: true, timeout: 500 }).catch(() => {});
+    // A second tap on the button of the page sliding out (sent to the button itself: a tap at
+    // its place can land on the page beneath once the slide has moved it).
+    await root.getByTestId('hd-change-pay').dispatchEvent('click', undefined, { timeout: 500 }).catch(() => {});
     await eventually(async () => (await stackNames()).at(-1) === '/booking/pay', { message: 'payment page' });
     expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toEqual({ rvno: 5402, code: 'Y000005402', type: 'PROMOTION', method: 'KTX', serviceCode: 'KTX' });
     expect((await stackNames()).filter((n) => n === '/booking/pay').length).toBe(1);
