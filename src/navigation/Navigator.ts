@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow, action, computed, runInAction } from 'mobx';
 import { logger } from '@/util/log';
 import { textsComplete } from '@/i18n/lookup';
-import { registry as defaultRegistry, type Key, type Registry, type Scope } from './registry';
+import { afterNextPaint, registry as defaultRegistry, type FrameScheduler, type Key, type Registry, type Scope } from './registry';
 import type {
   DialogOptions,
   EntryKind,
@@ -118,13 +118,6 @@ export type TextsGate = () => Promise<void>;
 
 const REVEAL_BACKSTOP_MS = 3000;
 
-/** Runs a callback once the next frame has been painted. */
-export type FrameScheduler = (fn: () => void) => void;
-
-const afterNextPaint: FrameScheduler = (fn) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-};
 
 const whenIdle: IdleScheduler = (fn) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;

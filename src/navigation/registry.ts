@@ -39,18 +39,19 @@ interface Registration {
   created: boolean;
 }
 
-type FrameScheduler = (fn: () => void) => void;
+/** Runs a callback once the next frame has been painted. */
+export type FrameScheduler = (fn: () => void) => void;
 
-const defaultFrame: FrameScheduler = (fn) => {
+export const afterNextPaint: FrameScheduler = (fn) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
 };
 
-let scheduleFrame: FrameScheduler = defaultFrame;
+let scheduleFrame: FrameScheduler = afterNextPaint;
 
 /** Tests can run ready hooks synchronously. */
 export function setFrameScheduler(fn: FrameScheduler | null): void {
-  scheduleFrame = fn ?? defaultFrame;
+  scheduleFrame = fn ?? afterNextPaint;
 }
 
 export interface RegistryEvent {
