@@ -9,8 +9,12 @@
 //   LOOK_WORKERS   browser contexts of the sweep (6)
 //   LOOK_ROUTES, LOOK_LANGUAGES  comma lists: the sweep opens only these
 //   E2E_RETRIES=0  no second run of a failed test file
+//   E2E_WORKERS    test files run at once (default: half the cores, at most 4), each
+//                  worker with its own sandbox and app server on one build; a file's
+//                  lines are printed together when it ends
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launchChromium } from './chromium.mjs';
@@ -22,6 +26,8 @@ import { LOOK_MODE, describeViolations, lookAt, noteServerTexts, watchActions, w
 const root = resolve(import.meta.dirname, '..');
 // Several runs may share a machine: when the usual ports are taken, take free ones
 // (the build carries the sandbox address, so that run builds afresh).
+// The build carries the first worker's sandbox address; the other workers' app servers
+// rewrite it to their own sandbox as they serve the scripts.
 let appPort = Number(process.env.E2E_APP_PORT ?? 8110);
 let sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8210);
 let mustBuild = !process.env.E2E_SKIP_BUILD;
@@ -30,16 +36,14 @@ if (!(await portFree(appPort)) || !(await portFree(sandboxPort))) {
   sandboxPort = await freePort();
   mustBuild = true;
 }
-const baseUrl = `http://localhost:${appPort}`;
-const sandboxUrl = `http://localhost:${sandboxPort}`;
 const outDir = join(root, 'test-results', 'e2e');
 const lookDir = join(root, 'test-results', 'look');
 const only = process.argv.slice(2);
 const STEP_TIMEOUT_MS = Number(process.env.E2E_STEP_TIMEOUT ?? 60000);
-
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2))));
 
 const buildEnv = {
-  YONDRA_SANDBOX_URL: sandboxUrl,
+  YONDRA_SANDBOX_URL: `http://localhost:${sandboxPort}`,
   YONDRA_FOREIGN_URL: `http://127.0.0.1:${sandboxPort}`,
   YONDRA_OPERATOR_HOSTS: `localhost:${sandboxPort}`,
 };
@@ -49,18 +53,30 @@ mkdirSync(outDir, { recursive: true });
 const distDir = appPort === 8110 ? 'dist-e2e' : `dist-e2e-${appPort}`;
 if (mustBuild) await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
 
-const sandbox = spawn('node', ['sandbox/server.mjs'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: {
-    ...process.env,
-    SANDBOX_PORT: String(sandboxPort),
-    APP_ORIGINS: `${baseUrl},http://127.0.0.1:${appPort}`,
-    SANDBOX_QUIET: '1',
-  },
-});
-sandbox.stdout.on('data', (d) => process.env.E2E_VERBOSE && process.stdout.write(d));
-const server = await serveStatic(join(root, distDir), appPort);
+const sandboxes = [];
+const servers = [];
+/** One sandbox and one app server; the first on the ports the build carries. */
+async function startWorker(index) {
+  const app = index === 0 ? appPort : await freePort();
+  const sb = index === 0 ? sandboxPort : await freePort();
+  const baseUrl = `http://localhost:${app}`;
+  const sandbox = spawn('node', ['sandbox/server.mjs'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      SANDBOX_PORT: String(sb),
+      APP_ORIGINS: `${baseUrl},http://127.0.0.1:${app}`,
+      SANDBOX_QUIET: '1',
+    },
+  });
+  sandbox.stdout.on('data', (d) => process.env.E2E_VERBOSE && process.stdout.write(d));
+  sandboxes.push(sandbox);
+  const replace = sb === sandboxPort ? [] : [[`localhost:${sandboxPort}`, `localhost:${sb}`], [`127.0.0.1:${sandboxPort}`, `127.0.0.1:${sb}`]];
+  servers.push(await serveStatic(join(root, distDir), app, { replace }));
+  await waitForUrl(`http://localhost:${sb}/__sandbox/requests`);
+  return { baseUrl, sandboxUrl: `http://localhost:${sb}`, foreignUrl: `http://127.0.0.1:${sb}` };
+}
 let failed = 0;
 let passed = 0;
 // Every look-check finding of the run, for test-results/look/.
@@ -72,7 +88,6 @@ const flaky = [];
 const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
 let browser;
 try {
-  await waitForUrl(`${sandboxUrl}/__sandbox/requests`);
   browser = await launchChromium();
   const specDir = join(root, 'e2e', 'specs');
   const files = readdirSync(specDir)
@@ -80,8 +95,11 @@ try {
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
   // One spec file in a fresh browser context and a fresh sandbox.
-  const runSpec = async (file, attempt) => {
+  const runSpec = async (file, attempt, worker) => {
     const name = file.replace(/\.spec\.mjs$/, '');
+    const { baseUrl, sandboxUrl, foreignUrl } = worker;
+    const out = [];
+    const log = (line) => out.push(line);
     const mod = await import(pathToFileURL(join(specDir, file)).href);
     const run = { passed: 0, failed: 0, failures: [] };
     const steps = [];
@@ -117,7 +135,7 @@ try {
       browser,
       baseUrl,
       sandboxUrl,
-      foreignUrl: `http://127.0.0.1:${sandboxPort}`,
+      foreignUrl,
       expect,
       pageErrors,
       consoleErrors,
@@ -187,12 +205,12 @@ try {
           if (errors.length) throw new Error(`console errors:\n${errors.join('\n')}`);
           run.passed++;
           steps.push(stepName);
-          console.log(`  ✓ ${name} › ${stepName} (${Date.now() - started} ms)`);
+          log(`  ✓ ${name} › ${stepName} (${Date.now() - started} ms)`);
         } catch (e) {
           run.failed++;
           run.failures.push(`${name} › ${stepName}: ${String(e?.message ?? e).split('\n')[0]}`);
           const lines = String(e?.stack ?? e).split('\n');
-          console.log(`  ✗ ${name} › ${stepName}\n    ${lines.slice(0, String(e?.message).startsWith('look check') ? 12 : 6).join('\n    ')}`);
+          log(`  ✗ ${name} › ${stepName}\n    ${lines.slice(0, String(e?.message).startsWith('look check') ? 12 : 6).join('\n    ')}`);
           await page.screenshot({ path: join(outDir, `${name}--${stepName.replace(/[^\w-]+/g, '_')}--failed.png`) }).catch(() => {});
         } finally {
           clearTimeout(timer);
@@ -208,7 +226,8 @@ try {
         await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
       },
     };
-    console.log(attempt > 1 ? `${name} (again, attempt ${attempt})` : `${name}`);
+    log(attempt > 1 ? `${name} (again, attempt ${attempt})` : `${name}`);
+    if (WORKERS > 1) console.log(`  … ${name}${attempt > 1 ? ` (attempt ${attempt})` : ''} started`);
     try {
       await t.resetSandbox();
       await mod.default(t);
@@ -216,31 +235,40 @@ try {
       if (late.length) {
         run.failed++;
         run.failures.push(`${name} › console errors after the last step`);
-        console.log(`  ✗ ${name} › console errors after the last step\n    ${late.join('\n    ')}`);
+        log(`  ✗ ${name} › console errors after the last step\n    ${late.join('\n    ')}`);
       }
     } catch (e) {
       run.failed++;
       run.failures.push(`${name} crashed: ${String(e?.message ?? e).split('\n')[0]}`);
-      console.log(`  ✗ ${name} crashed: ${e?.stack ?? e}`);
+      log(`  ✗ ${name} crashed: ${e?.stack ?? e}`);
     }
     await context.close();
+    console.log(out.join('\n'));
     return run;
   };
-  for (const file of files) {
-    let run = await runSpec(file, 1);
-    // A spec whose steps fail is run once more from its start (its steps build on
-    // each other); a pass on the second run is reported as flaky, never hidden.
-    // A test file that says `retries = 0` fails the same way twice (the route sweep).
-    const mod = await import(pathToFileURL(join(root, 'e2e', 'specs', file)).href);
-    if (run.failed && RETRIES > 0 && mod.retries !== 0) {
-      const first = run;
-      run = await runSpec(file, 2);
-      if (!run.failed) flaky.push(...first.failures);
-    }
-    passed += run.passed;
-    failed += run.failed;
-    failures.push(...run.failures);
-  }
+  // Long files first, so that the last to start is a short one.
+  const queue = [...files].sort((x, y) => statSync(join(specDir, y)).size - statSync(join(specDir, x)).size);
+  const workers = await Promise.all(Array.from({ length: Math.min(WORKERS, queue.length) }, (_, i) => startWorker(i)));
+  await Promise.all(
+    workers.map(async (worker) => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        let run = await runSpec(file, 1, worker);
+        // A spec whose steps fail is run once more from its start (its steps build on
+        // each other); a pass on the second run is reported as flaky, never hidden.
+        // A test file that says `retries = 0` fails the same way twice (the route sweep).
+        const mod = await import(pathToFileURL(join(specDir, file)).href);
+        if (run.failed && RETRIES > 0 && mod.retries !== 0) {
+          const first = run;
+          run = await runSpec(file, 2, worker);
+          if (!run.failed) flaky.push(...first.failures);
+        }
+        passed += run.passed;
+        failed += run.failed;
+        failures.push(...run.failures);
+      }
+    }),
+  );
+
 } finally {
   if (lookFound.length) {
     const { summary } = writeLookReport(lookFound, lookDir);
@@ -248,8 +276,8 @@ try {
     if (lookTime.looks) console.log(`look check: ${lookTime.looks} looks in the specs, ${(lookTime.ms / 1000).toFixed(1)} s`);
   }
   await browser?.close();
-  server.close();
-  sandbox.kill();
+  for (const server of servers) server.close();
+  for (const sandbox of sandboxes) sandbox.kill();
   if (distDir !== 'dist-e2e') rmSync(join(root, distDir), { recursive: true, force: true });
 }
 if (flaky.length) console.log(`\nflaky (failed once, passed when run again):\n  ${flaky.join('\n  ')}`);

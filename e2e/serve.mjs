@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 
 const TYPES = {
@@ -13,9 +13,15 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+const TEXT = new Set(['.html', '.js', '.css', '.json']);
 
-/** A small static server for the built app (hash routing: every path is a file or index.html). */
-export function serveStatic(dir, port) {
+/**
+ * A small static server for the built app (hash routing: every path is a file or
+ * index.html). `replace` pairs are applied to the text files as they are served:
+ * one build serves several sandboxes, each app told its own sandbox's address.
+ */
+export function serveStatic(dir, port, { replace = [] } = {}) {
+  const rewritten = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -24,7 +30,19 @@ export function serveStatic(dir, port) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (replace.length && TEXT.has(extname(file))) {
+      let body = rewritten.get(file);
+      if (body === undefined) {
+        let text = readFileSync(file, 'utf8');
+        for (const [from, to] of replace) text = text.split(from).join(to);
+        body = Buffer.from(text);
+        rewritten.set(file, body);
+      }
+      res.writeHead(200, { 'content-type': type, 'content-length': body.length }).end(body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((res) => server.listen(port, '127.0.0.1', () => res(server)));
