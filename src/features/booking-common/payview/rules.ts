@@ -91,7 +91,7 @@ export function extraCards(lines: readonly PayViewItemModel[]): { added: PayView
   };
 }
 
-// ---- the price band of the golf details (Part 16.117) ---------------------------------------------
+// ---- the price band of the golf details ---------------------------------------------
 
 const PRICE_BAND_STATUSES = ['PAY_SUCCESS', 'RETURN', 'FINISH'];
 

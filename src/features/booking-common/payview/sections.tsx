@@ -258,7 +258,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
 });
 
 /**
- * The payment section of the golf details (Part 16.117): how it was paid, one price band (the service
+ * The payment section of the golf details: how it was paid, one price band (the service
  * amount, the additional amount, the discounts in blue) and the final amount the customer paid. It
  * stands for a paid, refunded or finished booking that is not a partner's.
  */

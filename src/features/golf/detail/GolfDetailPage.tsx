@@ -1,6 +1,6 @@
-// "/detailLocal" and "/detailAbroad": one golf transfer read from its payment view (Parts 16.116 to
-// 16.118): the step picture, the type and notice, the deposit account, the route with the booker, the
-// schedule with the confirmed pickup, the cars, the other amounts, the price band and the receipt;
+// "/detailLocal" and "/detailAbroad": one golf transfer read from its payment view: the step
+// picture, the type and notice, the deposit account, the route with the booker, the schedule
+// with the confirmed pickup, the cars, the other amounts, the price band and the receipt;
 // over them the back-to-top and customer-centre buttons and, once the plan is confirmed, the share pill.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
