@@ -30,7 +30,7 @@ export const ROUTE_ARGS = {
   '/golf/place': { rvno: 'plan:GOLF_ABROAD' },
   '/golf/plan': { rvno: 'plan:GOLF' },
   '/golf/plan/share': { rvno: 'plan:GOLF' },
-  '/detailLocal': [5902, 5901],
+  '/detailLocal': [5902, 5901, 5905],
   '/detailAbroad': 5906,
   '/golf/t_on/place': { rvno: 5961 },
   '/golf/t_on/detail': [5962, 5963, 5964],

@@ -1,8 +1,15 @@
 // The golf transfer road against the sandbox: the main tile, the search with its
 // pickers, the car list, the domestic and the abroad booking page, the save and
-// the payment page; and every golf route opened bare.
+// the payment page, the plan of the booking just paid to its detail (domestic and
+// abroad), the detail fixtures, the same screens in English; and every golf route opened bare.
 import { eventually } from '../expect.mjs';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { shownBanner } from '../lib/pictures.mjs';
+import { payOnStandIn } from '../payHelpers.mjs';
+import { drawnText } from '../lib/visible.mjs';
+
+const KO = new Map(JSON.parse(readFileSync(resolve(import.meta.dirname, '../../src/i18n/tables/ko.json'), 'utf8')));
 
 const DAY = 24 * 3600 * 1000;
 
@@ -30,6 +37,8 @@ export default async function (t) {
   });
   const onTop = (name) => eventually(async () => (await top()).name === name, { message: name, timeout: 8000 });
   const at = (route) => page.locator(`[data-route="${route}"]`);
+  // A page still sliding out stands beside its new copy, inert: the copy in use.
+  const live = (route) => page.locator(`[data-route="${route}"]:not([inert])`).last();
   const signIn = async () => {
     const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
     await page.evaluate(({ access, refresh }) => {
@@ -73,6 +82,14 @@ export default async function (t) {
     await page.getByTestId('person-complete').click();
     await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2 /'), { message: 'persons' });
   };
+  /** A screenshot once the page stands: its slide in over and no loading overlay. */
+  const still = async (name) => {
+    await eventually(async () => (await page.getByTestId('loading-overlay').count()) === 0, { message: 'no loading overlay' });
+    await page.waitForTimeout(450);
+    await t.screenshot(name);
+  };
+  /** The transfers booked and paid on this road, domestic and overseas. */
+  const fresh = { local: 0, abroad: 0 };
   const dayAfterTomorrow = () => new Date(seoulMorning().getTime() + 2 * DAY + 9 * 3600 * 1000).toISOString().slice(0, 10);
 
   await t.step('the golf tile opens the golf search on the transfer tab with its notice', async () => {
@@ -158,22 +175,90 @@ export default async function (t) {
     const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${args.rvno}`)).json();
     expect([stored.code, stored.status, stored.serviceCode]).toEqual([args.code, 'PAY_ING', 'GOLF']);
     await t.screenshot('pay');
-    // Paid through the stand-in, the booking opens in its detail.
-    const paid = await fetch(`${t.sandboxUrl}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rvno: args.rvno, code: args.code, outcome: 'card' }) });
-    expect(paid.status).toBe(200);
-    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/detailLocal', rvno), args.rvno);
-    const detail = at('/detailLocal');
-    await detail.getByTestId('golf-car-card').waitFor();
-    expect(await detail.getByTestId('detail-golf-field').textContent()).toContain('욘드라 컨트리클럽');
-    expect(await detail.getByTestId('booking-code').textContent()).toBe(args.code);
+    // Paid on the stand-in's page: the history above /main opens the new booking's plan.
+    await payOnStandIn(t, { detail: '/golf/plan', args: { rvno: args.rvno }, ready: '[data-testid="plan-before"]' });
+    fresh.local = args.rvno;
+  });
+
+  // The plan road of the booking just paid, as a customer walks it, to the detail with every stop's time.
+  const planRoute = live('/golf/plan');
+  const pickIn = async (pickRoute, word, title) => {
+    await onTop(pickRoute);
+    const pick = live(pickRoute);
+    await pick.getByTestId('plan-pick-page').waitFor();
+    await (await pick.getByTestId('plan-pick-before').count() ? pick.getByTestId('plan-pick-before') : pick.getByTestId('plan-pick-change')).click();
+    await onTop(`${pickRoute}/search`);
+    const found = live(`${pickRoute}/search`);
+    await found.getByTestId('search-input').fill(word);
+    await found.getByTestId('search-row').filter({ hasText: title }).first().click();
+    await onTop(pickRoute);
+    await pick.getByTestId('plan-pick-save').click();
+  };
+  const dialogSays = async (key) => {
+    const d = page.getByTestId('single-dialog').filter({ hasText: KO.get(key).split('\n')[0] }).last();
+    await d.waitFor();
+    await d.getByTestId('dialog-confirm').click();
+    await d.waitFor({ state: 'detached' });
+  };
+  await t.step('the fresh plan: a pickup place, the temporary save, a companion asked, their place entered, the confirm; the detail shows every stop with its time', async () => {
+    await planRoute.getByTestId('plan-before').click();
+    await pickIn('/golf/plan/pick', '강남', '강남역');
+    await onTop('/golf/plan');
+    // The course stays the plan's last stop after the pick.
+    await planRoute.getByTestId('trip-first').waitFor();
+    expect(await planRoute.getByTestId('trip-end-title').textContent()).toBe('욘드라 컨트리클럽');
+    await planRoute.getByTestId('plan-temporary').click();
+    await dialogSays('idomls');
+    await dialogSays('pdxutd');
+    await onTop('/booking_hstr');
+    const [saved] = (await recorded('/booking/waypoint/save')).slice(-1);
+    expect(saved.body.info.map((p) => p.korName ?? p.title)).toEqual(['김연수', '욘드라 컨트리클럽']);
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/golf/plan', { rvno }), fresh.local);
+    await onTop('/golf/plan');
+    await planRoute.getByTestId('trip-call').click();
+    await onTop('/golf/plan/call');
+    const call = live('/golf/plan/call');
+    await call.getByTestId('plan-call-name').fill('최유진');
+    await call.getByTestId('plan-call-tel').fill('9876-5432');
+    await call.getByTestId('plan-call-submit').click();
+    await page.getByTestId('dual-dialog').last().getByTestId('dialog-confirm').click();
+    await onTop('/golf/plan');
+    // The request joins the plan: the booker's place stays, the companion waits, the course ends it.
+    await planRoute.getByTestId('trip-waiting').waitFor();
+    expect(await planRoute.getByTestId('trip-first').getByTestId('trip-name').textContent()).toBe('김연수');
+    expect(await planRoute.getByTestId('trip-end-title').textContent()).toBe('욘드라 컨트리클럽');
+    await planRoute.getByTestId('trip-waiting-enter').click();
+    await pickIn('/golf/plan/pick', '판교', '판교역');
+    await onTop('/golf/plan');
+    await eventually(async () => (await planRoute.getByTestId('trip-place').count()) === 1, { message: 'the companion placed' });
+    await planRoute.getByTestId('plan-confirm').click();
+    await dialogSays('hobydt');
+    await onTop('/detailLocal');
+    const detail = live('/detailLocal');
+    await detail.getByTestId('golf-schedule-section').waitFor();
+    await still('golf-fresh-detail-top');
+    const stops = await detail.getByTestId('golf-schedule-line').evaluateAll((rows) => rows.map((r) => r.innerText.replace(/\s+/g, ' ').trim()));
+    expect(stops.length).toBe(3);
+    expect(stops.map((s) => s.replace(/^\d\d:\d\d /, ''))).toEqual(['강남역', '판교역', '욘드라 컨트리클럽']);
+    for (const s of stops) expect(s).toMatch(/^\d\d:\d\d /);
+    // the times as drawn: on screen and readable
+    await detail.getByTestId('golf-stop-time').first().scrollIntoViewIfNeeded();
+    expect(await drawnText(detail.getByTestId('golf-stop-time').last())).toMatch(/^\d\d:\d\d$/);
+    await detail.getByTestId('golf-confirmed-pickup').waitFor();
+    await detail.getByTestId('golf-share-pill').waitFor();
+    expect(await detail.getByTestId('detail-pickup').textContent()).not.toBe('');
+    expect(await detail.getByTestId('detail-eng-name').count()).toBe(0);
+    await still('golf-fresh-detail-schedule');
+    await detail.getByTestId('price-band').scrollIntoViewIfNeeded();
+    expect(await detail.getByTestId('band-yondra').count()).toBe(1);
     expect(await detail.getByTestId('pay-method').textContent()).toMatch(/카드 결제$/);
-    await t.screenshot('detail');
+    await still('golf-fresh-detail-price');
     await detail.getByTestId('detail-back').click();
-    await onTop('/booking/pay');
+    await onTop('/booking_hstr');
   });
 
   const abroad = at('/golf/abroad');
-  await t.step('a Japanese course opens the abroad booking; a boarding place outside the city is refused; the save carries the boarding place and time', async () => {
+  await t.step('a Japanese course opens the abroad booking; a boarding place outside the city is refused; the save carries the boarding place and time; paid, the place plan ends at the booked course and its confirm shows the stops', async () => {
     await openSearch();
     await fillTransfer('일본', 'ゴルフ', '도쿄');
     await search.getByTestId('search-button').click();
@@ -210,9 +295,42 @@ export default async function (t) {
     const trip = save.body.items[0];
     expect([trip.ymd, trip.origin.title, trip.dest.title, 'hopeYmd' in trip]).toEqual([`${dayAfterTomorrow()} 09:00:00`, '新宿駅', '新宿駅', false]);
     expect((await top()).args.local).toBe(false);
+    const { rvno } = (await top()).args;
+    // Paid: the overseas plan starts at the boarding place booked and ends at the booked course.
+    await payOnStandIn(t, { detail: '/golf/place', args: { rvno }, ready: '[data-testid="plan-first-title"]' });
+    const place = live('/golf/place');
+    expect(await place.getByTestId('plan-first-title').textContent()).toContain('新宿駅');
+    expect(await place.getByTestId('plan-end').innerText()).toContain('東京 湾岸ゴルフ倶楽部');
+    await place.getByTestId('plan-change').click();
+    await pickIn('/golf/place/pick', '東京', '東京駅');
+    await onTop('/golf/place');
+    await eventually(async () => (await place.getByTestId('plan-first-title').textContent()).includes('東京駅'), { message: 'the new pickup' });
+    await place.getByTestId('plan-temporary').click();
+    await dialogSays('idomls');
+    await dialogSays('pdxutd');
+    await onTop('/booking_hstr');
+    await page.evaluate((n) => void window.__yondra.nav.toNamed('/golf/place', { rvno: n }), rvno);
+    await onTop('/golf/place');
+    await place.getByTestId('plan-first-title').waitFor();
+    await place.getByTestId('plan-confirm').click();
+    await dialogSays('hobydt');
+    await onTop('/detailAbroad');
+    const detail = live('/detailAbroad');
+    await detail.getByTestId('golf-schedule-section').waitFor();
+    const stops = await detail.getByTestId('golf-schedule-line').evaluateAll((rows) => rows.map((r) => r.innerText.replace(/\s+/g, ' ').trim()));
+    // Abroad only the first stop carries its time.
+    expect(stops[0]).toMatch(/^\d\d:\d\d 東京駅/);
+    expect(stops.at(-1)).toBe('東京 湾岸ゴルフ倶楽部');
+    expect(await detail.getByTestId('detail-title').textContent()).toBe('예약확정');
+    await detail.getByTestId('golf-car-time').waitFor();
+    fresh.abroad = rvno;
+    await still('golf-fresh-detail-abroad');
+    await detail.getByTestId('detail-back').click();
+    await onTop('/booking_hstr');
   });
 
   await t.step('the tee-time tab: nation, date, course with its pick-up preset, players; pre-checks and the stand-in booking', async () => {
+    const day = new Date(seoulMorning().getTime() + 7 * DAY + 9 * 3600 * 1000).toISOString().slice(0, 10);
     await openSearch();
     await search.getByTestId('tab-tee-time').click();
     await search.getByTestId('nation-field').click();
@@ -229,6 +347,10 @@ export default async function (t) {
     await search.getByTestId('course-field').click();
     await onTop('/golf/search/golfBooking/field');
     const field = at('/golf/search/golfBooking/field');
+    // The picker opens on its information line: the play date in bold, and that only its courses are searched.
+    expect((await field.getByTestId('tee-field-info').innerText()).replace(/\s+/g, ' ')).toBe(`${day} 선택한 날짜에 이용가능한 골프장만 검색됩니다.`);
+    await field.getByTestId('region-row').first().waitFor();
+    await still('tee-field-info');
     await field.getByTestId('region-row').filter({ hasText: '関東' }).click();
     await field.getByTestId('tee-course-row').filter({ hasText: '東京湾岸' }).click();
     await onTop('/golf/search');
@@ -240,7 +362,6 @@ export default async function (t) {
     await search.getByTestId('search-button').click();
     await onTop('/golf/t_on');
     const args = (await top()).args;
-    const day = new Date(seoulMorning().getTime() + 7 * DAY + 9 * 3600 * 1000).toISOString().slice(0, 10);
     expect([args.hstyData.method, args.hstyData.ymd, args.hstyData.person.adult, args.hstyData.dest.id, args.hstyData.origin.code]).toEqual(['GOLF_BOOKING', `${day} 09:00:00`, 2, 'T-201', 'TYO']);
     expect(args.golfCourseDetail.id).toBe('T-201');
     await eventually(async () => (await recorded('/t-on/search/preCheck')).length === 3, { message: 'three pre-checks' });
@@ -271,17 +392,25 @@ export default async function (t) {
     };
     let d = await open('/detailLocal', 5901);
     await d.getByTestId('deposit-box').waitFor();
+    expect(await d.getByTestId('deposit-bank').innerText()).toMatch(/신한은행$/);
     await back('/detailLocal');
     d = await open('/detailLocal', 5904);
-    await d.getByTestId('golf-sale-line').first().waitFor();
-    expect(await d.getByTestId('golf-sale-line').count()).toBe(2);
+    // A refund: one band of the service amount, the additional amount and the discounts by their type, then the amount paid.
+    const band = d.getByTestId('price-band');
+    await band.waitFor();
+    const lines = await band.getByTestId('price-band-lines').evaluate((e) => [...e.children].map((c) => c.textContent));
+    expect(lines).toEqual(['욘드라 금액390,000원', '추가 결제 금액30,000원', '쿠폰 할인-5,000원', '프로모션 코드 할인-5,000원']);
+    expect(await band.getByTestId('pay-total').textContent()).toBe('최종 결제 금액410,000원');
+    expect(await band.getByTestId('pay-method').textContent()).toMatch(/결제 취소$/);
+    await band.scrollIntoViewIfNeeded();
+    await still('golf-price-band-return');
     await back('/detailLocal');
     d = await open('/detailLocal', 5905);
     await d.getByTestId('golf-schedule-line').first().waitFor();
-    expect(await d.getByTestId('golf-schedule-line').count()).toBe(3);
-    await d.getByTestId('golf-plan-share').waitFor();
+    expect(await d.getByTestId('golf-stop-time').allTextContents()).toEqual(['05:50', '06:20', '07:30']);
+    await d.getByTestId('golf-confirmed-pickup').waitFor();
     // The shared route of the confirmed plan: both pickups, then the course.
-    await d.getByTestId('golf-plan-share').click();
+    await d.getByTestId('golf-confirmed-pickup').click();
     await onTop('/golf/plan/share');
     const share = at('/golf/plan/share');
     await share.getByTestId('share-ways').waitFor({ timeout: 8000 });
@@ -300,6 +429,47 @@ export default async function (t) {
     await page.evaluate(() => void window.__yondra.nav.toNamed('/detailLocal', 999999));
     await page.getByTestId('dialog-confirm').click();
     await eventually(async () => (await top()).name !== '/detailLocal', { message: 'unknown booking closes' });
+  });
+
+  await t.step('in English: the search form, the fresh bookings\' details and the refund\'s price band', async () => {
+    await page.goto(`${t.baseUrl}/`);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'en_US'));
+    await openSearch();
+    expect(await search.getByTestId('tab-transfer').textContent()).toBe('Golf transfer');
+    await still('en-search');
+    await search.getByTestId('tab-tee-time').click();
+    await search.getByTestId('golf-tee-form').waitFor();
+    await still('en-search-tee-time');
+    const open = async (route, rvno) => {
+      await page.evaluate(({ r, n }) => void window.__yondra.nav.toNamed(r, n), { r: route, n: rvno });
+      await onTop(route);
+      const d = at(route);
+      await d.locator('[data-state="ready"]').waitFor();
+      return d;
+    };
+    let d = await open('/detailLocal', fresh.local);
+    expect(await d.getByTestId('detail-title').textContent()).toBe('Booking details');
+    expect(await d.getByTestId('golf-stop-time').count()).toBe(3);
+    // Not a Korean phone: the English name shows; no customer-centre button in English.
+    await d.getByTestId('detail-eng-name').waitFor();
+    expect(await d.getByTestId('service-center').count()).toBe(0);
+    await still('en-detail-local');
+    await d.getByTestId('golf-schedule-section').scrollIntoViewIfNeeded();
+    await still('en-detail-local-schedule');
+    await d.getByTestId('price-band').scrollIntoViewIfNeeded();
+    expect(await d.getByTestId('pay-total').textContent()).toMatch(/^Total amount[\d,]+ ?Won$/);
+    await still('en-detail-local-price');
+    await d.getByTestId('detail-back').click();
+    d = await open('/detailAbroad', fresh.abroad);
+    expect(await d.getByTestId('detail-title').textContent()).toBe('Booking Confirmed');
+    await still('en-detail-abroad');
+    await d.getByTestId('detail-back').click();
+    d = await open('/detailLocal', 5904);
+    await d.getByTestId('price-band').scrollIntoViewIfNeeded();
+    expect(await d.getByTestId('band-discount').first().textContent()).toMatch(/^Coupon discount-5,000 ?Won$/);
+    await still('en-price-band-return');
+    await d.getByTestId('detail-back').click();
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.language'));
   });
 
   await t.step('every golf route of this road opened bare stands without a page error', async () => {

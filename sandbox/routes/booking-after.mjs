@@ -128,9 +128,13 @@ const GOLF_COURSE = Object.freeze({
   loc: { lat: 37.2101, lng: 127.2403 },
 });
 
-/** "YYYY-MM-DD" of a Korean date-time text, and a time on it. */
+/** "YYYY-MM-DD" of a Korean date-time text, and a time on it (minutes before midnight fall on the day before). */
 const dayOf = (/** @type {string} */ text) => text.slice(0, 10);
-const at = (/** @type {string} */ day, /** @type {number} */ minutes) => `${day} ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+const at = (/** @type {string} */ day, /** @type {number} */ minutes) => {
+  const d = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)), 0, minutes));
+  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
+};
 const minutesOf = (/** @type {unknown} */ ymd) => {
   const m = typeof ymd === 'string' ? /^\d{4}-\d{2}-\d{2} (\d{2}):(\d{2})/.exec(ymd) : null;
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;
@@ -164,21 +168,63 @@ export default async function bookingAfterRoutes(app, ctx) {
     return first && typeof first.hopeYmd === 'string' ? first.hopeYmd.slice(0, 10) : dayOf(String(b.stdt ?? ctx.seoulNow()));
   };
   const destinations = waypointKinds(ctx);
+  /** The plan's last stop: a kind's own, the course a golf transfer booked ("planCourse", with its arrival), else the stand-in course. */
   const golfRowOf = (/** @type {Record<string, any>} */ b) => {
     const own = destinations[b.method];
     if (own) return own(b);
-    return b.method === 'GOLF' ? { ...GOLF_COURSE, ymd: at(serviceDay(b), ARRIVAL_MINUTES) } : null;
+    if (b.method !== 'GOLF') return null;
+    if (isMap(b.planCourse)) return { ...b.planCourse };
+    return { ...GOLF_COURSE, ymd: at(serviceDay(b), ARRIVAL_MINUTES) };
   };
 
-  /** Addressed passengers without a time board one after another, 30 minutes apart, before the arrival. */
+  /** Addressed passengers without a time board one after another, 30 minutes apart, the last 50 minutes before the arrival. */
   const withTimes = (/** @type {Record<string, any>} */ b, /** @type {Record<string, any>[]} */ rows) => {
-    const day = serviceDay(b);
+    const golf = golfRowOf(b);
+    const day = typeof golf?.ymd === 'string' && golf.ymd.length >= 16 ? dayOf(golf.ymd) : serviceDay(b);
+    const arrival = (golf ? minutesOf(golf.ymd) : null) ?? ARRIVAL_MINUTES;
     const n = rows.length;
-    return rows.map((r, i) => (filled(r.address) && !filled(r.ymd) ? { ...r, ymd: at(day, ARRIVAL_MINUTES - 50 - 30 * (n - 1 - i)) } : r));
+    return rows.map((r, i) => (filled(r.address) && !filled(r.ymd) ? { ...r, ymd: at(day, arrival - 50 - 30 * (n - 1 - i)) } : r));
   };
 
   const personRows = (/** @type {unknown} */ info) =>
     (Array.isArray(info) ? info : []).filter(isMap).filter((/** @type {any} */ r) => r.type === undefined || r.type === 'PERSON').map((/** @type {any} */ r) => ({ ...r, type: 'PERSON' }));
+
+  /** The whole plan as the check answers it: the passengers' pickups, then the course. */
+  const planOf = (/** @type {Record<string, any>} */ b, /** @type {Record<string, any>[]} */ rows) => {
+    const golf = golfRowOf(b);
+    return [...rows, ...(golf ? [golf] : [])];
+  };
+
+  /**
+   * Writes the pickups; a golf transfer's booked car carries the schedule the detail shows ("route":
+   * every stop with a place, then the course, each with its "date").
+   */
+  const keepPlan = (/** @type {Record<string, any>} */ b, /** @type {Record<string, any>} */ patch) => {
+    const rows = Array.isArray(patch.waypoint) ? patch.waypoint : personRows(b.waypoint);
+    if (b.method !== 'GOLF' || !Array.isArray(b.itemList)) return store.update(b.rvno, patch);
+    const route = planOf(b, rows.filter((r) => filled(r.address))).map((p) => ({ date: p.ymd ?? '', title: p.title ?? null, name: p.korName ?? null }));
+    // The car's service starts at the first pickup once there is one.
+    const start = route.length > 1 && filled(route[0].date) ? { stdt: route[0].date } : {};
+    const itemList = b.itemList.map((/** @type {any} */ it) => (isMap(it) && it.type === 'CHAUFFEUR' ? { ...it, route, ...start } : it));
+    return store.update(b.rvno, { ...patch, itemList });
+  };
+
+  const untimed = (/** @type {Record<string, any>} */ r) => {
+    const out = { ...r };
+    delete out.ymd;
+    return out;
+  };
+  /** The plan's stops in order, for telling whether a save changed them: each place by its passenger and address. */
+  const stopsOf = (/** @type {Record<string, any>[]} */ rows) => JSON.stringify(rows.filter((r) => filled(r.address)).map((r) => [r.code ?? r.korName ?? '', r.address]));
+
+  /** A companion asked for a place: one new passenger with a number and no address. It joins the plan; it replaces nothing. */
+  const isCompanionRequest = (/** @type {Record<string, any>} */ b, /** @type {unknown[]} */ info, /** @type {Record<string, any>[]} */ rows) =>
+    info.length === 1 &&
+    rows.length === 1 &&
+    filled(rows[0].code) &&
+    filled(rows[0].tel) &&
+    !filled(rows[0].address) &&
+    !personRows(b.waypoint).some((r) => r.code === rows[0].code);
 
   /** The wished arrival with its time where the booking saved one, else its day. */
   const hopeOf = (/** @type {Record<string, any>} */ b) => {
@@ -357,13 +403,18 @@ export default async function bookingAfterRoutes(app, ctx) {
     if (!['X', 'N', 'Y'].includes(q.pickYn)) return reply.code(400).send(ctx.refusal('pickYn must be X, N or Y', 'B-0411'));
     if (!Array.isArray(q.info)) return reply.code(400).send(ctx.refusal('info is required', 'B-0412'));
     if (b.pickYn === 'F') return ctx.refusal(ctx.t(request, { ko: '픽업 일정이 확정되어 변경할 수 없습니다.', en: 'The pickup schedule is confirmed and cannot be changed.' }), 'B-0413');
+    const stored = personRows(b.waypoint);
     let rows = personRows(q.info);
+    if (isCompanionRequest(b, q.info, rows)) rows = [...stored, rows[0]];
     if (q.pickYn !== 'X') {
+      // A place added, moved or taken out: the operator times every stop anew; the same stops keep their times.
+      if (stopsOf(rows) !== stopsOf(stored)) rows = rows.map((r) => (filled(r.address) ? untimed(r) : r));
       rows = withTimes(b, rows);
       rememberCompanions(member.mbno, rows);
     }
-    const changed = store.update(b.rvno, { pickYn: q.pickYn, waypoint: rows });
-    return ctx.envelope({ rvno: b.rvno, pickYn: q.pickYn, info: changed?.waypoint ?? rows });
+    const changed = keepPlan(b, { pickYn: q.pickYn, waypoint: rows });
+    // The reply is the whole plan, as the check gives it: the pickups and the course.
+    return ctx.envelope({ rvno: b.rvno, pickYn: q.pickYn, info: planOf(changed ?? b, personRows(changed?.waypoint ?? rows)) });
   });
 
   app.post('/booking/waypoint/updateTime', async (request, reply) => {
@@ -381,7 +432,7 @@ export default async function bookingAfterRoutes(app, ctx) {
       return ctx.refusal(ctx.t(request, { ko: '탑승 시간은 도착 시간보다 빨라야 합니다.', en: 'A boarding time must come before the arrival.' }), 'B-0414');
     }
     const sorted = q.sort === false ? rows : [...rows].sort((a, c) => (minutesOf(a.ymd) ?? 0) - (minutesOf(c.ymd) ?? 0));
-    store.update(b.rvno, { waypoint: sorted });
+    keepPlan(b, { waypoint: sorted });
     return ctx.envelope({ rvno: b.rvno, info: [...sorted, ...(golf ? [golf] : [])] });
   });
 
@@ -393,7 +444,7 @@ export default async function bookingAfterRoutes(app, ctx) {
     if (b.pickYn !== 'Y') {
       return ctx.refusal(ctx.t(request, { ko: '모든 탑승자의 픽업 장소가 등록된 후 확정할 수 있습니다.', en: 'The schedule can be confirmed once every passenger has a pickup place.' }), 'B-0415');
     }
-    store.update(b.rvno, { pickYn: 'F' });
+    keepPlan(b, { pickYn: 'F' });
     return ctx.envelope({ rvno: b.rvno, gpno: b.gpno });
   });
 
@@ -420,7 +471,7 @@ export default async function bookingAfterRoutes(app, ctx) {
     const rows = (Array.isArray(b.waypoint) ? b.waypoint : []).map((/** @type {any} */ r) =>
       filled(r.address) ? r : { ...r, address: spare.address, detailAddr: '로비', loc: spare.loc, title: spare.title },
     );
-    const changed = store.update(b.rvno, { waypoint: withTimes(b, rows), pickYn: b.pickYn === 'N' ? 'Y' : b.pickYn });
+    const changed = keepPlan(b, { waypoint: withTimes(b, rows), pickYn: b.pickYn === 'N' ? 'Y' : b.pickYn });
     return { rvno: b.rvno, pickYn: changed?.pickYn, waypoint: changed?.waypoint };
   });
 

@@ -18,6 +18,45 @@ export const GOLF_COURSES = Object.freeze([
   course('G-202', 11, '富士山麓カントリークラブ', '山梨', 35.4501, 138.7702, 11),
 ]);
 
+/** Where each course lies: the plan's last stop names it under the course. */
+const COURSE_ADDRESSES = Object.freeze({
+  'G-101': '경기도 용인시 처인구 골프장로 100',
+  'G-102': '경기도 성남시 수정구 대왕판교로 1030',
+  'G-103': '부산광역시 기장군 기장읍 해운대로 1500',
+  'G-104': '제주특별자치도 서귀포시 안덕면 산록남로 762',
+  'G-201': '千葉県浦安市舞浜2-1',
+  'G-202': '山梨県南都留郡鳴沢村8532',
+});
+
+const CODE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const pointCode = () => Array.from({ length: 5 }, () => CODE_CHARS[Math.floor(Math.random() * CODE_CHARS.length)]).join('');
+
+/** A date-time text moved by some minutes. */
+const plusMinutes = (/** @type {string} */ ymd, /** @type {number} */ minutes) => {
+  const d = new Date(Date.UTC(Number(ymd.slice(0, 4)), Number(ymd.slice(5, 7)) - 1, Number(ymd.slice(8, 10)), Number(ymd.slice(11, 13)), Number(ymd.slice(14, 16)) + minutes));
+  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
+};
+const hasTime = (/** @type {unknown} */ ymd) => typeof ymd === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(ymd);
+
+/**
+ * The plan a paid golf transfer starts from, as the operator keeps it: its last stop is the booked
+ * course, reached at the wished arrival (abroad: 50 minutes after the boarding time); abroad, the
+ * boarding place chosen at booking is the booker's pickup (a place put off is a pickup without an address).
+ * @param {Record<string, any>} golf the booked course @param {Record<string, any>} trip the saved item
+ * @param {number} gpno @param {string} booker
+ */
+export function golfPlanStart(golf, trip, gpno, booker) {
+  const ymd = text(trip.ymd);
+  const day = ymd.slice(0, 10);
+  const arrival = gpno === 1 ? (hasTime(trip.hopeYmd) ? String(trip.hopeYmd).slice(0, 19) : `${day} 07:10:00`) : hasTime(ymd) ? plusMinutes(ymd, 50) : `${day} 10:00:00`;
+  const planCourse = { type: 'GOLF', code: golf.isno, title: golf.name, address: COURSE_ADDRESSES[golf.isno] ?? golf.cityName, loc: { ...golf.loc }, ymd: arrival };
+  if (gpno === 1) return { planCourse, waypoint: [] };
+  const origin = trip.origin && typeof trip.origin === 'object' ? trip.origin : {};
+  const place = text(origin.address) !== '' ? { title: text(origin.title) || text(origin.name), address: origin.address, loc: origin.loc ?? { lat: origin.lat, lng: origin.lng } } : {};
+  return { planCourse, waypoint: [{ type: 'PERSON', code: pointCode(), korName: booker, ...place, ...(place.address ? { ymd: ymd.slice(0, 19) } : {}) }] };
+}
+
 /** Course groups of a country, as the frequent-course answer lists them. */
 const courseGroups = (/** @type {number} */ gpno) => {
   const of = GOLF_COURSES.filter((c) => c.gpno === gpno);
@@ -119,6 +158,7 @@ export default async function golfSearchRoutes(_app, ctx) {
         },
       ],
       request: null,
+      ...(golf ? golfPlanStart(golf, trip, gpno, text(b.name)) : {}),
     };
   };
 }
@@ -143,13 +183,13 @@ export function golfDetailFixtures(seoulAt, now) {
   return [
     base(GOLF_FIXTURE_RVNOS.deposit, {
       status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT',
-      accountInfo: { bank: '신한은행', dueDate: seoulAt(now + 24 * 3600 * 1000).slice(0, 16), expired: false, bankCode: '088', customerName: '김연수', refundStatus: '', accountNumber: '56211002345678', settlementStatus: 'WAITING' },
+      accountInfo: { bank: '신한', dueDate: seoulAt(now + 24 * 3600 * 1000).slice(0, 16), expired: false, bankCode: '088', customerName: '김연수', refundStatus: '', accountNumber: '56211002345678', settlementStatus: 'WAITING' },
     }),
     base(GOLF_FIXTURE_RVNOS.card, { sapReceiptId: 'SAP-2026-5105' }),
     base(GOLF_FIXTURE_RVNOS.b2b, { payMethod: 'B2B' }),
     base(GOLF_FIXTURE_RVNOS.returned, {
-      status: 'RETURN', extraPrice: 30000, salePrice: 10000, totalPrice: 420000,
-      salePriceList: [{ type: 'COUPON', title: '골프 라운드 5,000원 할인', price: 5000 }, { type: 'MILEAGE', price: 0 }, { type: 'EVENT', price: null }, { type: 'PROMOTION', title: '프로모션 할인', price: 5000 }],
+      status: 'RETURN', extraPrice: 30000, addPrice: 30000, salePrice: 10000, totalPrice: 420000, payPrice: 410000,
+      salePriceList: [{ type: 'COUPON', title: '골프 라운드 5,000원 할인', price: 5000 }, { type: 'MILEAGE', price: 0 }, { type: 'EVENT', price: null }, { type: 'PROMOTION_CODE', title: '프로모션 할인', price: 5000 }],
       itemList: [item({ status: 'RETURN' }), { type: 'EXTRA', method: 'WAITING', title: '대기 요금', price: 30000 }, { type: 'EXTRA', method: 'MILEAGE', title: '마일리지', price: -1000 }],
     }),
     base(GOLF_FIXTURE_RVNOS.confirmed, {
@@ -159,7 +199,7 @@ export function golfDetailFixtures(seoulAt, now) {
         { type: 'PERSON', code: 'Kp5Yw', korName: '김연수', tel: '01012345678', title: '서울역', address: '서울특별시 용산구 한강대로 405', loc: { lat: 37.5547, lng: 126.9707 }, ymd: `${day} 05:50:00` },
         { type: 'PERSON', code: 'Rt2Qa', korName: '박지훈', tel: '01055556666', title: '강남역', address: '서울특별시 강남구 강남대로 396', loc: { lat: 37.4979, lng: 127.0276 }, ymd: `${day} 06:20:00` },
       ],
-      itemList: [item({ route: [{ ymd: `${day} 05:50:00`, title: '서울역' }, { ymd: `${day} 06:20:00`, title: '강남역' }, { ymd: `${day} 07:30:00`, title: course.name }] })],
+      itemList: [item({ route: [{ date: `${day} 05:50:00`, title: '서울역', name: '김연수' }, { date: `${day} 06:20:00`, title: '강남역', name: '박지훈' }, { date: `${day} 07:30:00`, title: course.name, name: null }] })],
     }),
     base(GOLF_FIXTURE_RVNOS.abroad, {
       gpno: 11, grpName: '일본', engName: 'YEONSU KIM', carName: 'Hyundai Staria Lounge',

@@ -108,8 +108,11 @@ const PEOPLE = `<circle cx="9" cy="8" r="3.6" fill="#fff" stroke="$C" stroke-wid
 const CLOCK = `<circle cx="12" cy="12" r="9.5" fill="#fff" stroke="$C" stroke-width="2"/>${line('M12 6.5 V12 L15.8 14.4', '$C', 2)}`;
 const EARTH = `<circle cx="12" cy="12" r="9.5" fill="#fff" stroke="$C" stroke-width="2"/><ellipse cx="12" cy="12" rx="4.2" ry="9.5" fill="none" stroke="$C" stroke-width="1.6"/>${line('M2.8 9 H21.2 M2.8 15 H21.2', '$C', 1.6)}`;
 const PLACE = `<path d="M12 22 C12 22 4.5 14.6 4.5 9.5 A7.5 7.5 0 0 1 19.5 9.5 C19.5 14.6 12 22 12 22 Z" fill="$C"/><circle cx="12" cy="9.5" r="3" fill="#fff"/>`;
+const CITY = `<path d="M2.5 21.5 V11 L8 8 V21.5 M8 21.5 V4 H15.5 V21.5 M15.5 21.5 V10 H21.5 V21.5 M1.5 21.5 H22.5" fill="#fff" stroke="$C" stroke-width="2" stroke-linejoin="round"/><rect x="10.2" y="7.5" width="3" height="2.6" fill="$C"/><rect x="10.2" y="12.5" width="3" height="2.6" fill="$C"/><rect x="17.2" y="13.5" width="2.6" height="2.6" fill="$C"/>`;
 const rowIcons = {
   'ic_schedule.png': rowGlyph(NAVY, CALENDAR),
+  // the tee-time form's country card: a few buildings of a city
+  'ic_city.png': rowGlyph(NAVY, CITY),
   'ic_calendar_blue.png': rowGlyph(BLUE, CALENDAR),
   'ic_person.png': rowGlyph(NAVY, PERSON),
   'ic_people.png': rowGlyph(BLUE, PEOPLE),
@@ -131,6 +134,8 @@ const routeMarkers = {
   'ic_route_airport.png': art(22, 22, `<circle cx="11" cy="11" r="10" fill="${NAVY}"/><path d="M5 12.5 L16 7.5 C17.4 6.9 18.2 8 17.2 8.9 L13.4 12 L14 16.2 L12.4 16.8 L10.5 13.2 L7.6 14.4 L7 16 L5.8 16.3 V13.6 Z" fill="#fff"/>`),
   // a trip end of the hospital forms: a navy disc with a white centre
   'ic_airport_dest.png': art(22, 22, `<circle cx="11" cy="11" r="9.5" fill="${NAVY}"/><circle cx="11" cy="11" r="3.6" fill="#fff"/>`),
+  // the golf course end of the golf forms: a flag on its green in a navy disc
+  'ic_route_golf.png': art(22, 22, `<circle cx="11" cy="11" r="10" fill="${NAVY}"/><path d="M9 5 V16.2" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M9.4 5 L15.6 7.6 L9.4 10.2 Z" fill="#7FE0A0"/><ellipse cx="11" cy="16.4" rx="5" ry="1.6" fill="#fff"/>`),
   // the brand mark standing on the dotted line between two ends
   'ic_booking_logo.png': art(22, 22, `<rect x="1" y="1" width="20" height="20" rx="6" fill="${NAVY}"/><path d="M6 6 L11 12 L16 6" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/><path d="M11 12 V16.5" stroke="#7FA2FF" stroke-width="2.6" stroke-linecap="round"/>`),
 };

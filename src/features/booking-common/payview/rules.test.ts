@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localeStore } from '@/i18n/locale';
 import { PayViewModel } from '@/models/booking/payview';
+import { PayViewReply } from './payView';
 import {
   depositDeadline,
   detailTitleKey,
@@ -8,7 +9,9 @@ import {
   itemStatusWord,
   loungeTotal,
   payMethodWord,
+  priceBandLines,
   showsDepositBox,
+  showsPriceBand,
   showsPaymentSummary,
   showsTotalRow,
   showsTravellerBox,
@@ -125,5 +128,43 @@ describe('amounts and dates', () => {
     const v = view({ itemList: [{ type: 'PARTIAL_DISCOUNT', title: 'd1' }, { type: 'EXTRA', title: 'e1' }, { type: 'SERVICE_ITEM', title: 's1' }, { type: 'PARTIAL_DISCOUNT', title: 'd2' }] });
     const { added, discounts } = extraCards(v.itemList);
     expect([added.map((l) => l.title), discounts.map((l) => l.title)]).toEqual([['e1', 's1'], ['d1', 'd2']]);
+  });
+});
+
+describe('the price band of the golf details', () => {
+  const reply = (raw: Record<string, unknown>) => new PayViewReply({ rvno: 1, ...raw } as never);
+  it.each([
+    ['PAY_SUCCESS', 'CARD', true],
+    ['RETURN', 'CARD', true],
+    ['FINISH', 'NAVER-PAY', true],
+    ['PAY_ING', 'TOSS-DEPOSIT', false],
+    ['PAY_SUCCESS', 'B2B', false],
+    ['CANCEL', 'CARD', false],
+  ])('status %s paid by %s: shown %s', (status, payMethod, shown) => {
+    expect(showsPriceBand(reply({ status, payMethod }))).toBe(shown);
+  });
+  it('has no band without a status', () => {
+    expect(showsPriceBand(reply({ payMethod: 'CARD' }))).toBe(false);
+  });
+  it('lists the service amount once, the additional amount, then each priced discount by its type, never a KTX line', () => {
+    const lines = priceBandLines(
+      reply({
+        method: 'GOLF',
+        yondraPrice: 390000,
+        addPrice: 30000,
+        extraPrice: 30000,
+        salePriceList: [{ type: 'COUPON', title: '골프 라운드 5,000원 할인', price: 5000 }, { type: 'MILEAGE', price: 0 }, { type: 'EVENT', price: null }, { type: 'NO_SUCH_CODE', price: -2000 }],
+      }),
+    );
+    expect(lines).toEqual([
+      { kind: 'yondra', label: '욘드라 금액', amount: 390000 },
+      { kind: 'add', label: '추가 결제 금액', amount: 30000 },
+      { kind: 'discount', label: '쿠폰 할인', amount: 5000 },
+      { kind: 'discount', label: 'NO_SUCH_CODE', amount: 2000 },
+    ]);
+  });
+  it('shows the service line at 0 without a price, and none without "method"; no additional line at 0', () => {
+    expect(priceBandLines(reply({ method: 'GOLF', addPrice: 0 }))).toEqual([{ kind: 'yondra', label: '욘드라 금액', amount: 0 }]);
+    expect(priceBandLines(reply({ yondraPrice: 1000 }))).toEqual([]);
   });
 });

@@ -90,3 +90,49 @@ export function extraCards(lines: readonly PayViewItemModel[]): { added: PayView
     discounts: lines.filter((l) => l.type === 'PARTIAL_DISCOUNT'),
   };
 }
+
+// ---- the price band of the golf details ---------------------------------------------
+
+const PRICE_BAND_STATUSES = ['PAY_SUCCESS', 'RETURN', 'FINISH'];
+
+/** The amounts the price band reads off the raw payment view. */
+export interface PriceBandReply {
+  hasKey(key: string): boolean;
+  has(key: string): boolean;
+  text(key: string): string;
+  number(key: string): number;
+  list(key: string): unknown[];
+}
+
+/** One line of the band: the service, the additional amount, or a discount (drawn in blue, with a minus). */
+export interface PriceBandLine {
+  kind: 'yondra' | 'add' | 'discount';
+  label: string;
+  amount: number;
+}
+
+/**
+ * Whether the payment section stands: a paid, refunded or finished booking that the customer paid
+ * (a partner company's "B2B" booking has none; a deposit still awaited shows its account instead).
+ */
+export const showsPriceBand = (reply: PriceBandReply): boolean =>
+  reply.text('payMethod') !== 'B2B' && reply.hasKey('status') && PRICE_BAND_STATUSES.includes(reply.text('status'));
+
+/**
+ * The band's lines in order: the service amount once (whenever the view has "method"), the additional
+ * amount when not 0, then one line per discount of a price other than 0, labelled by its type's text
+ * (a code without one shows as it came). A discount without a price tells nothing and is left out.
+ */
+export function priceBandLines(reply: PriceBandReply): PriceBandLine[] {
+  const lines: PriceBandLine[] = [];
+  if (reply.hasKey('method')) lines.push({ kind: 'yondra', label: tr('booking_hstr_detail_all_pay_2'), amount: reply.number('yondraPrice') });
+  const add = reply.number('addPrice');
+  if (reply.has('addPrice') && add !== 0) lines.push({ kind: 'add', label: tr('booking_hstr_detail_all_pay_3'), amount: add });
+  for (const s of reply.list('salePriceList')) {
+    if (s === null || typeof s !== 'object' || Array.isArray(s)) continue;
+    const { type, price } = s as { type?: unknown; price?: unknown };
+    if (typeof price !== 'number' || !Number.isFinite(price) || price === 0) continue;
+    lines.push({ kind: 'discount', label: typeof type === 'string' && type !== '' ? trDynamic(type) : '', amount: Math.abs(Math.trunc(price)) });
+  }
+  return lines;
+}

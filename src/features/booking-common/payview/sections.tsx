@@ -17,7 +17,9 @@ import {
   itemStatusWord,
   loungeTotal,
   payMethodWord,
+  priceBandLines,
   safeFormat,
+  showsPriceBand,
   showsDepositBox,
   showsPaymentSummary,
   showsTotalRow,
@@ -109,7 +111,8 @@ export function InfoLine({ label, value, figures = false, testId }: { label: str
   );
 }
 
-export const DepositBox = observer(function DepositBox({ c }: C) {
+/** `bankSuffix`: the bank's name is followed by the word "exieef" ("은행"), as the golf, tee-time and ski details write it. */
+export const DepositBox = observer(function DepositBox({ c, bankSuffix = false }: C & { bankSuffix?: boolean }) {
   const v = c.payView;
   if (!showsDepositBox(v) || !v.accountInfo) return null;
   const account = v.accountInfo;
@@ -117,7 +120,7 @@ export const DepositBox = observer(function DepositBox({ c }: C) {
     <section className="pv-deposit" data-testid="deposit-box">
       <h3 className="pv-deposit-heading">{tr('booking_hstr_account_1')}</h3>
       <InfoLine label={tr('booking_hstr_account_2')} value={tr('booking_hstr_account_9')} />
-      <InfoLine label={tr('booking_hstr_account_3')} value={account.bank} testId="deposit-bank" />
+      <InfoLine label={tr('booking_hstr_account_3')} value={bankSuffix ? `${account.bank}${tr('exieef')}` : account.bank} testId="deposit-bank" />
       <InfoLine
         label={tr('booking_hstr_account_4')}
         value={
@@ -249,6 +252,52 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
             </span>
           </div>
         )}
+      </div>
+    </section>
+  );
+});
+
+/**
+ * The payment section of the golf details: how it was paid, one price band (the service
+ * amount, the additional amount, the discounts in blue) and the final amount the customer paid. It
+ * stands for a paid, refunded or finished booking that is not a partner's.
+ */
+export const PriceBand = observer(function PriceBand({ c, testId = 'price-band' }: C & { testId?: string }) {
+  const r = c.reply;
+  if (c.state !== 'ready' || !showsPriceBand(r)) return null;
+  const lines = priceBandLines(r);
+  return (
+    <section data-testid={testId}>
+      {baseLine()}
+      <div className="pv-section">
+        <SectionHeading k="pay_price" />
+        <div className="pv-summary-picture">
+          <PayCarPicture />
+        </div>
+        <p className="pv-pay-method" data-testid="pay-method">
+          {tr('pay_method')}
+          {'\u00a0'.repeat(10)}
+          <b>{payMethodWord(c.payView)}</b>
+        </p>
+        <div className="pv-amounts" data-testid="price-band-lines">
+          {lines.map((l, i) => (
+            <div key={i} className={l.kind === 'discount' ? 'pv-amount pv-amount-sale' : 'pv-amount'} data-testid={`band-${l.kind}`}>
+              <span className={l.kind === 'discount' ? undefined : 'pv-band-label'}>{l.label}</span>
+              <span className="kit-figures">
+                {l.kind === 'discount' ? '-' : ''}
+                {numberWithComma(l.amount)}
+                {wonUnit()}
+              </span>
+            </div>
+          ))}
+        </div>
+        <div className="pv-total" data-testid="pay-total">
+          <span>{tr('booking_hstr_detail_all_pay_4')}</span>
+          <span className="kit-figures">
+            <b>{numberWithComma(r.number('payPrice'))}</b>
+            {wonUnit()}
+          </span>
+        </div>
       </div>
     </section>
   );

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { asset } from '@/ui/assets';
 import './routeMarks.css';
 
-export type RouteMark = 'start' | 'stop' | 'end' | 'airport' | 'dest';
+export type RouteMark = 'start' | 'stop' | 'end' | 'airport' | 'dest' | 'golf';
 
 const PICTURES: Record<RouteMark, string> = {
   start: 'assets/ic_route_start.png',
@@ -12,6 +12,7 @@ const PICTURES: Record<RouteMark, string> = {
   end: 'assets/ic_route_end.png',
   airport: 'assets/ic_route_airport.png',
   dest: 'assets/ic_airport_dest.png',
+  golf: 'assets/ic_route_golf.png',
 };
 
 /** One row of the form with its marker; decorative, the row's own label names the place. */

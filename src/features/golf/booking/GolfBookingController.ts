@@ -14,9 +14,12 @@ import { formatYmdHns } from '@/util/format';
 import { logger } from '@/util/log';
 import type { GolfBookingPorts } from './ports';
 import { abroadSaveBody, canEnterLater, hopeTimeOf, localSaveBody } from './saveBody';
-import type { Verdict } from '@/core/api/judge';
+import { failed, type Verdict } from '@/core/api/judge';
 
 type JsonMap = Record<string, unknown>;
+
+/** A refusal without the server's words, or a reply that is no booking: nothing the customer could read. */
+export const unexplained = (v: Verdict): boolean => !v.ok && ((v.kind === 'refused' && (v.msg === null || v.msg.trim() === '')) || v.kind === 'bad-reply');
 
 const EMPTY_BOOKING = new SearchBookingModel({ type: '', referer: '', person: null, gpno: null, startDate: null, endDate: null, items: [] });
 
@@ -107,8 +110,10 @@ export abstract class GolfBookingController extends Controller {
   protected abstract ownCheck(): string | null;
   protected abstract body(): JsonMap;
 
-  private save(): Promise<Verdict> {
-    return this.ports.api.saveBooking(this.body(), { signal: this.signal });
+  /** A save the server turned down without its own words, or answered with nothing usable, says "fiensi". */
+  private async save(): Promise<Verdict> {
+    const verdict = await this.ports.api.saveBooking(this.body(), { signal: this.signal });
+    return unexplained(verdict) ? failed('refused', tr('fiensi'), verdict.ok ? null : verdict.code) : verdict;
   }
 
   async onNationPage(): Promise<void> {

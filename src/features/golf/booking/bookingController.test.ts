@@ -73,7 +73,8 @@ describe('golf transfer booking', () => {
 
   it.each([
     ['a refusal with a message', { mode: false, msg: '이용 일시가 지났습니다.' }, '이용 일시가 지났습니다.'],
-    ['no reply', null, tr('try again')],
+    ['a refusal without one', { mode: false }, tr('fiensi')],
+    ['no reply', null, tr('fiensi')],
   ])('a failed save (%s) says so and stays on the review', async (_, reply, message) => {
     const p = ports();
     p.api.saveBooking.mockResolvedValueOnce(booked(reply));

@@ -1,78 +1,235 @@
-// "/detailLocal" and "/detailAbroad": one golf transfer read from its payment view.
+// "/detailLocal" and "/detailAbroad": one golf transfer read from its payment view: the step
+// picture, the type and notice, the deposit account, the route with the booker, the schedule
+// with the confirmed pickup, the cars, the other amounts, the price band and the receipt;
+// over them the back-to-top and customer-centre buttons and, once the plan is confirmed, the share pill.
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
-import { BookingDateAndCode, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
-import { tr, type TKey } from '@/i18n';
+import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, PriceBand, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { PlanStepImage } from '@/features/booking-common/plan';
+import { tr } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
+import { nav } from '@/navigation/Navigator';
+import { useWillPop } from '@/navigation/hooks';
+import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatAm, formath, formatn, formatYmdD } from '@/util/format';
-import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
+import { Icon } from '@/ui/base/glyphs';
+import { ServiceCenterWidget } from '@/ui/controls/controls';
+import { formatMS, formatPeople, formatYmd, formatYmdD, formatYmdDHn } from '@/util/format';
+import { viewUseTime } from '@/util/utils';
 import { GolfNav } from '../navigation';
-import { carInfo, detailText as text, hstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from './golfDetail';
+import {
+  carInfo,
+  detailText as text,
+  firstCarTags,
+  golfDetailTitleKey,
+  hstrInfo,
+  originName,
+  scheduleWaypoint,
+  showsEnglishName,
+  showsTopStep,
+  stopRole,
+} from './golfDetail';
 import '@/features/booking-common/payview/payview.css';
-import '@/features/booking-common/ui/booking.css';
+import './golfDetail.css';
 
 export class GolfDetailLocalController extends PayViewDetailController {
   static override controllerName = 'GolfDetailLocalController';
+
+  /** The shared plan of this trip, for the booking number the view gave. */
+  toGolfPlanSharePage(): void {
+    const rvno = this.payView.rvno;
+    if (rvno > 0) GolfNav.toGolfPlanSharePage(rvno);
+  }
+
+  /** Back, by the app bar or the system: the opener always hears true. */
+  leave(): void {
+    this.deps.close(true);
+  }
 }
 
-export class GolfDetailAbroadController extends PayViewDetailController {
+export class GolfDetailAbroadController extends GolfDetailLocalController {
   static override controllerName = 'GolfDetailAbroadController';
 }
 
-type C = { c: PayViewDetailController };
+type C = { c: GolfDetailLocalController; abroad: boolean };
 
-const time = (at: string) => `${tr(safeFormat(formatAm, at) as TKey)} ${safeFormat(formath, at)}${tr('time_unit')} ${safeFormat(formatn, at)}${tr('minute')}`;
+/** Whether the plan's share page stands already (the domestic card opens no second one). */
+const shareOpen = () => nav.stack.some((e) => e.name === '/golf/plan/share' || e.name === '/golf_plan_share');
 
-const TypeSection = observer(function TypeSection({ c }: C) {
+const TypeInfo = observer(function TypeInfo({ c }: C) {
   const v = c.payView;
   return (
-    <section className="pv-section" data-testid="golf-type-section">
-      <p className="bf-dim">{tr('GOLF')}</p>
-      <h2 data-testid="detail-car-name">{v.carName}</h2>
-      <BookingDateAndCode c={c} />
+    <section className="pv-section gd-type" data-testid="golf-type-section">
+      <hr className="gd-dotted" />
+      <p className="gd-label">{tr('GOLF')}</p>
+      <h2 className="gd-title" data-testid="detail-car-name">
+        {tr('GOLF')}
+        <br />
+        {v.carName}
+      </h2>
+      <p className="gd-line" data-testid="detail-booking-date">
+        {tr('reserve_date')}
+        {'\u00a0\u00a0'}
+        <b className="kit-figures">{safeFormat(formatYmd, v.regdt)}</b>
+      </p>
+      <p className="gd-line">
+        {tr('reserve_number')}
+        {'\u00a0\u00a0'}
+        <BookingCodeButton c={c} />
+      </p>
+      <hr className="gd-dotted" />
     </section>
   );
 });
 
-const HistorySection = observer(function HistorySection({ c }: C) {
-  const h = hstrInfo(c.reply);
+const AlarmMessage = observer(function AlarmMessage({ c }: C) {
+  if (c.payView.status !== 'PAY_SUCCESS') return null;
+  return (
+    <div className="pv-section gd-notice">
+      <p className="pv-note" data-testid="golf-pay-notice">
+        <InfoIcon />
+        <span>{tr('info_pay_success')}</span>
+      </p>
+    </div>
+  );
+});
+
+const HstrInfo = observer(function HstrInfo({ c, abroad }: C) {
+  const r = c.reply;
+  const h = hstrInfo(r);
+  const items = r.hasKey('itemList');
+  const country = localeStore.localeKey.split('_')[1] ?? '';
   return (
     <section className="pv-section" data-testid="golf-history-section">
       <SectionHeading k="reserve_inform" />
-      <InfoLine label={tr('booking_free_city_1')} value={h.grpName} />
-      <InfoLine label={tr('golf_field')} value={h.golfField} testId="detail-golf-field" />
+      <div className="gd-route" data-testid="golf-route">
+        <div className="gd-route-stop gd-route-from">
+          <span className="gd-mark gd-mark-hollow" aria-hidden="true" />
+          <div>
+            <small className="gd-blue">{tr('eisbwj')}</small>
+            <p>
+              <span className="gd-grey">{h.grpName}</span> {items && <b data-testid="detail-pickup">{originName(r)}</b>}
+            </p>
+          </div>
+        </div>
+        <div className="gd-route-stop">
+          <span className="gd-mark gd-mark-filled" aria-hidden="true" />
+          <div>
+            <small className="gd-blue">{tr('golf_field')}</small>
+            <p>
+              <span className="gd-grey">{h.grpName}</span> {items && <b data-testid="detail-golf-field">{h.golfField}</b>}
+            </p>
+          </div>
+        </div>
+      </div>
       <InfoLine label={tr('reserver_name')} value={h.name} />
-      {h.engName !== '' && <InfoLine label={tr('reserver_eng_name')} value={h.engName} />}
+      {showsEnglishName(r, country, abroad) && <InfoLine label={tr('reserver_eng_name')} value={h.engName} testId="detail-eng-name" />}
       <InfoLine label={tr('contact_number')} value={h.tel} />
       <InfoLine label={tr('email_address')} value={h.email} />
     </section>
   );
 });
 
-const CarSection = observer(function CarSection({ c }: C) {
+const ScheduleWaypoint = observer(function ScheduleWaypoint({ c, abroad }: C) {
+  const r = c.reply;
+  const stops = scheduleWaypoint(r);
+  if (stops.length === 0) return null;
+  return (
+    <section className="pv-section" data-testid="golf-schedule-section">
+      <SectionHeading k="booking_hstr_detail_place_info_1" />
+      <p className="pv-note">
+        <InfoIcon />
+        <span>{tr('booking_hstr_detail_place_info_2')}</span>
+      </p>
+      {r.hasKey('itemList') && (
+        <ol className="gd-stops">
+          {stops.map((s, i) => {
+            const role = stopRole(i, stops.length);
+            // Abroad, only the first stop carries its time.
+            const time = abroad && role !== 'first' ? null : safeFormat(formatMS, text(s.date));
+            return (
+              <li key={i} className="gd-stop" data-testid="golf-schedule-line" data-role={role}>
+                <span className={`gd-stop-mark gd-stop-${role}`} aria-hidden="true" />
+                <div className="gd-stop-text">
+                  {time !== null && (
+                    <b className="kit-figures" data-testid="golf-stop-time">
+                      {time}
+                    </b>
+                  )}
+                  <p data-testid="golf-stop-name">{text(s.title) || text(s.name)}</p>
+                </div>
+              </li>
+            );
+          })}
+        </ol>
+      )}
+      {r.text('pickYn') === 'F' && (
+        <button
+          type="button"
+          className="gd-confirmed"
+          data-testid="golf-confirmed-pickup"
+          onClick={() => {
+            if (abroad || !shareOpen()) c.toGolfPlanSharePage();
+          }}
+        >
+          <span className="gd-confirmed-icon">
+            <Icon name="pin" />
+          </span>
+          <span className="gd-confirmed-text">
+            <b>{tr('bozuwi')}</b>
+            <small>{tr('cna93')}</small>
+          </span>
+          <span className="gd-blue">
+            <Icon name="chevronForward" />
+          </span>
+        </button>
+      )}
+    </section>
+  );
+});
+
+const CarInfo = observer(function CarInfo({ c, abroad }: C) {
+  const cars = carInfo(c.reply);
+  if (cars.length === 0) return null;
   const person = c.payView.person;
+  const paid = c.payView.status === 'PAY_SUCCESS';
+  const tags = firstCarTags(cars);
+  const people = formatPeople(person?.adult ?? 0, person?.child ?? 0);
   return (
     <section className="pv-section" data-testid="golf-car-section">
-      <SectionHeading k="car_inform" />
-      {carInfo(c.reply).map((car, i) => {
-        const tags = Array.isArray(car.tag) ? car.tag.filter((t): t is string => typeof t === 'string') : [];
+      {cars.map((car, i) => {
         const useTime = typeof car.useTime === 'number' ? car.useTime : 0;
+        const stdt = text(car.stdt);
         return (
-          <div key={i} className="bf-card" data-testid="golf-car-card">
-            <div className="bf-line">
-              <b>{text(car.carName)}</b>
-              {useTime > 0 && <span className="bf-badge">{viewUseTime(useTime)}</span>}
+          <div key={i} className="gd-car" data-testid="golf-car-card">
+            <SectionHeading k="car_inform" />
+            <div className="gd-car-head">
+              <div>
+                <b>{text(car.carName) || '-'}</b>
+                {tags.map((t, j) => (
+                  <small key={j} className="gd-tag" data-testid="golf-car-tag">
+                    {t}
+                  </small>
+                ))}
+              </div>
+              <span className="gd-badge">{viewUseTime(useTime)}</span>
             </div>
-            {tags.map((t) => (
-              <small key={t} className="bf-dim" style={{ display: 'block' }} data-testid="golf-car-tag">
-                {t}
-              </small>
-            ))}
-            {text(car.photo) !== '' && <img src={text(car.photo)} alt="" style={{ width: 188.5, height: 103.49, objectFit: 'contain' }} />}
-            <InfoLine label={tr('use_date')} value={safeFormat(formatYmdD, text(car.stdt))} />
-            {text(car.hopeYmd) !== '' && <InfoLine label={tr('info_place_golf_waipoint_2')} value={time(text(car.hopeYmd))} />}
-            <InfoLine label={tr('use_car_count')} value={person ? `${tr('adult2')} ${person.adult ?? 0}, ${tr('child')} ${person.child ?? 0}` : ''} />
+            {text(car.photo) !== '' && <img className="gd-photo" src={text(car.photo)} alt="" />}
+            {abroad ? (
+              <>
+                <InfoLine label={tr('vmaxx')} value={safeFormat(formatYmdD, stdt)} testId="golf-car-date" />
+                <InfoLine label={tr('azb6k')} value={safeFormat(formatMS, stdt)} testId="golf-car-time" />
+                <InfoLine label={tr('use_car_count')} value={people} />
+              </>
+            ) : (
+              <>
+                <InfoLine label={tr('vmaxx')} value={safeFormat(paid ? formatYmdDHn : formatYmdD, stdt)} testId="golf-car-date" />
+                <InfoLine label={tr('use_car_count')} value={people} />
+                <InfoLine label={tr('info_place_golf_waipoint_2')} value={safeFormat(formatMS, text(car.hopeYmd))} testId="golf-car-arrival" />
+              </>
+            )}
           </div>
         );
       })}
@@ -80,54 +237,62 @@ const CarSection = observer(function CarSection({ c }: C) {
   );
 });
 
-const ScheduleSection = observer(function ScheduleSection({ c }: C) {
-  const lines = scheduleWaypoint(c.reply);
-  if (lines.length === 0) return null;
-  return (
-    <section className="pv-section" data-testid="golf-schedule-section">
-      <SectionHeading k="booking_hstr_detail_car_info_1" />
-      {lines.map((l, i) => (
-        <InfoLine key={i} label={safeFormat(formatAm, text(l.ymd)) ? time(text(l.ymd)) : ''} value={text(l.title) || text(l.name) || text(l.address)} testId="golf-schedule-line" />
-      ))}
-      {c.reply.text('pickYn') === 'F' && (
-        <button type="button" className="bf-action" data-testid="golf-plan-share" onClick={() => GolfNav.toGolfPlanSharePage(c.payView.rvno)}>
-          {tr('share_talk_1')}
-        </button>
-      )}
-    </section>
-  );
-});
-
-const PriceLines = observer(function PriceLines({ c }: C) {
-  const info = payPriceInfo(c.reply);
-  const sales = salePriceList(c.reply);
-  return (
-    <section className="pv-section" data-testid="golf-price-section">
-      {info.isB2b && <p className="bf-info">{tr('B2B')}</p>}
-      {info.yondraPrice !== undefined && <InfoLine label={tr('booking_hstr_detail_all_pay_2')} value={`${numberWithComma(info.yondraPrice)}${wonUnit()}`} figures />}
-      {sales.map((s, i) => (
-        <InfoLine key={i} label={text(s.title) || text(s.type)} value={`-${numberWithComma(Math.abs(Number(s.price)))}${wonUnit()}`} figures testId="golf-sale-line" />
-      ))}
-    </section>
-  );
-});
-
-export const GolfDetailView = observer(function GolfDetailView({ c, variant }: C & { variant: 'local' | 'abroad' }) {
+export const GolfDetailView = observer(function GolfDetailView({ c, variant }: { c: GolfDetailLocalController; variant: 'local' | 'abroad' }) {
+  const abroad = variant === 'abroad';
+  const [scrolled, setScrolled] = useState(false);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  useWillPop((source) => {
+    if (source === 'system') {
+      c.leave();
+      return false;
+    }
+    return true;
+  });
+  const ready = c.state === 'ready';
+  const r = c.reply;
   return (
     <div className="pv-page" data-testid={`golf-${variant}-detail`} data-state={c.state}>
-      <DetailAppBar c={c} />
-      <div className="pv-body">
-        <TypeSection c={c} />
-        <DepositBox c={c} />
-        <HistorySection c={c} />
-        {baseLine()}
-        <CarSection c={c} />
-        <ScheduleSection c={c} />
-        <ExtraCards c={c} />
-        <PriceLines c={c} />
-        <PaymentSummary c={c} />
-        <ReceiptButton c={c} />
-        <div style={{ height: 80 }} />
+      <header className="pv-appbar">
+        <button type="button" className="pv-appbar-back" aria-label="back" data-testid="detail-back" onClick={() => c.leave()}>
+          <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
+        </button>
+        <h1 className="pv-appbar-title" data-testid="detail-title">
+          {tr(golfDetailTitleKey(r, abroad))}
+        </h1>
+      </header>
+      <div className="pv-body" ref={setBody} onScroll={(e) => setScrolled(e.currentTarget.scrollTop !== 0)}>
+        {ready && (
+          <>
+            {showsTopStep(r) && <PlanStepImage step={4} of={4} label={tr('assets/img_golf_step_4.png')} />}
+            <TypeInfo c={c} abroad={abroad} />
+            <AlarmMessage c={c} abroad={abroad} />
+            <DepositBox c={c} bankSuffix />
+            <HstrInfo c={c} abroad={abroad} />
+            {baseLine()}
+            <ScheduleWaypoint c={c} abroad={abroad} />
+            {baseLine()}
+            <CarInfo c={c} abroad={abroad} />
+            <ExtraCards c={c} />
+            <PriceBand c={c} />
+            <ReceiptButton c={c} />
+          </>
+        )}
+        <div style={{ height: 120 }} />
+      </div>
+      <div className="gd-floating">
+        <div className="gd-floating-buttons">
+          {scrolled && (
+            <button type="button" className="gd-top" aria-label="top" data-testid="golf-detail-top" onClick={() => body?.scrollTo({ top: 0, behavior: 'smooth' })}>
+              <img src={asset('assets/ic_arrow_top.png')} alt="" width={50} height={50} />
+            </button>
+          )}
+          {localeStore.languageCode === 'ko' && <ServiceCenterWidget />}
+        </div>
+        {ready && r.text('pickYn') === 'F' && (
+          <button type="button" className="gd-share-pill" data-testid="golf-share-pill" onClick={() => c.toGolfPlanSharePage()}>
+            {tr('vamm2')}
+          </button>
+        )}
       </div>
     </div>
   );

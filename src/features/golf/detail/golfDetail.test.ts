@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PayViewReply } from '@/features/booking-common/payview/payView';
 import { PayViewModel } from '@/models/booking/payview';
 import type { JsonValue } from '@/models/record';
-import { carInfo, golfExtraLines, hstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from './golfDetail';
+import { carInfo, firstCarTags, golfDetailTitleKey, golfExtraLines, hstrInfo, originName, payPriceInfo, salePriceList, scheduleWaypoint, showsEnglishName, showsTopStep, stopRole } from './golfDetail';
 
 const reply = (raw: Record<string, JsonValue>) => new PayViewReply(raw);
 
@@ -34,5 +34,38 @@ describe('golf detail readings', () => {
     [{ yondraPrice: 390000, payPrice: 390000 }, { isB2b: false, yondraPrice: 390000, addPrice: 0, payPrice: 390000 }],
   ])('prices of %j', (raw, info) => {
     expect(payPriceInfo(reply(raw as Record<string, JsonValue>))).toEqual(info);
+  });
+});
+
+describe('golf detail page rules', () => {
+  const korean = reply({ itemList: [{ origin: { name: '서울특별시', gpno: 1 } }] });
+  it('hides the English name of a Korean trip on a Korean phone only, on the domestic page only', () => {
+    expect(showsEnglishName(korean, 'KR', false)).toBe(false);
+    expect(showsEnglishName(korean, 'US', false)).toBe(true);
+    expect(showsEnglishName(korean, 'KR', true)).toBe(true);
+    expect(showsEnglishName(reply({}), 'US', false)).toBe(false);
+    expect(originName(korean)).toBe('서울특별시');
+  });
+  it('shows the step picture unless the view has no status or awaits a deposit with its account', () => {
+    expect(showsTopStep(reply({}))).toBe(false);
+    expect(showsTopStep(reply({ status: 'PAY_SUCCESS' }))).toBe(true);
+    expect(showsTopStep(reply({ status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', accountInfo: {} }))).toBe(false);
+    expect(showsTopStep(reply({ status: 'PAY_ING', payMethod: 'CARD' }))).toBe(true);
+  });
+  it.each([
+    [{ status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT' }, false, 'booking_hstr_item_1'],
+    [{ status: 'PAY_ING', payMethod: 'CARD' }, false, 'reserve_history'],
+    [{ status: 'PAY_SUCCESS' }, true, 'reserve_confirm'],
+  ])('titles %j (abroad %s) %s', (raw, abroad, key) => {
+    expect(golfDetailTitleKey(reply(raw as Record<string, JsonValue>), abroad)).toBe(key);
+  });
+  it('marks one stop as first, two as first and last, four with two between', () => {
+    expect([0].map((i) => stopRole(i, 1))).toEqual(['first']);
+    expect([0, 1].map((i) => stopRole(i, 2))).toEqual(['first', 'last']);
+    expect([0, 1, 2, 3].map((i) => stopRole(i, 4))).toEqual(['first', 'middle', 'middle', 'last']);
+  });
+  it('puts the first car\'s tags under every car', () => {
+    expect(firstCarTags([{ tag: ['a', null, 'b'] }, { tag: ['c'] }])).toEqual(['a', '', 'b']);
+    expect(firstCarTags([{}])).toEqual([]);
   });
 });

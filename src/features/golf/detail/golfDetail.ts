@@ -37,6 +37,42 @@ export function hstrInfo(reply: PayViewReply): HstrInfo {
   };
 }
 
+/** The pickup place of the route: the first item's origin name (an empty text when it has none). */
+export function originName(reply: PayViewReply): string {
+  const origin = firstItem(reply)?.origin;
+  return isMap(origin) ? text(origin.name) : '';
+}
+
+/**
+ * The English-name row: the overseas page always shows it; the domestic page leaves it out without
+ * items, and for a Korean trip (the first item's origin of group 1) on a phone set to Korea.
+ */
+export function showsEnglishName(reply: PayViewReply, countryCode: string, abroad: boolean): boolean {
+  if (abroad) return true;
+  const item = firstItem(reply);
+  if (!item) return false;
+  const origin = isMap(item.origin) ? item.origin : {};
+  return !(origin.gpno === 1 && countryCode === 'KR');
+}
+
+/** The step picture stands once the view has a status, unless a deposit is awaited (its account box stands instead). */
+export const showsTopStep = (reply: PayViewReply): boolean =>
+  reply.hasKey('status') && !(reply.text('status') === 'PAY_ING' && reply.text('payMethod') === 'TOSS-DEPOSIT' && reply.hasKey('accountInfo'));
+
+/** The app bar's title: a deposit awaited, else the booking's details (abroad: its confirmation). */
+export const golfDetailTitleKey = (reply: PayViewReply, abroad: boolean): 'booking_hstr_item_1' | 'reserve_confirm' | 'reserve_history' =>
+  reply.text('status') === 'PAY_ING' && reply.text('payMethod') === 'TOSS-DEPOSIT' ? 'booking_hstr_item_1' : abroad ? 'reserve_confirm' : 'reserve_history';
+
+/** A stop of the schedule: the first, the last, or one between. One stop alone is a first stop. */
+export type StopRole = 'first' | 'middle' | 'last';
+export const stopRole = (i: number, length: number): StopRole => (i === 0 ? 'first' : i === length - 1 ? 'last' : 'middle');
+
+/** The tags under every car: those of the first car. */
+export function firstCarTags(cars: readonly JsonMap[]): string[] {
+  const tags = cars[0]?.tag;
+  return Array.isArray(tags) ? tags.map((t) => (typeof t === 'string' ? t : '')) : [];
+}
+
 /** The booked cars: items of type "CHAUFFEUR", in reply order. */
 export function carInfo(reply: PayViewReply): JsonMap[] {
   return (reply.list('itemList') as unknown[]).filter((i): i is JsonMap => isMap(i) && i.type === 'CHAUFFEUR');

@@ -17,6 +17,8 @@ import { isMap } from '../search/golfSearch';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { CountBar } from '../ui/common';
 import '@/features/booking-common/ui/booking.css';
+import './pickers.css';
+import { asset } from '@/ui/assets';
 import { Icon } from '@/ui/base/glyphs';
 
 type Nation = GolfSearchGolfBookingNationModel;
@@ -297,6 +299,13 @@ export const GolfSearchGolfBookingFieldPage = observer(function GolfSearchGolfBo
           )
         ) : (
           <>
+            <div className="tee-field-info" data-testid="tee-field-info">
+              <img src={asset('assets/ic_info.png')} alt="" width={14} height={14} />
+              <div>
+                <b className="kit-figures">{c.ymd}</b>
+                <p>{tr('asdnvn')}</p>
+              </div>
+            </div>
             {c.cityList.length ? <p className="bf-group">{tr('region')}</p> : null}
             <ul className="bf-list">
               {(chosen ? [c.selectedCity] : c.cityList).map((r) => (

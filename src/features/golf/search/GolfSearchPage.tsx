@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { asset } from '@/ui/assets';
 import { pickNotice } from '@/features/booking-common/widgets/pickNotice';
 import { NoticeBox } from '@/features/booking-common/widgets/NoticeBox';
 import { SearchFormWidget } from '@/features/booking-common/widgets/SearchFormWidget';
+import { EndsRail, MarkedRow } from '@/features/booking-common/widgets/RouteMarks';
 import { tr, type TKey } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
@@ -12,20 +15,30 @@ import { GolfSearchController } from './GolfSearchController';
 import { GolfSearchGolfBookingController } from './GolfSearchGolfBookingController';
 import { GolfSearchGolfController } from './GolfSearchGolfController';
 import { noticeMethod } from './golfSearch';
+import './golfSearch.css';
 
 export const dateText = (date: string): string => (date === '' ? '' : `${formatYmd(date)} (${tr(formatD(`${date} 00:00:00`) as TKey)}) `);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The pickup place as the field writes it: its "name", else its "title". */
+export const pickupText = (place: Record<string, unknown>): string => text(place.name) || text(place.title);
 
 const GolfSearchGolfForm = observer(function GolfSearchGolfForm() {
   const c = useRoute().find(GolfSearchGolfController);
   const persons = c.adults === 0 && c.children === 0 ? '' : `${tr('adult2')} ${c.adults} / ${tr('child')} ${c.children}`;
   const courseName = text(c.course.name) || text(c.course.title) || text(c.course.cityName);
   return (
-    <div className="bf-form" data-testid="golf-transfer-form">
-      <SearchFormWidget testId="course-field" label={tr('golf_field')} value={courseName} icon="" highlight={Object.keys(c.course).length === 0} onTap={() => void c.getFieldPage()} />
-      <SearchFormWidget testId="pickup-field" label={tr('booking_free_place_7')} value={text(c.pickup.title) || text(c.pickup.name)} icon="" onTap={() => void c.onPickupField()} />
-      <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateText(c.date)} icon="" onTap={() => void c.onDatePage()} />
-      <SearchFormWidget testId="person-field" label={tr('use_count')} value={persons} icon="" onTap={() => void c.getPerson()} />
+    <div className="bf-form route-form" data-testid="golf-transfer-form">
+      {/* From the course to the pickup: the golf mark, the dotted line with the brand mark, the destination marker. */}
+      <EndsRail logo />
+      <MarkedRow mark="golf">
+        <SearchFormWidget testId="course-field" label={tr('golf_field')} value={courseName} icon="" highlight={Object.keys(c.course).length === 0} onTap={() => void c.getFieldPage()} />
+      </MarkedRow>
+      <MarkedRow mark="end">
+        <SearchFormWidget testId="pickup-field" label={tr('booking_free_place_7')} value={pickupText(c.pickup)} icon="" onTap={() => void c.onPickupField()} />
+      </MarkedRow>
+      <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateText(c.date)} icon="assets/ic_schedule.png" onTap={() => void c.onDatePage()} />
+      <SearchFormWidget testId="person-field" label={tr('use_count')} value={persons} icon="assets/ic_person.png" onTap={() => void c.getPerson()} />
     </div>
   );
 });
@@ -33,12 +46,20 @@ const GolfSearchGolfForm = observer(function GolfSearchGolfForm() {
 const GolfSearchGolfBookingForm = observer(function GolfSearchGolfBookingForm() {
   const c = useRoute().find(GolfSearchGolfBookingController);
   return (
-    <div className="bf-form" data-testid="golf-tee-form">
-      <SearchFormWidget testId="nation-field" label={tr('booking_free_city_1')} value={c.nation.name} icon="" highlight={c.nation.code === ''} onTap={() => void c.getNationPage()} />
-      <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateText(c.date)} icon="" onTap={() => void c.onDatePage()} />
-      <SearchFormWidget testId="course-field" label={tr('golf_field')} value={c.golfCourse.name} icon="" onTap={() => void c.getFieldPage()} />
-      <SearchFormWidget testId="pickup-field" label={tr('booking_free_place_7')} value={c.origin.code === '' ? '' : c.origin.name} icon="" onTap={() => void c.onPickupField()} />
-      <SearchFormWidget testId="person-field" label={tr('use_count')} value={c.adult === 0 ? '' : `${tr('adult2')} ${c.adult}`} icon="" onTap={() => void c.getPerson()} />
+    <div className="bf-form route-form" data-testid="golf-tee-form">
+      <SearchFormWidget testId="nation-field" label={tr('booking_free_city_1')} value={c.nation.name} icon="assets/ic_city.png" highlight={c.nation.code === ''} onTap={() => void c.getNationPage()} />
+      <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateText(c.date)} icon="assets/ic_schedule.png" onTap={() => void c.onDatePage()} />
+      {/* The course and the pick-up area stand on one route: their own rail between them. */}
+      <div className="golf-route-pair">
+        <EndsRail logo />
+        <MarkedRow mark="golf">
+          <SearchFormWidget testId="course-field" label={tr('golf_field')} value={c.golfCourse.name} icon="" onTap={() => void c.getFieldPage()} />
+        </MarkedRow>
+        <MarkedRow mark="end">
+          <SearchFormWidget testId="pickup-field" label={tr('booking_free_place_7')} value={c.origin.code === '' ? '' : c.origin.name} icon="" onTap={() => void c.onPickupField()} />
+        </MarkedRow>
+      </div>
+      <SearchFormWidget testId="person-field" label={tr('use_count')} value={c.adult === 0 ? '' : `${tr('adult2')} ${c.adult}`} icon="assets/ic_person.png" onTap={() => void c.getPerson()} />
     </div>
   );
 });
@@ -61,9 +82,18 @@ const SearchButton = observer(function SearchButton() {
   );
 });
 
+/** The six pictures of the two forms, fetched when the screen is built so a tab switch shows them at once. */
+export const FORM_ICONS = ['assets/ic_schedule.png', 'assets/ic_city.png', 'assets/ic_person.png', 'assets/ic_route_golf.png', 'assets/ic_booking_logo.png', 'assets/ic_route_end.png'] as const;
+
+function warmFormIcons(): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of FORM_ICONS) new Image().src = asset(path);
+}
+
 export const GolfSearchPage = observer(function GolfSearchPage() {
   const route = useRoute();
   const s = useController(GolfSearchController);
+  useEffect(warmFormIcons, []);
   const notice = pickNotice(s.notices, noticeMethod(s.tab), koreaNow());
   return (
     <div className="bf-page" data-testid="golf-search-page">

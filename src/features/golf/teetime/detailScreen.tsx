@@ -226,7 +226,7 @@ export const GolfTOnDetailPage = observer(function GolfTOnDetailPage() {
           <>
             <StepStrip step={detailStep(c.reply)} of={4} label={tr(detailStep(c.reply) === 3 ? 'assets/img_golf_step_3.png' : 'assets/img_golf_step_4.png')} />
             <TypeInfo c={c} />
-            <DepositBox c={c} />
+            <DepositBox c={c} bankSuffix />
             <HstrInfo c={c} />
             {baseLine()}
             <GolfInfo c={c} />
