@@ -285,7 +285,7 @@ export const SkiDetailView = observer(function SkiDetailView({ c }: C) {
             {c.reply.hasKey('status') && <PlanStepImage step={topStepKey(c.payView) === 'assets/img_golf_step_3.png' ? 3 : 4} of={4} label={tr(topStepKey(c.payView) as TKey)} />}
             <TypeInfo c={c} />
             <AlarmMessage c={c} />
-            <DepositBox c={c} />
+            <DepositBox c={c} bankSuffix />
             <HstrInfo c={c} />
             {baseLine()}
             <Schedule c={c} />
