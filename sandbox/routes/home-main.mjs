@@ -96,7 +96,7 @@ export function serviceNotices(lang, now) {
     ],
     GOLF: [{ method: 'GOLF', useYn: 'Y', stdt: from, eddt: to, title: ko ? '우천 시 라운딩 취소는 전날 18시까지 가능합니다.' : 'Rain cancellations are accepted until 6 pm the day before.' }],
     BUSINESS: [{ method: 'BUSINESS', useYn: 'Y', stdt: from, eddt: to, title: ko ? '법인 카드 결제 시 영수증이 자동 발행됩니다.' : 'Receipts are issued automatically for corporate cards.' }],
-    FREE: [],
+    FREE: [{ method: 'HOUR', useYn: 'Y', stdt: from, eddt: to, title: ko ? '시간 연장은 이용 중 쇼퍼에게 요청해 주세요.' : 'Ask your chauffeur on the way to extend the hours.' }],
     KTX: [{ method: 'KTX', useYn: 'Y', stdt: from, eddt: to, title: ko ? 'KTX 지연 시 픽업 시간이 자동 조정됩니다.' : 'Pickup times follow KTX delays automatically.' }],
     HOSPITAL: [
       { method: 'SENDING', useYn: 'Y', stdt: from, eddt: to, title: ko ? '진료 예약 30분 전 도착을 권장합니다.' : 'Arrive 30 minutes before your appointment.' },

@@ -49,6 +49,7 @@ export const oneDaySearch: TripSearchConfig = {
   captions: { ...captions, waypoint: 'dnxnjy', waypointFilled: 'dnxnjy', date: 'nsn2k', person: 'annal5' },
   buildSearchBody: (s, referer) => oneDaySearchBody(s, referer),
   buildSearchRecord: (s, referer) => oneDaySearchRecord(s, referer),
+  form: { readyOnParty: true, fixedCityTitles: true, stopsOpenWaypoints: true, dateClearsOnLeave: true, countsPresentOnly: true },
 };
 
 export const freeCity: TripCityConfig = {
