@@ -139,7 +139,7 @@ export const Info2View = observer(function Info2View({ c }: { c: KtxAddOnControl
       <AddOnSection c={c} />
       <EventPanel f={f} />
       {/* The box shows once an add-on with a ticket number is chosen, and always for mileage. */}
-      {(!f.round || f.selectedTicket.tkno !== null || f.ktxServiceType === 'MILEAGE') && <PriceSummary f={f} />}
+      {(f.selectedTicket.tkno !== null || f.ktxServiceType === 'MILEAGE') && <PriceSummary f={f} />}
       <div style={{ height: 175 }} />
     </div>
   );
