@@ -236,7 +236,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
         </p>
         <div className="pv-amounts">
           <AmountLine label={tr('booking_hstr_detail_all_pay_2')} amount={v.yondraPrice} testId="amount-yondra" />
-          {v.extraPrice !== 0 && <AmountLine label={tr('booking_hstr_detail_all_pay_1')} amount={v.extraPrice} testId="amount-extra" />}
+          {v.extraPrice !== 0 && <AmountLine label={tr(c.kind.extraPriceLabel ?? 'booking_hstr_detail_all_pay_1')} amount={v.extraPrice} testId="amount-extra" />}
           {v.addPrice !== 0 && <AmountLine label={tr('booking_hstr_detail_all_pay_3')} amount={v.addPrice} testId="amount-add" />}
           {lounge !== 0 && <AmountLine label={tr('ktx_info_pay_price_1')} amount={lounge} testId="amount-lounge" />}
         </div>
