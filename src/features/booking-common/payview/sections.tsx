@@ -117,7 +117,7 @@ export const DepositBox = observer(function DepositBox({ c }: C) {
     <section className="pv-deposit" data-testid="deposit-box">
       <h3 className="pv-deposit-heading">{tr('booking_hstr_account_1')}</h3>
       <InfoLine label={tr('booking_hstr_account_2')} value={tr('booking_hstr_account_9')} />
-      <InfoLine label={tr('booking_hstr_account_3')} value={account.bank} testId="deposit-bank" />
+      <InfoLine label={tr('booking_hstr_account_3')} value={account.bank !== '' ? account.bank : tr('exieef')} testId="deposit-bank" />
       <InfoLine
         label={tr('booking_hstr_account_4')}
         value={
