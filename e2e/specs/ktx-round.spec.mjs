@@ -189,7 +189,7 @@ export default async function (t) {
     const stored = await sandbox(`/__sandbox/bookings/${args.rvno}`);
     expect([stored.method, stored.status, stored.itemList.map((i) => i.type)]).toEqual(['KTX', 'PAY_ING', ['KTX', 'KTX', 'PARTNER', 'EVENT_COUPON']]);
     expect(stored.totalPrice).toBe(trains + 50000);
-    expect(await chargedOnStandIn(t)).toBe(await amount());
+    expect(await chargedOnStandIn(t)).toBe(trains + 50000);
     paid = args;
   });
 
