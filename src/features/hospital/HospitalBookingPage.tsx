@@ -1,6 +1,7 @@
 // The hospital booking page: the booker form with the searched trip, read only,
 // then the trip's confirmation, in the shared step frame.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr, type TKey } from '@/i18n';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
@@ -17,6 +18,22 @@ type C = { c: HospitalBookingController };
 /** A place's name on the plan: its title, else its name. */
 const placeName = (m: unknown): string => (strOf(m, 'title') !== '' ? strOf(m, 'title') : strOf(m, 'name'));
 
+/** One end of the trip: its label with the day, the area and the place. */
+function EndRow({ end, ymd, gpno, place, children }: { end: 'departure' | 'arrive'; ymd: string; gpno: number | null; place: unknown; children?: ReactNode }) {
+  return (
+    <div className={end === 'departure' ? 'trip-stop' : 'trip-stop end'} data-testid={end === 'departure' ? 'plan-origin' : 'plan-dest'}>
+      <small>
+        {tr(end)}
+        {'  '}
+        <span className="trip-figures">{ymdD(ymd)}</span>
+      </small>
+      <small>{area(gpno)}</small>
+      <b>{strOf(place, 'title')}</b>
+      {children}
+    </div>
+  );
+}
+
 /** The trip as searched: start with its time, the hospital on a round trip, and the end. */
 const Plan = observer(function Plan({ c }: C) {
   const leg = c.leg;
@@ -25,34 +42,19 @@ const Plan = observer(function Plan({ c }: C) {
   const hospital = c.hospital;
   return (
     <section className="trip-section" data-testid="hospital-plan">
-      <div className="trip-stop" data-testid="plan-origin">
-        <small>
-          {tr('departure')}
-          {'  '}
-          <span className="trip-figures">{ymdD(ymd)}</span>
-        </small>
-        <small>{area(gpnoOf(leg?.origin))}</small>
-        <b>{strOf(leg?.origin, 'title')}</b>
+      <EndRow end="departure" ymd={ymd} gpno={gpnoOf(leg?.origin)} place={leg?.origin}>
         <small>
           {tr('use_car_time')} {tr(safe(formatAm, ymd) as TKey)} <span className="trip-figures">{safe(formatMS, ymd)}</span>
         </small>
-      </div>
+      </EndRow>
       {c.isRoundTrip && hospital && (
         <div className="trip-stop way" data-testid="plan-waypoint">
           <small>{tr('waypoint')}</small>
-          <small>{area(intOf(hospital, 'gpno') ?? c.booking.gpno)}</small>
+          <small>{area(gpnoOf(hospital))}</small>
           <b>{strOf(hospital, 'title')}</b>
         </div>
       )}
-      <div className="trip-stop end" data-testid="plan-dest">
-        <small>
-          {tr('arrive')}
-          {'  '}
-          <span className="trip-figures">{ymdD(ymd)}</span>
-        </small>
-        <small>{area(gpnoOf(leg?.dest))}</small>
-        <b>{strOf(leg?.dest, 'title')}</b>
-      </div>
+      <EndRow end="arrive" ymd={ymd} gpno={gpnoOf(leg?.dest)} place={leg?.dest} />
     </section>
   );
 });
