@@ -1,6 +1,7 @@
 // The end of every booking road: pay on the stand-in's page inside "/booking/pay",
 // then wait for the history above /main to open the paid booking's detail itself.
 import { eventually } from './expect.mjs';
+import { drawnText } from './lib/visible.mjs';
 
 /**
  * Pays the booking on top ("/booking/pay") with the stand-in's success button and
@@ -23,4 +24,20 @@ export async function payOnStandIn(t, { detail, args, ready = '[data-state="read
   const root = page.locator(`[data-route="${detail}"]`);
   await root.locator(ready).waitFor({ timeout: 8000 });
   return root;
+}
+
+/** The amount the stand-in's payment page inside "/booking/pay" charges, as drawn. */
+export async function chargedOnStandIn(t) {
+  const { page } = t;
+  const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+  const price = frame.locator('#pay-price');
+  await price.waitFor({ timeout: 8000 });
+  return Number((await price.textContent()).replace(/[^\d]/g, ''));
+}
+
+/** The detail's final amount ("pay-total"), as drawn once scrolled to. */
+export async function detailTotal(root) {
+  const total = root.getByTestId('pay-total');
+  await total.scrollIntoViewIfNeeded();
+  return Number((await drawnText(total)).replace(/[^\d]/g, ''));
 }

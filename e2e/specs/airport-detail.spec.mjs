@@ -53,7 +53,8 @@ export default async function (t) {
     expect(await text(root.getByTestId('amount-yondra'))).toBe('욘드라 금액98,000원');
     expect(await text(root.getByTestId('amount-add'))).toBe('추가 결제 금액15,000원');
     expect(await text(root.getByTestId('amount-lounge'))).toBe('결합상품24,000원');
-    expect(await root.getByTestId('amount-extra').count()).toBe(0);
+    // The partner package is the airport booking's other amount, never a train fare.
+    expect(await text(root.getByTestId('amount-extra'))).toBe('기타금액35,000원');
     expect(await text(root.getByTestId('pay-total'))).toBe('최종 결제 금액162,000원');
     expect(await text(root.getByTestId('traveller-box'))).toContain('탑승자 추가정보 등록');
     expect(await root.getByTestId('sap-receipt').count()).toBe(0);

@@ -6,6 +6,7 @@ import { expectOnScreen, expectReadableAmount } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
 import { shownAmount } from '../lib/visible.mjs';
+import { chargedOnStandIn, detailTotal } from '../payHelpers.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -163,7 +164,12 @@ export default async function (t) {
     await booking.getByTestId('flight-section').waitFor();
   });
 
-  await t.step('the profile load and a typed ke902 reach the review; the save body in order; the payment page opens', async () => {
+  let drawn = 0;
+  await t.step('the package, the profile load and a typed ke902 reach the review; the save body in order; the payment page opens', async () => {
+    const carOnly = await shownAmount(booking.getByTestId('price-amount'));
+    await booking.getByTestId('partner-package').click();
+    await eventually(async () => (await shownAmount(booking.getByTestId('price-amount'))) > carOnly, { message: 'package priced' });
+    drawn = await shownAmount(booking.getByTestId('price-amount'));
     await booking.getByTestId('booker-load').click();
     await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
     await booking.getByTestId('mode-write').click();
@@ -184,6 +190,8 @@ export default async function (t) {
     expect(Object.keys(save.body)).toEqual(['aspYondraAuthCode', 'channel', 'email', 'extCode', 'gpno', 'items', 'name', 'person', 'referer', 'request', 'tel', 'type', 'nationCode']);
     const trip = save.body.items[0];
     expect(trip.extraData.flightCd).toBe('KE902');
+    expect(save.body.items.slice(1).map((i) => [i.type, i.method])).toEqual([['SERVICE_ITEM', 'ALL_THAT_HONORS_GREEN']]);
+    expect(await chargedOnStandIn(t)).toBe(drawn);
     expect([trip.dest.title, trip.dest.lat]).toEqual(['서울특별시청', 37.5663]);
     expect(save.body.person).toEqual({ adult: 2, child: 1 });
     const [check] = await recorded('/search/check');
@@ -219,6 +227,10 @@ export default async function (t) {
     expect(await text('plan-end')).toContain('서울특별시청');
     expect(await text('pay-method')).toMatch(/카드 결제$/);
     expect(await text('booking-code')).toBe(code);
+    // The package is the booking's other amount and its own card, never a train fare; the total is the booking page's.
+    expect(await text('amount-extra')).toBe('기타금액100,000원');
+    expect(await text('extra-title')).toContain('올댓아너스');
+    expect(await detailTotal(detail)).toBe(drawn);
     await t.screenshot('pickup-detail');
   });
 

@@ -81,6 +81,25 @@ export default async function (t) {
     await eventually(async () => (await stackNames()).join() === '/main', { message: 'only /main' });
   });
 
+  await t.step('each service tile opens its search at once, and the notices that follow fill its banner', async () => {
+    const searches = [
+      ['free', 'FREE', 'notice-box'],
+      ['wedding', 'WEDDING', 'notice-box'],
+      ['hospital', 'HOSPITAL', 'notice-box'],
+      ['business', 'BUSINESS', 'notice-box'],
+      ['airport', 'AIRPORT', 'notice-box'],
+      ['ktx', 'KTX', 'ktx-notice'],
+    ];
+    for (const [tile, service, banner] of searches) {
+      const [first] = await sandbox(`/common/metaNotice?serviceType=${service}`);
+      await page.getByTestId(`home-tile-${tile}`).first().click();
+      const search = routeEl(`/${tile}/search`);
+      await eventually(async () => (await search.getByTestId(banner).count()) > 0 && (await search.getByTestId(banner).textContent()).includes(first.title), { message: `${tile} banner`, timeout: 8000 });
+      await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
+      await waitTop('/main');
+    }
+  });
+
   await t.step('an airport search shows no drop-down and no use-time pills', async () => {
     const cars = await sandbox('/search/check', { json: { method: 'AIRPORT', person: { adult: 1 } } });
     await open('/car', { type: 'AIRPORT', car: cars, carInfo: {}, booking: { type: 'PICKUP', gpno: 1, items: [] } });

@@ -6,6 +6,7 @@ import { eventually } from '../expect.mjs';
 import { road, seoulToday } from '../lib/road.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
 import { shownAmount } from '../lib/visible.mjs';
+import { chargedOnStandIn, detailTotal, payOnStandIn } from '../payHelpers.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -74,6 +75,7 @@ export default async function (t) {
   };
 
   let paid = null;
+  let shown = 0;
 
   await t.step('hourly from the tile: Seoul without a stopover, the common date page, one adult, the car search', async () => {
     await page.clock.setFixedTime(seoulToday(10));
@@ -88,6 +90,13 @@ export default async function (t) {
     expect(await search.locator('[data-marker]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-marker')))).toEqual(['start', 'end']);
     expect(await undrawn(search)).toEqual([]);
     await t.screenshot('free-search');
+    // A search the customer cancels is dropped without a word in the log; the next one opens the list.
+    await sandbox('/__sandbox/faults', { json: { path: '/search/check', delayMs: 3000, times: 1 } });
+    await search.getByTestId('search-button').click();
+    await page.getByTestId('car-loading-cancel').click();
+    await eventually(async () => (await page.getByTestId('car-loading-dialog').count()) === 0, { message: 'search cancelled' });
+    expect(await top()).toBe('/free/search');
+    await clearRecorder();
     await search.getByTestId('search-button').click();
     await onTop('/car', 10000);
     const [check] = await recorded('/search/check');
@@ -174,7 +183,10 @@ export default async function (t) {
     await onTop('/free/rade/local');
     await root.getByTestId('flight-save').click();
     await eventually(async () => (await text(root.getByTestId('summary-flight'))) === 'KE821', { message: 'typed flight in the summary' });
+    shown = await amount();
     const body = await bookAndPay('/free/rade/local');
+    // The payment page charges what the booking page drew, the airport included.
+    expect(await chargedOnStandIn(t)).toBe(shown);
     expect(body.items[0].origin).toEqual({ ...SEOUL, title: '' });
     expect(body.items[0].poiOptions.map((p) => [p.method, p.airportCode])).toEqual([['pickup', 'ICN']]);
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
@@ -222,22 +234,36 @@ export default async function (t) {
     expect(saves[0].body.pickYn).toBe('F');
     await root.getByTestId('detail-plan').waitFor({ timeout: 8000 });
     expect(await root.getByTestId('detail-flight').count()).toBe(0);
+    // Booked at 08:00 with a 4-hour car: the plan ends at 12:00; the detail's total is the booking page's.
+    expect(await text(root.getByTestId('detail-plan'))).toContain('12:00');
+    expect(await detailTotal(root)).toBe(shown);
     await t.screenshot('free-detail');
   });
 
   await t.step('one-day from the tile: the wedding city picker and waypoint step, car list, booking with both places, save and payment', async () => {
     await page.evaluate(() => window.__yondra.nav.untilNamed('/main'));
-    const { search } = await fillSearch('home-tile-oneDayChauffeur', '/one_day_chauffeur/search', 'one-day-search-page', '/wedding/search/city', '/wedding/search/waypoint', 2);
+    const { search, caption } = await fillSearch('home-tile-oneDayChauffeur', '/one_day_chauffeur/search', 'one-day-search-page', '/wedding/search/city', '/wedding/search/waypoint', 2);
+    // The one-day rows keep their own titles; a party names only the counts above 0.
+    expect(caption).toBe('이용시작도시서울');
+    expect(await text(search.getByTestId('person-row-value'))).toBe('성인 2');
     await search.getByTestId('search-button').click();
     await onTop('/car', 10000);
     const [check] = await recorded('/search/check');
     expect([check.body.method, check.body.origin.position, check.body.dest.position]).toEqual(['ONE_DAY_CHAUFFEUR', 'start', 'end']);
     await route('/car').getByTestId('car-select').first().click();
     await onTop('/one_day_chauffeur/booking');
+    const booking = route('/one_day_chauffeur/booking');
+    const drawn = await shownAmount(booking.getByTestId('price-amount'));
     const body = await bookAndPay('/one_day_chauffeur/booking');
+    // The confirmation had no capacity pill; its photo stood across the section.
+    expect(await booking.getByTestId('review-capacity').count()).toBe(0);
+    expect(await booking.getByTestId('review-car').locator('.trip-car-photo.across').count()).toBe(1);
     expect([body.type, body.items[0].type, body.items[0].poiOptions]).toEqual(['ONE_DAY_CHAUFFEUR', 'ONE_DAY_CHAUFFEUR', []]);
     const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
     expect([args.method, args.serviceCode]).toEqual(['FREE', 'ONE_DAY_CHAUFFEUR']);
+    expect(await chargedOnStandIn(t)).toBe(drawn);
+    const detail = await payOnStandIn(t, { detail: '/one_day_chauffeur/detail', args: { rvno: args.rvno, isCoupon: false } });
+    expect(await detailTotal(detail)).toBe(drawn);
   });
 
   await t.step('at 18:00:01 in Seoul an hourly search for tomorrow shows the next-day notice and sends nothing', async () => {

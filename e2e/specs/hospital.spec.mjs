@@ -2,7 +2,8 @@
 // address through the hospital, a car, the booking saved and the payment page;
 // the one-way tab swap and its save; every hospital and wedding route opened bare.
 import { eventually } from '../expect.mjs';
-import { payOnStandIn } from '../payHelpers.mjs';
+import { chargedOnStandIn, detailTotal, payOnStandIn } from '../payHelpers.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 import { road, seoulDay, seoulToday } from '../lib/road.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
 
@@ -12,6 +13,7 @@ export default async function (t) {
   await startSignedInLong();
 
   let roundTrip = null;
+  let drawn = 0;
   const pick = async (name, word, title) => {
     const p = route(name).last();
     await p.getByTestId('search-input').fill(word);
@@ -56,9 +58,20 @@ export default async function (t) {
     expect((await shownBanner(booking)).step).toBe(2);
     await booking.getByTestId('booker-load').click();
     await eventually(async () => (await booking.getByTestId('booker-name').inputValue()) !== '', { message: 'profile loaded' });
+    // The information tab's car: its tags and photo, and no use time of 0 hours.
+    expect(await booking.getByTestId('hospital-form-step').getByTestId('trip-car-tag').count()).toBeGreaterThan(0);
+    expect(await text(booking.getByTestId('hospital-form-step').getByTestId('trip-car'))).not.toContain('0시간');
+    drawn = await shownAmount(booking.getByTestId('price-amount'));
     await booking.getByTestId('step-button').click();
     await booking.getByTestId('hospital-review-step').waitFor();
     expect((await shownBanner(booking)).step).toBe(3);
+    const review = booking.getByTestId('hospital-review-step');
+    expect(await text(review.getByTestId('review-heading'))).toMatch(/^병원이동/);
+    await review.getByTestId('review-capacity').waitFor();
+    expect(await text(review.getByTestId('review-car-time'))).toMatch(/^차량 이용 시각(오전|오후) \d\d:\d\d$/);
+    expect(await text(review.getByTestId('review-plan-stop'))).toBe('서울대학교병원');
+    await review.getByTestId('review-car').scrollIntoViewIfNeeded();
+    await t.screenshot('hospital-review-car');
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
     await booking.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
@@ -71,6 +84,7 @@ export default async function (t) {
     const args = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
     expect(Object.keys(args)).toEqual(['rvno', 'code', 'type', 'method']);
     roundTrip = args;
+    expect(await chargedOnStandIn(t)).toBe(drawn);
   });
 
   await t.step('paid on the stand-in: the history opens "/hospital/way/detail" with the bare rvno; the trip, no car section, the hospital in the plan', async () => {
@@ -79,6 +93,7 @@ export default async function (t) {
     expect(await root.getByTestId('detail-car').count()).toBe(0);
     expect(await text(root.getByTestId('detail-stopover'))).toBe('서울대학교병원');
     expect(await text(root.getByTestId('detail-plan'))).toContain('세종대로 172');
+    expect(await detailTotal(root)).toBe(drawn);
   });
 
   await t.step('a deposit round trip: information above the deposit box; a paid one-way total is totalPrice − salePrice', async () => {

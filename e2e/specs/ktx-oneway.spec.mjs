@@ -128,10 +128,15 @@ export default async function (t) {
     await shot('ktx-oneway-addon');
   });
 
-  await t.step('step 3 saves with the booker, logs and opens the payment page', async () => {
+  await t.step('step 3 opens at its own top, saves with the booker, logs and opens the payment page', async () => {
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
+    // Step 2 read down to its end; step 3 still opens on its title and booker.
+    await ow.getByTestId('ow-scroll').evaluate((e) => (e.scrollTop = e.scrollHeight));
     await ow.getByTestId('ow-next').click();
     await ow.getByTestId('ow-step-3').waitFor();
+    expect(await ow.getByTestId('ow-scroll').evaluate((e) => e.scrollTop)).toBe(0);
+    const head = await ow.getByTestId('ow-headline').boundingBox();
+    expect(head.y >= 0 && head.y + head.height < 844).toBe(true);
     await ow.getByTestId('ow-name').fill('김연수 1|');
     expect(await ow.getByTestId('ow-name').inputValue()).toBe('김연수');
     await ow.getByTestId('ow-tel').fill('01012345678');

@@ -5,7 +5,7 @@
 // lounge pass counter and the mileage kind; and the route opened bare.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
-import { payOnStandIn } from '../payHelpers.mjs';
+import { chargedOnStandIn, payOnStandIn } from '../payHelpers.mjs';
 import { shownAmount } from '../lib/visible.mjs';
 
 export default async function (t) {
@@ -152,9 +152,13 @@ export default async function (t) {
 
   await t.step('step 3 fills the booker from the profile; "결제하기" saves both legs, the ticket and the event coupon, then the payment page', async () => {
     await sandbox('/__sandbox/requests', { method: 'DELETE' });
+    await rt.getByTestId('ow-scroll').evaluate((e) => (e.scrollTop = e.scrollHeight));
     await rt.getByTestId('ow-next').click();
     await rt.getByTestId('ow-step-3').waitFor();
     expect(await rt.getByTestId('ow-title').textContent()).toBe('결제하기');
+    // The step opens at its own top, the booker's title and what the details are for first.
+    expect(await rt.getByTestId('ow-scroll').evaluate((e) => e.scrollTop)).toBe(0);
+    expect(await rt.getByTestId('ow-booker-note').textContent()).toBe('입력하신 정보는 탑승 및 승차권 검사에 사용됩니다.');
     await rt.getByTestId('ow-same').click();
     expect(await rt.getByTestId('ow-name').inputValue()).toBe(profile.name);
     expect(await rt.getByTestId('ow-email').inputValue()).toBe(profile.email);
@@ -185,6 +189,7 @@ export default async function (t) {
     const stored = await sandbox(`/__sandbox/bookings/${args.rvno}`);
     expect([stored.method, stored.status, stored.itemList.map((i) => i.type)]).toEqual(['KTX', 'PAY_ING', ['KTX', 'KTX', 'PARTNER', 'EVENT_COUPON']]);
     expect(stored.totalPrice).toBe(trains + 50000);
+    expect(await chargedOnStandIn(t)).toBe(trains + 50000);
     paid = args;
   });
 

@@ -3,7 +3,8 @@
 // booking with its exact-point check, the payment page and the way detail;
 // a search abroad stays on the car list.
 import { eventually } from '../expect.mjs';
-import { payOnStandIn } from '../payHelpers.mjs';
+import { chargedOnStandIn, detailTotal, payOnStandIn } from '../payHelpers.mjs';
+import { shownAmount } from '../lib/visible.mjs';
 import { road } from '../lib/road.mjs';
 
 export default async function (t) {
@@ -27,6 +28,7 @@ export default async function (t) {
     await page.getByTestId('person-complete').click();
   };
   let saved = null;
+  let drawn = 0;
 
   await t.step('Seoul with a recommended stopover, date and persons: the search says "WEDDING" and the end "end"', async () => {
     const search = await openSearch();
@@ -84,7 +86,11 @@ export default async function (t) {
     await destPoints.getByTestId('search-row').filter({ hasText: '서울역' }).first().click({ timeout: 8000 });
     await onTop('/wedding/way/local');
     expect(await text(booking.getByTestId('dest-point-title'))).toBe('서울역');
+    drawn = await shownAmount(booking.getByTestId('price-amount'));
     const save = { body: await bookAndPay('/wedding/way/local') };
+    // The wedding stopover is named by its name on the confirmation; the payment page charges the amount drawn.
+    expect(await booking.getByTestId('review-stopover').count()).toBe(1);
+    expect(await chargedOnStandIn(t)).toBe(drawn);
     expect(save.body.type).toBe('WEDDING');
     expect(save.body.items[0].dest.position).toBe('end');
     saved = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
@@ -96,6 +102,7 @@ export default async function (t) {
     expect(await text(root.getByTestId('booking-code'))).toBe(saved.code);
     expect(await root.getByTestId('detail-stopover').count()).toBe(1);
     expect(await text(root.getByTestId('detail-plan'))).toContain('서울역');
+    expect(await detailTotal(root)).toBe(drawn);
   });
 
   await t.step('a wedding search abroad: choosing a car says the region cannot be served and the list stays', async () => {

@@ -124,7 +124,9 @@ export default async function airportBookingRoutes(app, ctx) {
     const person = b.person ?? {};
     const party = (Number(person.adult) || 0) + (Number(person.child) || 0);
     const extras = items.slice(1).map((/** @type {any} */ e) => ({ ...e, amount: partnerAmount(e, party) }));
-    const extraPrice = extras.reduce((s, e) => s + e.amount, 0);
+    const extrasPrice = extras.reduce((s, e) => s + e.amount, 0);
+    // The lounge passes have their own line on the detail; the other amount is the package's.
+    const extraPrice = extras.filter((e) => e.method !== 'THE_LOUNGE').reduce((s, e) => s + e.amount, 0);
     const origin = trip.origin ?? {};
     const dest = trip.dest ?? {};
     const place = (/** @type {any} */ p) => String(p.title ?? p.name ?? '');
@@ -141,13 +143,15 @@ export default async function airportBookingRoutes(app, ctx) {
       eddt: ymd,
       carName: carOf.carName,
       maxPerson: carOf.maxPerson,
-      totalPrice: carOf.price + extraPrice,
+      totalPrice: carOf.price + extrasPrice,
       productPrice: carOf.price,
+      yondraPrice: carOf.price,
       extraPrice,
-      payPrice: carOf.price + extraPrice,
+      payPrice: carOf.price + extrasPrice,
       itemList: [
         { type: service, method: 'AIRPORT', title: carOf.carName, status: 'PAY_ING', photo: carOf.photo, stdt: ymd, origin, dest, price: carOf.price, route: [], extraData: trip.extraData ?? {}, extraResult: {}, ticketView: false, tag: carOf.tag },
-        ...extras.map((e) => ({ type: e.type ?? 'PARTNER', method: e.method ?? '', title: e.title ?? '', status: 'PAY_ING', photo: '', stdt: ymd, origin: {}, dest: {}, price: e.amount, route: [], extraData: e.extraData ?? {}, extraResult: {}, ticketView: false, tag: [] })),
+        // Kept under the kind the app sent; a lounge item carries the price of one pass.
+        ...extras.map((e) => ({ type: e.type ?? 'SERVICE_ITEM', method: e.method ?? '', title: e.title ?? '', status: 'PAY_ING', photo: '', stdt: ymd, origin: {}, dest: {}, price: e.amount, route: [], extraData: e.method === 'THE_LOUNGE' ? { ...(e.extraData ?? {}), unitPrice: Number(e.price) || 0 } : (e.extraData ?? {}), extraResult: {}, ticketView: false, tag: [] })),
       ],
       request: b.request ?? null,
     };

@@ -142,7 +142,8 @@ export function airportDetailFixtures(seoulNow, now) {
     line('PARTIAL_DISCOUNT', 'DISCOUNT', '기본 할인', 2000, s1),
     lounge(s1, 2, false, 5201),
   );
-  Object.assign(card, paid(98000, { addPrice: 15000, totalPrice: 172000, salePrice: 10000, payPrice: 162000 }));
+  // The lines add up: car 98,000, package 35,000, night 15,000 and the lounge's 24,000 make the 172,000.
+  Object.assign(card, paid(98000, { extraPrice: 35000, addPrice: 15000, totalPrice: 172000, salePrice: 10000, payPrice: 162000 }));
 
   const s2 = at(3);
   const issued = pickup(5202, s2, 98000);

@@ -75,7 +75,7 @@ describe('airport booking', () => {
     aspYondraAuthCode: null, channel: 'ANDROID', email: 'demo@yondra.test', extCode: null, gpno: 1,
     items: [
       { clno: 302, dest: { title: '서울특별시청' }, extraData: { flightCd: 'KE902' }, origin: { name: '인천국제공항' }, salePriceToMileage: false, type: 'PICKUP', waypoint: [], ymd: '2026-05-08 10:00:00', ...trip },
-      { type: 'PARTNER', method: 'THE_LOUNGE', grpMethod: 'LOUNGE', title: '더라운지', price: 30000, extraData: { useCnt: 3 } },
+      { type: 'SERVICE_ITEM', method: 'THE_LOUNGE', grpMethod: 'LOUNGE', title: '더라운지', price: 30000, extraData: { useCnt: 3 } },
     ],
     name: '김연수', person: { adult: 2, child: 1 }, referer: 'localhost', request: { origin: '', dest: '' }, tel: '01012345678', type: 'PICKUP', nationCode: 'KR',
     ...over,
@@ -88,6 +88,20 @@ describe('airport booking', () => {
     const view = (await post('/pay/view', { rvno: reply.rvno }, access)).body;
     expect(view).toMatchObject({ rvno: reply.rvno, code: reply.code, status: 'PAY_ING', method: 'AIRPORT', serviceCode: 'PICKUP', totalPrice: 120000 + 90000, carName: '스타리아 라운지' });
     expect(view.itemList[0].extraData.flightCd).toBe('KE902');
+    // The lounge keeps the kind it was sent as, with the price of one pass; it is no part of the other amount.
+    expect(view.itemList[1]).toMatchObject({ type: 'SERVICE_ITEM', method: 'THE_LOUNGE', price: 90000, extraData: { useCnt: 3, unitPrice: 30000 } });
+    expect([view.yondraPrice, view.extraPrice]).toEqual([120000, 0]);
+  });
+
+  it('a package is stored as the kind the app sent and makes the other amount', async () => {
+    const access = await tokenOf();
+    const offered = (await post('/search/check/option', { clno: 302, type: 'META', gpno: 1 }, access)).body.partnerExtra[0];
+    const body = save();
+    body.items[1] = { ...offered, extraData: { ...offered.extraData } };
+    const reply = (await post('/booking/save', body, access)).body;
+    const view = (await post('/pay/view', { rvno: reply.rvno }, access)).body;
+    expect(view.itemList[1]).toMatchObject({ type: 'SERVICE_ITEM', method: 'ALL_THAT_HONORS_GREEN', price: 100000 });
+    expect([view.yondraPrice, view.extraPrice, view.totalPrice]).toEqual([120000, 100000, 220000]);
   });
 
   it.each([

@@ -108,14 +108,14 @@ const surchargeOptions = () =>
   }));
 /** @param {string} method @param {string} title @param {number} price */
 const plan = (method, title, price) => ({
-  type: 'PARTNER', method, grpMethod: 'ALL_THAT_HONORS', title, price, stdt: null, eddt: null,
+  type: 'SERVICE_ITEM', method, grpMethod: 'ALL_THAT_HONORS', title, price, stdt: null, eddt: null,
   extraData: { eono: 900, title, price, surcharge: surcharges() }, partnerExtraOptions: surchargeOptions(),
 });
 
 export const PARTNER_EXTRAS = Object.freeze([
   plan('ALL_THAT_HONORS_GREEN', '올댓아너스 공항 의전', 100000),
   plan('ALL_THAT_HONORS_BLUE', '올댓아너스 공항 의전', 150000),
-  { type: 'PARTNER', method: 'THE_LOUNGE', grpMethod: 'LOUNGE', title: '더라운지 공항 라운지', price: 30000, stdt: null, eddt: null, extraData: { eono: 901, originPrice: 45000, useCnt: 1 }, partnerExtraOptions: null },
+  { type: 'SERVICE_ITEM', method: 'THE_LOUNGE', grpMethod: 'LOUNGE', title: '더라운지 공항 라운지', price: 30000, stdt: null, eddt: null, extraData: { eono: 901, originPrice: 45000, useCnt: 1 }, partnerExtraOptions: null },
 ]);
 
 /**

@@ -7,6 +7,30 @@ import { bookingStore } from '../store/bookings.mjs';
 /** Cities without chauffeur cars: their searches are refused with "S-0001". */
 const WITHOUT_CARS = new Set([104]);
 const KINDS = /** @type {const} */ (['HOUR', 'ONE_DAY_CHAUFFEUR']);
+/** The hours a car of each kind is hired for. */
+const USE_HOURS = /** @type {Record<string, number>} */ ({ HOUR: 4, ONE_DAY_CHAUFFEUR: 10 });
+/** The hourly add-ons and airports, priced by the operator (never by what the app sends). */
+const EXTRAS = [
+  { cono: 11, type: 'CAR_SEAT', price: 10000 },
+  { cono: 12, type: 'PICKET', price: 0 },
+];
+const AIRPORTS = [
+  { cono: 31, code: 'ICN', ko: '인천국제공항', en: 'Incheon International Airport', lat: 37.4602, lng: 126.4407, price: 30000 },
+  { cono: 32, code: 'GMP', ko: '김포국제공항', en: 'Gimpo International Airport', lat: 37.5587, lng: 126.7945, price: 20000 },
+];
+
+/** What the chosen add-ons and airport cost, from the operator's own prices. */
+function addOnsPrice(/** @type {unknown[]} */ extraOptions, /** @type {unknown[]} */ poiOptions) {
+  const extra = extraOptions.reduce((/** @type {number} */ sum, /** @type {any} */ o) => sum + (EXTRAS.find((e) => e.cono === Number(o?.cono) || e.type === o?.type)?.price ?? 0), 0);
+  const poi = poiOptions.reduce((/** @type {number} */ sum, /** @type {any} */ p) => sum + (AIRPORTS.find((a) => a.cono === Number(p?.cono) || a.code === p?.airportCode)?.price ?? 0), 0);
+  return extra + poi;
+}
+
+/** A Korean date-time text `hours` later. */
+function hoursLater(/** @type {string} */ ymd, /** @type {number} */ hours) {
+  const ms = Date.parse(`${ymd.replace(' ', 'T')}+09:00`) + hours * 3_600_000;
+  return new Date(ms + 9 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -32,13 +56,10 @@ export default async function chauffeurTripRoutes(app, ctx) {
   if (!ctx.stores.checkOptionKinds) ctx.addStore('checkOptionKinds', { kinds: {}, reset() {} });
   ctx.stores.checkOptionKinds.kinds.HOUR = (/** @type {any} */ b, /** @type {any} */ request) => {
     const clno = Number(b.clno) || 0;
-    const airport = (/** @type {number} */ cono, /** @type {string} */ code, /** @type {string} */ ko, /** @type {string} */ en, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {number} */ price) => ({
-      cono, clno, cyno: 101, price, loc: { lat, lng }, airportCode: code, name: t(request, ko, en), title: t(request, ko, en), detailAddr: '', type: 'AIRPORT', method: null,
-    });
-    const airports = [airport(31, 'ICN', '인천국제공항', 'Incheon International Airport', 37.4602, 126.4407, 30000), airport(32, 'GMP', '김포국제공항', 'Gimpo International Airport', 37.5587, 126.7945, 20000)];
+    const airports = AIRPORTS.map((a) => ({ cono: a.cono, clno, cyno: 101, price: a.price, loc: { lat: a.lat, lng: a.lng }, airportCode: a.code, name: t(request, a.ko, a.en), title: t(request, a.ko, a.en), detailAddr: '', type: 'AIRPORT', method: null }));
     return {
       mode: true,
-      extra: [{ cono: 11, clno, type: 'CAR_SEAT', price: 10000 }, { cono: 12, clno, type: 'PICKET', price: 0 }],
+      extra: EXTRAS.map((e) => ({ cono: e.cono, clno, type: e.type, price: e.price })),
       extraPoi: { origin: airports, dest: structuredClone(airports) },
       partnerExtra: [],
     };
@@ -57,14 +78,29 @@ export default async function chauffeurTripRoutes(app, ctx) {
       // A pickup starts at its airport and waits for its flight ("pickYn" "N").
       const pickup = kind === 'HOUR' ? poi.find((/** @type {any} */ p) => p?.method === 'pickup') : undefined;
       const airportOrigin = pickup ? { airportCode: String(pickup.airportCode ?? ''), title: String(pickup.title ?? ''), name: String(pickup.name ?? ''), lat: pickup.loc?.lat ?? 0, lng: pickup.loc?.lng ?? 0 } : null;
+      // The operator adds the chosen add-ons to the car, and the car's hire ends its use time after the start.
+      const extraOptions = kind === 'HOUR' && Array.isArray(first.extraOptions) ? first.extraOptions : [];
+      const total = trip.totalPrice + addOnsPrice(extraOptions, kind === 'HOUR' ? poi : []);
+      const eddt = hoursLater(trip.stdt, USE_HOURS[kind]);
       return {
         ...trip,
         serviceCode: kind,
         route: false,
         pickYn: pickup ? 'N' : 'X',
+        eddt,
+        totalPrice: total,
+        yondraPrice: total,
+        payPrice: total - (trip.salePrice ?? 0),
         itemList: trip.itemList.map((/** @type {any} */ i, /** @type {number} */ n) =>
           n === 0
-            ? { ...i, rino: nextRino++, type: kind, ...(airportOrigin ? { origin: airportOrigin } : {}), extraData: { extraOptions: first.extraOptions ?? [], poiOptions: poi } }
+            ? {
+                ...i,
+                rino: nextRino++,
+                type: kind,
+                route: i.route.map((/** @type {any} */ r, /** @type {number} */ k) => (k === i.route.length - 1 ? { ...r, date: eddt } : r)),
+                ...(airportOrigin ? { origin: airportOrigin } : {}),
+                extraData: { extraOptions, poiOptions: poi },
+              }
             : i,
         ),
       };

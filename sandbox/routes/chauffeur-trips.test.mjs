@@ -52,4 +52,24 @@ describe('chauffeur trips', () => {
     expect((await post('/booking/airline/save', body, access)).body).toMatchObject({ mode: false });
     expect((await post('/pay/view', { rvno }, access)).body.pickYn).toBe('F');
   });
+
+  it.each([
+    ['HOUR', [{ cono: 11, type: 'CAR_SEAT', price: 1 }, { cono: 12, type: 'PICKET', price: 0 }], 'GMP', 10000 + 20000, '2026-05-09 14:30:00'],
+    ['HOUR', [], null, 0, '2026-05-09 14:30:00'],
+    // A one-day car takes no add-ons, whatever comes with the save.
+    ['ONE_DAY_CHAUFFEUR', [{ cono: 11, type: 'CAR_SEAT', price: 10000 }], null, 0, '2026-05-09 20:30:00'],
+  ])('%s: the total adds the chosen add-ons at their own prices, and the trip ends the car\'s use time after its start', async (kind, extraOptions, airport, addOns, eddt) => {
+    const access = await tokenOf();
+    const cars = (await post('/search/check', { adult: 1, child: 0, origin: { cyno: 101, gpno: 1 }, dest: { cyno: 101, gpno: 1 }, method: kind, waypoint: [] })).body;
+    const options = (await post('/search/check/option', { clno: cars[0].clno, method: 'HOUR' })).body;
+    const poi = airport ? [{ ...options.extraPoi.dest.find((/** @type {any} */ a) => a.airportCode === airport), method: 'sending' }] : [];
+    const city = { arno: 11, cyno: 101, gpno: 1, name: '서울특별시', lat: 37.5, lng: 127, type: 'CITY' };
+    const save = {
+      name: '김연수', tel: '01012345678', email: 'demo@yondra.test', type: kind, gpno: 1, person: { adult: 1, child: 0 }, request: { origin: '', dest: '' },
+      items: [{ clno: cars[0].clno, origin: { ...city, title: '서울역', position: 'start' }, dest: { ...city, title: '강남역', position: 'end' }, salePriceToMileage: false, type: kind, waypoint: [], ymd: '2026-05-09 10:30:00', extraOptions, poiOptions: poi }],
+    };
+    const { rvno } = (await post('/booking/save', save, access)).body;
+    const view = (await post('/pay/view', { rvno }, access)).body;
+    expect([view.totalPrice, view.yondraPrice, view.eddt, view.itemList[0].route.at(-1).date]).toEqual([cars[0].price + addOns, cars[0].price + addOns, eddt, eddt]);
+  });
 });

@@ -95,9 +95,12 @@ export function serviceNotices(lang, now) {
       { method: 'SENDING', useYn: 'Y', stdt: from, eddt: to, title: ko ? '연휴 기간에는 출발 3시간 전 도착을 권장합니다.' : 'During holidays, arrive 3 hours before departure.' },
     ],
     GOLF: [{ method: 'GOLF', useYn: 'Y', stdt: from, eddt: to, title: ko ? '우천 시 라운딩 취소는 전날 18시까지 가능합니다.' : 'Rain cancellations are accepted until 6 pm the day before.' }],
-    BUSINESS: [{ method: 'BUSINESS', useYn: 'Y', stdt: from, eddt: to, title: ko ? '법인 카드 결제 시 영수증이 자동 발행됩니다.' : 'Receipts are issued automatically for corporate cards.' }],
-    FREE: [],
-    KTX: [{ method: 'KTX', useYn: 'Y', stdt: from, eddt: to, title: ko ? 'KTX 지연 시 픽업 시간이 자동 조정됩니다.' : 'Pickup times follow KTX delays automatically.' }],
+    BUSINESS: [{ method: 'HOUR', useYn: 'Y', stdt: from, eddt: to, title: ko ? '법인 카드 결제 시 영수증이 자동 발행됩니다.' : 'Receipts are issued automatically for corporate cards.' }],
+    FREE: [{ method: 'HOUR', useYn: 'Y', stdt: from, eddt: to, title: ko ? '시간 연장은 이용 중 쇼퍼에게 요청해 주세요.' : 'Ask your chauffeur on the way to extend the hours.' }],
+    KTX: [
+      { method: 'KTX_ONE_WAY', useYn: 'Y', stdt: from, eddt: to, title: ko ? 'KTX 지연 시 픽업 시간이 자동 조정됩니다.' : 'Pickup times follow KTX delays automatically.' },
+      { method: 'KTX_ROUND_TRIP', useYn: 'Y', title: ko ? '왕복 승차권은 가는 날 기준으로 환불 규정이 적용됩니다.' : 'Round-trip refunds follow the outbound date.' },
+    ],
     HOSPITAL: [
       { method: 'SENDING', useYn: 'Y', stdt: from, eddt: to, title: ko ? '진료 예약 30분 전 도착을 권장합니다.' : 'Arrive 30 minutes before your appointment.' },
       { method: 'HOUR', useYn: 'Y', title: ko ? '왕복 이용 시 진료 중 대기 시간이 포함됩니다.' : 'A round trip includes waiting during the visit.' },

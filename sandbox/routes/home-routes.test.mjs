@@ -31,7 +31,8 @@ describe('home content', () => {
 
   it('service notices per code; an unknown code is refused', async () => {
     expect((await sb.call('/common/metaNotice?serviceType=AIRPORT')).body).toHaveLength(2);
-    expect((await sb.call('/common/metaNotice?serviceType=FREE')).body).toEqual([]);
+    expect((await sb.call('/common/metaNotice?serviceType=FREE')).body.map((/** @type {any} */ n) => n.method)).toEqual(['HOUR']);
+    expect((await sb.call('/common/metaNotice?serviceType=ONE_DAY_CHAUFFEUR')).body).toEqual([]);
     expect((await sb.call('/common/metaNotice?serviceType=NOPE')).status).toBe(400);
   });
 

@@ -262,6 +262,12 @@ export interface MarkerValues {
   bhbhba: { '00': number | string };
   /** "00": seat count */
   pqiwbe: { '00': number | string };
+  /** "00": adults, "##": children, both above 0 */
+  trip_person_both: { '00': number | string; '##': number | string };
+  /** "00": adults, no child */
+  trip_person_adult: { '00': number | string };
+  /** "##": children, no adult */
+  trip_person_child: { '##': number | string };
   /** "00": hours of a hire */
   use_time_hours: { '00': number | string };
   /** "00": nights, "##": days of a hire */
@@ -307,6 +313,9 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   pondia: ['00', '##'],
   bhbhba: ['00'],
   pqiwbe: ['00'],
+  trip_person_both: ['00', '##'],
+  trip_person_adult: ['00'],
+  trip_person_child: ['##'],
   use_time_hours: ['00'],
   use_time_nights: ['00', '##'],
   tee_hour: ['00'],

@@ -30,12 +30,14 @@ import { MethodType } from '@/models/enums';
 import { openCustomerCentre } from '@/ui/controls/controls';
 import { nav } from '@/navigation/Navigator';
 import { askClose } from '@/features/booking-common/steps/stepQuestions';
-import { argsOf, bookingPorts, cityPorts, entryOf, waypointCityPorts, waypointPorts } from '@/features/booking-common/trip/tripWiring';
+import { argsOf, bookingPorts, cityPorts, entryOf, waypointCityPorts, waypointPorts, withLateNotices } from '@/features/booking-common/trip/tripWiring';
 import { businessPickerNav, searchPorts } from './wiring';
 
 // ---- search and its pickers ----------------------------------------------------------
 
-const BusinessSearchBinding = lazyBinding('BusinessSearchBinding', C.BusinessSearchController, (scope) => new C.BusinessSearchController(businessSearch, searchPorts(), argsOf(scope)));
+const BusinessSearchBinding = lazyBinding('BusinessSearchBinding', C.BusinessSearchController, (scope) =>
+  withLateNotices(scope, new C.BusinessSearchController(businessSearch, searchPorts(), argsOf(scope))),
+);
 function BusinessSearchPage() {
   const route = useRoute();
   return <TripSearchPage c={useController(C.BusinessSearchController)} onBack={() => route.close(false)} testId="business-search-page" />;

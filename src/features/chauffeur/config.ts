@@ -5,7 +5,7 @@ import type { TripCityConfig } from '@/features/booking-common/trip/TripCityPick
 import type { TripWaypointConfig } from '@/features/booking-common/trip/TripWaypointEditorController';
 import type { TripWaypointCityConfig } from '@/features/booking-common/trip/TripWaypointCityController';
 import type { LeadTimeConfig } from '@/features/booking-common/trip/leadTime';
-import type { TripBookingVariant } from '@/features/booking-common/trip/tripBookingVariant';
+import { REVIEW_LOOK, type TripBookingVariant } from '@/features/booking-common/trip/tripBookingVariant';
 import { tripDetail } from '@/features/booking-common/trip/tripDetail';
 import { HOUR, ONE_DAY, hourlySearchBody, oneDaySearchBody, oneDaySearchRecord } from './bodies';
 
@@ -49,6 +49,7 @@ export const oneDaySearch: TripSearchConfig = {
   captions: { ...captions, waypoint: 'dnxnjy', waypointFilled: 'dnxnjy', date: 'nsn2k', person: 'annal5' },
   buildSearchBody: (s, referer) => oneDaySearchBody(s, referer),
   buildSearchRecord: (s, referer) => oneDaySearchRecord(s, referer),
+  form: { readyOnParty: true, fixedCityTitles: true, stopsOpenWaypoints: true, dateClearsOnLeave: true, countsPresentOnly: true },
 };
 
 export const freeCity: TripCityConfig = {
@@ -87,6 +88,7 @@ export const FREE_VARIANT: TripBookingVariant = {
   couponServiceType: HOUR,
   payment: { method: 'FREE', serviceCode: HOUR },
   headingKey: 'aiiie3',
+  review: { ...REVIEW_LOOK, stopoverName: 'title' },
 };
 
 export const ONE_DAY_VARIANT: TripBookingVariant = {
@@ -99,6 +101,8 @@ export const ONE_DAY_VARIANT: TripBookingVariant = {
   couponServiceType: ONE_DAY,
   payment: { method: 'FREE', serviceCode: ONE_DAY },
   headingKey: 'boiehf',
+  // No capacity pill, the name trimmed and the photo across the section.
+  review: { capacityPill: false, trimCarName: true, photo: 'across', useTimePill: true, stopoverName: 'title' },
 };
 
 /** The variant of one page: English names where the trip is abroad. */

@@ -24,7 +24,7 @@ import { systemClock } from '@/util/clock';
 import { FREE_DETAIL, FREE_VARIANT, ONE_DAY_DETAIL, ONE_DAY_VARIANT, freeCity, freeDate, freeSearch, freeWaypoint, freeWaypointCity, oneDaySearch, variantFor } from './config';
 import * as C from './controllers';
 import { FreeNav } from './navigation';
-import { argsOf, bookingPorts, cityPorts, entryOf, waypointCityPorts, waypointPorts, type TripPickerNav } from '@/features/booking-common/trip/tripWiring';
+import { argsOf, bookingPorts, cityPorts, entryOf, waypointCityPorts, waypointPorts, withLateNotices, type TripPickerNav } from '@/features/booking-common/trip/tripWiring';
 import { detailArgs, searchPorts } from './wiring';
 import { weddingPickerNav } from '@/features/wedding/pickers/navigation';
 
@@ -36,7 +36,9 @@ const freePickers: TripPickerNav = {
 
 // ---- hourly search and its pickers -----------------------------------------------------
 
-const FreeSearchBinding = lazyBinding('FreeSearchBinding', C.FreeSearchController, (scope) => new C.FreeSearchController(freeSearch, searchPorts(freePickers, MethodType.free), argsOf(scope)));
+const FreeSearchBinding = lazyBinding('FreeSearchBinding', C.FreeSearchController, (scope) =>
+  withLateNotices(scope, new C.FreeSearchController(freeSearch, searchPorts(freePickers, MethodType.free), argsOf(scope))),
+);
 function FreeSearchPage() {
   const route = useRoute();
   return <TripSearchPage c={useController(C.FreeSearchController)} onBack={() => route.close(false)} testId="free-search-page" />;

@@ -24,6 +24,7 @@ export const hospitalVariant = (route: string): TripBookingVariant => ({
   payment: { method: 'HOSPITAL' },
   tellsCoupon: false,
   headingKey: 'HOSPITAL',
+  review: { capacityPill: true, trimCarName: false, photo: 'column', useTimePill: false, stopoverName: 'name' },
 });
 
 export class HospitalBookingController extends TripBookingController {

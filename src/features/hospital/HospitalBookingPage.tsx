@@ -1,112 +1,96 @@
-// The hospital booking page: the booker form and the searched plan, read only,
-// then the confirmation, in the shared step frame.
+// The hospital booking page: the booker form with the searched trip, read only,
+// then the trip's confirmation, in the shared step frame.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr, type TKey } from '@/i18n';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
-import { strOf } from '@/features/booking-common/trip/values';
-import { formatAm, formatMS, formatYmdD } from '@/util/format';
-import { viewUseTime } from '@/util/useTime';
+import { CarView, ReviewStep, area, safe, ymdD } from '@/features/booking-common/trip/TripBookingPage';
+import { intOf, strOf } from '@/features/booking-common/trip/values';
+import { asset } from '@/ui/assets';
+import { formatAm, formatMS, formatPeople } from '@/util/format';
 import type { HospitalBookingController } from './HospitalBookingController';
 import '@/features/booking-common/trip/trip.css';
 import './hospital.css';
 
 type C = { c: HospitalBookingController };
 
-const safe = (f: (t: string) => string, t: string): string => {
-  try {
-    return t ? f(t) : '';
-  } catch {
-    return '';
-  }
-};
-const when = (ymd: string): string => {
-  const day = safe(formatYmdD, ymd).replace(/\((.+)\)$/, (_, d: string) => `(${tr(d as TKey)})`);
-  return `${day} ${tr(safe(formatAm, ymd) as TKey)} ${safe(formatMS, ymd)}`.trim();
-};
-const titleOf = (p: { title?: string | null; name?: string | null }): string => p.title ?? p.name ?? '';
+/** A place's name on the plan: its title, else its name. */
+const placeName = (m: unknown): string => (strOf(m, 'title') !== '' ? strOf(m, 'title') : strOf(m, 'name'));
 
-/** The plan: start, the hospital on a round trip, and the end. */
+/** One end of the trip: its label with the day, the area and the place. */
+function EndRow({ end, ymd, gpno, place, children }: { end: 'departure' | 'arrive'; ymd: string; gpno: number | null; place: unknown; children?: ReactNode }) {
+  return (
+    <div className={end === 'departure' ? 'trip-stop' : 'trip-stop end'} data-testid={end === 'departure' ? 'plan-origin' : 'plan-dest'}>
+      <small>
+        {tr(end)}
+        {'  '}
+        <span className="trip-figures">{ymdD(ymd)}</span>
+      </small>
+      <small>{area(gpno)}</small>
+      <b>{strOf(place, 'title')}</b>
+      {children}
+    </div>
+  );
+}
+
+/** The trip as searched: start with its time, the hospital on a round trip, and the end. */
 const Plan = observer(function Plan({ c }: C) {
-  const ymd = c.leg?.ymd ?? '';
+  const leg = c.leg;
+  const ymd = leg?.ymd ?? '';
+  const gpnoOf = (m: unknown) => intOf(m, 'gpno') ?? c.booking.gpno;
   const hospital = c.hospital;
   return (
     <section className="trip-section" data-testid="hospital-plan">
-      <div className="trip-stop">
+      <EndRow end="departure" ymd={ymd} gpno={gpnoOf(leg?.origin)} place={leg?.origin}>
         <small>
-          {tr('departure')} <span className="trip-figures">{when(ymd)}</span>
+          {tr('use_car_time')} {tr(safe(formatAm, ymd) as TKey)} <span className="trip-figures">{safe(formatMS, ymd)}</span>
         </small>
-        <b data-testid="plan-origin">{titleOf(c.originPlace)}</b>
-        {c.originPlace.address ? <small>{c.originPlace.address}</small> : null}
-      </div>
+      </EndRow>
       {c.isRoundTrip && hospital && (
         <div className="trip-stop way" data-testid="plan-waypoint">
           <small>{tr('waypoint')}</small>
+          <small>{area(gpnoOf(hospital))}</small>
           <b>{strOf(hospital, 'title')}</b>
         </div>
       )}
-      <div className="trip-stop end">
-        <small>{tr('arrive')}</small>
-        <b data-testid="plan-dest">{titleOf(c.destPlace)}</b>
-        {c.destPlace.address ? <small>{c.destPlace.address}</small> : null}
-      </div>
-    </section>
-  );
-});
-
-const CarLine = observer(function CarLine({ c }: C) {
-  const person = c.booking.person;
-  return (
-    <section className="trip-section">
-      <h3>{tr('reserve_inform')}</h3>
-      <div className="trip-line" data-testid="form-persons">
-        <span>{tr('use_count')}</span>
-        <span>{`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`}</span>
-      </div>
-      <div className="trip-line">
-        <span>{c.car.carName}</span>
-        <span className="trip-figures">{viewUseTime(c.car.useTime)}</span>
-      </div>
+      <EndRow end="arrive" ymd={ymd} gpno={gpnoOf(leg?.dest)} place={leg?.dest} />
     </section>
   );
 });
 
 const FormStep = observer(function FormStep({ c }: C) {
+  const person = c.booking.person;
   return (
     <div data-testid="hospital-form-step">
       <BookerFormView form={c.booker} onNation={() => void c.onNationPage()} />
-      <CarLine c={c} />
-      <Plan c={c} />
-    </div>
-  );
-});
-
-const ReviewStep = observer(function ReviewStep({ c }: C) {
-  const v = c.booker.values();
-  const line = (label: TKey, value: string, testId?: string) => (
-    <div className="trip-line" data-testid={testId}>
-      <span>{tr(label)}</span>
-      <span>{value}</span>
-    </div>
-  );
-  return (
-    <div data-testid="hospital-review-step">
       <section className="trip-section">
-        <h3>{tr('HOSPITAL')}</h3>
-        {line('reserver_name', v.name, 'review-name')}
-        {line('contact_number', v.tel.trim(), 'review-tel')}
-        {line('email_address', v.email, 'review-email')}
+        <h3>{tr('reserve_inform')}</h3>
+        <div className="trip-line" data-testid="form-persons">
+          <span className="hsp-people">
+            <img src={asset('assets/ic_people.png')} alt="" width={16} height={16} />
+            {tr('use_count')}
+          </span>
+          <span>{formatPeople(person?.adult ?? 0, person?.child ?? 0)}</span>
+        </div>
+        <CarView c={c} pill={false} photo="column" />
       </section>
-      <CarLine c={c} />
       <Plan c={c} />
     </div>
   );
 });
 
 export const HospitalBookingPage = observer(function HospitalBookingPage({ c, testId }: C & { testId: string }) {
+  // The confirmation names the hospital in the itinerary only.
+  const stops = { info: [], plan: c.isRoundTrip && c.hospital ? [placeName(c.hospital)] : [] };
   return (
     <div className="hsp-booking" style={{ height: '100%' }}>
-      <StepFrameView frame={c.steps} amount={c.car.price} steps={[<FormStep key="form" c={c} />, <ReviewStep key="review" c={c} />]} testId={testId} />
+      <StepFrameView
+        frame={c.steps}
+        amount={c.car.price}
+        steps={[<FormStep key="form" c={c} />, <ReviewStep key="review" c={c} stops={stops} testId="hospital-review-step" />]}
+        testId={testId}
+      />
     </div>
   );
 });

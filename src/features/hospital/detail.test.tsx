@@ -70,6 +70,12 @@ describe('hospital details', () => {
     expect(screen.getByTestId('detail-stopover').textContent).toBe('서울대학교병원');
     const plan = screen.getByTestId('detail-plan');
     expect(plan.textContent).not.toContain('13:00');
+    expect(screen.getByTestId('deposit-bank').textContent).toContain('국민은행');
+  });
+
+  it('a deposit account without its bank names the line by the word for bank', async () => {
+    await show(HOSPITAL_WAY_DETAIL, view({ accountInfo: { bank: null, accountNumber: '123-45-6789', dueDate: '2026-06-10 18:00:00' } }));
+    expect(screen.getByTestId('deposit-bank').textContent).toBe(`${tr('booking_hstr_account_3')}${tr('exieef')}`);
   });
 
   it('one way: the car section names its ends by the place name; a paid total is totalPrice − salePrice', async () => {

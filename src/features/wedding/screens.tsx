@@ -17,7 +17,7 @@ import { TripBookingPage } from '@/features/booking-common/trip/TripBookingPage'
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
 import { UseTimeCarListPage } from '@/features/booking-common/trip/UseTimeCarListPage';
-import { argsOf, bookingPorts, entryOf } from '@/features/booking-common/trip/tripWiring';
+import { argsOf, bookingPorts, entryOf, withLateNotices } from '@/features/booking-common/trip/tripWiring';
 import { tr } from '@/i18n';
 import type { PlaceModel } from '@/models/booking/place';
 import { MethodType } from '@/models/enums';
@@ -36,7 +36,7 @@ import { weddingSearchPorts } from './wiring';
 
 const WeddingSearchBinding = lazyBinding('WeddingSearchBinding', C.WeddingSearchController, (scope) => {
   const c: C.WeddingSearchController = new C.WeddingSearchController(weddingSearch, weddingSearchPorts(() => c.gpno ?? 0), argsOf(scope));
-  return c;
+  return withLateNotices(scope, c);
 });
 function WeddingSearchPage() {
   const route = useRoute();

@@ -37,6 +37,8 @@ const kind = (name: string, payArgs: Record<string, string>): PayViewKind => ({
   payArgs,
   passengerType: 'AIRPORT',
   extraLines: setExtraPrice,
+  // An airport booking's other amount is its partner package, never a train fare.
+  extraPriceLabel: 'booking_hstr_detail_discount_item_4',
 });
 
 export const AIRPORT_DETAIL: Readonly<Record<AirportDetailVariant, AirportDetailRow>> = {

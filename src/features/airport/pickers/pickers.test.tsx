@@ -37,7 +37,8 @@ const placeReply = [
 
 const row = { title: (p: AirportSearchAirportModel) => p.title ?? '', sub: (p: AirportSearchAirportModel) => p.address || null, key: (_: AirportSearchAirportModel, i: number) => String(i) };
 let shown: AirportSearchPlaceController | null = null;
-beforeAll(() => startNav([route('/pick', 'PickPage', () => (shown ? <SearchPage c={shown} row={row} hint="" testId="t" count emphasis noResult /> : null))]));
+let zeroCount = false;
+beforeAll(() => startNav([route('/pick', 'PickPage', () => (shown ? <SearchPage c={shown} row={row} hint="" testId="t" count emphasis noResult zeroCount={zeroCount} /> : null))]));
 kitStage();
 
 describe('airport pickers on the search page', () => {
@@ -108,7 +109,20 @@ describe('airport pickers on the search page', () => {
     expect(screen.getAllByTestId('search-row')[0].textContent).toContain('서울특별시 중구 세종대로 110');
     act(() => c.word.set('부산'));
     await vi.waitFor(() => expect(screen.getByTestId('search-none').textContent).toBe("'부산'의 검색결과가 없습니다."));
+    expect(screen.queryByTestId('count-bar')).toBeNull();
     localeStore.set('en_US');
     expect(noResultText('Busan')).toBe("There is no search result for 'Busan'");
+    localeStore.set('ko_KR');
+  });
+
+  it('a page that counts nothing found too: "검색결과  0개" above the no-result line, never a blank page', async () => {
+    const c = new AirportSearchPlaceController({ getSearchPlace: vi.fn().mockResolvedValue([]) }, deps(), 1);
+    shown = c;
+    zeroCount = true;
+    act(() => void nav.toNamed('/pick'));
+    await flush();
+    act(() => c.word.set('zzqq'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('search-none').at(-1)?.textContent).toBe("'zzqq'의 검색결과가 없습니다."));
+    expect(screen.getAllByTestId('count-bar').at(-1)?.textContent).toBe('검색결과  0개');
   });
 });

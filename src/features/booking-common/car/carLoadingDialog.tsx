@@ -49,7 +49,8 @@ function CarLoadingDialog({ ctx, body, repository }: { ctx: RouteContext; body: 
       .then(
         (reply): SearchOutcome => ({ reply }),
         (e: unknown): SearchOutcome => {
-          logger.error('car search failed', e);
+          // The customer's own cancel is no failure.
+          if (!ac.signal.aborted) logger.error('car search failed', e);
           return { error: searchFailureText(e) };
         },
       )

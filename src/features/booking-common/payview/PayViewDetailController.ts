@@ -27,6 +27,8 @@ export interface PayViewKind {
   readonly emptyReceiptId?: boolean;
   /** Shown when the receipt brings no image; the error notice when absent. */
   readonly receiptFailNotice?: TKey;
+  /** What the payment summary calls the booking's other amount ("extraPrice"); the train fare's label when absent. */
+  readonly extraPriceLabel?: TKey;
 }
 
 /** Whether the booking has a receipt to show under `kind`. */

@@ -120,7 +120,7 @@ export const DepositBox = observer(function DepositBox({ c, bankSuffix = false }
     <section className="pv-deposit" data-testid="deposit-box">
       <h3 className="pv-deposit-heading">{tr('booking_hstr_account_1')}</h3>
       <InfoLine label={tr('booking_hstr_account_2')} value={tr('booking_hstr_account_9')} />
-      <InfoLine label={tr('booking_hstr_account_3')} value={bankSuffix ? `${account.bank}${tr('exieef')}` : account.bank} testId="deposit-bank" />
+      <InfoLine label={tr('booking_hstr_account_3')} value={bankSuffix ? `${account.bank}${tr('exieef')}` : account.bank !== '' ? account.bank : tr('exieef')} testId="deposit-bank" />
       <InfoLine
         label={tr('booking_hstr_account_4')}
         value={
@@ -239,7 +239,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
         </p>
         <div className="pv-amounts">
           <AmountLine label={tr('booking_hstr_detail_all_pay_2')} amount={v.yondraPrice} testId="amount-yondra" />
-          {v.extraPrice !== 0 && <AmountLine label={tr('booking_hstr_detail_all_pay_1')} amount={v.extraPrice} testId="amount-extra" />}
+          {v.extraPrice !== 0 && <AmountLine label={tr(c.kind.extraPriceLabel ?? 'booking_hstr_detail_all_pay_1')} amount={v.extraPrice} testId="amount-extra" />}
           {v.addPrice !== 0 && <AmountLine label={tr('booking_hstr_detail_all_pay_3')} amount={v.addPrice} testId="amount-add" />}
           {lounge !== 0 && <AmountLine label={tr('ktx_info_pay_price_1')} amount={lounge} testId="amount-lounge" />}
         </div>

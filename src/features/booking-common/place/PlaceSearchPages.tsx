@@ -19,7 +19,7 @@ export const placeRow: SearchRowView<PlaceModel> = {
 };
 
 export function PlaceSearchPage() {
-  return <SearchPage c={useController(PlaceSearchController)} row={placeRow} hint={tr('382bw')} count emphasis testId="place-search-page" />;
+  return <SearchPage c={useController(PlaceSearchController)} row={placeRow} hint={tr('382bw')} count emphasis noResult zeroCount testId="place-search-page" />;
 }
 
 export function BookingSearchPage() {

@@ -28,6 +28,8 @@ export interface SearchPageProps<T> {
   emphasis?: boolean;
   /** A line saying nothing was found for the word, in place of an empty list. */
   noResult?: boolean;
+  /** The count bar stands at 0 too, above that line. */
+  zeroCount?: boolean;
   /** Shown in place of the hint while no word is searched. */
   idle?: ReactNode;
   /** The results stand even without a word (a list loaded on opening). */
@@ -44,6 +46,7 @@ export const SearchPage = observer(function SearchPage<T>({
   count = false,
   emphasis = false,
   noResult = false,
+  zeroCount = false,
   idle,
   listIdle = false,
 }: SearchPageProps<T>) {
@@ -85,7 +88,10 @@ export const SearchPage = observer(function SearchPage<T>({
           </p>
         ))
       ) : noResult && c.hasSearchWord && c.results.length === 0 ? (
-        <NoResult text={c.word.text} />
+        <>
+          {zeroCount && count ? <CountBar count={0} /> : null}
+          <NoResult text={c.word.text} />
+        </>
       ) : (
         <>
           {header}

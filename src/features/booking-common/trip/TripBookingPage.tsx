@@ -9,29 +9,31 @@ import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
-import { formatAm, formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { formatAm, formatAmHn, formatD, formatMS, formatPeople, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { asset } from '@/ui/assets';
 import { viewUseTime } from '@/util/useTime';
 import { koreaNowText } from '@/util/date';
 import { BookerFormView } from '../booker/BookerFormView';
 import { StepFrameView } from '../steps/StepFrameView';
 import type { TripBookingController } from './TripBookingController';
+import { REVIEW_LOOK, type TripReviewLook } from './tripBookingVariant';
 import { EMPTY_CAR, isPlaceSet, strOf } from './values';
 import './trip.css';
 import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: TripBookingController };
 
-const area = (gpno: number | null | undefined): string => registry.tryFind(AreaController)?.getCity(gpno ?? 0) ?? '';
-const safe = (f: (t: string) => string, t: string | null | undefined): string => {
+export const area = (gpno: number | null | undefined): string => registry.tryFind(AreaController)?.getCity(gpno ?? 0) ?? '';
+export const safe = (f: (t: string) => string, t: string | null | undefined): string => {
   try {
     return t ? f(t) : '';
   } catch {
     return '';
   }
 };
-const ymdD = (t: string) => safe(formatYmdD, t).replace(/\((.+)\)$/, (_, d: string) => `(${tr(d as TKey)})`);
+export const ymdD = (t: string) => safe(formatYmdD, t).replace(/\((.+)\)$/, (_, d: string) => `(${tr(d as TKey)})`);
 
-const Line = ({ label, value, figures = false, testId }: { label: string; value: string; figures?: boolean; testId?: string }) => (
+export const Line = ({ label, value, figures = false, testId }: { label: string; value: string; figures?: boolean; testId?: string }) => (
   <div className="trip-line" data-testid={testId}>
     <span>{label}</span>
     <span className={figures ? 'trip-figures' : undefined}>{value}</span>
@@ -63,21 +65,32 @@ async function openEntrySheet(c: TripBookingController): Promise<void> {
   if (typeof r === 'string' && r !== '') c.setOriginRequest(r);
 }
 
-const CarView = observer(function CarView({ c }: C) {
+export interface CarLook {
+  /** The use-time pill beside the name. */
+  pill?: boolean;
+  /** The photo under the name and tags (column), or across the section under the whole row. */
+  photo?: 'column' | 'across';
+}
+
+/** The chosen car: name, tags, photo and (where the kind shows it) its use time. */
+export const CarView = observer(function CarView({ c, pill = true, photo = 'across' }: C & CarLook) {
+  const car = c.car;
+  const picture = car.photo ? <img className={`trip-car-photo ${photo}`} src={car.photo} alt={car.carName} data-testid="trip-car-photo" /> : null;
   return (
     <div data-testid="trip-car">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div>
-          <b>{c.car.carName}</b>
-          {c.car.tag.map((t, i) => (
-            <div key={i} className="trip-dim" style={{ fontSize: 12 }}>
+      <div className="trip-car-row">
+        <div className="trip-car-name">
+          <b>{car.carName}</b>
+          {car.tag.map((t, i) => (
+            <div key={i} className="trip-dim trip-car-tag" data-testid="trip-car-tag">
               {t}
             </div>
           ))}
+          {photo === 'column' && picture}
         </div>
-        <span className="trip-badge trip-figures">{viewUseTime(c.car.useTime)}</span>
+        {pill && <span className="trip-badge trip-figures">{viewUseTime(car.useTime)}</span>}
       </div>
-      {c.car.photo ? <img src={c.car.photo} alt="" style={{ width: '100%', maxHeight: 120, objectFit: 'contain' }} /> : null}
+      {photo === 'across' && picture}
     </div>
   );
 });
@@ -180,7 +193,24 @@ export interface ReviewExtras {
   placeTitle(side: 'origin' | 'dest'): string;
 }
 
-const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: ReviewExtras }) {
+/** The stopovers the confirmation names: in the booking information, and in the itinerary. */
+export interface ReviewStops {
+  info: readonly string[];
+  plan: readonly string[];
+}
+
+
+/** The search's stopovers as the kind names them: the information by name or by title, the itinerary by name. */
+export function reviewStops(waypoints: readonly unknown[], stopoverName: TripReviewLook['stopoverName']): ReviewStops {
+  const either = (w: unknown, first: string, second: string) => (strOf(w, first) !== '' ? strOf(w, first) : strOf(w, second));
+  return {
+    info: waypoints.map((w) => (stopoverName === 'title' ? either(w, 'title', 'name') : strOf(w, 'name'))),
+    plan: waypoints.map((w) => either(w, 'name', 'title')),
+  };
+}
+
+export const ReviewStep = observer(function ReviewStep({ c, extras, stops, testId = 'trip-review-step' }: C & { extras?: ReviewExtras; stops?: ReviewStops; testId?: string }) {
+  const look = c.variant.review ?? REVIEW_LOOK;
   const leg = c.leg;
   const originName = c.originPlace.title || extras?.placeTitle('origin') || '';
   const destName = c.destPlace.title || extras?.placeTitle('dest') || '';
@@ -189,24 +219,25 @@ const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: Re
   const v = c.booker.values();
   const day = `${safe(formatYmd, ymd)}(${tr(safe(formatD, ymd) as TKey)})`;
   const today = koreaNowText(c.ports.clock);
-  const names = c.waypoints.map((w) => strOf(w, 'name'));
+  const named = stops ?? reviewStops(c.waypoints, look.stopoverName);
+  const carName = look.trimCarName ? c.car.carName.trim() : c.car.carName;
   return (
-    <div data-testid="trip-review-step">
-      <section className="trip-section">
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div data-testid={testId}>
+      <section className="trip-section trip-review-title" data-testid="review-title">
+        <div className="trip-review-kind">
           <span>{tr(c.variant.headingKey)}</span>
-          {!c.car.equals(EMPTY_CAR) && (
-            <span className="trip-badge">
+          {look.capacityPill && !c.car.equals(EMPTY_CAR) && (
+            <span className="trip-badge trip-capacity" data-testid="review-capacity">
               {trMarked('max_people', { '00': c.car.maxPerson })}
             </span>
           )}
         </div>
-        <h2 style={{ fontWeight: 300 }}>
+        <h2 className="trip-review-heading" data-testid="review-heading">
           {tr(c.variant.headingKey)}
           <br />
-          {c.car.carName}
+          {carName}
         </h2>
-        <small>
+        <small data-testid="review-date">
           {tr('reserve_date')}
           {'  '}
           {localeStore.locale === 'ko_KR' ? safe(formatyMdLocale, today) : safe(formatYmd, today)}
@@ -214,7 +245,7 @@ const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: Re
       </section>
       <section className="trip-section" data-testid="review-info">
         <h3>{tr('reserve_inform')}</h3>
-        <div className="trip-stop">
+        <div className="trip-stop" data-testid="review-departure">
           <small>
             {tr('departure')}
             {'  '}
@@ -223,14 +254,14 @@ const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: Re
           <small>{area(c.booking.gpno)}</small>
           <b>{originName}</b>
         </div>
-        {names.map((n, i) => (
+        {named.info.map((n, i) => (
           <div key={i} className="trip-stop way" data-testid="review-stopover">
             <small>{tr('waypoint')}</small>
             <small>{area(c.booking.gpno)}</small>
             <b>{n}</b>
           </div>
         ))}
-        <div className="trip-stop end">
+        <div className="trip-stop end" data-testid="review-arrival">
           <small>
             {tr('arrive')}
             {'  '}
@@ -244,31 +275,34 @@ const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: Re
         <Line label={tr('contact_number')} value={v.tel} figures testId="review-tel" />
         <Line label={tr('email_address')} value={v.email} figures testId="review-email" />
       </section>
-      <section className="trip-section">
+      <section className="trip-section" data-testid="review-car">
         <h3>{tr('car_inform')}</h3>
-        <CarView c={c} />
-        <Line label={tr('use_car_date')} value={ymdD(ymd)} figures />
-        <Line label={tr('azb6k')} value={safe(formatAmHn, ymd)} figures />
-        <Line label={tr('use_car_count')} value={`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`} />
+        <CarView c={c} pill={look.useTimePill} photo={look.photo} />
+        <Line label={tr('use_car_date')} value={ymdD(ymd)} figures testId="review-car-date" />
+        <Line label={tr('azb6k')} value={safe(formatAmHn, ymd)} figures testId="review-car-time" />
+        <Line label={tr('use_car_count')} value={formatPeople(person?.adult ?? 0, person?.child ?? 0)} figures testId="review-car-count" />
         <Line label={tr('booking_hstr_detail_car_info_1')} value={originName} testId="review-start" />
         <Line label={tr('booking_hstr_detail_car_info_2')} value={destName} testId="review-end" />
         {extras && extras.options !== '' && <Line label={tr('xdcdcy')} value={extras.options} testId="review-options" />}
       </section>
       <section className="trip-section" data-testid="review-plan">
         <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
-        <p className="trip-dim" style={{ whiteSpace: 'pre-line', fontSize: 12 }}>
-          ⓘ {tr('booking_hstr_detail_place_info_2')}
+        <p className="trip-dim trip-note">
+          <img src={asset('assets/ic_info.png')} alt="" width={14} height={14} />
+          <span>{tr('booking_hstr_detail_place_info_2')}</span>
         </p>
-        <div className="trip-stop">
+        <div className="trip-stop" data-testid="review-plan-start">
           <b className="trip-figures">{safe(formatMS, ymd)}</b>
           <small>{originName}</small>
         </div>
-        {c.waypoints.map((w, i) => (
-          <div key={i} className="trip-stop way">
-            {strOf(w, 'name') !== '' ? strOf(w, 'name') : strOf(w, 'title')}
+        {named.plan.map((n, i) => (
+          <div key={i} className="trip-stop way" data-testid="review-plan-stop">
+            {n}
           </div>
         ))}
-        <div className="trip-stop end">{destName}</div>
+        <div className="trip-stop end" data-testid="review-plan-end">
+          {destName}
+        </div>
       </section>
     </div>
   );

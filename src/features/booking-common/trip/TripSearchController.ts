@@ -31,7 +31,25 @@ export interface TripSearchConfig {
   buildSearchRecord(s: TripSearchInput, referer: string): SearchBookingModel;
   /** A chosen city with a title is captioned by its title (default) or by its name. */
   readonly titledCaption?: 'title' | 'name';
+  /** Where the kind's form reads and acts otherwise; the city trip's rules when absent. */
+  readonly form?: TripFormRules;
 }
+
+/** What a kind's search form does differently from the city trip's. */
+export interface TripFormRules {
+  /** The button turns navy once both cities and a party are there (else: start city, date and adults). */
+  readonly readyOnParty: boolean;
+  /** The city rows keep their own titles, the city as the value. */
+  readonly fixedCityTitles: boolean;
+  /** The stopover and end rows open the waypoint page, even before a start city. */
+  readonly stopsOpenWaypoints: boolean;
+  /** Leaving the date page without a date clears the chosen one. */
+  readonly dateClearsOnLeave: boolean;
+  /** The persons row names only the counts that are not 0. */
+  readonly countsPresentOnly: boolean;
+}
+
+export const CITY_TRIP_FORM: TripFormRules = { readyOnParty: false, fixedCityTitles: false, stopsOpenWaypoints: false, dateClearsOnLeave: false, countsPresentOnly: false };
 
 export interface PersonAnswer {
   mode: boolean;
@@ -43,7 +61,7 @@ export interface TripSearchPorts {
   nav: {
     /** The city picker opened for both ends. */
     toCityPage(): Promise<unknown>;
-    toWaypointPage(args: { origin: CityModel; dest: CityModel; waypoint: CityModel[]; type: 'meta' }): Promise<unknown>;
+    toWaypointPage(args: { origin: CityModel; dest: CityModel; waypoint: CityModel[] | null; type: 'meta' }): Promise<unknown>;
     toDatePage(dateTime: string): Promise<unknown>;
     toCarPage(booking: SearchBookingModel, carInfo: Record<string, unknown>, cars: SearchCarModel[]): void;
   };
@@ -90,6 +108,15 @@ export class TripSearchController extends Controller {
     });
   }
 
+  get form(): TripFormRules {
+    return this.config.form ?? CITY_TRIP_FORM;
+  }
+
+  /** Notices that came after the screen showed. */
+  takeNotices(list: unknown[]): void {
+    runInAction(() => (this.noticeList = [...list]));
+  }
+
   /** The notice of the banner, now, or null. */
   get notice(): ServiceNotice | null {
     return pickNotice(this.noticeList, this.config.noticeMethod, koreaNow(this.ports.clock));
@@ -101,6 +128,7 @@ export class TripSearchController extends Controller {
   }
 
   get ready(): boolean {
+    if (this.form.readyOnParty) return isCitySet(this.originCity) && isCitySet(this.destCity) && this.adultCount + this.childCount > 0;
     return isCitySet(this.originCity) && isDateSet(this.searchDate) && this.adultCount !== 0;
   }
 
@@ -116,6 +144,11 @@ export class TripSearchController extends Controller {
     return isCitySet(this.originCity) ? this.onWaypointPage() : this.onCityPage();
   }
 
+  /** A tap on the stopover or end row. */
+  onStopRow(): Promise<void> {
+    return this.form.stopsOpenWaypoints ? this.onWaypointPage() : this.onSelectCity();
+  }
+
   async onCityPage(): Promise<void> {
     const r = await this.ports.nav.toCityPage();
     if (!modeTrue(r) || this.isClosed) return;
@@ -127,8 +160,9 @@ export class TripSearchController extends Controller {
   }
 
   async onWaypointPage(): Promise<void> {
-    // The editor gets a copy: leaving it changes nothing here.
-    const r = await this.ports.nav.toWaypointPage({ origin: this.originCity, dest: this.destCity, waypoint: [...this.waypointCities], type: 'meta' });
+    // The editor gets a copy: leaving it changes nothing here. Before any trip it gets no stopover list either.
+    const waypoint = isCitySet(this.originCity) || !this.form.stopsOpenWaypoints ? [...this.waypointCities] : null;
+    const r = await this.ports.nav.toWaypointPage({ origin: this.originCity, dest: this.destCity, waypoint, type: 'meta' });
     if (!modeTrue(r) || this.isClosed) return;
     runInAction(() => {
       this.originCity = cityOf(r.origin);
@@ -145,7 +179,11 @@ export class TripSearchController extends Controller {
   async onDatePage(): Promise<void> {
     try {
       const r = await this.ports.nav.toDatePage(isDateSet(this.searchDate) ? this.searchDate : this.defaultDate());
-      if (!modeTrue(r) || this.isClosed || typeof r.dateTime !== 'string') return;
+      if (this.isClosed) return;
+      if (!modeTrue(r) || typeof r.dateTime !== 'string') {
+        if (this.form.dateClearsOnLeave) runInAction(() => (this.searchDate = NO_DATE));
+        return;
+      }
       const picked = r.dateTime;
       runInAction(() => (this.searchDate = picked));
     } catch (e) {

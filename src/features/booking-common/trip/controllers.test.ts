@@ -9,7 +9,10 @@ import { fixedClock } from '@/util/clock';
 import { TripBookingController, type TripBookingPorts } from './TripBookingController';
 import type { TripBookingVariant } from './tripBookingVariant';
 import { WEDDING_VARIANTS } from '@/features/wedding/config';
-import { TripSearchController, type TripSearchPorts } from './TripSearchController';
+import { TripSearchController, type TripSearchConfig, type TripSearchPorts } from './TripSearchController';
+import { presentCounts } from './TripSearchPage';
+import { localeStore } from '@/i18n/locale';
+import { freeSearch, oneDaySearch } from '@/features/chauffeur/config';
 import { UseTimeCarListController } from './UseTimeCarListController';
 import { placeInCitySearch } from './placeInCity';
 import { detailHeadCount, showsEnglishName, tripExtraLines } from './tripDetail';
@@ -25,17 +28,19 @@ const osaka = city(202, 11, '오사카', 'Osaka');
 const tokyo = city(201, 11, '도쿄', 'Tokyo');
 const seoulNoon = fixedClock(new Date('2026-06-09T12:00:00+09:00'));
 
-function search(carSearch: TripSearchPorts['ui']['carSearch'] = async () => [], args: unknown = null) {
+function search(carSearch: TripSearchPorts['ui']['carSearch'] = async () => [], args: unknown = null, config: TripSearchConfig = businessSearch) {
   const toCarPage = vi.fn();
   const toWaypointPage = vi.fn(async () => undefined as unknown);
+  const toCityPage = vi.fn(async () => undefined as unknown);
+  const toDatePage = vi.fn(async () => ({ mode: false }) as unknown);
   const ports: TripSearchPorts = {
-    nav: { toCityPage: async () => undefined, toWaypointPage, toDatePage: async () => undefined, toCarPage },
+    nav: { toCityPage, toWaypointPage, toDatePage, toCarPage },
     ui: { personSheet: async () => undefined, carSearch: vi.fn(carSearch), singleDialog: async () => undefined },
     clock: seoulNoon,
     referer: 'localhost',
   };
-  const c = new TripSearchController(businessSearch, ports, args);
-  return { c, ports, toCarPage, toWaypointPage };
+  const c = new TripSearchController(config, ports, args);
+  return { c, ports, toCarPage, toWaypointPage, toCityPage, toDatePage };
 }
 const filled = (c: TripSearchController, adult = 2, child = 0) => {
   c.originCity = seoul;
@@ -92,6 +97,44 @@ describe('trip search', () => {
     expect(given.waypoint).toEqual([suwon]);
     expect(given.waypoint).not.toBe(c.waypointCities);
     expect(c.defaultDate()).toBe('2026-06-11 00:00:00.000');
+  });
+
+  it('notices that come after the screen showed make its banner', () => {
+    const { c } = search(undefined, null, freeSearch);
+    expect(c.notice).toBeNull();
+    c.takeNotices([{ method: 'HOUR', useYn: 'Y', title: '시간 연장' }]);
+    expect(c.notice?.title).toBe('시간 연장');
+  });
+
+  it.each([
+    ['hourly', freeSearch, { ready: false, stopOpens: 'city', dateAfterLeave: '2026-06-11 10:00:00.000' }],
+    ['one-day', oneDaySearch, { ready: true, stopOpens: 'waypoint', dateAfterLeave: '1970-01-01 09:00:00.000' }],
+  ] as const)('%s rules: a child-only party, a stop tapped first, a date page left without a day', async (_n, config, want) => {
+    const { c, toWaypointPage, toCityPage } = search(undefined, null, config);
+    await c.onStopRow();
+    expect(toCityPage.mock.calls.length > 0 ? 'city' : 'waypoint').toBe(want.stopOpens);
+    if (want.stopOpens === 'waypoint') expect(toWaypointPage.mock.calls[0]).toEqual([{ origin: CityModel.empty, dest: CityModel.empty, waypoint: null, type: 'meta' }]);
+    filled(c, 0, 1);
+    // The one-day button does not wait for the date either.
+    c.searchDate = '1970-01-01 09:00:00.000';
+    expect(c.ready).toBe(want.ready);
+    c.searchDate = '2026-06-11 10:00:00.000';
+    await c.onDatePage();
+    expect(c.searchDate).toBe(want.dateAfterLeave);
+  });
+
+  it.each([
+    [2, 1, '성인 2 / 아동 1'],
+    [2, 0, '성인 2'],
+    [0, 1, ' / 아동 1'],
+    [0, 0, ''],
+  ])('one-day persons row for %i adults and %i children: %j', (adult, child, text) => {
+    localeStore.set('ko_KR');
+    try {
+      expect(presentCounts(adult, child)).toBe(text);
+    } finally {
+      localeStore.set('en_US');
+    }
   });
 });
 

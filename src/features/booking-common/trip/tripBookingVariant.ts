@@ -28,4 +28,22 @@ export interface TripBookingVariant {
   readonly headingKey: TKey;
   /** The search's city (type "CITY") is no point of its own: both points start unchosen. */
   readonly cityIsNoPoint?: boolean;
+  /** The confirmation's look where it differs from the city trip's. */
+  readonly review?: TripReviewLook;
 }
+
+export interface TripReviewLook {
+  /** The capacity pill beside the kind's name, once a car is chosen. */
+  readonly capacityPill: boolean;
+  /** The car's name in the headline without the blanks around it. */
+  readonly trimCarName: boolean;
+  /** The car's photo under its name and tags, or across the section under the whole row. */
+  readonly photo: 'column' | 'across';
+  /** The use-time pill beside the car's name. */
+  readonly useTimePill: boolean;
+  /** What names a stopover in the booking information: its name, or its title falling back to the name. */
+  readonly stopoverName: 'name' | 'title';
+}
+
+/** The city trip's confirmation. */
+export const REVIEW_LOOK: TripReviewLook = { capacityPill: true, trimCarName: false, photo: 'column', useTimePill: true, stopoverName: 'name' };

@@ -2,7 +2,7 @@
 // the program) and the bottom bar with the animated amount.
 import { wonUnit } from '@/util/utils';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { tr, trDynamic } from '@/i18n';
 import { useController, useWillPop } from '@/navigation/hooks';
 import type { Key } from '@/navigation/registry';
@@ -57,6 +57,11 @@ export function makeKtxPage<F extends KtxBookingController>(parts: KtxPageParts<
   return observer(function KtxBookingPage() {
     const f = useController(parts.page);
     const holder = useRef<KtxBookerController | null>(null);
+    const scroll = useRef<HTMLDivElement | null>(null);
+    // The steps share one scroll box: each opens at its own top, forward and back.
+    useLayoutEffect(() => {
+      if (scroll.current) scroll.current.scrollTop = 0;
+    }, [f.tabIndex]);
     useWillPop(() => {
       f.onBack();
       return false;
@@ -88,7 +93,7 @@ export function makeKtxPage<F extends KtxBookingController>(parts: KtxPageParts<
             <img src={asset('assets/ic_close.png')} alt="" width={24} height={24} />
           </button>
         </header>
-        <div className="ktx-scroll">
+        <div className="ktx-scroll" ref={scroll} data-testid="ow-scroll">
           <div hidden={f.tabIndex !== 0}>
             <Step1 />
           </div>

@@ -7,7 +7,7 @@ import type { CouponModel } from '@/models/booking/ktx';
 import type { KtxBookingController } from './KtxBookingController';
 import type { KtxAddOnController } from './KtxAddOnController';
 import { StepImage } from './Step1Views';
-import { SECTION_HEADS, usageNoticeOf } from './addOnTexts';
+import { sectionHead, usageNoticeOf } from './addOnTexts';
 import { isNoTicket, mileageOf, sectionOf, type Section } from './ktxLogic';
 import { EventPanel, PriceSummary, TrainSummaries, won } from './summaries';
 
@@ -104,7 +104,7 @@ const AddOnSection = observer(function AddOnSection({ c }: { c: KtxAddOnControll
   const f = c.host;
   const section = sectionOf(f.ktxServiceType);
   if (!section) return null;
-  const head = SECTION_HEADS[section];
+  const head = sectionHead(section, f.round);
   return (
     <section className="ow-section" data-testid={`ow-section-${section}`}>
       <h3>{trDynamic(head.title)}</h3>
@@ -139,7 +139,7 @@ export const Info2View = observer(function Info2View({ c }: { c: KtxAddOnControl
       <AddOnSection c={c} />
       <EventPanel f={f} />
       {/* The box shows once an add-on with a ticket number is chosen, and always for mileage. */}
-      {(!f.round || f.selectedTicket.tkno !== null || f.ktxServiceType === 'MILEAGE') && <PriceSummary f={f} />}
+      {(f.selectedTicket.tkno !== null || f.ktxServiceType === 'MILEAGE') && <PriceSummary f={f} />}
       <div style={{ height: 175 }} />
     </div>
   );

@@ -27,10 +27,19 @@ const FieldView = observer(function FieldView({ c, field, hint, type }: { c: Ktx
 });
 
 /** The booker: same-as-member, name, phone with its country, e-mail. */
-const BookerForm = observer(function BookerForm({ c, openNation }: { c: KtxBookerController; openNation: (c: KtxBookerController) => void }) {
+const BookerForm = observer(function BookerForm({ c, openNation, round }: { c: KtxBookerController; openNation: (c: KtxBookerController) => void; round: boolean }) {
   return (
     <section data-testid="ow-booker">
-      <h3>{tr('reserver')}</h3>
+      {round ? (
+        <>
+          <h3>{tr('reserver_info')}</h3>
+          <p className="ow-note" data-testid="ow-booker-note">
+            {tr('asdnnv')}
+          </p>
+        </>
+      ) : (
+        <h3>{tr('reserver')}</h3>
+      )}
       <button type="button" className={`ow-check${c.isLoadedUserInfo ? ' ow-check-on' : ''}`} data-testid="ow-same" aria-pressed={c.isLoadedUserInfo} onClick={() => c.bringUserInfo()}>
         <Icon name="check" /> {tr('reserver_load')}
       </button>
@@ -155,7 +164,7 @@ export const Info3View = observer(function Info3View({ c, f, openNation }: { c: 
     <div className="ow-step" data-testid="ow-step-3">
       <StepImage keyName="assets/img_step_3.png" step={3} />
       <Headline f={f} />
-      <BookerForm c={c} openNation={openNation} />
+      <BookerForm c={c} openNation={openNation} round={f.round} />
       <TrainSummaries f={f} review />
       <ReviewAddOn f={f} />
       <EventPanel f={f} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponModel } from '@/models/booking/ktx';
-import { usageNoticeOf } from './addOnTexts';
+import { sectionHead, usageNoticeOf } from './addOnTexts';
 
 const ticket = (type: string) => new CouponModel({ gino: 1, type });
 
@@ -25,5 +25,9 @@ describe('usage notices', () => {
     const n = usageNoticeOf('jeju', ticket('JEJU'), true)!;
     expect(n.lines).toHaveLength(4);
     expect(n.lines[3]).toMatch(/고객센터.*\(\d{4}-\d{4}\)$/);
+  });
+
+  it('the taxi section is the combined product on the one-way page and the taxi on the round trip', () => {
+    expect([sectionHead('taxi', false).title, sectionHead('taxi', true).title, sectionHead('rent', false).title]).toEqual(['fhvuvd', 'taxi', 'rent_car']);
   });
 });

@@ -17,6 +17,12 @@ export const SECTION_HEADS: Record<NonNullable<Section>, { title: string; prompt
   mileage: { title: 'booking_hstr_detail_title_3', prompt: 'ktx_mileage' },
 };
 
+/** A section's title and prompt; the one-way taxi section is titled as the combined product it is. */
+export function sectionHead(section: NonNullable<Section>, round: boolean): { title: string; prompt: string } {
+  const head = SECTION_HEADS[section];
+  return section === 'taxi' && !round ? { ...head, title: 'fhvuvd' } : head;
+}
+
 export interface UsageNotice {
   heading: string;
   lines: string[];
