@@ -12,7 +12,8 @@ import { options, type VNode } from 'preact';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 type TextField = HTMLInputElement | HTMLTextAreaElement;
-type Ref = ((el: Element | null) => unknown) | { current: Element | null } | null | undefined;
+type Cleanup = void | (() => void);
+type Ref = ((el: Element | null) => Cleanup) | { current: Element | null } | null | undefined;
 
 /** The value each controlled field was last drawn with. */
 const drawn = new WeakMap<Element, string>();
@@ -94,7 +95,7 @@ function recordDrawnValue(vnode: VNode): void {
   const value = (vnode.props as { value?: unknown }).value;
   const own = vnode.ref as Ref;
   let mine: Element | null = null;
-  vnode.ref = (el: Element | null) => {
+  vnode.ref = (el: Element | null): Cleanup => {
     if (el) {
       mine = el;
       if (value == null) drawn.delete(el);
