@@ -227,7 +227,8 @@ export default async function (t) {
     expect(await text(tickets.getByTestId('hd-pticket-when'))).toBe('열차 출발 시각 기준 2시간 전');
     expect((await tickets.getByTestId('hd-pticket-expiry').allTextContents()).every((e) => e.startsWith('유효기간'))).toBe(true);
     expect(await tickets.getByTestId('hd-pticket-guide').evaluateAll((els) => els.map((e) => e.dataset.code))).toEqual(['YONDRA_COUPON', 'GREEN', 'AREX']);
-    await tickets.scrollIntoViewIfNeeded();
+    // Scrolled clear of the plan's confirm bar, as a customer would to tap the last button.
+    await tickets.getByTestId('hd-promotion-ticket-button').last().evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await t.look('promotion vouchers', { scope: '[data-route="/booking_hstr_detail"] [data-testid="hd-promotion-tickets"]' });
     await t.screenshot('promotion-vouchers');
     const plan = root.getByTestId('hd-plan');
@@ -291,8 +292,9 @@ export default async function (t) {
     await sandbox('/__sandbox/faults', { method: 'DELETE' });
     const detail = await openDetail(5404, { method: 'PROMOTION', code: 'Y000005404' });
     const tickets = detail.getByTestId('hd-promotion-tickets');
-    await tickets.scrollIntoViewIfNeeded();
+    await tickets.getByTestId('hd-promotion-ticket-button').last().evaluate((el) => el.scrollIntoView({ block: 'center' }));
     expect(await text(tickets.getByRole('heading').first())).toBe('Voucher');
+    expect(await text(tickets.getByTestId('hd-pticket-when'))).toBe('2 hours before the train departs');
     await t.look('promotion vouchers in English', { scope: '[data-route="/booking_hstr_detail"] [data-testid="hd-promotion-tickets"]' });
     await t.screenshot('promotion-vouchers-en');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ko_KR'));

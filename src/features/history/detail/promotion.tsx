@@ -15,7 +15,7 @@ import { has, isRecord, list, mapAt, num, text } from '../entry';
 import { looked, safe } from '../format';
 import { UserInfo } from './bodies';
 import { UseInfo, voucherTap } from './ktx';
-import { EXPIRY_LABEL, promotionTicketsOf, type Ticket } from './promotionTickets';
+import { promotionTicketsOf, type Ticket } from './promotionTickets';
 import { Account, Additions, AllPay, BottomButton, type C, Heading, items, Person, Row, Title } from './sections';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
 
@@ -131,7 +131,7 @@ function TicketCard({ c, t }: C & { t: Ticket }) {
       )}
       {t.expiry !== null && (
         <div className="hd-pticket-row hd-pticket-expiry" data-testid="hd-pticket-expiry">
-          <span>{looked(EXPIRY_LABEL)}</span>
+          <span>{tr('expire_date')}</span>
           <b className="hd-figures">{t.expiry}</b>
         </div>
       )}

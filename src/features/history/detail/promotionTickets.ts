@@ -53,11 +53,10 @@ export const TICKET_GUIDES: Readonly<Record<string, readonly [string, readonly s
   AREX: ['ibucbj', ['kbccbz']],
 };
 
-/** The texts telling when a code not yet sent will come; the same in every language. */
+/** The texts telling when a code not yet sent will come (Korean, and the keys of their translations). */
 export const SEND_48H = '열차 출발 시각 기준 48시간 전';
 export const SEND_1H_AFTER = '열차 출발 한시간 후';
 export const SEND_2H = '열차 출발 시각 기준 2시간 전';
-export const EXPIRY_LABEL = '유효기간';
 
 export type CodeRow = { kind: 'waiting'; text: string } | { kind: 'code'; code: string };
 
