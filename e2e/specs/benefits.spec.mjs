@@ -221,8 +221,18 @@ export default async function (t) {
     expect(await m.getByTestId('mileage-balance').textContent()).toBe('1,500');
     const options = await m.getByTestId('mileage-picker').locator('option:not([disabled])').allTextContents();
     expect(options).toEqual(months);
+    // A month that fails to come says so under the picker, keeps the month shown, and its retry brings it.
+    t.allowConsoleErrors(/500|mileage\/list|Failed to load resource/);
+    await sandbox('/__sandbox/faults', { json: { path: '/user/mileage/list', method: 'POST', status: 500, body: { message: 'down' }, times: 1 } });
     await m.getByTestId('mileage-picker').selectOption(months[1]);
+    const failed = m.getByTestId('mileage-month-failed');
+    expect(await failed.locator('p').textContent()).toBe(en('fiensi'));
+    expect(await m.getByTestId('mileage-month').textContent()).toBe(months[0]);
+    await t.look('mileage month failed');
+    await t.screenshot('mileage-month-failed');
+    await failed.getByTestId('mileage-month-failed-retry').click();
     await eventually(async () => (await m.getByTestId('mileage-month').textContent()) === months[1]);
+    expect(await m.getByTestId('mileage-month-failed').count()).toBe(0);
     expect(await m.getByTestId('mileage-entry').count()).toBe(5);
     expect(await m.getByTestId('mileage-count').textContent()).toBe(`${en('total')} 5 ${en('cases')}`);
     await m.getByTestId('mileage-tabbar-plus').click();
@@ -274,9 +284,14 @@ export default async function (t) {
     await waitTop('/main');
   });
 
-  await t.step('golf membership: the non-member view opens the event, the member view shows its dates', async () => {
+  await t.step('golf membership: a failed load says so and retries; the non-member view opens the event, the member view shows its dates', async () => {
+    t.allowConsoleErrors(/500|membership|Failed to load resource/);
+    await sandbox('/__sandbox/faults', { json: { path: '/user/profile/membership', method: 'GET', status: 500, body: { message: 'down' }, times: 1 } });
     await open('/golf/membership');
     const g = route('/golf/membership');
+    expect(await g.getByTestId('membership-failed').locator('p').textContent()).toBe(en('fiensi'));
+    await t.look('membership failed');
+    await g.getByTestId('membership-failed-retry').click();
     await g.getByTestId('membership-n').waitFor();
     await g.getByTestId('membership-sign-up').click();
     await waitTop('/event/detail');
@@ -340,6 +355,12 @@ export default async function (t) {
     await b.getByTestId('biz-email').fill('');
     await b.getByTestId('biz-email').pressSequentially('yeonsu@yondra-corp.co.kr');
     expect(await b.getByTestId('biz-error').count()).toBe(0);
+    // A send that fails says so under the field; Send stays, and the next one goes out.
+    t.allowConsoleErrors(/500|sendMail|Failed to load resource/);
+    await sandbox('/__sandbox/faults', { json: { path: '/user/biz/sendMail', method: 'POST', status: 500, body: { message: 'down' }, times: 1 } });
+    await b.getByTestId('biz-send').click();
+    expect(await b.getByTestId('biz-error').textContent()).toBe(en('fiensi'));
+    await t.screenshot('biz-send-failed');
     await b.getByTestId('biz-send').click();
     await b.getByTestId('biz-ing').waitFor();
     await backToMain();

@@ -89,7 +89,13 @@ export default async function (t) {
     await t.screenshot('business-way-local-review');
     expect(await text(booking.getByTestId('step-button'))).toBe('결제하기');
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+    // A double tap: the second tap lands on the question's barrier once it shows, and leaves it open.
+    const button = await booking.getByTestId('step-button').boundingBox();
     await booking.getByTestId('step-button').click();
+    await page.getByTestId('dual-title-dialog').waitFor();
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.getByTestId('dual-title-dialog').count()).toBe(1);
     await page.getByTestId('dialog-confirm').click();
     await eventually(async () => (await top()) === '/booking/pay', { timeout: 8000, message: 'payment page' });
     const [save] = await requests('/booking/save');
@@ -181,7 +187,13 @@ export default async function (t) {
     await refusal('여권 상에 기재된 영문명을 입력해 주세요.', 'booker-lastName');
     await booking.getByTestId('booker-lastName').pressSequentially('kim-2');
     expect(await booking.getByTestId('booker-lastName').inputValue()).toBe('KIM');
-    await booking.getByTestId('booker-firstName').fill('YEONSU');
+    // A letter typed in the middle of the upper-casing field lands there, and the next one follows it.
+    const first = booking.getByTestId('booker-firstName');
+    await first.pressSequentially('ysu');
+    await first.press('Home');
+    await first.press('ArrowRight');
+    await first.pressSequentially('eon');
+    expect([await first.inputValue(), await first.evaluate((el) => el.selectionStart)]).toEqual(['YEONSU', 4]);
     await refusal('전화번호를 입력해주세요.', 'booker-tel');
     await booking.getByTestId('booker-load').click();
     await eventually(async () => (await booking.getByTestId('booker-email').inputValue()) !== '', { message: 'profile loaded' });

@@ -221,6 +221,16 @@ export default async function (t) {
 
   await t.step('a promotion plan: time and place changed, confirmed, read-only after the reload', async () => {
     const root = await openDetail(5403, { method: 'PROMOTION', code: 'Y000005403' });
+    // The package's vouchers, each on its ticket: the issued codes with their expiry, the AREX code's sending time.
+    const tickets = root.getByTestId('hd-promotion-tickets');
+    expect(await tickets.getByTestId('hd-pticket-name').allTextContents()).toEqual(['욘드라 공항 이동권', '그린카 제주 6시간 이용권', '공항철도 직통열차 승차권']);
+    expect(await text(tickets.getByTestId('hd-pticket-when'))).toBe('열차 출발 시각 기준 2시간 전');
+    expect((await tickets.getByTestId('hd-pticket-expiry').allTextContents()).every((e) => e.startsWith('유효기간'))).toBe(true);
+    expect(await tickets.getByTestId('hd-pticket-guide').evaluateAll((els) => els.map((e) => e.dataset.code))).toEqual(['YONDRA_COUPON', 'GREEN', 'AREX']);
+    // Scrolled clear of the plan's confirm bar, as a customer would to tap the last button.
+    await tickets.getByTestId('hd-promotion-ticket-button').last().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await t.look('promotion vouchers', { scope: '[data-route="/booking_hstr_detail"] [data-testid="hd-promotion-tickets"]' });
+    await t.screenshot('promotion-vouchers');
     const plan = root.getByTestId('hd-plan');
     await plan.waitFor();
     expect(await plan.getAttribute('data-confirmed')).toBe('false');
@@ -280,6 +290,13 @@ export default async function (t) {
     await page.waitForTimeout(400);
     await t.screenshot('list-failed-en');
     await sandbox('/__sandbox/faults', { method: 'DELETE' });
+    const detail = await openDetail(5404, { method: 'PROMOTION', code: 'Y000005404' });
+    const tickets = detail.getByTestId('hd-promotion-tickets');
+    await tickets.getByTestId('hd-promotion-ticket-button').last().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    expect(await text(tickets.getByRole('heading').first())).toBe('Voucher');
+    expect(await text(tickets.getByTestId('hd-pticket-when'))).toBe('2 hours before the train departs');
+    await t.look('promotion vouchers in English', { scope: '[data-route="/booking_hstr_detail"] [data-testid="hd-promotion-tickets"]' });
+    await t.screenshot('promotion-vouchers-en');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ko_KR'));
     await page.goto(`${t.baseUrl}/`);
     await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });

@@ -89,6 +89,10 @@ export default async function (t) {
     const order = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')));
     expect(order.at(-1)).toBe('STANDBY');
     expect(order.includes('FINISH')).toBe(false);
+    // Every card is headed by its kind's name, the one-day chauffeur included, and badged by its state.
+    const kinds = await items.getByTestId('booking-item-kind').allTextContents();
+    expect(kinds).toContain('하루 쇼퍼');
+    expect([...kinds, ...(await items.locator('.booking-item-badge').allTextContents())].filter((k) => k === 'error' || /^[A-Z_]+$/.test(k))).toEqual([]);
     await panel.getByTestId('panel-using').waitFor();
     await t.screenshot('panel-open');
     // Back closes the panel and the page stays.

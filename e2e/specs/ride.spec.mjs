@@ -45,6 +45,29 @@ export default async function (t) {
     await t.screenshot('ready');
   });
 
+  await t.step('the itinerary shows its service time; a place search that finds nothing or fails says so, and the retry finds the place', async () => {
+    await page.click('[data-testid="ride-schedule"]');
+    const plan = page.getByTestId('MobilPlanPage');
+    await plan.getByTestId('plan-row').first().waitFor();
+    expect(await plan.getByTestId('plan-use-time').textContent()).toBe('이용 시간 10시간');
+    await plan.getByTestId('plan-add').click();
+    const search = page.getByTestId('MobilSearchPage');
+    await search.getByTestId('search-input').fill('zzzz');
+    expect(await search.getByTestId('search-no-result').textContent()).toBe('검색 결과가 없습니다');
+    t.allowConsoleErrors(/500|search\/place|Failed to load resource/);
+    await sb('/__sandbox/faults', { path: '/mobil-api/mobil/user/search/place', method: 'POST', status: 500, body: { message: 'down' }, times: 1 });
+    await search.getByTestId('search-input').fill('코엑');
+    const failed = search.getByTestId('search-failed');
+    expect(await failed.locator('p').textContent()).toBe('오류가 발생했습니다. 잠시 후 다시 시도해주세요.');
+    await t.look('place search failed');
+    await t.screenshot('plan-search-failed');
+    await failed.getByTestId('search-retry').click();
+    expect(await search.getByTestId('search-results').textContent()).toContain('코엑스');
+    await search.getByRole('button', { name: 'back' }).click();
+    await plan.getByTestId('plan-back').click();
+    await eventually(async () => (await stackNames()).at(-1) === '/mobil', { message: 'back on the ride' });
+  });
+
   await t.step('the next step turns it into READY_ANSWER', async () => {
     await sb(`/__sandbox/ride/${CODE}/next`);
     await eventually(async () => (await view()) === 'readyAnswer', { message: 'ready-answer view' });

@@ -96,6 +96,15 @@ export default async function (t) {
     await eventually(async () => (await stackNames(page)).length === before - 1, { message: 'left on back', timeout: 4000 });
   });
 
+  await t.step('the back arrow on an operator page with no payment under way and no history of its own leaves it', async () => {
+    const url = `${t.sandboxUrl}/web/cs/app?useLang=ko_KR`;
+    await openWebview({ url, title: '고객센터', urlType: 'm' });
+    await frameAt(`${t.sandboxUrl}/web/cs/app`);
+    const before = await stackNames(page);
+    await page.locator('[data-route="/webview"]').last().getByRole('button', { name: 'back', exact: true }).click();
+    await eventually(async () => (await stackNames(page)).length === before.length - 1, { message: 'left on the back arrow', timeout: 4000 });
+  });
+
   await t.step('a foreground push shows its card over the page, and it slides away on its own', async () => {
     await page.evaluate(() =>
       window.__yondraShell.push.receive({ type: 'HOUR_DISPATCH_CONFIRM', data: JSON.stringify({ data: { chauffeurCode: 'C-1' } }) }),

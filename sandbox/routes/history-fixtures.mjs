@@ -141,7 +141,9 @@ function promotionItems(day1, day2) {
     { rino: 10, type: 'PROMOTION', method: 'HOTEL', title: '신라호텔 제주 디럭스', stdt: `${day1} 15:00:00`, eddt: `${day2} 11:00:00`, extraData: { title: '디럭스 더블', cnt: 1, adult: 2, child: 0, address: '제주특별자치도 서귀포시 중문관광로72번길 75', img: [] }, options: [{ data: [{ content: ' · 조식 포함' }] }] },
     { rino: 11, type: 'CHAUFFEUR', method: 'PICKUP', title: '제주공항 픽업', stdt: `${day1} 10:00:00`, origin: { ...jejuAirport, ymd: day1, airportCode: 'CJU' }, dest: { name: '신라호텔 제주', title: '신라호텔 제주' }, carName: '스타리아 라운지', route: [], extraData: {} },
     { rino: 12, type: 'CHAUFFEUR', method: 'HOUR', title: '제주 동부 투어 4시간', stdt: `${day2} 09:00:00`, carName: '스타리아 라운지', useTime: 4, route: [], extraData: {} },
-    { rino: 13, type: 'ITEM', method: 'YONDRA_COUPON', title: '욘드라 공항 이동권', extraData: { type: 'YONDRA_COUPON', title: '욘드라 공항 이동권' }, extraResult: { view: true, code: 'YDR-PRM-4410', expdt: `${day2} 23:59:59`, isExpdtDisplay: true } },
+    { rino: 13, type: 'ITEM', method: 'YONDRA_COUPON', title: '욘드라 공항 이동권', subTitle: '욘드라 공항 이동권', extraData: { type: 'YONDRA_COUPON', title: '욘드라 공항 이동권' }, extraResult: { view: true, code: 'YDR-PRM-4410', expdt: `${day2} 23:59:59`, isExpdtDisplay: true } },
+    { rino: 14, type: 'ITEM', method: 'GREEN', title: '그린카 제주 6시간 이용권', subTitle: '그린카 제주 6시간 이용권', extraData: { type: 'GREEN', title: '그린카 제주 6시간 이용권', cnt: 1 }, extraResult: { view: true, code: 'GRN-JJ-6021', expdt: `${day2}`, isExpdtDisplay: true, textType: 'DAY' } },
+    { rino: 15, type: 'ITEM', method: 'AREX', title: '공항철도 직통열차 승차권', subTitle: '공항철도 직통열차 승차권', extraData: { type: 'AREX', title: '공항철도 직통열차 승차권', cnt: 2 }, extraResult: { view: false, textType: 'TIME' } },
   ];
 }
 

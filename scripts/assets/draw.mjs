@@ -7,6 +7,7 @@ import { findChromium } from '../../e2e/chromium.mjs';
 import { accountImages, flagAliases } from './account.mjs';
 import { bookingImages } from './booking.mjs';
 import { rideImages } from './ride.mjs';
+import { ticketImages } from './tickets.mjs';
 
 const images = {
   'img_splash.png': {
@@ -152,6 +153,7 @@ Object.assign(images, kitImages);
 Object.assign(images, accountImages);
 Object.assign(images, bookingImages);
 Object.assign(images, rideImages);
+Object.assign(images, ticketImages);
 for (const [alias, of] of Object.entries(flagAliases)) images[alias] = images[of];
 
 // Optional names or folder prefixes to draw only those: node scripts/assets/draw.mjs nation/ ic_check_o.png

@@ -35,10 +35,12 @@ const KEY_SITES: Record<string, string[]> = {
     'hasText code',
     'trDynamic code',
     'trDynamic lookup(KIND_KEYS, code) ?? lookup(METHOD_KEYS, code) ?? GENERAL_KIND_KEY',
+    'trDynamic key ?? GENERAL_KIND_KEY',
     'trDynamic NEUTRAL_STATUS_KEY',
     'hasText code',
     'trDynamic code',
     'trDynamic lookup(BOOKING_KEYS, code) ?? NEUTRAL_STATUS_KEY',
+    'trDynamic key ?? NEUTRAL_STATUS_KEY',
     'trDynamic key',
   ],
   // The lookup's own helpers pass their caller's key on.

@@ -122,11 +122,26 @@ export const Code = {
     return trDynamic(lookup(KIND_KEYS, code) ?? lookup(METHOD_KEYS, code) ?? GENERAL_KIND_KEY);
   },
 
+  /**
+   * A booking method's label from the rows written here only (the method's, else its
+   * kind's, else the general one): for screens drawn before the whole table is in.
+   */
+  methodLabel(code: string | null | undefined): string {
+    const key = code == null ? undefined : (lookup(METHOD_KEYS, code) ?? lookup(KIND_KEYS, code));
+    return trDynamic(key ?? GENERAL_KIND_KEY);
+  },
+
   /** The badge of a booking state: its own row, else the state's label, else a neutral word; never the code. */
   statusLabel(code: string | null | undefined): string {
     if (code == null || code === '') return trDynamic(NEUTRAL_STATUS_KEY);
     if (hasText(code)) return trDynamic(code);
     return trDynamic(lookup(BOOKING_KEYS, code) ?? NEUTRAL_STATUS_KEY);
+  },
+
+  /** A booking state's label from the rows written here only, else the neutral word. */
+  bookingLabel(code: string | null | undefined): string {
+    const key = code == null ? undefined : lookup(BOOKING_KEYS, code);
+    return trDynamic(key ?? NEUTRAL_STATUS_KEY);
   },
 
   /** A country in the app language where the tables name it (Korea, 韓国), else its native name. */

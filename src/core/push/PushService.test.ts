@@ -329,13 +329,33 @@ describe('foreground messages', () => {
     expect(cards(t)).toEqual(want);
   });
 
-  it('ride messages: a chat message shows the driver chat card; a ride event nothing', () => {
+  it('ride messages: a chat message shows the driver chat card; a ride event its own text, none for no event', () => {
     const t = make();
     t.platform.receive(ride('CHAUFFEUR', { code: 'M-1' }));
     t.platform.receive(ride('SENDBIRD_MESSAGE', { code: 'M-1' }));
     t.platform.receive(ride('PMS_PUSH', { type: 'STANDBY', code: 'M-1' }));
+    t.platform.receive(ride('PMS_PUSH', { type: 'NONE', code: 'M-1' }));
     t.platform.receive({ type: 'CHAUFFEUR' });
-    expect(cards(t)).toEqual(['chat:driver', 'chat:driver']);
+    expect(cards(t)).toEqual(['chat:driver', 'chat:driver', `content:${tr('v2ns4')}`]);
+  });
+
+  it.each([
+    ['STANDBY', 'You can now call your Chauffeur and start your trip'],
+    ['NEAR', 'Reaching Destination'],
+    ['FINISH_REQUEST', 'If you have finished all schedules, please go to Chauffeur Service page and end the schedule'],
+    ['FINISH', 'The schedule has ended'],
+    ['DEST_CHANGE', 'Chauffeur has requested to change Destination'],
+  ])('a %s ride event reads "%s"; a tap on it opens the chauffeur page; on the live ride screen it shows nothing', async (type, said) => {
+    const t = make();
+    t.platform.receive(ride('CHAUFFEUR', { type, code: 'M-7' }));
+    expect(cards(t)).toEqual([`content:${said}`]);
+    const card = t.snackBars.cards[0];
+    if (card.kind === 'content') card.onTap();
+    await flush();
+    expect(t.top()).toEqual(chauffeurPage('M-7'));
+    const live = make({ stack: ['/main', '/mobil'] });
+    live.platform.receive(ride('CHAUFFEUR', { type, code: 'M-7' }));
+    expect(cards(live)).toEqual([]);
   });
 
   it.each<[string, ChatType, string[]]>([

@@ -10,7 +10,7 @@ import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { ChatType, PushMessageType } from '@/models/enums';
 import type { JsonObject } from '@/models/record';
-import { PushMessageModel, PushMobilModel, decodePushObject } from '@/models/push/PushMessageModel';
+import { PushMessageModel, PushMobilModel, PushMobilType, decodePushObject } from '@/models/push/PushMessageModel';
 import { MobilSendbirdCallType } from '@/models/ride/MobilSendbird';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
@@ -99,6 +99,24 @@ export function callIdOf(payload: string): unknown {
   const info = data && typeof data === 'object' ? (data.info as JsonObject | undefined) : undefined;
   if (!info || typeof info !== 'object') throw new Error('no call in the payload');
   return info.call_id;
+}
+
+/** The text of a ride event shown in the foreground; none for "no event". */
+export function rideEventText(type: PushMobilType): string | null {
+  switch (type) {
+    case PushMobilType.standby:
+      return tr('v2ns4');
+    case PushMobilType.near:
+      return tr('2nvoa');
+    case PushMobilType.finishRequest:
+      return tr('vnas4');
+    case PushMobilType.finish:
+      return tr('vnks2');
+    case PushMobilType.destChange:
+      return tr('v1vvv');
+    default:
+      return null;
+  }
 }
 
 /**
@@ -261,7 +279,13 @@ export class PushService {
     }
     if (type === T.chauffeur || type === T.pmsPush || type === T.sendbirdMessage) {
       const ride = decodePushObject(m.mobil);
-      if (!ride || !PushMobilModel.isChatMessage(ride)) return;
+      if (!ride) return;
+      if (!PushMobilModel.isChatMessage(ride)) {
+        // A ride event tells what happened; the live ride screen shows it already.
+        const said = rideEventText(PushMobilModel.fromJson(ride).type);
+        if (said !== null && route !== '/mobil') this._showPushContent(said, m);
+        return;
+      }
       if (route === '/mobil/sendbird') {
         const chat = this.d.screens().chat();
         if (chat?.chatType === ChatType.customCenter) this._showPushSendbird(true, m);

@@ -414,12 +414,17 @@ describe('back', () => {
     expect(t.nav.currentRoute).toBe('/webview');
   });
 
-  it('"false" stays, except on the terms page, which leaves', async () => {
-    const t = make();
+  it.each([
+    ['an operator page without history of its own leaves with "landing"', '/webview', 0, true, 0],
+    ['an operator page with history goes back in it and stays', '/webview', 2, false, 1],
+    ['the terms page without history leaves', `/webview?title=${encodeURIComponent(tr('terms_and_conditions'))}`, 0, true, 0],
+  ])('no payment under way ("false"): %s', async (_name, name, history, left, after) => {
+    const t = make({ name });
+    t.host.history = history;
     t.host.evaluateWith = async () => 'false';
-    await expect(t.c.onClosePay()).resolves.toBe(false);
-    const terms = make({ name: `/webview?title=${encodeURIComponent(tr('terms_and_conditions'))}` });
-    terms.host.evaluateWith = async () => 'false';
-    await expect(terms.c.onClosePay()).resolves.toBe(true);
+    await expect(t.c.onClosePay()).resolves.toBe(left);
+    expect(t.host.history).toBe(after);
+    if (left) await expect(t.result).resolves.toBe('landing');
+    else expect(t.nav.currentRoute).toBe('/webview');
   });
 });

@@ -284,9 +284,9 @@ export class WebviewController extends Controller implements WebViewEvents {
       }, tr('webview_controller_2'));
       return false;
     }
-    if (result.includes('null')) return this.exitApp();
-    if (this.title === tr('terms_and_conditions')) return this.exitApp();
-    return false;
+    // No payment under way: back goes back in the page, and leaves it once it has no history
+    // of its own (staying put would make the arrow a dead tap on a page without a close button).
+    return this.exitApp();
   }
 
   /** Back one page in the web view, else close the route with "landing". */

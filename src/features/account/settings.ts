@@ -24,7 +24,8 @@ export const accountSettings = {
   /**
    * Provider sign-in on a device. A provider whose settings are empty says it is
    * not available there. Google: the OAuth web client id; Facebook: the app id and
-   * client token; Apple: the service id and the redirect page of its web flow;
+   * client token; Apple: the service id and the redirect page of its web flow
+   * (which sends the customer back to the app link <scheme>://apple-login?...);
    * Kakao: the REST API key and the app link its authorisation returns to.
    */
   device: {

@@ -70,6 +70,29 @@ describe('baseTextFormField', () => {
     fireEvent.input(screen.getByLabelText('mail'), { target: { value: 'x' } });
     expect(screen.getByRole('alert').textContent).toBe('bad');
   });
+
+  it.each([
+    ['one line', 1],
+    ['no line limit', undefined],
+  ])('%s: letters typed in the middle of an upper-casing field stay there, the caret after each', async (_name, maxLines) => {
+    const c = new TextController('KM');
+    const upper = (t: string) => t.replace(/[^A-Za-z]/g, '').toUpperCase();
+    render(<>{baseTextFormField(c, { hintText: 'eng' }, () => {}, { maxLines, inputFormatters: [upper] })}</>);
+    const el = screen.getByLabelText('eng') as HTMLInputElement;
+    el.focus();
+    for (const [text, caret] of [
+      ['KiM', 2],
+      ['KI9M', 3],
+      ['KInM', 3],
+    ] as const) {
+      el.value = text;
+      el.setSelectionRange(caret, caret);
+      fireEvent.input(el);
+      await flush();
+    }
+    expect(c.text).toBe('KINM');
+    expect([el.value, el.selectionStart]).toEqual(['KINM', 3]);
+  });
 });
 
 describe('BaseCheckBox', () => {

@@ -1,8 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RouteContext } from '@/navigation/types';
 import '../kit.css';
 
 export const BARRIER_STANDARD = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * A press on the barrier this soon after the dialog appeared is the second tap of a
+ * double tap on the control that opened it, not a tap outside the dialog.
+ */
+export const BARRIER_SETTLE_MS = 400;
 
 export interface DialogShellProps {
   ctx: RouteContext;
@@ -34,13 +40,20 @@ export function DialogShell({
   testId,
 }: DialogShellProps) {
   const style: CSSProperties = { background: barrierColor, animationDuration: `${fadeMs}ms` };
+  const [shownAt] = useState(() => performance.now());
+  const early = useRef(false);
   return (
     <div
       className="kit-barrier"
       style={style}
       data-testid="kit-barrier"
+      onPointerDown={(e) => {
+        early.current = e.target === e.currentTarget && performance.now() - shownAt < BARRIER_SETTLE_MS;
+      }}
       onClick={(e) => {
-        if (e.target !== e.currentTarget) return;
+        const tail = early.current;
+        early.current = false;
+        if (e.target !== e.currentTarget || tail) return;
         if (barrierTap === 'close') ctx.close();
       }}
     >

@@ -134,6 +134,25 @@ describe('dualDialog', () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
+  it('the second tap of a double tap lands on the barrier and leaves the question open; a later tap outside closes it', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const p = dualTitleDialog(() => undefined, '결제하시겠습니까?', '결제하기', { isEmphasis: true });
+    await flush();
+    const tap = () => {
+      fireEvent.pointerDown(barrier());
+      fireEvent.pointerUp(barrier());
+      fireEvent.click(barrier());
+    };
+    vi.advanceTimersByTime(120);
+    tap();
+    await flush();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    vi.advanceTimersByTime(400);
+    tap();
+    await p;
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+  });
+
   it('barrier false: a tap outside leaves it open; back closes with false and no callback', async () => {
     const cb = vi.fn();
     const p = dualDialog(cb, 'q', { barrier: false });

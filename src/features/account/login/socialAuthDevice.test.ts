@@ -101,7 +101,7 @@ describe('Google, Apple and Facebook through the social-login plugin', () => {
       },
     ]);
     expect(fx.logins).toEqual([
-      { provider: 'google', options: { scopes: ['email', 'profile'] } },
+      { provider: 'google', options: {} },
       { provider: 'facebook', options: { permissions: ['email', 'public_profile'] } },
       { provider: 'apple', options: { scopes: ['email', 'name'] } },
     ]);

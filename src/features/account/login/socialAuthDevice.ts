@@ -186,7 +186,9 @@ export function deviceSocialAuth(deps: DeviceSocialDeps = {}): SocialAuth {
       async signIn() {
         if (!on.has('google')) return unavailable();
         try {
-          const { result } = await (await social()).login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
+          // No scopes of our own: the plugin always asks e-mail, profile and openid, which is
+          // all the member map needs.
+          const { result } = await (await social()).login({ provider: 'google', options: {} });
           if (result.responseType !== 'online' || !result.profile.id) return null;
           const p = result.profile;
           return { id: p.id ?? '', email: p.email, displayName: p.name, photoUrl: p.imageUrl };

@@ -1,5 +1,7 @@
 // "/biz": business e-mail verification: not started, mail sent, verified.
 import { ApiClient } from '@/core/api/ApiClient';
+import { tr } from '@/i18n';
+import { logger } from '@/util/log';
 import { BizMailModel, BizModel, BizType, BizVariableModel } from '@/models/benefit/biz';
 import { EventStateController } from '@/navigation/EventState';
 import type { ReviewClient } from '../review/ReviewRepository';
@@ -47,12 +49,20 @@ export type BizEvent = { kind: 'fetchAll' } | { kind: 'onChanged'; text: string 
 export class BizBloc extends EventStateController<BizEvent, BizState> {
   static override controllerName = 'BizBloc';
 
-  constructor(private readonly repository: Pick<BizRepository, 'getBizMail' | 'getBizInfo' | 'deleteBiz'>) {
+  constructor(
+    private readonly repository: Pick<BizRepository, 'getBizMail' | 'getBizInfo' | 'deleteBiz'>,
+    private readonly failedText: () => string = () => tr('fiensi'),
+  ) {
     super({ status: 'initial', biz: null, variable: new BizVariableModel() });
   }
 
   private async fetchAll(): Promise<void> {
-    const biz = await this.repository.getBizInfo();
+    let biz: BizModel | null = null;
+    try {
+      biz = await this.repository.getBizInfo();
+    } catch (e) {
+      logger.error('business mail state not read', e instanceof Error ? e.message : e);
+    }
     if (!biz) {
       this.emit({ ...this.state, status: 'error' });
       return;
@@ -74,9 +84,15 @@ export class BizBloc extends EventStateController<BizEvent, BizState> {
       }
       case 'onSubmit': {
         if (event.text === '') return;
-        const reply = await this.repository.getBizMail(event.text);
+        let reply: BizMailModel | null = null;
+        try {
+          reply = await this.repository.getBizMail(event.text);
+        } catch (e) {
+          logger.error('business mail not sent', e instanceof Error ? e.message : e);
+        }
         if (reply?.mode === true) this.emit({ ...this.state, status: 'ing' });
-        else if (reply?.mode === false && reply.msg) this.emit({ ...this.state, variable: this.state.variable.copyWith({ isWrong: true, msg: reply.msg }) });
+        // Refused in the server's words, or not sent at all: the field says so and Send stays.
+        else this.emit({ ...this.state, variable: this.state.variable.copyWith({ isWrong: true, msg: reply?.mode === false && reply.msg ? reply.msg : this.failedText() }) });
         return;
       }
       case 'deleteMail':

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { tr } from '@/i18n';
 import { useProvided } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
-import { askThen, MenuBackBar, MenuPage } from '../common/bits';
+import { askThen, LoadFailed, MenuBackBar, MenuPage } from '../common/bits';
 import { bizMailFilter, type BizBloc } from './BizBloc';
 
 export const BIZ_BLOC = 'BizBloc';
@@ -49,6 +49,7 @@ export const BizPage = observer(function BizPage() {
             </button>
           </div>
         )}
+        {s.status === 'error' && <LoadFailed testId="biz-failed" onRetry={() => void bloc.add({ kind: 'fetchAll' })} />}
         {s.status === 'ing' && (
           <div className="biz-view" data-testid="biz-ing">
             <b className="biz-mail">{s.biz?.email ?? text}</b>

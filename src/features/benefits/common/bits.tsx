@@ -1,6 +1,7 @@
 // Pieces the side-menu benefit screens share: the back-only bar, the loading
 // overlay driven by a state's status, and network pictures that fall back.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { Loading } from '@/ui/loading/Loading';
@@ -70,6 +71,18 @@ export function NetImage({ src, fallback, className, alt = '', testId }: { src: 
     return fallback ? <img className={className} src={asset(fallback)} alt={alt} data-testid={testId} /> : <span className={`${className ?? ''} bn-img-none`} data-testid={testId} />;
   }
   return <img className={className} src={src} alt={alt} loading="lazy" onError={() => setFailed(true)} data-testid={testId} />;
+}
+
+/** A load that failed: says so and offers it again, instead of an empty page. */
+export function LoadFailed({ onRetry, testId }: { onRetry(): void; testId: string }) {
+  return (
+    <div className="bn-failed" role="alert" data-testid={testId}>
+      <p>{tr('fiensi')}</p>
+      <button type="button" className="bn-button-outline" data-testid={`${testId}-retry`} onClick={onRetry}>
+        {tr('retry')}
+      </button>
+    </div>
+  );
 }
 
 /** A reply body's "mode": whether it is a stated refusal. */

@@ -7,7 +7,7 @@ import { ChatType } from '@/models/enums';
 import { useProvided } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
 import { formatyMd } from '@/util/format';
-import { MenuBackBar, MenuPage } from '../common/bits';
+import { LoadFailed, MenuBackBar, MenuPage } from '../common/bits';
 import { safeFormat } from '../review/reviewText';
 import type { GolfMembershipBloc, GolfMembershipState } from './GolfMembershipBloc';
 import './membership.css';
@@ -128,6 +128,7 @@ export const GolfMembershipPage = observer(function GolfMembershipPage() {
         <h1 className="bn-title gm-title">{tr('golf_membership_page')}</h1>
         {s.status === 'N' && <NonMemberView />}
         {s.status === 'Y' && <MemberView s={s} />}
+        {s.status === 'error' && <LoadFailed testId="membership-failed" onRetry={() => void bloc.add({ kind: 'fetchAll' })} />}
       </div>
       {s.status === 'N' && (
         <div className="bn-foot">

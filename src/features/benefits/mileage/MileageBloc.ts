@@ -4,6 +4,7 @@ import { isMap } from '@/core/api/http';
 import { MileageKind, MileageModel, MileageSummaryModel, MileageYmdModel, mileageListBody, type MileageContentModel } from '@/models/benefit/mileage';
 import { EventStateController } from '@/navigation/EventState';
 import { systemClock, type Clock } from '@/util/clock';
+import { logger } from '@/util/log';
 import type { ReviewClient } from '../review/ReviewRepository';
 
 /** The server calls; failures to send reach the caller as errors. */
@@ -40,6 +41,8 @@ export interface MileageState {
   readonly minusList: readonly MileageContentModel[];
   readonly monthList: readonly MileageYmdModel[];
   readonly selectedMonth: string;
+  /** The month whose history could not be read; the shown month stays as it was. */
+  readonly failedMonth: string | null;
 }
 
 export type MileageEvent = { kind: 'fetchAll' } | { kind: 'getMileageList'; month: string };
@@ -69,7 +72,7 @@ export class MileageBloc extends EventStateController<MileageEvent, MileageState
     private readonly repository: Pick<MilleageRepository, 'getMileageSummary' | 'getMileageMonth' | 'getMileageList'>,
     private readonly clock: Clock = systemClock,
   ) {
-    super({ status: 'initial', mileage: null, totalMileage: 0, mileageList: [], plusList: [], minusList: [], monthList: [], selectedMonth: '' });
+    super({ status: 'initial', mileage: null, totalMileage: 0, mileageList: [], plusList: [], minusList: [], monthList: [], selectedMonth: '', failedMonth: null });
   }
 
   protected async onEvent(event: MileageEvent): Promise<void> {
@@ -77,23 +80,38 @@ export class MileageBloc extends EventStateController<MileageEvent, MileageState
       await this.loadMonth(event.month);
       return;
     }
-    this.emit({ ...this.state, selectedMonth: seoulMonth(this.clock()) });
-    const summary = await this.repository.getMileageSummary();
-    if (summary) this.emit({ ...this.state, totalMileage: summary.mileage ?? 0 });
-    const months = (await this.repository.getMileageMonth()).reverse().map((m) => new MileageYmdModel({ ymd: m.ymd.slice(0, 7) }));
-    this.emit({ ...this.state, monthList: months });
-    await this.loadMonth(months[0]?.ymd ?? this.state.selectedMonth);
+    this.emit({ ...this.state, selectedMonth: seoulMonth(this.clock()), failedMonth: null });
+    try {
+      const summary = await this.repository.getMileageSummary();
+      if (summary) this.emit({ ...this.state, totalMileage: summary.mileage ?? 0 });
+      const months = (await this.repository.getMileageMonth()).reverse().map((m) => new MileageYmdModel({ ymd: m.ymd.slice(0, 7) }));
+      this.emit({ ...this.state, monthList: months });
+    } catch (e) {
+      logger.error('mileage not read', e instanceof Error ? e.message : e);
+      this.emit({ ...this.state, failedMonth: this.state.selectedMonth });
+      return;
+    }
+    await this.loadMonth(this.state.monthList[0]?.ymd ?? this.state.selectedMonth);
   }
 
   private async loadMonth(month: string): Promise<void> {
-    const reply = await this.repository.getMileageList(month);
-    if (!reply) return;
+    let reply: MileageModel | null = null;
+    try {
+      reply = await this.repository.getMileageList(month);
+    } catch (e) {
+      logger.error('mileage month not read', e instanceof Error ? e.message : e);
+    }
+    if (!reply) {
+      this.emit({ ...this.state, failedMonth: month });
+      return;
+    }
     const entries = reply.content ?? [];
     this.emit({
       ...this.state,
       status: 'loaded',
       mileage: reply,
       selectedMonth: month,
+      failedMonth: null,
       mileageList: entries,
       plusList: entries.filter((e) => e.kind === MileageKind.plus),
       minusList: entries.filter((e) => e.kind === MileageKind.minus),

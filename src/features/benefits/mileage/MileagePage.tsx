@@ -5,7 +5,7 @@ import { tr } from '@/i18n';
 import { MileageKind, type MileageContentModel } from '@/models/benefit/mileage';
 import { useProvided } from '@/navigation/hooks';
 import { numberWithComma } from '@/util/utils';
-import { MenuBackBar, MenuPage } from '../common/bits';
+import { LoadFailed, MenuBackBar, MenuPage } from '../common/bits';
 import { monthPeriod, type MileageBloc, type MileageState } from './MileageBloc';
 import './mileage.css';
 
@@ -39,6 +39,7 @@ function EntryCard({ entry }: { entry: MileageContentModel }) {
 
 function TabView({ s, tab, onMonth }: { s: MileageState; tab: Tab; onMonth(m: string): void }) {
   if (s.status !== 'loaded') return null;
+  const failed = s.failedMonth;
   const count = tab === 'all' ? (s.mileage?.total ?? 0) : tab === 'plus' ? s.plusList.length : s.minusList.length;
   const entries = tab === 'all' ? s.mileageList.filter((e) => e.kind !== null) : tab === 'plus' ? s.plusList : s.minusList;
   return (
@@ -70,6 +71,7 @@ function TabView({ s, tab, onMonth }: { s: MileageState; tab: Tab; onMonth(m: st
             </option>
           ))}
         </select>
+        {failed !== null && <LoadFailed testId="mileage-month-failed" onRetry={() => onMonth(failed)} />}
       </section>
       {s.mileageList.length === 0 ? (
         <p className="ml-none" data-testid="mileage-none">
@@ -101,6 +103,7 @@ export const MileagePage = observer(function MileagePage() {
         ))}
       </nav>
       <div className="bn-scroll">
+        {bloc.state.status === 'initial' && bloc.state.failedMonth !== null && <LoadFailed testId="mileage-failed" onRetry={() => void bloc.add({ kind: 'fetchAll' })} />}
         <TabView s={bloc.state} tab={tab} onMonth={(month) => void bloc.add({ kind: 'getMileageList', month })} />
       </div>
     </MenuPage>

@@ -83,7 +83,7 @@ export const KtxMileage = observer(function KtxMileage({ item }: C & { item: Rec
   );
 });
 
-function UseInfo({ n, children }: { n: string; children: React.ReactNode }) {
+export function UseInfo({ n, children }: { n: string; children: React.ReactNode }) {
   return (
     <div className="hd-use-info">
       <b className="hd-figures">{n}</b>

@@ -1,7 +1,10 @@
 // The promotion and estimate body: booker, package sections, KTX legs,
 // tickets, and the day plan with its start times and places.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trDynamic } from '@/i18n';
+import { InfoIcon } from '@/features/booking-common/payview/sections';
+import { asset } from '@/ui/assets';
+import { partnerLinks } from '../settings';
 import { kitSettings } from '@/core/config/kitSettings';
 import { AirlinesWidget } from '@/features/booking-common/pickers/airlines/AirlinesWidget';
 import { AirlineModel } from '@/models/booking/flight';
@@ -11,8 +14,8 @@ import { formatAm, formatD, formath, formathn, formatMS, formatn, formatYmd, num
 import { has, isRecord, list, mapAt, num, text } from '../entry';
 import { looked, safe } from '../format';
 import { UserInfo } from './bodies';
-import { TICKET_STATUSES } from './derive';
-import { voucherTap } from './ktx';
+import { UseInfo, voucherTap } from './ktx';
+import { promotionTicketsOf, type Ticket } from './promotionTickets';
 import { Account, Additions, AllPay, BottomButton, type C, Heading, items, Person, Row, Title } from './sections';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
 
@@ -104,57 +107,79 @@ export const PromotionKtx = observer(function PromotionKtx({ c, legs }: C & { le
   );
 });
 
-const TICKET_CODES = ['GREEN', 'KAKAO', 'ZZIMCAR', 'CARMORE', 'WITH', 'AREX', 'YONDRA_COUPON', 'FREE_COUPON', 'HOSPITAL_COUPON', 'NEW_YONDRA_COUPON', 'NEW_FREE_COUPON', 'NEW_YONDRA_HOSPITAL', 'BUSAN_BUS', 'YEOSU_BUS', 'BUSAN_TICKET', 'YEOSU_TICKET', 'CALI_BEACH', 'GIW'];
-const TOUR_CODES = ['BUSAN_BUS', 'YEOSU_BUS', 'BUSAN_TICKET', 'YEOSU_TICKET', 'CALI_BEACH', 'GIW'];
+/** One voucher of the package on its kind's ticket picture. */
+function TicketCard({ c, t }: C & { t: Ticket }) {
+  const row = t.codeRow;
+  return (
+    <div className={t.light ? 'hd-pticket hd-pticket-light' : 'hd-pticket'} style={{ backgroundImage: `url(${asset(t.picture)})` }} data-testid="hd-promotion-ticket-card" data-code={t.code}>
+      <b className="hd-pticket-name" data-testid="hd-pticket-name">
+        {t.name}
+      </b>
+      {row && (
+        <div className="hd-pticket-row">
+          <span>{tr('coupon_number')}</span>
+          {row.kind === 'waiting' ? (
+            <span className="hd-pticket-when" data-testid="hd-pticket-when">
+              {looked(row.text)}
+            </span>
+          ) : (
+            <button type="button" className="hd-pticket-code hd-figures" data-testid="hd-pticket-code" onClick={() => c.copyCode(row.code, 'booking_hstr_detail_greencar_ticket_1')}>
+              {row.code}
+            </button>
+          )}
+        </div>
+      )}
+      {t.expiry !== null && (
+        <div className="hd-pticket-row hd-pticket-expiry" data-testid="hd-pticket-expiry">
+          <span>{tr('expire_date')}</span>
+          <b className="hd-figures">{t.expiry}</b>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** How a kind of voucher is used: its heading and numbered steps. */
+function TicketGuide({ c, code, guide }: C & { code: string; guide: readonly [string, readonly string[]] }) {
+  const [head, steps] = guide;
+  return (
+    <div className="hd-guide" data-testid="hd-pticket-guide" data-code={code}>
+      <p className={code === 'GREEN' ? 'hd-guide-head hd-guide-green' : 'hd-guide-head'}>
+        <InfoIcon /> {trDynamic(head)}
+      </p>
+      {steps.map((s, i) => (
+        <UseInfo key={s} n={String(i + 1)}>
+          {trDynamic(s)}
+          {code === 'GREEN' && i === 0 && (
+            <button type="button" className="hd-guide-link" onClick={() => void c.openLink(partnerLinks.GREEN_GUIDE)}>
+              {partnerLinks.GREEN_GUIDE}
+            </button>
+          )}
+        </UseInfo>
+      ))}
+    </div>
+  );
+}
 
 export const PromotionTickets = observer(function PromotionTickets({ c }: C) {
-  const v = c.payView;
-  const status = text(v, 'status');
-  const ticket = TICKET_STATUSES.includes(status);
-  const own = items(c).filter((i) => TICKET_CODES.includes(text(i, 'method')));
-  if (own.length === 0) return null;
-  const seenTour = new Set<string>();
-  const kinds: string[] = [];
-  for (const i of own) if (!kinds.includes(text(i, 'method'))) kinds.push(text(i, 'method'));
+  const shown = promotionTicketsOf(c.payView);
+  if (!shown) return null;
   return (
-    <section data-testid="hd-promotion-tickets">
+    <section className="hd-ptickets" data-testid="hd-promotion-tickets">
       <Heading>{tr('fiebsk')}</Heading>
-      {own.map((item, i) => {
-        const code = text(item, 'method');
-        const tour = TOUR_CODES.includes(code);
-        if (tour) {
-          if (seenTour.has(code)) return null;
-          seenTour.add(code);
-        }
-        if (!(ticket || (status === 'PAY_ING' && tour))) return null;
-        const x = mapAt(item, 'extraData');
-        const r = mapAt(item, 'extraResult');
-        const name = tour ? `${text(x, 'title')} ${has(x, 'cnt') ? num(x, 'cnt') : 1}` : text(x, 'title');
-        return (
-          <div className="hd-voucher" key={i} data-testid="hd-promotion-ticket-card">
-            <b>{name}</b>
-            {Object.keys(r).length > 0 &&
-              (r.view === false ? (
-                <p className="hd-delivery">{looked(code === 'GREEN' && text(r, 'textType') !== 'DAY' ? '열차 출발 한시간 후' : '열차 출발 시각 기준 2시간 전')}</p>
-              ) : (
-                <div className="hd-row">
-                  <span className="hd-row-label">{tr('coupon_number')}</span>
-                  <button type="button" className="hd-coupon-code hd-figures" onClick={() => c.copyCode(text(r, 'code'), 'booking_hstr_detail_greencar_ticket_1')}>
-                    {text(r, 'code')}
-                  </button>
-                </div>
-              ))}
-          </div>
-        );
-      })}
-      {ticket &&
-        kinds
-          .filter((k) => !TOUR_CODES.includes(k))
-          .map((k) => (
-            <button key={k} type="button" className="hd-filled" data-testid="hd-promotion-ticket-button" onClick={() => voucherTap(c, k)}>
-              {k === 'AREX' ? tr('iibcbs') : tr('booking_hstr_taxi_btn')}
+      {shown.tickets.map((t, i) => (
+        <TicketCard key={i} c={c} t={t} />
+      ))}
+      {shown.kinds.map((k) => (
+        <div key={k.code}>
+          {k.guide && <TicketGuide c={c} code={k.code} guide={k.guide} />}
+          {k.button && (
+            <button type="button" className="hd-filled" data-testid="hd-promotion-ticket-button" onClick={() => voucherTap(c, k.code)}>
+              {tr(k.button)}
             </button>
-          ))}
+          )}
+        </div>
+      ))}
     </section>
   );
 });

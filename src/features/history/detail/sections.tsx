@@ -2,7 +2,7 @@
 // passenger box, itinerary, car, payment summary, deposit account, extra
 // cards and the receipt button. Each reads the detail controller only.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr, trDynamic, trMarked } from '@/i18n';
 import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
@@ -244,6 +244,13 @@ export const PlaceInfo = observer(function PlaceInfo({ c, item }: C & { item?: R
   );
 });
 
+/** The car's picture; none at all for a car without one, or one whose address does not load. */
+function CarPhoto({ src }: { src: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (src === '' || failed === src) return null;
+  return <img className="hd-car-photo" src={src} alt="" width={188} height={103} data-testid="hd-car-photo" onError={() => setFailed(src)} />;
+}
+
 export const CarInfo = observer(function CarInfo({ c, item }: C & { item: Record<string, unknown> }) {
   const v = c.payView;
   const method = text(v, 'method');
@@ -268,7 +275,7 @@ export const CarInfo = observer(function CarInfo({ c, item }: C & { item: Record
         </div>
         {method !== 'AIRPORT' && method !== 'HOSPITAL' && has2 && <span className="hd-chip hd-figures">{viewUseTime(num(item, 'useTime'))}</span>}
       </div>
-      {has2 && <img className="hd-car-photo" src={text(item, 'photo')} alt="" width={188} height={103} />}
+      {has2 && <CarPhoto src={text(item, 'photo')} />}
       <Row label={tr('use_car_date')} value={safe(formatYmdD, text(item, 'stdt'))} figures />
       <Row label={tr('use_car_count')} value={formatPeople(num(person, 'adult'), num(person, 'child'))} figures testId="hd-car-count" />
       {method !== 'GOLF' && num(v, 'gpno') !== 1 && <Row label={tr('azb6k')} value={safe(formatAmHn, text(item, 'stdt'))} figures />}

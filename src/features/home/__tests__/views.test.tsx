@@ -10,12 +10,13 @@ import { dragPosition, releaseTarget } from '@/ui/panel/PanelMotion';
 import { AwardVersion } from '../award/AwardPage';
 import { POPUP_KEY } from '../logic/popupDay';
 import { MainBanner } from '../main/MainBanner';
+import { MainBottomBar } from '../main/MainBottomBar';
 import { MainController } from '../main/MainController';
 import { MainFooter } from '../main/MainFooter';
 import { ProductListItem } from '../main/MainKorean';
 import { MainMeta, tileRows } from '../main/MainMeta';
 import { MainPopup } from '../main/MainPopup';
-import { fakeShell, mainDeps } from './fakes';
+import { fakeAuth, fakeShell, mainDeps } from './fakes';
 
 beforeEach(() => localeStore.set('ko_KR'));
 afterEach(() => cleanup());
@@ -36,6 +37,32 @@ describe('service tiles', () => {
     expect(screen.queryByTestId('home-tile-wedding')).toBeNull();
     expect(screen.queryByTestId('home-tile-pick')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(5);
+  });
+});
+
+describe('bookings panel', () => {
+  const booking = (method: string, itemStatus: string, mobilStatus = 'READY') => ({ method, itemStatus, mobilStatus, mobilCode: 'M-1', stdt: '2026-05-07 09:00:00', originTitle: '서울역', destTitle: '코엑스', pmsCode: 'P-1' });
+
+  it.each([
+    ['ONE_DAY_CHAUFFEUR', 'PAY_SUCCESS', '하루 쇼퍼', '결제완료'],
+    ['YONDRA_TRIP', 'CONFIRM', '출장', '예약확정'],
+    ['ESTIMATE', 'PAY_SUCCESS', '욘드라 플래너', '결제완료'],
+    ['AIRPORT', 'PAY_SUCCESS', '공항이동', '결제완료'],
+    ['NEW_KIND', 'NEW_STATE', '자유여행', '예약'],
+  ])('a %s booking in %s is headed by its kind and badged by its state, never by a code', (method, status, kind, badge) => {
+    const c = new MainController(mainDeps({ auth: fakeAuth('access') }));
+    render(<MainBottomBar c={c} />);
+    act(() =>
+      runInAction(() => {
+        c.bookingList = [booking(method, status)];
+        c.ingChauffeur = booking(method, status);
+      }),
+    );
+    const card = screen.getByTestId('booking-item');
+    expect(card.querySelector('[data-testid="booking-item-kind"]')!.textContent).toBe(kind);
+    expect(card.querySelector('.booking-item-badge')!.textContent).toBe(badge);
+    expect(screen.getByTestId('panel-using').textContent).toContain(kind);
+    expect(screen.getByTestId('bookings-panel').textContent).not.toContain('error');
   });
 });
 

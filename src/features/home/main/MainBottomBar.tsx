@@ -33,8 +33,8 @@ export function BookingItem({ item, c }: { item: Booking; c: MainController }) {
   return (
     <div className="booking-item" data-testid="booking-item" data-status={text(status)}>
       <div className="booking-item-top">
-        <b>{Code.methodCode(text(item.method))}</b>
-        <span className="booking-item-badge">{Code.bookingCode(text(item.itemStatus))}</span>
+        <b data-testid="booking-item-kind">{Code.methodLabel(text(item.method))}</b>
+        <span className="booking-item-badge">{Code.bookingLabel(text(item.itemStatus))}</span>
       </div>
       <div className="booking-item-date">
         <span>{tr('date_of_use')}</span>
@@ -158,7 +158,7 @@ const ReservationPanel = observer(function ReservationPanel({ c, panel }: { c: M
             }}
           >
             <span className="home-panel-pill">{tr('landing_bottom_navi_2')}</span>
-            <b>{Code.methodCode(text(ing.method))}</b>
+            <b>{Code.methodLabel(text(ing.method))}</b>
             <span>{safeDate((s) => formatyMd(s, '.'), ing.stdt)}</span>
             <img src={asset('assets/ic_arrow_right_white.png')} alt="" width={14} height={14} />
           </button>

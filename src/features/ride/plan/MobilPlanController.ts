@@ -7,7 +7,7 @@ import { MobilPlan } from '@/models/ride/MobilPlan';
 import { Controller } from '@/navigation/Controller';
 import { MapUtil, type MapController, type MapMarker, type MapPolyline } from '@/ui/map';
 import { planIcon } from '../mobil/markerIcons';
-import { addBeforeLast, markDeleted, reorder, toggleSelect } from './planEdits';
+import { addBeforeLast, markDeleted, replaceLast, reorder, toggleSelect } from './planEdits';
 
 export interface PlanDeps {
   mobilService: Pick<MobilService, 'getMobil' | 'getPlans' | 'setPlansFlow'>;
@@ -105,15 +105,31 @@ export class MobilPlanController extends Controller {
     this.setMapPlan();
   }
 
-  async onMobilSearchPage(): Promise<void> {
+  /** A place found within the map's visible region; null when the rider chose none. */
+  private async searchOnMap(): Promise<MobilPlan | null> {
     const region = this.mapController?.visibleRegion();
     const sw = new MobilLatLng(region?.southWest ?? { lat: 37.4, lng: 126.8 });
     const ne = new MobilLatLng(region?.northEast ?? { lat: 37.7, lng: 127.2 });
     const r = await this.d.searchPlace(sw, ne);
-    if (!r || this.isClosed) return;
+    return r && !this.isClosed ? r : null;
+  }
+
+  async onMobilSearchPage(): Promise<void> {
+    const r = await this.searchOnMap();
+    if (!r) return;
     const next = addBeforeLast(this.planList, r, (this.d.newCode ?? MobilPlan.newCode)(), this.d.modYn());
     runInAction(() => (this.planList = next));
     await this.save(next);
+    this.setMapPlan();
+  }
+
+  /** Replaces the last drop-off; the server's list is read again after the save. */
+  async onMobilSearchPageFromEndPlan(): Promise<void> {
+    const r = await this.searchOnMap();
+    if (!r) return;
+    const next = replaceLast(this.planList, r, (this.d.newCode ?? MobilPlan.newCode)(), this.d.modYn());
+    runInAction(() => (this.planList = next));
+    if (await this.save(next)) void this.fetchAll();
     this.setMapPlan();
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MobilLatLng } from '@/models/ride/MobilLatLng';
 import { MobilPlan } from '@/models/ride/MobilPlan';
-import { addBeforeLast, markDeleted, reorder, toggleSelect } from './planEdits';
+import { MobilServiceType } from '@/models/enums';
+import { addBeforeLast, canChangeLast, markDeleted, replaceLast, reorder, toggleSelect } from './planEdits';
 
 const stop = (code: string, ref: number) => new MobilPlan({ code, title: code, ref, loc: new MobilLatLng({ lat: 37 + ref / 100, lng: 127 }) });
 const list = (...codes: string[]) => codes.map((c, i) => stop(c, i + 1));
@@ -56,5 +57,26 @@ describe('deleting and adding', () => {
     expect(once.map((p) => p.isSelect === true)).toEqual([false, true, false]);
     expect(toggleSelect(once, once[1]).some((p) => p.isSelect)).toBe(false);
     expect(toggleSelect(once, once[2]).map((p) => p.isSelect === true)).toEqual([false, false, true]);
+  });
+
+  it('a replaced last drop-off takes the place, a new code and no place-change mark; its ref and the others stay', () => {
+    const place = new MobilPlan({ title: '김포공항', address: '서울 강서구 하늘길 112', planCode: 'S-9', loc: new MobilLatLng({ lat: 37.56, lng: 126.8 }) });
+    const next = replaceLast(list('P', 'A', 'Z'), place, 'Y5678', true);
+    expect(next.map((p) => [p.code, p.ref, p.title])).toEqual([
+      ['P', 1, 'P'],
+      ['A', 2, 'A'],
+      ['Y5678', 3, '김포공항'],
+    ]);
+    expect(next[2]).toMatchObject({ placeChange: false, visitYn: false, modYn: true, planCode: 'S-9', address: '서울 강서구 하늘길 112' });
+  });
+
+  it.each([
+    [true, MobilServiceType.pickup, true],
+    [true, MobilServiceType.sending, true],
+    [true, MobilServiceType.day, false],
+    [false, MobilServiceType.pickup, false],
+    [null, MobilServiceType.sending, false],
+  ])('the last drop-off with modYn %s on a %s ride can be replaced: %s', (modYn, type, can) => {
+    expect(canChangeLast(stop('Z', 3).copyWith({ modYn }), type)).toBe(can);
   });
 });

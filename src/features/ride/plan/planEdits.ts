@@ -1,4 +1,5 @@
 // The itinerary's list arithmetic: fixed first and last stops, rows between.
+import { MobilServiceType } from '@/models/enums';
 import { MobilPlan } from '@/models/ride/MobilPlan';
 
 /** Refs 1 … n in list order, nothing selected. */
@@ -51,7 +52,21 @@ export function addBeforeLast(list: readonly MobilPlan[], place: MobilPlan, code
   return [...sorted, stop].sort(byRef);
 }
 
+/** The last drop-off replaced by a searched place: a new code and point, its ref and the rest kept. */
+export function replaceLast(list: readonly MobilPlan[], place: MobilPlan, code: string, modYn: boolean | null): MobilPlan[] {
+  const sorted = [...list].sort(byRef);
+  const last = sorted[sorted.length - 1];
+  if (!last) return sorted;
+  const next = last.copyWith({ code, address: place.address ?? '', title: place.title ?? '', loc: place.loc, modYn, placeChange: false, visitYn: false });
+  sorted[sorted.length - 1] = place.planCode ? next.copyWith({ planCode: place.planCode }) : next;
+  return sorted;
+}
+
 /** The stop's selection flipped; every other stop unselected. */
 export function toggleSelect(list: readonly MobilPlan[], plan: MobilPlan): MobilPlan[] {
   return list.map((p) => (p.equals(plan) && !p.isSelect ? p.copyWith({ isSelect: true }) : p.isSelect ? p.copyWith({ isSelect: false }) : p));
 }
+
+/** The last drop-off of a pickup or sending ride can be replaced, when the stop allows it. */
+export const canChangeLast = (plan: MobilPlan, serviceType: MobilServiceType | null | undefined): boolean =>
+  plan.modYn === true && (serviceType === MobilServiceType.pickup || serviceType === MobilServiceType.sending);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MobilService } from '@/core/api/MobilService';
 import { MobilLocationService } from '@/core/location/MobilLocationService';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { MobilServiceType } from '@/models/enums';
 import { mobilServiceLabel } from '@/models/ride/Mobil';
 import { MobilPlan } from '@/models/ride/MobilPlan';
@@ -20,6 +20,7 @@ import { installRideScreens } from '../install';
 import { MobilController } from '../mobil/MobilController';
 import { Icon } from '../mobil/parts';
 import { MobilPlanController } from './MobilPlanController';
+import { canChangeLast } from './planEdits';
 import '../mobil/ride.css';
 import { Icon as KitIcon } from '@/ui/base/glyphs';
 
@@ -44,7 +45,7 @@ export const MobilPlanBinding = binding('MobilPlanBinding', (scope) => {
   });
 });
 
-const PlanRow = observer(function PlanRow({ c, plan, index, last }: { c: MobilPlanController; plan: MobilPlan; index: number; last: number }) {
+const PlanRow = observer(function PlanRow({ c, plan, index, last, changeable }: { c: MobilPlanController; plan: MobilPlan; index: number; last: number; changeable: boolean }) {
   const middle = index > 0 && index < last;
   const [over, setOver] = useState(false);
   return (
@@ -76,6 +77,21 @@ const PlanRow = observer(function PlanRow({ c, plan, index, last }: { c: MobilPl
         {plan.address !== plan.title && <p className="ride-grey">{plan.address}</p>}
         {index === 0 && <span className="ride-tag-red">{tr('3j2Sw')}</span>}
         {index === last && <span className="ride-tag-cyan">{tr('foens')}</span>}
+        {index === last && changeable && (
+          <button
+            type="button"
+            className="ride-plan-change"
+            data-testid="plan-change-last"
+            disabled={c.saving}
+            onClick={(e) => {
+              e.stopPropagation();
+              void c.onMobilSearchPageFromEndPlan();
+            }}
+          >
+            <KitIcon name="gear" />
+            {tr('avnpps')}
+          </button>
+        )}
         {middle && (
           <button
             type="button"
@@ -122,6 +138,11 @@ export const MobilPlanPage = observer(function MobilPlanPage() {
           <p className="ride-grey">
             {tr('azmx3')} {formathm(d.realStartTime ?? '')}
           </p>
+          {(d.useTime ?? 0) > 0 && (
+            <p className="ride-grey" data-testid="plan-use-time">
+              {tr('azTsd')} {trMarked('ride_hours', { '00': d.useTime ?? 0 })}
+            </p>
+          )}
         </div>
       </header>
       <div className="ride-plan-map">
@@ -134,7 +155,7 @@ export const MobilPlanPage = observer(function MobilPlanPage() {
       </div>
       <ul className="ride-plan-list" style={{ height: c.listHeight }} data-testid="plan-list">
         {c.planList.map((p, i) => (
-          <PlanRow key={`${p.code ?? ''}-${i}`} c={c} plan={p} index={i} last={last} />
+          <PlanRow key={`${p.code ?? ''}-${i}`} c={c} plan={p} index={i} last={last} changeable={i === last && canChangeLast(p, st)} />
         ))}
       </ul>
       {st !== MobilServiceType.pickup && st !== MobilServiceType.sending && (

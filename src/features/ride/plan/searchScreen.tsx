@@ -41,13 +41,15 @@ export class MobilSearchController extends Controller {
   southWest: MobilLatLng | null = null;
   northEast: MobilLatLng | null = null;
   checking = false;
+  /** How the last answered search went, and for which text: the body tells none found or failed by it. */
+  outcome: { title: string; kind: 'found' | 'none' | 'failed' } | null = null;
 
   constructor(
     private readonly d: SearchDeps,
     private readonly args: unknown,
   ) {
     super();
-    makeObservable(this, { text: observable, searchList: observableRef, isClear: observable, checking: observable });
+    makeObservable(this, { text: observable, searchList: observableRef, isClear: observable, checking: observable, outcome: observableRef });
   }
 
   override onInit(): void {
@@ -72,15 +74,28 @@ export class MobilSearchController extends Controller {
 
   async onSearch(title: string): Promise<void> {
     const body = { locale: localeStore.locale, southWest: this.southWest?.toJson() ?? null, northEast: this.northEast?.toJson() ?? null, title };
-    const reply = await this.d.mobilService.getSearchPlace(body, { signal: this.signal });
-    const list = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).list : null;
-    if (!Array.isArray(list)) return;
+    let plans: MobilPlan[] | null = null;
     try {
-      const plans = MobilPlan.listFromJson(list);
-      runInAction(() => (this.searchList = plans));
+      const reply = await this.d.mobilService.getSearchPlace(body, { signal: this.signal });
+      const list = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).list : null;
+      if (Array.isArray(list)) plans = MobilPlan.listFromJson(list);
     } catch (e) {
-      logger.error('places unreadable', e instanceof Error ? e.message : e);
+      logger.error('place search failed', e instanceof Error ? e.message : e);
     }
+    if (this.isClosed) return;
+    // A failed search keeps the places shown before; the body says it failed for this text.
+    runInAction(() => {
+      if (plans) this.searchList = plans;
+      this.outcome = { title, kind: plans === null ? 'failed' : plans.length > 0 ? 'found' : 'none' };
+    });
+  }
+
+  /** The body for the typed text: results, none found, a failure, or a search on its way. */
+  get view(): 'results' | 'none' | 'failed' | 'searching' | 'enter' | 'blank' {
+    const o = this.outcome;
+    if (this.text === '') return this.searchList.length === 0 ? 'enter' : 'blank';
+    if (o?.title === this.text && o.kind !== 'found') return o.kind;
+    return this.searchList.length > 0 ? 'results' : 'searching';
   }
 
   async onMobilSearchDetailPage(place: MobilPlan): Promise<void> {
@@ -123,8 +138,24 @@ export const MobilSearchPage = observer(function MobilSearchPage() {
   const c = useController(MobilSearchController);
   useDebounced(c.text, 300, (v) => void c.onSearch(v));
   let body;
-  if (c.text !== '' && c.searchList.length === 0) body = <div className="ride-spinner" aria-label="loading" />;
-  else if (c.searchList.length > 0 && c.text !== '')
+  const view = c.view;
+  if (view === 'searching') body = <div className="ride-spinner" aria-label="loading" data-testid="search-waiting" />;
+  else if (view === 'none')
+    body = (
+      <p className="ride-empty" data-testid="search-no-result">
+        {tr('azvn2')}
+      </p>
+    );
+  else if (view === 'failed')
+    body = (
+      <div className="ride-empty ride-search-failed" role="alert" data-testid="search-failed">
+        <p>{tr('fiensi')}</p>
+        <button type="button" className="ride-outline-button" data-testid="search-retry" onClick={() => void c.onSearch(c.text)}>
+          {tr('retry')}
+        </button>
+      </div>
+    );
+  else if (view === 'results')
     body = (
       <ul className="ride-list" data-testid="search-results">
         {c.searchList.map((p, i) => (
@@ -142,7 +173,7 @@ export const MobilSearchPage = observer(function MobilSearchPage() {
         ))}
       </ul>
     );
-  else if (c.text === '' && c.searchList.length === 0) body = <p className="ride-empty" data-testid="search-none">{tr('xmls6')}</p>;
+  else if (view === 'enter') body = <p className="ride-empty" data-testid="search-none">{tr('xmls6')}</p>;
   else body = null;
   return (
     <div className="ride-sheet-page" data-testid="MobilSearchPage">

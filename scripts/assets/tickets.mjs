@@ -1,0 +1,48 @@
+// The ticket pictures of a promotion package's vouchers, our own drawings: a ticket with
+// a coloured band where the app writes the voucher's name, a torn line, and a white part
+// for its code and expiry rows. Partners get a colour and a small sign of what they do.
+import { art, strokeIn } from './svg.mjs';
+
+const W = 300;
+const H = 150;
+const BAND = 62;
+
+const signs = {
+  car: (c) => strokeIn(c)('M6 21 L9 14 H23 L26 21 V26 H6 Z M10 26 V29 M22 26 V29 M9 21 H23', c, 1.8) + `<circle cx="11" cy="23.5" r="1.2" fill="${c}"/><circle cx="21" cy="23.5" r="1.2" fill="${c}"/>`,
+  taxi: (c) => signs.car(c) + `<rect x="13" y="9.5" width="6" height="3.5" rx="1" fill="${c}"/>`,
+  train: (c) => `<rect x="9" y="7" width="14" height="17" rx="4" fill="none" stroke="${c}" stroke-width="1.8"/>` + strokeIn(c)('M9 16 H23 M12 28 L14 24 M20 28 L18 24', c, 1.8),
+  bus: (c) => `<rect x="7" y="8" width="18" height="18" rx="3" fill="none" stroke="${c}" stroke-width="1.8"/>` + strokeIn(c)('M7 17 H25 M10 26 V29 M22 26 V29', c, 1.8),
+  wave: (c) => strokeIn(c)('M5 18 Q9 14 13 18 T21 18 T29 18 M5 24 Q9 20 13 24 T21 24 T29 24', c, 1.8) + `<circle cx="22" cy="10" r="3.5" fill="none" stroke="${c}" stroke-width="1.8"/>`,
+  tour: (c) => strokeIn(c)('M6 26 L13 14 L18 21 L21 17 L27 26 Z', c, 1.8),
+  star: (c) => strokeIn(c)('M16 6 L19 13 L26 13.6 L20.6 18.2 L22.4 25.4 L16 21.4 L9.6 25.4 L11.4 18.2 L6 13.6 L13 13 Z', c, 1.6),
+};
+
+function ticket(band, sign, ink) {
+  const notch = 9;
+  const shape = `M14 4 H${W - 14} Q${W - 4} 4 ${W - 4} 14 V${BAND - notch} A${notch} ${notch} 0 0 0 ${W - 4} ${BAND + notch} V${H - 14} Q${W - 4} ${H - 4} ${W - 14} ${H - 4} H14 Q4 ${H - 4} 4 ${H - 14} V${BAND + notch} A${notch} ${notch} 0 0 0 4 ${BAND - notch} V14 Q4 4 14 4 Z`;
+  return art(
+    W,
+    H,
+    `<defs><clipPath id="t"><path d="${shape}"/></clipPath></defs>
+    <g clip-path="url(#t)"><rect width="${W}" height="${H}" fill="#fff"/><rect width="${W}" height="${BAND}" fill="${band}"/></g>
+    <path d="${shape}" fill="none" stroke="#dfe3ee" stroke-width="1.2"/>
+    <line x1="18" y1="${BAND}" x2="${W - 18}" y2="${BAND}" stroke="#c9cfdd" stroke-width="1.2" stroke-dasharray="4 4"/>
+    <g transform="translate(12 14) scale(0.9)" opacity="0.55">${signs[sign](ink)}</g>
+    <g transform="translate(${W - 44} 14) scale(0.9)" opacity="0.25">${signs[sign](ink)}</g>`,
+    2,
+  );
+}
+
+export const ticketImages = {
+  'bg_green_ticket2.png': ticket('#dcf4ea', 'car', '#0a8f5f'),
+  'bg_kakao_ticket2.png': ticket('#fff3bf', 'taxi', '#8a6a00'),
+  'bg_zzimcar_ticket2.png': ticket('#e3eaff', 'car', '#3f55c4'),
+  'bg_carmore_ticket2.png': ticket('#ffe6d8', 'car', '#c4531f'),
+  'bg_with_ticket2.png': ticket('#ece3ff', 'car', '#5a3fc4'),
+  'bg_arex_ticket2.png': ticket('#dcf1f8', 'train', '#1b7c99'),
+  'bg_giw_ticket2.png': ticket('#e6f5e0', 'star', '#2e7d4f'),
+  'bg_cali_beach_ticket2.png': ticket('#dbefff', 'wave', '#2a7fc4'),
+  'bg_yondra_ticket2.png': ticket('#e7ebfb', 'car', '#292979'),
+  'bg_busan_ticket.png': ticket('#1d2f6b', 'bus', '#ffffff'),
+  'bg_yeosu_ticket.png': ticket('#0d5a63', 'tour', '#ffffff'),
+};
