@@ -136,7 +136,12 @@ const EntryView = observer(function EntryView({
   );
 });
 
-/** Draws the stack: every page stays mounted; pages under an opaque page are hidden (under the start cover, only out of reach). */
+/**
+ * Draws the stack: every page stays mounted; pages under an opaque page are hidden
+ * (under the start cover, only out of reach). While a page slides in or out, a
+ * layer above the stack takes the taps, so none reaches a page that moves, what
+ * it still covers, or the page a second tap on Back would land on.
+ */
 export const NavigatorView = observer(function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }) {
   const stack = navigator.stack;
   // The topmost opaque page hides every page beneath it.
@@ -171,6 +176,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
           />
         );
       })}
+      {navigator.inMotion ? <div className="nav-shield" style={{ zIndex: stack.length + 2 }} aria-hidden="true" /> : null}
     </div>
   );
 });
