@@ -5,7 +5,9 @@ import globals from 'globals';
 
 // The layer rule (docs/architecture.md): the services never import the kit or
 // the features; navigation, records, texts and utilities import none of the
-// layers above them. Both the '@/' alias and relative paths are caught.
+// layers above them. Both the '@/' alias and relative paths are caught. The
+// import check of `npm run lint` (scripts/imports/check.mjs) covers every layer,
+// dynamic imports and loops; these rules show the common cases in the editor.
 const layer = (folders, message) => ({
   regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
   message,

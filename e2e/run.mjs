@@ -105,6 +105,9 @@ try {
     const steps = [];
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'ko-KR' });
     const page = await context.newPage();
+    // While a page slides in or out the app takes no taps (a layer over the stack). Playwright
+    // waits for such a layer itself, but not over a moving iframe's page: an action waits here.
+    await page.addLocatorHandler(page.locator('.nav-shield'), async () => {});
     noteServerTexts(page);
     const pageErrors = [];
     // Every console error of the app fails the step it happens in (or the whole

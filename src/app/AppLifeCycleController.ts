@@ -1,7 +1,7 @@
 import { logger } from '@/util/log';
 import { registry } from '@/navigation/registry';
-import { MessageController } from './MessageController';
-import type { AppLifecycleState, LifecyclePort } from './lifecycle';
+import { MessageController } from '@/core/chat/MessageController';
+import type { AppLifecycleState, LifecyclePort } from '@/core/platform/lifecycle';
 
 /** Watches the app going to the background and back, for the whole run. */
 export class AppLifeCycleController {

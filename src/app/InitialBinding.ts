@@ -12,7 +12,7 @@ import { MobilSendbirdCallController } from '@/features/ride/call/MobilSendbirdC
 import { nav } from '@/navigation/Navigator';
 import { registry, type Registry } from '@/navigation/registry';
 import { AppLifeCycleController } from './AppLifeCycleController';
-import { platformLifecycle, type LifecyclePort } from './lifecycle';
+import { platformLifecycle, type LifecyclePort } from '@/core/platform/lifecycle';
 
 export interface InitialBindingDeps {
   lifecycle?: LifecyclePort;

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { YondraService } from '@/core/api/YondraService';
 import { buildSettings } from '@/core/config/env';
+import { overlayHosts } from '@/core/platform/overlayHosts';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
@@ -16,12 +17,6 @@ import { connectHistory, routeFromAddress } from './history';
 import { loadedByReload, restoreAfterReload } from './reload';
 import { removeBootSplash } from './splash/SplashPage';
 import './theme.css';
-
-/** Screens inside the loading host; other hosts (snack bars) register here. */
-const overlayHosts: Array<() => ReactNode> = [];
-export function addOverlayHost(host: () => ReactNode): void {
-  overlayHosts.push(host);
-}
 
 let booted = false;
 
@@ -82,7 +77,7 @@ export const YondraApp = observer(function YondraApp() {
     <div className={lang === 'ko' ? 'yd-app font-noto' : 'yd-app font-roboto'}>
       <div className="fixed-text-scale">
         <NavigatorView />
-        {overlayHosts.map((Host, i) => (
+        {overlayHosts().map((Host, i) => (
           <Host key={i} />
         ))}
       </div>

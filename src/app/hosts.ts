@@ -1,6 +1,6 @@
 // The interface kit's overlay hosts, above the navigator for the whole run.
 import { createElement } from 'react';
-import { addOverlayHost } from '@/app/YondraApp';
+import { addOverlayHost } from '@/core/platform/overlayHosts';
 import { installKit } from '@/ui/install';
 import { LoadingHost } from '@/ui/loading/LoadingHost';
 import { SnackbarHost } from '@/ui/snackbar/Snackbar';

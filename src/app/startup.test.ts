@@ -4,9 +4,9 @@ import { setStartupPorts, webStartupPorts, platformUserAgent } from '@/core/plat
 import { keyValueStore, KeyValueStore, MemoryBackend, setKeyValueStore } from '@/core/storage/KeyValueStore';
 import { startLocale, LANGUAGE_KEY } from './rootLocale';
 import { AppLifeCycleController } from './AppLifeCycleController';
-import { MessageController } from './MessageController';
+import { MessageController } from '@/core/chat/MessageController';
 import { registry } from '@/navigation/registry';
-import type { AppLifecycleState } from './lifecycle';
+import type { AppLifecycleState } from '@/core/platform/lifecycle';
 
 beforeEach(() => setStartupPorts(webStartupPorts));
 

@@ -1,24 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '@/util/log';
-import { nav as defaultNav, type Navigator, type StackEntry } from './Navigator';
+import { nav as defaultNav, type Navigator } from './Navigator';
 import { RouteCtx } from './hooks';
-import type { Transition } from './types';
+import type { StackEntry } from './StackEntry';
+import { curveOf, durationOf, transitionOf } from './transitions';
 import './navigator.css';
 
-const DEFAULT_DURATION = 300;
 const COVER_BACKSTOP_MS = 2000;
-
-function transitionOf(e: StackEntry): Transition {
-  if (e.kind !== 'page') return 'none';
-  return e.route?.transition ?? 'cupertino';
-}
-
-function durationOf(e: StackEntry): number {
-  const t = transitionOf(e);
-  if (t === 'none') return 0;
-  return e.route?.duration ?? DEFAULT_DURATION;
-}
 
 class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -90,7 +79,10 @@ const EntryView = observer(function EntryView({
       const t = setTimeout(() => navigator.finishLeaving(entry), entry.beneath ? COVER_BACKSTOP_MS : duration);
       return () => clearTimeout(t);
     }
-    const t = setTimeout(() => setEntered(true), duration);
+    const t = setTimeout(() => {
+      setEntered(true);
+      navigator.finishEntering(entry);
+    }, duration);
     return () => clearTimeout(t);
   }, [leaving, duration, entry, navigator]);
 
@@ -101,7 +93,7 @@ const EntryView = observer(function EntryView({
     return () => clearTimeout(t);
   }, [revealing, duration, entry, navigator]);
 
-  const curve = entry.route?.curve === 'ease' ? 'ease' : entry.route?.transition === 'cupertino' || !entry.route?.transition ? 'cubic-bezier(0.2, 0.8, 0.2, 1)' : 'linear';
+  const curve = curveOf(entry);
   const cls = [
     'nav-entry',
     `nav-${entry.kind}`,
@@ -144,7 +136,12 @@ const EntryView = observer(function EntryView({
   );
 });
 
-/** Draws the stack: every page stays mounted; pages under an opaque page are hidden (under the start cover, only out of reach). */
+/**
+ * Draws the stack: every page stays mounted; pages under an opaque page are hidden
+ * (under the start cover, only out of reach). While a page slides in or out, a
+ * layer above the stack takes the taps, so none reaches a page that moves, what
+ * it still covers, or the page a second tap on Back would land on.
+ */
 export const NavigatorView = observer(function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }) {
   const stack = navigator.stack;
   // The topmost opaque page hides every page beneath it.
@@ -179,6 +176,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
           />
         );
       })}
+      {navigator.inMotion ? <div className="nav-shield" style={{ zIndex: stack.length + 2 }} aria-hidden="true" /> : null}
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { platformLifecycle, type AppLifecycleState, type LifecyclePort } from '@/app/lifecycle';
+import { platformLifecycle, type AppLifecycleState, type LifecyclePort } from '@/core/platform/lifecycle';
 import { logger } from '@/util/log';
 import { shellKit } from '@/core/landing/neighbours';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pages } from '@/app/pages';
-import type { AppLifecycleState } from '@/app/lifecycle';
+import type { AppLifecycleState } from '@/core/platform/lifecycle';
 import { setLogSink } from '@/util/log';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { Navigator } from '@/navigation/Navigator';

@@ -4,7 +4,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
-import { addOverlayHost } from '@/app/YondraApp';
+import { addOverlayHost } from '@/core/platform/overlayHosts';
 import { setSignOutPorts } from '@/core/auth/AuthStore';
 import { buildSettings } from '@/core/config/env';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';

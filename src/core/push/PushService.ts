@@ -1,4 +1,4 @@
-import { MessageController } from '@/app/MessageController';
+import { MessageController } from '@/core/chat/MessageController';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
 import { cancelCallNotification, deletePushToken, pushToken } from './token';

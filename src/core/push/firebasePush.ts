@@ -4,7 +4,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { logger } from '@/util/log';
-import type { PushData, PushPlatform } from './platform';
+import type { PushData, PushPlatform } from './pushPort';
 
 export type LoadMessaging = () => Promise<FirebaseMessagingPlugin>;
 

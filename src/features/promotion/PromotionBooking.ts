@@ -6,7 +6,7 @@ import { tr, type TKey } from '@/i18n';
 import { AirlineModel } from '@/models/booking/flight';
 import { logger } from '@/util/log';
 import { feeApplies, startTimesGiven, writeFlight } from './logic/schedule';
-import type { PromotionInfoController } from './PromotionInfoController';
+import type { BookingHost } from './promotionPorts';
 import { settled } from '@/core/api/judge';
 import { failureText } from '@/ui/failureText';
 
@@ -16,7 +16,7 @@ export class PromotionBooking {
   /** The reservation this screen made and the customer has not paid, as far as it knows. */
   private openRvno: unknown = null;
 
-  constructor(private readonly c: PromotionInfoController) {
+  constructor(private readonly c: BookingHost) {
     makeObservable<PromotionBooking, 'setSaving'>(this, { saving: observable, setSaving: action });
   }
 

@@ -4,70 +4,20 @@
 // lists on a worker, the airport pick-up; then the pay button's checks.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '@/i18n';
-import { BookerForm, type BookerDeps, type BookerField } from '@/features/booking-common/booker/bookerForm';
-import type { AirlineModel } from '@/models/booking/flight';
+import { BookerForm } from '@/features/booking-common/booker/bookerForm';
 import { UserModel } from '@/models/account/UserModel';
 import { Controller } from '@/navigation/Controller';
-import type { Clock } from '@/util/clock';
 import { formatMS } from '@/util/format';
 import { logger } from '@/util/log';
 import { addPrice } from './logic/price';
 import { isMap, jsonCopy, textOf, type PackageMap } from './logic/packageMap';
 import { packageFault } from './logic/shape';
 import { airportOf, firstStop } from './logic/schedule';
-import type { CollectorRunner } from './logic/runCollector';
 import { PromotionBooking } from './PromotionBooking';
-import { PromotionPlaces, type PlacePorts } from './PromotionPlaces';
-import type { Verdict } from '@/core/api/judge';
+import { PromotionPlaces } from './PromotionPlaces';
+import type { PromotionDeps } from './promotionPorts';
 
-type Body = Record<string, unknown>;
-
-export interface PromotionService {
-  checkCouponEvent(body: Body): Promise<unknown>;
-  getUserInfo(): Promise<unknown>;
-  getUserProfileSave(body: Body): Promise<Verdict>;
-  savePromotionBooking(body: Body): Promise<Verdict>;
-  saveLog(body: Body): Promise<unknown>;
-  payCancel(body: Body): Promise<Verdict>;
-  promotionCheckPickupPoint(body: Body): Promise<unknown>;
-}
-
-export interface PayArgsOut {
-  rvno: unknown;
-  code: unknown;
-  type: 'PROMOTION';
-  isCoupon: boolean;
-}
-
-export interface PromotionUi {
-  singleDialog(message: string): Promise<void>;
-  dualDialog(message: string, opts?: { confirm?: string }): Promise<boolean>;
-  showLoading(): void;
-  dismissLoading(): void;
-  couponText(): Promise<string>;
-  couponSheet(text: string): void;
-  timeSheet(at: Date): Promise<Date | null>;
-  toSearch: PlacePorts['toSearch'];
-  openPay(args: PayArgsOut): Promise<unknown>;
-  closePage(): void;
-  toMain(): void;
-  /** Brings a booker field into view with the focus. */
-  focus(field: BookerField): void;
-  /** Scrolls the page to the flight picker. */
-  showFlight(): void;
-}
-
-export interface PromotionDeps {
-  service: PromotionService;
-  ui: PromotionUi;
-  args: unknown;
-  clock: Clock;
-  collect: CollectorRunner;
-  booker: Omit<BookerDeps, 'loadProfile'>;
-  airlines: { airline: AirlineModel };
-  referer: string;
-  sessionId: () => string;
-}
+export type { PayArgsOut, PromotionDeps, PromotionService, PromotionUi } from './promotionPorts';
 
 export class PromotionInfoController extends Controller {
   static override controllerName = 'PromotionInfoController';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { runInAction } from 'mobx';
 import { useRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageController } from '@/app/MessageController';
+import { MessageController } from '@/core/chat/MessageController';
 import { Const } from '@/core/config/Const';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';

@@ -2,7 +2,7 @@
 // the floating customer-centre button.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { MessageController } from '@/app/MessageController';
+import { MessageController } from '@/core/chat/MessageController';
 import { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';

@@ -25,7 +25,8 @@ import {
 import { accountSettings } from '../settings';
 import { ProfileModifyType, SocialLoginType } from '../types';
 import type { AccountUi } from '../ui';
-import { socialAuth, type SocialAuth, type StandInProvider } from './socialAuth';
+import type { SocialAuth, StandInProvider } from './socialAuth';
+import { socialAuth } from './socialAuthChoice';
 
 export const RECENT_LOGIN_TYPE = 'recent_login_type';
 export const RECENT_LOGIN_ID = 'recent_login_id';

@@ -3,9 +3,7 @@
 // provider pages (sandbox/public/social/provider.html) opened in a popup that
 // answers with one origin-checked, state-checked message. Device builds use
 // `deviceSocialAuth` (socialAuthDevice.ts).
-import { Capacitor } from '@capacitor/core';
 import { accountSettings } from '../settings';
-import { deviceSocialAuth } from './socialAuthDevice';
 
 export interface KakaoUser {
   id: number | string;
@@ -237,16 +235,4 @@ export function standInSocialAuth(signIn: (p: StandInProvider) => Promise<StandI
       },
     },
   };
-}
-
-let current: SocialAuth | null = null;
-
-export function socialAuth(): SocialAuth {
-  current ??= Capacitor.isNativePlatform() ? deviceSocialAuth() : standInSocialAuth();
-  return current;
-}
-
-/** Plugs in the device implementation (or a fake); null goes back to the default. */
-export function setSocialAuth(next: SocialAuth | null): void {
-  current = next;
 }

@@ -5,7 +5,8 @@ import { tr } from '@/i18n';
 import { logger } from '@/util/log';
 import { failed, type Failed, type Verdict } from '@/core/api/judge';
 import { mapOf } from '../shared/replies';
-import type { ClosableDialog, PickupPlaceRegisterController } from './PickupPlaceRegisterController';
+import type { ClosableDialog } from '../shared/frame';
+import type { ScheduleHost } from './scheduleHost';
 import { changedYmd, personRows, rowsOf, sortByYmd, updateTimeBody, type PickupRow } from './waypoint';
 import { failureText } from '@/ui/failureText';
 
@@ -15,7 +16,7 @@ export class PickupSchedule {
   /** The open change sheet, closed by a send. */
   private changeSheet: ClosableDialog | null = null;
 
-  constructor(private readonly c: PickupPlaceRegisterController) {
+  constructor(private readonly c: ScheduleHost) {
     makeObservable(this, { dirty: observable });
   }
 

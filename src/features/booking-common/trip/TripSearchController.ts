@@ -7,15 +7,16 @@ import type { TKey } from '@/i18n';
 import type { SearchCarModel } from '@/models/booking/car';
 import type { CityModel } from '@/models/booking/place';
 import type { SearchBookingModel } from '@/models/booking/search';
-import type { JsonValue } from '@/models/record';
 import { Controller } from '@/navigation/Controller';
-import type { Clock } from '@/util/clock';
 import { koreaNow } from '@/util/date';
 import { logger } from '@/util/log';
 import { pickNotice, type ServiceNotice } from '../widgets/pickNotice';
 import { CarSearchRun, dayAfterTomorrow, pickPersons } from './carSearch';
+import type { TripSearchPorts } from './tripSearchPorts';
 import { searchGpno, type TripSearchInput } from './searchBodies';
 import { EMPTY_CITY, NO_DATE, cityOf, citiesOf, isCitySet, isDateSet } from './values';
+
+export type { PersonAnswer, TripSearchPorts } from './tripSearchPorts';
 
 /** What one kind sets on the trip search. */
 export interface TripSearchConfig {
@@ -50,30 +51,6 @@ export interface TripFormRules {
 }
 
 export const CITY_TRIP_FORM: TripFormRules = { readyOnParty: false, fixedCityTitles: false, stopsOpenWaypoints: false, dateClearsOnLeave: false, countsPresentOnly: false };
-
-export interface PersonAnswer {
-  mode: boolean;
-  adult?: number;
-  child?: number;
-}
-
-export interface TripSearchPorts {
-  nav: {
-    /** The city picker opened for both ends. */
-    toCityPage(): Promise<unknown>;
-    toWaypointPage(args: { origin: CityModel; dest: CityModel; waypoint: CityModel[] | null; type: 'meta' }): Promise<unknown>;
-    toDatePage(dateTime: string): Promise<unknown>;
-    toCarPage(booking: SearchBookingModel, carInfo: Record<string, unknown>, cars: SearchCarModel[]): void;
-  };
-  ui: {
-    personSheet(adult: number, child: number, title: string): Promise<PersonAnswer | undefined>;
-    /** Sends the search behind the loading dialog; nothing when cancelled or failed (the dialog told why). */
-    carSearch(body: Record<string, unknown>): Promise<JsonValue | undefined>;
-    singleDialog(message: string): Promise<void>;
-  };
-  clock: Clock;
-  referer: string;
-}
 
 const modeTrue = (r: unknown): r is Record<string, unknown> => isMap(r) && r.mode === true;
 

@@ -8,7 +8,7 @@ import type { JsonValue } from '@/models/record';
 import type { Clock } from '@/util/clock';
 import { addHours, koreaNow, writeDateText } from '@/util/date';
 import { logger } from '@/util/log';
-import type { TripSearchPorts } from './TripSearchController';
+import type { TripSearchPorts } from './tripSearchPorts';
 
 /** 00:00 of the day after tomorrow in Korea: the date page's opening day when none is chosen. */
 export function dayAfterTomorrow(clock: Clock): string {

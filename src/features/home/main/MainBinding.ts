@@ -1,6 +1,6 @@
 import { AreaController } from '@/core/api/AreaController';
 import { YondraService } from '@/core/api/YondraService';
-import { MessageController } from '@/app/MessageController';
+import { MessageController } from '@/core/chat/MessageController';
 import { registry } from '@/navigation/registry';
 import { binding } from '@/navigation/routeKit';
 import { exposeHomeDevHooks } from '../logic/homeClock';

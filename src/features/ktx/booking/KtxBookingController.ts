@@ -1,8 +1,6 @@
 // The state a KTX booking's three steps share, for one leg or a round trip:
 // moving between the steps, the add-on list, and the save that opens the payment.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ApiBody } from '@/core/api/http';
-import type { CallOptions } from '@/core/api/YondraClient';
 import { tr, type TKey } from '@/i18n';
 import { CouponModel, SeatModel, TrainModel } from '@/models/booking/ktx';
 import { Controller } from '@/navigation/Controller';
@@ -26,44 +24,9 @@ import {
   type KtxStepType,
   type Leg,
 } from './ktxLogic';
-import type { Verdict } from '@/core/api/judge';
+import type { BookerStep, KtxBookingDeps } from './bookingPorts';
 
-export interface KtxBookingService {
-  getTicketList(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  saveBooking(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
-  saveLog(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
-  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
-}
-
-export interface KtxBookingUi {
-  singleDialog(message: string): Promise<void>;
-  /** The close question. */
-  dualDialog(message: string): Promise<boolean>;
-  /** The payment question; true on confirm. Falls back to `dualDialog`. */
-  askPayment?(): Promise<boolean>;
-  signedIn(): boolean;
-  onLoginPage(): Promise<boolean>;
-  showLoading(): void;
-  dismissLoading(): void;
-  analytics(label: string): void;
-  closePage(): void;
-  toMain(): void;
-  openPay(args: { rvno: number; code: string; type: 'booking'; isEventCoupon: true }): void;
-  referer(): string;
-  sessionId(): string;
-}
-
-export interface BookerStep {
-  /** The step-3 checks and questions; true lets the pay question follow. */
-  check(): Promise<boolean>;
-  values(): Booker;
-}
-
-export interface KtxBookingDeps {
-  service: KtxBookingService;
-  ui: KtxBookingUi;
-  args: unknown;
-}
+export type { BookerStep, KtxBookingDeps, KtxBookingService, KtxBookingUi } from './bookingPorts';
 
 export abstract class KtxBookingController extends Controller {
   /** Whether the booking holds a return train. */

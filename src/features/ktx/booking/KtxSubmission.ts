@@ -4,14 +4,14 @@
 import { StepFrame } from '@/features/booking-common/steps/stepFrame';
 import { tr } from '@/i18n';
 import { logger } from '@/util/log';
-import type { BookerStep, KtxBookingController } from './KtxBookingController';
+import type { BookerStep, SubmissionHost } from './bookingPorts';
 import type { Verdict } from '@/core/api/judge';
 
 export class KtxSubmission {
   private readonly frame: StepFrame;
   private booker: BookerStep | null = null;
 
-  constructor(private readonly host: KtxBookingController) {
+  constructor(private readonly host: SubmissionHost) {
     const { ui, service } = host.deps;
     this.frame = new StepFrame(
       {

@@ -1,5 +1,5 @@
-import { platformLifecycle } from '@/app/lifecycle';
-import { MessageController } from '@/app/MessageController';
+import { platformLifecycle } from '@/core/platform/lifecycle';
+import { MessageController } from '@/core/chat/MessageController';
 import { MobilService } from '@/core/api/MobilService';
 import { YondraService } from '@/core/api/YondraService';
 import { AuthStore } from '@/core/auth/AuthStore';

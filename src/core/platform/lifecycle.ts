@@ -1,3 +1,5 @@
+// The app's foreground and background changes: the device's app state, or the
+// page's visibility in the browser build.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 

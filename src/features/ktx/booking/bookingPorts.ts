@@ -1,0 +1,53 @@
+// What a KTX booking is handed (its service, screens and dialogs), the booker
+// step it checks, and what its save reads of the booking controller: shared by
+// the controller and its submission.
+import type { ApiBody } from '@/core/api/http';
+import type { Verdict } from '@/core/api/judge';
+import type { CallOptions } from '@/core/api/YondraClient';
+import type { Booker } from './ktxLogic';
+
+export interface KtxBookingService {
+  getTicketList(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  saveBooking(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
+  saveLog(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
+}
+
+export interface KtxBookingUi {
+  singleDialog(message: string): Promise<void>;
+  /** The close question. */
+  dualDialog(message: string): Promise<boolean>;
+  /** The payment question; true on confirm. Falls back to `dualDialog`. */
+  askPayment?(): Promise<boolean>;
+  signedIn(): boolean;
+  onLoginPage(): Promise<boolean>;
+  showLoading(): void;
+  dismissLoading(): void;
+  analytics(label: string): void;
+  closePage(): void;
+  toMain(): void;
+  openPay(args: { rvno: number; code: string; type: 'booking'; isEventCoupon: true }): void;
+  referer(): string;
+  sessionId(): string;
+}
+
+export interface BookerStep {
+  /** The step-3 checks and questions; true lets the pay question follow. */
+  check(): Promise<boolean>;
+  values(): Booker;
+}
+
+export interface KtxBookingDeps {
+  service: KtxBookingService;
+  ui: KtxBookingUi;
+  args: unknown;
+}
+
+/** What the save reads of the booking it saves. */
+export interface SubmissionHost {
+  readonly deps: KtxBookingDeps;
+  readonly signal: AbortSignal;
+  /** The log record's type of a saved booking. */
+  readonly logType: string;
+  saveBodyOf(booker: Booker): Record<string, unknown> | null;
+}
