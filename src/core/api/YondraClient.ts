@@ -13,6 +13,8 @@ import {
 import type { StreamHandle } from './jsonStream';
 import { CHANGING_CALLS } from './changes';
 import { failed, rawReplyOf, judge, type SuccessShape, type Verdict } from './judge';
+import { ChangeSettler, LATE_REPLY_MS, type SettleRules } from './settle';
+import { bookingSaveRules, cancelRules } from './settleRules';
 import { apiPath, type QueryValue } from './paths';
 import { bearerIfHeld } from './tokens';
 import { Transport, type ProgressEvent, type SentConfig } from './transport';
@@ -85,12 +87,39 @@ export class YondraClient extends HostClient {
     });
   }
 
-  /** A call that changes something: done only when the reply has the endpoint's success shape. */
+  /**
+   * A call that changes something: done only when the reply has the endpoint's
+   * success shape. One that got no clear answer is settled before the next
+   * call of its kind goes (see settle.ts).
+   */
   async change(call: { method: 'post' | 'delete'; path: string; shape: SuccessShape }, body: unknown, opts: CallOptions = {}): Promise<Verdict> {
-    const outcome = await this.request(call.method, call.path, JSON.stringify(body ?? {}), { signal: opts.signal });
-    const verdict = judge(rawReplyOf(outcome), call.shape);
+    const verdict = await this.settler.run(
+      call.path,
+      body,
+      async (b) => judge(rawReplyOf(await this.request(call.method, call.path, JSON.stringify(b ?? {}), { signal: opts.signal, timeoutMs: LATE_REPLY_MS })), call.shape),
+      this.settleRules.get(call),
+    );
     if (!verdict.ok && verdict.kind !== 'cancelled') logger.warning('change failed', call.path, verdict.kind);
     return verdict;
+  }
+
+  private readonly settler = new ChangeSettler({ clock: this.clock });
+
+  /** How an unanswered booking save and cancel are looked for. */
+  private readonly settleRules = new Map<unknown, SettleRules>([
+    [
+      CHANGING_CALLS.saveBooking,
+      bookingSaveRules({
+        list: (groupType) => this.bookingList(groupType),
+        cancel: (rvno) => this.change(CHANGING_CALLS.payCancel, { rvno, status: 'CANCEL' }),
+        clock: this.clock,
+      }),
+    ],
+    [CHANGING_CALLS.payCancel, cancelRules({ list: (groupType) => this.bookingList(groupType) })],
+  ]);
+
+  private bookingList(groupType: string): Promise<HttpOutcome> {
+    return this.request('post', '/user/reserv/list', JSON.stringify({ groupType }));
   }
 
   /** GET; the decoded reply for status 200, otherwise null (logged). */
