@@ -5,7 +5,7 @@ import { ApiResult } from '@/models/booking/reply';
 import { registry } from '@/navigation/registry';
 import { ApiError, acceptLanguageOf, apiVersionFor, createJsonInstance, problemOf, send, type HttpOutcome } from './http';
 import { judge, rawReplyOf, type SuccessShape, type Verdict } from './judge';
-import { bearerIfHeld, type TokenLookup } from './tokens';
+import { bearerIfHeld, renewOnRefusal, type TokenLookup } from './tokens';
 import type { SentConfig, Transport } from './transport';
 import { SECOND_CLIENT_CHANGES } from './changes';
 import { ChangeSettler, LATE_REPLY_MS, type SettleRules } from './settle';
@@ -51,6 +51,7 @@ export class ApiClient {
     // Changing calls wait as long as the main client's (see `change`).
     this.http.timeout = 10_000;
     this.http.requestHooks.push((c) => this.interceptor(c));
+    renewOnRefusal(this.http, this.tokens);
     this.settler = new ChangeSettler({ clock: options.clock ?? systemClock });
     this.settleRules = new Map([
       [

@@ -7,7 +7,7 @@ import type { JsonObject } from '@/models/record';
 import { JSON_CONTENT_TYPE, bodyOf, createJsonInstance, logReply, send, verboseReplies, type ApiBody, type HttpOutcome } from './http';
 import type { StreamEnd, StreamFraming, StreamHandle } from './jsonStream';
 import { UnsafePathError, apiPath, withQuery, type PathValue, type QueryValue } from './paths';
-import { bearerIfHeld, type TokenLookup, type TokenSource } from './tokens';
+import { bearerIfHeld, renewOnRefusal, type TokenLookup, type TokenSource } from './tokens';
 import type { ProgressEvent, SentConfig, Transport } from './transport';
 import { systemClock, type Clock } from '@/util/clock';
 
@@ -76,6 +76,14 @@ export abstract class HostClient {
     this.http.requestHooks.push((c) => this.requestHook(c));
     this.http.replyHooks.push((res) => logReply(res, this.verbose));
     this.http.timeout = REQUEST_TIMEOUT_MS;
+    renewOnRefusal(this.http, this.tokens);
+  }
+
+  /** A transport of its own for one request, that still renews a refused token. */
+  protected oneOff(make: () => Transport = createJsonInstance): Transport {
+    const t = make();
+    renewOnRefusal(t, this.tokens);
+    return t;
   }
 
   /** Sets the host's headers on every request of the shared instance. */

@@ -2,7 +2,7 @@ import type { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
 import { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
 import type { JsonObject } from '@/models/record';
-import { ApiError, acceptLanguageOf, apiVersionFor, bodyOf, createJsonInstance, problemOf, send, type ApiBody, type HttpOutcome } from './http';
+import { ApiError, acceptLanguageOf, apiVersionFor, bodyOf, problemOf, send, type ApiBody, type HttpOutcome } from './http';
 import {
   HostClient,
   REQUEST_TIMEOUT_MS,
@@ -185,7 +185,7 @@ export class YondraClient extends HostClient {
         if (bearer !== null) headers.Authorization = bearer;
       }
       const progress = opts.onSendProgress;
-      const outcome = await send(createJsonInstance(), {
+      const outcome = await send(this.oneOff(), {
         method: 'post',
         url: `${this.apiServerUrl}${CHANGING_CALLS.uploadImage.path}`,
         data: form,
@@ -211,7 +211,7 @@ export class YondraClient extends HostClient {
   async getSapReceipt(id: string, opts: CallOptions = {}): Promise<Uint8Array | null> {
     const path = apiPath('/user/sap/receipt', id);
     const token = (await this.tokenSource?.isExpired()) ?? '';
-    const outcome = await send<ArrayBuffer>(new Transport(), {
+    const outcome = await send<ArrayBuffer>(this.oneOff(() => new Transport()), {
       method: 'get',
       responseType: 'arraybuffer',
       url: `${this.apiServerUrl}${path}`,
@@ -251,8 +251,7 @@ export class YondraClient extends HostClient {
       // Same token as every other request: refreshed first when it has expired,
       // so an expired one never turns the search into an empty list.
       const headers = { 'Content-Type': 'application/json', ...(await this.memberHeaders()) };
-      const client = createJsonInstance();
-      const outcome = await send(client, {
+      const outcome = await send(this.oneOff(), {
         method: 'post',
         url: `${this.apiServerUrl}/t-on/search/check`,
         data: JSON.stringify(body),

@@ -37,9 +37,9 @@ async function signedIn() {
 }
 
 /** The unpaid bookings made by the test (the fixtures' numbers lie below 6001). */
-const unpaid = () => (env.sb.ctx.stores.bookings.list(1) as Array<{ rvno: number; status: string }>).filter((b) => b.status === 'PAY_ING' && b.rvno >= 6001);
+const unpaid = () => (env.sb.ctx.stores.bookings as { list(mbno: number): Array<{ rvno: number; status: string }> }).list(1).filter((b) => b.status === 'PAY_ING' && b.rvno >= 6001);
 const saves = () => env.requests('/booking/save');
-const held = () => env.sb.ctx.faults.heldCount() as number;
+const held = () => env.sb.ctx.faults.heldCount();
 
 describe('a booking save answered after the time-out', () => {
   it('the retry goes on with the booking the late reply names: one booking, one save request', async () => {
