@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 import type { MobilService } from '@/core/api/MobilService';
 import { CUSTOMER_CHANNEL, type ChatChannel, type ChatService } from '@/core/chat/ChatService';
@@ -13,6 +13,7 @@ import type { Clock } from '@/util/clock';
 import { ChatConversation, DATE_FORMAT } from './conversation';
 import type { ChatFile, Uploader } from './chatUpload';
 import { sendPhoto, takeUnsentPhoto } from './photoFlow';
+import { receiveLive, resendText, sendText } from './textFlow';
 
 export const MESSAGES_CS = 'MESSAGES_CS';
 export const MESSAGES_CS_ERROR = 'MESSAGES_CS_ERROR';
@@ -76,6 +77,8 @@ export class MobilSendbirdCsController extends Controller {
       isAnnouncementOpen: observable,
       faqItems: observableRef,
       isFaqOpen: observable,
+      setText: action,
+      validate: action,
     });
   }
 
@@ -103,7 +106,7 @@ export class MobilSendbirdCsController extends Controller {
       if (ch) {
         this.channel = ch;
         this.addDisposer(() => ch.leave());
-        ch.onMessage((m) => this.onLive(m));
+        ch.onMessage((m, clientId) => void this.onLive(m, clientId));
         ch.onRead(() => this.conv.markRead());
       }
     }
@@ -111,9 +114,9 @@ export class MobilSendbirdCsController extends Controller {
     runInAction(() => (this.isReady = true));
   }
 
-  private onLive(raw: MobilSendbirdMessage): void {
-    const m = raw.copyWith({ regdt: safeMinute(raw.regdt) });
-    if (!this.conv.receive(m)) return;
+  private async onLive(raw: MobilSendbirdMessage, clientId: string | null): Promise<void> {
+    const m = shownMessage(raw);
+    if (!(await receiveLive(this.conv, m, clientId))) return;
     if (this.isScrollDown && m.type === ContentType.text) {
       runInAction(() => {
         this.newMessage = m.content ?? '';
@@ -171,12 +174,7 @@ export class MobilSendbirdCsController extends Controller {
       if (!isResend) this.isSend = false;
     });
     if (trimmed === '') return;
-    const sent = this.channel ? await this.channel.sendText(trimmed, i18nLanguage()) : null;
-    if (sent) {
-      this.conv.receive(sent.copyWith({ regdt: safeMinute(sent.regdt) }));
-      return;
-    }
-    await this.conv.addUnsent(this.conv.local(ContentType.textError, trimmed));
+    await sendText(this.conv, this.channel, trimmed, i18nLanguage(), shownMessage);
   }
 
   async getImageAndSendImageMessage(): Promise<void> {
@@ -185,17 +183,18 @@ export class MobilSendbirdCsController extends Controller {
     await this.checkImageSendingDialog(file, false);
   }
 
-  async checkImageSendingDialog(file: ChatFile, isResend: boolean): Promise<void> {
-    if (isResend || (await this.d.confirmPhoto(file))) await this.sendImageLogic(file);
+  /** `clientId`: a resend goes under the id the photo first went with. */
+  async checkImageSendingDialog(file: ChatFile, isResend: boolean, clientId?: string): Promise<void> {
+    if (isResend || (await this.d.confirmPhoto(file))) await this.sendImageLogic(file, clientId);
   }
 
-  sendImageLogic(file: ChatFile): Promise<boolean> {
-    return sendPhoto(this.conv, file, this.d.upload, (url) => this.sendImageMessage(url));
+  sendImageLogic(file: ChatFile, clientId?: string): Promise<boolean> {
+    return sendPhoto(this.conv, file, this.d.upload, (url, id) => this.sendImageMessage(url, id), clientId);
   }
 
-  async sendImageMessage(url: string): Promise<MobilSendbirdMessage | null> {
-    const sent = this.channel ? await this.channel.sendImage(url) : null;
-    return sent ? sent.copyWith({ regdt: safeMinute(sent.regdt) }) : null;
+  async sendImageMessage(url: string, clientId: string): Promise<MobilSendbirdMessage | null> {
+    const sent = this.channel ? await this.channel.sendImage(url, clientId) : null;
+    return sent ? shownMessage(sent) : null;
   }
 
   removeMessageError(index: number): Promise<void> {
@@ -203,13 +202,12 @@ export class MobilSendbirdCsController extends Controller {
   }
 
   async resendMessageError(index: number, message: MobilSendbirdMessage): Promise<void> {
-    await this.conv.removeUnsentAt(index);
-    await this.sendTextMessage(message.content ?? '', true);
+    await resendText(this.conv, this.channel, index, message, i18nLanguage(), shownMessage);
   }
 
   async resendMessageImageError(index: number, message: MobilSendbirdMessage): Promise<void> {
-    const file = await takeUnsentPhoto(this.conv, index, message);
-    if (file) await this.checkImageSendingDialog(file, true);
+    const taken = await takeUnsentPhoto(this.conv, index, message);
+    if (taken) await this.checkImageSendingDialog(taken.file, true, taken.clientId);
     else this.d.notify(tr('E2Ib2'));
   }
 
@@ -238,3 +236,6 @@ function safeMinute(regdt: string | null): string | null {
     return regdt;
   }
 }
+
+/** A message of the service as the list shows it: its time cut to the local minute. */
+export const shownMessage = (m: MobilSendbirdMessage): MobilSendbirdMessage => m.copyWith({ regdt: safeMinute(m.regdt) });
