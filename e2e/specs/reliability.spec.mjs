@@ -4,6 +4,7 @@
 // live ride and the chat without a network. The time-outs are unit tests.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { pickDateAndParty } from '../lib/searchPickers.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -70,16 +71,7 @@ export default async function (t) {
     await at('/airport/search/place').getByTestId('search-input').fill('서울특별시청');
     await at('/airport/search/place').getByTestId('search-row').first().click();
     await onTop('/airport/search');
-    await search.getByTestId('date-field').click();
-    await onTop('/date');
-    await at('/date').getByText('선택 완료').click();
-    await page.getByTestId('dialog-confirm').click();
-    await page.getByTestId('time-sheet-complete').click();
-    await at('/date').getByText('선택 완료').click();
-    await onTop('/airport/search');
-    await search.getByTestId('person-field').click();
-    await page.getByTestId('person-adult-plus').click();
-    await page.getByTestId('person-complete').click();
+    await pickDateAndParty(page, '/airport/search');
 
     await fault({ path: '/search/check', method: 'POST', status: 200, body: '<!doctype html><html><body>Wi-Fi login</body></html>', contentType: 'text/html' });
     await search.getByTestId('search-button').click();

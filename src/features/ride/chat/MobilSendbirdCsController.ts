@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 import type { MobilService } from '@/core/api/MobilService';
 import { CUSTOMER_CHANNEL, type ChatChannel, type ChatService } from '@/core/chat/ChatService';
@@ -8,9 +8,9 @@ import { tr } from '@/i18n';
 import { i18nLanguage } from './chatLanguage';
 import { ContentType } from '@/models/enums';
 import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
-import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
-import { ChatConversation, DATE_FORMAT } from './conversation';
+import { DATE_FORMAT } from './conversation';
+import { ChatController } from './ChatController';
 import type { ChatFile, Uploader } from './chatUpload';
 import { sendPhoto, takeUnsentPhoto } from './photoFlow';
 import { receiveLive, resendText, sendText } from './textFlow';
@@ -45,15 +45,8 @@ export function localMinute(regdt: string | null): string {
 }
 
 /** The member's chat with the call centre. */
-export class MobilSendbirdCsController extends Controller {
+export class MobilSendbirdCsController extends ChatController {
   static override controllerName = 'MobilSendbirdCsController';
-  readonly conv: ChatConversation;
-  isReady = false;
-  isScrollDown = false;
-  isNewMessage = false;
-  newMessage = '';
-  isSend = false;
-  text = '';
   partnerAnnouncement: Record<string, unknown> = {};
   announcementHeight = 220;
   isAnnouncementOpen = false;
@@ -63,27 +56,14 @@ export class MobilSendbirdCsController extends Controller {
   private opening: Promise<void> | null = null;
 
   constructor(private readonly d: CsDeps) {
-    super();
-    this.conv = new ChatConversation(d.store, MESSAGES_CS_ERROR, d.clock);
+    super(d.store, MESSAGES_CS_ERROR, d.clock);
     makeObservable(this, {
-      isReady: observable,
-      isScrollDown: observable,
-      isNewMessage: observable,
-      newMessage: observable,
-      isSend: observable,
-      text: observable,
       partnerAnnouncement: observableRef,
       announcementHeight: observable,
       isAnnouncementOpen: observable,
       faqItems: observableRef,
       isFaqOpen: observable,
-      setText: action,
-      validate: action,
     });
-  }
-
-  get messageList(): readonly MobilSendbirdMessage[] {
-    return this.conv.messageList;
   }
 
   override onInit(): void {
@@ -116,13 +96,7 @@ export class MobilSendbirdCsController extends Controller {
 
   private async onLive(raw: MobilSendbirdMessage, clientId: string | null): Promise<void> {
     const m = shownMessage(raw);
-    if (!(await receiveLive(this.conv, m, clientId))) return;
-    if (this.isScrollDown && m.type === ContentType.text) {
-      runInAction(() => {
-        this.newMessage = m.content ?? '';
-        this.isNewMessage = true;
-      });
-    }
+    if ((await receiveLive(this.conv, m, clientId)) && m.type === ContentType.text) this.announce(m);
   }
 
   async onResumed(): Promise<void> {
@@ -156,15 +130,6 @@ export class MobilSendbirdCsController extends Controller {
       this.isNewMessage = false;
       this.isScrollDown = false;
     });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-    this.validate(text);
-  }
-
-  validate(text: string): void {
-    this.isSend = text.replace(/ /g, '') !== '';
   }
 
   async sendTextMessage(text: string, isResend = false): Promise<void> {
@@ -214,13 +179,6 @@ export class MobilSendbirdCsController extends Controller {
   async onCall(message: MobilSendbirdMessage): Promise<void> {
     const callee = message.info?.caller_id ?? null;
     if (await this.d.callBack(callee)) this.d.openCallPage();
-  }
-
-  setScrolledUp(up: boolean): void {
-    runInAction(() => {
-      this.isScrollDown = up;
-      if (!up) this.isNewMessage = false;
-    });
   }
 
   override onClose(): void {

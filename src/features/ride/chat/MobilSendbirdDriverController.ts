@@ -1,15 +1,14 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import type { ChatChannel, ChatService } from '@/core/chat/ChatService';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { ContentType } from '@/models/enums';
 import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
-import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
 import { i18nLanguage } from './chatLanguage';
 import type { ChatFile, Uploader } from './chatUpload';
-import { ChatConversation } from './conversation';
+import { ChatController } from './ChatController';
 import { shownMessage } from './MobilSendbirdCsController';
 import { sendPhoto, takeUnsentPhoto } from './photoFlow';
 import { receiveLive, resendText, sendText } from './textFlow';
@@ -29,35 +28,14 @@ export interface DriverDeps {
 }
 
 /** The member's chat with the ride's driver; texts and photos that failed come back from the cache with a resend. */
-export class MobilSendbirdDriverController extends Controller {
+export class MobilSendbirdDriverController extends ChatController {
   static override controllerName = 'MobilSendbirdDriverController';
   code: string | null = null;
-  readonly conv: ChatConversation;
-  isReady = false;
-  isScrollDown = false;
-  isNewMessage = false;
-  newMessage = '';
-  isSend = false;
-  text = '';
   private channel: ChatChannel | null = null;
   private opening: Promise<void> | null = null;
 
   constructor(private readonly d: DriverDeps) {
-    super();
-    this.conv = new ChatConversation(d.store, MESSAGES_DRIVER_ERROR, d.clock);
-    makeObservable(this, {
-      isReady: observable,
-      isScrollDown: observable,
-      isNewMessage: observable,
-      newMessage: observable,
-      isSend: observable,
-      text: observable,
-      setText: action,
-    });
-  }
-
-  get messageList(): readonly MobilSendbirdMessage[] {
-    return this.conv.messageList;
+    super(d.store, MESSAGES_DRIVER_ERROR, d.clock);
   }
 
   override onInit(): void {
@@ -89,23 +67,12 @@ export class MobilSendbirdDriverController extends Controller {
     this.channel = ch;
     this.addDisposer(() => ch.leave());
     ch.onMessage(async (m, clientId) => {
-      if (!(await receiveLive(this.conv, shownMessage(m), clientId))) return;
-      if (this.isScrollDown) {
-        runInAction(() => {
-          this.newMessage = m.content ?? '';
-          this.isNewMessage = true;
-        });
-      }
+      if (await receiveLive(this.conv, shownMessage(m), clientId)) this.announce(m);
     });
     ch.onRead(() => this.conv.markRead());
     const history = await ch.history();
     this.conv.setMessages(history.map(shownMessage));
     runInAction(() => (this.isReady = true));
-  }
-
-  setText(text: string): void {
-    this.text = text;
-    this.isSend = text.replace(/ /g, '') !== '';
   }
 
   async sendTextMessage(text: string): Promise<void> {
@@ -161,13 +128,6 @@ export class MobilSendbirdDriverController extends Controller {
 
   remove(index: number): Promise<void> {
     return this.conv.removeUnsentAt(index);
-  }
-
-  setScrolledUp(up: boolean): void {
-    runInAction(() => {
-      this.isScrollDown = up;
-      if (!up) this.isNewMessage = false;
-    });
   }
 
   get isUnsent(): (m: MobilSendbirdMessage) => boolean {
