@@ -67,6 +67,27 @@ describe('fault switches', () => {
     expect(res.body.length).toBeGreaterThan(0);
   });
 
+  it('holds a request until it is released, then lets it go on as usual', async () => {
+    const { body: fault } = await addFault({ path: '/user/info', method: 'POST', hold: true, times: 1 });
+    let answered = false;
+    const held = sb.call('/user/info', { method: 'POST', json: {} }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await expect.poll(async () => (await sb.call('/__sandbox/faults/held')).body.held).toBe(1);
+    expect(answered).toBe(false);
+    expect((await sb.call('/__sandbox/faults/release', { method: 'POST', json: { id: fault.id } })).body).toEqual({ released: 1 });
+    expect((await held).status).toBe(401);
+    expect((await sb.call('/__sandbox/faults/held')).body.held).toBe(0);
+  });
+
+  it('can let the route do its work and drop the reply', async () => {
+    await addFault({ path: '/user/common/socialCheck', method: 'POST', dropReply: true, times: 1 });
+    await expect(fetch(`${sb.url}/user/common/socialCheck`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":"x"}' })).rejects.toThrow();
+    const [entry] = await requests('?path=/user/common/socialCheck');
+    expect(entry.status).toBe('dropped');
+  });
+
   it('drops the connection without a reply', async () => {
     await addFault({ path: '/search/*', drop: true, method: 'POST' });
     await expect(fetch(`${sb.url}/search/check`, { method: 'POST' })).rejects.toThrow();
@@ -87,7 +108,7 @@ describe('fault switches', () => {
   });
 
   it('refuses malformed switches and removes one by id', async () => {
-    for (const bad of [{}, { path: 'user' }, { path: '/x', status: 42 }, { path: '/x', times: 0 }, { path: '/x', drop: 'yes' }]) {
+    for (const bad of [{}, { path: 'user' }, { path: '/x', status: 42 }, { path: '/x', times: 0 }, { path: '/x', drop: 'yes' }, { path: '/x', hold: 1 }]) {
       expect((await addFault(bad)).status).toBe(400);
     }
     const { body } = await addFault({ path: '/a', status: 500 });

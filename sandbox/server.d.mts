@@ -70,7 +70,15 @@ export interface SandboxContext {
   stores: { members: MemberStore; tokens: TokenStore; hosted: HostedStore; [name: string]: unknown };
   addStore(name: string, store: { reset(): unknown }): void;
   recorder: { list(filter?: { path?: string; method?: string; sinceId?: number }): unknown[]; clear(): void };
-  faults: { add(spec: Record<string, unknown>): unknown; list(): unknown[]; clear(): void };
+  faults: {
+    add(spec: Record<string, unknown>): unknown;
+    list(): unknown[];
+    clear(): void;
+    /** Requests a "hold" switch keeps waiting (of one switch, or all). */
+    heldCount(id?: string): number;
+    /** Lets held requests go on; how many went. */
+    release(id?: string): number;
+  };
   requireUser(request: FastifyRequest): Member;
   optionalUser(request: FastifyRequest): Member | null;
   envelope(payload?: Record<string, unknown>, opts?: { msg?: string; code?: string }): Record<string, unknown>;

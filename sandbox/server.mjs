@@ -239,12 +239,14 @@ export async function createSandbox(options = {}) {
     if (!fault) return;
     entry.fault = fault.id;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hold) await faults.hold(fault.id);
     if (fault.drop) {
       entry.status = 'dropped';
       reply.hijack();
       request.raw.socket?.destroy();
       return reply;
     }
+    if (fault.dropReply) entry.dropReply = true;
     if (fault.status === undefined && fault.body === undefined) return;
     const status = fault.status ?? 200;
     reply.code(status);
@@ -252,6 +254,15 @@ export async function createSandbox(options = {}) {
       return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.body);
     }
     return reply.send(fault.body ?? refusal(`Sandbox fault ${status}`, 'X-FAULT'));
+  });
+  // The work is done, but its reply never arrives.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const entry = /** @type {any} */ (request).sandboxEntry;
+    if (entry?.dropReply) {
+      entry.status = 'dropped';
+      request.raw.socket?.destroy();
+    }
+    return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = /** @type {any} */ (request).sandboxEntry;

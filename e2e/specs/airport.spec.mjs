@@ -4,6 +4,7 @@
 import { eventually } from '../expect.mjs';
 import { expectOnScreen, expectReadableAmount } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
+import { pickDateAndParty } from '../lib/searchPickers.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
 import { shownAmount } from '../lib/visible.mjs';
 import { chargedOnStandIn, detailTotal } from '../payHelpers.mjs';
@@ -45,18 +46,7 @@ export default async function (t) {
     await at(route).getByTestId('search-row').first().waitFor();
   };
   const pickDateAndPersons = async () => {
-    await search.getByTestId('date-field').click();
-    await onTop('/date');
-    await at('/date').getByText('선택 완료').click();
-    await page.getByTestId('dialog-confirm').click();
-    await page.getByTestId('time-sheet-complete').click();
-    await at('/date').getByText('선택 완료').click();
-    await onTop('/airport/search');
-    await search.getByTestId('person-field').click();
-    await page.getByTestId('person-adult-plus').click();
-    await page.getByTestId('person-adult-plus').click();
-    await page.getByTestId('person-child-plus').click();
-    await page.getByTestId('person-complete').click();
+    await pickDateAndParty(page, '/airport/search', { adult: 2, child: 1 });
     await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2 / 아동 1'), { message: 'persons' });
   };
 

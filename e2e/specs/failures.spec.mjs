@@ -191,7 +191,8 @@ export default async function (t) {
       expect(await (await card(root, made.rvno)).getByTestId('card-button-cancel').count()).toBe(1);
     }
     expect(await requests('/common/log/save')).toEqual([]);
-    expect((await requests('/user/reserv/list')).length).toBe(0);
+    // The lists shown are not reloaded; a cancel after one without a clear answer first looks among the cancelled bookings.
+    expect((await requests('/user/reserv/list')).map((r) => r.body.groupType).filter((g) => g !== 'RETURN')).toEqual([]);
 
     await confirmOn(root, made.rvno, 'card-button-cancel');
     const d = await noticeSays('취소되었습니다.');

@@ -119,6 +119,9 @@ export default async function (t) {
     await open('/mobil', { code: 'M-5001', isChat: true });
     await eventually(async () => (await stackNames()).at(-1) === '/mobil/sendbird', { message: 'driver chat opened', timeout: 15000 });
     await page.locator('[data-testid="driver-chat-unavailable"]').waitFor();
+    // Before the ride starts the notice says messaging is unavailable, not that the call centre is closed.
+    expect((await page.locator('.chat-unavailable-text').innerText()).trim()).toBe('지금은 메시지 기능을\n사용할 수 없습니다.');
+    await t.screenshot('driver-chat-ready');
     await post('/__sandbox/ride/M-5001', { mobil: { type: 'PICKUP' } });
     await post('/__sandbox/ride/M-5001/emit', { event: 'mobil', args: [{ ...(await (await fetch(`${t.sandboxUrl}/__sandbox/ride/M-5001`)).json()).mobil }] });
     await page.locator('[data-testid="MobilSendbirdDriverPage"] [data-testid="chat-input"]').waitFor();

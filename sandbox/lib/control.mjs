@@ -38,6 +38,12 @@ export default async function controlRoutes(app, ctx) {
     ctx.faults.clear();
     return { ok: true };
   });
+  // Held requests go on (all, or those of one switch).
+  app.get('/__sandbox/faults/held', async () => ({ held: ctx.faults.heldCount() }));
+  app.post('/__sandbox/faults/release', async (request) => {
+    const id = /** @type {{ id?: unknown } | null} */ (request.body)?.id;
+    return { released: ctx.faults.release(typeof id === 'string' ? id : undefined) };
+  });
   app.delete('/__sandbox/faults/:id', async (request, reply) => {
     const { id } = /** @type {{ id: string }} */ (request.params);
     return ctx.faults.remove(id) ? { ok: true } : reply.code(404).send({ error: `no fault ${id}` });

@@ -10,6 +10,8 @@ import { pathMatches } from './recorder.mjs';
  * @property {string} [contentType] content type of a text body
  * @property {number} [delayMs] wait this long first; alone, the request then goes on as usual
  * @property {boolean} [drop] destroy the connection without a reply
+ * @property {boolean} [dropReply] let the route do its work, then destroy the connection instead of replying
+ * @property {boolean} [hold] keep the request waiting until it is released (POST /__sandbox/faults/release); it then goes on
  * @property {number} [times] apply this many times, then remove itself; unlimited when absent
  */
 
@@ -28,6 +30,8 @@ export function checkFaultSpec(spec) {
   }
   if (s.times !== undefined && (!Number.isInteger(s.times) || Number(s.times) < 1)) return '"times" must be a positive integer';
   if (s.drop !== undefined && typeof s.drop !== 'boolean') return '"drop" must be a boolean';
+  if (s.dropReply !== undefined && typeof s.dropReply !== 'boolean') return '"dropReply" must be a boolean';
+  if (s.hold !== undefined && typeof s.hold !== 'boolean') return '"hold" must be a boolean';
   if (s.method !== undefined && typeof s.method !== 'string') return '"method" must be a text';
   if (s.contentType !== undefined && typeof s.contentType !== 'string') return '"contentType" must be a text';
   return null;
@@ -37,6 +41,12 @@ export function createFaults() {
   /** @type {Fault[]} */
   let faults = [];
   let nextId = 1;
+  /** Requests kept waiting by a "hold" switch: the fault's id and what lets the request go on. */
+  /** @type {Array<{ id: string, go: () => void }>} */
+  let held = [];
+  const releaseAll = () => {
+    for (const h of held.splice(0)) h.go();
+  };
 
   return {
     /** @param {FaultSpec} spec */
@@ -58,9 +68,34 @@ export function createFaults() {
     },
     clear() {
       faults = [];
+      releaseAll();
     },
     reset() {
       faults = [];
+      releaseAll();
+    },
+    /**
+     * Waits until the held request is released.
+     * @param {string} id the fault that holds it
+     * @returns {Promise<void>}
+     */
+    hold(id) {
+      return new Promise((go) => held.push({ id, go }));
+    },
+    /** How many requests wait now (of one fault, or of all). @param {string} [id] */
+    heldCount(id) {
+      return held.filter((h) => id === undefined || h.id === id).length;
+    },
+    /**
+     * Lets held requests go on: those of one fault, or all.
+     * @param {string} [id]
+     * @returns {number} how many went on
+     */
+    release(id) {
+      const go = held.filter((h) => id === undefined || h.id === id);
+      held = held.filter((h) => !go.includes(h));
+      for (const h of go) h.go();
+      return go.length;
     },
     /**
      * Finds the first switch for this request and counts it as used.

@@ -5,8 +5,12 @@
 // POST /mobil-api/sendbird/msg/list.
 //
 //   client -> "join" {channel}                  ack {mode, channel, messages (newest first)}
-//   client -> "send" {channel, type, content}   ack {mode, message}
-//   server -> "message" {channel, message}; "read" {channel}
+//   client -> "send" {channel, type, content, clientId}   ack {mode, message}
+//   server -> "message" {channel, message, clientId}; "read" {channel}
+//
+// A send repeats one already stored when it carries the same clientId (a resend,
+// or a packet that arrived twice): it is answered with the stored message and
+// nothing is stored or published again.
 //
 //   GET  /__sandbox/chat/messages?channel=CUSTOMER|<ride code>&mbno=1   {messages} oldest first
 //   POST /__sandbox/chat/:channel/send {"content", "userType", "type", "data", "info", "mbno"}
@@ -20,6 +24,8 @@ const ANSWER_MS = 400;
 export default async function rideChat(app, ctx) {
   /** @type {Map<string, any[]>} */
   let channels = new Map();
+  /** Stored messages by the member's channel and the id the app sent them with. @type {Map<string, any>} */
+  let byClientId = new Map();
   let seq = 0;
   const keyOf = (/** @type {number} */ mbno, /** @type {string} */ channel) => `${mbno}:${channel}`;
   const list = (/** @type {number} */ mbno, /** @type {string} */ channel) => {
@@ -34,6 +40,7 @@ export default async function rideChat(app, ctx) {
   ctx.addStore('chat', {
     reset() {
       channels = new Map();
+      byClientId = new Map();
       seq = 0;
     },
     list,
@@ -84,10 +91,10 @@ export default async function rideChat(app, ctx) {
     next();
   });
 
-  /** @param {number} mbno @param {string} channel @param {any} msg */
-  const publish = (mbno, channel, msg) => {
+  /** @param {number} mbno @param {string} channel @param {any} msg @param {string | null} [clientId] */
+  const publish = (mbno, channel, msg, clientId = null) => {
     list(mbno, channel).push(msg);
-    nsp.to(keyOf(mbno, channel)).emit('message', { channel, message: msg });
+    nsp.to(keyOf(mbno, channel)).emit('message', clientId ? { channel, message: msg, clientId } : { channel, message: msg });
   };
 
   nsp.on('connection', (socket) => {
@@ -103,8 +110,12 @@ export default async function rideChat(app, ctx) {
       const type = payload?.type === 'IMAGE' ? 'IMAGE' : 'TEXT';
       const content = typeof payload?.content === 'string' ? payload.content : '';
       if (!channel || content.trim() === '') return typeof ack === 'function' && ack({ mode: false, msg: 'empty message' });
+      const clientId = typeof payload?.clientId === 'string' && payload.clientId !== '' ? payload.clientId : null;
+      const seen = clientId ? byClientId.get(`${keyOf(mbno, channel)}:${clientId}`) : undefined;
+      if (seen) return typeof ack === 'function' && ack({ mode: true, message: seen });
       const msg = message({ memberCode: String(mbno), bookingCode: channel === 'CUSTOMER' ? null : channel, userType: 'USER', type, content });
-      publish(mbno, channel, msg);
+      if (clientId) byClientId.set(`${keyOf(mbno, channel)}:${clientId}`, msg);
+      publish(mbno, channel, msg, clientId);
       if (typeof ack === 'function') ack({ mode: true, message: msg });
       setTimeout(() => {
         for (const m of list(mbno, channel)) if (m.userType === 'USER') m.read = true;

@@ -13,6 +13,7 @@ import { nav } from '@/navigation/Navigator';
 import { registry, type Registry } from '@/navigation/registry';
 import { AppLifeCycleController } from './AppLifeCycleController';
 import { platformLifecycle, type LifecyclePort } from '@/core/platform/lifecycle';
+import { afterSessionEnded } from './sessionEnded';
 
 export interface InitialBindingDeps {
   lifecycle?: LifecyclePort;
@@ -26,7 +27,7 @@ export const InitialBinding = {
     reg.lazyPermanent(YondraService, () => new YondraService(reg.find(Const), { tokens }));
     const config = reg.putPermanent(Const, new Const());
     reg.putPermanent(HttpClient, new HttpClientImpl(config));
-    reg.putPermanent(AuthStore, new AuthStore(reg.find(YondraService), deps.auth));
+    reg.putPermanent(AuthStore, new AuthStore(reg.find(YondraService), { sessionEnded: () => afterSessionEnded(nav), ...deps.auth }));
     reg.putPermanent(PageRouter, new PageRouter());
     reg.putPermanent(
       AppLifeCycleController,

@@ -3,9 +3,7 @@
 // comes back without it: a booking page then goes back to its service's search
 // (the customer searches again), and a shared booking step back to the home screen.
 import { MetaType } from '@/models/enums';
-
-/** The booking steps every kind shares: nothing to show without the booking they were given. */
-const SHARED_STEPS = ['/car', '/booking/pay', '/booking/search', '/passenger', '/pickup_place', '/placeSearch', '/date', '/refund', '/share'];
+import { kindFolder, SHARED_BOOKING_STEPS as SHARED_STEPS, withinRoute as within } from '@/util/bookingRoutes';
 
 export interface Restored {
   /** The page above "/main"; null: "/main" alone. */
@@ -15,8 +13,6 @@ export interface Restored {
   lost: boolean;
 }
 
-const within = (name: string, prefix: string) => name === prefix || name.startsWith(`${prefix}/`) || name.startsWith(`${prefix}?`);
-
 /** What to open for a reloaded address, "/main" always under it; null: start as usual. */
 export function restoreAfterReload(direct: { name: string; args?: unknown } | null, hasRoute: (name: string) => boolean): Restored | null {
   if (!direct || direct.name === '/intro' || direct.name === '/main' || !hasRoute(direct.name)) return null;
@@ -25,7 +21,7 @@ export function restoreAfterReload(direct: { name: string; args?: unknown } | nu
   const path = direct.name.split('?')[0];
   for (const meta of MetaType.values) {
     const search = meta.route;
-    const kind = search.slice(0, search.lastIndexOf('/'));
+    const kind = kindFolder(search);
     if (path === search || !within(path, kind)) continue;
     const teeTime = within(path, '/golf/t_on');
     return { name: search, args: teeTime ? { notices: [], isGolfBooking: true } : undefined, lost: true };

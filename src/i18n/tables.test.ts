@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1997],
-    ['cn', 2001],
-    ['en', 1998],
-    ['tw', 2001],
-    ['jp', 1999],
+    ['ko', 2002],
+    ['cn', 2006],
+    ['en', 2003],
+    ['tw', 2006],
+    ['jp', 2004],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

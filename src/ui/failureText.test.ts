@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { failed, type FailureKind } from '@/core/api/judge';
 import { localeStore } from '@/i18n/locale';
+import { registry } from '@/navigation/registry';
+import { AuthStore } from '@/core/auth/AuthStore';
 import { failureText } from './failureText';
 
 describe('failure messages', () => {
@@ -27,6 +29,19 @@ describe('failure messages', () => {
         localeStore.set(locale);
         expect(failureText(failed(kind))).not.toMatch(/관리자|administrator|管理员|管理員|管理者/);
       }
+    }
+  });
+
+  it('says nothing of a refusal for a sign-in the app has already said has ended', () => {
+    localeStore.set('ko_KR');
+    const store = { ended: true, token: null } as unknown as AuthStore;
+    registry.putPermanent(AuthStore, store);
+    try {
+      expect(failureText(failed('signed-out'))).toBeNull();
+      (store as { token: string | null }).token = 'signed in again';
+      expect(failureText(failed('signed-out'))).toBe('로그인이 만료되었습니다. 다시 로그인한 뒤 시도해 주세요.');
+    } finally {
+      registry.permanent.delete(AuthStore);
     }
   });
 });

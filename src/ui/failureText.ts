@@ -1,12 +1,14 @@
 // What the customer reads when a call failed: the one mapping every screen uses.
 import type { Failed } from '@/core/api/judge';
+import { sessionHasEnded } from '@/core/auth/AuthStore';
 import { tr } from '@/i18n';
 
 /**
  * The reason: a refusal in the server's own words; a dead network asks to
  * check the connection; a bad reply or a time-out asks to try again. Never
  * "contact the administrator" for a network fault. `lead` goes first on its
- * own line (what did not happen); null for a call the page itself gave up.
+ * own line (what did not happen); null for a call the page itself gave up,
+ * and for one refused because the sign-in ended (the app said so already).
  */
 export function failureText(f: Failed, lead?: string): string | null {
   const reason = reasonOf(f);
@@ -23,7 +25,8 @@ function reasonOf(f: Failed): string | null {
     case 'offline':
       return tr('fail_offline');
     case 'signed-out':
-      return tr('fail_signed_out');
+      // The app has told the customer that the sign-in ended, and where to sign in again.
+      return sessionHasEnded() ? null : tr('fail_signed_out');
     case 'bad-reply':
     case 'timed-out':
       return tr('try again');

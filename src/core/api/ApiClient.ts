@@ -5,12 +5,18 @@ import { ApiResult } from '@/models/booking/reply';
 import { registry } from '@/navigation/registry';
 import { ApiError, acceptLanguageOf, apiVersionFor, createJsonInstance, problemOf, send, type HttpOutcome } from './http';
 import { judge, rawReplyOf, type SuccessShape, type Verdict } from './judge';
-import { bearerIfHeld, type TokenLookup } from './tokens';
+import { bearerIfHeld, renewOnRefusal, type TokenLookup } from './tokens';
 import type { SentConfig, Transport } from './transport';
+import { SECOND_CLIENT_CHANGES } from './changes';
+import { ChangeSettler, LATE_REPLY_MS, type SettleRules } from './settle';
+import { reviewSaveRules } from './settleRules';
+import { systemClock, type Clock } from '@/util/clock';
 
 export interface ApiClientOptions {
   tokens?: TokenLookup;
   locale?: () => string | null;
+  /** Dates the changing calls that got no clear answer. */
+  clock?: Clock;
 }
 
 export interface ApiCallOptions {
@@ -29,6 +35,8 @@ export class ApiClient {
   private readonly http: Transport;
   private readonly tokens: TokenLookup;
   private readonly locale: () => string | null;
+  private readonly settler: ChangeSettler;
+  private readonly settleRules: Map<unknown, SettleRules>;
 
   constructor(
     private readonly config: Const,
@@ -40,8 +48,20 @@ export class ApiClient {
     this.http = createJsonInstance();
     this.http.baseURL = this.apiServerUrl;
     // A connection time-out; a browser cannot time the connection alone, so it covers the whole request.
+    // Changing calls wait as long as the main client's (see `change`).
     this.http.timeout = 10_000;
     this.http.requestHooks.push((c) => this.interceptor(c));
+    renewOnRefusal(this.http, this.tokens);
+    this.settler = new ChangeSettler({ clock: options.clock ?? systemClock });
+    this.settleRules = new Map([
+      [
+        SECOND_CLIENT_CHANGES.reviewSave,
+        reviewSaveRules({
+          openInvitations: () =>
+            send(this.http, { method: 'post', url: '/user/review/list', data: JSON.stringify({ reviewStatusGroup: 'UNREGISTERED', page: 1, limit: 999 }), headers: this.defaultHeaders() }),
+        }),
+      ],
+    ]);
   }
 
   /** The shared instance, made at first use from the registered configuration and token store. */
@@ -82,16 +102,32 @@ export class ApiClient {
     return outcome.status === 200 ? ApiResult.success(outcome.data) : ApiResult.failure;
   }
 
-  /** A call that changes something: done only when the reply has the endpoint's success shape. */
+  /**
+   * A call that changes something: done only when the reply has the endpoint's
+   * success shape. It waits as long as the main client's changes do, and one
+   * that got no clear answer is settled before the next call of its kind.
+   */
   async change(call: { method: 'post' | 'delete'; path: string; shape: SuccessShape }, body: unknown, opts: ApiCallOptions & { path?: string } = {}): Promise<Verdict> {
-    const outcome = await send(this.http, {
-      method: call.method,
-      url: opts.path ?? call.path,
-      data: JSON.stringify(body ?? {}),
-      signal: opts.signal,
-      headers: this.defaultHeaders(),
-    });
-    return judge(rawReplyOf(outcome), call.shape);
+    const path = opts.path ?? call.path;
+    return this.settler.run(
+      path,
+      body,
+      async (b) =>
+        judge(
+          rawReplyOf(
+            await send(this.http, {
+              method: call.method,
+              url: path,
+              data: JSON.stringify(b ?? {}),
+              signal: opts.signal,
+              timeout: LATE_REPLY_MS,
+              headers: this.defaultHeaders(),
+            }),
+          ),
+          call.shape,
+        ),
+      this.settleRules.get(call),
+    );
   }
 
   async get(path: string, opts: ApiCallOptions = {}): Promise<ApiResult> {

@@ -7,8 +7,9 @@ import type { JsonObject } from '@/models/record';
 import { JSON_CONTENT_TYPE, bodyOf, createJsonInstance, logReply, send, verboseReplies, type ApiBody, type HttpOutcome } from './http';
 import type { StreamEnd, StreamFraming, StreamHandle } from './jsonStream';
 import { UnsafePathError, apiPath, withQuery, type PathValue, type QueryValue } from './paths';
-import { bearerIfHeld, type TokenLookup, type TokenSource } from './tokens';
+import { bearerIfHeld, renewOnRefusal, type TokenLookup, type TokenSource } from './tokens';
 import type { ProgressEvent, SentConfig, Transport } from './transport';
+import { systemClock, type Clock } from '@/util/clock';
 
 export interface CallOptions {
   /** Aborts the request (a controller passes its `signal`); an aborted call gives no reply. */
@@ -22,6 +23,8 @@ export interface StreamOptions {
 }
 
 export interface HostClientOptions {
+  /** Dates the changing calls that got no clear answer. */
+  clock?: Clock;
   /** The token store; looked up at each request, since it is built after the clients. */
   tokens?: TokenLookup;
   /** The app's whole locale text ("ko_KR"). */
@@ -36,6 +39,8 @@ export interface HostClientOptions {
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface RequestOptions extends CallOptions {
+  /** This call's own limit instead of the client's. */
+  timeoutMs?: number;
   contentType?: string;
   headers?: Record<string, string>;
   onUploadProgress?: (e: ProgressEvent) => void;
@@ -49,6 +54,7 @@ export abstract class HostClient {
   protected readonly languageCode: () => string;
   protected readonly verbose: boolean;
   protected readonly fetchImpl: typeof fetch | undefined;
+  protected readonly clock: Clock;
 
   protected constructor(
     protected readonly serverUrl: string,
@@ -59,6 +65,7 @@ export abstract class HostClient {
     this.languageCode = options.languageCode ?? (() => localeStore.languageCode);
     this.verbose = options.verbose ?? verboseReplies;
     this.fetchImpl = options.fetchImpl;
+    this.clock = options.clock ?? systemClock;
     this.http = createJsonInstance();
   }
 
@@ -69,6 +76,14 @@ export abstract class HostClient {
     this.http.requestHooks.push((c) => this.requestHook(c));
     this.http.replyHooks.push((res) => logReply(res, this.verbose));
     this.http.timeout = REQUEST_TIMEOUT_MS;
+    renewOnRefusal(this.http, this.tokens);
+  }
+
+  /** A transport of its own for one request, that still renews a refused token. */
+  protected oneOff(make: () => Transport = createJsonInstance): Transport {
+    const t = make();
+    renewOnRefusal(t, this.tokens);
+    return t;
   }
 
   /** Sets the host's headers on every request of the shared instance. */
@@ -85,6 +100,7 @@ export abstract class HostClient {
       url: path,
       data,
       signal: opts.signal,
+      ...(opts.timeoutMs !== undefined ? { timeout: opts.timeoutMs } : {}),
       headers: { 'Content-Type': opts.contentType ?? JSON_CONTENT_TYPE, ...opts.headers },
       onUploadProgress: opts.onUploadProgress,
     });

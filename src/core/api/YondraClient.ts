@@ -2,7 +2,7 @@ import type { Const } from '@/core/config/Const';
 import { logger } from '@/util/log';
 import { GolfTOnTeeTimeModel } from '@/models/booking/teetime';
 import type { JsonObject } from '@/models/record';
-import { ApiError, acceptLanguageOf, apiVersionFor, bodyOf, createJsonInstance, problemOf, send, type ApiBody, type HttpOutcome } from './http';
+import { ApiError, acceptLanguageOf, apiVersionFor, bodyOf, problemOf, send, type ApiBody, type HttpOutcome } from './http';
 import {
   HostClient,
   REQUEST_TIMEOUT_MS,
@@ -13,6 +13,8 @@ import {
 import type { StreamHandle } from './jsonStream';
 import { CHANGING_CALLS } from './changes';
 import { failed, rawReplyOf, judge, type SuccessShape, type Verdict } from './judge';
+import { ChangeSettler, LATE_REPLY_MS, type SettleRules } from './settle';
+import { bookingSaveRules, cancelRules } from './settleRules';
 import { apiPath, type QueryValue } from './paths';
 import { bearerIfHeld } from './tokens';
 import { Transport, type ProgressEvent, type SentConfig } from './transport';
@@ -85,12 +87,39 @@ export class YondraClient extends HostClient {
     });
   }
 
-  /** A call that changes something: done only when the reply has the endpoint's success shape. */
+  /**
+   * A call that changes something: done only when the reply has the endpoint's
+   * success shape. One that got no clear answer is settled before the next
+   * call of its kind goes (see settle.ts).
+   */
   async change(call: { method: 'post' | 'delete'; path: string; shape: SuccessShape }, body: unknown, opts: CallOptions = {}): Promise<Verdict> {
-    const outcome = await this.request(call.method, call.path, JSON.stringify(body ?? {}), { signal: opts.signal });
-    const verdict = judge(rawReplyOf(outcome), call.shape);
+    const verdict = await this.settler.run(
+      call.path,
+      body,
+      async (b) => judge(rawReplyOf(await this.request(call.method, call.path, JSON.stringify(b ?? {}), { signal: opts.signal, timeoutMs: LATE_REPLY_MS })), call.shape),
+      this.settleRules.get(call),
+    );
     if (!verdict.ok && verdict.kind !== 'cancelled') logger.warning('change failed', call.path, verdict.kind);
     return verdict;
+  }
+
+  private readonly settler = new ChangeSettler({ clock: this.clock });
+
+  /** How an unanswered booking save and cancel are looked for. */
+  private readonly settleRules = new Map<unknown, SettleRules>([
+    [
+      CHANGING_CALLS.saveBooking,
+      bookingSaveRules({
+        list: (groupType) => this.bookingList(groupType),
+        cancel: (rvno) => this.change(CHANGING_CALLS.payCancel, { rvno, status: 'CANCEL' }),
+        clock: this.clock,
+      }),
+    ],
+    [CHANGING_CALLS.payCancel, cancelRules({ list: (groupType) => this.bookingList(groupType) })],
+  ]);
+
+  private bookingList(groupType: string): Promise<HttpOutcome> {
+    return this.request('post', '/user/reserv/list', JSON.stringify({ groupType }));
   }
 
   /** GET; the decoded reply for status 200, otherwise null (logged). */
@@ -156,7 +185,7 @@ export class YondraClient extends HostClient {
         if (bearer !== null) headers.Authorization = bearer;
       }
       const progress = opts.onSendProgress;
-      const outcome = await send(createJsonInstance(), {
+      const outcome = await send(this.oneOff(), {
         method: 'post',
         url: `${this.apiServerUrl}${CHANGING_CALLS.uploadImage.path}`,
         data: form,
@@ -182,7 +211,7 @@ export class YondraClient extends HostClient {
   async getSapReceipt(id: string, opts: CallOptions = {}): Promise<Uint8Array | null> {
     const path = apiPath('/user/sap/receipt', id);
     const token = (await this.tokenSource?.isExpired()) ?? '';
-    const outcome = await send<ArrayBuffer>(new Transport(), {
+    const outcome = await send<ArrayBuffer>(this.oneOff(() => new Transport()), {
       method: 'get',
       responseType: 'arraybuffer',
       url: `${this.apiServerUrl}${path}`,
@@ -222,8 +251,7 @@ export class YondraClient extends HostClient {
       // Same token as every other request: refreshed first when it has expired,
       // so an expired one never turns the search into an empty list.
       const headers = { 'Content-Type': 'application/json', ...(await this.memberHeaders()) };
-      const client = createJsonInstance();
-      const outcome = await send(client, {
+      const outcome = await send(this.oneOff(), {
         method: 'post',
         url: `${this.apiServerUrl}/t-on/search/check`,
         data: JSON.stringify(body),

@@ -1,3 +1,5 @@
+import type { Transport } from './transport';
+
 /** What the API clients need from the token store. */
 export interface TokenSource {
   /** The access token held now; null when signed out. */
@@ -6,6 +8,11 @@ export interface TokenSource {
   readonly restored: Promise<void>;
   /** The access token to send now, refreshed first when it has expired ("" when there is none). */
   isExpired(): Promise<string>;
+  /**
+   * The server refused `sent`: the token to send instead, after one refresh
+   * shared by every call refused together ("" when the sign-in cannot go on).
+   */
+  renewRefused?(sent: string): Promise<string>;
 }
 
 export type TokenLookup = () => TokenSource | undefined;
@@ -16,4 +23,20 @@ export async function bearerIfHeld(tokens: TokenSource | undefined): Promise<str
   await tokens.restored;
   if (!tokens.token) return null;
   return `Bearer ${await tokens.isExpired()}`;
+}
+
+/**
+ * Lets a transport answer a 401 on a call that carried a member's token: one
+ * refresh (shared), then the same call once more with the new token.
+ */
+export function renewOnRefusal(transport: Transport, lookup: TokenLookup): void {
+  transport.onUnauthorized = async (c) => {
+    const sent = /^Bearer (\S+)$/.exec(c.headers.get('Authorization') ?? '')?.[1];
+    const tokens = lookup();
+    if (!sent || !tokens?.renewRefused) return null;
+    const next = await tokens.renewRefused(sent);
+    if (next === '' || next === sent) return null;
+    c.headers.set('Authorization', `Bearer ${next}`);
+    return c;
+  };
 }

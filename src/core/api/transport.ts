@@ -54,6 +54,8 @@ export class TransportError extends Error {
 
 export type RequestHook = (c: SentConfig) => SentConfig | Promise<SentConfig>;
 export type ReplyHook = (r: Reply) => void;
+/** A 401 reply: the config to send once more (with fresh credentials), or null to hand the 401 over. */
+export type UnauthorizedHook = (c: SentConfig) => Promise<SentConfig | null>;
 
 export interface TransportOptions {
   baseURL?: string;
@@ -74,6 +76,7 @@ export class Transport {
   timeout: number;
   readonly requestHooks: RequestHook[] = [];
   readonly replyHooks: ReplyHook[] = [];
+  onUnauthorized: UnauthorizedHook | null = null;
   private readonly decode: TransportOptions['decode'];
   private readonly fetchImpl: typeof fetch | undefined;
 
@@ -94,7 +97,14 @@ export class Transport {
     for (const hook of this.requestHooks) c = await hook(c);
     // A request without a body names no content type (and needs no preflight for it).
     if (c.data === undefined || c.data instanceof FormData) c.headers.delete('content-type');
-    const raw = await this.exchange(c);
+    let raw = await this.exchange(c);
+    if (raw.status === 401 && this.onUnauthorized) {
+      const again = await this.onUnauthorized(c);
+      if (again) {
+        c = again;
+        raw = await this.exchange(c);
+      }
+    }
     const type = raw.headers.get('content-type');
     const data = (c.responseType === 'arraybuffer' || !this.decode ? raw.body : this.decode(raw.body as string, type)) as T;
     const reply: Reply<T> = { status: raw.status, data, headers: raw.headers, config: c };

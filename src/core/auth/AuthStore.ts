@@ -41,6 +41,12 @@ export interface AuthStoreDeps {
   device?: DeviceInfoPort;
   /** Replaces the whole stack with a route (after a sign-out by the store itself). */
   navigate?: (route: string) => void;
+  /**
+   * After the server ended the sign-in (a refresh refused, a refused token that
+   * cannot be refreshed), once the store has signed out: where the customer goes
+   * and what they are told. Without it the stack becomes "/main".
+   */
+  sessionEnded?: () => void;
   signOut?: SignOutPorts;
   appVersion?: string;
 }
@@ -70,6 +76,8 @@ export class AuthStore implements TokenSource {
   user: UserModel = EMPTY_USER;
   isLogin = false;
   popupShown = false;
+  /** The server ended the sign-in and the customer was told so; false again at the next sign-in. */
+  ended = false;
 
   /** Whether the pair goes to storage: the sign-in's "keep me signed in", or true for a restored pair. */
   private persist = false;
@@ -80,6 +88,7 @@ export class AuthStore implements TokenSource {
   private readonly clock: Clock;
   private readonly device: DeviceInfoPort;
   private readonly navigate: (route: string) => void;
+  private readonly sessionEnded: () => void;
   private readonly ports: SignOutPorts | null;
   private readonly appVersion: string;
 
@@ -92,6 +101,7 @@ export class AuthStore implements TokenSource {
     this.clock = deps.clock ?? systemClock;
     this.device = deps.device ?? webDeviceInfo;
     this.navigate = deps.navigate ?? ((route) => void nav.offAllNamed(route));
+    this.sessionEnded = deps.sessionEnded ?? (() => this.navigate('/main'));
     this.ports = deps.signOut ?? null;
     this.appVersion = deps.appVersion ?? buildSettings.appVersion;
     makeObservable(this, {
@@ -178,6 +188,23 @@ export class AuthStore implements TokenSource {
     await this.renew();
   }
 
+  /**
+   * The server refused `sent` although its own clock says it is good (revoked,
+   * keys rotated): one refresh for every call refused together; a call refused
+   * after that refresh gets its token without another. "" when the sign-in
+   * cannot go on (it has then ended).
+   */
+  async renewRefused(sent: string): Promise<string> {
+    const held = this.token;
+    if (!held) return '';
+    if (held !== sent) return held;
+    if (this.refreshToken === null) {
+      await this.endSession('token refused, nothing to refresh it with');
+      return '';
+    }
+    return this.renew();
+  }
+
   /** One refresh at a time; every caller that arrives meanwhile waits for the same grant. */
   private renew(): Promise<string> {
     if (!this.renewing) {
@@ -192,7 +219,7 @@ export class AuthStore implements TokenSource {
     const used = this.refreshToken;
     if (used === null) return '';
     if (this.getExpirationDate(used)) {
-      await this.signOutToMain('refresh token expired');
+      await this.endSession('refresh token expired');
       return '';
     }
     const outcome = await this.service.exchange({ refresh: true, token: used });
@@ -215,7 +242,7 @@ export class AuthStore implements TokenSource {
     const refused = (isMap(body) && body.error !== undefined) || outcome.status === 400 || outcome.status === 401;
     if (refused) {
       logger.error('token refresh refused:', isMap(body) ? String(body.error) : outcome.status);
-      await this.signOutToMain('refresh refused');
+      await this.endSession('refresh refused');
       return '';
     }
     logger.error('token refresh failed, kept for the next request:', outcome.status);
@@ -236,11 +263,13 @@ export class AuthStore implements TokenSource {
     void this.saveUser();
   }
 
-  /** Reached only through the shared refresh, so callers waiting together cause one sign-out. */
-  private async signOutToMain(why: string): Promise<void> {
+  /** Reached through the shared refresh, so callers waiting together cause one sign-out and one notice. */
+  private async endSession(why: string): Promise<void> {
+    if (this.token === null) return;
     logger.warning('signed out:', why);
     await this.logout();
-    this.navigate('/main');
+    this.ended = true;
+    this.sessionEnded();
   }
 
   /**
@@ -250,6 +279,7 @@ export class AuthStore implements TokenSource {
    */
   async saveToken(token: string, { isLogin = true }: { isLogin?: boolean } = {}): Promise<void> {
     runInAction(() => (this.token = token));
+    this.ended = false;
     this.persist = isLogin;
     try {
       if (isLogin) {
@@ -369,4 +399,10 @@ export class AuthStore implements TokenSource {
       logger.error('chat sign-out failed', e);
     }
   }
+}
+
+/** Whether the sign-in was ended by the server and the customer already told: a call refused for it need not say it again. */
+export function sessionHasEnded(): boolean {
+  const store = registry.tryFind(AuthStore);
+  return store?.ended === true && store.token === null;
 }

@@ -11,11 +11,15 @@ export interface ChatChannel {
   readonly id: ChatChannelId;
   /** The channel's messages, newest first. */
   history(): Promise<MobilSendbirdMessage[]>;
-  /** The stored message, or null when the service did not take it. */
-  sendText(text: string, language: string): Promise<MobilSendbirdMessage | null>;
-  sendImage(url: string): Promise<MobilSendbirdMessage | null>;
-  /** A message that arrived (the member's own included); returns the unsubscribe. */
-  onMessage(fn: (message: MobilSendbirdMessage) => void): () => void;
+  /**
+   * The stored message, or null when the service did not take it. A message
+   * waits for a lost connection to return (up to a limit); `clientId` names it,
+   * so sending it again (a resend) never stores a second copy.
+   */
+  sendText(text: string, language: string, clientId: string): Promise<MobilSendbirdMessage | null>;
+  sendImage(url: string, clientId: string): Promise<MobilSendbirdMessage | null>;
+  /** A message that arrived (the member's own included, with the id it was sent with); returns the unsubscribe. */
+  onMessage(fn: (message: MobilSendbirdMessage, clientId: string | null) => void): () => void;
   /** The other side has read the member's messages. */
   onRead(fn: () => void): () => void;
   leave(): void;

@@ -1,14 +1,21 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { logger } from '@/util/log';
 import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
+import { browserConnectivity, type Connectivity } from '@/core/platform/connectivity';
 import type { ChatChannel, ChatChannelId, ChatService } from './ChatService';
+import { CHAT_HOLD_MS, OutBox } from './outbox';
 
+/** Joining waits this long for the server's answer. */
 export const CHAT_ACK_TIMEOUT_MS = 5000;
 
 export interface SandboxChatDeps {
   url: () => string;
   /** Read at every (re)connection; the token travels in the handshake's auth, never in the address. */
   accessToken: () => Promise<string | null>;
+  /** Whether the device has a network: when it returns, what waits goes at once. */
+  connectivity?: Connectivity;
+  /** How long a message waits for its answer. */
+  holdMs?: number;
   options?: Partial<ManagerOptions & SocketOptions>;
 }
 
@@ -28,8 +35,19 @@ function readMessage(v: unknown): MobilSendbirdMessage | null {
 export class SandboxChatService implements ChatService {
   private socket: Socket | null = null;
   private joined = 0;
+  private offConnectivity: (() => void) | null = null;
+  private readonly outbox: OutBox<MobilSendbirdMessage>;
 
-  constructor(private readonly d: SandboxChatDeps) {}
+  constructor(private readonly d: SandboxChatDeps) {
+    this.outbox = new OutBox(
+      {
+        connected: () => this.socket?.connected === true,
+        emit: (payload, ack) => void this.socket?.emit('send', payload, ack),
+      },
+      (a) => (isObject(a) && a.mode === true ? readMessage(a.message) : null),
+      d.holdMs ?? CHAT_HOLD_MS,
+    );
+  }
 
   private connect(): Socket {
     if (this.socket) return this.socket;
@@ -43,6 +61,11 @@ export class SandboxChatService implements ChatService {
       ...this.d.options,
     });
     socket.on('connect_error', (e) => logger.warning('chat connect failed', e.message));
+    // What waited for the connection goes now.
+    socket.on('connect', () => this.outbox.flush());
+    this.offConnectivity = (this.d.connectivity ?? browserConnectivity).onChange((online) => {
+      if (online && socket.connected) this.outbox.flush();
+    });
     this.socket = socket;
     return socket;
   }
@@ -75,26 +98,22 @@ export class SandboxChatService implements ChatService {
       if (this.joined <= 0) this.release();
     };
     let left = false;
-    const send = async (payload: Json): Promise<MobilSendbirdMessage | null> => {
-      try {
-        const a: unknown = await socket.timeout(CHAT_ACK_TIMEOUT_MS).emitWithAck('send', { channel, ...payload });
-        return isObject(a) && a.mode === true ? readMessage(a.message) : null;
-      } catch {
-        return null;
-      }
-    };
+    const outbox = this.outbox;
     return {
       id: channel,
       async history() {
         return initial.map(readMessage).filter((m): m is MobilSendbirdMessage => m !== null);
       },
-      sendText: (text, lang) => send({ type: 'TEXT', content: text, lang }),
-      sendImage: (url) => send({ type: 'IMAGE', content: url }),
+      sendText: (text, lang, clientId) => outbox.send(channel, clientId, { type: 'TEXT', content: text, lang }),
+      sendImage: (url, clientId) => outbox.send(channel, clientId, { type: 'IMAGE', content: url }),
       onMessage(fn) {
         const h = (p: unknown) => {
           if (!isObject(p) || p.channel !== channel) return;
           const m = readMessage(p.message);
-          if (m) fn(m);
+          if (!m) return;
+          const clientId = typeof p.clientId === 'string' ? p.clientId : null;
+          if (clientId) outbox.arrived(clientId, m);
+          fn(m, clientId);
         };
         socket.on('message', h);
         const off = () => socket.off('message', h);
@@ -114,6 +133,7 @@ export class SandboxChatService implements ChatService {
         if (left) return;
         left = true;
         for (const off of subs.splice(0)) off();
+        outbox.leave(channel);
         done();
       },
     };
@@ -121,6 +141,8 @@ export class SandboxChatService implements ChatService {
 
   private release(): void {
     if (this.joined > 0) return;
+    this.offConnectivity?.();
+    this.offConnectivity = null;
     this.socket?.removeAllListeners();
     this.socket?.disconnect();
     this.socket = null;

@@ -8,6 +8,7 @@ import { RouteStatus } from '@/models/enums';
 import { Mobil, MobilRoute, MobilStatus } from '@/models/ride/Mobil';
 import { decodeEncodedPolyline, normalisePosition } from './polyline';
 import { SocketService, YONDRA_MOBIL_KEY, YONDRA_ROUTE_KEY, type RideSink } from './SocketService';
+import { fakeConnectivity } from '@/core/platform/connectivity';
 
 const CODE = 'M-1001';
 
@@ -71,10 +72,14 @@ let service: SocketService;
 let sink: Sink;
 let driver: Array<{ lat: number; lng: number }>;
 
+let network = fakeConnectivity();
+
 function make(accessToken: string | null = token) {
   sink = new Sink();
   driver = [];
+  network = fakeConnectivity();
   service = new SocketService({
+    connectivity: network,
     ride: () => sink,
     url: () => sb.url,
     accessToken: () => accessToken,
@@ -140,6 +145,32 @@ describe('connection', () => {
     await until(async () => (await view()).joined.length === 1, 'in the room again');
     await emit('mobil', [{ ...Mobil.empty.toJson(), type: 'PICKUP', mobilCode: CODE }]);
     await until(() => sink.mobil.type === MobilStatus.pickup, 'status after reconnection');
+  });
+});
+
+describe('the link to the ride', () => {
+  it('is down while the device is offline and while the channel is gone, and the ride is read afresh when it is back', async () => {
+    make();
+    const told: boolean[] = [];
+    service.onLink((up) => told.push(up));
+    await connected();
+    network.set(false);
+    expect(told).toEqual([false]);
+    network.set(true);
+    expect(told).toEqual([false, true]);
+    await until(async () => (await view()).events.filter((e) => e.event === 'info').length === 2, 'info asked again');
+    await control('/drop', {});
+    await until(() => told.length === 4, 'down and up again', 6000);
+    expect(told).toEqual([false, true, false, true]);
+  });
+
+  it('a ride opened offline says so at once', async () => {
+    make();
+    network.set(false);
+    const told: boolean[] = [];
+    await service.connect(CODE);
+    service.onLink((up) => told.push(up));
+    expect(told).toEqual([false]);
   });
 });
 

@@ -10,6 +10,7 @@ import { RouteStatus } from '@/models/enums';
 import { Mobil, MobilRoute } from '@/models/ride/Mobil';
 import { registry } from '@/navigation/registry';
 import { decodeEncodedPolyline, normalisePosition } from './polyline';
+import { browserConnectivity, type Connectivity } from '@/core/platform/connectivity';
 
 export const YONDRA_MOBIL_KEY = 'YONDRA_MOBIL_KEY';
 export const YONDRA_ROUTE_KEY = 'YONDRA_ROUTE_KEY';
@@ -36,6 +37,8 @@ export interface SocketDeps {
   ride: () => RideSink;
   /** The driver's position for the ride map (location service). */
   driverLocation: (position: { lat: number; lng: number }) => void;
+  /** Whether the device has a network. */
+  connectivity: Connectivity;
   /** Extra client options (tests shorten the reconnection delay). */
   options?: Partial<ManagerOptions & SocketOptions>;
 }
@@ -74,6 +77,10 @@ export class SocketService {
   _socket: Socket | null = null;
   private code = '';
   private readonly d: SocketDeps;
+  /** Whether the ride's news can reach the app, as last told. */
+  private up = true;
+  private readonly linkWatchers = new Set<(up: boolean) => void>();
+  private offConnectivity: (() => void) | null = null;
 
   constructor(deps: Partial<SocketDeps> & Pick<SocketDeps, 'ride'>) {
     this.d = {
@@ -84,6 +91,7 @@ export class SocketService {
       store: keyValueStore,
       kit: shellKit,
       driverLocation: (p) => driverSink(p),
+      connectivity: browserConnectivity,
       ...deps,
     };
   }
@@ -96,9 +104,41 @@ export class SocketService {
     return this._socket?.connected === true;
   }
 
+  /**
+   * Tells whether the ride's news can reach the app: false while the device is
+   * offline or the channel is down after it was up, true again once the channel
+   * is back (the ride has then been read afresh). Returns the unsubscribe.
+   */
+  onLink(fn: (up: boolean) => void): () => void {
+    this.linkWatchers.add(fn);
+    if (!this.up) fn(false);
+    return () => this.linkWatchers.delete(fn);
+  }
+
+  private tell(up: boolean): void {
+    if (up === this.up) return;
+    this.up = up;
+    for (const fn of [...this.linkWatchers]) fn(up);
+  }
+
+  /** The network came back: a channel that never noticed it was gone reads the ride again; one that did reconnects now. */
+  private onConnectivity(online: boolean): void {
+    const socket = this._socket;
+    if (!online || !socket) {
+      if (!online) this.tell(false);
+      return;
+    }
+    if (socket.connected) {
+      this.tell(true);
+      this.info(socket).catch((e: unknown) => logger.warning('info after the network came back failed', e instanceof Error ? e.message : e));
+    } else socket.connect();
+  }
+
   async connect(code: string): Promise<void> {
     this.close();
     this.code = code;
+    this.offConnectivity = this.d.connectivity.onChange((online) => this.onConnectivity(online));
+    if (!this.d.connectivity.online()) this.tell(false);
     const socket = io(this.d.url(), {
       transports: ['websocket'],
       query: { type: 'app', device: 'app', deviceAgent: this.d.userAgent() },
@@ -115,7 +155,11 @@ export class SocketService {
     socket.on('update', (...args: unknown[]) => this.onUpdate(args));
     socket.on('location', (...args: unknown[]) => this.onLocation(args));
     socket.on('route', (...args: unknown[]) => this.onRoute(args));
-    socket.on('connect', () => void this.sequence(socket));
+    socket.on('connect', () => {
+      if (this.d.connectivity.online()) this.tell(true);
+      void this.sequence(socket);
+    });
+    socket.on('disconnect', () => this.tell(false));
     socket.on('connect_error', (e) => logger.warning('ride socket connect failed', e.message));
     socket.connect();
   }
@@ -261,6 +305,8 @@ export class SocketService {
   }
 
   close(): void {
+    this.offConnectivity?.();
+    this.offConnectivity = null;
     const s = this._socket;
     this._socket = null;
     if (!s) return;

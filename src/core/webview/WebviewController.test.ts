@@ -337,6 +337,17 @@ describe('loading and navigation', () => {
     expect(webviewUserAgent('UA', 'zh_TW')).toBe('UA ANDROID YONDRA TESSIK LANG-ZH');
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', 'intent://pay#Intent;end', 'yondra://sap', '', '/web/cs/app'])(
+    'refuses %j as its address: it says so, stops loading and opens nothing',
+    async (url) => {
+      const t = make({ args: { url } });
+      await flush();
+      expect(t.c.refused).toBe(true);
+      expect(t.c.loading).toBe(false);
+      expect([t.host.loads, t.launched]).toEqual([[], []]);
+    },
+  );
+
   it('a web view made after the page closed loads nothing and opens no other app', async () => {
     const t = make({ args: { url: 'https://m.yondra.test/order' } });
     t.nav.back();

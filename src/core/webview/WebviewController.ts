@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
@@ -63,6 +63,8 @@ export class WebviewController extends Controller implements WebViewEvents {
   webViewController: WebViewHost | null = null;
   title = '';
   loading = false;
+  /** The page was given an address it does not open (not a web page): it says so instead. */
+  refused = false;
   private readonly nav: Navigator;
   private readonly kit: () => ShellKit;
   private readonly session: () => ShellSession;
@@ -89,6 +91,7 @@ export class WebviewController extends Controller implements WebViewEvents {
     makeObservable<WebviewController, 'setLoading'>(this, {
       loading: observable,
       title: observable,
+      refused: observable,
       setLoading: action,
     });
   }
@@ -110,7 +113,15 @@ export class WebviewController extends Controller implements WebViewEvents {
     if (this.isClosed) return;
     this.webViewController = host;
     host.setUserAgent(webviewUserAgent(this.userAgent(), this.locale()));
-    this.loadUrl(this.args.url ?? '');
+    const url = this.args.url ?? '';
+    if (!/^https?:\/\//i.test(url)) {
+      // Only a web page opens here; a script, data or app address would leave the page spinning or worse.
+      logger.warning('web view refused an address that is not a web page', url.split(':')[0]);
+      runInAction(() => (this.refused = true));
+      this.setLoading(false);
+      return;
+    }
+    this.loadUrl(url);
   }
 
   override onClose(): void {

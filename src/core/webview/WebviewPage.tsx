@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
 import { shellKit } from '@/core/landing/neighbours';
+import { tr } from '@/i18n';
 import { useController, useRoute, useWillPop } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { lazyBinding } from '@/navigation/routeKit';
@@ -80,6 +81,11 @@ export const WebviewPage = observer(function WebviewPage() {
       )}
       <div className="webview-body">
         <div className="webview-container" ref={container} />
+        {c.refused && (
+          <p className="webview-refused" role="alert" data-testid="webview-refused">
+            {tr('webview_refused')}
+          </p>
+        )}
         {c.loading && (
           <div className="webview-loading" data-testid="webview-loading" role="progressbar" aria-label="loading">
             <span className="webview-spinner" />

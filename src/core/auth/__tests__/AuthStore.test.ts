@@ -165,6 +165,81 @@ describe('a refresh that fails', () => {
   });
 });
 
+describe('a token the server refuses although its own clock says it is good', () => {
+  /** Signed in with a pair whose access token the server no longer accepts (signature broken). */
+  async function signedInRevoked() {
+    const w = wire(env);
+    const pair = env.mint();
+    const revoked = `${pair.access_token.slice(0, -4)}AAAA`;
+    await w.store.saveRefreshToken(pair.refresh_token);
+    await w.store.saveToken(revoked);
+    return { ...w, revoked };
+  }
+
+  it('calls refused together share one refresh, and each goes once more with the new token', async () => {
+    const { service, mobil, api, store, revoked } = await signedInRevoked();
+    const [info, summary, history, nations] = await Promise.all([
+      service.getUserInfo(),
+      service.getDashboard(),
+      mobil.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 }),
+      api.post('/user/coupon/list', { page: 1, limit: 30, appYn: 'Y' }),
+    ]);
+    expect(grants()).toHaveLength(1);
+    expect(store.token).not.toBe(revoked);
+    expect(info).toMatchObject({ mbno: 1 });
+    expect(summary).toMatchObject({ mode: true });
+    expect(Array.isArray(history)).toBe(true);
+    expect(nations.mode).toBe(true);
+    for (const path of ['/user/info', '/user/profile/summary', '/mobil-api/sendbird/msg/list', '/user/coupon/list']) {
+      expect(env.requests(path).map((r) => [r.status, r.headers.authorization])).toEqual([
+        [401, `Bearer ${revoked}`],
+        [200, `Bearer ${store.token}`],
+      ]);
+    }
+  });
+
+  it('a call refused after the refresh takes the new token without another grant', async () => {
+    const { service, store, revoked } = await signedInRevoked();
+    await service.getUserInfo();
+    expect(await store.renewRefused(revoked)).toBe(store.token);
+    expect(grants()).toHaveLength(1);
+  });
+
+  it('a changing call is repeated once, not twice, when the new token is refused too', async () => {
+    const { service } = await signedInRevoked();
+    env.fault({ path: '/user/coupon/save', method: 'POST', status: 401, body: { mode: false, msg: 'no' } });
+    expect(await service.getCouponSave({ code: 'X' })).toMatchObject({ ok: false, kind: 'signed-out' });
+    expect(env.requests('/user/coupon/save')).toHaveLength(2);
+  });
+
+  it('a refused refresh ends the sign-in once for every call, which then says nothing more', async () => {
+    const ended: string[] = [];
+    const w = wire(env, { sessionEnded: () => void ended.push('ended') });
+    const pair = env.mint();
+    await w.store.saveRefreshToken(pair.refresh_token);
+    await w.store.saveToken(`${pair.access_token.slice(0, -4)}AAAA`);
+    env.fault({ path: '/oauth/token', status: 400, body: { error: 'invalid_grant' } });
+    const results = await Promise.all([w.service.getCouponSave({ code: 'X' }), w.service.getCardUse({ mcno: 1 })]);
+    expect(results.map((r) => !r.ok && r.kind)).toEqual(['signed-out', 'signed-out']);
+    expect(grants()).toHaveLength(1);
+    expect(ended).toEqual(['ended']);
+    expect(w.store.isLogin).toBe(false);
+    expect(w.store.ended).toBe(true);
+    await w.store.saveToken(env.mint().access_token);
+    expect(w.store.ended).toBe(false);
+  });
+
+  it('a refused token with nothing to refresh it ends the sign-in', async () => {
+    const ended: string[] = [];
+    const w = wire(env, { sessionEnded: () => void ended.push('ended') });
+    await w.store.saveToken(`${env.mint().access_token.slice(0, -4)}AAAA`);
+    await w.service.getUserInfo();
+    expect(ended).toEqual(['ended']);
+    expect(w.store.token).toBeNull();
+    expect(env.requests('/oauth/token')).toHaveLength(0);
+  });
+});
+
 describe('keeping tokens', () => {
   it('"keep me signed in" off: neither token reaches storage, by the sign-in or any refresh', async () => {
     const { service, store, secure } = await signedInExpired({ persist: false });

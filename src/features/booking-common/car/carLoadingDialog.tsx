@@ -1,7 +1,6 @@
 // The full-screen dialog of a car search: it posts the search, shows how much
 // of it has been sent, and hands the reply to the caller.
 import { useEffect, useRef, useState } from 'react';
-import { ApiError } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import type { JsonValue } from '@/models/record';
@@ -10,12 +9,11 @@ import type { RouteContext } from '@/navigation/types';
 import { ProgressBar } from '@/ui/controls/controls';
 import { bookingKit } from '../kit';
 import { BookingCommonRepository } from './BookingCommonRepository';
+import { judgeSearchReply, searchFailureText, type SearchOutcome } from './searchReply';
 import '../widgets/widgets.css';
 
 /** The reply shows 300 ms after it came, so the full bar is seen. */
 export const CLOSE_AFTER_REPLY_MS = 300;
-
-type SearchOutcome = { reply: JsonValue | null } | { error: string };
 
 function CarPicture() {
   return (
@@ -30,12 +28,6 @@ function CarPicture() {
   );
 }
 
-/** Why a search failed, in the customer's words. */
-export function searchFailureText(e: unknown): string {
-  if (e instanceof ApiError && e.problem.kind === 'timeout') return tr('car_controller_1');
-  return tr('fiensi');
-}
-
 function CarLoadingDialog({ ctx, body, repository }: { ctx: RouteContext; body: Record<string, unknown>; repository: BookingCommonRepository }) {
   const [progress, setProgress] = useState(0);
   const abort = useRef<AbortController | null>(null);
@@ -47,7 +39,7 @@ function CarLoadingDialog({ ctx, body, repository }: { ctx: RouteContext; body: 
     repository
       .getSearchCheck((f) => setProgress(f * 100), body, ac.signal)
       .then(
-        (reply): SearchOutcome => ({ reply }),
+        (reply): SearchOutcome => judgeSearchReply(reply),
         (e: unknown): SearchOutcome => {
           // The customer's own cancel is no failure.
           if (!ac.signal.aborted) logger.error('car search failed', e);
@@ -90,8 +82,8 @@ function CarLoadingDialog({ ctx, body, repository }: { ctx: RouteContext; body: 
 export const BookingCommonDialog = {
   /**
    * Posts the car search and resolves with its reply (a list of raw cars, or
-   * the server's refusal map); nothing when the customer cancelled, the server
-   * answered another success status, or the search failed (then a notice says why).
+   * the server's refusal map); nothing when the customer cancelled, or the
+   * search failed or gave no usable reply (then a notice says why).
    */
   async carLoadingDialog(body: Record<string, unknown>, repository: BookingCommonRepository = new BookingCommonRepository()): Promise<JsonValue | undefined> {
     const outcome = await nav.dialog<SearchOutcome>((ctx) => <CarLoadingDialog ctx={ctx} body={body} repository={repository} />, {
@@ -103,7 +95,7 @@ export const BookingCommonDialog = {
       await bookingKit().singleDialog(outcome.error);
       return undefined;
     }
-    return outcome.reply ?? undefined;
+    return outcome.reply;
   },
 };
 

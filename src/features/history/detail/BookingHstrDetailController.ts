@@ -58,6 +58,8 @@ export class BookingHstrDetailController extends Controller {
   payView: View = {};
   derived: Derived = emptyDerived();
   isLoaded = false;
+  /** The first load brought nothing to show: the page says so and offers it again. */
+  loadFailed = false;
   isScrolled = false;
   isToastClosed = false;
   showEventCouponInfo = false;
@@ -73,6 +75,7 @@ export class BookingHstrDetailController extends Controller {
       payView: observableRef,
       derived: observableRef,
       isLoaded: observable,
+      loadFailed: observable,
       isScrolled: observable,
       isToastClosed: observable,
       showEventCouponInfo: observable,
@@ -86,11 +89,24 @@ export class BookingHstrDetailController extends Controller {
   }
 
   override onInit(): void {
+    void this.firstLoad();
+    void this.initSupabase();
+  }
+
+  private firstLoad(): Promise<unknown> {
     const rvno = int(this.args, 'rvno');
     const promotion = this.args.method === 'PROMOTION' || this.args.serviceCode === 'ESTIMATE';
-    if (rvno === null) void this.fail('no booking number');
-    else void (promotion ? this.getPromotionPayView(rvno) : this.getPayView(rvno));
-    void this.initSupabase();
+    if (rvno === null) return this.fail('no booking number');
+    return promotion ? this.getPromotionPayView(rvno) : this.getPayView(rvno);
+  }
+
+  /** The failed first load, once more. */
+  retry(): Promise<unknown> {
+    runInAction(() => {
+      this.loadFailed = false;
+      this.isLoaded = false;
+    });
+    return this.firstLoad();
   }
 
   override onReady(): void {
@@ -116,9 +132,10 @@ export class BookingHstrDetailController extends Controller {
   }
 
   /**
-   * One load. The first load that fails in any way (no reply, no map, "mode"
-   * false, lists of the wrong type) closes the page with its notice; a later
-   * reload that fails keeps what is shown.
+   * One load. A first load the server refused ("mode" false) closes the page
+   * with its notice; one that brought nothing readable (no reply, no map, no
+   * booking number, lists of the wrong type) stays with the failure and a
+   * retry. A later reload that fails keeps what is shown.
    */
   private async load(rvno: number, kind: 'ordinary' | 'promotion'): Promise<boolean> {
     const seq = ++this.loadSeq;
@@ -140,8 +157,15 @@ export class BookingHstrDetailController extends Controller {
       }
     }
     if (why !== null || derived === null) {
-      if (first) await this.fail(why ?? 'unreadable');
-      else void this.deps.notice(trDynamic('fiensi'));
+      if (!first) void this.deps.notice(trDynamic('fiensi'));
+      else if (why === 'refused') await this.fail(why);
+      else {
+        logger.warning('detail: nothing to show', String(rvno), why ?? 'unreadable');
+        runInAction(() => {
+          this.loadFailed = true;
+          this.isLoaded = true;
+        });
+      }
       return false;
     }
     const d = derived;

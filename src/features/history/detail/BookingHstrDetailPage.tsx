@@ -9,7 +9,7 @@ import { useRoute, useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { formatYmd, loading } from '@/util/utils';
 import { safe } from '../format';
-import { scrollToTop, TopChat } from '../BookingHstrPage';
+import { LoadFailed, scrollToTop, TopChat } from '../BookingHstrPage';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
 import { appBarTitleOf, bodyOf, detailToastOf, showsConfirm } from './derive';
 import { CarBody, NaverBody } from './bodies';
@@ -80,7 +80,7 @@ export const BookingHstrDetailView = observer(function BookingHstrDetailView({ c
       </header>
       <div className="hs-body">
         <div className="hd-scroll" ref={scrollRef} onScroll={(e) => c.setScrolled(e.currentTarget.scrollTop !== 0)}>
-          <BodyOf c={c} />
+          {c.loadFailed ? <LoadFailed onRetry={() => void c.retry()} /> : <BodyOf c={c} />}
           <div style={{ height: 207.5 }} />
         </div>
         <div className={confirm ? 'hd-topchat-up' : undefined}>

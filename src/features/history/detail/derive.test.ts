@@ -151,18 +151,33 @@ const plan = () => ({
 });
 
 describe('detail controller', () => {
-  it.each([
-    ['no reply', null],
-    ['a reply that is no map', [1, 2]],
-    ['"mode" false', { mode: false, rvno: 9 }],
-    ['an item list that is no list', { rvno: 9, itemList: 'x' }],
-  ])('%s closes the page with the notice', async (_n, reply) => {
-    const { d } = detailDeps(reply);
+  it('a refusal ("mode" false) closes the page with the notice', async () => {
+    const { d } = detailDeps({ mode: false, rvno: 9 });
     const c = new BookingHstrDetailController(d);
     c.onInit();
     await vi.waitFor(() => expect(d.notice).toHaveBeenCalled());
     expect(d.close).toHaveBeenCalled();
     expect(c.isLoaded).toBe(true);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a reply that is no map', [1, 2]],
+    ['an empty map', {}],
+    ['the wrong types', { mode: 'yes', msg: 42, rvno: '9' }],
+    ['an item list that is no list', { rvno: 9, itemList: 'x' }],
+  ])('%s keeps the page with the failure, and its retry loads again', async (_n, reply) => {
+    const { d, service } = detailDeps(reply);
+    const c = new BookingHstrDetailController(d);
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect(c.isLoaded).toBe(true);
+    expect(d.close).not.toHaveBeenCalled();
+    expect(d.notice).not.toHaveBeenCalled();
+    service.getPromotionPayView.mockResolvedValueOnce(plan() as never);
+    await c.retry();
+    expect(c.loadFailed).toBe(false);
+    expect(c.payView).toMatchObject({ rvno: 9 });
   });
 
   it('a promotion or estimate loads the promotion view; others the ordinary one', async () => {

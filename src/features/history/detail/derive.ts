@@ -93,6 +93,7 @@ export function unusable(reply: unknown): string | null {
   if (reply === null || reply === undefined) return 'no reply';
   if (!isRecord(reply)) return 'not a map';
   if (reply.mode === false) return 'refused';
+  if (typeof reply.rvno !== 'number' || !Number.isInteger(reply.rvno)) return 'no rvno';
   if (has(reply, 'itemList') && !Array.isArray(reply.itemList)) return 'itemList';
   if (has(reply, 'salePriceList') && !Array.isArray(reply.salePriceList)) return 'salePriceList';
   return null;

@@ -8,11 +8,12 @@ import { tr } from '@/i18n';
 import { i18nLanguage } from './chatLanguage';
 import { ContentType } from '@/models/enums';
 import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
-import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
-import { ChatConversation, DATE_FORMAT } from './conversation';
+import { DATE_FORMAT } from './conversation';
+import { ChatController } from './ChatController';
 import type { ChatFile, Uploader } from './chatUpload';
 import { sendPhoto, takeUnsentPhoto } from './photoFlow';
+import { receiveLive, resendText, sendText } from './textFlow';
 
 export const MESSAGES_CS = 'MESSAGES_CS';
 export const MESSAGES_CS_ERROR = 'MESSAGES_CS_ERROR';
@@ -44,15 +45,8 @@ export function localMinute(regdt: string | null): string {
 }
 
 /** The member's chat with the call centre. */
-export class MobilSendbirdCsController extends Controller {
+export class MobilSendbirdCsController extends ChatController {
   static override controllerName = 'MobilSendbirdCsController';
-  readonly conv: ChatConversation;
-  isReady = false;
-  isScrollDown = false;
-  isNewMessage = false;
-  newMessage = '';
-  isSend = false;
-  text = '';
   partnerAnnouncement: Record<string, unknown> = {};
   announcementHeight = 220;
   isAnnouncementOpen = false;
@@ -62,25 +56,14 @@ export class MobilSendbirdCsController extends Controller {
   private opening: Promise<void> | null = null;
 
   constructor(private readonly d: CsDeps) {
-    super();
-    this.conv = new ChatConversation(d.store, MESSAGES_CS_ERROR, d.clock);
+    super(d.store, MESSAGES_CS_ERROR, d.clock);
     makeObservable(this, {
-      isReady: observable,
-      isScrollDown: observable,
-      isNewMessage: observable,
-      newMessage: observable,
-      isSend: observable,
-      text: observable,
       partnerAnnouncement: observableRef,
       announcementHeight: observable,
       isAnnouncementOpen: observable,
       faqItems: observableRef,
       isFaqOpen: observable,
     });
-  }
-
-  get messageList(): readonly MobilSendbirdMessage[] {
-    return this.conv.messageList;
   }
 
   override onInit(): void {
@@ -103,7 +86,7 @@ export class MobilSendbirdCsController extends Controller {
       if (ch) {
         this.channel = ch;
         this.addDisposer(() => ch.leave());
-        ch.onMessage((m) => this.onLive(m));
+        ch.onMessage((m, clientId) => void this.onLive(m, clientId));
         ch.onRead(() => this.conv.markRead());
       }
     }
@@ -111,15 +94,9 @@ export class MobilSendbirdCsController extends Controller {
     runInAction(() => (this.isReady = true));
   }
 
-  private onLive(raw: MobilSendbirdMessage): void {
-    const m = raw.copyWith({ regdt: safeMinute(raw.regdt) });
-    if (!this.conv.receive(m)) return;
-    if (this.isScrollDown && m.type === ContentType.text) {
-      runInAction(() => {
-        this.newMessage = m.content ?? '';
-        this.isNewMessage = true;
-      });
-    }
+  private async onLive(raw: MobilSendbirdMessage, clientId: string | null): Promise<void> {
+    const m = shownMessage(raw);
+    if ((await receiveLive(this.conv, m, clientId)) && m.type === ContentType.text) this.announce(m);
   }
 
   async onResumed(): Promise<void> {
@@ -155,15 +132,6 @@ export class MobilSendbirdCsController extends Controller {
     });
   }
 
-  setText(text: string): void {
-    this.text = text;
-    this.validate(text);
-  }
-
-  validate(text: string): void {
-    this.isSend = text.replace(/ /g, '') !== '';
-  }
-
   async sendTextMessage(text: string, isResend = false): Promise<void> {
     const trimmed = text.trim();
     runInAction(() => {
@@ -171,12 +139,7 @@ export class MobilSendbirdCsController extends Controller {
       if (!isResend) this.isSend = false;
     });
     if (trimmed === '') return;
-    const sent = this.channel ? await this.channel.sendText(trimmed, i18nLanguage()) : null;
-    if (sent) {
-      this.conv.receive(sent.copyWith({ regdt: safeMinute(sent.regdt) }));
-      return;
-    }
-    await this.conv.addUnsent(this.conv.local(ContentType.textError, trimmed));
+    await sendText(this.conv, this.channel, trimmed, i18nLanguage(), shownMessage);
   }
 
   async getImageAndSendImageMessage(): Promise<void> {
@@ -185,17 +148,18 @@ export class MobilSendbirdCsController extends Controller {
     await this.checkImageSendingDialog(file, false);
   }
 
-  async checkImageSendingDialog(file: ChatFile, isResend: boolean): Promise<void> {
-    if (isResend || (await this.d.confirmPhoto(file))) await this.sendImageLogic(file);
+  /** `clientId`: a resend goes under the id the photo first went with. */
+  async checkImageSendingDialog(file: ChatFile, isResend: boolean, clientId?: string): Promise<void> {
+    if (isResend || (await this.d.confirmPhoto(file))) await this.sendImageLogic(file, clientId);
   }
 
-  sendImageLogic(file: ChatFile): Promise<boolean> {
-    return sendPhoto(this.conv, file, this.d.upload, (url) => this.sendImageMessage(url));
+  sendImageLogic(file: ChatFile, clientId?: string): Promise<boolean> {
+    return sendPhoto(this.conv, file, this.d.upload, (url, id) => this.sendImageMessage(url, id), clientId);
   }
 
-  async sendImageMessage(url: string): Promise<MobilSendbirdMessage | null> {
-    const sent = this.channel ? await this.channel.sendImage(url) : null;
-    return sent ? sent.copyWith({ regdt: safeMinute(sent.regdt) }) : null;
+  async sendImageMessage(url: string, clientId: string): Promise<MobilSendbirdMessage | null> {
+    const sent = this.channel ? await this.channel.sendImage(url, clientId) : null;
+    return sent ? shownMessage(sent) : null;
   }
 
   removeMessageError(index: number): Promise<void> {
@@ -203,26 +167,18 @@ export class MobilSendbirdCsController extends Controller {
   }
 
   async resendMessageError(index: number, message: MobilSendbirdMessage): Promise<void> {
-    await this.conv.removeUnsentAt(index);
-    await this.sendTextMessage(message.content ?? '', true);
+    await resendText(this.conv, this.channel, index, message, i18nLanguage(), shownMessage);
   }
 
   async resendMessageImageError(index: number, message: MobilSendbirdMessage): Promise<void> {
-    const file = await takeUnsentPhoto(this.conv, index, message);
-    if (file) await this.checkImageSendingDialog(file, true);
+    const taken = await takeUnsentPhoto(this.conv, index, message);
+    if (taken) await this.checkImageSendingDialog(taken.file, true, taken.clientId);
     else this.d.notify(tr('E2Ib2'));
   }
 
   async onCall(message: MobilSendbirdMessage): Promise<void> {
     const callee = message.info?.caller_id ?? null;
     if (await this.d.callBack(callee)) this.d.openCallPage();
-  }
-
-  setScrolledUp(up: boolean): void {
-    runInAction(() => {
-      this.isScrollDown = up;
-      if (!up) this.isNewMessage = false;
-    });
   }
 
   override onClose(): void {
@@ -238,3 +194,6 @@ function safeMinute(regdt: string | null): string | null {
     return regdt;
   }
 }
+
+/** A message of the service as the list shows it: its time cut to the local minute. */
+export const shownMessage = (m: MobilSendbirdMessage): MobilSendbirdMessage => m.copyWith({ regdt: safeMinute(m.regdt) });

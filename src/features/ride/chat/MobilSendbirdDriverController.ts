@@ -1,17 +1,17 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import type { ChatChannel, ChatService } from '@/core/chat/ChatService';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { ContentType } from '@/models/enums';
 import type { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
-import { Controller } from '@/navigation/Controller';
 import type { Clock } from '@/util/clock';
 import { i18nLanguage } from './chatLanguage';
 import type { ChatFile, Uploader } from './chatUpload';
-import { ChatConversation } from './conversation';
-import { localMinute } from './MobilSendbirdCsController';
+import { ChatController } from './ChatController';
+import { shownMessage } from './MobilSendbirdCsController';
 import { sendPhoto, takeUnsentPhoto } from './photoFlow';
+import { receiveLive, resendText, sendText } from './textFlow';
 
 export const MESSAGES_DRIVER_ERROR = 'MESSAGES_DRIVER_ERROR';
 
@@ -27,36 +27,15 @@ export interface DriverDeps {
   clock?: Clock;
 }
 
-const minute = (m: MobilSendbirdMessage) => {
-  try {
-    return m.copyWith({ regdt: localMinute(m.regdt) });
-  } catch {
-    return m;
-  }
-};
-
-/** The member's chat with the ride's driver; photos that failed come back from the cache with a resend. */
-export class MobilSendbirdDriverController extends Controller {
+/** The member's chat with the ride's driver; texts and photos that failed come back from the cache with a resend. */
+export class MobilSendbirdDriverController extends ChatController {
   static override controllerName = 'MobilSendbirdDriverController';
   code: string | null = null;
-  readonly conv: ChatConversation;
-  isReady = false;
-  isScrollDown = false;
-  isNewMessage = false;
-  newMessage = '';
-  isSend = false;
-  text = '';
   private channel: ChatChannel | null = null;
   private opening: Promise<void> | null = null;
 
   constructor(private readonly d: DriverDeps) {
-    super();
-    this.conv = new ChatConversation(d.store, MESSAGES_DRIVER_ERROR, d.clock);
-    makeObservable(this, { isReady: observable, isScrollDown: observable, isNewMessage: observable, newMessage: observable, isSend: observable, text: observable });
-  }
-
-  get messageList(): readonly MobilSendbirdMessage[] {
-    return this.conv.messageList;
+    super(d.store, MESSAGES_DRIVER_ERROR, d.clock);
   }
 
   override onInit(): void {
@@ -87,24 +66,13 @@ export class MobilSendbirdDriverController extends Controller {
     if (!ch) return;
     this.channel = ch;
     this.addDisposer(() => ch.leave());
-    ch.onMessage((m) => {
-      if (!this.conv.receive(minute(m))) return;
-      if (this.isScrollDown) {
-        runInAction(() => {
-          this.newMessage = m.content ?? '';
-          this.isNewMessage = true;
-        });
-      }
+    ch.onMessage(async (m, clientId) => {
+      if (await receiveLive(this.conv, shownMessage(m), clientId)) this.announce(m);
     });
     ch.onRead(() => this.conv.markRead());
     const history = await ch.history();
-    this.conv.setMessages(history.map(minute));
+    this.conv.setMessages(history.map(shownMessage));
     runInAction(() => (this.isReady = true));
-  }
-
-  setText(text: string): void {
-    this.text = text;
-    this.isSend = text.replace(/ /g, '') !== '';
   }
 
   async sendTextMessage(text: string): Promise<void> {
@@ -121,12 +89,12 @@ export class MobilSendbirdDriverController extends Controller {
       this.isSend = false;
     });
     if (trimmed === '' || !channel) return;
-    const sent = await channel.sendText(trimmed, i18nLanguage());
-    if (sent) this.conv.receive(minute(sent));
-    else {
-      runInAction(() => this.setText(trimmed));
-      this.d.notify(tr('E2Ib2'));
-    }
+    await sendText(this.conv, channel, trimmed, i18nLanguage(), shownMessage);
+  }
+
+  /** Sends an unsent text again (under the id it first went with). */
+  resendText(index: number, message: MobilSendbirdMessage): Promise<boolean> {
+    return resendText(this.conv, this.channel, index, message, i18nLanguage(), shownMessage);
   }
 
   async getImageAndSendImageMessage(): Promise<void> {
@@ -134,33 +102,32 @@ export class MobilSendbirdDriverController extends Controller {
     if (file) await this.checkImageSendingDialog(file, false);
   }
 
-  async checkImageSendingDialog(file: ChatFile, isResend: boolean): Promise<void> {
-    if (isResend || (await this.d.confirmPhoto(file))) await this.sendImageLogic(file);
+  async checkImageSendingDialog(file: ChatFile, isResend: boolean, clientId?: string): Promise<void> {
+    if (isResend || (await this.d.confirmPhoto(file))) await this.sendImageLogic(file, clientId);
   }
 
-  sendImageLogic(file: ChatFile): Promise<boolean> {
-    return sendPhoto(this.conv, file, this.d.upload, async (url) => {
-      const sent = this.channel ? await this.channel.sendImage(url) : null;
-      return sent ? minute(sent) : null;
-    });
+  sendImageLogic(file: ChatFile, clientId?: string): Promise<boolean> {
+    return sendPhoto(
+      this.conv,
+      file,
+      this.d.upload,
+      async (url, id) => {
+        const sent = this.channel ? await this.channel.sendImage(url, id) : null;
+        return sent ? shownMessage(sent) : null;
+      },
+      clientId,
+    );
   }
 
   /** Resends a failed photo at once (no preview); a photo this run no longer holds is only reported. */
   async resend(index: number, message: MobilSendbirdMessage): Promise<void> {
-    const file = await takeUnsentPhoto(this.conv, index, message);
-    if (file) await this.checkImageSendingDialog(file, true);
+    const taken = await takeUnsentPhoto(this.conv, index, message);
+    if (taken) await this.checkImageSendingDialog(taken.file, true, taken.clientId);
     else this.d.notify(tr('E2Ib2'));
   }
 
   remove(index: number): Promise<void> {
     return this.conv.removeUnsentAt(index);
-  }
-
-  setScrolledUp(up: boolean): void {
-    runInAction(() => {
-      this.isScrollDown = up;
-      if (!up) this.isNewMessage = false;
-    });
   }
 
   get isUnsent(): (m: MobilSendbirdMessage) => boolean {

@@ -150,6 +150,7 @@ export const MobilSendbirdDriverPage = observer(function MobilSendbirdDriverPage
   }
   const actions: CardActions = {
     remove: (i) => void driver.remove(i),
+    resendText: (i, m) => void driver.resendText(i, m),
     resendImage: (i, m) => void driver.resend(i, m),
     now: () => systemClock(),
   };

@@ -64,7 +64,14 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
   const m = card.message;
   const csSide = card.name.startsWith('SendbirdCs') && !card.name.startsWith('SendbirdCsUser');
   const time = showTime(list, index, !csSide) ? <Time m={m} /> : null;
-  const read = m.read && m.userType !== other ? <span className="chat-read">{tr('asj4K')}</span> : null;
+  const sending = conv.isSending(raw);
+  const read = sending ? (
+    <span className="chat-read chat-sending-mark" data-testid="chat-text-sending">
+      {tr('chat_sending')}
+    </span>
+  ) : m.read && m.userType !== other ? (
+    <span className="chat-read">{tr('asj4K')}</span>
+  ) : null;
   let body: React.ReactNode;
   switch (card.name) {
     case 'SendbirdCsText':
@@ -168,7 +175,13 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
       break;
   }
   return (
-    <div className={csSide ? 'chat-msg chat-cs' : 'chat-msg chat-user'} data-testid="chat-message" data-card={card.name} data-type={m.type === ContentType.text ? 'TEXT' : m.type.wire}>
+    <div
+      className={csSide ? 'chat-msg chat-cs' : sending ? 'chat-msg chat-user chat-pending' : 'chat-msg chat-user'}
+      data-testid="chat-message"
+      data-card={card.name}
+      data-type={m.type === ContentType.text ? 'TEXT' : m.type.wire}
+      data-sending={sending ? 'true' : undefined}
+    >
       {csSide && other === SenderType.manager && (showAvatar(list, index) ? <Avatar /> : <span className="chat-avatar-space" />)}
       <div className="chat-col">
         <div className="chat-line">

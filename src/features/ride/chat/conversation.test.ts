@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ChatChannel } from '@/core/chat/ChatService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { ContentType } from '@/models/enums';
 import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import { ChatConversation } from './conversation';
 import type { ChatFile } from './chatUpload';
 import { sendPhoto } from './photoFlow';
+import { receiveLive, resendText, sendText } from './textFlow';
 
 const file = (path: string): ChatFile => ({ path, blob: new Blob(['x']), name: path });
 const live = (code: string) => MobilSendbirdMessage.fromJson({ code, content: code, userType: 'MANAGER', regdt: '2026-05-01 10:00' });
@@ -73,5 +75,55 @@ describe('unsent messages', () => {
     expect(conv.receive(live('m1'))).toBe(true);
     expect(conv.receive(live('m1'))).toBe(false);
     expect(contents(conv)).toEqual(['TEXT_ERROR:A', 'TEXT:m1']);
+  });
+});
+
+describe('texts are shown once, whatever the connection does', () => {
+  /** A channel whose answers the test gives; it records the id of every send. */
+  function channel() {
+    const sends: Array<{ text: string; clientId: string; answer: (m: MobilSendbirdMessage | null) => void }> = [];
+    const ch = {
+      sendText: (text: string, _lang: string, clientId: string) =>
+        new Promise<MobilSendbirdMessage | null>((answer) => sends.push({ text, clientId, answer })),
+    } as unknown as ChatChannel;
+    return { ch, sends };
+  }
+  const mine = (code: string, content: string) => MobilSendbirdMessage.fromJson({ code, content, userType: 'USER', regdt: '2026-05-01 10:00' });
+  const same = (m: MobilSendbirdMessage) => m;
+
+  it('a text waits as sending, then is the stored message; the live echo of it adds nothing', async () => {
+    const conv = new ChatConversation(keyValueStore, 'K');
+    const { ch, sends } = channel();
+    const sent = sendText(conv, ch, '안녕하세요', 'ko', same);
+    expect(contents(conv)).toEqual(['TEXT:안녕하세요']);
+    expect(conv.isSending(conv.messageList[0])).toBe(true);
+    expect(await receiveLive(conv, mine('MSG-1', '안녕하세요'), sends[0].clientId)).toBe(false);
+    sends[0].answer(mine('MSG-1', '안녕하세요'));
+    expect(await sent).toBe(true);
+    expect(contents(conv)).toEqual(['TEXT:안녕하세요']);
+    expect(conv.messageList[0].code).toBe('MSG-1');
+    expect(conv.isSending(conv.messageList[0])).toBe(false);
+  });
+
+  it('a text given up is unsent; its resend goes under the same id; one that got through after all takes its place', async () => {
+    const conv = new ChatConversation(keyValueStore, 'K');
+    const { ch, sends } = channel();
+    const sent = sendText(conv, ch, '늦게 도착', 'ko', same);
+    sends[0].answer(null);
+    expect(await sent).toBe(false);
+    expect(contents(conv)).toEqual(['TEXT_ERROR:늦게 도착']);
+    expect(keyValueStore().readJson<unknown[]>('K')).toHaveLength(1);
+
+    const resent = resendText(conv, ch, 0, conv.messageList[0], 'ko', same);
+    await vi.waitFor(() => expect(sends).toHaveLength(2));
+    expect(sends[1].clientId).toBe(sends[0].clientId);
+    sends[1].answer(null);
+    await resent;
+    expect(contents(conv)).toEqual(['TEXT_ERROR:늦게 도착']);
+
+    // The first send reached the server after all: its echo carries the id.
+    expect(await receiveLive(conv, mine('MSG-7', '늦게 도착'), sends[0].clientId)).toBe(true);
+    expect(contents(conv)).toEqual(['TEXT:늦게 도착']);
+    expect(keyValueStore().readJson<unknown[]>('K')).toEqual([]);
   });
 });

@@ -15,6 +15,10 @@ export class ChatConversation {
   messageList: readonly MobilSendbirdMessage[] = [];
   unsentList: readonly MobilSendbirdMessage[] = [];
   progress = 0;
+  /** The member's texts on their way, by the id they go with (shown as sending). */
+  sending: ReadonlyMap<string, MobilSendbirdMessage> = new Map();
+  /** The id a message was sent with, kept for its resend (this run only). */
+  private readonly ids = new WeakMap<MobilSendbirdMessage, string>();
 
   constructor(
     private readonly store: () => KeyValueStore,
@@ -24,6 +28,9 @@ export class ChatConversation {
     makeObservable(this, {
       messageList: observableRef,
       progress: observableRef,
+      sending: observableRef,
+      beginSending: action,
+      endSending: action,
       setMessages: action,
       insertPlaceholder: action,
       replace: action,
@@ -44,6 +51,52 @@ export class ChatConversation {
   /** A message the member makes on the device (photo sending or failed, text failed). */
   local(type: ContentType, content: string): MobilSendbirdMessage {
     return new MobilSendbirdMessage({ code: '', userType: SenderType.user, type, content, read: false, regdt: this.now(), translations: {} });
+  }
+
+  /** A text shown as sending just above the unsent ones, until its send ends. */
+  beginSending(m: MobilSendbirdMessage, clientId: string): void {
+    this.insertPlaceholder(m);
+    this.sending = new Map(this.sending).set(clientId, m);
+    this.ids.set(m, clientId);
+  }
+
+  /**
+   * The send with this id ended: its placeholder takes the stored message's
+   * place (or goes, with null, or when that message is listed already). False
+   * when no text of this id was on its way.
+   */
+  endSending(clientId: string, stored: MobilSendbirdMessage | null): boolean {
+    const m = this.sending.get(clientId);
+    if (!m) return false;
+    const next = new Map(this.sending);
+    next.delete(clientId);
+    this.sending = next;
+    if (stored) this.settle(m, stored);
+    else this.replace(m, null);
+    return true;
+  }
+
+  isSending(m: MobilSendbirdMessage): boolean {
+    for (const x of this.sending.values()) if (x === m) return true;
+    return false;
+  }
+
+  /** The id a message was sent with, for its resend; null when this run does not know it. */
+  idOf(m: MobilSendbirdMessage): string | null {
+    return this.ids.get(m) ?? null;
+  }
+
+  remember(m: MobilSendbirdMessage, clientId: string): void {
+    this.ids.set(m, clientId);
+  }
+
+  /** An unsent message that reached the other side after all (its id came back): it leaves the unsent ones. */
+  async delivered(clientId: string): Promise<boolean> {
+    const k = this.unsentCount;
+    const index = this.messageList.slice(0, k).findIndex((m) => this.ids.get(m) === clientId);
+    if (index < 0) return false;
+    await this.removeUnsentAt(index);
+    return true;
   }
 
   get unsentCount(): number {

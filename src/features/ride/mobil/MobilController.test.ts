@@ -10,6 +10,8 @@ const place = (title: string) => new MobilPlace({ title, loc: new MobilLatLng({ 
 const live = (type: MobilStatus, extra: Partial<Record<string, unknown>> = {}) =>
   new Mobil({ type, mobilCode: 'M-1', origin: place('시청'), dest: place('코엑스'), serviceType: MobilServiceType.day, time: '2026-05-01 10:00:00', ...extra } as never);
 
+let link: ((up: boolean) => void) | null = null;
+
 function setup(answer = true) {
   const sent: Array<{ event: string; body: Record<string, unknown> }> = [];
   const notify = vi.fn();
@@ -21,6 +23,10 @@ function setup(answer = true) {
     socket: {
       connect: vi.fn(async () => undefined),
       close: vi.fn(),
+      onLink: (fn: (up: boolean) => void) => {
+        link = fn;
+        return () => (link = null);
+      },
       sendMessage: vi.fn(async (event: string, body: Record<string, unknown>) => {
         sent.push({ event, body: { ...body, userType: 'USER' } });
         return answer;
@@ -35,7 +41,7 @@ function setup(answer = true) {
     clock: fixedClock(new Date('2026-05-01T00:50:00Z')),
   };
   const c = new MobilController(deps, { code: 'M-1' });
-  return { c, sent, notify, back, router, deps };
+  return { c, sent, notify, back, router, deps, link: (up: boolean) => link?.(up) };
 }
 
 describe('the rider events that go out', () => {
@@ -165,5 +171,17 @@ describe('start and end', () => {
     expect((await c.getCheckReview()).map((r) => r.rvno)).toEqual([5, 6]);
     deps.yondraService.getCheckReview = vi.fn(async () => ({ mode: false, item: [{ rvno: 5 }] }));
     expect(await c.getCheckReview()).toEqual([]);
+  });
+});
+
+describe('the link to the ride', () => {
+  it('the screen knows while the ride cannot reach it, and forgets it when it can again', () => {
+    const { c, link } = setup();
+    c.onInit();
+    expect(c.offline).toBe(false);
+    link(false);
+    expect(c.offline).toBe(true);
+    link(true);
+    expect(c.offline).toBe(false);
   });
 });

@@ -25,7 +25,7 @@ const S = MobilStatus;
 export interface MobilDeps {
   yondraService: Pick<YondraService, 'getCheckReview'>;
   mobilService: Pick<MobilService, 'getMobil'>;
-  socket: Pick<SocketService, 'connect' | 'sendMessage' | 'close'>;
+  socket: Pick<SocketService, 'connect' | 'sendMessage' | 'close' | 'onLink'>;
   location: () => Pick<MobilLocationService, 'stopAutoLocation' | 'onClose'>;
   router: Pick<PageRouter, 'mobilSelectPage' | 'mobilEarlyStartDialog' | 'mobilSendbirdPage'>;
   nav: Pick<Navigator, 'back' | 'closeOverlay' | 'isBottomSheetOpen'>;
@@ -54,6 +54,8 @@ export class MobilController extends Controller implements RideSink {
   requestMobil: Mobil = new Mobil();
   /** A rider event is on its way (guards double taps). */
   sending = false;
+  /** The ride's news cannot reach the app now (offline, or the channel is down); the screen says it will catch up. */
+  offline = false;
   private readonly clock: Clock;
 
   constructor(
@@ -68,6 +70,7 @@ export class MobilController extends Controller implements RideSink {
       mobilDetail: observableRef,
       requestMobil: observableRef,
       sending: observableRef,
+      offline: observableRef,
       setMobil: action,
       setRoute: action,
       setRequestMobil: action,
@@ -87,6 +90,7 @@ export class MobilController extends Controller implements RideSink {
   }
 
   override onInit(): void {
+    this.addDisposer(this.d.socket.onLink((up) => runInAction(() => (this.offline = !up))));
     void this.fetchAll();
   }
 

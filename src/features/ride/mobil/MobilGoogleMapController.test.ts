@@ -75,7 +75,7 @@ function setup() {
     {
       yondraService: { getCheckReview: vi.fn() },
       mobilService: { getMobil: vi.fn() },
-      socket: { connect: vi.fn(), close: vi.fn(), sendMessage: vi.fn() },
+      socket: { connect: vi.fn(), close: vi.fn(), sendMessage: vi.fn(), onLink: () => () => undefined },
       location: () => ({ stopAutoLocation: vi.fn(), onClose: vi.fn() }),
       router: { mobilSelectPage: vi.fn(), mobilEarlyStartDialog: vi.fn(), mobilSendbirdPage: vi.fn() },
       nav: { back: vi.fn(), closeOverlay: vi.fn(), isBottomSheetOpen: false },

@@ -46,6 +46,11 @@ const Dispatch = observer(function Dispatch({ c, map }: { c: MobilController; ma
     <>
       <div className="ride-top" data-testid="ride-top" data-status={status.wire ?? ''}>
         {moving ? <AppBarMovingView c={c} /> : <AppBarDoneView />}
+        {c.offline && (
+          <p className="ride-offline" role="status" data-testid="ride-offline">
+            {tr('ride_offline')}
+          </p>
+        )}
       </div>
       <div className="ride-bottom" data-testid="ride-bottom" data-view={view}>
         <BottomView view={view} c={c} map={map} />

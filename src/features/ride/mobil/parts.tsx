@@ -158,6 +158,7 @@ export function DriverPhoto({ c, size = 84 }: { c: MobilController; size?: numbe
       type="button"
       className="ride-driver-photo"
       style={{ width: size, height: size }}
+      aria-label={tr('Pejke')}
       data-testid="ride-driver-photo"
       onClick={() => {
         if (photo !== null) void PageRouter.to.showImageDetailDialog(photo);
