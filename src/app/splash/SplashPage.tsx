@@ -27,7 +27,8 @@ export function onDoneLoading(): void {
   // Drawn in this task: the uncovered "/main" must not wait behind whatever else is queued.
   let uncovered = false;
   flushSync(() => (uncovered = nav.uncover()));
-  if (!uncovered) void nav.offAllNamed('/main');
+  // A splash already taken off the stack may still be drawn, fading out: it wipes nothing.
+  if (!uncovered && nav.currentRoute === '/intro') void nav.offAllNamed('/main');
 }
 
 type PostTask = (fn: () => void, o: { priority: 'user-blocking'; delay: number; signal: AbortSignal }) => Promise<unknown>;

@@ -5,10 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The module keeps whether the boot splash's time was taken: a fresh one per test.
 async function splash() {
   vi.resetModules();
-  const navigator = (await import('@/navigation/Navigator')).nav;
-  const offAll = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
+  // A later splash stands alone on the stack: nothing to uncover, its own route on top.
+  const navigator = { currentRoute: '/intro', uncover: () => false, offAllNamed: vi.fn().mockResolvedValue(undefined) };
+  vi.doMock('@/navigation/Navigator', () => ({ nav: navigator }));
   const mod = await import('./SplashPage');
-  return { ...mod, offAll };
+  return { ...mod, offAll: navigator.offAllNamed, navigator };
 }
 
 beforeEach(() => {
@@ -19,6 +20,7 @@ afterEach(() => {
   delete (globalThis as { __splashShownAt?: number }).__splashShownAt;
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.doUnmock('@/navigation/Navigator');
 });
 
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -60,6 +62,16 @@ describe('splash', () => {
     expect(page.textContent?.trim()).toBe('');
     expect(page.querySelector('img')?.getAttribute('alt')).toBe('YONDRA');
     expect(page.querySelector('.splash-car')).toBeTruthy();
+  });
+
+  it('taken off the stack before its pause ends, it wipes nothing while it still fades out', async () => {
+    const { SplashPage, offAll, navigator } = await splash();
+    render(<SplashPage />);
+    await tick(400);
+    // Popped: the page above it ("/booking_hstr") was pushed while the splash plays its exit.
+    navigator.currentRoute = '/booking_hstr';
+    await tick(400);
+    expect(offAll).not.toHaveBeenCalled();
   });
 
   it('without a painted boot splash the pause runs from the first build', async () => {
