@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 1993],
-    ['cn', 1997],
-    ['en', 1994],
-    ['tw', 1997],
-    ['jp', 1995],
+    ['ko', 2013],
+    ['cn', 2017],
+    ['en', 2014],
+    ['tw', 2017],
+    ['jp', 2015],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -154,6 +154,10 @@ export function formatAmHourMinute(date: string): string {
 export function formatPeople(adult: number, child: number): string {
   return trMarked('people_count', { '00': adult, '##': child });
 }
+/** "2명" / "2 people" but "1 person" / "2人" / "2名": a head count. */
+export function formatHeadCount(n: number): string {
+  return n === 1 ? tr('head_count_one') : trMarked('head_count', { '00': n });
+}
 /** 02:07 (12-hour clock) */
 export const formathn = formatter('hh', ':', 'nn');
 /** 오후 / PM */

@@ -5,7 +5,7 @@ import { tr, type TKey } from '@/i18n';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
 import { strOf } from '@/features/booking-common/trip/values';
-import { formatAm, formatMS, formatYmdD } from '@/util/format';
+import { formatAm, formatMS, formatYmdD, formatPeople } from '@/util/format';
 import { viewUseTime } from '@/util/useTime';
 import type { HospitalBookingController } from './HospitalBookingController';
 import '@/features/booking-common/trip/trip.css';
@@ -61,7 +61,7 @@ const CarLine = observer(function CarLine({ c }: C) {
       <h3>{tr('reserve_inform')}</h3>
       <div className="trip-line" data-testid="form-persons">
         <span>{tr('use_count')}</span>
-        <span>{`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`}</span>
+        <span>{formatPeople(person?.adult ?? 0, person?.child ?? 0)}</span>
       </div>
       <div className="trip-line">
         <span>{c.car.carName}</span>

@@ -9,7 +9,7 @@ import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
-import { formatAm, formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { formatAm, formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale, formatPeople } from '@/util/format';
 import { viewUseTime } from '@/util/useTime';
 import { koreaNowText } from '@/util/date';
 import { BookerFormView } from '../booker/BookerFormView';
@@ -120,7 +120,7 @@ const FormStep = observer(function FormStep({ c, extra }: C & { extra?: ReactNod
       {extra}
       <section className="trip-section">
         <h3>{tr('reserve_inform')}</h3>
-        <Line label={tr('use_count')} value={`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`} testId="form-persons" />
+        <Line label={tr('use_count')} value={formatPeople(person?.adult ?? 0, person?.child ?? 0)} testId="form-persons" />
         <CarView c={c} />
       </section>
       <section className="trip-section" data-testid="form-route">
@@ -249,7 +249,7 @@ const ReviewStep = observer(function ReviewStep({ c, extras }: C & { extras?: Re
         <CarView c={c} />
         <Line label={tr('use_car_date')} value={ymdD(ymd)} figures />
         <Line label={tr('azb6k')} value={safe(formatAmHn, ymd)} figures />
-        <Line label={tr('use_car_count')} value={`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`} />
+        <Line label={tr('use_car_count')} value={formatPeople(person?.adult ?? 0, person?.child ?? 0)} />
         <Line label={tr('booking_hstr_detail_car_info_1')} value={originName} testId="review-start" />
         <Line label={tr('booking_hstr_detail_car_info_2')} value={destName} testId="review-end" />
         {extras && extras.options !== '' && <Line label={tr('xdcdcy')} value={extras.options} testId="review-options" />}

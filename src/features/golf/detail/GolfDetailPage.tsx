@@ -5,7 +5,7 @@ import { safeFormat } from '@/features/booking-common/payview/rules';
 import { BookingDateAndCode, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { tr, type TKey } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatAm, formath, formatn, formatYmdD } from '@/util/format';
+import { formatAm, formath, formatn, formatYmdD, formatPeople } from '@/util/format';
 import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { carInfo, detailText as text, hstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from './golfDetail';
@@ -72,7 +72,7 @@ const CarSection = observer(function CarSection({ c }: C) {
             {text(car.photo) !== '' && <img src={text(car.photo)} alt="" style={{ width: 188.5, height: 103.49, objectFit: 'contain' }} />}
             <InfoLine label={tr('use_date')} value={safeFormat(formatYmdD, text(car.stdt))} />
             {text(car.hopeYmd) !== '' && <InfoLine label={tr('info_place_golf_waipoint_2')} value={time(text(car.hopeYmd))} />}
-            <InfoLine label={tr('use_car_count')} value={person ? `${tr('adult2')} ${person.adult ?? 0}, ${tr('child')} ${person.child ?? 0}` : ''} />
+            <InfoLine label={tr('use_car_count')} value={person ? formatPeople(person.adult ?? 0, person.child ?? 0) : ''} />
           </div>
         );
       })}

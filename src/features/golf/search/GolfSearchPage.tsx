@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { pickNotice } from '@/features/booking-common/widgets/pickNotice';
 import { NoticeBox } from '@/features/booking-common/widgets/NoticeBox';
 import { SearchFormWidget } from '@/features/booking-common/widgets/SearchFormWidget';
-import { tr, type TKey } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
-import { formatD, formatYmd } from '@/util/format';
+import { formatD, formatYmd, formatPeople } from '@/util/format';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { GolfPicture } from '../ui/common';
 import { GolfSearchController } from './GolfSearchController';
@@ -18,7 +18,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const GolfSearchGolfForm = observer(function GolfSearchGolfForm() {
   const c = useRoute().find(GolfSearchGolfController);
-  const persons = c.adults === 0 && c.children === 0 ? '' : `${tr('adult2')} ${c.adults} / ${tr('child')} ${c.children}`;
+  const persons = c.adults === 0 && c.children === 0 ? '' : formatPeople(c.adults, c.children);
   const courseName = text(c.course.name) || text(c.course.title) || text(c.course.cityName);
   return (
     <div className="bf-form" data-testid="golf-transfer-form">
@@ -38,7 +38,7 @@ const GolfSearchGolfBookingForm = observer(function GolfSearchGolfBookingForm() 
       <SearchFormWidget testId="date-field" label={tr('use_date')} value={dateText(c.date)} icon="" onTap={() => void c.onDatePage()} />
       <SearchFormWidget testId="course-field" label={tr('golf_field')} value={c.golfCourse.name} icon="" onTap={() => void c.getFieldPage()} />
       <SearchFormWidget testId="pickup-field" label={tr('booking_free_place_7')} value={c.origin.code === '' ? '' : c.origin.name} icon="" onTap={() => void c.onPickupField()} />
-      <SearchFormWidget testId="person-field" label={tr('use_count')} value={c.adult === 0 ? '' : `${tr('adult2')} ${c.adult}`} icon="" onTap={() => void c.getPerson()} />
+      <SearchFormWidget testId="person-field" label={tr('use_count')} value={c.adult === 0 ? '' : trMarked('adults_count', { '00': c.adult })} icon="" onTap={() => void c.getPerson()} />
     </div>
   );
 });

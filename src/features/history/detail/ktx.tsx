@@ -4,7 +4,7 @@ import { kitSettings } from '@/core/config/kitSettings';
 import { tr, trDynamic } from '@/i18n';
 import { InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
+import { formatHeadCount, formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
 import { headCount, list, mapAt, num, text } from '../entry';
 import { looked, safe } from '../format';
 import { partnerLinks } from '../settings';
@@ -29,7 +29,7 @@ export const TrainCard = observer(function TrainCard({ c, item, isOutbound }: C 
       <div className="hd-row">
         <span className="hd-row-label">{tr('use_count')}</span>
         <span className="hd-row-value">
-          <b className="hd-figures">{headCount(v)}</b> {tr('person_count')}
+          <b className="hd-figures">{formatHeadCount(headCount(v))}</b>
         </span>
       </div>
       <div className="hd-row hd-row-right">

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { numberWithComma, wonUnit } from '@/util/utils';
-import { formatMS, formatYmdD } from '@/util/format';
+import { formatHeadCount, formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxBookingController } from './KtxBookingController';
 import { isMap, mileageOf, priceLines, priceOf, type Leg } from './ktxLogic';
@@ -20,9 +20,7 @@ const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxB
       <h3>{title}</h3>
       <div className="ow-row ow-ruled">
         <span>{tr('use_count')}</span>
-        <b>
-          {f.people} {tr('person_count')}
-        </b>
+        <b>{formatHeadCount(f.people)}</b>
       </div>
       <div className="ow-row ow-right">
         <span>{tr('booking_hstr_detail_train_info_3')}</span>

@@ -9,12 +9,13 @@ import { baseAppBar } from '@/ui/base/baseWidgets';
 import { LoadingAnimation } from '@/ui/loading/LoadingHost';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import { shownDate } from '@/features/booking-common/shared/dates';
-import { formatD, formatM, formatY, formatd } from '@/util/format';
+import { formatD, formatHeadCount, formatM, formatY, formatd } from '@/util/format';
 import { KtxTicketController, type Leg, type Ticket } from './KtxTicketController';
 import '../ktx.css';
 import { Icon } from '@/ui/base/glyphs';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const headCountOf = (v: unknown): string => (text(v).trim() === '' || !Number.isFinite(Number(v)) ? text(v) : formatHeadCount(Number(v)));
 
 /** "7" -> "7호차" / "CAR 7". */
 export const carText = (trainNo: unknown): string => tr('ktx_ticket_content_4').split('00').join(text(trainNo));
@@ -90,9 +91,7 @@ function Content({ t }: { t: Ticket }) {
         </div>
         <div>
           <small>{tr('reserve_count')}</small>
-          <p>
-            {text(t.personCnt)} {tr('person_count')}
-          </p>
+          <p>{headCountOf(t.personCnt)}</p>
           {qr === '' ? (
             <div className="ktx-qr ktx-qr-blank" data-testid="ktx-qr-blank" />
           ) : (
