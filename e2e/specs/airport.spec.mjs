@@ -56,7 +56,7 @@ export default async function (t) {
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-child-plus').click();
     await page.getByTestId('person-complete').click();
-    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2 / 아동 1'), { message: 'persons' });
+    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('성인 2명, 아동 1명'), { message: 'persons' });
   };
 
   await t.step('the main tile opens the airport search with its pickup notice', async () => {

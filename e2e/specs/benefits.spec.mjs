@@ -224,9 +224,9 @@ export default async function (t) {
     await m.getByTestId('mileage-picker').selectOption(months[1]);
     await eventually(async () => (await m.getByTestId('mileage-month').textContent()) === months[1]);
     expect(await m.getByTestId('mileage-entry').count()).toBe(5);
-    expect(await m.getByTestId('mileage-count').textContent()).toBe(`${en('total')} 5 ${en('cases')}`);
+    expect(await m.getByTestId('mileage-count').textContent()).toBe('Total: 5');
     await m.getByTestId('mileage-tabbar-plus').click();
-    expect(await m.getByTestId('mileage-count').textContent()).toBe(`${en('total')} 3 ${en('cases')}`);
+    expect(await m.getByTestId('mileage-count').textContent()).toBe('Total: 3');
     await m.getByTestId('mileage-tabbar-minus').click();
     expect(await m.getByTestId('mileage-amount').allTextContents()).toEqual(['- 3,000', '- 56,780']);
     await t.screenshot('mileage-use');

@@ -56,7 +56,7 @@ export default async function (t) {
     const field = at('/golf/search/field');
     await field.getByTestId('search-input').fill(course);
     await field.getByTestId('search-row').first().waitFor();
-    expect(await field.getByTestId('count-bar').textContent()).toMatch(/1(개|ea)$/);
+    expect(await field.getByTestId('count-bar').textContent()).toMatch(/(1개|: 1)$/);
     await field.getByTestId('search-row').first().click();
     await onTop('/golf/search');
     await search.getByTestId('pickup-field').click();

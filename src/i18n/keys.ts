@@ -263,6 +263,7 @@ export type TKey =
   | "cases_total"
   | "price_per_person"
   | "fee_per_year"
+  | "won_discount_coupon"
   | "won_voucher_gift"
   | "seats_left"
   | "seats_picked"

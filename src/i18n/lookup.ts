@@ -333,6 +333,7 @@ export const AROUND_KEYS = [
   'promotion_code_valid_until',
   'promotion_code_uses',
   'price_per_person',
+  'won_discount_coupon',
 ] as const;
 export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2013],
-    ['cn', 2017],
-    ['en', 2014],
-    ['tw', 2017],
-    ['jp', 2015],
+    ['ko', 2014],
+    ['cn', 2018],
+    ['en', 2015],
+    ['tw', 2018],
+    ['jp', 2016],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -37,7 +37,7 @@ export function viewUseTime(code: number): string {
 }
 
 /** The label of a use time, also for a count of hours the table lacks ("7 hours"). */
-export function useTimeText(code: number): string {
+export function formatUseTime(code: number): string {
   return viewUseTime(code) || trMarked('use_time_hours', { '00': code });
 }
 

@@ -265,7 +265,7 @@ export const ReviewLounge = observer(function ReviewLounge({ c }: { c: AirportBo
   return (
     <section className="bf-section" data-testid="review-lounge">
       <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
-      <Line label={tr('fiebsk')} value={`${lounge.extraData?.useCnt ?? 0} ${tr('giebsj')}`} />
+      <Line label={tr('fiebsk')} value={trMarked('ticket_count', { '00': lounge.extraData?.useCnt ?? 0 })} />
     </section>
   );
 });

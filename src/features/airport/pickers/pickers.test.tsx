@@ -103,7 +103,7 @@ describe('airport pickers on the search page', () => {
     act(() => void nav.toNamed('/pick'));
     await flush();
     act(() => c.word.set('역'));
-    await vi.waitFor(() => expect(screen.getByTestId('count-bar').textContent).toBe('검색결과  2개'));
+    await vi.waitFor(() => expect(screen.getByTestId('count-bar').textContent).toBe('검색결과 2개'));
     expect(screen.getAllByTestId('search-hit').map((e) => e.textContent)).toEqual(['역']);
     expect(screen.getAllByTestId('search-row')[0].textContent).toContain('서울특별시 중구 세종대로 110');
     act(() => c.word.set('부산'));

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { BookingDateAndCode, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
-import { tr, type TKey } from '@/i18n';
+import { tr } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatAm, formath, formatn, formatYmdD, formatPeople } from '@/util/format';
+import { formatAm, formatAmHourMinute, formatYmdD, formatPeople } from '@/util/format';
 import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { carInfo, detailText as text, hstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from './golfDetail';
@@ -22,7 +22,7 @@ export class GolfDetailAbroadController extends PayViewDetailController {
 
 type C = { c: PayViewDetailController };
 
-const time = (at: string) => `${tr(safeFormat(formatAm, at) as TKey)} ${safeFormat(formath, at)}${tr('time_unit')} ${safeFormat(formatn, at)}${tr('minute')}`;
+const time = (at: string) => safeFormat(formatAmHourMinute, at);
 
 const TypeSection = observer(function TypeSection({ c }: C) {
   const v = c.payView;

@@ -4,7 +4,7 @@ import { textOf } from '@/features/booking-common/plan';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { tr, trDynamic } from '@/i18n';
 import { formatAmHn, formatYmdD, formatPeople } from '@/util/format';
-import { useTimeText, viewUseTime } from '@/util/utils';
+import { formatUseTime, viewUseTime } from '@/util/utils';
 import type { PlanKind } from './kinds';
 import './tripPlan.css';
 
@@ -16,7 +16,7 @@ export function PlanCars({ carInfo, items, gpno, kind }: { carInfo: Record<strin
       <span>{value}</span>
     </div>
   );
-  const car = line(trDynamic(kind.carLineLabel), `${textOf(carInfo.carName)}/${useTimeText(Number(carInfo.useTime) || 0)}`);
+  const car = line(trDynamic(kind.carLineLabel), `${textOf(carInfo.carName)}/${formatUseTime(Number(carInfo.useTime) || 0)}`);
   const date = line(tr('use_car_date'), safeFormat(formatYmdD, textOf(carInfo.stdt)));
   const hope = gpno === 1 ? line(tr(kind.hopeLabel), safeFormat(formatAmHn, textOf(carInfo.hopeYmd)), 'trip-hope') : null;
   const count = line(tr('use_car_count'), formatPeople(Number(person.adult) || 0, Number(person.child) || 0));

@@ -9,7 +9,7 @@ import { SearchCarModel } from '@/models/booking/car';
 import { useController, useWillPop } from '@/navigation/hooks';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
-import { formatAm, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { formatAmHourMinute, formatMS, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
 import { koreaNowText } from '@/util/date';
 import { formatPricePerPerson, viewUseTime, wonUnit } from '@/util/utils';
 import { CourseDetailBlocks, CourseInfoView, Fact } from './CourseInfo';
@@ -179,7 +179,7 @@ const Step2 = observer(function Step2({ c }: C) {
             <Card
               icon={<ClockGlyph />}
               label={tr('pickup_change_item')}
-              value={`${tr(safe(formatAm, at) as TKey)}  ${safe(formath, at)}${tr('time_unit')} ${safe(formatn, at)}${tr('minute')}`}
+              value={safe(formatAmHourMinute, at)}
               change
               testId="boarding-time"
               onTap={() => void b.openTimeSheet()}

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { tr, trDynamic } from '@/i18n';
 import { Code } from '@/models/code';
 import { CopyIcon } from '@/features/booking-common/payview/sections';
-import { formatHeadCount, formatYmd, formatyMdhms, useTimeText } from '@/util/utils';
+import { formatHeadCount, formatYmd, formatyMdhms, formatUseTime } from '@/util/utils';
 import type { RowButton } from '../actions';
 import {
   type Badge,
@@ -119,7 +119,7 @@ function NaverItem({ leg, person }: { leg: Record<string, unknown>; person: numb
   return (
     <div className="hs-naver" data-testid="card-platform-leg">
       <Ends start={start} end={end} hollowStart />
-      <InfoLine label={tr('use_car_date')} value={`${safe(formatyMdhms, text(leg, 'stdt'))} ${useTimeText(num(leg, 'useTime'))}`} />
+      <InfoLine label={tr('use_car_date')} value={`${safe(formatyMdhms, text(leg, 'stdt'))} ${formatUseTime(num(leg, 'useTime'))}`} />
       <InfoLine label={tr('car_inform')} value={text(leg, 'carName')} figures={false} />
       <InfoLine label={tr('use_count')} value={formatHeadCount(person)} figures={false} />
     </div>

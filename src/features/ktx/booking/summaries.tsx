@@ -1,7 +1,7 @@
 // What steps 2 and 3 of a KTX booking both show: the chosen trains, the coupon
 // event and the price breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { numberWithComma, wonUnit } from '@/util/utils';
 import { formatHeadCount, formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
@@ -74,7 +74,7 @@ export const EventPanel = observer(function EventPanel({ f }: { f: KtxBookingCon
     <section className="ow-event" data-testid="ow-event">
       <h3>{tr('uuthre')}</h3>
       <div className="ow-event-card">
-        {`${numberWithComma(typeof extra.price === 'number' ? extra.price : 0)}${tr('ktx_info_event_coupon_1')} ${tr('ktx_info_event_coupon_3')}`}
+        {trMarked('won_voucher_gift', { '##': numberWithComma(typeof extra.price === 'number' ? extra.price : 0) })}
         {typeof extra.memo === 'string' && <span className="ow-event-memo">{extra.memo}</span>}
       </div>
       <p className="ow-note">{tr('npogpd')}</p>
