@@ -112,7 +112,7 @@ export default async function (t) {
     await t.screenshot('reviews');
   });
 
-  await t.step('"Make a Review" on an invitation leads through the stars and comment to the saved review', async () => {
+  await t.step('"Write a review" on an invitation leads through the stars and comment to the saved review', async () => {
     const p = route('/menu/review');
     const card = p.locator('[data-testid="review-invitation"]', { hasText: en('uebwuw') }).filter({ hasText: 'Staria' }).last();
     const rino = Number(await card.getAttribute('data-rino'));

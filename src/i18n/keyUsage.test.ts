@@ -21,6 +21,8 @@ const HAN = /\p{Script=Han}/u;
 const PROPER_NAMES = new Set<string>([]);
 // Characters both scripts write the same although the converter maps them (台 in 台灣).
 const BOTH_SCRIPTS = new Set(['台']);
+// Japanese writes these as Simplified Chinese does, and the converter knows no Japanese form of them.
+const JAPANESE_TOO = new Set(['携', '内']);
 
 function sources(dir: string): string[] {
   const out: string[] = [];
@@ -79,7 +81,25 @@ describe('table scripts', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('en rows hold no Chinese, Japanese or Korean characters', () => {
+    const wrong = TABLES.en.filter(([, v]) => HAN.test(v) || KANA.test(v) || HANGUL.test(v)).map(([k, v]) => `${k}: ${v}`);
+    expect(wrong).toEqual([]);
+  });
+
+  // A Japanese form the converter knows (会 → 會) is the Japanese script; a Simplified-only character it does not know is Chinese.
+  const toJapaneseKnown = OpenCC.Converter({ from: 'jp', to: 'tw' });
+  const chineseInJapanese = (c: string) => HAN.test(c) && simplifiedOnly(c) && toJapaneseKnown(c) === c && !JAPANESE_TOO.has(c);
+  it('jp rows hold no Simplified Chinese character', () => {
+    const wrong = TABLES.jp.flatMap(([k, v]) => {
+      const bad = [...v].filter(chineseInJapanese);
+      return bad.length ? [`${k}: ${v} (${bad.join('')})`] : [];
+    });
+    expect(wrong).toEqual([]);
+  });
+
   it('catches the faults the script checks are for', () => {
+    expect([...'24小时使用券'].some(chineseInJapanese)).toBe(true);
+    expect([...'24時間利用券 提携 国内 会員 号車 残り'].some(chineseInJapanese)).toBe(false);
     expect([...'积分'].some(simplifiedOnly)).toBe(true);
     expect([...'請稍後再試'].some(traditionalOnly)).toBe(true);
     expect(KANA.test('払い戻し完了')).toBe(true);

@@ -68,7 +68,8 @@ describe('texts the documents give', () => {
       if (table.get(key) !== want) wrong.push(`${key}: ${JSON.stringify(table.get(key))} != ${JSON.stringify(want)}`);
     }
     for (const [key, start] of Object.entries(prefixes[name])) {
-      if (!table.get(key)?.startsWith(start)) wrong.push(`${key} should start with ${JSON.stringify(start)}`);
+      const fixed = fixes[name]?.[key];
+      if (fixed !== undefined ? table.get(key) !== fixed : !table.get(key)?.startsWith(start)) wrong.push(`${key} should start with ${JSON.stringify(start)}`);
     }
     expect(wrong).toEqual([]);
   });
