@@ -158,6 +158,13 @@ export function formatPeople(adult: number, child: number): string {
 export function formatHeadCount(n: number): string {
   return n === 1 ? tr('head_count_one') : trMarked('head_count', { '00': n });
 }
+/** "45분" / "2 h 42 min" / "2小时42分钟" / "2時間42分": a length of time given in minutes. */
+export function formatDuration(minutes: number): string {
+  if (minutes < 60) return trMarked('ride_minutes', { '00': minutes });
+  const h = Math.trunc(minutes / 60);
+  const m = minutes % 60;
+  return m === 0 ? trMarked('ride_hours', { '00': h }) : trMarked('ride_hours_minutes', { '00': h, '##': m });
+}
 /** 02:07 (12-hour clock) */
 export const formathn = formatter('hh', ':', 'nn');
 /** 오후 / PM */

@@ -10,7 +10,7 @@ import { formatHeadCount, formatMS, formatYmd, formatYmdD } from '@/util/format'
 import { numberWithComma, wonUnit } from '@/util/utils';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxSeatController } from './KtxSeatController';
-import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, type Leg } from './ktxLogic';
+import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, travelTimeOf, type Leg } from './ktxLogic';
 import { Icon } from '@/ui/base/glyphs';
 import { StepBanner } from '@/features/booking-common/steps/StepBanner';
 
@@ -48,7 +48,7 @@ const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatContr
         <b data-testid="ow-train-times">
           {shownDate(formatMS, train.extraStartTime)}→{shownDate(formatMS, train.extraEndTime)}
         </b>
-        <small data-testid="ow-train-time">{train.calcTime}</small>
+        <small data-testid="ow-train-time">{travelTimeOf(train)}</small>
       </span>
       <span className="ow-train-right" data-testid="ow-train-reward">
         {!p ? (
