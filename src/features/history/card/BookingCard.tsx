@@ -121,7 +121,7 @@ function NaverItem({ leg, person }: { leg: Record<string, unknown>; person: numb
       <Ends start={start} end={end} hollowStart />
       <InfoLine label={tr('use_car_date')} value={`${safe(formatyMdhms, text(leg, 'stdt'))} ${formatUseTime(num(leg, 'useTime'))}`} />
       <InfoLine label={tr('car_inform')} value={text(leg, 'carName')} figures={false} />
-      <InfoLine label={tr('use_count')} value={formatHeadCount(person)} figures={false} />
+      <InfoLine label={tr('use_count')} value={formatHeadCount(person)} figures={false} testId="card-head-count" />
     </div>
   );
 }
@@ -200,7 +200,7 @@ export function CardContent({ entry, actions }: { entry: Entry; actions: CardAct
               <RouteItem leg={leg} />
               {service !== 'ESTIMATE' && <InfoLine label={tr('use_car_date')} value={safe(formatyMdhms, text(leg, 'stdt'))} testId="card-car-date" />}
               {car !== null && <InfoLine label={tr('car_inform')} value={car} figures={false} testId="card-car" />}
-              <InfoLine label={service === 'ESTIMATE' ? tr('use_count') : tr('boarder')} value={formatHeadCount(person)} figures={false} />
+              <InfoLine label={service === 'ESTIMATE' ? tr('use_count') : tr('boarder')} value={formatHeadCount(person)} figures={false} testId="card-head-count" />
               {commonEnd}
             </div>
           ),
