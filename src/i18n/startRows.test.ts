@@ -40,6 +40,7 @@ const KEY_SITES: Record<string, string[]> = {
     'trDynamic code',
     'trDynamic lookup(BOOKING_KEYS, code) ?? NEUTRAL_STATUS_KEY',
     'trDynamic key',
+    'trDynamic key',
   ],
   // The lookup's own helpers pass their caller's key on.
   'src/i18n/lookup.ts': ['tr key', 'tr key'],
