@@ -71,7 +71,7 @@ export default async function (t) {
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-complete').click();
-    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2 /'), { message: 'persons' });
+    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('성인 2명, 아동 0명'), { message: 'persons' });
   };
   const dayAfterTomorrow = () => new Date(seoulMorning().getTime() + 2 * DAY + 9 * 3600 * 1000).toISOString().slice(0, 10);
 
