@@ -124,6 +124,34 @@ export default async function (t) {
     });
   }
 
+  // A trip detail's party and a KTX ticket's date and head count, each a sentence of the language.
+  const DATE_HEAD = { ko_KR: /^\d{4}년 \d\d월 \d\d일\(.\)$/, en_US: /^\d{4}-\d\d-\d\d \([A-Z][a-z]{2}\)$/, ja_JP: /^\d{4}年\d\d月\d\d日\(.\)$/, zh_CN: /^\d{4}年\d\d月\d\d日\(星期.\)$/ };
+  for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_CN']) {
+    await t.step(`${locale}: a trip detail's party and a KTX ticket's date and head count`, async () => {
+      await start(locale);
+      const texts = TEXTS_OF[locale];
+      await open('/free/rade/detail', { rvno: 5412, isCoupon: false });
+      await onTop('/free/rade/detail');
+      const persons = routeEl('/free/rade/detail').getByTestId('detail-persons');
+      await persons.waitFor({ timeout: 8000 });
+      await persons.scrollIntoViewIfNeeded();
+      const party = (await persons.innerText()).replace(/\s+/g, ' ').trim();
+      expect(party).toMatch(new RegExp(`${texts.get('people_count').replace('00', '\\d+').replace('##', '\\d+')}$`));
+      await shot(`${locale}-trip-detail-party`);
+      await toMain();
+      await open('/ktx_ticket', 7101);
+      await onTop('/ktx_ticket');
+      const ticket = routeEl('/ktx_ticket');
+      await ticket.getByTestId('ktx-ticket').first().waitFor({ timeout: 8000 });
+      expect((await ticket.getByTestId('ktx-ticket-date').innerText()).split('\n')[0].trim()).toMatch(DATE_HEAD[locale]);
+      const lines = (await ticket.getByTestId('ktx-ticket').first().innerText()).split('\n').map((l) => l.trim());
+      expect(lines.some((l) => HEAD_COUNT[locale].test(l))).toBe(true);
+      if (locale !== 'ko_KR') expect(await leaks(ticket, locale)).toEqual([]);
+      await shot(`${locale}-ktx-ticket`);
+      await toMain();
+    });
+  }
+
   // The SMS page of a booking says once, as one sentence, where the code went.
   for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_CN', 'zh_TW']) {
     await t.step(`${locale}: the booking SMS page says where the code went in one sentence`, async () => {

@@ -271,6 +271,8 @@ export type TKey =
   | "codes_registered"
   | "promotion_code_valid_until"
   | "promotion_code_uses"
+  | "ticket_date"
+  | "valid_until_date"
   | "booking_hstr_detail_train_info_1"
   | "booking_hstr_detail_train_info_2"
   | "booking_hstr_detail_train_info_3"

@@ -320,6 +320,10 @@ export interface MarkerValues {
   seats_picked: { '00': number | string; '##': number | string };
   /** "00": travellers, each with a seat picked */
   ktx_seats_selected: { '00': number | string };
+  /** "YYYY", "MM", "DD": the day's figures, "WD": its weekday */
+  ticket_date: { YYYY: string; MM: string; DD: string; WD: string };
+  /** "YYYY", "MM", "DD": the last day's figures */
+  valid_until_date: { YYYY: string; MM: string; DD: string };
 }
 
 /** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
@@ -377,6 +381,8 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   seats_left: ['00', '##'],
   seats_picked: ['00', '##'],
   ktx_seats_selected: ['00'],
+  ticket_date: ['YYYY', 'MM', 'DD', 'WD'],
+  valid_until_date: ['YYYY', 'MM', 'DD'],
   ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 
@@ -398,6 +404,25 @@ export function trAround(key: AroundKey, locale: AppLocale | string = localeStor
   const text = tr(key, locale);
   const at = text.indexOf('##');
   return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 2)];
+}
+
+/**
+ * A marker text cut at its markers, for a screen that draws the values itself (bold):
+ * its pieces in the language's order, each a text or the marker that stands there.
+ */
+export function trPieces<K extends MarkerKey>(key: K, locale: AppLocale | string = localeStore.localeKey): ({ text: string } | { marker: keyof MarkerValues[K] & string })[] {
+  const markers = [...MARKERS[key]].sort((a, b) => b.length - a.length);
+  const re = new RegExp(markers.map(escapeRe).join('|'), 'g');
+  const text = tr(key, locale);
+  const out: ({ text: string } | { marker: keyof MarkerValues[K] & string })[] = [];
+  let at = 0;
+  for (const m of text.matchAll(re)) {
+    if (m.index > at) out.push({ text: text.slice(at, m.index) });
+    out.push({ marker: m[0] as keyof MarkerValues[K] & string });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) out.push({ text: text.slice(at) });
+  return out;
 }
 
 /** Text of a marker key with its markers replaced. */

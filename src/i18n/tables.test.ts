@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2014],
-    ['cn', 2018],
-    ['en', 2015],
-    ['tw', 2018],
-    ['jp', 2016],
+    ['ko', 2016],
+    ['cn', 2020],
+    ['en', 2017],
+    ['tw', 2020],
+    ['jp', 2018],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

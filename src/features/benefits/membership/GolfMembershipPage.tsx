@@ -110,8 +110,7 @@ function NonMemberView() {
       <p className="gm-lead">{tr('golf_membership_x_1')}</p>
       <Badge />
       <p className="gm-fee">
-        {tr('golf_membership_x_2')}
-        <b>{trMarked('fee_per_year', { '##': '99,000' })}</b>
+        {tr('golf_membership_x_2')} <b>{trMarked('fee_per_year', { '##': '99,000' })}</b>
       </p>
       <Benefits />
       <Refund member={false} />

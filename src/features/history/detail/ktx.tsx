@@ -1,7 +1,7 @@
 // The KTX body: train cards, mileage, vouchers of partners and event coupons.
 import { observer } from 'mobx-react-lite';
 import { kitSettings } from '@/core/config/kitSettings';
-import { tr, trDynamic, trMarked } from '@/i18n';
+import { tr, trDynamic, trMarked, trPieces } from '@/i18n';
 import { InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatHeadCount, formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
@@ -201,10 +201,10 @@ function expiryText(result: Record<string, unknown>, type: string, date: string)
   if (result.isExpdtDisplay === true) {
     return (
       <>
-        <b>{safe(formatY, date)}</b>
-        {tr('year')} <b>{safe(formatM, date)}</b>
-        {tr('month')} <b>{safe(formatd, date)}</b>
-        {tr('date')} {tr('until')}
+        {trPieces('valid_until_date').map((p, i) => {
+          if ('text' in p) return p.text;
+          return <b key={i}>{safe(p.marker === 'YYYY' ? formatY : p.marker === 'MM' ? formatM : formatd, date)}</b>;
+        })}
       </>
     );
   }

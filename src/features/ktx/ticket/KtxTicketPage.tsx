@@ -1,6 +1,6 @@
 // "/ktx_ticket": the tickets of one booking as shown for boarding.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trPieces } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
@@ -37,13 +37,14 @@ function qrSheet(url: string): Promise<unknown> {
 
 function Header({ date }: { date: string }) {
   const weekday = shownDate(formatD, date);
+  // The figures bold, the words between them as the language writes a date.
+  const figures = { YYYY: shownDate(formatY, date), MM: shownDate(formatM, date), DD: shownDate(formatd, date) };
   return (
     <div className="ktx-ticket-header" data-testid="ktx-ticket-date">
       <span>
-        <b>{shownDate(formatY, date)}</b>
-        {tr('year')} <b>{shownDate(formatM, date)}</b>
-        {tr('month')} <b>{shownDate(formatd, date)}</b>
-        {tr('date')}({weekday === '' ? '' : trDynamic(weekday)})
+        {trPieces('ticket_date').map((p, i) =>
+          'text' in p ? p.text : p.marker === 'WD' ? (weekday === '' ? '' : trDynamic(weekday)) : <b key={i}>{figures[p.marker]}</b>,
+        )}
       </span>
       <PartnerMark />
     </div>
