@@ -43,7 +43,7 @@ export default async function (t) {
     expect(await text(root.getByTestId('plan-start'))).toMatch(/^10:30인천국제공항 제1여객터미널$/);
     // Lounge passes bought, not issued yet: the notice instead of codes.
     expect(await root.getByTestId('lounge-ticket').count()).toBe(1);
-    expect(await text(root.getByTestId('lounge-count'))).toBe('2 매');
+    expect(await text(root.getByTestId('lounge-count'))).toBe('2매');
     await root.getByTestId('lounge-not-issued').waitFor();
     // Charges and service items first, then discounts; mileage and plain discounts never.
     expect(await texts(root.locator('[data-testid="extra-card"] [data-testid="extra-title"]'))).toEqual(['추가사항올댓아너스 블루', '추가사항심야 할증']);

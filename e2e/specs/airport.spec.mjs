@@ -47,7 +47,7 @@ export default async function (t) {
   };
   const pickDateAndPersons = async () => {
     await pickDateAndParty(page, '/airport/search', { adult: 2, child: 1 });
-    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2 / 아동 1'), { message: 'persons' });
+    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('성인 2명, 아동 1명'), { message: 'persons' });
   };
 
   await t.step('the main tile opens the airport search with its pickup notice', async () => {

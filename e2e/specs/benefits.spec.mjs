@@ -112,7 +112,7 @@ export default async function (t) {
     await t.screenshot('reviews');
   });
 
-  await t.step('"Make a Review" on an invitation leads through the stars and comment to the saved review', async () => {
+  await t.step('"Write a review" on an invitation leads through the stars and comment to the saved review', async () => {
     const p = route('/menu/review');
     const card = p.locator('[data-testid="review-invitation"]', { hasText: en('uebwuw') }).filter({ hasText: 'Staria' }).last();
     const rino = Number(await card.getAttribute('data-rino'));
@@ -234,9 +234,9 @@ export default async function (t) {
     await eventually(async () => (await m.getByTestId('mileage-month').textContent()) === months[1]);
     expect(await m.getByTestId('mileage-month-failed').count()).toBe(0);
     expect(await m.getByTestId('mileage-entry').count()).toBe(5);
-    expect(await m.getByTestId('mileage-count').textContent()).toBe(`${en('total')} 5 ${en('cases')}`);
+    expect(await m.getByTestId('mileage-count').textContent()).toBe('Total: 5');
     await m.getByTestId('mileage-tabbar-plus').click();
-    expect(await m.getByTestId('mileage-count').textContent()).toBe(`${en('total')} 3 ${en('cases')}`);
+    expect(await m.getByTestId('mileage-count').textContent()).toBe('Total: 3');
     await m.getByTestId('mileage-tabbar-minus').click();
     expect(await m.getByTestId('mileage-amount').allTextContents()).toEqual(['- 3,000', '- 56,780']);
     await t.screenshot('mileage-use');

@@ -39,7 +39,7 @@ export default async function (t) {
     const s = routeEl('/placeSearch');
     await s.getByTestId('search-input').fill('강남');
     await s.getByTestId('search-row').first().waitFor();
-    expect(await text(s.getByTestId('count-bar'))).toMatch(/^Search Results \d+ea$/);
+    expect(await text(s.getByTestId('count-bar'))).toMatch(/^Search results: \d+$/);
     expect(await s.getByTestId('search-hit').first().textContent()).toBe('강남');
     await shot('en-place-search');
   });

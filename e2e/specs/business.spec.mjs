@@ -62,7 +62,7 @@ export default async function (t) {
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-complete').click();
-    await eventually(async () => (await text(search.getByTestId('person-row-value'))) === '성인 2 / 아동 0', { message: 'two adults' });
+    await eventually(async () => (await text(search.getByTestId('person-row-value'))) === '성인 2명, 아동 0명', { message: 'two adults' });
 
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
     await search.getByTestId('search-button').click();

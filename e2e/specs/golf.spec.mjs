@@ -65,7 +65,7 @@ export default async function (t) {
     const field = at('/golf/search/field');
     await field.getByTestId('search-input').fill(course);
     await field.getByTestId('search-row').first().waitFor();
-    expect(await field.getByTestId('count-bar').textContent()).toMatch(/1(개|ea)$/);
+    expect(await field.getByTestId('count-bar').textContent()).toMatch(/(1개|: 1)$/);
     await field.getByTestId('search-row').first().click();
     await onTop('/golf/search');
     await search.getByTestId('pickup-field').click();
@@ -80,7 +80,7 @@ export default async function (t) {
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-adult-plus').click();
     await page.getByTestId('person-complete').click();
-    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('2 /'), { message: 'persons' });
+    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('성인 2명, 아동 0명'), { message: 'persons' });
   };
   /** A screenshot once the page stands: its slide in over and no loading overlay. */
   const still = async (name) => {

@@ -79,7 +79,7 @@ export default async function (t) {
     expect(await person.getByTestId('person-ktx-hint').count()).toBe(1);
     await person.getByTestId('person-adult-plus').click();
     await person.getByTestId('person-complete').click();
-    await eventually(async () => (await search.getByTestId('ktx-person-value').textContent()) === '성인 1, 아동 0');
+    await eventually(async () => (await search.getByTestId('ktx-person-value').textContent()) === '성인 1명, 아동 0명');
     expect(await search.getByTestId('ktx-search').getAttribute('class')).toContain('ktx-search-on');
     await shot('ktx-search');
     await search.getByTestId('ktx-search').click();

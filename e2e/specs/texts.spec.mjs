@@ -10,6 +10,7 @@ const tablesDir = resolve(import.meta.dirname, '../../src/i18n/tables');
 const table = (name) => new Map(JSON.parse(readFileSync(resolve(tablesDir, `${name}.json`), 'utf8')));
 const KO = table('ko');
 const TABLE_OF = { en_US: table('en'), ja_JP: table('jp'), zh_TW: table('tw'), zh_CN: table('cn') };
+const TEXTS_OF = { ko_KR: KO, ...TABLE_OF };
 const HANGUL = /[\u3130-\u318f\uac00-\ud7af]/;
 
 /** Korean table texts a foreign language has its own text for: what must never show there. */
@@ -57,6 +58,8 @@ export default async function (t) {
   const HALVES = { ko_KR: /^(오전|오후) \d\d시 \d\d분$/, en_US: /^(AM|PM) \d\d:\d\d$/, ja_JP: /^(午前|午後)\d\d時\d\d分$/, zh_TW: /^(上午|下午)\d\d點\d\d分$/ };
   const PEOPLE = { ko_KR: '성인 2명, 아동 1명', en_US: 'Adults 2, Children 1', ja_JP: '大人2名、子供1名', zh_TW: '成人2名，兒童1名' };
   const AMOUNT = { ko_KR: /^[\d,]+원$/, en_US: /^[\d,]+ Won$/, ja_JP: /^[\d,]+ウォン$/, zh_TW: /^[\d,]+韓元$/ };
+  const HEAD_COUNT = { ko_KR: /\d+명$/, en_US: /(^|[^\d])(1 person|\d+ people)$/, ja_JP: /\d+名$/, zh_TW: /\d+人$/, zh_CN: /\d+人$/ };
+  const TRAVEL_TIME = { ko_KR: /^\d+(시간|분)/, en_US: /^\d+ (h|min)/, ja_JP: /^\d+(時間|分)/, zh_TW: /^\d+(小時|分鐘)/ };
 
   for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_TW']) {
     await t.step(`${locale}: the booking detail in its language, head count and amounts its own way`, async () => {
@@ -87,6 +90,9 @@ export default async function (t) {
       const words = [...(await root.getByTestId('card-badge').allTextContents()), ...(await root.getByTestId('card-heading').allTextContents())];
       expect(words.length > 0).toBe(true);
       for (const w of words) expect(/^[A-Z_]{4,}$/.test(w.trim())).toBeFalsy();
+      const counts = await root.getByTestId('card-head-count').evaluateAll((els) => els.map((e) => e.innerText.trim()));
+      expect(counts.length > 0).toBe(true);
+      for (const line of counts) expect(line).toMatch(HEAD_COUNT[locale]);
       if (locale !== 'ko_KR') expect(await leaks(root, locale)).toEqual([]);
       await shot(`${locale}-history`);
     });
@@ -113,7 +119,52 @@ export default async function (t) {
       await root.getByTestId('ow-train').first().waitFor({ timeout: 8000 });
       await eventually(async () => (await root.getByTestId('ow-price-loading').count()) === 0, { message: 'every price read' });
       if (locale !== 'ko_KR') expect(await leaks(root, locale)).toEqual([]);
+      for (const time of await root.getByTestId('ow-train-time').allTextContents()) expect(time.trim()).toMatch(TRAVEL_TIME[locale]);
       await shot(`${locale}-ktx-list`);
+    });
+  }
+
+  // A trip detail's party and a KTX ticket's date and head count, each a sentence of the language.
+  const DATE_HEAD = { ko_KR: /^\d{4}년 \d\d월 \d\d일\(.\)$/, en_US: /^\d{4}-\d\d-\d\d \([A-Z][a-z]{2}\)$/, ja_JP: /^\d{4}年\d\d月\d\d日\(.\)$/, zh_CN: /^\d{4}年\d\d月\d\d日\(星期.\)$/ };
+  for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_CN']) {
+    await t.step(`${locale}: a trip detail's party and a KTX ticket's date and head count`, async () => {
+      await start(locale);
+      const texts = TEXTS_OF[locale];
+      await open('/free/rade/detail', { rvno: 5412, isCoupon: false });
+      await onTop('/free/rade/detail');
+      const persons = routeEl('/free/rade/detail').getByTestId('detail-persons');
+      await persons.waitFor({ timeout: 8000 });
+      await persons.scrollIntoViewIfNeeded();
+      const party = (await persons.innerText()).replace(/\s+/g, ' ').trim();
+      expect(party).toMatch(new RegExp(`${texts.get('people_count').replace('00', '\\d+').replace('##', '\\d+')}$`));
+      await shot(`${locale}-trip-detail-party`);
+      await toMain();
+      await open('/ktx_ticket', 7101);
+      await onTop('/ktx_ticket');
+      const ticket = routeEl('/ktx_ticket');
+      await ticket.getByTestId('ktx-ticket').first().waitFor({ timeout: 8000 });
+      expect((await ticket.getByTestId('ktx-ticket-date').innerText()).split('\n')[0].trim()).toMatch(DATE_HEAD[locale]);
+      const lines = (await ticket.getByTestId('ktx-ticket').first().innerText()).split('\n').map((l) => l.trim());
+      expect(lines.some((l) => HEAD_COUNT[locale].test(l))).toBe(true);
+      if (locale !== 'ko_KR') expect(await leaks(ticket, locale)).toEqual([]);
+      await shot(`${locale}-ktx-ticket`);
+      await toMain();
+    });
+  }
+
+  // The SMS page of a booking says once, as one sentence, where the code went.
+  for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_CN', 'zh_TW']) {
+    await t.step(`${locale}: the booking SMS page says where the code went in one sentence`, async () => {
+      await start(locale);
+      const texts = TEXTS_OF[locale];
+      await open('/auth', { tel: '01012345678' });
+      await onTop('/auth');
+      const info = routeEl('/auth').getByTestId('auth-info');
+      await info.waitFor({ timeout: 8000 });
+      const want = `${texts.get('promotion_code_sent_to').replace('##', '01012345678')}\n${texts.get('promotion_code_auth_check_4')}`;
+      expect((await info.innerText()).trim()).toBe(want);
+      expect(await routeEl('/auth').getByTestId('auth-tel').textContent()).toBe('01012345678');
+      await shot(`${locale}-booking-auth`);
     });
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { Messages, localeStore, replaceMarkers, resolveKey, tablesFor, tr, trAround, trDynamic, trMarked } from '@/i18n';
+import { Messages, localeStore, replaceMarkers, resolveKey, tablesFor, tr, trAround, trDynamic, trMarked, trPieces } from '@/i18n';
 import { tables } from './allTables';
 import { LOCALE_PATHS } from './fixtures/paths';
 import { fillCompany } from './company';
@@ -171,5 +171,19 @@ describe('sentences around one drawn part', () => {
     ['zh_CN', ['验证码已发送至', '。']],
   ] as const)('%s puts the phone number where its own sentence has it', (locale, parts) => {
     expect(trAround('promotion_code_sent_to', locale)).toEqual(parts);
+  });
+});
+
+describe('sentences with several drawn parts', () => {
+  const drawn = (locale: string) =>
+    trPieces('ticket_date', locale)
+      .map((p) => ('text' in p ? p.text : `[${p.marker}]`))
+      .join('');
+  it.each([
+    ['ko_KR', '[YYYY]년 [MM]월 [DD]일([WD])'],
+    ['en_US', '[YYYY]-[MM]-[DD] ([WD])'],
+    ['ja_JP', '[YYYY]年[MM]月[DD]日([WD])'],
+  ])('%s orders the figures of a date its own way, each a piece of its own', (locale, pieces) => {
+    expect(drawn(locale)).toBe(pieces);
   });
 });

@@ -296,10 +296,55 @@ export interface MarkerValues {
   passenger_n: { '00': number | string };
   /** "00": the most people a car takes with their baggage */
   max_people: { '00': number | string };
+  /** "00": the adults of a party that takes no children */
+  adults_count: { '00': number | string };
+  /** "00": a head count of more than one (see `formatHeadCount`) */
+  head_count: { '00': number | string };
+  /** "00": the smallest party a partner offer takes */
+  people_or_more: { '00': number | string };
+  /** "00": the party a partner package is priced for */
+  party_size: { '00': number | string };
+  /** "00": the day of a multi-day plan */
+  day_n: { '00': number | string };
+  /** "00": rooms or items of one line */
+  quantity_n: { '00': number | string };
+  /** "00": tickets or passes of one line */
+  ticket_count: { '00': number | string };
+  /** "00": coupons in the box */
+  coupon_count: { '00': number | string };
+  /** "00": places found */
+  search_result_count: { '00': number | string };
+  /** "00": lines of the month */
+  cases_total: { '00': number | string };
+  /** "##": an amount with its thousands separators */
+  fee_per_year: { '##': string };
+  /** "##": the voucher's amount with its thousands separators */
+  won_voucher_gift: { '##': string };
+  /** "00": seats left in a car, "##": seats of the car */
+  seats_left: { '00': number | string; '##': number | string };
+  /** "00": seats picked, "##": travellers */
+  seats_picked: { '00': number | string; '##': number | string };
+  /** "00": travellers, each with a seat picked */
+  ktx_seats_selected: { '00': number | string };
+  /** "YYYY", "MM", "DD": the day's figures, "WD": its weekday */
+  ticket_date: { YYYY: string; MM: string; DD: string; WD: string };
+  /** "YYYY", "MM", "DD": the last day's figures */
+  valid_until_date: { YYYY: string; MM: string; DD: string };
 }
 
 /** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
-export const AROUND_KEYS = ['lounge_coupon_sent', 'ride_early_started', 'ride_early_ends', 'promotion_code_sent_to', 'pr_note_editable'] as const;
+export const AROUND_KEYS = [
+  'lounge_coupon_sent',
+  'ride_early_started',
+  'ride_early_ends',
+  'promotion_code_sent_to',
+  'pr_note_editable',
+  'codes_registered',
+  'promotion_code_valid_until',
+  'promotion_code_uses',
+  'price_per_person',
+  'won_discount_coupon',
+] as const;
 export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;
 
@@ -330,6 +375,23 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   ride_hours_minutes: ['00', '##'],
   passenger_n: ['00'],
   max_people: ['00'],
+  head_count: ['00'],
+  adults_count: ['00'],
+  people_or_more: ['00'],
+  party_size: ['00'],
+  day_n: ['00'],
+  quantity_n: ['00'],
+  ticket_count: ['00'],
+  coupon_count: ['00'],
+  search_result_count: ['00'],
+  cases_total: ['00'],
+  fee_per_year: ['##'],
+  won_voucher_gift: ['##'],
+  seats_left: ['00', '##'],
+  seats_picked: ['00', '##'],
+  ktx_seats_selected: ['00'],
+  ticket_date: ['YYYY', 'MM', 'DD', 'WD'],
+  valid_until_date: ['YYYY', 'MM', 'DD'],
   ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 
@@ -351,6 +413,25 @@ export function trAround(key: AroundKey, locale: AppLocale | string = localeStor
   const text = tr(key, locale);
   const at = text.indexOf('##');
   return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 2)];
+}
+
+/**
+ * A marker text cut at its markers, for a screen that draws the values itself (bold):
+ * its pieces in the language's order, each a text or the marker that stands there.
+ */
+export function trPieces<K extends MarkerKey>(key: K, locale: AppLocale | string = localeStore.localeKey): ({ text: string } | { marker: keyof MarkerValues[K] & string })[] {
+  const markers = [...MARKERS[key]].sort((a, b) => b.length - a.length);
+  const re = new RegExp(markers.map(escapeRe).join('|'), 'g');
+  const text = tr(key, locale);
+  const out: ({ text: string } | { marker: keyof MarkerValues[K] & string })[] = [];
+  let at = 0;
+  for (const m of text.matchAll(re)) {
+    if (m.index > at) out.push({ text: text.slice(at, m.index) });
+    out.push({ marker: m[0] as keyof MarkerValues[K] & string });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) out.push({ text: text.slice(at) });
+  return out;
 }
 
 /** Text of a marker key with its markers replaced. */

@@ -42,9 +42,10 @@ const KEY_SITES: Record<string, string[]> = {
     'trDynamic lookup(BOOKING_KEYS, code) ?? NEUTRAL_STATUS_KEY',
     'trDynamic key ?? NEUTRAL_STATUS_KEY',
     'trDynamic key',
+    'trDynamic key',
   ],
   // The lookup's own helpers pass their caller's key on.
-  'src/i18n/lookup.ts': ['tr key', 'tr key'],
+  'src/i18n/lookup.ts': ['tr key', 'tr key', 'tr key'],
   // WEEKDAY_KEYS, a list of keys beside it.
   'src/util/format.ts': ['tr WEEKDAY_KEYS[isoDay - 1]'],
   'src/core/push/TopSnackBarHost.tsx': ["tr card.driver ? 'nvan2' : 'nvan3'"],

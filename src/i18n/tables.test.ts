@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2002],
-    ['cn', 2006],
-    ['en', 2003],
-    ['tw', 2006],
-    ['jp', 2004],
+    ['ko', 2025],
+    ['cn', 2029],
+    ['en', 2026],
+    ['tw', 2029],
+    ['jp', 2027],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);
@@ -68,7 +68,8 @@ describe('texts the documents give', () => {
       if (table.get(key) !== want) wrong.push(`${key}: ${JSON.stringify(table.get(key))} != ${JSON.stringify(want)}`);
     }
     for (const [key, start] of Object.entries(prefixes[name])) {
-      if (!table.get(key)?.startsWith(start)) wrong.push(`${key} should start with ${JSON.stringify(start)}`);
+      const fixed = fixes[name]?.[key];
+      if (fixed !== undefined ? table.get(key) !== fixed : !table.get(key)?.startsWith(start)) wrong.push(`${key} should start with ${JSON.stringify(start)}`);
     }
     expect(wrong).toEqual([]);
   });

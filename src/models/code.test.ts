@@ -76,4 +76,20 @@ describe('Code', () => {
   ])('getLanguageCode(%j) -> %s', (text, code) => {
     expect(Code.getLanguageCode(text)).toBe(code);
   });
+
+  it.each<[string, string, string, string, string]>([
+    // name as sent, group code, English name of the reply, en, ja
+    ['대한민국', 'KR', '', 'South Korea', '韓国'],
+    ['일본', 'jp', 'Japan', 'Japan', '日本'],
+    ['괌', 'GU', '', 'Guam', 'グアム'],
+    ['몰디브', 'MV', 'Maldives', 'Maldives', 'Maldives'],
+    ['몰디브', '', '', '몰디브', '몰디브'],
+  ])('a country the servers name %s (%s) reads in the app language', (name, code, eng, en, ja) => {
+    localeStore.set('ko_KR');
+    expect(Code.countryName(name, code, eng)).toBe(name);
+    localeStore.set('en_US');
+    expect(Code.countryName(name, code, eng)).toBe(en);
+    localeStore.set('ja_JP');
+    expect(Code.countryName(name, code, eng)).toBe(ja);
+  });
 });

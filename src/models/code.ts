@@ -1,5 +1,5 @@
 // Server code texts -> the labels shown to the customer.
-import { hasText, trDynamic } from '@/i18n';
+import { hasText, localeStore, trDynamic } from '@/i18n';
 
 const METHOD_KEYS: Readonly<Record<string, string>> = {
   GOLF: 'Golf',
@@ -67,6 +67,24 @@ const NATION_KEYS: Readonly<Record<string, string>> = {
   GUAM: 'Guam',
   USA: 'USA',
   MALASIA: 'MALAYSIA',
+  ID: 'Indonesia',
+  MN: 'Mongolia',
+};
+
+/** Country codes of the servers' country groups (ISO 3166) -> the table rows that name them. */
+const GROUP_COUNTRY_KEYS: Readonly<Record<string, string>> = {
+  KR: 'KOREA',
+  JP: 'JAPAN',
+  US: 'USA',
+  CN: 'CHINA',
+  VN: 'VIETNAM',
+  PH: 'PHILIPPINES',
+  TW: 'TAIWAN',
+  TH: 'THAILAND',
+  GU: 'Guam',
+  MP: 'Saipan',
+  SG: 'Singapore',
+  MY: 'MALAYSIA',
   ID: 'Indonesia',
   MN: 'Mongolia',
 };
@@ -148,6 +166,17 @@ export const Code = {
   nationName(code: string): string {
     const key = lookup(NATION_KEYS, code.toUpperCase());
     return key === undefined ? Code.nationCode(code) : trDynamic(key);
+  },
+
+  /**
+   * A country the servers name in Korean, in the app language: the tables' row of its group code, else the
+   * English name the reply carries, else the name as sent. Korean keeps the servers' own name.
+   */
+  countryName(name: string, code?: string | null, engName?: string | null): string {
+    if (localeStore.languageCode === 'ko') return name;
+    const key = code ? lookup(GROUP_COUNTRY_KEYS, code.toUpperCase()) : undefined;
+    if (key !== undefined) return trDynamic(key);
+    return engName?.trim() || name;
   },
 
   /** Native name of a country; an unknown code comes back as given. */

@@ -178,6 +178,18 @@ describe('language sets', () => {
     });
   });
 
+  it.each<[AppLocale, string, string, string]>([
+    ['ko_KR', '1명', '3명', '성인 2명, 아동 0명'],
+    ['en_US', '1 person', '3 people', 'Adults 2, Children 0'],
+    ['ja_JP', '1名', '3名', '大人2名、子供0名'],
+    ['zh_CN', '1人', '3人', '成人2名，儿童0名'],
+    ['zh_TW', '1人', '3人', '成人2名，兒童0名'],
+  ])('%s counts people in one sentence, without a blank where the script writes none', (locale, one, three, party) => {
+    withLocale(locale, () => {
+      expect([f.formatHeadCount(1), f.formatHeadCount(3), f.formatPeople(2, 0)]).toEqual([one, three, party]);
+    });
+  });
+
   it('follows a language change at the next call', () => {
     localeStore.set('ko_KR');
     expect(f.formatYmdD(TUESDAY)).toBe('2024-03-05 (화)');

@@ -154,6 +154,17 @@ export function formatAmHourMinute(date: string): string {
 export function formatPeople(adult: number, child: number): string {
   return trMarked('people_count', { '00': adult, '##': child });
 }
+/** "2명" / "2 people" but "1 person" / "2人" / "2名": a head count. */
+export function formatHeadCount(n: number): string {
+  return n === 1 ? tr('head_count_one') : trMarked('head_count', { '00': n });
+}
+/** "45분" / "2 h 42 min" / "2小时42分钟" / "2時間42分": a length of time given in minutes. */
+export function formatDuration(minutes: number): string {
+  if (minutes < 60) return trMarked('ride_minutes', { '00': minutes });
+  const h = Math.trunc(minutes / 60);
+  const m = minutes % 60;
+  return m === 0 ? trMarked('ride_hours', { '00': h }) : trMarked('ride_hours_minutes', { '00': h, '##': m });
+}
 /** 02:07 (12-hour clock) */
 export const formathn = formatter('hh', ':', 'nn');
 /** 오후 / PM */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localeStore, type AppLocale } from '@/i18n/locale';
 import { DateFormatError } from './date';
 import { formatYmd } from './format';
-import { USE_TIME_TABLE, dateAdd, viewUseTime } from './useTime';
+import { USE_TIME_TABLE, dateAdd, formatUseTime, viewUseTime } from './useTime';
 
 afterEach(() => localeStore.set('en_US'));
 
@@ -53,6 +53,13 @@ describe('viewUseTime', () => {
   it.each([7, 9, 16, 913, 91, -1, 1.5])('%s has no label', (code) => {
     localeStore.set('ko_KR');
     expect(viewUseTime(code)).toBe('');
+  });
+
+  it('writes an hour count the table lacks as hours, and a table code as its label', () => {
+    localeStore.set('en_US');
+    expect([formatUseTime(7), formatUseTime(10), formatUseTime(912)]).toEqual(['7 hours', '10 hours', '1 night, 2 days']);
+    localeStore.set('ja_JP');
+    expect(formatUseTime(7)).toBe('7時間');
   });
 });
 

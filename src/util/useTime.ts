@@ -36,6 +36,11 @@ export function viewUseTime(code: number): string {
   return entry.nights === 1 ? tr('use_time_one_night') : trMarked('use_time_nights', { '00': entry.nights, '##': entry.nights + 1 });
 }
 
+/** The label of a use time, also for a count of hours the table lacks ("7 hours"). */
+export function formatUseTime(code: number): string {
+  return viewUseTime(code) || trMarked('use_time_hours', { '00': code });
+}
+
 /** Nights of a stay code, or null when the code counts hours. */
 export function nightsOfUseTime(code: number): number | null {
   return BY_CODE.get(code)?.nights ?? null;

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { logger } from '@/util/log';
 import { uiPort } from './uiPort';
-import { tr } from '@/i18n/lookup';
+import { tr, trAround } from '@/i18n/lookup';
 
 export * from './format';
 export * from './useTime';
@@ -22,6 +22,12 @@ export function wonUnit(): string {
 /** An amount with the currency word: 98,000원 / 98,000 Won. */
 export function formatWon(amount: number): string {
   return `${numberWithComma(amount)}${wonUnit()}`;
+}
+
+/** "120,000원/1인" / "120,000 Won/person" / "120,000韩元/人": a price for each person. */
+export function formatPricePerPerson(amount: number): string {
+  const [before, after] = trAround('price_per_person');
+  return `${before}${numberWithComma(amount)}${after}`;
 }
 
 /** An amount with "," between groups of three digits: 2500000 -> 2,500,000; -4500 -> -4,500. */

@@ -14,6 +14,7 @@ import './hospital.css';
 import { Icon } from '@/ui/base/glyphs';
 import { asset } from '@/ui/assets';
 import { EndsRail, MarkedRow } from '@/features/booking-common/widgets/RouteMarks';
+import { formatPeople } from '@/util/format';
 
 const TAB_ENDS: Record<HospitalSearchType, TKey[]> = { sending: ['home', 'hospitals'], pickup: ['hospitals', 'home2'], hospital: ['home', 'hospitals', 'home2'] };
 /** Each tab's rows in trip order: which end, and its label. */
@@ -28,7 +29,7 @@ const placeText = (p: PlaceModel): string => (isPlaceSet(p) ? (p.name ?? p.title
 export const HospitalSearchPage = observer(function HospitalSearchPage({ c, onBack }: { c: HospitalSearchController; onBack: () => void }) {
   const notice = c.notice;
   const tab = c.tabType;
-  const persons = c.adult === 0 && c.child === 0 ? '' : `${tr('adult2')} ${c.adult} / ${tr('child')} ${c.child}`;
+  const persons = c.adult === 0 && c.child === 0 ? '' : formatPeople(c.adult, c.child);
   return (
     <div className="trip-page" data-testid="hospital-search-page">
       <AppBar leading={<BackIcon onTap={onBack} />} />

@@ -14,7 +14,7 @@ import { SearchPage } from '@/features/booking-common/search/SearchPage';
 import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePage';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { argsOf, bookingPorts, entryOf, searchReferer, searchServices, withLateNotices } from '@/features/booking-common/trip/tripWiring';
-import { tr, type TKey } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import type { PlaceModel } from '@/models/booking/place';
 import { MethodType } from '@/models/enums';
@@ -71,10 +71,7 @@ const PlacePage = observer(function PlacePage({ c, hint, testId }: { c: SearchCo
       </p>
     ) : (
       <div className="bc-search-count" data-testid="result-count">
-        {tr('search_result')}
-        {'  '}
-        {c.results.length}
-        {tr('count_unit')}
+        {trMarked('search_result_count', { '00': c.results.length })}
       </div>
     );
   return <SearchPage c={c} row={placeRow} hint={tr(hint)} testId={testId} header={header} />;

@@ -18,7 +18,7 @@ import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
 import { UseTimeCarListPage } from '@/features/booking-common/trip/UseTimeCarListPage';
 import { argsOf, bookingPorts, entryOf, withLateNotices } from '@/features/booking-common/trip/tripWiring';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import type { PlaceModel } from '@/models/booking/place';
 import { MethodType } from '@/models/enums';
 import { useController, useRoute } from '@/navigation/hooks';
@@ -85,10 +85,7 @@ const PlacePage = observer(function PlacePage({ c }: { c: SearchController<Place
       testId="wedding-place-search"
       header={
         <div className="bc-search-count" data-testid="result-count">
-          {tr('search_result')}
-          {'  '}
-          {c.results.length}
-          {tr('count_unit')}
+          {trMarked('search_result_count', { '00': c.results.length })}
         </div>
       }
     />

@@ -109,7 +109,7 @@ describe('SMS code flow', () => {
     const s = flow('promise', { getAuth: { mode: true } });
     s.tel.set('010123456');
     await s.f.onAuth();
-    expect(s.ui.dialogs).toEqual(['It is Invalid phone number format']);
+    expect(s.ui.dialogs).toEqual(['Invalid phone number.']);
     expect(s.api.of('getAuth')).toEqual([]);
   });
 

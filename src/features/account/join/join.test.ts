@@ -78,10 +78,10 @@ describe('sign-up checks, in order', () => {
   it.each([
     ['empty name', { name: '' }, true, 'Please enter your name'],
     ['empty id', { id: '' }, true, 'Please enter your email'],
-    ['both passwords empty', { pwd: '', re: '' }, true, 'Do not match password'],
-    ['different repeat', { re: 'Abcd123?' }, true, 'Do not match password'],
+    ['both passwords empty', { pwd: '', re: '' }, true, 'Passwords do not match.'],
+    ['different repeat', { re: 'Abcd123?' }, true, 'Passwords do not match.'],
     ['rule broken', { pwd: 'abcd1234' }, true, 'Password must contain at least eight characters, including letters, numbers, symbols.'],
-    ['consent missing', {}, false, 'Please agree to YONDRAs terms and conditions.'],
+    ['consent missing', {}, false, "Please agree to YONDRA's terms and conditions."],
   ])('%s', async (_name, over, consent, message) => {
     const { c, ui, api } = join();
     fill(c, over, consent);
@@ -195,7 +195,7 @@ describe('sign-up completion', () => {
     c.consent.flipAll();
     c.consent.flip('consent6');
     await c.onJoin();
-    expect(ui.dialogs.at(-1)).toBe('Please agree to YONDRAs terms and conditions.');
+    expect(ui.dialogs.at(-1)).toBe("Please agree to YONDRA's terms and conditions.");
     expect(c.isLoading).toBe(false);
   });
 
@@ -255,7 +255,7 @@ describe('sign-up completion', () => {
     c.onCheckPhone('010555566');
     expect(c.authState).toBe(ProfileModifyAuthType.smsReady);
     await c.onAuth();
-    expect(ui.dialogs).toEqual(['It is Invalid phone number format']);
+    expect(ui.dialogs).toEqual(['Invalid phone number.']);
     expect(api.of('getAuth')).toEqual([]);
   });
 });

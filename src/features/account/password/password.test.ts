@@ -139,7 +139,7 @@ describe('withdrawal', () => {
   it('success: the notice, then sign-out and the main screen alone', async () => {
     const { c, ui, nav, auth } = withdrawal({ mode: true });
     await c.onWithdrawal();
-    expect(ui.events).toContain('confirm:You have been withdrawn from the membership.');
+    expect(ui.events).toContain('confirm:Your account has been deleted.');
     expect(auth.logouts).toBe(1);
     expect(nav.ops).toEqual(['offAllNamed:/main']);
   });

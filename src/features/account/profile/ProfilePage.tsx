@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Common } from '@/core/api/Common';
 import { logger } from '@/util/log';
-import { tr } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import { Code } from '@/models/code';
 import type { UserModel } from '@/models/account/UserModel';
 import { nav } from '@/navigation/Navigator';
@@ -107,8 +107,9 @@ const ProfileMenu = observer(function ProfileMenu({ c }: { c: ProfileController 
             {tr('menu_info_2')}
             {count > 0 && (
               <span className="acc-accent" style={{ marginLeft: 8 }}>
+                {trAround('codes_registered')[0]}
                 <b>{count}</b>
-                {tr('count_unit')} {tr('Registration')}
+                {trAround('codes_registered')[1]}
               </span>
             )}
           </span>

@@ -60,7 +60,7 @@ describe('profile', () => {
     const body = api.bodyOf('getInfoSave');
     expect(Object.keys(body)).toEqual(Object.keys(UserModel.empty.toJson()));
     expect(body.marketing).toBe('N');
-    expect(ui.events).toContain('alarm:Receive marketing has been denied');
+    expect(ui.events).toContain('alarm:You will no longer receive marketing messages.');
     expect(auth.user.marketing).toBe('N');
 
     api.replies.getInfoSave = { mode: true };

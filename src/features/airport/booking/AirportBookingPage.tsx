@@ -11,7 +11,7 @@ import { localeStore } from '@/i18n/locale';
 import { isMap } from '@/core/api/http';
 import { baseTextFormField } from '@/ui/base/baseWidgets';
 import { customerCentreUrl } from '@/ui/controls/controls';
-import { formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale, formatAm, formathn } from '@/util/format';
+import { formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale, formatAm, formathn, formatPeople } from '@/util/format';
 import { localDateText, writeDateText } from '@/util/date';
 import type { AirportBookingController } from './AirportBookingController';
 import { earliestPickup } from './pickupTime';
@@ -58,7 +58,7 @@ export const CarCard = observer(function CarCard({ c }: { c: AirportBookingContr
 const Persons = ({ c }: { c: AirportBookingController }) => (
   <section className="bf-section">
     <h3>{tr('reserve_inform')}</h3>
-    <Line label={tr('use_count')} value={`${tr('adult2')} ${c.booking.person?.adult ?? 0}, ${tr('child')} ${c.booking.person?.child ?? 0}`} />
+    <Line label={tr('use_count')} value={formatPeople(c.booking.person?.adult ?? 0, c.booking.person?.child ?? 0)} />
   </section>
 );
 
@@ -265,7 +265,7 @@ export const ReviewLounge = observer(function ReviewLounge({ c }: { c: AirportBo
   return (
     <section className="bf-section" data-testid="review-lounge">
       <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
-      <Line label={tr('fiebsk')} value={`${lounge.extraData?.useCnt ?? 0} ${tr('giebsj')}`} />
+      <Line label={tr('fiebsk')} value={trMarked('ticket_count', { '00': lounge.extraData?.useCnt ?? 0 })} />
     </section>
   );
 });
@@ -301,7 +301,7 @@ const ReviewTab = observer(function ReviewTab({ c }: { c: AirportBookingControll
         <h3>{tr('car_inform')}</h3>
         <CarCard c={c} />
         <Line label={tr('use_car_date')} value={safe(formatYmdD, p)} />
-        <Line label={tr('use_car_count')} value={`${tr('adult2')} ${c.booking.person?.adult ?? 0}, ${tr('child')} ${c.booking.person?.child ?? 0}`} />
+        <Line label={tr('use_car_count')} value={formatPeople(c.booking.person?.adult ?? 0, c.booking.person?.child ?? 0)} />
         <Line label={tr('azb6k')} value={safe(formatAmHn, p)} testId="review-time" />
         <Line label={tr('booking_hstr_detail_car_info_1')} value={str(leg?.origin, 'name')} />
         <Line label={tr('booking_hstr_detail_car_info_2')} value={str(leg?.dest, 'title')} />

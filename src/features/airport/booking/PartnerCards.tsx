@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import type { PartnerExtraModel } from '@/models/booking/option';
 import { numberWithComma, wonUnit } from '@/util/utils';
 import { FOREIGNER, NIGHT, cardKind, foreignerPrice, surchargeSelected } from './partnerExtras';
@@ -47,9 +47,9 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
             {wonUnit()})
           </>
         ) : kind === 'package' ? (
-          `${entry.title ?? ''} \n(${tr('airport_pickup_local_info1_partner_list_4')} ${n}${tr('people')} / + ${numberWithComma(state.allThatHonorsPrice)}${wonUnit()})`
+          `${entry.title ?? ''} \n(${trMarked('party_size', { '00': n })} / + ${numberWithComma(state.allThatHonorsPrice)}${wonUnit()})`
         ) : (
-          `${entry.title ?? ''} \n(${tr('airport_pickup_local_info1_partner_list_4')} ${n}${tr('airport_pickup_local_info1_view_3')})`
+          `${entry.title ?? ''} \n(${trMarked('people_or_more', { '00': n })})`
         )}
       </div>
       {link(kind === 'lounge' ? 434 : 436)}

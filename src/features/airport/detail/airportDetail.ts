@@ -76,7 +76,7 @@ export function planStops(item: PayViewItemModel | null): { start: RouteItemMode
   return { start: route[0], end: route[route.length - 1] };
 }
 
-/** "성인2,아동1": the head count, joined without blanks. */
+/** "성인 2명, 아동 1명": the party in one sentence of the language. */
 export function headCount(view: Pick<PayViewModel, 'person'>): string {
   return formatPeople(view.person.adult ?? 0, view.person.child ?? 0);
 }

@@ -6,11 +6,14 @@ import { tr } from '@/i18n';
 import type { AirportPickupInfoAirportModel, AirportSearchAirportModel } from '@/models/booking/airport';
 import { useController } from '@/navigation/hooks';
 import { AirportSearchAirportController, AirportSearchPlaceController, DepartureAirportController, DepartureCityController } from './searchPickers';
+import { Code } from '@/models/code';
 import '@/features/booking-common/ui/booking.css';
 
 const airportRow: SearchRowView<AirportSearchAirportModel> = { title: (a) => a.name ?? '', sub: () => null, key: (a, i) => `${i}-${a.code ?? ''}` };
 const placeRow: SearchRowView<AirportSearchAirportModel> = { title: (p) => p.title ?? '', sub: (p) => p.address || null, key: (p, i) => `${i}-${p.title ?? ''}` };
-const cityRow: SearchRowView<Record<string, unknown>> = { title: (c) => String(c.name ?? ''), sub: () => null, key: (c, i) => `${i}-${String(c.code ?? '')}` };
+const cityRow: SearchRowView<Record<string, unknown>> = {
+  title: (c) => Code.countryName(String(c.name ?? ''), typeof c.airportGrpCode === 'string' ? c.airportGrpCode : null, typeof c.engName === 'string' ? c.engName : null),
+  sub: () => null, key: (c, i) => `${i}-${String(c.code ?? '')}` };
 const departureRow: SearchRowView<AirportPickupInfoAirportModel> = { title: (a) => a.name ?? '', sub: () => null, key: (a, i) => `${i}-${a.name ?? ''}` };
 
 /** The frequent airports by country, while nothing is typed. */

@@ -104,7 +104,7 @@ describe('airport pickers on the search page', () => {
     act(() => void nav.toNamed('/pick'));
     await flush();
     act(() => c.word.set('역'));
-    await vi.waitFor(() => expect(screen.getByTestId('count-bar').textContent).toBe('검색결과  2개'));
+    await vi.waitFor(() => expect(screen.getByTestId('count-bar').textContent).toBe('검색결과 2개'));
     expect(screen.getAllByTestId('search-hit').map((e) => e.textContent)).toEqual(['역']);
     expect(screen.getAllByTestId('search-row')[0].textContent).toContain('서울특별시 중구 세종대로 110');
     act(() => c.word.set('부산'));
@@ -115,7 +115,7 @@ describe('airport pickers on the search page', () => {
     localeStore.set('ko_KR');
   });
 
-  it('a page that counts nothing found too: "검색결과  0개" above the no-result line, never a blank page', async () => {
+  it('a page that counts nothing found too: "검색결과 0개" above the no-result line, never a blank page', async () => {
     const c = new AirportSearchPlaceController({ getSearchPlace: vi.fn().mockResolvedValue([]) }, deps(), 1);
     shown = c;
     zeroCount = true;
@@ -123,6 +123,6 @@ describe('airport pickers on the search page', () => {
     await flush();
     act(() => c.word.set('zzqq'));
     await vi.waitFor(() => expect(screen.getAllByTestId('search-none').at(-1)?.textContent).toBe("'zzqq'의 검색결과가 없습니다."));
-    expect(screen.getAllByTestId('count-bar').at(-1)?.textContent).toBe('검색결과  0개');
+    expect(screen.getAllByTestId('count-bar').at(-1)?.textContent).toBe('검색결과 0개');
   });
 });

@@ -5,7 +5,7 @@ import { SearchFormWidget } from '@/features/booking-common/widgets/SearchFormWi
 import { tr, type TKey } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
-import { formatAm, formatYmd, formathn, formatD } from '@/util/format';
+import { formatAm, formatYmd, formathn, formatD, formatPeople } from '@/util/format';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { AirportSearchController } from './AirportSearchController';
 import { AirportSearchPickupController, AirportSearchSendingController } from './AirportSearchTabController';
@@ -45,7 +45,7 @@ export const AirportSearchPage = observer(function AirportSearchPage() {
       <SearchFormWidget testId="place-field" label={tr(pickupTab ? 'arrive_place' : 'depart_place')} value={shown(s.place)} icon="" onTap={() => void tab.onPlaceField()} />
     </MarkedRow>
   );
-  const persons = s.adult === 0 && s.child === 0 ? '' : `${tr('adult2')} ${s.adult} / ${tr('child')} ${s.child}`;
+  const persons = s.adult === 0 && s.child === 0 ? '' : formatPeople(s.adult, s.child);
   return (
     <div className="bf-page" data-testid="airport-search-page">
       <AppBar onBack={() => route.close()} />

@@ -2,7 +2,7 @@
 import { wonUnit } from '@/util/utils';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { baseTextFormField } from '@/ui/base/baseWidgets';
@@ -52,7 +52,7 @@ export const CouponPage = observer(function CouponPage() {
           <div className="bn-row">
             <h1>{tr('voucher_box')}</h1>
             <span data-testid="coupon-count">
-              {tr('coupon_title_1')} {c.couponList.length} {tr('count_unit')}
+              {trMarked('coupon_count', { '00': c.couponList.length })}
             </span>
           </div>
           <button type="button" className="bn-check cp-filter" role="checkbox" aria-checked={c.isAvailableOnly} data-testid="coupon-available-only" onClick={() => c.toggleAvailableOnly()}>

@@ -1,7 +1,6 @@
 // The golf membership: the member's dates, or the fee, benefits and sign-up.
-import { wonUnit } from '@/util/utils';
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trAround, trMarked } from '@/i18n';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import { ChatType } from '@/models/enums';
 import { useProvided } from '@/navigation/hooks';
@@ -39,8 +38,9 @@ function Benefits() {
           {tr('Promotion')} {tr('golf_membership_benefit_11')}
         </span>
         <p>
+          {trAround('won_discount_coupon')[0]}
           <b>100,000</b>
-          {tr('golf_membership_benefit_8')}
+          {trAround('won_discount_coupon')[1]}
         </p>
         <small>{tr('golf_membership_benefit_10')}</small>
       </div>
@@ -49,8 +49,9 @@ function Benefits() {
           {tr('Airport')} {tr('golf_membership_benefit_7')}
         </span>
         <p>
+          {trAround('won_discount_coupon')[0]}
           <b>30,000</b>
-          {tr('golf_membership_benefit_8')}
+          {trAround('won_discount_coupon')[1]}
         </p>
       </div>
     </section>
@@ -109,8 +110,7 @@ function NonMemberView() {
       <p className="gm-lead">{tr('golf_membership_x_1')}</p>
       <Badge />
       <p className="gm-fee">
-        {tr('golf_membership_x_2')}
-        <b>{`99,000${wonUnit()}(1${tr('year')})`}</b>
+        {tr('golf_membership_x_2')} <b>{trMarked('fee_per_year', { '##': '99,000' })}</b>
       </p>
       <Benefits />
       <Refund member={false} />

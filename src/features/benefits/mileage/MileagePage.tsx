@@ -1,7 +1,7 @@
 // "/mileage": balance, month picker and the entries of the shown month.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { MileageKind, type MileageContentModel } from '@/models/benefit/mileage';
 import { useProvided } from '@/navigation/hooks';
 import { numberWithComma } from '@/util/utils';
@@ -57,7 +57,7 @@ function TabView({ s, tab, onMonth }: { s: MileageState; tab: Tab; onMonth(m: st
         </div>
         <div className="bn-row ml-period">
           <span data-testid="mileage-count">
-            {tr('total')} {count} {tr('cases')}
+            {trMarked('cases_total', { '00': count })}
           </span>
           <span data-testid="mileage-period">{monthPeriod(s.selectedMonth)}</span>
         </div>

@@ -76,15 +76,17 @@ function CodeItem({ entry }: { entry: CodeEntry }) {
             <small className="pc-limit">
               {limitDt && (
                 <>
-                  {until}
-                  <b>{safeFormat((d) => formatyMd(d, '-'), limitDt)}</b> {tr('promotion_code_info_item_2')}
+                  {trAround('promotion_code_valid_until')[0]}
+                  <b>{safeFormat((d) => formatyMd(d, '-'), limitDt)}</b>
+                  {trAround('promotion_code_valid_until')[1]}
                   {'     '}
                 </>
               )}
               {limitCnt !== null && (
                 <>
+                  {trAround('promotion_code_uses')[0]}
                   <b>{limitCnt}</b>
-                  {tr('promotion_code_info_item_3')} {tr('promotion_code_info_item_4')}
+                  {trAround('promotion_code_uses')[1]}
                 </>
               )}
             </small>

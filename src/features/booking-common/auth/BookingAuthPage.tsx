@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CountdownText, Field } from '@/features/account/common/widgets';
-import { tr } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { AfterPage, AppBar, BackIcon, Button } from '../shared/frame';
@@ -19,12 +19,11 @@ export const BookingAuthInfo = observer(function BookingAuthInfo({ c }: { c: Boo
         <Icon name="check" />
       </span>
       <p>
-        {tr('promotion_code_auth_check_1')}
-        <b data-testid="auth-tel">{c.tel}</b> {tr('promotion_code_auth_check_2')}
+        {trAround('promotion_code_sent_to')[0]}
+        <b data-testid="auth-tel">{c.tel}</b>
+        {trAround('promotion_code_sent_to')[1]}
         <br />
-        {tr('promotion_code_auth_check_3')}
-        <br />
-        {tr('booking_auth_info_1')}
+        {tr('promotion_code_auth_check_4')}
       </p>
     </div>
   );

@@ -57,7 +57,7 @@ describe('words of the payment sections', () => {
     localeStore.set('en_US');
     expect([payMethodWord({ status: 'RETURN', payMethod: 'CARD' }), payMethodWord({ status: 'FINISH', payMethod: 'TOSS-DEPOSIT' })]).toEqual([
       'Cancel payment',
-      'Deposit without a bankbook',
+      'Bank transfer',
     ]);
   });
 });

@@ -10,7 +10,7 @@ import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { ScrollDatePicker, TIME_PICKER_5 } from '@/ui/wheel/ScrollDatePicker';
 import { systemClock, type Clock } from '@/util/clock';
 import { dateOfFields, koreaNow } from '@/util/date';
-import { formatAm, formath, formathn, formatn } from '@/util/utils';
+import { formatAm, formatAmHourMinute, formathn } from '@/util/utils';
 import { shownDate } from '../shared/dates';
 import { Button, InfoNote } from '../shared/frame';
 import { PickupCheckBottom, PickupTitle } from './PickupParts';
@@ -105,7 +105,6 @@ function TimeSheet({ ctx, start, onDone }: { ctx: RouteContext; start: Date; onD
 export const PickupChangeItem = observer(function PickupChangeItem({ c, row }: { c: PickupPlaceRegisterController; row: PickupRow }) {
   // A row without a time shows the time now in Korea.
   const text = ymdFields(row.ymd) ? (row.ymd as string) : ymdText(koreaNow(c.deps.clock));
-  const [am, hour, minute] = [formatAm(text), formath(text), formatn(text)];
   return (
     <div className="bc-card bc-change-item" data-testid="change-row">
       <div className="bc-pickup-row-head">
@@ -113,11 +112,7 @@ export const PickupChangeItem = observer(function PickupChangeItem({ c, row }: {
           <b>{rowText(row, 'korName') || '-'}</b>
           <span className="bc-select-sub">{tr('pickup_change_item')}</span>
           <span data-testid="change-time">
-            {am} <b>{hour}</b>
-            {tr('time_unit')}
-            {'  '}
-            <b>{minute}</b>
-            {tr('minute')}
+            <b>{formatAmHourMinute(text)}</b>
           </span>
         </span>
         <button

@@ -224,7 +224,7 @@ export const PlacePlanView = observer(function PlacePlanView({ c, onPick, change
   );
 });
 
-/** "Save temporarily" and "Booking Confirmed", always enabled. */
+/** "Save temporarily" and "Confirm booking", always enabled. */
 export const PlanButtons = observer(function PlanButtons({ c }: { c: PlacePlanController }) {
   return (
     <div className="plan-buttons">

@@ -1,5 +1,5 @@
 // The count bar, the emphasis of the typed text and the no-result line of the search page.
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 
 /** The text in three runs around the first match of `query` (case as typed); all grey without one. */
@@ -20,7 +20,7 @@ export function Highlight({ text, query }: { text: string; query: string }) {
 export function CountBar({ count }: { count: number }) {
   return (
     <div className="bc-search-count" data-testid="count-bar">
-      {`${tr('search_result')}  ${count}${tr('count_unit')}`}
+      {trMarked('search_result_count', { '00': count })}
     </div>
   );
 }

@@ -133,7 +133,7 @@ const FormStep = observer(function FormStep({ c, extra }: C & { extra?: ReactNod
       {extra}
       <section className="trip-section">
         <h3>{tr('reserve_inform')}</h3>
-        <Line label={tr('use_count')} value={`${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}`} testId="form-persons" />
+        <Line label={tr('use_count')} value={formatPeople(person?.adult ?? 0, person?.child ?? 0)} testId="form-persons" />
         <CarView c={c} />
       </section>
       <section className="trip-section" data-testid="form-route">

@@ -85,7 +85,7 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
             {first?.photo ? <img src={first.photo} alt="" style={{ width: '100%', maxHeight: 120, objectFit: 'contain' }} /> : null}
             <InfoLine label={tr('use_car_date')} value={safeFormat(formatYmdD, v.stdt)} figures />
             <InfoLine label={tr('azb6k')} value={safeFormat(formatAmHn, v.stdt)} figures />
-            <InfoLine label={tr('use_car_count')} value={detailHeadCount(v, tr('adult2'), tr('child'))} testId="detail-persons" />
+            <InfoLine label={tr('use_car_count')} value={detailHeadCount(v)} testId="detail-persons" />
             {first && (
               <>
                 <InfoLine label={tr('booking_hstr_detail_car_info_1')} value={carPlace(first.origin)} />

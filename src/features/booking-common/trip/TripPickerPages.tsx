@@ -11,6 +11,7 @@ import type { TripWaypointCityController } from './TripWaypointCityController';
 import type { TripWaypointEditorController } from './TripWaypointEditorController';
 import './trip.css';
 import { Icon } from '@/ui/base/glyphs';
+import { Code } from '@/models/code';
 
 const SearchField = observer(function SearchField({ s, hint, autoFocus }: { s: CitySearch; hint: string; autoFocus: boolean }) {
   return (
@@ -70,14 +71,14 @@ export const TripCityPickerPage = observer(function TripCityPickerPage({ c }: { 
                 c.nationList.map((n) => (
                   <li key={n.gpno}>
                     <button type="button" className="trip-row" data-testid="nation-row" onClick={() => c.onSelectNation(n)}>
-                      {n.name}
+                      {Code.countryName(n.name, n.code)}
                     </button>
                   </li>
                 ))
               ) : (
                 <li>
                   <button type="button" className="trip-row" data-testid="nation-chosen" onClick={() => c.onDeleteNation()}>
-                    <span style={{ flex: 1 }}>{c.selectedNation.name}</span>
+                    <span style={{ flex: 1 }}>{Code.countryName(c.selectedNation.name, c.selectedNation.code)}</span>
                     <span className="trip-mark on" aria-hidden="true">
                       <Icon name="check" />
                     </span>

@@ -8,7 +8,7 @@ import { MarkedRow } from '../widgets/RouteMarks';
 import { AppBar, BackIcon } from '../shared/frame';
 import type { TripSearchController } from './TripSearchController';
 import { isCitySet, isDateSet } from './values';
-import { formatAmHn, formatD, formatYmd } from '@/util/format';
+import { formatAmHn, formatD, formatYmd, formatPeople } from '@/util/format';
 import './trip.css';
 import { asset } from '@/ui/assets';
 
@@ -49,7 +49,7 @@ export const TripSearchPage = observer(function TripSearchPage({ c, onBack, test
       />
     </MarkedRow>
   );
-  const persons = c.adultCount === 0 && c.childCount === 0 ? '' : `${tr('adult2')} ${c.adultCount} / ${tr('child')} ${c.childCount}`;
+  const persons = c.adultCount === 0 && c.childCount === 0 ? '' : formatPeople(c.adultCount, c.childCount);
   const personsValue = c.form.countsPresentOnly ? presentCounts(c.adultCount, c.childCount) : persons;
   const ways = c.waypointCities.map((w) => (w.title !== '' ? w.title : w.name)).join(', ');
   return (

@@ -3,6 +3,7 @@ import type { TKey } from '@/i18n';
 import type { PayViewItemModel, PayViewModel } from '@/models/booking/payview';
 import type { PayArgs } from '../pay/payArgs';
 import type { PayViewKind } from '../payview/PayViewDetailController';
+import { formatPeople } from '@/util/format';
 
 const EXTRA_TYPES = new Set(['EXTRA', 'PARTIAL_DISCOUNT']);
 const SKIPPED_METHODS = new Set(['DISCOUNT', 'MILEAGE']);
@@ -56,6 +57,5 @@ export function tripDetail(
 /** The English-name line stands for a trip abroad (no group counts as abroad). */
 export const showsEnglishName = (view: Pick<PayViewModel, 'gpno'>): boolean => view.gpno !== 1;
 
-/** "Adult2,Children0" as the detail writes it, without blanks. */
-export const detailHeadCount = (view: Pick<PayViewModel, 'person'>, adult: string, child: string): string =>
-  `${adult}${view.person.adult ?? 0},${child}${view.person.child ?? 0}`;
+/** "성인 2명, 아동 0명" / "Adults 2, Children 0": the party in one sentence of the language. */
+export const detailHeadCount = (view: Pick<PayViewModel, 'person'>): string => formatPeople(view.person.adult ?? 0, view.person.child ?? 0);

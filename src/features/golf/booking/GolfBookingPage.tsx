@@ -6,7 +6,7 @@ import { tr, type TKey } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
 import { useController } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
-import { formatAm, formatAmHn, formatD, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { formatAm, formatAmHn, formatD, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdLocale, formatPeople } from '@/util/format';
 import { localDateText } from '@/util/date';
 import { localeStore } from '@/i18n/locale';
 import { viewUseTime } from '@/util/utils';
@@ -44,7 +44,7 @@ const Party = observer(function Party({ c }: { c: GolfBookingController }) {
       <div className="bf-line">
         <span>{tr('use_count')}</span>
         <span>
-          {tr('adult2')} <b>{p ? p.adult : ''}</b>, {tr('child')} <b>{p ? p.child : ''}</b>
+          {p ? formatPeople(p.adult ?? 0, p.child ?? 0) : ''}
         </span>
       </div>
     </section>
@@ -235,7 +235,7 @@ const Review = observer(function Review({ c }: { c: GolfBookingController }) {
   const p = c.booking.person;
   const ymd = c.trip?.ymd ?? '';
   const start = abroad ? text(abroad.boardingPlace.title) || text(c.origin.name) : text(c.origin.title) || text(c.origin.name);
-  const count = `${tr('adult2')} ${p ? p.adult : 0}, ${tr('child')} ${p ? p.child : 0}`;
+  const count = formatPeople(p?.adult ?? 0, p?.child ?? 0);
   const useDate = <Row label={tr('use_car_date')} value={safe(formatYmdD, ymd)} testId="review-use-date" />;
   return (
     <div data-testid="review-step">

@@ -3,8 +3,8 @@ import { Fragment } from 'react';
 import { textOf } from '@/features/booking-common/plan';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { tr, trDynamic } from '@/i18n';
-import { formatAmHn, formatYmdD } from '@/util/format';
-import { viewUseTime } from '@/util/utils';
+import { formatAmHn, formatYmdD, formatPeople } from '@/util/format';
+import { formatUseTime, viewUseTime } from '@/util/utils';
 import type { PlanKind } from './kinds';
 import './tripPlan.css';
 
@@ -16,10 +16,10 @@ export function PlanCars({ carInfo, items, gpno, kind }: { carInfo: Record<strin
       <span>{value}</span>
     </div>
   );
-  const car = line(trDynamic(kind.carLineLabel), `${textOf(carInfo.carName)}/${textOf(carInfo.useTime)}${tr('hour')}`);
+  const car = line(trDynamic(kind.carLineLabel), `${textOf(carInfo.carName)}/${formatUseTime(Number(carInfo.useTime) || 0)}`);
   const date = line(tr('use_car_date'), safeFormat(formatYmdD, textOf(carInfo.stdt)));
   const hope = gpno === 1 ? line(tr(kind.hopeLabel), safeFormat(formatAmHn, textOf(carInfo.hopeYmd)), 'trip-hope') : null;
-  const count = line(tr('use_car_count'), `${tr('adult2')} ${textOf(person.adult)}, ${tr('child')} ${textOf(person.child)}`);
+  const count = line(tr('use_car_count'), formatPeople(Number(person.adult) || 0, Number(person.child) || 0));
   return (
     <section className="tp-cars" data-testid="trip-cars">
       <h3 className="plan-heading">{tr('car_inform')}</h3>

@@ -5,10 +5,10 @@ import { pickNotice } from '@/features/booking-common/widgets/pickNotice';
 import { NoticeBox } from '@/features/booking-common/widgets/NoticeBox';
 import { SearchFormWidget } from '@/features/booking-common/widgets/SearchFormWidget';
 import { EndsRail, MarkedRow } from '@/features/booking-common/widgets/RouteMarks';
-import { tr, type TKey } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
-import { formatD, formatYmd } from '@/util/format';
+import { formatD, formatYmd, formatPeople } from '@/util/format';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { GolfPicture } from '../ui/common';
 import { GolfSearchController } from './GolfSearchController';
@@ -25,7 +25,7 @@ export const pickupText = (place: Record<string, unknown>): string => text(place
 
 const GolfSearchGolfForm = observer(function GolfSearchGolfForm() {
   const c = useRoute().find(GolfSearchGolfController);
-  const persons = c.adults === 0 && c.children === 0 ? '' : `${tr('adult2')} ${c.adults} / ${tr('child')} ${c.children}`;
+  const persons = c.adults === 0 && c.children === 0 ? '' : formatPeople(c.adults, c.children);
   const courseName = text(c.course.name) || text(c.course.title) || text(c.course.cityName);
   return (
     <div className="bf-form route-form" data-testid="golf-transfer-form">
@@ -59,7 +59,7 @@ const GolfSearchGolfBookingForm = observer(function GolfSearchGolfBookingForm() 
           <SearchFormWidget testId="pickup-field" label={tr('booking_free_place_7')} value={c.origin.code === '' ? '' : c.origin.name} icon="" onTap={() => void c.onPickupField()} />
         </MarkedRow>
       </div>
-      <SearchFormWidget testId="person-field" label={tr('use_count')} value={c.adult === 0 ? '' : `${tr('adult2')} ${c.adult}`} icon="assets/ic_person.png" onTap={() => void c.getPerson()} />
+      <SearchFormWidget testId="person-field" label={tr('use_count')} value={c.adult === 0 ? '' : trMarked('adults_count', { '00': c.adult })} icon="assets/ic_person.png" onTap={() => void c.getPerson()} />
     </div>
   );
 });

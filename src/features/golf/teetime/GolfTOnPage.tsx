@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { CarItem } from '@/features/booking-common/car/CarItem';
-import { tr, type TKey } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { SearchCarModel } from '@/models/booking/car';
 import { useController, useWillPop } from '@/navigation/hooks';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { AnimatedDigitWidget } from '@/ui/counter/AnimatedDigitWidget';
-import { formatAm, formath, formatMS, formatn, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { formatAmHourMinute, formatMS, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
 import { koreaNowText } from '@/util/date';
-import { viewUseTime, wonUnit } from '@/util/utils';
+import { formatPricePerPerson, viewUseTime, wonUnit } from '@/util/utils';
 import { CourseDetailBlocks, CourseInfoView, Fact } from './CourseInfo';
 import { ClockGlyph, PlaceGlyph, StepStrip } from './parts';
 import { GolfTOnController } from './GolfTOnController';
@@ -97,7 +97,7 @@ const GolfRows = observer(function GolfRows({ c, dateKey }: C & { dateKey: TKey 
   const ymd = c.day.hstyData.ymd;
   const at = (v: unknown) => safe(formatMS, `${safe(formatYmd, ymd)} ${safe(formatMS, v)}`);
   const tee = c.day.live ? safe(formatMS, item.ymd) : item.stdt ? `${at(item.stdt)} ~ ${at(item.eddt)}` : '';
-  const price = typeof item.price === 'number' ? `${Math.trunc(item.price).toLocaleString()} ${tr('booking_hstr_detail_golf_booking_5')}` : '';
+  const price = typeof item.price === 'number' ? formatPricePerPerson(Math.trunc(item.price)) : '';
   return (
     <div data-testid="golf-rows">
       <h3 className="tt-block-title">{tr('anvnny')}</h3>
@@ -106,7 +106,7 @@ const GolfRows = observer(function GolfRows({ c, dateKey }: C & { dateKey: TKey 
       <Fact label={tr('annal2')} value={tee} testId="row-tee-time" />
       <Fact label={tr('annal3')} value={item.title} />
       <Fact label={tr('annal4')} value={price} />
-      {dateKey === 'annal1' && <Fact label={tr('annal5')} value={`${tr('adult2')} ${c.day.hstyData.person.adult ?? 0}`} />}
+      {dateKey === 'annal1' && <Fact label={tr('annal5')} value={trMarked('adults_count', { '00': c.day.hstyData.person.adult ?? 0 })} />}
     </div>
   );
 });
@@ -179,7 +179,7 @@ const Step2 = observer(function Step2({ c }: C) {
             <Card
               icon={<ClockGlyph />}
               label={tr('pickup_change_item')}
-              value={`${tr(safe(formatAm, at) as TKey)}  ${safe(formath, at)}${tr('time_unit')} ${safe(formatn, at)}${tr('minute')}`}
+              value={safe(formatAmHourMinute, at)}
               change
               testId="boarding-time"
               onTap={() => void b.openTimeSheet()}
@@ -219,7 +219,7 @@ const CarRows = observer(function CarRows({ c }: C) {
       {typeof car.photo === 'string' && car.photo !== '' && <img className="tt-car-photo" src={car.photo} alt="" />}
       <Fact label={tr('use_car_date')} value={safe(formatYmdD, c.day.hstyData.ymd)} />
       <Fact label={tr('pickup_change_item')} value={safe(formatMS, c.boarding.boardingTime)} />
-      <Fact label={tr('annal5')} value={`${tr('adult2')} ${c.day.hstyData.person.adult ?? 0}`} />
+      <Fact label={tr('annal5')} value={trMarked('adults_count', { '00': c.day.hstyData.person.adult ?? 0 })} />
     </div>
   );
 });

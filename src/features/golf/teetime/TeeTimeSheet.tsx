@@ -9,7 +9,7 @@ import type { RouteContext } from '@/navigation/types';
 import { dualTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { formathm, formatYmdD } from '@/util/format';
-import { numberWithComma } from '@/util/utils';
+import { formatPricePerPerson } from '@/util/utils';
 import type { GolfTOnController } from './GolfTOnController';
 import { ClockGlyph } from './parts';
 import { extrasLine, groupKey, hourOfChosen, requestCellText, surchargeNotice } from './teeTimeRules';
@@ -85,9 +85,7 @@ function Card({ item, live, onTap }: { item: GolfTOnTeeTimeItemModel; live: bool
       <span className="tt-card-main">
         <strong>{item.title}</strong>
         <span data-testid="tee-card-price">
-          {live ? Math.trunc(price).toLocaleString() : numberWithComma(Math.ceil(price))}
-          {live ? ' ' : ''}
-          {tr('booking_hstr_detail_golf_booking_5')}
+          {formatPricePerPerson(live ? Math.trunc(price) : Math.ceil(price))}
         </span>
         {extras !== '' && <span className="tt-dim tt-small">{extras}</span>}
       </span>

@@ -8,7 +8,7 @@ import { rvnoOf } from '@/features/booking-common/payview/payView';
 import { payMethodWord, safeFormat, showsPaymentSummary } from '@/features/booking-common/payview/rules';
 import { BookingDateAndCode, DepositBox, ExtraCards, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { argsOfScope, payViewDeps } from '@/features/booking-common/payview/wiring';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
 import { useController, useWillPop } from '@/navigation/hooks';
@@ -18,7 +18,7 @@ import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { formatMS, formatYmdD } from '@/util/format';
-import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
+import { formatPricePerPerson, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { golfExtraLines } from '../detail/golfDetail';
 import { openCourseSheet } from './CourseInfo';
@@ -116,7 +116,7 @@ const GolfInfo = observer(function GolfInfo({ c }: C) {
       <InfoLine label={tr('nsn2k')} value={g.ymdD} />
       <InfoLine label={tr('annal2')} value={g.teeTime} testId="tt-detail-tee-time" />
       <InfoLine label={tr('annal3')} value={g.golfCourse} />
-      <InfoLine label={tr('annal4')} value={g.price === null ? '' : `${Math.trunc(g.price).toLocaleString()} ${tr('booking_hstr_detail_golf_booking_5')}`} />
+      <InfoLine label={tr('annal4')} value={g.price === null ? '' : formatPricePerPerson(Math.trunc(g.price))} />
       <button type="button" className="tt-pill" data-testid="tt-course-details" onClick={() => void openCourseSheet(() => c.golfCourseDetail)}>
         {tr('asnvab')}
       </button>
@@ -145,7 +145,7 @@ const CarInfo = observer(function CarInfo({ c }: C) {
           {car.photo ? <img className="tt-car-photo" src={car.photo} alt="" /> : null}
           <InfoLine label={tr('vmaxx')} value={safeFormat(formatYmdD, car.stdt ?? '')} />
           <InfoLine label={tr('azb6k')} value={safeFormat(formatMS, car.stdt ?? '')} />
-          <InfoLine label={tr('use_car_count')} value={`${tr('adult2')} ${adult}`} />
+          <InfoLine label={tr('use_car_count')} value={trMarked('adults_count', { '00': adult })} />
         </section>
       ))}
     </>

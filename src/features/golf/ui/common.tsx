@@ -1,15 +1,12 @@
 // Small pieces the golf pages share.
-import { tr } from '@/i18n';
+import { trMarked } from '@/i18n';
 import '@/features/booking-common/ui/booking.css';
 
-/** "Search Results  3ea"; some pickers count in a fixed "개". */
-export function CountBar({ count, unit = tr('count_unit') }: { count: number; unit?: string }) {
+/** "검색결과 3개" / "Search results: 3". */
+export function CountBar({ count }: { count: number }) {
   return (
     <div className="bf-count" data-testid="count-bar">
-      {tr('search_result')}
-      {'  '}
-      {count}
-      {unit}
+      {trMarked('search_result_count', { '00': count })}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { tr, trDynamic } from '@/i18n';
 import { Code } from '@/models/code';
 import { CopyIcon } from '@/features/booking-common/payview/sections';
-import { formatYmd, formatyMdhms } from '@/util/utils';
+import { formatHeadCount, formatYmd, formatyMdhms, formatUseTime } from '@/util/utils';
 import type { RowButton } from '../actions';
 import {
   type Badge,
@@ -119,9 +119,9 @@ function NaverItem({ leg, person }: { leg: Record<string, unknown>; person: numb
   return (
     <div className="hs-naver" data-testid="card-platform-leg">
       <Ends start={start} end={end} hollowStart />
-      <InfoLine label={tr('use_car_date')} value={`${safe(formatyMdhms, text(leg, 'stdt'))} ${num(leg, 'useTime')}${tr('hour')}`} />
+      <InfoLine label={tr('use_car_date')} value={`${safe(formatyMdhms, text(leg, 'stdt'))} ${formatUseTime(num(leg, 'useTime'))}`} />
       <InfoLine label={tr('car_inform')} value={text(leg, 'carName')} figures={false} />
-      <InfoLine label={tr('use_count')} value={`${person} ${tr('person_count')}`} figures={false} />
+      <InfoLine label={tr('use_count')} value={formatHeadCount(person)} figures={false} testId="card-head-count" />
     </div>
   );
 }
@@ -200,7 +200,7 @@ export function CardContent({ entry, actions }: { entry: Entry; actions: CardAct
               <RouteItem leg={leg} />
               {service !== 'ESTIMATE' && <InfoLine label={tr('use_car_date')} value={safe(formatyMdhms, text(leg, 'stdt'))} testId="card-car-date" />}
               {car !== null && <InfoLine label={tr('car_inform')} value={car} figures={false} testId="card-car" />}
-              <InfoLine label={service === 'ESTIMATE' ? tr('use_count') : tr('boarder')} value={`${person} ${tr('person_count')}`} figures={false} />
+              <InfoLine label={service === 'ESTIMATE' ? tr('use_count') : tr('boarder')} value={formatHeadCount(person)} figures={false} testId="card-head-count" />
               {commonEnd}
             </div>
           ),

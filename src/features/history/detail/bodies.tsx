@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { baseLine } from '@/ui/base/baseWidgets';
+import { formatUseTime } from '@/util/utils';
 import { has, num, text } from '../entry';
 import { scheduleGroupsOf } from './derive';
 import type { Body } from './derive';
@@ -89,8 +90,7 @@ export const NaverBody = observer(function NaverBody({ c }: C) {
                   {ei === 0 && item && <span className="hd-chip">{text(item, 'carName')}</span>}
                   {ei === 0 && gi === 0 && hasHour && item && (
                     <span className="hd-chip hd-chip-hour">
-                      {num(item, 'useTime')}
-                      {tr('5manc')}
+                      {formatUseTime(num(item, 'useTime'))}
                     </span>
                   )}
                 </div>

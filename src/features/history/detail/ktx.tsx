@@ -1,10 +1,10 @@
 // The KTX body: train cards, mileage, vouchers of partners and event coupons.
 import { observer } from 'mobx-react-lite';
 import { kitSettings } from '@/core/config/kitSettings';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked, trPieces } from '@/i18n';
 import { InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
+import { formatHeadCount, formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
 import { headCount, list, mapAt, num, text } from '../entry';
 import { looked, safe } from '../format';
 import { partnerLinks } from '../settings';
@@ -29,7 +29,7 @@ export const TrainCard = observer(function TrainCard({ c, item, isOutbound }: C 
       <div className="hd-row">
         <span className="hd-row-label">{tr('use_count')}</span>
         <span className="hd-row-value">
-          <b className="hd-figures">{headCount(v)}</b> {tr('person_count')}
+          <b className="hd-figures">{formatHeadCount(headCount(v))}</b>
         </span>
       </div>
       <div className="hd-row hd-row-right">
@@ -103,8 +103,7 @@ export const EventCoupon = observer(function EventCoupon({ c, item }: C & { item
       <h3 className="hd-ticket-title">{tr('asvnvs')}</h3>
       <div className="hd-coupon-card" data-testid="hd-coupon-card">
         <b>
-          {numberWithComma(couponValueOf(item))}
-          {tr('ktx_info_event_coupon_1')} {tr('ktx_info_event_coupon_3')}
+          {trMarked('won_voucher_gift', { '##': numberWithComma(couponValueOf(item)) })}
         </b>
         <span className="hd-coupon-memo">{text(mapAt(item, 'extraData'), 'memo')}</span>
       </div>
@@ -202,10 +201,10 @@ function expiryText(result: Record<string, unknown>, type: string, date: string)
   if (result.isExpdtDisplay === true) {
     return (
       <>
-        <b>{safe(formatY, date)}</b>
-        {tr('year')} <b>{safe(formatM, date)}</b>
-        {tr('month')} <b>{safe(formatd, date)}</b>
-        {tr('date')} {tr('until')}
+        {trPieces('valid_until_date').map((p, i) => {
+          if ('text' in p) return p.text;
+          return <b key={i}>{safe(p.marker === 'YYYY' ? formatY : p.marker === 'MM' ? formatM : formatd, date)}</b>;
+        })}
       </>
     );
   }
@@ -231,7 +230,7 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
               <div className="hd-voucher" key={i} data-testid="hd-lounge">
                 <b>{text(x, 'title')}</b>
                 <p>
-                  {num(x, 'useCnt')} {tr('giebsj')}
+                  {trMarked('ticket_count', { '00': num(x, 'useCnt') })}
                 </p>
                 {item.ticketView === true
                   ? list(r, 'codeList').map((p, j) => (
@@ -243,7 +242,7 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
               </div>
             );
           }
-          const name = code === 'AREX' ? `${text(x, 'title')} ${headCount(v)}${tr('giebsj')}` : text(x, 'title');
+          const name = code === 'AREX' ? `${text(x, 'title')} ${trMarked('ticket_count', { '00': headCount(v) })}` : text(x, 'title');
           const codes = text(r, 'type') === 'AREX' ? list(r, 'codeList') : [r];
           const [head, steps] = GUIDE[code] ?? ['', []];
           return (

@@ -1,7 +1,7 @@
 // The promotion and estimate body: booker, package sections, KTX legs,
 // tickets, and the day plan with its start times and places.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked } from '@/i18n';
 import { InfoIcon } from '@/features/booking-common/payview/sections';
 import { asset } from '@/ui/assets';
 import { partnerLinks } from '../settings';
@@ -10,7 +10,7 @@ import { AirlinesWidget } from '@/features/booking-common/pickers/airlines/Airli
 import { AirlineModel } from '@/models/booking/flight';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { bottomSheetDate } from '@/ui/sheets/timeAndRefund';
-import { formatAm, formatD, formath, formathn, formatMS, formatn, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
+import { formatAm, formatAmHourMinute, formatD, formatHeadCount, formathn, formatMS, formatPeople, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, text } from '../entry';
 import { looked, safe } from '../format';
 import { UserInfo } from './bodies';
@@ -35,14 +35,15 @@ const PackageCards = observer(function PackageCards({ c, method }: C & { method:
         const options = list(item, 'options');
         const option =
           method === 'HOTEL'
-            ? `${Object.keys(x).length > 0 ? `${text(x, 'title')} / ${tr('quantity')}${num(x, 'cnt')}` : ''}${options
-                .filter((o) => isRecord(o) && has(o, 'data'))
-                .flatMap((o) => list(o, 'data').map((d) => text(d, 'content')))
-                .join('')}`
-            : `${text(x, 'title')}${options
-                .filter((o) => isRecord(o) && o.content !== null && o.content !== undefined)
-                .map((o) => text(o, 'content'))
-                .join('\n')}`;
+            ? [
+                Object.keys(x).length > 0 ? `${text(x, 'title')} / ${trMarked('quantity_n', { '00': num(x, 'cnt') })}` : '',
+                ...options.filter((o) => isRecord(o) && has(o, 'data')).flatMap((o) => list(o, 'data').map((d) => text(d, 'content'))),
+              ]
+                .filter((t) => t !== '')
+                .join(', ')
+            : [text(x, 'title'), ...options.filter((o) => isRecord(o) && o.content !== null && o.content !== undefined).map((o) => text(o, 'content'))]
+                .filter((t) => t !== '')
+                .join('\n');
         const img = text(list(x, 'img')[0], 'url');
         return (
           <div className="hd-package" key={i}>
@@ -51,7 +52,7 @@ const PackageCards = observer(function PackageCards({ c, method }: C & { method:
               {img === '' ? <span className="hd-photo-empty" /> : <img src={img} alt="" width={87} height={87} className="hd-photo" />}
             </div>
             <Row label={tr('reserve_day')} value={dateRange(item)} figures />
-            <Row label={tr('use_count')} value={`${tr('adult2')} ${num(x, 'adult')}, ${tr('child')} ${num(x, 'child')}`} />
+            <Row label={tr('use_count')} value={formatPeople(num(x, 'adult'), num(x, 'child'))} />
             <Row label={tr('option')} value={<span className="hd-pre">{option}</span>} />
             <Row label={tr('detail_address')} value={text(x, 'address')} />
           </div>
@@ -75,7 +76,7 @@ export const PromotionKtx = observer(function PromotionKtx({ c, legs }: C & { le
         const stdt = text(item, 'stdt');
         return (
           <div className="hd-ktx-leg" key={i} data-testid="hd-promotion-ktx-leg">
-            <Row label={tr('use_count')} value={`${numberWithComma(num(x, 'adult') + num(x, 'child'))} ${tr('person_count')}`} />
+            <Row label={tr('use_count')} value={formatHeadCount(num(x, 'adult') + num(x, 'child'))} />
             {has(item, 'price') && item.price !== null && <Row label={tr('booking_hstr_detail_train_info_3')} value={`${numberWithComma(num(item, 'price'))}${wonUnit()}`} figures />}
             <div className="hd-stations">
               <div>
@@ -201,7 +202,7 @@ function PlaceBox({ c, drop, dayIndex, planIndex }: C & { drop: boolean; dayInde
   );
 }
 
-const timeText = (ymd: string) => `${safe(formatAm, ymd)}   ${safe(formath, ymd)}${tr('time_unit')}  ${safe(formatn, ymd)}${tr('minute')}`;
+const timeText = (ymd: string) => safe(formatAmHourMinute, ymd);
 
 const PlanPlace = observer(function PlanPlace({ c, plan, dayIndex, planIndex, last }: C & { plan: Record<string, unknown>; dayIndex: number; planIndex: number; last: number }) {
   void c.planVersion;

@@ -3,7 +3,7 @@
 // cards and the receipt button. Each reads the detail controller only.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { tr, trDynamic, trMarked } from '@/i18n';
+import { tr, trAround, trDynamic, trMarked } from '@/i18n';
 import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAmHn, formatBase, formatMS, formatPeople, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
@@ -437,8 +437,9 @@ export const GolfBookingInfo = observer(function GolfBookingInfo({ c }: C) {
           label={tr('booking_hstr_detail_golf_booking_2')}
           value={
             <>
+              {trAround('price_per_person')[0]}
               <b>{fee}</b>
-              {domestic ? tr('booking_hstr_detail_golf_booking_4') : tr('booking_hstr_detail_golf_booking_5')}
+              {trAround('price_per_person')[1]}
             </>
           }
           figures

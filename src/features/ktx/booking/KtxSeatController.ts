@@ -5,7 +5,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiBody } from '@/core/api/http';
 import type { CallOptions, SendProgress, StreamOptions } from '@/core/api/YondraClient';
 import type { StreamHandle } from '@/core/api/jsonStream';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { CouponModel, RestSeatItemModel, RestSeatModel, SeatModel, TrainModel } from '@/models/booking/ktx';
 import type { JsonObject } from '@/models/record';
 import { Controller } from '@/navigation/Controller';
@@ -166,7 +166,7 @@ export class KtxSeatController extends Controller {
     const f = this.host;
     const r = pickSeat(seat, f.seatsOf(leg), this.seatList, f.people, this.selectedRestSeat.scarNo);
     if (r.kind === 'full') {
-      void this.deps.singleDialog(`${tr('ktx_info_controller_3')} ${f.people}${tr('ktx_info_controller_4')}`);
+      void this.deps.singleDialog(trMarked('ktx_seats_selected', { '00': f.people }));
       return;
     }
     f.setSeats(leg, r.selected);

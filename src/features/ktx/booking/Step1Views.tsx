@@ -1,16 +1,16 @@
 // Step 1 views, per leg: the trains with their prices, the seat sheet and the chosen train.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import type { TrainModel, SeatModel } from '@/models/booking/ktx';
-import { formatMS, formatYmd, formatYmdD } from '@/util/format';
+import { formatHeadCount, formatMS, formatYmd, formatYmdD } from '@/util/format';
 import { numberWithComma, wonUnit } from '@/util/utils';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxSeatController } from './KtxSeatController';
-import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, type Leg } from './ktxLogic';
+import { carNumber, legTrip, priceLineOf, priceOf, showsBadge, stationName, travelTimeOf, type Leg } from './ktxLogic';
 import { Icon } from '@/ui/base/glyphs';
 import { StepBanner } from '@/features/booking-common/steps/StepBanner';
 
@@ -48,7 +48,7 @@ const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatContr
         <b data-testid="ow-train-times">
           {shownDate(formatMS, train.extraStartTime)}→{shownDate(formatMS, train.extraEndTime)}
         </b>
-        <small data-testid="ow-train-time">{train.calcTime}</small>
+        <small data-testid="ow-train-time">{travelTimeOf(train)}</small>
       </span>
       <span className="ow-train-right" data-testid="ow-train-reward">
         {!p ? (
@@ -123,7 +123,7 @@ const LegSection = observer(function LegSection({ c, leg }: { c: KtxSeatControll
       <div className="ow-row">
         <span>{tr('use_count')}</span>
         <b data-testid="ow-people">
-          {f.people} {tr('person_count2')}
+          {formatHeadCount(f.people)}
         </b>
       </div>
       <div className="ow-row ow-days">
@@ -219,7 +219,7 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
         <select className="ow-car" data-testid="ow-car" value={c.selectedRestSeat.scarNo} onChange={(e) => c.onChangeSelRestSeat(e.target.value, train, leg)}>
           {c.restSeatList.map((car) => (
             <option key={car.scarNo} value={car.scarNo}>
-              {`${train.carTitle} ${tr('ktx_ticket_content_4').split('00').join(carNumber(car.scarNo))} - ${tr('ktx_info_item_4')} ${car.restSeatNum} ${tr('ktx_info_item_5')} / ${car.seatNum} ${tr('ktx_info_item_5')}`}
+              {`${train.carTitle} ${tr('ktx_ticket_content_4').split('00').join(carNumber(car.scarNo))} - ${trMarked('seats_left', { '00': car.restSeatNum, '##': car.seatNum })}`}
             </option>
           ))}
         </select>
@@ -257,9 +257,7 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
             c.onSelKtxSeatSubmit(train, leg);
           }}
         >
-          {picked.length}
-          {tr('ktx_info_item_6')}
-          {f.people} {tr('aowjws')}
+          {trMarked('seats_picked', { '00': picked.length, '##': f.people })}
         </button>
       </div>
     </SheetShell>

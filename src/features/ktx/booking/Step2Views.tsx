@@ -1,7 +1,7 @@
 // Step 2 of a KTX booking: the add-on section of the kind with its cards, the
 // lounge counter and the usage notices, above the event panel and the breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked } from '@/i18n';
 import { numberWithComma } from '@/util/utils';
 import type { CouponModel } from '@/models/booking/ktx';
 import type { KtxBookingController } from './KtxBookingController';
@@ -92,7 +92,7 @@ function OfferCard({ t, section, people, onTap }: { t: CouponModel; section: Sec
           ))}
         </span>
       )}
-      <b>{section === 'arex' ? `${t.title} ${people} ${tr('giebsj')}` : t.title}</b>
+      <b>{section === 'arex' ? `${t.title} ${trMarked('ticket_count', { '00': people })}` : t.title}</b>
       {t.subTitle !== '' && <small>{t.subTitle}</small>}
       <span>{won(t.price)}</span>
     </button>

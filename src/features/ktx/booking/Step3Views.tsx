@@ -1,7 +1,7 @@
 // Step 3 of a KTX booking: the headline, the booker form, the trains, the add-on,
 // the itinerary and the breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { formatYmd } from '@/util/format';
 import { koreaNowText } from '@/util/date';
@@ -151,7 +151,7 @@ const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingControll
       ) : (
         <>
           <h3 data-testid="ow-review-heading">{trDynamic(TICKET_HEADINGS[f.ktxServiceType] ?? 'airport_corp')}</h3>
-          <b data-testid="ow-review-title">{t.ticketCode === 'AREX' ? `${t.title} ${f.people}${tr('giebsj')}` : t.title}</b>
+          <b data-testid="ow-review-title">{t.ticketCode === 'AREX' ? `${t.title} ${trMarked('ticket_count', { '00': f.people })}` : t.title}</b>
           {t.subTitle !== '' && <span className="ow-pill">{t.subTitle}</span>}
         </>
       )}

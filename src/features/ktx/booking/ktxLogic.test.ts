@@ -19,7 +19,9 @@ import {
   tapTicket,
   ticketKind,
   trainAmount,
+  travelTimeOf,
 } from './ktxLogic';
+import { localeStore, type AppLocale } from '@/i18n/locale';
 
 const seat = (n: number, extra: Partial<ConstructorParameters<typeof SeatModel>[0]> = {}) => new SeatModel({ seatNo: `s${n}`, seatSpec: `${n}A`, ...extra });
 
@@ -204,4 +206,22 @@ describe('summary price lines and mileage', () => {
     expect(l.fares[0]! + l.combined! - l.discount!).toBe(trainAmount({ price: 12345, saleRate: 10 }) + t.price);
   });
   it.each([[45050, 4505], [45055, 4506], [0, 0]])('mileage of %i is %i', (total, m) => expect(mileageOf(total)).toBe(m));
+});
+
+describe('travel time', () => {
+  const train = (start: string, end: string) => ({ extraStartTime: start, extraEndTime: end, calcTime: '2시간 42분' });
+  it.each<[AppLocale, string, string]>([
+    ['ko_KR', '2시간 42분', '45분'],
+    ['en_US', '2 h 42 min', '45 min'],
+    ['zh_CN', '2小时42分钟', '45分钟'],
+    ['ja_JP', '2時間42分', '45分'],
+  ])('%s writes the time between the two times its own way', (locale, long, short) => {
+    localeStore.set(locale);
+    expect([travelTimeOf(train('2027-01-12 06:00:00', '2027-01-12 08:42:00')), travelTimeOf(train('2027-01-12 23:30:00', '2027-01-13 00:15:00'))]).toEqual([long, short]);
+    localeStore.set('en_US');
+  });
+
+  it('keeps the server text when a time is missing or the arrival is not after the departure', () => {
+    expect([travelTimeOf(train('', '2027-01-12 08:42:00')), travelTimeOf(train('2027-01-12 08:42:00', '2027-01-12 08:42:00'))]).toEqual(['2시간 42분', '2시간 42분']);
+  });
 });

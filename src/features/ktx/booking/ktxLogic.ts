@@ -3,6 +3,8 @@
 // and the add-on choice.
 import { CouponModel, KtxModel, SeatModel, TrainModel, type RestSeatItemModel } from '@/models/booking/ktx';
 import { jsonCopy, type JsonMap, type JsonValue } from '@/models/record';
+import { parseDateText, type DateFields } from '@/util/date';
+import { formatDuration } from '@/util/format';
 
 export type KtxStepType = 'first' | 'second' | 'third';
 export const STEP_TITLES = { first: 'ktx_info_controller_2', second: 'pick_yondra', third: 'pay_page_1' } as const;
@@ -30,6 +32,18 @@ export function sectionOf(kind: string): Section {
   if (kind === 'THE_LOUNGE') return 'lounge';
   if (kind === 'MILEAGE') return 'mileage';
   return null;
+}
+
+const minuteOf = (f: DateFields): number => Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute) / 60000;
+
+/** The journey time in the customer's language, from the train's two times; the server's text when either is unreadable. */
+export function travelTimeOf(train: Pick<TrainModel, 'extraStartTime' | 'extraEndTime' | 'calcTime'>): string {
+  try {
+    const minutes = minuteOf(parseDateText(train.extraEndTime)) - minuteOf(parseDateText(train.extraStartTime));
+    return minutes > 0 ? formatDuration(minutes) : train.calcTime;
+  } catch {
+    return train.calcTime;
+  }
 }
 
 export const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);

@@ -1,9 +1,9 @@
 // What steps 2 and 3 of a KTX booking both show: the chosen trains, the coupon
 // event and the price breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { numberWithComma, wonUnit } from '@/util/utils';
-import { formatMS, formatYmdD } from '@/util/format';
+import { formatHeadCount, formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxBookingController } from './KtxBookingController';
 import { isMap, mileageOf, priceLines, priceOf, type Leg } from './ktxLogic';
@@ -20,9 +20,7 @@ const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxB
       <h3>{title}</h3>
       <div className="ow-row ow-ruled">
         <span>{tr('use_count')}</span>
-        <b>
-          {f.people} {tr('person_count')}
-        </b>
+        <b>{formatHeadCount(f.people)}</b>
       </div>
       <div className="ow-row ow-right">
         <span>{tr('booking_hstr_detail_train_info_3')}</span>
@@ -76,7 +74,7 @@ export const EventPanel = observer(function EventPanel({ f }: { f: KtxBookingCon
     <section className="ow-event" data-testid="ow-event">
       <h3>{tr('uuthre')}</h3>
       <div className="ow-event-card">
-        {`${numberWithComma(typeof extra.price === 'number' ? extra.price : 0)}${tr('ktx_info_event_coupon_1')} ${tr('ktx_info_event_coupon_3')}`}
+        {trMarked('won_voucher_gift', { '##': numberWithComma(typeof extra.price === 'number' ? extra.price : 0) })}
         {typeof extra.memo === 'string' && <span className="ow-event-memo">{extra.memo}</span>}
       </div>
       <p className="ow-note">{tr('npogpd')}</p>

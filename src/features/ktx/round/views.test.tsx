@@ -108,7 +108,7 @@ describe('step 2 cards', () => {
     render(<Info2View c={step2} />);
     const offers = screen.getAllByTestId('ow-offer');
     expect(offers).toHaveLength(1);
-    expect(offers[0].querySelector('b')?.textContent).toBe(`AREX 2 ${tr('giebsj')}`);
+    expect(offers[0].querySelector('b')?.textContent).toBe('AREX Qty: 2');
     expect(screen.queryByTestId('ow-usage')).toBeNull();
     cleanup();
 

@@ -5,7 +5,7 @@ import { tr } from '@/i18n';
 import { useController } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { newBaseAppBar } from '@/ui/base/baseWidgets';
-import { formatAmHn, formatD, formatYmd } from '@/util/format';
+import { formatAmHn, formatD, formatYmd, formatPeople } from '@/util/format';
 import { KOREA_TIME_ZONE, fieldsOfDate, writeDateText, type DateFields } from '@/util/date';
 import { KtxSearchController } from './KtxSearchController';
 import { KtxSearchOnewayController, KtxSearchRoundController, type KtxSearchTabController } from './KtxSearchTabController';
@@ -42,7 +42,7 @@ function Row({ label, value, onTap, testId, icon, outline }: { label: string; va
 }
 
 const Form = observer(function Form({ s, tc, round }: { s: KtxSearchController; tc: KtxSearchTabController; round: KtxSearchRoundController | null }) {
-  const travellers = s.adult + s.child > 0 ? `${tr('adult2')} ${s.adult}, ${tr('child')} ${s.child}` : null;
+  const travellers = s.adult + s.child > 0 ? formatPeople(s.adult, s.child) : null;
   return (
     <div className="ktx-form" data-testid={`ktx-form-${tc.tab}`}>
       <div className="ktx-form-rail" aria-hidden />

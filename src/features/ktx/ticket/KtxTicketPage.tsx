@@ -1,6 +1,6 @@
 // "/ktx_ticket": the tickets of one booking as shown for boarding.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trDynamic, trPieces } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
@@ -9,12 +9,13 @@ import { baseAppBar } from '@/ui/base/baseWidgets';
 import { LoadingAnimation } from '@/ui/loading/LoadingHost';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import { shownDate } from '@/features/booking-common/shared/dates';
-import { formatD, formatM, formatY, formatd } from '@/util/format';
+import { formatD, formatHeadCount, formatM, formatY, formatd } from '@/util/format';
 import { KtxTicketController, type Leg, type Ticket } from './KtxTicketController';
 import '../ktx.css';
 import { Icon } from '@/ui/base/glyphs';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const headCountOf = (v: unknown): string => (text(v).trim() === '' || !Number.isFinite(Number(v)) ? text(v) : formatHeadCount(Number(v)));
 
 /** "7" -> "7호차" / "CAR 7". */
 export const carText = (trainNo: unknown): string => tr('ktx_ticket_content_4').split('00').join(text(trainNo));
@@ -36,13 +37,14 @@ function qrSheet(url: string): Promise<unknown> {
 
 function Header({ date }: { date: string }) {
   const weekday = shownDate(formatD, date);
+  // The figures bold, the words between them as the language writes a date.
+  const figures = { YYYY: shownDate(formatY, date), MM: shownDate(formatM, date), DD: shownDate(formatd, date) };
   return (
     <div className="ktx-ticket-header" data-testid="ktx-ticket-date">
       <span>
-        <b>{shownDate(formatY, date)}</b>
-        {tr('year')} <b>{shownDate(formatM, date)}</b>
-        {tr('month')} <b>{shownDate(formatd, date)}</b>
-        {tr('date')}({weekday === '' ? '' : trDynamic(weekday)})
+        {trPieces('ticket_date').map((p, i) =>
+          'text' in p ? p.text : p.marker === 'WD' ? (weekday === '' ? '' : trDynamic(weekday)) : <b key={i}>{figures[p.marker]}</b>,
+        )}
       </span>
       <PartnerMark />
     </div>
@@ -90,9 +92,7 @@ function Content({ t }: { t: Ticket }) {
         </div>
         <div>
           <small>{tr('reserve_count')}</small>
-          <p>
-            {text(t.personCnt)} {tr('person_count')}
-          </p>
+          <p>{headCountOf(t.personCnt)}</p>
           {qr === '' ? (
             <div className="ktx-qr ktx-qr-blank" data-testid="ktx-qr-blank" />
           ) : (

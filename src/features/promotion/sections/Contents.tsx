@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PeopleIcon } from './icons';
-import { tr, trDynamic } from '@/i18n';
-import { dateAdd, formatD, formatMS, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
+import { tr, trDynamic, trMarked } from '@/i18n';
+import { dateAdd, formatD, formatHeadCount, formatMS, formatPeople, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { intOf, isMap, isSelected, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
 import { dayStart } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
@@ -48,17 +48,18 @@ function optionTexts(entry: PackageMap): string {
     .filter((g) => g.type !== undefined && g.type !== null && g.type !== 'TEXTAREA')
     .flatMap((g) => mapsOf(g, 'data').filter(isSelected))
     .map((v) => (typeof v.content === 'string' ? v.content : v.content === undefined || v.content === null ? '' : String(v.content)))
-    .join('');
+    .filter((t) => t !== '')
+    .join(', ');
 }
 
 export function optionLine(item: PackageMap, withTitles: boolean): string {
   return mapsOf(item, 'list')
     .filter(isSelected)
     .map((e) => {
-      const head = withTitles ? `${textOf(e, 'title')}${item.type === 'HOTEL' ? ` / ${tr('quantity')}${e.cnt === undefined || e.cnt === null ? 0 : String(e.cnt)}` : ''}` : '';
-      return head + optionTexts(e);
+      const head = withTitles ? `${textOf(e, 'title')}${item.type === 'HOTEL' ? ` / ${trMarked('quantity_n', { '00': e.cnt === undefined || e.cnt === null ? 0 : String(e.cnt) })}` : ''}` : '';
+      return [head, optionTexts(e)].filter((t) => t !== '').join(', ');
     })
-    .join('');
+    .join(', ');
 }
 
 export const HotelSection = observer(function HotelSection({ c }: C) {
@@ -99,7 +100,7 @@ export const GolfSection = observer(function GolfSection({ c }: C) {
               <Picture src={textOf(item, 'mainImg')} />
             </div>
             <Row label={tr('reserve_day')} value={day ? ymdOf(day) : ''} />
-            <Row label={tr('use_count')} value={`${tr('adult2')} ${adult}, ${tr('child')} ${child}`} />
+            <Row label={tr('use_count')} value={formatPeople(adult, child)} />
             <Row label={tr('pr_options')} value={optionLine(item, false)} />
             <Row label={tr('pr_address')} value={textOf(item, 'address')} />
           </div>
@@ -142,7 +143,7 @@ export const KtxSection = observer(function KtxSection({ c }: C) {
         const badge = trainBadge(x);
         return (
           <div key={i} className="pr-group">
-            <Row label={tr('use_count')} icon={<PeopleIcon />} value={`${numberWithComma(adult + child)} ${tr('person_count')}`} />
+            <Row label={tr('use_count')} icon={<PeopleIcon />} value={formatHeadCount(adult + child)} />
             {Object.hasOwn(item, 'addPrice') && item.addPrice !== null ? (
               <div className="pr-row pr-right" data-testid="pr-ktx-price">
                 <span>{tr('booking_hstr_detail_train_info_3')}</span>
@@ -197,7 +198,7 @@ export const TicketSection = observer(function TicketSection({ c }: C) {
               .filter(isSelected)
               .map((o, j) => (
                 <div key={j} className="pr-card" data-testid="pr-ticket-card" style={{ background: look.card, color: look.title }}>
-                  <b>{`${textOf(o, 'title')} / ${o.cnt === undefined || o.cnt === null ? 0 : String(o.cnt)}${tr('giebsj')}`}</b>
+                  <b>{`${textOf(o, 'title')} / ${trMarked('ticket_count', { '00': o.cnt === undefined || o.cnt === null ? 0 : String(o.cnt) })}`}</b>
                   {textOf(o, 'subTitle') !== '' && (
                     <span className="pr-card-badge" style={{ background: look.badgeBg, color: look.badgeText }}>
                       {textOf(o, 'subTitle')}

@@ -3,7 +3,7 @@
 // customer's own stops its place panel.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { tr, trAround, trDynamic } from '@/i18n';
+import { tr, trAround, trDynamic, trMarked } from '@/i18n';
 import { formatAmHourMinute, formatMS } from '@/util/utils';
 import { intOf, isMap, isSelected, isShown, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
 import { dayStart, laterAllowed, placeKey, type StopRef } from '../logic/schedule';
@@ -193,7 +193,7 @@ export const DayPlans = observer(function DayPlans({ c }: C) {
         return (
           <div key={i} className="pr-day" data-testid="pr-day">
             <div className="pr-day-head">
-              <b>{`${isMap(day) ? intOf(day, 'day') : 0}${tr('Day')}`}</b>
+              <b>{trMarked('day_n', { '00': isMap(day) ? intOf(day, 'day') : 0 })}</b>
               <span>{date ? ymdOf(date) : ''}</span>
             </div>
             <StartTime c={c} index={i} />

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { tr } from '@/i18n';
 import { optionLine, ticketLook, trainBadge } from './Contents';
 import { productItems } from './DayPlans';
 
@@ -20,7 +19,7 @@ describe('the content sections', () => {
         { selected: false, title: 'Suite', cnt: 1 },
       ],
     };
-    expect(optionLine(hotel, true)).toBe(`Deluxe / ${tr('quantity')}2Breakfast`);
+    expect(optionLine(hotel, true)).toBe('Deluxe / Qty: 2, Breakfast');
     expect(optionLine({ ...hotel, type: 'GOLF' }, false)).toBe('Breakfast');
   });
 

@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { Const } from '@/core/config/Const';
 import { MobilLocationService } from '@/core/location/MobilLocationService';
 import { logger } from '@/util/log';
+import { formatDuration } from '@/util/format';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import type { RideViews } from '@/core/pageRouter/views';
-import { tr, trAround, trMarked } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { ManagerMode } from '@/models/enums';
 import { MobilStatus } from '@/models/ride/Mobil';
@@ -202,10 +203,7 @@ function LocationReqView({ ctx }: { ctx: RouteContext }) {
 export function timeView(start: string, now: Date): string {
   const at = seoulMoment(start);
   const minutes = at ? Math.trunc((at.getTime() - now.getTime()) / 60000) : 0;
-  if (minutes < 60) return trMarked('ride_minutes', { '00': minutes });
-  const h = Math.trunc(minutes / 60);
-  const m = minutes % 60;
-  return m === 0 ? trMarked('ride_hours', { '00': h }) : trMarked('ride_hours_minutes', { '00': h, '##': m });
+  return formatDuration(minutes);
 }
 
 function EarlyStartView({ ctx, time, c }: { ctx: RouteContext; time: string; c: MobilController | null }) {

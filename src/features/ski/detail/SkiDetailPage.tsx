@@ -13,7 +13,7 @@ import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
-import { formatMS, formatYmd, formatYmdD, formatYmdDHn } from '@/util/format';
+import { formatMS, formatYmd, formatYmdD, formatYmdDHn, formatPeople } from '@/util/format';
 import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { logger } from '@/util/log';
 import { SkiNav } from '../navigation';
@@ -187,7 +187,7 @@ const Cars = observer(function Cars({ c }: C) {
             </div>
             {text(car.photo) !== '' && <img className="ski-photo" src={text(car.photo)} alt="" />}
             <InfoLine label={tr('vmaxx')} value={safeFormat(paid ? formatYmdDHn : formatYmdD, text(car.stdt))} />
-            <InfoLine label={tr('use_car_count')} value={`${tr('adult2')}${person?.adult ?? 0},${tr('child')}${person?.child ?? 0}`} />
+            <InfoLine label={tr('use_car_count')} value={formatPeople(person?.adult ?? 0, person?.child ?? 0)} />
             <InfoLine label={tr('asnvop')} value={safeFormat(formatMS, text(car.hopeYmd))} />
           </div>
         );

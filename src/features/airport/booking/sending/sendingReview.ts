@@ -4,7 +4,7 @@
 import { tr, type TKey } from '@/i18n';
 import type { SearchBookingModel } from '@/models/booking/search';
 import { safeFormat } from '@/features/booking-common/payview/rules';
-import { formatAmHn, formatD, formatMS, formatYmd, formatYmdD } from '@/util/utils';
+import { formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatPeople } from '@/util/utils';
 
 const mapOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const textAt = (m: Record<string, unknown>, key: string): string => (typeof m[key] === 'string' ? (m[key] as string) : '');
@@ -65,7 +65,7 @@ export function sendingReview(
   const person = booking.person;
   const carLines: SendingReview['carLines'] = [
     { key: 'use_car_date', value: safeFormat(formatYmdD, b) },
-    { key: 'use_car_count', value: `${tr('adult2')} ${person?.adult ?? 0}, ${tr('child')} ${person?.child ?? 0}` },
+    { key: 'use_car_count', value: formatPeople(person?.adult ?? 0, person?.child ?? 0) },
   ];
   if (abroad) carLines.push({ key: 'azb6k', value: safeFormat(formatAmHn, b) });
   carLines.push({ key: 'booking_hstr_detail_car_info_1', value: textAt(origin, 'title') });

@@ -10,7 +10,7 @@ import type { RouteContext } from '@/navigation/types';
 import { asset } from '@/ui/assets';
 import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { ScrollDatePicker, TIME_PICKER_5 } from '@/ui/wheel/ScrollDatePicker';
-import { formatAm, formath, formatn } from '@/util/format';
+import { formatAmHourMinute } from '@/util/format';
 import { PinGlyph } from '@/features/booking-common/plan';
 import { hhmm } from '../planFormat';
 import { canDown, canUp, offDay } from './changeLogic';
@@ -100,13 +100,7 @@ const TimeTab = observer(function TimeTab({ m, onSaved }: { m: PickupChangeModel
                 <Icon name="clock" /> {tr('pickup_change_item')}
               </span>
               <span data-testid="change-time-text">
-                {tr(safeFormat(formatAm, at) as TKey)}
-                {'  '}
-                <b>{safeFormat(formath, at)}</b>
-                {tr('time_unit')}
-                {'  '}
-                <b>{safeFormat(formatn, at)}</b>
-                {tr('minute')}
+                <b>{safeFormat(formatAmHourMinute, at)}</b>
               </span>
               <button type="button" className="tp-chip" data-testid="change-time" onClick={() => void m.pickTime(i)}>
                 {tr('change')}
