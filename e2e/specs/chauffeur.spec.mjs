@@ -278,8 +278,10 @@ export default async function (t) {
 
   await t.step('every chauffeur route opened bare: an empty or error state, no page error', async () => {
     t.allowConsoleErrors(/booking page argument|detail|city picker|payment view/);
-    // Each address opens the app cold: a stored sign-in the sandbox has since refused signs out on the way.
+    // Each address opens the app cold and signed out: a stored sign-in the sandbox has since
+    // refused would end the session on the way and put the sign-in page over the route.
     t.allowBareRouteLogs();
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => /TOKEN|USER/.test(k)).forEach((k) => localStorage.removeItem(k)));
     for (const name of ['/free/search', '/free/search/city', '/free/search/date', '/free/search/waypoint', '/free/search/waypoint/city', '/free/rade/local', '/free/rade/detail', '/one_day_chauffeur/search', '/one_day_chauffeur/booking', '/one_day_chauffeur/detail', '/wedding/search/city', '/wedding/search/waypoint', '/wedding/search/waypoint/city']) {
       await page.goto('about:blank');
       await page.goto(`${t.baseUrl}/#${name}`);
