@@ -180,6 +180,9 @@ export default async function (t) {
     await eventually(async () => (await sandbox(`/__sandbox/bookings/${args.rvno}`)).status === 'PAY_SUCCESS', { message: 'paid', timeout: 8000 });
     // The history above /main, which opens the paid booking's detail once its lists are in.
     await eventually(async () => (await stackNames()).join().startsWith('/main,/booking_hstr'), { message: 'history above /main' });
+    // It lands on the detail with the event coupon's sheet; the ticket is opened from the history after that.
+    await eventually(async () => (await stackNames()).join().endsWith('/booking_hstr_detail,EventCoupon'), { message: 'detail with its coupon sheet', timeout: 10000 });
+    await page.evaluate(() => window.__yondra.nav.untilNamed('/booking_hstr'));
     // The paid booking's e-ticket carries the train and the two seats picked.
     await open('/ktx_ticket?page=0', args.rvno);
     const ticket = routeEl('/ktx_ticket');
