@@ -215,8 +215,16 @@ try {
           const lines = String(e?.stack ?? e).split('\n');
           log(`  ✗ ${name} › ${stepName}\n    ${lines.slice(0, String(e?.message).startsWith('look check') ? 12 : 6).join('\n    ')}`);
           await page.screenshot({ path: join(outDir, `${name}--${stepName.replace(/[^\w-]+/g, '_')}--failed.png`) }).catch(() => {});
-          const navState = await page.evaluate(() => { const n = window.__yondra?.nav; if (!n) return 'no nav'; const d = (e) => `${e.name}#${e.id}:${e.kind}:${e.loadState}${e.beneath ? ':beneath' : ''}${e.initial ? ':initial' : ''}`; return JSON.stringify({ stack: n.stack.map(d), leaving: n.leaving.map(d), entering: [...(n.motion?.entering ?? [])].map(d), cover: n.cover && d(n.cover), inMotion: n.inMotion, shield: !!document.querySelector('.nav-shield') }); }).catch((e) => String(e));
-          log(`    NAVSTATE ${navState}`);
+          // What the navigator held when the step failed: its stack, what was still leaving, whether a page moved.
+          const navState = await page
+            .evaluate(() => {
+              const n = window.__yondra?.nav;
+              if (!n) return 'no navigator';
+              const d = (e) => `${e.name}#${e.id}:${e.kind}:${e.loadState}`;
+              return JSON.stringify({ stack: n.stack.map(d), leaving: n.leaving.map(d), cover: n.cover && d(n.cover), inMotion: n.inMotion });
+            })
+            .catch((e) => String(e));
+          log(`    navigator: ${navState}`);
         } finally {
           clearTimeout(timer);
           unexpectedErrors();
