@@ -3,6 +3,7 @@
 // traveller box. Each reads the detail controller and keeps no state.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { PayViewModel } from '@/models/booking/payview';
 import { tr, type TKey } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
@@ -220,6 +221,35 @@ function AmountLine({ label, amount, testId }: { label: string; amount: number; 
   );
 }
 
+/** The payment sections' head: the title, the car-and-card picture and how it was paid. */
+function PaymentHead({ v }: { v: Pick<PayViewModel, 'status' | 'payMethod'> }) {
+  return (
+    <>
+      <SectionHeading k="pay_price" />
+      <div className="pv-summary-picture">
+        <PayCarPicture />
+      </div>
+      <p className="pv-pay-method" data-testid="pay-method">
+        {tr('pay_method')}
+        {'\u00a0'.repeat(10)}
+        <b>{payMethodWord(v)}</b>
+      </p>
+    </>
+  );
+}
+
+function PaidTotal({ amount }: { amount: number }) {
+  return (
+    <div className="pv-total" data-testid="pay-total">
+      <span>{tr('booking_hstr_detail_all_pay_4')}</span>
+      <span className="kit-figures">
+        <b>{numberWithComma(amount)}</b>
+        {wonUnit()}
+      </span>
+    </div>
+  );
+}
+
 export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
   const v = c.payView;
   if (!showsPaymentSummary(v)) return null;
@@ -228,15 +258,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
     <section data-testid="payment-summary">
       {baseLine()}
       <div className="pv-section">
-        <SectionHeading k="pay_price" />
-        <div className="pv-summary-picture">
-          <PayCarPicture />
-        </div>
-        <p className="pv-pay-method" data-testid="pay-method">
-          {tr('pay_method')}
-          {'\u00a0'.repeat(10)}
-          <b>{payMethodWord(v)}</b>
-        </p>
+        <PaymentHead v={v} />
         <div className="pv-amounts">
           <AmountLine label={tr('booking_hstr_detail_all_pay_2')} amount={v.yondraPrice} testId="amount-yondra" />
           {v.extraPrice !== 0 && <AmountLine label={tr(c.kind.extraPriceLabel ?? 'booking_hstr_detail_all_pay_1')} amount={v.extraPrice} testId="amount-extra" />}
@@ -244,13 +266,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
           {lounge !== 0 && <AmountLine label={tr('ktx_info_pay_price_1')} amount={lounge} testId="amount-lounge" />}
         </div>
         {showsTotalRow(v) && (
-          <div className="pv-total" data-testid="pay-total">
-            <span>{tr('booking_hstr_detail_all_pay_4')}</span>
-            <span className="kit-figures">
-              <b>{numberWithComma(v.totalPrice - v.salePrice)}</b>
-              {wonUnit()}
-            </span>
-          </div>
+          <PaidTotal amount={v.totalPrice - v.salePrice} />
         )}
       </div>
     </section>
@@ -270,15 +286,7 @@ export const PriceBand = observer(function PriceBand({ c, testId = 'price-band' 
     <section data-testid={testId}>
       {baseLine()}
       <div className="pv-section">
-        <SectionHeading k="pay_price" />
-        <div className="pv-summary-picture">
-          <PayCarPicture />
-        </div>
-        <p className="pv-pay-method" data-testid="pay-method">
-          {tr('pay_method')}
-          {'\u00a0'.repeat(10)}
-          <b>{payMethodWord(c.payView)}</b>
-        </p>
+        <PaymentHead v={c.payView} />
         <div className="pv-amounts" data-testid="price-band-lines">
           {lines.map((l, i) => (
             <div key={i} className={l.kind === 'discount' ? 'pv-amount pv-amount-sale' : 'pv-amount'} data-testid={`band-${l.kind}`}>
@@ -291,13 +299,7 @@ export const PriceBand = observer(function PriceBand({ c, testId = 'price-band' 
             </div>
           ))}
         </div>
-        <div className="pv-total" data-testid="pay-total">
-          <span>{tr('booking_hstr_detail_all_pay_4')}</span>
-          <span className="kit-figures">
-            <b>{numberWithComma(r.number('payPrice'))}</b>
-            {wonUnit()}
-          </span>
-        </div>
+        <PaidTotal amount={r.number('payPrice')} />
       </div>
     </section>
   );

@@ -4,6 +4,7 @@
 // over them the back-to-top and customer-centre buttons and, once the plan is confirmed, the share pill.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { DetailFloating } from '@/features/booking-common/payview/DetailFloating';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, PriceBand, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
@@ -15,7 +16,6 @@ import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { Icon } from '@/ui/base/glyphs';
-import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { formatMS, formatPeople, formatYmd, formatYmdD, formatYmdDHn } from '@/util/format';
 import { viewUseTime } from '@/util/utils';
 import { GolfNav } from '../navigation';
@@ -279,21 +279,12 @@ export const GolfDetailView = observer(function GolfDetailView({ c, variant }: {
         )}
         <div style={{ height: 120 }} />
       </div>
-      <div className="gd-floating">
-        <div className="gd-floating-buttons">
-          {scrolled && (
-            <button type="button" className="gd-top" aria-label="top" data-testid="golf-detail-top" onClick={() => body?.scrollTo({ top: 0, behavior: 'smooth' })}>
-              <img src={asset('assets/ic_arrow_top.png')} alt="" width={50} height={50} />
-            </button>
-          )}
-          {localeStore.languageCode === 'ko' && <ServiceCenterWidget />}
-        </div>
-        {ready && r.text('pickYn') === 'F' && (
-          <button type="button" className="gd-share-pill" data-testid="golf-share-pill" onClick={() => c.toGolfPlanSharePage()}>
-            {tr('vamm2')}
-          </button>
-        )}
-      </div>
+      <DetailFloating
+        body={body}
+        scrolled={scrolled}
+        topTestId="golf-detail-top"
+        share={{ show: ready && r.text('pickYn') === 'F', label: tr('vamm2'), shape: 'pill', testId: 'golf-share-pill', onTap: () => c.toGolfPlanSharePage() }}
+      />
     </div>
   );
 });

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runInAction } from 'mobx';
+import { DetailFloating } from '@/features/booking-common/payview/DetailFloating';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
@@ -12,7 +13,6 @@ import { nav } from '@/navigation/Navigator';
 import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { formatMS, formatYmd, formatYmdD, formatYmdDHn, formatPeople } from '@/util/format';
 import { numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { logger } from '@/util/log';
@@ -298,21 +298,12 @@ export const SkiDetailView = observer(function SkiDetailView({ c }: C) {
         )}
         <div style={{ height: 120 }} />
       </div>
-      <div className="ski-floating">
-        <div className="ski-floating-buttons">
-          {scrolled && (
-            <button type="button" className="ski-top" aria-label="top" data-testid="ski-top" onClick={() => body?.scrollTo({ top: 0, behavior: 'smooth' })}>
-              <img src={asset('assets/ic_arrow_top.png')} alt="" width={50} height={50} />
-            </button>
-          )}
-          {localeStore.languageCode === 'ko' && <ServiceCenterWidget />}
-        </div>
-        {ready && pickupConfirmed(c.reply) && (
-          <button type="button" className="ski-share-banner" data-testid="ski-share-banner" onClick={() => c.toSkiPlanSharePage()}>
-            {tr('vamm2')}
-          </button>
-        )}
-      </div>
+      <DetailFloating
+        body={body}
+        scrolled={scrolled}
+        topTestId="ski-top"
+        share={{ show: ready && pickupConfirmed(c.reply), label: tr('vamm2'), shape: 'banner', testId: 'ski-share-banner', onTap: () => c.toSkiPlanSharePage() }}
+      />
     </div>
   );
 });
