@@ -3,8 +3,7 @@
 // with the confirmed pickup, the cars, the other amounts, the price band and the receipt;
 // over them the back-to-top and customer-centre buttons and, once the plan is confirmed, the share pill.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { DetailFloating } from '@/features/booking-common/payview/DetailFloating';
+import { PlanDetailFrame } from '@/features/booking-common/payview/PlanDetailFrame';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, PriceBand, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
@@ -12,8 +11,6 @@ import { PlanStepImage } from '@/features/booking-common/plan';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
-import { useWillPop } from '@/navigation/hooks';
-import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { Icon } from '@/ui/base/glyphs';
 import { formatMS, formatPeople, formatYmd, formatYmdD, formatYmdDHn } from '@/util/format';
@@ -239,52 +236,29 @@ const CarInfo = observer(function CarInfo({ c, abroad }: C) {
 
 export const GolfDetailView = observer(function GolfDetailView({ c, variant }: { c: GolfDetailLocalController; variant: 'local' | 'abroad' }) {
   const abroad = variant === 'abroad';
-  const [scrolled, setScrolled] = useState(false);
-  const [body, setBody] = useState<HTMLDivElement | null>(null);
-  useWillPop((source) => {
-    if (source === 'system') {
-      c.leave();
-      return false;
-    }
-    return true;
-  });
-  const ready = c.state === 'ready';
   const r = c.reply;
   return (
-    <div className="pv-page" data-testid={`golf-${variant}-detail`} data-state={c.state}>
-      <header className="pv-appbar">
-        <button type="button" className="pv-appbar-back" aria-label="back" data-testid="detail-back" onClick={() => c.leave()}>
-          <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
-        </button>
-        <h1 className="pv-appbar-title" data-testid="detail-title">
-          {tr(golfDetailTitleKey(r, abroad))}
-        </h1>
-      </header>
-      <div className="pv-body" ref={setBody} onScroll={(e) => setScrolled(e.currentTarget.scrollTop !== 0)}>
-        {ready && (
-          <>
-            {showsTopStep(r) && <PlanStepImage step={4} of={4} label={tr('assets/img_golf_step_4.png')} />}
-            <TypeInfo c={c} abroad={abroad} />
-            <AlarmMessage c={c} abroad={abroad} />
-            <DepositBox c={c} bankSuffix />
-            <HstrInfo c={c} abroad={abroad} />
-            {baseLine()}
-            <ScheduleWaypoint c={c} abroad={abroad} />
-            {baseLine()}
-            <CarInfo c={c} abroad={abroad} />
-            <ExtraCards c={c} />
-            <PriceBand c={c} />
-            <ReceiptButton c={c} />
-          </>
-        )}
-        <div style={{ height: 120 }} />
-      </div>
-      <DetailFloating
-        body={body}
-        scrolled={scrolled}
-        topTestId="golf-detail-top"
-        share={{ show: ready && r.text('pickYn') === 'F', label: tr('vamm2'), shape: 'pill', testId: 'golf-share-pill', onTap: () => c.toGolfPlanSharePage() }}
-      />
-    </div>
+    <PlanDetailFrame
+      testId={`golf-${variant}-detail`}
+      state={c.state}
+      title={tr(golfDetailTitleKey(r, abroad))}
+      titleTestId="detail-title"
+      topTestId="golf-detail-top"
+      leave={() => c.leave()}
+      share={{ show: c.state === 'ready' && r.text('pickYn') === 'F', label: tr('vamm2'), shape: 'pill', testId: 'golf-share-pill', onTap: () => c.toGolfPlanSharePage() }}
+    >
+      {showsTopStep(r) && <PlanStepImage step={4} of={4} label={tr('assets/img_golf_step_4.png')} />}
+      <TypeInfo c={c} abroad={abroad} />
+      <AlarmMessage c={c} abroad={abroad} />
+      <DepositBox c={c} bankSuffix />
+      <HstrInfo c={c} abroad={abroad} />
+      {baseLine()}
+      <ScheduleWaypoint c={c} abroad={abroad} />
+      {baseLine()}
+      <CarInfo c={c} abroad={abroad} />
+      <ExtraCards c={c} />
+      <PriceBand c={c} />
+      <ReceiptButton c={c} />
+    </PlanDetailFrame>
   );
 });

@@ -1,8 +1,7 @@
 // "/ski/detailLocal": one paid ski trip read from its payment view.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { runInAction } from 'mobx';
-import { DetailFloating } from '@/features/booking-common/payview/DetailFloating';
+import { PlanDetailFrame } from '@/features/booking-common/payview/PlanDetailFrame';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
@@ -10,7 +9,6 @@ import { PlanStepImage } from '@/features/booking-common/plan';
 import { tr, trDynamic, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
-import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatMS, formatYmd, formatYmdD, formatYmdDHn, formatPeople } from '@/util/format';
@@ -261,49 +259,27 @@ const PaySummary = observer(function PaySummary({ c }: C) {
 });
 
 export const SkiDetailView = observer(function SkiDetailView({ c }: C) {
-  const [scrolled, setScrolled] = useState(false);
-  const [body, setBody] = useState<HTMLDivElement | null>(null);
-  useWillPop((source) => {
-    if (source === 'system') {
-      c.leave();
-      return false;
-    }
-    return true;
-  });
-  const ready = c.state === 'ready';
   return (
-    <div className="pv-page" data-testid="ski-detail" data-state={c.state}>
-      <header className="pv-appbar">
-        <button type="button" className="pv-appbar-back" aria-label="back" data-testid="detail-back" onClick={() => c.leave()}>
-          <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
-        </button>
-        <h1 className="pv-appbar-title">{tr('reserve_confirm')}</h1>
-      </header>
-      <div className="pv-body" ref={setBody} onScroll={(e) => setScrolled(e.currentTarget.scrollTop !== 0)}>
-        {ready && (
-          <>
-            {c.reply.hasKey('status') && <PlanStepImage step={topStepKey(c.payView) === 'assets/img_golf_step_3.png' ? 3 : 4} of={4} label={tr(topStepKey(c.payView) as TKey)} />}
-            <TypeInfo c={c} />
-            <AlarmMessage c={c} />
-            <DepositBox c={c} bankSuffix />
-            <HstrInfo c={c} />
-            {baseLine()}
-            <Schedule c={c} />
-            {baseLine()}
-            <Cars c={c} />
-            <ExtraCards c={c} />
-            <PaySummary c={c} />
-            <ReceiptButton c={c} />
-          </>
-        )}
-        <div style={{ height: 120 }} />
-      </div>
-      <DetailFloating
-        body={body}
-        scrolled={scrolled}
-        topTestId="ski-top"
-        share={{ show: ready && pickupConfirmed(c.reply), label: tr('vamm2'), shape: 'banner', testId: 'ski-share-banner', onTap: () => c.toSkiPlanSharePage() }}
-      />
-    </div>
+    <PlanDetailFrame
+      testId="ski-detail"
+      state={c.state}
+      title={tr('reserve_confirm')}
+      topTestId="ski-top"
+      leave={() => c.leave()}
+      share={{ show: c.state === 'ready' && pickupConfirmed(c.reply), label: tr('vamm2'), shape: 'banner', testId: 'ski-share-banner', onTap: () => c.toSkiPlanSharePage() }}
+    >
+      {c.reply.hasKey('status') && <PlanStepImage step={topStepKey(c.payView) === 'assets/img_golf_step_3.png' ? 3 : 4} of={4} label={tr(topStepKey(c.payView) as TKey)} />}
+      <TypeInfo c={c} />
+      <AlarmMessage c={c} />
+      <DepositBox c={c} bankSuffix />
+      <HstrInfo c={c} />
+      {baseLine()}
+      <Schedule c={c} />
+      {baseLine()}
+      <Cars c={c} />
+      <ExtraCards c={c} />
+      <PaySummary c={c} />
+      <ReceiptButton c={c} />
+    </PlanDetailFrame>
   );
 });
