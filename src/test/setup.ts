@@ -3,7 +3,7 @@ import { options } from 'preact';
 import { beforeEach } from 'vitest';
 import { KeyValueStore, MemoryBackend, setKeyValueStore } from '@/core/storage/KeyValueStore';
 import { installAllTables } from '@/i18n/allTables';
-import { GoogleAnalyticsService, RecordingAnalytics } from '@/core/hosted/remote';
+import { GoogleAnalyticsService, MemoryRemoteConfig, RecordingAnalytics, RemoteConfigService } from '@/core/hosted/remote';
 import { installControlledFields } from '@/app/controlledFields';
 
 // Effects of a render outside act() run on the next turn, as in the app (effectTiming.ts)
@@ -22,4 +22,6 @@ beforeEach(async () => {
   setKeyValueStore(store);
   // Analytics stays in memory unless a test plugs in a port of its own.
   GoogleAnalyticsService.install(new GoogleAnalyticsService(new RecordingAnalytics()));
+  // Remote flags too: a fetch over the network would answer after the test file has ended.
+  RemoteConfigService.install(null, () => new MemoryRemoteConfig());
 });

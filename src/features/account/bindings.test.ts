@@ -13,8 +13,16 @@ import { LoginBinding, MenuBinding } from './bindings';
 import { LoginController } from './login/LoginController';
 import { MenuController } from './menu/MenuController';
 
+// Closed after each test, so nothing a controller started logs once the file has ended.
+const scopes: { dispose(): void }[] = [];
+function routeScope(label: string, name: string) {
+  const scope = registry.createRouteScope(label, name);
+  scopes.push(scope);
+  return scope;
+}
+
 function menuOfTheApp(): MenuController {
-  const scope = registry.createRouteScope('/menu#wiring', '/menu');
+  const scope = routeScope('/menu#wiring', '/menu');
   MenuBinding.dependencies(scope);
   return scope.find(MenuController);
 }
@@ -24,6 +32,7 @@ beforeEach(() => {
   registry.putPermanent(AuthStore, new FakeAuth({ token: 'signed.in.token', isLogin: true }) as unknown as AuthStore);
 });
 afterEach(() => {
+  for (const scope of scopes.splice(0)) scope.dispose();
   RemoteConfigService.install(null);
   SupabaseClient.install(null);
   vi.restoreAllMocks();
@@ -55,7 +64,7 @@ describe('the account screens as the app wires them', () => {
     vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     expect(await menuOfTheApp().getVersion()).toBe('9.9.9');
 
-    const scope = registry.createRouteScope('/login#wiring', '/login');
+    const scope = routeScope('/login#wiring', '/login');
     LoginBinding.dependencies(scope);
     const login = scope.find(LoginController);
     await login.fetchAll();
