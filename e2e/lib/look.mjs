@@ -363,7 +363,10 @@ export async function settle(page, { quietMs = 100, timeout = 4000 } = {}) {
           return timing && Number.isFinite(timing.endTime) && timing.endTime <= 1000;
         });
         const busy = [...document.querySelectorAll('.kit-loading-layer, .kit-loading-inline, [data-testid="loading"], .nav-page-loading')].some((e) => e.checkVisibility?.());
-        if (moving || busy) w.__lookQuietSince = now;
+        // The splash still standing over "/main", or a page sliding: what shows is not what stays.
+        const nav = w.__yondra?.nav;
+        const shifting = Boolean(nav && (nav.covered || nav.inMotion));
+        if (moving || busy || shifting) w.__lookQuietSince = now;
         const entries = performance.getEntriesByType('resource');
         if (entries.length !== w.__lookEntries) {
           w.__lookEntries = entries.length;
