@@ -78,11 +78,6 @@ export class ChangeSettler {
     this.timeoutMs = deps.timeoutMs ?? CHANGE_TIMEOUT_MS;
   }
 
-  /** Whether a call of this path waits to be settled. */
-  isOpen(path: string): boolean {
-    return [...this.open.keys()].some((k) => k === path || k.startsWith(`${path}\n`));
-  }
-
   /**
    * Sends `body` through `send` (whose own time-out is the late limit), after
    * settling an earlier call of the same kind. The customer waits at most the
