@@ -1,6 +1,7 @@
 // The golf transfer detail pages: what they read off the payment view.
 import type { PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
 import type { PayViewReply } from '@/features/booking-common/payview/payView';
+import { isDepositWaiting } from '@/features/booking-common/payview/rules';
 import type { PayViewItemModel, PayViewModel } from '@/models/booking/payview';
 
 type JsonMap = Record<string, unknown>;
@@ -44,10 +45,10 @@ export function originName(reply: PayViewReply): string {
 }
 
 /**
- * The English-name row: the overseas page always shows it; the domestic page leaves it out without
- * items, and for a Korean trip (the first item's origin of group 1) on a phone set to Korea.
+ * The English-name row (golf and ski): the overseas page always shows it; a domestic page leaves it
+ * out without items, and for a Korean trip (the first item's origin of group 1) on a phone set to Korea.
  */
-export function showsEnglishName(reply: PayViewReply, countryCode: string, abroad: boolean): boolean {
+export function showsEnglishName(reply: PayViewReply, countryCode: string, abroad = false): boolean {
   if (abroad) return true;
   const item = firstItem(reply);
   if (!item) return false;
@@ -55,13 +56,14 @@ export function showsEnglishName(reply: PayViewReply, countryCode: string, abroa
   return !(origin.gpno === 1 && countryCode === 'KR');
 }
 
+const depositWaiting = (reply: PayViewReply): boolean => isDepositWaiting({ status: reply.text('status'), payMethod: reply.text('payMethod') });
+
 /** The step picture stands once the view has a status, unless a deposit is awaited (its account box stands instead). */
-export const showsTopStep = (reply: PayViewReply): boolean =>
-  reply.hasKey('status') && !(reply.text('status') === 'PAY_ING' && reply.text('payMethod') === 'TOSS-DEPOSIT' && reply.hasKey('accountInfo'));
+export const showsTopStep = (reply: PayViewReply): boolean => reply.hasKey('status') && !(depositWaiting(reply) && reply.hasKey('accountInfo'));
 
 /** The app bar's title: a deposit awaited, else the booking's details (abroad: its confirmation). */
 export const golfDetailTitleKey = (reply: PayViewReply, abroad: boolean): 'booking_hstr_item_1' | 'reserve_confirm' | 'reserve_history' =>
-  reply.text('status') === 'PAY_ING' && reply.text('payMethod') === 'TOSS-DEPOSIT' ? 'booking_hstr_item_1' : abroad ? 'reserve_confirm' : 'reserve_history';
+  depositWaiting(reply) ? 'booking_hstr_item_1' : abroad ? 'reserve_confirm' : 'reserve_history';
 
 /** A stop of the schedule: the first, the last, or one between. One stop alone is a first stop. */
 export type StopRole = 'first' | 'middle' | 'last';

@@ -2,14 +2,12 @@
 import type { PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
 import type { PayViewReply } from '@/features/booking-common/payview/payView';
 import { isDepositWaiting } from '@/features/booking-common/payview/rules';
-import { carInfo, firstItem, golfExtraLines, hstrInfo as golfHstrInfo, payPriceInfo, salePriceList, scheduleWaypoint } from '@/features/golf/detail/golfDetail';
+import { carInfo, firstItem, golfExtraLines, hstrInfo as golfHstrInfo, originName, payPriceInfo, salePriceList, scheduleWaypoint, showsEnglishName } from '@/features/golf/detail/golfDetail';
 import type { PayViewModel } from '@/models/booking/payview';
 
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-export { carInfo, payPriceInfo, salePriceList, scheduleWaypoint };
+export { carInfo, payPriceInfo, salePriceList, scheduleWaypoint, showsEnglishName };
 
 export interface SkiHstrInfo {
   grpName: string;
@@ -25,8 +23,7 @@ export interface SkiHstrInfo {
 /** The resort is the first item's first city (name, else title, else address); the origin its "origin" name. */
 export function skiHstrInfo(reply: PayViewReply): SkiHstrInfo {
   const { golfField, ...rest } = golfHstrInfo(reply);
-  const origin = firstItem(reply)?.origin;
-  return { ...rest, skiField: golfField, originName: isMap(origin) ? text(origin.name) : '' };
+  return { ...rest, skiField: golfField, originName: originName(reply) };
 }
 
 /** A payment view this page can show: a first item to read the trip from. */
@@ -35,14 +32,6 @@ export const hasFirstItem = (reply: PayViewReply): boolean => firstItem(reply) !
 /** The step picture's key: step 3 while a bank deposit is awaited, else step 4. */
 export const topStepKey = (view: Pick<PayViewModel, 'status' | 'payMethod' | 'accountInfo'>): 'assets/img_golf_step_3.png' | 'assets/img_golf_step_4.png' =>
   isDepositWaiting(view) && view.accountInfo !== null ? 'assets/img_golf_step_3.png' : 'assets/img_golf_step_4.png';
-
-/** The English-name row stands unless the trip is Korean on a Korean-set phone, or there is no item. */
-export function showsEnglishName(reply: PayViewReply, countryCode: string): boolean {
-  const item = firstItem(reply);
-  if (!item) return false;
-  const origin = isMap(item.origin) ? item.origin : {};
-  return !(origin.gpno === 1 && countryCode === 'KR');
-}
 
 /** The stop role of a schedule row: first, last, or in between. */
 export type StopRole = 'start' | 'point' | 'end';
