@@ -11,10 +11,11 @@ import type { PayViewKind } from '@/features/booking-common/payview/PayViewDetai
 import { payViewDeps } from '@/features/booking-common/payview/wiring';
 import type { SearchController } from '@/features/booking-common/search/SearchController';
 import { SearchPage } from '@/features/booking-common/search/SearchPage';
+import { CountBar } from '@/features/booking-common/search/searchParts';
 import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePage';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { argsOf, bookingPorts, entryOf, searchReferer, searchServices, withLateNotices } from '@/features/booking-common/trip/tripWiring';
-import { tr, trMarked, type TKey } from '@/i18n';
+import { tr, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import type { PlaceModel } from '@/models/booking/place';
 import { MethodType } from '@/models/enums';
@@ -70,9 +71,7 @@ const PlacePage = observer(function PlacePage({ c, hint, testId }: { c: SearchCo
         {notFoundLine(c.word.text, localeStore.languageCode === 'en')}
       </p>
     ) : (
-      <div className="bc-search-count" data-testid="result-count">
-        {trMarked('search_result_count', { '00': c.results.length })}
-      </div>
+      <CountBar count={c.results.length} testId="result-count" />
     );
   return <SearchPage c={c} row={placeRow} hint={tr(hint)} testId={testId} header={header} />;
 });

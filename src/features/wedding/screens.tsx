@@ -10,6 +10,7 @@ import { rvnoOf } from '@/features/booking-common/payview/payView';
 import { payViewDeps } from '@/features/booking-common/payview/wiring';
 import type { SearchController } from '@/features/booking-common/search/SearchController';
 import { SearchPage } from '@/features/booking-common/search/SearchPage';
+import { CountBar } from '@/features/booking-common/search/searchParts';
 import { mapOf } from '@/features/booking-common/shared/replies';
 import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePage';
 import { placeInCitySearch } from '@/features/booking-common/trip/placeInCity';
@@ -18,7 +19,7 @@ import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
 import { UseTimeCarListPage } from '@/features/booking-common/trip/UseTimeCarListPage';
 import { argsOf, bookingPorts, entryOf, withLateNotices } from '@/features/booking-common/trip/tripWiring';
-import { tr, trMarked } from '@/i18n';
+import { tr } from '@/i18n';
 import type { PlaceModel } from '@/models/booking/place';
 import { MethodType } from '@/models/enums';
 import { useController, useRoute } from '@/navigation/hooks';
@@ -84,9 +85,7 @@ const PlacePage = observer(function PlacePage({ c }: { c: SearchController<Place
       hint={tr('382bw')}
       testId="wedding-place-search"
       header={
-        <div className="bc-search-count" data-testid="result-count">
-          {trMarked('search_result_count', { '00': c.results.length })}
-        </div>
+        <CountBar count={c.results.length} testId="result-count" />
       }
     />
   );

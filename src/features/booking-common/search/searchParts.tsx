@@ -17,9 +17,9 @@ export function Highlight({ text, query }: { text: string; query: string }) {
   );
 }
 
-export function CountBar({ count }: { count: number }) {
+export function CountBar({ count, testId = 'count-bar' }: { count: number; testId?: string }) {
   return (
-    <div className="bc-search-count" data-testid="count-bar">
+    <div className="bc-search-count" data-testid={testId}>
       {trMarked('search_result_count', { '00': count })}
     </div>
   );
