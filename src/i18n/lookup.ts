@@ -397,12 +397,15 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** One pattern for all of `markers`, the longer first, so a marker inside a longer one is never matched alone. */
+const markerPattern = (markers: readonly string[]): RegExp =>
+  new RegExp([...markers].sort((a, b) => b.length - a.length).map(escapeRe).join('|'), 'g');
+
 /** Replaces every occurrence of `markers` in one pass, so an inserted value is never scanned again. */
 export function replaceMarkers(text: string, values: Readonly<Record<string, number | string>>): string {
-  const markers = Object.keys(values).sort((a, b) => b.length - a.length);
+  const markers = Object.keys(values);
   if (!markers.length) return text;
-  const re = new RegExp(markers.map(escapeRe).join('|'), 'g');
-  return text.replace(re, (m) => String(values[m]));
+  return text.replace(markerPattern(markers), (m) => String(values[m]));
 }
 
 /**
@@ -420,8 +423,7 @@ export function trAround(key: AroundKey, locale: AppLocale | string = localeStor
  * its pieces in the language's order, each a text or the marker that stands there.
  */
 export function trPieces<K extends MarkerKey>(key: K, locale: AppLocale | string = localeStore.localeKey): ({ text: string } | { marker: keyof MarkerValues[K] & string })[] {
-  const markers = [...MARKERS[key]].sort((a, b) => b.length - a.length);
-  const re = new RegExp(markers.map(escapeRe).join('|'), 'g');
+  const re = markerPattern(MARKERS[key]);
   const text = tr(key, locale);
   const out: ({ text: string } | { marker: keyof MarkerValues[K] & string })[] = [];
   let at = 0;
