@@ -73,6 +73,9 @@ function toNaiveMs(f: DateFields): number {
   return naiveMs(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
 }
 
+/** The fields' wall-clock time as milliseconds on one line (no zone): for spans between two times of one zone. */
+export const wallClockMs = (f: DateFields): number => toNaiveMs(f);
+
 /**
  * Reads a date text. Missing time fields are zero; a text without a zone is
  * wall-clock time taken as written; a text with one is turned into UTC fields.

@@ -2,7 +2,7 @@
 // server reads them in order. They start from copies of the search record, so
 // the booking page never changes the search tab's or the car list's values.
 import type { SearchBookingModel } from '@/models/booking/search';
-import { parseDateText, writeDateText, type DateFields } from '@/util/date';
+import { parseDateText, wallClockMs, writeDateText, type DateFields } from '@/util/date';
 import { formatYmd } from '@/util/format';
 
 type JsonMap = Record<string, unknown>;
@@ -95,9 +95,7 @@ export function hopeTimeOf(tripYmd: string, time: DateFields): string {
   return writeDateText({ ...f, hour: time.hour, minute: time.minute, second: 0, millisecond: 0, microsecond: 0 }).slice(0, 19);
 }
 
-const wallMs = (f: DateFields): number => Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
-
 /** "Enter later" is offered for trips at least 72 hours ahead. */
 export function canEnterLater(tripYmd: string, now: DateFields): boolean {
-  return wallMs(now) + 72 * 3_600_000 <= wallMs(parseDateText(tripYmd));
+  return wallClockMs(now) + 72 * 3_600_000 <= wallClockMs(parseDateText(tripYmd));
 }

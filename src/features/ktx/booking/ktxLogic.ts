@@ -3,7 +3,7 @@
 // and the add-on choice.
 import { CouponModel, KtxModel, SeatModel, TrainModel, type RestSeatItemModel } from '@/models/booking/ktx';
 import { jsonCopy, type JsonMap, type JsonValue } from '@/models/record';
-import { parseDateText, type DateFields } from '@/util/date';
+import { parseDateText, wallClockMs, type DateFields } from '@/util/date';
 import { formatDuration } from '@/util/format';
 
 export type KtxStepType = 'first' | 'second' | 'third';
@@ -34,7 +34,7 @@ export function sectionOf(kind: string): Section {
   return null;
 }
 
-const minuteOf = (f: DateFields): number => Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute) / 60000;
+const minuteOf = (f: DateFields): number => Math.floor(wallClockMs(f) / 60000);
 
 /** The journey time in the customer's language, from the train's two times; the server's text when either is unreadable. */
 export function travelTimeOf(train: Pick<TrainModel, 'extraStartTime' | 'extraEndTime' | 'calcTime'>): string {
