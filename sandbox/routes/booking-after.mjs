@@ -7,6 +7,7 @@
 // passengers answering the operator's message: every passenger without a place
 // gets one and a boarding time, and "N" becomes "Y".
 import { bookingStore } from '../store/bookings.mjs';
+import { plusMinutes } from '../lib/time.mjs';
 import { penaltyOf } from './history-lists.mjs';
 
 const DAY = 24 * 3600 * 1000;
@@ -130,11 +131,7 @@ const GOLF_COURSE = Object.freeze({
 
 /** "YYYY-MM-DD" of a Korean date-time text, and a time on it (minutes before midnight fall on the day before). */
 const dayOf = (/** @type {string} */ text) => text.slice(0, 10);
-const at = (/** @type {string} */ day, /** @type {number} */ minutes) => {
-  const d = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)), 0, minutes));
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
-};
+const at = (/** @type {string} */ day, /** @type {number} */ minutes) => plusMinutes(`${day} 00:00:00`, minutes);
 const minutesOf = (/** @type {unknown} */ ymd) => {
   const m = typeof ymd === 'string' ? /^\d{4}-\d{2}-\d{2} (\d{2}):(\d{2})/.exec(ymd) : null;
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;

@@ -3,6 +3,7 @@
 import { bookingSaveKinds, searchCheckKinds } from '../lib/bookingSave.mjs';
 import { carsFor } from './booking-search.mjs';
 import { bookingStore } from '../store/bookings.mjs';
+import { plusMinutes } from '../lib/time.mjs';
 
 /** Cities without chauffeur cars: their searches are refused with "S-0001". */
 const WITHOUT_CARS = new Set([104]);
@@ -24,12 +25,6 @@ function addOnsPrice(/** @type {unknown[]} */ extraOptions, /** @type {unknown[]
   const extra = extraOptions.reduce((/** @type {number} */ sum, /** @type {any} */ o) => sum + (EXTRAS.find((e) => e.cono === Number(o?.cono) || e.type === o?.type)?.price ?? 0), 0);
   const poi = poiOptions.reduce((/** @type {number} */ sum, /** @type {any} */ p) => sum + (AIRPORTS.find((a) => a.cono === Number(p?.cono) || a.code === p?.airportCode)?.price ?? 0), 0);
   return extra + poi;
-}
-
-/** A Korean date-time text `hours` later. */
-function hoursLater(/** @type {string} */ ymd, /** @type {number} */ hours) {
-  const ms = Date.parse(`${ymd.replace(' ', 'T')}+09:00`) + hours * 3_600_000;
-  return new Date(ms + 9 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /**
@@ -81,7 +76,7 @@ export default async function chauffeurTripRoutes(app, ctx) {
       // The operator adds the chosen add-ons to the car, and the car's hire ends its use time after the start.
       const extraOptions = kind === 'HOUR' && Array.isArray(first.extraOptions) ? first.extraOptions : [];
       const total = trip.totalPrice + addOnsPrice(extraOptions, kind === 'HOUR' ? poi : []);
-      const eddt = hoursLater(trip.stdt, USE_HOURS[kind]);
+      const eddt = plusMinutes(trip.stdt, USE_HOURS[kind] * 60);
       return {
         ...trip,
         serviceCode: kind,

@@ -3,6 +3,7 @@
 import { bookingStore } from '../store/bookings.mjs';
 import { bookerFields, bookingSaveKinds, saveRefusal, searchCheckKinds, text } from '../lib/bookingSave.mjs';
 import { placeSearchHooks } from './api-lookups.mjs';
+import { plusMinutes } from '../lib/time.mjs';
 
 
 const course = (/** @type {string} */ isno, /** @type {number} */ gpno, /** @type {string} */ name, /** @type {string} */ cityName, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {number} */ cyno) => ({
@@ -31,12 +32,6 @@ const COURSE_ADDRESSES = Object.freeze({
 const CODE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const pointCode = () => Array.from({ length: 5 }, () => CODE_CHARS[Math.floor(Math.random() * CODE_CHARS.length)]).join('');
 
-/** A date-time text moved by some minutes. */
-const plusMinutes = (/** @type {string} */ ymd, /** @type {number} */ minutes) => {
-  const d = new Date(Date.UTC(Number(ymd.slice(0, 4)), Number(ymd.slice(5, 7)) - 1, Number(ymd.slice(8, 10)), Number(ymd.slice(11, 13)), Number(ymd.slice(14, 16)) + minutes));
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
-};
 const hasTime = (/** @type {unknown} */ ymd) => typeof ymd === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(ymd);
 
 /**
@@ -49,7 +44,7 @@ const hasTime = (/** @type {unknown} */ ymd) => typeof ymd === 'string' && /^\d{
 export function golfPlanStart(golf, trip, gpno, booker) {
   const ymd = text(trip.ymd);
   const day = ymd.slice(0, 10);
-  const arrival = gpno === 1 ? (hasTime(trip.hopeYmd) ? String(trip.hopeYmd).slice(0, 19) : `${day} 07:10:00`) : hasTime(ymd) ? plusMinutes(ymd, 50) : `${day} 10:00:00`;
+  const arrival = gpno === 1 ? (hasTime(trip.hopeYmd) ? String(trip.hopeYmd).slice(0, 19) : `${day} 07:10:00`) : hasTime(ymd) ? plusMinutes(`${ymd.slice(0, 16)}:00`, 50) : `${day} 10:00:00`;
   const planCourse = { type: 'GOLF', code: golf.isno, title: golf.name, address: COURSE_ADDRESSES[golf.isno] ?? golf.cityName, loc: { ...golf.loc }, ymd: arrival };
   if (gpno === 1) return { planCourse, waypoint: [] };
   const origin = trip.origin && typeof trip.origin === 'object' ? trip.origin : {};
