@@ -79,6 +79,24 @@ export function road(t, { language } = {}) {
     return pair;
   };
   /**
+   * Starts the app again on "/main", signed in as the demo member in `locale`, back
+   * online (a step that failed offline leaves the context offline).
+   */
+  const startIn = async (locale, { accessTtl = 7 * 86400 } = {}) => {
+    await page.context().setOffline(false);
+    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl } });
+    await page.goto(`${t.baseUrl}/`);
+    await page.evaluate(({ access, refresh, locale }) => {
+      localStorage.setItem('CapacitorStorage.language', locale);
+      localStorage.setItem('TOKEN', access);
+      localStorage.setItem('REFRESH_TOKEN', refresh);
+    }, { access: pair.access_token, refresh: pair.refresh_token, locale });
+    await page.reload();
+    await waitMainAlone(15000);
+  };
+  /** One fault switch of the sandbox, used once unless `spec` says otherwise. */
+  const fault = (spec) => sandbox('/__sandbox/faults', { json: { times: 1, ...spec } });
+  /**
    * On a trip booking page: the booker from the profile, both steps and the payment
    * question; answers the body of the save it recorded.
    */
@@ -101,7 +119,7 @@ export function road(t, { language } = {}) {
   return {
     bookAndPay,
     sandbox, requests, stackNames, waitTop, waitMainAlone, coldStart, signIn, signOut, startSignedIn, open, routeEl, dialog, shot,
-    pageNames, topPage, onTop, text, clearRecorder, route, startSignedInLong,
+    pageNames, topPage, onTop, text, clearRecorder, route, startSignedInLong, startIn, fault,
   };
 }
 

@@ -11,10 +11,10 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 export default async function (t) {
   const { page, expect } = t;
-  const { sandbox, requests, stackNames, clearRecorder } = road(t);
+  const { sandbox, requests, stackNames, clearRecorder, startIn, fault } = road(t);
+  const start = (locale) => startIn(locale, { accessTtl: 86400 });
   const dialog = () => page.getByTestId('single-dialog').last();
   const route = (name) => page.locator(`[data-route="${name}"]:not([inert])`).last();
-  const fault = (spec) => sandbox('/__sandbox/faults', { json: { times: 1, ...spec } });
   const noOverlay = () => eventually(async () => (await page.getByTestId('loading-layer').count()) === 0, { timeout: 8000, message: 'loading gone' });
   /** The one-button notice's text, then closes it. */
   const noticeSays = async (expected) => {
@@ -28,19 +28,6 @@ export default async function (t) {
   const closeNotice = async (d) => {
     await d.getByTestId('dialog-confirm').click();
     await d.waitFor({ state: 'detached' });
-  };
-  const start = async (locale) => {
-    // A step that failed while offline leaves the context offline.
-    await page.context().setOffline(false);
-    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 86400 } });
-    await page.goto(`${t.baseUrl}/`);
-    await page.evaluate(({ access, refresh, locale }) => {
-      localStorage.setItem('CapacitorStorage.language', locale);
-      localStorage.setItem('TOKEN', access);
-      localStorage.setItem('REFRESH_TOKEN', refresh);
-    }, { access: pair.access_token, refresh: pair.refresh_token, locale });
-    await page.reload();
-    await eventually(async () => (await stackNames()).join() === '/main', { message: '/main', timeout: 15000 });
   };
   const offline = (on) => page.context().setOffline(on);
   /** A shot once the notice has faded in and the loading layer out. */

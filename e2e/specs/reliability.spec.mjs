@@ -17,10 +17,10 @@ function seoulMorning() {
 export default async function (t) {
   const { page, expect } = t;
   const shared = road(t);
-  const { sandbox, requests, stackNames, pageNames } = shared;
+  const { sandbox, requests, stackNames, pageNames, fault } = shared;
+  const start = (locale) => shared.startIn(locale);
   const at = (route) => page.locator(`[data-route="${route}"]:not([inert])`).last();
   const onTop = (name) => eventually(async () => (await stackNames()).at(-1) === name, { message: name, timeout: 10000 });
-  const fault = (spec) => sandbox('/__sandbox/faults', { json: { times: 1, ...spec } });
   const notice = () => page.getByTestId('single-dialog').last();
   const noticeText = async () => {
     await notice().waitFor({ timeout: 10000 });
@@ -29,19 +29,6 @@ export default async function (t) {
   const closeNotice = async () => {
     await notice().getByTestId('dialog-confirm').click();
     await notice().waitFor({ state: 'detached' });
-  };
-  /** Starts the app signed in as the demo member in `locale`, on "/main". */
-  const start = async (locale) => {
-    await page.context().setOffline(false);
-    await page.goto(`${t.baseUrl}/`);
-    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
-    await page.evaluate(({ a, r, locale }) => {
-      localStorage.setItem('CapacitorStorage.language', locale);
-      localStorage.setItem('TOKEN', a);
-      localStorage.setItem('REFRESH_TOKEN', r);
-    }, { a: pair.access_token, r: pair.refresh_token, locale });
-    await page.reload();
-    await eventually(async () => (await stackNames()).join() === '/main', { message: '/main', timeout: 15000 });
   };
   const open = (name, args) => page.evaluate(([n, a]) => void window.__yondra.nav.toNamed(n, a), [name, args]);
   const shot = async (name) => {
