@@ -150,7 +150,8 @@ export default async function (t) {
     paying = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
     expect(Object.keys(paying)).toEqual(['rvno', 'code', 'type', 'isCoupon']);
     expect([typeof paying.rvno, typeof paying.code, paying.type, paying.isCoupon]).toEqual(['number', 'string', 'PROMOTION', false]);
-    const [log] = await requests('/common/log/save');
+    // The booking log goes out beside the payment page, not before it.
+    const log = await eventually(async () => (await requests('/common/log/save'))[0] ?? false, { message: 'booking log' });
     expect(log.body).toEqual({ type: 'YONDRA_TOUR', sessionId: log.body.sessionId, eventName: 'BOOKING', code: '' });
     await shot('pay');
   });
@@ -165,8 +166,9 @@ export default async function (t) {
     await r.coldStart();
     const frame = await standIn('plus');
     await frame.locator('#open-plus').click();
-    await waitTop(INFO, 10000);
-    await page.getByTestId('coupon-info').waitFor({ timeout: 8000 });
+    // The coupon sheet may already stand over the package screen at the first look.
+    await page.getByTestId('coupon-info').waitFor({ timeout: 10000 });
+    expect((await stackNames()).includes(INFO)).toBe(true);
     await page.getByTestId('sheet-close').click();
     await info().getByTestId('pr-title').waitFor();
     expect(await shownAmount(info().getByTestId('pr-total'), 'data-value')).toBe(PLUS_TOTAL);

@@ -4,6 +4,7 @@
 import { eventually } from '../expect.mjs';
 
 const stackNames = (page) => page.evaluate(() => window.__yondra.nav.stack.map((e) => e.name));
+const pageNames = (page) => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
 
 export default async function (t) {
   const { page, expect } = t;
@@ -128,8 +129,9 @@ export default async function (t) {
     await page.evaluate(() =>
       window.__yondraShell.push.tap({ type: 'HOUR_REFUND', data: JSON.stringify({ data: { rvno: '101', code: 'B-101' } }) }),
     );
-    await eventually(async () => (await stackNames(page)).join() === '/main,/cancel', { message: 'refund tap opens /cancel' });
-    const args = await page.evaluate(() => window.__yondra.nav.current.args);
+    // The detail's notice of the missing booking may already stand over it.
+    await eventually(async () => (await pageNames(page)).join() === '/main,/cancel', { message: 'refund tap opens /cancel' });
+    const args = await page.evaluate(() => window.__yondra.nav.stack.findLast((e) => e.kind === 'page').args);
     expect(args).toEqual({ rvno: 101, code: 'B-101', mode: true, method: '' });
     // A link that only mentions "sap" in its values is a chauffeur link.
     await page.evaluate(() => window.__yondraShell.deeplink('yondra://chauffeur?code=M-1001&locale=ko&next=sap'));

@@ -60,7 +60,8 @@ export default async function (t) {
       await eventually(async () => (await stackNames(page)).join() === '/main,/webview', { message: 'chauffeur page', timeout: 10000 });
       // The chunk's request is reported a moment after the push that asks for it.
       await eventually(() => scripts.includes('webviewScreen'), { message: 'web view chunk fetched', timeout: 5000 });
-      const args = await page.evaluate(() => window.__yondra.nav.current.args);
+      // Signed out, the chauffeur page may already have asked for the sign-in above it.
+      const args = await page.evaluate(() => window.__yondra.nav.stack.find((e) => e.name === '/webview').args);
       expect(args.url).toBe(`${t.sandboxUrl}/web/chauffeur?code=M-2001&frame=Y&locale=ko_KR`);
       await page.locator('[data-route="/webview"] .webview-title').waitFor({ state: 'attached' });
       expect(await page.locator('[data-route="/webview"] .webview-title').textContent()).toBe(ko.get('chauffeur_service'));
