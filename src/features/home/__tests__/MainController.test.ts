@@ -114,6 +114,16 @@ describe('push token registration', () => {
     }
   });
 
+  it('a session that ends while the push token is read sends nothing', async () => {
+    const { c, deps, ops } = make({ token: '12345' });
+    vi.mocked(deps.push.getPushToken).mockImplementationOnce(async () => {
+      await deps.auth.logout();
+      return 'push-token-1';
+    });
+    expect(await c.setPushToken()).toBe('');
+    expect(ops()).toEqual([]);
+  });
+
   it('start-up tells the push service when the main screen is ready and starts the deep links once', async () => {
     const { c, deps } = make({ token: 'token-abcdef' });
     await c.onInit();

@@ -254,6 +254,9 @@ export class MainController extends Controller {
       this.pushToken = await push.getPushToken();
       const languageCode = pushLanguageCode(store().read('language'), this.deps.deviceLanguage());
       const d = await device.read();
+      // The session may have ended while the push token was read (a refused refresh).
+      const still = await this.accessToken();
+      if (!still || still.length < 5) return '';
       const reply = await service.setPushToken({
         appVersion: this.deps.appVersion,
         phoneOS: d.osVersion,
