@@ -126,4 +126,33 @@ describe('texts are shown once, whatever the connection does', () => {
     expect(contents(conv)).toEqual(['TEXT:늦게 도착']);
     expect(keyValueStore().readJson<unknown[]>('K')).toEqual([]);
   });
+
+  it('an unsent text read back from the cache in a later run resends under its first id', async () => {
+    const first = new ChatConversation(keyValueStore, 'K2');
+    const one = channel();
+    const sent = sendText(first, one.ch, '다시 시작', 'ko', same);
+    one.sends[0].answer(null);
+    await sent;
+
+    const later = new ChatConversation(keyValueStore, 'K2');
+    later.mergeUnsent();
+    expect(contents(later)).toEqual(['TEXT_ERROR:다시 시작']);
+    const two = channel();
+    const resent = resendText(later, two.ch, 0, later.messageList[0], 'ko', same);
+    await vi.waitFor(() => expect(two.sends).toHaveLength(1));
+    expect(two.sends[0].clientId).toBe(one.sends[0].clientId);
+    two.sends[0].answer(mine('MSG-9', '다시 시작'));
+    expect(await resent).toBe(true);
+    // The first send's late echo, heard in the later run, finds nothing left to settle.
+    expect(await receiveLive(later, mine('MSG-9', '다시 시작'), one.sends[0].clientId)).toBe(false);
+    expect(contents(later)).toEqual(['TEXT:다시 시작']);
+  });
+
+  it('a cache written before ids were kept still reads; its resend takes a new id', async () => {
+    await keyValueStore().writeJson('K3', [{ code: '', userType: 'USER', type: 'TEXT_ERROR', content: '예전', read: false, regdt: '2026-05-01 10:00', translations: {} }]);
+    const conv = new ChatConversation(keyValueStore, 'K3');
+    conv.mergeUnsent();
+    expect(contents(conv)).toEqual(['TEXT_ERROR:예전']);
+    expect(conv.idOf(conv.messageList[0])).toBeNull();
+  });
 });

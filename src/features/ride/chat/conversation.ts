@@ -17,7 +17,7 @@ export class ChatConversation {
   progress = 0;
   /** The member's texts on their way, by the id they go with (shown as sending). */
   sending: ReadonlyMap<string, MobilSendbirdMessage> = new Map();
-  /** The id a message was sent with, kept for its resend (this run only). */
+  /** The id a message was sent with, kept for its resend (also in the cache, for the next run). */
   private readonly ids = new WeakMap<MobilSendbirdMessage, string>();
 
   constructor(
@@ -81,7 +81,7 @@ export class ChatConversation {
     return false;
   }
 
-  /** The id a message was sent with, for its resend; null when this run does not know it. */
+  /** The id a message was sent with, for its resend; null when it was never known. */
   idOf(m: MobilSendbirdMessage): string | null {
     return this.ids.get(m) ?? null;
   }
@@ -176,6 +176,10 @@ export class ChatConversation {
     } catch {
       return;
     }
+    read.forEach((m, i) => {
+      const id: unknown = (cached[i] as { clientId?: unknown } | null)?.clientId;
+      if (typeof id === 'string' && id !== '') this.ids.set(m, id);
+    });
     const rest = this.messageList.slice(this.unsentCount);
     this.unsentList = read;
     this.messageList = [...[...read].reverse(), ...rest];
@@ -184,7 +188,11 @@ export class ChatConversation {
   private writeUnsent(): Promise<void> {
     return this.store().writeJson(
       this.errorKey,
-      this.unsentList.map((m) => m.toJson()),
+      // The send's id goes with the message, so a resend after a restart is still the same message.
+      this.unsentList.map((m) => {
+        const id = this.ids.get(m);
+        return id ? { ...(m.toJson() as object), clientId: id } : m.toJson();
+      }),
     );
   }
 }
