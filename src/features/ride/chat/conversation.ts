@@ -4,6 +4,7 @@
 // or a second upload is never overwritten.
 import { action, makeObservable, observableRef } from 'mobx';
 import dayjs from 'dayjs';
+import { isMap } from '@/core/api/http';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { ContentType, SenderType } from '@/models/enums';
 import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
@@ -177,7 +178,8 @@ export class ChatConversation {
       return;
     }
     read.forEach((m, i) => {
-      const id: unknown = (cached[i] as { clientId?: unknown } | null)?.clientId;
+      const row: unknown = cached[i];
+      const id = isMap(row) ? row.clientId : null;
       if (typeof id === 'string' && id !== '') this.ids.set(m, id);
     });
     const rest = this.messageList.slice(this.unsentCount);
@@ -191,7 +193,7 @@ export class ChatConversation {
       // The send's id goes with the message, so a resend after a restart is still the same message.
       this.unsentList.map((m) => {
         const id = this.ids.get(m);
-        return id ? { ...(m.toJson() as object), clientId: id } : m.toJson();
+        return id ? { ...m.toJson(), clientId: id } : m.toJson();
       }),
     );
   }
