@@ -2,10 +2,10 @@
 // car and plan. Each reads the page's controller and keeps no state.
 import { observer } from 'mobx-react-lite';
 import { tr, trMarked } from '@/i18n';
-import { BookingCodeButton, InfoIcon, InfoLine, SectionHeading } from '@/features/booking-common/payview/sections';
+import { DateAndCodeLines, InfoIcon, InfoLine, SectionHeading } from '@/features/booking-common/payview/sections';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import type { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
-import { formatAmHn, formatMS, formatYmd, formatYmdD } from '@/util/utils';
+import { formatAmHn, formatMS, formatYmdD } from '@/util/utils';
 import { AIRPORT_DETAIL, firstItem, flightOf, headCount, planStops, stopName, type AirportDetailVariant } from './airportDetail';
 
 type P = { c: PayViewDetailController; variant: AirportDetailVariant };
@@ -29,16 +29,7 @@ export const AirportDetailTitle = observer(function AirportDetailTitle({ c, vari
       <p className="ad-big" data-testid="detail-car-name">
         {v.carName}
       </p>
-      <p className="ad-small">
-        {tr('reserve_date')}
-        {'\u00a0\u00a0'}
-        <span className="kit-figures">{safeFormat(formatYmd, v.regdt)}</span>
-      </p>
-      <p className="ad-small">
-        {tr('reserve_number')}
-        {'\u00a0\u00a0'}
-        <BookingCodeButton c={c} />
-      </p>
+      <DateAndCodeLines c={c} className="ad-small" />
       <DottedRule />
     </section>
   );

@@ -76,6 +76,35 @@ export const BookingDateAndCode = observer(function BookingDateAndCode({ c }: { 
   );
 });
 
+/** The booking date and its copyable code as two titled lines of the type section; the golf detail sets its date in bold. */
+export const DateAndCodeLines = observer(function DateAndCodeLines({
+  c,
+  className,
+  dateTestId,
+  boldDate = false,
+}: {
+  c: Pick<PayViewDetailController, 'payView' | 'copyBookingNumber'>;
+  className: string;
+  dateTestId?: string;
+  boldDate?: boolean;
+}) {
+  const date = safeFormat(formatYmd, c.payView.regdt);
+  return (
+    <>
+      <p className={className} data-testid={dateTestId}>
+        {tr('reserve_date')}
+        {'\u00a0\u00a0'}
+        {boldDate ? <b className="kit-figures">{date}</b> : <span className="kit-figures">{date}</span>}
+      </p>
+      <p className={className}>
+        {tr('reserve_number')}
+        {'\u00a0\u00a0'}
+        <BookingCodeButton c={c} />
+      </p>
+    </>
+  );
+});
+
 export function InfoIcon() {
   return <img className="pv-info-icon" src={asset('assets/ic_info.png')} alt="" width={14} height={14} />;
 }

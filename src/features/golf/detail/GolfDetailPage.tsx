@@ -6,14 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { PlanDetailFrame } from '@/features/booking-common/payview/PlanDetailFrame';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { safeFormat } from '@/features/booking-common/payview/rules';
-import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, PriceBand, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { DateAndCodeLines, DepositBox, ExtraCards, InfoIcon, InfoLine, PriceBand, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { PlanStepImage } from '@/features/booking-common/plan';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { Icon } from '@/ui/base/glyphs';
-import { formatMS, formatPeople, formatYmd, formatYmdD, formatYmdDHn } from '@/util/format';
+import { formatMS, formatPeople, formatYmdD, formatYmdDHn } from '@/util/format';
 import { viewUseTime } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import {
@@ -66,16 +66,7 @@ const TypeInfo = observer(function TypeInfo({ c }: C) {
         <br />
         {v.carName}
       </h2>
-      <p className="gd-line" data-testid="detail-booking-date">
-        {tr('reserve_date')}
-        {'\u00a0\u00a0'}
-        <b className="kit-figures">{safeFormat(formatYmd, v.regdt)}</b>
-      </p>
-      <p className="gd-line">
-        {tr('reserve_number')}
-        {'\u00a0\u00a0'}
-        <BookingCodeButton c={c} />
-      </p>
+      <DateAndCodeLines c={c} className="gd-line" dateTestId="detail-booking-date" boldDate />
       <hr className="gd-dotted" />
     </section>
   );
