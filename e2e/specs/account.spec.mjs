@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
+import { watchShown } from '../lib/shown.mjs';
 
 const tablesDir = resolve(import.meta.dirname, '../../src/i18n/tables');
 const table = (name) => new Map(JSON.parse(readFileSync(resolve(tablesDir, `${name}.json`), 'utf8')));
@@ -224,8 +225,10 @@ export default async function (t) {
     await page.locator('[data-route="/profile"]').getByTestId('profile-withdrawal').click();
     await waitRoute(page, '/withdrawal');
     await page.locator('[data-route="/withdrawal"]').getByTestId('withdrawal-submit').click();
+    const closed = await watchShown(page, 'confirm-dialog');
     await page.getByTestId('dual-dialog').getByTestId('dialog-confirm').click();
-    await page.getByTestId('confirm-dialog').waitFor();
+    const notice = await closed();
+    expect([notice.visible, notice.text !== '']).toEqual([true, true]);
     await eventually(async () => (await stackNames(page)).join() === '/main', { message: 'main alone' });
     expect(await tokens(page)).toEqual({ token: null, refresh: null, isLogin: false, storedToken: null, storedRefresh: null });
     expect((await members(t)).some((m) => m.userId === EMAIL)).toBe(false);

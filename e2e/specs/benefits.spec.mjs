@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
 import { fillReviewForm } from '../lib/reviewForm.mjs';
+import { watchShown } from '../lib/shown.mjs';
 
 const tables = resolve(import.meta.dirname, '../../src/i18n/tables');
 const EN = new Map(JSON.parse(readFileSync(resolve(tables, 'en.json'), 'utf8')));
@@ -260,8 +261,10 @@ export default async function (t) {
     expect(await c.getByTestId('promotion-check-info').textContent()).toContain('01012345678');
     expect(await c.getByTestId('promotion-timer').textContent()).toMatch(/^0[23]:\d\d$/);
     await c.getByTestId('promotion-sms-code').fill('123456');
+    const registered = await watchShown(page, 'confirm-dialog');
     await c.getByTestId('promotion-check-submit').click();
-    await page.getByTestId('confirm-dialog').waitFor();
+    const notice = await registered();
+    expect([notice.visible, notice.text !== '']).toEqual([true, true]);
     await waitTop('/promotion/code/info');
     expect(await stack()).toEqual(['/profile', '/promotion/code/info']);
     const info = route('/promotion/code/info');
@@ -386,8 +389,9 @@ export default async function (t) {
     expect(q.get('redirect_uri')).toMatch(/^https?:\/\//);
     expect(q.get('state')).toMatch(/^[0-9a-f]{48}$/);
     const frame = page.frameLocator('[data-route="/webview"] iframe');
+    const shown = await watchShown(page, 'confirm-dialog');
     await frame.locator('#allow').click();
-    await page.getByTestId('confirm-dialog').waitFor({ timeout: 10000 });
+    expect(await shown()).toEqual({ text: en('success_authenticate'), visible: true });
     await s.getByTestId('sap-linked').waitFor({ timeout: 5000 });
     const joins = await recorded('/user/sap/join');
     expect(Object.keys(joins.at(-1).body)).toEqual(['code', 'geolocation']);
@@ -400,8 +404,9 @@ export default async function (t) {
     const linked = route('/sap');
     await linked.getByTestId('sap-linked').waitFor();
     await linked.getByTestId('sap-cancel').click();
+    const revoked = await watchShown(page, 'confirm-dialog');
     await confirmDual(en('sap_unlock_1'));
-    await page.getByTestId('confirm-dialog').waitFor();
+    expect(await revoked()).toEqual({ text: en('sap_controller_2'), visible: true });
     await linked.getByTestId('sap-not-linked').waitFor({ timeout: 5000 });
     expect((await sandbox('/user/profile/summary', { token, json: {} })).sapYn).toBe('N');
     await backToMain();
