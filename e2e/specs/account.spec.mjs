@@ -50,10 +50,6 @@ async function closeDialog(page, message) {
 }
 
 /** Snack bars lie over the top of the screen for a few seconds and take its taps. */
-async function noSnackBar(page) {
-  await eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 12000, message: 'snack bars gone' });
-}
-
 /** A screenshot once the page transitions have ended. */
 async function shot(t, name) {
   await t.page.waitForTimeout(450);
@@ -176,11 +172,16 @@ export default async function (t) {
     await edit.getByTestId('modify-first-name').fill('MINA');
     await edit.getByTestId('modify-gender').click();
     await page.getByTestId('gender-female').click();
-    await noSnackBar(page);
+    await page.getByTestId('snackbar').filter({ hasText: en('profile_modify_gender_1') }).waitFor();
     await page.getByTestId('gender-pick').getByTestId('app-bar-back').click();
     expect(await edit.getByTestId('modify-gender-value').textContent()).toBe(en('Female'));
+    // The gender notice is still up; Save takes it down before the page closes, so it never lies over the profile.
+    expect(await page.getByTestId('snackbar').count()).toBe(1);
     await edit.getByTestId('modify-save').click();
+    await eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 500, message: 'snack bar closed by Save' });
+    expect(await topRoute(page)).toBe('/profile/modify');
     await waitRoute(page, '/profile', 8000);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
     expect((await stackNames(page)).slice(-2)).toEqual(['/main', '/profile']);
     const profile = page.locator('[data-route="/profile"]');
     await eventually(async () => (await profile.getByTestId('profile-name').textContent()) === 'Mina Park', { message: 'profile name' });

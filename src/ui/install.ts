@@ -12,6 +12,7 @@ export function installKit(): void {
   setScreenLoadViews({ Loading: ScreenLoading, Failed: ScreenLoadFailed });
   setUiPort({
     showSnackbar: (message) => snackbars.show(message),
+    closeSnackbars: () => snackbars.closeAll(),
     showLoading: () => void Loading.show(),
     dismissLoading: () => void Loading.dismiss(),
     loadingLayer: () => createElement(InlineLoading),

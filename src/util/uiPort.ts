@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 export interface UiPort {
   /** Shows the app's snack bar; the handle is whatever the kit gives back. */
   showSnackbar(message: string): unknown;
+  /** Takes down every snack bar showing. */
+  closeSnackbars(): void;
   /** The app-wide loading overlay around a request. */
   showLoading(): void;
   dismissLoading(): void;
@@ -14,6 +16,7 @@ export interface UiPort {
 
 const noopPort: UiPort = {
   showSnackbar: () => undefined,
+  closeSnackbars: () => undefined,
   showLoading: () => undefined,
   dismissLoading: () => undefined,
   loadingLayer: () => null,

@@ -105,6 +105,11 @@ export function snackBar(message: string): unknown {
   return uiPort().showSnackbar(message);
 }
 
+/** Takes down every open snack bar. */
+export function closeAllSnackBars(): void {
+  uiPort().closeSnackbars();
+}
+
 /** The inline loading layer a screen stacks over its content while it waits for the server. */
 export function loading(): ReactNode {
   return uiPort().loadingLayer();

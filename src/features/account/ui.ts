@@ -4,7 +4,7 @@ import { SapLoginType } from '@/models/enums';
 import { alarmDialog, confirmDialog, dualDialog, singleDialog, type DualDialogOptions } from '@/ui/dialogs/noticeDialogs';
 import { sapLoginDialog } from '@/ui/dialogs/serviceDialogs';
 import { launchURL } from '@/ui/links';
-import { dismissLoading, keyboardHide, showLoading, snackBar } from '@/util/utils';
+import { closeAllSnackBars, dismissLoading, keyboardHide, showLoading, snackBar } from '@/util/utils';
 
 export interface AccountUi {
   /** One-button notice; resolves when it is closed. */
@@ -16,6 +16,8 @@ export interface AccountUi {
   /** The check-mark notice that closes itself after 1 s. */
   alarmDialog(message: string): Promise<void>;
   snackBar(message: string): void;
+  /** Takes down every open snack bar. */
+  closeSnackBars(): void;
   showLoading(): void;
   dismissLoading(): void;
   keyboardHide(): void;
@@ -30,6 +32,7 @@ export const kitUi: AccountUi = {
   confirmDialog: (callback, message) => confirmDialog(callback, message),
   alarmDialog: (message) => alarmDialog(message),
   snackBar: (message) => void snackBar(message),
+  closeSnackBars: () => closeAllSnackBars(),
   showLoading,
   dismissLoading,
   keyboardHide: () => keyboardHide(),

@@ -24,7 +24,7 @@ export class SnackbarStore {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { current: observableRef, show: action, remove: action });
+    makeObservable(this, { current: observableRef, show: action, remove: action, closeAll: action });
   }
 
   show(message: string): SnackbarHandle {
@@ -36,6 +36,11 @@ export class SnackbarStore {
   /** Takes the bar down when it is still the one showing. */
   remove(id: number): void {
     if (this.current?.id === id) this.current = null;
+  }
+
+  /** Takes down whatever bar is showing, at once. */
+  closeAll(): void {
+    this.current = null;
   }
 }
 

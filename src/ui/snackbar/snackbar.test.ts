@@ -14,4 +14,14 @@ describe('snack bars', () => {
     fourth.dismiss();
     expect(s.current).toBeNull();
   });
+
+  it('closing all takes the bar showing down at once; a later bar shows as usual', () => {
+    const s = new SnackbarStore();
+    const first = s.show('one');
+    s.closeAll();
+    expect(s.current).toBeNull();
+    first.dismiss();
+    s.show('two');
+    expect(s.current?.message).toBe('two');
+  });
 });

@@ -121,6 +121,7 @@ export function fakeUi(opts: { sap?: SapLoginType | undefined; dualAnswer?: bool
       snacks.push(m);
       events.push(`snack:${m}`);
     }),
+    closeSnackBars: vi.fn(() => events.push('snack:close')),
     showLoading: vi.fn(() => {
       loading++;
       events.push('loading:show');

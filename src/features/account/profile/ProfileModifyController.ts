@@ -227,6 +227,8 @@ export class ProfileModifyController extends SmsPageController {
   // ---- save ------------------------------------------------------------------
 
   async checkFrom(): Promise<void> {
+    // A bar still up (the gender notice) would outlive the page and cover the one beneath.
+    this.ui.closeSnackBars();
     const name = this.nameController.text;
     const tel = this.telController.text;
     if (name === '') {

@@ -268,6 +268,13 @@ describe('profile edit: save', () => {
     await c.checkFrom();
     expect(ui.dialogs).toEqual(['Please enter your name', 'Please enter your contact number']);
     expect(api.of('getInfoSave')).toEqual([]);
+    // Every tap of Save first takes down the open snack bars, before any check speaks.
+    expect(ui.events.filter((e) => e.startsWith('snack:') || e.startsWith('dialog:'))).toEqual([
+      'snack:close',
+      'dialog:Please enter your name',
+      'snack:close',
+      'dialog:Please enter your contact number',
+    ]);
     c.telController.set('01012345678');
     c.lastNameController.set('');
     c.firstNameController.set('');
