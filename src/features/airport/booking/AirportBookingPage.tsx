@@ -10,7 +10,6 @@ import { tr, type TKey, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { isMap } from '@/core/api/http';
 import { baseTextFormField } from '@/ui/base/baseWidgets';
-import { customerCentreUrl } from '@/ui/controls/controls';
 import { formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatyMdLocale, formatAm, formathn, formatPeople } from '@/util/format';
 import { localDateText, writeDateText } from '@/util/date';
 import type { AirportBookingController } from './AirportBookingController';
@@ -209,7 +208,7 @@ const FormTab = observer(function FormTab({ c, plan }: { c: AirportBookingContro
   return (
     <div>
       <BookerFormView form={c.booker} onNation={() => void c.onNationPage()} />
-      {c.variant.extras ? <PartnerCards state={c.partners} onLanding={(l) => c.ports.ui.landing(l)} centreTel={customerCentreUrl().replace(/^tel:/, '')} /> : null}
+      {c.variant.extras ? <PartnerCards state={c.partners} onLanding={(l) => c.ports.ui.landing(l)} /> : null}
       <Persons c={c} />
       <CarCard c={c} />
       {plan}

@@ -5,23 +5,24 @@ import { numberWithComma, wonUnit } from '@/util/utils';
 import { FOREIGNER, NIGHT, cardKind, foreignerPrice, surchargeSelected } from './partnerExtras';
 import type { PartnerState } from './partnerState';
 import { CheckImage } from '@/ui/base/glyphs';
+import { kitSettings } from '@/core/config/kitSettings';
 
 const hhmm = (t: unknown) => (typeof t === 'string' ? t.slice(0, 5) : '');
 
-export const PartnerCards = observer(function PartnerCards({ state, onLanding, centreTel }: { state: PartnerState; onLanding: (link: string) => void; centreTel: string }) {
+export const PartnerCards = observer(function PartnerCards({ state, onLanding }: { state: PartnerState; onLanding: (link: string) => void }) {
   if (!state.offered) return null;
   const n = state.partySize();
   return (
     <section className="bf-section" data-testid="partner-section">
       <p className="bf-info">{tr('airport_pickup_local_info1_view_1')}</p>
       {state.partnerExtraList.map((e, i) => (
-        <PartnerCard key={`${e.method}-${i}`} state={state} entry={e} n={n} onLanding={onLanding} centreTel={centreTel} />
+        <PartnerCard key={`${e.method}-${i}`} state={state} entry={e} n={n} onLanding={onLanding} />
       ))}
     </section>
   );
 });
 
-const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, centreTel }: { state: PartnerState; entry: PartnerExtraModel; n: number; onLanding: (l: string) => void; centreTel: string }) {
+const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding }: { state: PartnerState; entry: PartnerExtraModel; n: number; onLanding: (l: string) => void }) {
   const kind = cardKind(entry, n);
   if (kind === null) return null;
   const chosen = state.chosen(entry);
@@ -76,7 +77,8 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding, 
       ) : null}
       {on && kind === 'packageInfo' ? (
         <p className="bf-info">
-          {tr('airport_pickup_local_info1_view_4')} ( <b>{centreTel}</b> )
+          {/* The customer centre's configured telephone number, as the booking notice shows it. */}
+          {tr('airport_pickup_local_info1_view_4')} ( <b data-testid="partner-centre-tel">{kitSettings.customerCenterTel}</b> )
         </p>
       ) : null}
       {on && kind === 'lounge' && chosen ? (
