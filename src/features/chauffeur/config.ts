@@ -87,7 +87,8 @@ export const FREE_VARIANT: TripBookingVariant = {
   placeSearch: { route: '/placeSearch', gpno: 'bookingOr1' },
   couponServiceType: HOUR,
   payment: { method: 'FREE', serviceCode: HOUR },
-  headingKey: 'aiiie3',
+  // The booked service is named "Travel"; the search screen's own title is "Tour".
+  headingKey: 'FREE',
   review: { ...REVIEW_LOOK, stopoverName: 'title' },
 };
 
@@ -108,5 +109,5 @@ export const ONE_DAY_VARIANT: TripBookingVariant = {
 /** The variant of one page: English names where the trip is abroad. */
 export const variantFor = (v: TripBookingVariant, gpno: number | null): TripBookingVariant => ({ ...v, englishNames: gpno !== 1 });
 
-export const FREE_DETAIL = tripDetail('hourly', 'aiiie3', true, { method: 'FREE', serviceCode: HOUR }, 'FREE');
-export const ONE_DAY_DETAIL = tripDetail('one-day', 'boiehf', true, { method: 'FREE', serviceCode: ONE_DAY }, 'FREE');
+export const FREE_DETAIL = tripDetail('hourly', 'FREE', true, { method: 'FREE', serviceCode: HOUR }, 'FREE');
+export const ONE_DAY_DETAIL = tripDetail('one-day', 'boiehf', true, { method: 'FREE', serviceCode: ONE_DAY }, 'FREE', { capacityBadge: false });

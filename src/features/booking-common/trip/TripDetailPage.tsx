@@ -49,7 +49,7 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
         <section className="trip-section" data-testid="detail-title-section">
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             <span>{tr(config.labelKey)}</span>
-            {v.maxPerson !== 0 && <span className="trip-badge" data-testid="max-person">{trMarked('max_people', { '00': v.maxPerson })}</span>}
+            {lay.capacityBadge && v.maxPerson !== 0 && <span className="trip-badge" data-testid="max-person">{trMarked('max_people', { '00': v.maxPerson })}</span>}
           </div>
           <h2 style={{ fontWeight: 300, margin: '8px 0' }}>
             {tr(config.labelKey)}

@@ -71,6 +71,21 @@ describe('trip confirmation by kind', () => {
   });
 });
 
+describe('trip confirmation in English', () => {
+  it.each([
+    ['hourly', FREE_VARIANT, 'Travel'],
+    ['one-day', ONE_DAY_VARIANT, 'One-day chauffeur'],
+  ])('%s: the kind row and the headline name the service booked', (_n, variant, label) => {
+    localeStore.set('en_US');
+    const c = new ChauffeurBookingController({ ...variant, stopovers: true }, ports(), { car: car.toJson(), booking: trip.toJson() });
+    c.fetchAll();
+    render(<ReviewStep c={c} />);
+    const kind = screen.getByTestId('review-title').querySelector('.trip-review-kind > span');
+    expect(kind?.textContent).toBe(label);
+    expect(screen.getByTestId('review-heading').textContent?.startsWith(label)).toBe(true);
+  });
+});
+
 describe('hospital booking pages', () => {
   const home = PlaceModel.fromJson({ gpno: 1, name: '종로 자택', title: '서울특별시 종로구 세종대로 172', lat: 37.572, lng: 126.9769, loc: { lat: 37.572, lng: 126.9769 } });
   const snuh = PlaceModel.fromJson({ gpno: 1, name: '서울대학교병원', title: '서울대학교병원', lat: 37.5796, lng: 126.999, loc: { lat: 37.5796, lng: 126.999 } });

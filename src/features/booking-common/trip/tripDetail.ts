@@ -24,6 +24,8 @@ export interface TripDetailConfig {
 }
 
 export interface TripDetailLayout {
+  /** The title row shows the car's capacity when the booking names one. */
+  readonly capacityBadge: boolean;
   /** The booking information stands above the deposit box. */
   readonly infoFirst: boolean;
   readonly carSection: boolean;
@@ -35,7 +37,7 @@ export interface TripDetailLayout {
   readonly lineAfterPlan: boolean;
 }
 
-const TRIP_LAYOUT: TripDetailLayout = { infoFirst: false, carSection: true, carPlaceByName: false, endTime: true, lineAfterPlan: false };
+const TRIP_LAYOUT: TripDetailLayout = { capacityBadge: true, infoFirst: false, carSection: true, carPlaceByName: false, endTime: true, lineAfterPlan: false };
 
 /** A trip detail's configuration; pay-again never sends "type", so leaving the payment page keeps the booking. */
 export function tripDetail(
