@@ -257,6 +257,48 @@ export default async function (t) {
     await onTop('/booking_hstr');
   });
 
+  await t.step('a second domestic transfer paid by bank deposit: its detail\'s "결제방식변경" puts the payment page in the detail\'s place', async () => {
+    await openSearch();
+    await fillTransfer('대한민국', '욘드라', '서울특별시');
+    await search.getByTestId('search-button').click();
+    await onTop('/car');
+    await at('/car').getByTestId('car-select').first().click();
+    await onTop('/golf/local');
+    await local.getByTestId('golf-local-page').waitFor();
+    await local.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await local.getByTestId('booker-load').click();
+    await eventually(async () => (await local.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
+    await local.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await local.getByTestId('hope-time').click();
+    await page.getByTestId('time-sheet-complete').click();
+    await local.getByTestId('hope-time-set').waitFor();
+    await local.getByTestId('step-button').click();
+    await local.getByTestId('review-step').waitFor();
+    await local.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const { rvno, code } = (await top()).args;
+    // The stand-in's bank deposit: the booking waits for the money, and the history opens its detail.
+    const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+    await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+    await frame.locator('#pay-deposit').click();
+    const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name).join());
+    await eventually(async () => (await pages()) === '/main,/booking_hstr,/detailLocal', { message: 'the deposit detail above the history', timeout: 10000 });
+    const detail = live('/detailLocal');
+    await detail.getByTestId('deposit-box').waitFor({ timeout: 8000 });
+    const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${rvno}`)).json();
+    expect([stored.status, stored.payMethod]).toEqual(['PAY_ING', 'TOSS-DEPOSIT']);
+    await detail.getByTestId('change-pay-method').scrollIntoViewIfNeeded();
+    await still('golf-deposit-detail');
+    await detail.getByTestId('change-pay-method').click();
+    // No detail below the payment page: leaving the payment returns to the history.
+    await eventually(async () => (await pages()) === '/main,/booking_hstr,/booking/pay', { message: 'the payment page in the detail\'s place' });
+    expect((await top()).args).toEqual({ rvno, code, local: true });
+    await at('/booking/pay').waitFor();
+  });
+
   const abroad = at('/golf/abroad');
   await t.step('a Japanese course opens the abroad booking; a boarding place outside the city is refused; the save carries the boarding place and time; paid, the place plan ends at the booked course and its confirm shows the stops', async () => {
     await openSearch();

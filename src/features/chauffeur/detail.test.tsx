@@ -26,6 +26,7 @@ async function show(config: TripDetailConfig, maxPerson: number) {
     notice: vi.fn(async () => undefined),
     copy: vi.fn(),
     openPay: vi.fn(async () => undefined),
+    replaceWithPay: vi.fn(),
     openPassenger: vi.fn(async () => undefined),
     openImage: vi.fn(),
     close: vi.fn(),

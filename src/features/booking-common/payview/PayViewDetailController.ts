@@ -19,6 +19,8 @@ export interface PayViewKind {
   readonly failNotice: TKey;
   /** The payment page's arguments beside "rvno" and "code" (never "type": backing out must not cancel). */
   readonly payArgs: Readonly<Pick<PayArgs, 'method' | 'serviceCode' | 'route' | 'local'>>;
+  /** The payment page takes this page's place: the detail leaves the stack and its opener gets no result. */
+  readonly payReplacesDetail?: boolean;
   /** The "type" the traveller page is told. */
   readonly passengerType: string;
   /** The booking's extra and discount lines, derived from the view shown. */
@@ -48,6 +50,8 @@ export interface PayViewDeps {
   copy(text: string, notice: TKey): unknown;
   /** Opens the payment page; completes when it closed. */
   openPay(args: PayArgs): Promise<unknown>;
+  /** Opens the payment page in this detail page's place. */
+  replaceWithPay(args: PayArgs): void;
   /** Opens the traveller page; completes with its result. */
   openPassenger(rvno: number, params: Record<string, string>): Promise<unknown>;
   /** Shows the receipt image. */
@@ -134,7 +138,9 @@ export class PayViewDetailController extends Controller {
     return this.once('pay', async () => {
       const v = this.payView;
       if (v.rvno === 0) return;
-      await this.deps.openPay({ rvno: v.rvno, code: v.code, ...this.kind.payArgs });
+      const args: PayArgs = { rvno: v.rvno, code: v.code, ...this.kind.payArgs };
+      if (this.kind.payReplacesDetail === true) this.deps.replaceWithPay(args);
+      else await this.deps.openPay(args);
     });
   }
 

@@ -46,6 +46,7 @@ function make(replies: unknown[], opts: { rvno?: number | null; payArgs?: Record
     notice: vi.fn(async () => undefined),
     copy: vi.fn((_text: string, _key: TKey) => undefined),
     openPay: vi.fn(async (_args: PayArgs): Promise<unknown> => undefined),
+    replaceWithPay: vi.fn((_args: PayArgs) => undefined),
     openPassenger: vi.fn(async (_rvno: number, _params: Record<string, string>): Promise<unknown> => undefined),
     openImage: vi.fn((_bytes: Uint8Array) => undefined),
     close: vi.fn(),

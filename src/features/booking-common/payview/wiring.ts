@@ -6,9 +6,25 @@ import { singleDialog } from '@/ui/dialogs/noticeDialogs';
 import { showImageViewPage } from '@/ui/image/ImageViewPage';
 import { dismissLoading, showLoading } from '@/util/utils';
 import { copyWithNotice } from '../copy';
-import { toPayPage } from '../pay/payArgs';
+import { toPayPage, type PayArgs } from '../pay/payArgs';
 import { entryOf } from '../wiring';
 import type { PayViewDeps } from './PayViewDetailController';
+
+/** The payment page in place of the scope's page: that page, and whatever stands above it, leave the stack. */
+export function replaceWithPay(scope: Scope, args: PayArgs): void {
+  const own = entryOf(scope);
+  if (!own) return;
+  let passed = false;
+  void nav.offNamedUntil(
+    '/booking/pay',
+    (e) => {
+      if (passed) return true;
+      passed = e === own;
+      return false;
+    },
+    args,
+  );
+}
 
 /** The route arguments of the entry the scope belongs to. */
 export const argsOfScope = (scope: Scope): unknown => entryOf(scope)?.args;
@@ -20,6 +36,7 @@ export function payViewDeps(scope: Scope): PayViewDeps {
     notice: (message) => singleDialog(message),
     copy: (text, key) => void copyWithNotice(text, key),
     openPay: toPayPage,
+    replaceWithPay: (args) => replaceWithPay(scope, args),
     openPassenger: (rvno, params) => nav.toNamed(`/passenger?${new URLSearchParams(params).toString()}`, rvno),
     openImage: (bytes) => void showImageViewPage(bytes),
     close: (result) => entryOf(scope)?.close(result),

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
 import { PayViewReply } from '@/features/booking-common/payview/payView';
+import { GolfCourseDetailModel } from '@/models/booking/golf';
 import { PayViewModel } from '@/models/booking/payview';
 import type { JsonValue } from '@/models/record';
-import { carInfo, firstCarTags, golfDetailTitleKey, golfExtraLines, hstrInfo, originName, payPriceInfo, salePriceList, scheduleWaypoint, showsEnglishName, showsTopStep, stopRole } from './golfDetail';
+import { GolfTOnDetailController } from '../teetime/detailScreen';
+import { GolfDetailAbroadController, GolfDetailLocalController } from './GolfDetailPage';
+import { GOLF_DETAIL, carInfo, firstCarTags, golfDetailTitleKey, golfExtraLines, hstrInfo, originName, payPriceInfo, salePriceList, scheduleWaypoint, showsEnglishName, showsTopStep, stopRole } from './golfDetail';
 
 const reply = (raw: Record<string, JsonValue>) => new PayViewReply(raw);
 
@@ -67,5 +71,41 @@ describe('golf detail page rules', () => {
   it('puts the first car\'s tags under every car', () => {
     expect(firstCarTags([{ tag: ['a', null, 'b'] }, { tag: ['c'] }])).toEqual(['a', '', 'b']);
     expect(firstCarTags([{}])).toEqual([]);
+  });
+});
+
+describe('the deposit box\'s pay button', () => {
+  const deposit = { rvno: 6003, code: 'Y000006003', status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', accountInfo: { bank: '신한', accountNumber: '5621', dueDate: '2026-12-29 13:38:00' }, itemList: [{ type: 'CHAUFFEUR', citys: [{ name: '욘드라 컨트리클럽' }], route: [] }] };
+  const deps = () => ({
+    service: { getPayView: vi.fn(async () => deposit as never), getSapReceipt: vi.fn(async () => null) },
+    loading: { show: () => undefined, dismiss: () => undefined },
+    notice: vi.fn(async () => undefined),
+    copy: vi.fn(),
+    openPay: vi.fn(async () => undefined),
+    replaceWithPay: vi.fn(),
+    openPassenger: vi.fn(async () => undefined),
+    openImage: vi.fn(),
+    close: vi.fn(),
+  }) satisfies PayViewDeps;
+
+  it.each([
+    ['domestic', (d: PayViewDeps) => new GolfDetailLocalController(d, GOLF_DETAIL.local, 6003), true],
+    ['abroad', (d: PayViewDeps) => new GolfDetailAbroadController(d, GOLF_DETAIL.abroad, 6003), false],
+  ])('a %s transfer: the payment page takes the detail\'s place, with "local" and no "type"', async (_n, make, local) => {
+    const d = deps();
+    const c = make(d);
+    await c.onInit();
+    await c.onPayPage();
+    expect(d.replaceWithPay.mock.calls).toEqual([[{ rvno: 6003, code: 'Y000006003', local }]]);
+    expect(d.openPay).not.toHaveBeenCalled();
+  });
+
+  it('a tee time: the payment page opens above the detail, with {rvno, code} alone', async () => {
+    const d = deps();
+    const c = new GolfTOnDetailController(d, 6003, async () => GolfCourseDetailModel.empty as GolfCourseDetailModel);
+    await c.onInit();
+    await c.onPayPage();
+    expect(d.openPay.mock.calls).toEqual([[{ rvno: 6003, code: 'Y000006003' }]]);
+    expect(d.replaceWithPay).not.toHaveBeenCalled();
   });
 });

@@ -115,6 +115,7 @@ const kind = (name: string, local: boolean): PayViewKind => ({
   name,
   failNotice: 'fiensi',
   payArgs: { local },
+  payReplacesDetail: true,
   passengerType: 'GOLF',
   extraLines: golfExtraLines,
 });

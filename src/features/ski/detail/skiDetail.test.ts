@@ -63,6 +63,7 @@ function make(view: unknown, receipt: Uint8Array | null = null) {
     notice: vi.fn(async () => undefined),
     copy: vi.fn(),
     openPay: vi.fn(async () => undefined),
+    replaceWithPay: vi.fn(),
     openPassenger: vi.fn(async () => undefined),
     openImage: vi.fn(),
     close: vi.fn(),
