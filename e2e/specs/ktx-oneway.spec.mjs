@@ -153,8 +153,15 @@ export default async function (t) {
     await ow.getByTestId('ow-review-addon').scrollIntoViewIfNeeded();
     await shot('ktx-oneway-review-addon');
     await ow.getByTestId('ow-next').click();
-    // The demo profile holds a phone and an e-mail: straight to the pay question.
-    await dialog('dual-dialog').getByTestId('dialog-confirm').click();
+    // The demo profile holds a phone and an e-mail: straight to the pay question, titled as the round trip's.
+    const ask = dialog('dual-title-dialog');
+    await ask.waitFor();
+    expect(await ask.locator('.kit-dlg-title').innerText()).toBe('결제하기');
+    expect(await ask.getByTestId('dialog-message').innerText()).toBe('이대로 결제하시겠습니까? 결제하기 버튼을 누르시면 결제 화면으로 이동합니다.');
+    expect(await ask.getByTestId('dialog-confirm').innerText()).toBe('결제하기');
+    expect(await ask.getByTestId('dialog-cancel').innerText()).toBe('취소');
+    await shot('ktx-oneway-pay-question');
+    await ask.getByTestId('dialog-confirm').click();
     await waitTop('/booking/pay', 10000);
     const [save] = await requests('/booking/save');
     const keys = Object.keys(save.body);

@@ -198,7 +198,7 @@ export abstract class KtxBookingController extends Controller {
     if (step === 2 && !this.saving && booker) {
       if (!(await booker.check())) return;
       const { ui } = this.deps;
-      const ok = await (ui.askPayment ? ui.askPayment() : ui.dualDialog(tr('info_controller_12')));
+      const ok = await ui.askPayment();
       if (!ok) {
         ui.analytics('결제하기_취소');
         return;

@@ -17,8 +17,8 @@ export interface KtxBookingUi {
   singleDialog(message: string): Promise<void>;
   /** The close question. */
   dualDialog(message: string): Promise<boolean>;
-  /** The payment question; true on confirm. Falls back to `dualDialog`. */
-  askPayment?(): Promise<boolean>;
+  /** The titled payment question of the booking steps; true on confirm. */
+  askPayment(): Promise<boolean>;
   signedIn(): boolean;
   onLoginPage(): Promise<boolean>;
   showLoading(): void;

@@ -6,6 +6,7 @@ export function fakeBookingUi(calls: string[], over: Partial<KtxBookingUi> = {})
   return {
     singleDialog: async (m) => void calls.push(`notice:${m}`),
     dualDialog: async () => true,
+    askPayment: async () => true,
     signedIn: () => true,
     onLoginPage: async () => false,
     showLoading: () => undefined,

@@ -33,8 +33,6 @@ export interface KtxRouteParts<F extends KtxBookingController> {
   addOn: new (deps: AddOnDeps) => KtxAddOnController;
   booker: new (deps: BookerDeps) => KtxBookerController;
   buttons: Record<KtxStepType, string>;
-  /** Whether the payment question is the titled one of the step frame. */
-  titledPayQuestion: boolean;
 }
 
 const focusField = (field: string) => document.getElementById(`ow-${field}`)?.focus();
@@ -58,7 +56,7 @@ export function ktxScreen<F extends KtxBookingController>(p: KtxRouteParts<F>): 
       ui: {
         singleDialog: (m) => kit.singleDialog(m),
         dualDialog: (m) => dualDialog(() => {}, m),
-        askPayment: p.titledPayQuestion ? () => askPayment() : undefined,
+        askPayment: () => askPayment(),
         signedIn: () => kit.signedIn(),
         onLoginPage: () => onLoginCheck(),
         showLoading: () => kit.showLoading(),

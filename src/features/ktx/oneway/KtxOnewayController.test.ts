@@ -138,8 +138,21 @@ describe('one-way save', () => {
     expect(c.stepType).toBe('third');
   });
 
+  it('the pay question is the titled payment question, never the plain two-button one', async () => {
+    const asked: string[] = [];
+    const { c, svc } = setup('NEW_YONDRA_AIRPORT', {
+      askPayment: async () => (asked.push('payment'), true),
+      dualDialog: async (m) => (asked.push(`plain:${m}`), false),
+    });
+    chooseTrain(c);
+    c.stepType = 'third';
+    await c.onCheck(2, booker);
+    expect(asked).toEqual(['payment']);
+    expect(svc.saveBooking).toHaveBeenCalledTimes(1);
+  });
+
   it('cancelling the pay question logs it and saves nothing', async () => {
-    const { c, calls, svc } = setup('NEW_YONDRA_AIRPORT', { dualDialog: async () => false });
+    const { c, calls, svc } = setup('NEW_YONDRA_AIRPORT', { askPayment: async () => false });
     chooseTrain(c);
     c.stepType = 'third';
     await c.onCheck(2, booker);

@@ -11,5 +11,4 @@ export default ktxScreen({
   addOn: KtxOnewayInfo2Controller,
   booker: KtxOnewayInfo3Controller,
   buttons: ONEWAY_BUTTONS,
-  titledPayQuestion: false,
 }) satisfies ScreenModule;

@@ -16,7 +16,7 @@ const seats = (n: number) => Array.from({ length: n }, (_, i) => ({ seatNo: `${i
 function frame() {
   return new KtxOnewayController({
     service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') },
-    ui: { singleDialog: async () => undefined, dualDialog: async () => true, signedIn: () => true, onLoginPage: async () => true, showLoading: () => undefined, dismissLoading: () => undefined, analytics: () => undefined, closePage: () => undefined, toMain: () => undefined, openPay: () => undefined, referer: () => '', sessionId: () => '' },
+    ui: { singleDialog: async () => undefined, dualDialog: async () => true, askPayment: async () => true, signedIn: () => true, onLoginPage: async () => true, showLoading: () => undefined, dismissLoading: () => undefined, analytics: () => undefined, closePage: () => undefined, toMain: () => undefined, openPay: () => undefined, referer: () => '', sessionId: () => '' },
     args: { ktxServiceType: 'NEW_YONDRA_AIRPORT', booking, ktx: [train.toJson()] },
   });
 }

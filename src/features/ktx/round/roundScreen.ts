@@ -11,5 +11,4 @@ export default ktxScreen({
   addOn: KtxRoundInfo2Controller,
   booker: KtxRoundInfo3Controller,
   buttons: ROUND_BUTTONS,
-  titledPayQuestion: true,
 }) satisfies ScreenModule;
