@@ -134,6 +134,7 @@ export default async function (t) {
     expect(await rt.getByTestId('ow-top').count()).toBe(2);
     await rt.getByTestId('ow-offer').nth(2).click();
     await rt.getByTestId('ow-event').waitFor();
+    expect(await rt.getByTestId('ow-event-title').innerText()).toBe('욘드라 추가혜택');
     expect(await amount()).toBe(trains + 50000);
     expect(await rt.getByTestId('ow-offer').evaluateAll((els) => els.map((e) => e.getAttribute('data-look')))).toEqual(['n', 'n', 'y']);
     const [check] = await requests('/common/checkCouponEvent');

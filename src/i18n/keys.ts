@@ -1957,6 +1957,7 @@ export type TKey =
   | "bhbhbd"
   | "bhbhba"
   | "uuthre"
+  | "ktx_round_info2_event_title"
   | "biriga"
   | "birigb"
   | "disbfj"

@@ -137,7 +137,7 @@ export const Info2View = observer(function Info2View({ c }: { c: KtxAddOnControl
       <StepImage keyName="assets/img_step_2.png" step={2} />
       <TrainSummaries f={f} review={false} />
       <AddOnSection c={c} />
-      <EventPanel f={f} />
+      <EventPanel f={f} title={f.round ? 'ktx_round_info2_event_title' : 'uuthre'} />
       {/* The box shows once an add-on with a ticket number is chosen, and always for mileage. */}
       {(f.selectedTicket.tkno !== null || f.ktxServiceType === 'MILEAGE') && <PriceSummary f={f} />}
       <div style={{ height: 175 }} />

@@ -1,7 +1,7 @@
 // What steps 2 and 3 of a KTX booking both show: the chosen trains, the coupon
 // event and the price breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr, trMarked } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import { numberWithComma, wonUnit } from '@/util/utils';
 import { formatHeadCount, formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
@@ -66,13 +66,14 @@ export const TrainSummaries = ({ f, review }: { f: KtxBookingController; review:
   </>
 );
 
-export const EventPanel = observer(function EventPanel({ f }: { f: KtxBookingController }) {
+/** `title`: the panel's heading; the round trip's add-on step names its own. */
+export const EventPanel = observer(function EventPanel({ f, title = 'uuthre' }: { f: KtxBookingController; title?: TKey }) {
   const data = isMap(f.eventCoupon.data) ? f.eventCoupon.data : null;
   if (!data || typeof data.method !== 'string' || data.method === '') return null;
   const extra = isMap(data.extraData) ? data.extraData : {};
   return (
     <section className="ow-event" data-testid="ow-event">
-      <h3>{tr('uuthre')}</h3>
+      <h3 data-testid="ow-event-title">{tr(title)}</h3>
       <div className="ow-event-card">
         {trMarked('won_voucher_gift', { '##': numberWithComma(typeof extra.price === 'number' ? extra.price : 0) })}
         {typeof extra.memo === 'string' && <span className="ow-event-memo">{extra.memo}</span>}

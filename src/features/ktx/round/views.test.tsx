@@ -12,6 +12,9 @@ import { Info2View } from '../booking/Step2Views';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
+import { KtxOnewayController } from '../oneway/KtxOnewayController';
+import { KtxOnewayInfo2Controller } from '../oneway/stepControllers';
+import { localeStore } from '@/i18n/locale';
 import { failed } from '@/core/api/judge';
 import { booked } from '@/test/verdicts';
 
@@ -127,3 +130,29 @@ describe('step 2 cards', () => {
     expect(screen.getAllByTestId('ow-usage-line')).toHaveLength(4);
   });
 });
+
+describe('step 2 event panel', () => {
+  const coupon = { mode: true, data: { type: 'EVENT_COUPON', method: 'YONDRA_COUPON', extraData: { price: 30000, memo: '국내 이동 전용' } } };
+  const oneway = () => {
+    const f = new KtxOnewayController({ service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') }, ui: fakeBookingUi([]), args: { ktxServiceType: 'TICKET', booking: { person: { adult: 1, child: 0 }, startDate: '2027-01-05', items: [{ type: 'KTX', origin: SEOUL, dest: BUSAN }] }, ktx: [] } });
+    return new KtxOnewayInfo2Controller({ host: f, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+  };
+  const roundTrip = () => new KtxRoundInfo2Controller({ host: setup('TICKET').f, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+
+  it.each([
+    ['round trip', roundTrip, 'ko_KR', '욘드라 추가혜택'],
+    ['round trip', roundTrip, 'en_US', 'YONDRA Extra Benefits'],
+    ['one way', oneway, 'ko_KR', '욘드라 단독 혜택'],
+  ] as const)('%s in %s: the panel is titled %s', (_n, make, locale, title) => {
+    localeStore.set(locale);
+    try {
+      const step2 = make();
+      step2.host.eventCoupon = coupon;
+      render(<Info2View c={step2} />);
+      expect(screen.getByTestId('ow-event-title').textContent).toBe(title);
+    } finally {
+      localeStore.set('en_US');
+    }
+  });
+});
+
