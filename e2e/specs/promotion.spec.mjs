@@ -196,6 +196,10 @@ export default async function (t) {
     await r.open('/promotion/booking/search', null);
     const s = routeEl('/promotion/booking/search');
     await s.getByTestId('search-hint').waitFor({ timeout: 8000 });
+    // A word that finds nothing: the count bar at 0 and no rows, never a blank page.
+    await s.getByTestId('search-input').fill('zzzzqq');
+    await eventually(async () => (await s.getByTestId('count-bar').count()) === 1 && (await s.getByTestId('count-bar').innerText()) === '검색결과 0개', { message: 'zero count' });
+    expect(await s.getByTestId('search-row').count()).toBe(0);
     await s.getByTestId('search-input').fill('서울');
     await s.getByTestId('search-row').first().waitFor();
     await s.getByTestId('app-bar-back').click();

@@ -34,8 +34,13 @@ export const PromotionSearchBinding = lazyBinding('PromotionSearchBinding', Prom
   return new PromotionSearchController(promotionSearchConfig(scope.find(YondraService), route.args), searchDeps(route));
 });
 
+/** The count bar stands with 0 when nothing is found, so an empty result never leaves a blank page. */
+export function PromotionSearchView({ c }: { c: PromotionSearchController }) {
+  return <SearchPage c={c} row={placeRow} hint={tr('382bw')} testId="promotion-search-page" count zeroCount emphasis />;
+}
+
 function PromotionSearchPage() {
-  return <SearchPage c={useController(PromotionSearchController)} row={placeRow} hint={tr('382bw')} testId="promotion-search-page" count emphasis />;
+  return <PromotionSearchView c={useController(PromotionSearchController)} />;
 }
 
 export default { page: PromotionSearchPage, bindings: [PromotionSearchBinding] } satisfies ScreenModule;

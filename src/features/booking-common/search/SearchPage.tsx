@@ -28,7 +28,7 @@ export interface SearchPageProps<T> {
   emphasis?: boolean;
   /** A line saying nothing was found for the word, in place of an empty list. */
   noResult?: boolean;
-  /** The count bar stands at 0 too, above that line. */
+  /** The count bar stands at 0 too (above the no-result line where there is one). */
   zeroCount?: boolean;
   /** Shown in place of the hint while no word is searched. */
   idle?: ReactNode;
@@ -95,7 +95,7 @@ export const SearchPage = observer(function SearchPage<T>({
       ) : (
         <>
           {header}
-          {count && c.hasSearchWord && c.results.length > 0 ? <CountBar count={c.results.length} /> : null}
+          {count && c.hasSearchWord && (c.results.length > 0 || zeroCount) ? <CountBar count={c.results.length} /> : null}
           <ul className="bc-search-list" data-testid="search-results">
             {c.results.map((item, i) => {
               const sub = row.sub(item);
