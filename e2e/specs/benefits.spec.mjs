@@ -423,6 +423,8 @@ export default async function (t) {
     await sandbox('/__sandbox/faults', { json: { path: '/user/biz/sendMail', method: 'POST', status: 500, body: { message: 'down' }, times: 1 } });
     await b.getByTestId('biz-send').click();
     expect(await b.getByTestId('biz-error').textContent()).toBe(en('fiensi'));
+    expect((await b.getByTestId('biz-error-icon').getAttribute('src')).endsWith('assets/ic_error.png')).toBe(true);
+    expect(await undrawn(b.getByTestId('biz-none'))).toEqual([]);
     await t.screenshot('biz-send-failed');
     await b.getByTestId('biz-send').click();
     await b.getByTestId('biz-ing').waitFor();

@@ -91,7 +91,7 @@ export const CouponRegisterPage = observer(function CouponRegisterPage() {
             c.codeController,
             {
               hintText: tr('coupon_bring_3'),
-              suffix: c.isCodeError ? <img src={asset('assets/ic_info.png')} alt="" width={20} height={20} data-testid="coupon-code-error-icon" /> : undefined,
+              suffix: c.isCodeError ? <img src={asset('assets/ic_error.png')} alt="" width={20} height={20} data-testid="coupon-code-error-icon" /> : undefined,
             },
             (v) => c.onCodeChanged(v),
             { maxLines: 1, inputFormatters: [couponCodeFilter], testId: 'coupon-code' },
