@@ -1,8 +1,8 @@
 // The drawn pictures of the benefit screens in Korean and English: the promotion-code pages (the
 // introduction's card, the customer-centre invitation laid out full width for a customer who holds
 // only special codes, the code cards' accumulation and discount marks, the speech and check marks of
-// the SMS steps), the golf membership's badge and benefit pictures, and the marks of mileage, SAP and
-// the voucher code. Each screen is looked at and every picture on it must be drawn.
+// the SMS steps), the golf membership's badge and benefit pictures, and the marks of mileage, SAP,
+// vouchers and cards. Each screen is looked at and every picture on it must be drawn.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 import { undrawn } from '../lib/pictures.mjs';
@@ -98,14 +98,15 @@ export default async function (t) {
           const c = g.getByTestId(card);
           expect((await src(c.locator('img'))).endsWith(`assets/${picture}`)).toBe(true);
           // texts at the left, the picture at the right
-          expect((await box(c.locator('img'))).x).toBeGreaterThanOrEqual((await box(c.locator('.gm-benefit-text'))).x + (await box(c.locator('.gm-benefit-text'))).width);
+          const words = await box(c.locator('.gm-benefit-text'));
+          expect(words.x + words.width).toBeLessThanOrEqual((await box(c.locator('img'))).x);
         }
         await t.look(`membership ${yn}`);
         await t.screenshot(`${lang.suffix}-membership-${yn}`);
       }
     });
 
-    await t.step(`${lang.locale}: mileage, SAP and the voucher code draw their marks`, async () => {
+    await t.step(`${lang.locale}: mileage, SAP, vouchers and cards draw their marks`, async () => {
       const mileage = await show('/mileage', null, 'mileage-page');
       expect((await src(mileage.locator('.ml-cash').first())).endsWith('assets/ic_mileage_cash.png')).toBe(true);
       await t.look('mileage');
@@ -123,6 +124,22 @@ export default async function (t) {
       expect(await undrawn(reg)).toEqual([]);
       await t.look('voucher code refused');
       await t.screenshot(`${lang.suffix}-coupon-code-error`);
+
+      const box2 = await show('/coupon', null, 'coupon-page');
+      expect((await src(box2.getByTestId('coupon-get').locator('img'))).endsWith('assets/ic_plus_round.png')).toBe(true);
+      const cards = await show('/card/info', null, 'card-page');
+      expect((await src(cards.getByTestId('card-register').locator('img'))).endsWith('assets/ic_plus_round.png')).toBe(true);
+      const add = await show('/card/add', null, 'card-add-page');
+      await add.getByTestId('card-corporation').click();
+      const named = page.getByTestId('card-named-dialog');
+      await named.waitFor();
+      expect((await src(named.getByTestId('card-sample'))).endsWith('assets/ic_sample_card.png')).toBe(true);
+      expect(await undrawn(named)).toEqual([]);
+      await page.waitForTimeout(300);
+      await t.look('the corporate card question');
+      await t.screenshot(`${lang.suffix}-card-named`);
+      await named.locator('.cd-named-close').click();
+      await named.waitFor({ state: 'detached' });
     });
   }
 }

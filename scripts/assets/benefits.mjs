@@ -50,6 +50,21 @@ const marks = {
   'ic_info_blue.png': art(24, 24, `<circle cx="12" cy="12" r="10" fill="none" stroke="${BLUE}" stroke-width="2"/><rect x="10.9" y="10" width="2.2" height="7.4" rx="1.1" fill="${BLUE}"/><circle cx="12" cy="7" r="1.4" fill="${BLUE}"/>`),
   // the mileage balance: a gold coin marked M
   'ic_mileage_cash.png': art(44, 44, `${coin(22, 22, 19)}`),
+  // add: a blue disc with a white plus
+  'ic_plus_round.png': art(28, 28, `<circle cx="14" cy="14" r="13" fill="${BLUE}"/><path d="M14 8.5v11M8.5 14h11" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`),
+};
+
+// ---- cards ------------------------------------------------------------------------------
+const cards = {
+  // a corporate card whose holder's name line is circled: where the name would stand
+  'ic_sample_card.png': art(300, 120, `<defs><linearGradient id="c" x1="1" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F2FA0"/><stop offset="1" stop-color="#4B7CD8"/></linearGradient></defs>
+    <rect x="0" y="0" width="300" height="120" rx="12" fill="url(#c)"/>
+    <circle cx="252" cy="40" r="28" fill="#fff" opacity="0.08"/>
+    <rect x="20" y="20" width="30" height="22" rx="4" fill="${GOLD}"/><path d="M20 31h30M35 20v22" stroke="${GOLD_DARK}" stroke-width="1.2"/>
+    ${[0, 1, 2, 3].map((i) => `<rect x="${20 + i * 46}" y="58" width="38" height="7" rx="3.5" fill="#fff" opacity="0.75"/>`).join('')}
+    <rect x="14" y="78" width="132" height="28" rx="8" fill="none" stroke="${GOLD}" stroke-width="2" stroke-dasharray="5 4"/>
+    <rect x="24" y="88" width="78" height="8" rx="4" fill="#fff"/>
+    <rect x="232" y="86" width="48" height="14" rx="4" fill="#fff" opacity="0.35"/>`),
 };
 
 // ---- promotion codes ------------------------------------------------------------------
@@ -98,4 +113,4 @@ const golf = {
     <path d="M14 30 C20 22 26 19 33 18" fill="none" stroke="#9FB3FF" stroke-width="1.6" stroke-dasharray="2.6 2.4" stroke-linecap="round"/>${airplane(28, 6, 1.2, NAVY)}${car(9, 29, 0.92)}`),
 };
 
-export const benefitImages = { ...reviews, ...marks, ...promotion, ...golf };
+export const benefitImages = { ...reviews, ...marks, ...cards, ...promotion, ...golf };

@@ -61,9 +61,7 @@ export const CouponPage = observer(function CouponPage() {
           </button>
           <button type="button" className="cp-add" data-testid="coupon-get" onClick={() => c.getRegister()}>
             <span>{tr('coupon_title_3')}</span>
-            <span className="cp-plus" aria-hidden="true">
-              +
-            </span>
+            <img className="cp-plus" src={asset('assets/ic_plus_round.png')} alt="" width={24} height={24} />
           </button>
         </section>
         <div className="cp-list" data-testid="coupon-list">
