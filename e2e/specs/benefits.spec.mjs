@@ -5,9 +5,21 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { eventually } from '../expect.mjs';
 import { fillReviewForm } from '../lib/reviewForm.mjs';
+import { undrawn } from '../lib/pictures.mjs';
 import { watchShown } from '../lib/shown.mjs';
 
 const tables = resolve(import.meta.dirname, '../../src/i18n/tables');
+
+// A 1 x 1 PNG, and the opening of an MP4 file made here: its "ftyp" box (brand "isom", compatible
+// with "isom" and "mp41"), a free box and an empty media data box.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const box = (type, body = Buffer.alloc(0)) => {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(8 + body.length, 0);
+  head.write(type, 4, 'latin1');
+  return Buffer.concat([head, body]);
+};
+const MP4 = Buffer.concat([box('ftyp', Buffer.concat([Buffer.from('isom', 'latin1'), Buffer.from([0, 0, 2, 0]), Buffer.from('isommp41', 'latin1')])), box('free'), box('mdat', Buffer.alloc(64))]);
 const EN = new Map(JSON.parse(readFileSync(resolve(tables, 'en.json'), 'utf8')));
 const en = (key) => EN.get(key) ?? key;
 
@@ -115,12 +127,36 @@ export default async function (t) {
 
   await t.step('"Write a review" on an invitation leads through the stars and comment to the saved review', async () => {
     const p = route('/menu/review');
-    const card = p.locator('[data-testid="review-invitation"]', { hasText: en('uebwuw') }).filter({ hasText: 'Staria' }).last();
-    const rino = Number(await card.getAttribute('data-rino'));
+    // The chauffeur with no photo on file.
+    const open = await sandbox('/user/review/list', { token, json: { reviewStatusGroup: 'UNREGISTERED', page: 1, limit: 999 } });
+    const rino = open.content.find((r) => r.type === 'CHAUFFEUR' && r.chauffeurPhoto === null).rino;
+    const card = p.locator(`[data-testid="review-invitation"][data-rino="${rino}"]`);
     await card.getByTestId('review-make').click();
     await waitTop('/menu/review/wrtie');
     const w = route('/menu/review/wrtie');
     await fillReviewForm(w, noOverlay, 'Clean car, kind chauffeur.');
+    const driver = w.getByTestId('write-driver-photo');
+    expect((await driver.getAttribute('src')).endsWith('assets/images/img_driver.png')).toBe(true);
+    expect(await undrawn(w.getByTestId('write-content'), '[data-testid="write-driver-photo"]')).toEqual([]);
+    // A photo and a video in one pick: both go up, the video as picked and typed "MEDIA".
+    const attach = w.getByTestId('write-attach');
+    expect((await attach.innerText()).trim()).toBe(en('xnxnxn'));
+    expect(await undrawn(attach)).toEqual([]);
+    const chooser = page.waitForEvent('filechooser');
+    await attach.click();
+    await (await chooser).setFiles([
+      { name: 'car.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'ride.mp4', mimeType: 'video/mp4', buffer: MP4 },
+    ]);
+    await eventually(async () => (await w.getByTestId('write-photo').count()) === 2, { message: 'photo and video shown' });
+    await noOverlay();
+    expect((await w.getByTestId('write-photo-count').textContent()).trim()).toBe('(2/10)');
+    expect(await w.getByTestId('write-photo').nth(0).getByTestId('write-photo-play').count()).toBe(0);
+    await w.getByTestId('write-photo').nth(1).getByTestId('write-photo-play').waitFor();
+    expect(await undrawn(w.getByTestId('write-photo'))).toEqual([]);
+    const uploads = await recorded('/common/upload');
+    expect(uploads.length).toBe(2);
+    await t.look('review writing with a photo and a video');
     await t.screenshot('review-write-content');
     await w.getByTestId('write-complete').click();
     await confirmSingle(en('ucsyub'));
@@ -133,10 +169,34 @@ export default async function (t) {
     expect([body.rino, body.rate, body.chauffeurRate, body.content, body.type]).toEqual([rino, 4, 5, 'Clean car, kind chauffeur.', 'CHAUFFEUR']);
     expect(body.tag.length).toBe(1);
     expect(body.tag[0].selected).toBe(true);
+    expect(body.img.map((i) => [i.type, i.thumbnail === null])).toEqual([
+      ['IMAGE', true],
+      ['MEDIA', false],
+    ]);
+    // What the sandbox stored is what was picked: the video's own bytes, served as a video.
+    const clip = await fetch(body.img[1].url);
+    expect([clip.headers.get('content-type'), Buffer.from(await clip.arrayBuffer()).equals(MP4)]).toEqual(['video/mp4', true]);
     const p2 = route('/menu/review');
-    await p2.getByTestId('review-content').filter({ hasText: 'Clean car, kind chauffeur.' }).waitFor();
+    const mine = p2.getByTestId('review-item').filter({ hasText: 'Clean car, kind chauffeur.' });
+    await mine.getByTestId('review-content').waitFor();
     expect(await p2.locator(`[data-testid="review-invitation"][data-rino="${rino}"]`).count()).toBe(0);
     await noOverlay();
+    // The card shows the video by its still, with the play badge; the viewer has its video page.
+    const tiles = mine.getByTestId('review-photos').locator('button');
+    expect(await tiles.evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual([`${en('Pejke')} 1`, `${en('review_video')} 2`]);
+    expect(await tiles.nth(1).locator('.rv-play').isVisible()).toBe(true);
+    expect(await tiles.nth(0).locator('.rv-play').count()).toBe(0);
+    expect(await undrawn(mine.getByTestId('review-photos'))).toEqual([]);
+    await mine.scrollIntoViewIfNeeded();
+    await t.look('my reviews with the new video');
+    await t.screenshot('review-with-video');
+    await tiles.nth(1).click();
+    const viewer = page.locator('.kit-viewer');
+    await viewer.waitFor();
+    expect(await viewer.getByTestId('viewer-video').locator('video').getAttribute('src')).toBe(body.img[1].url);
+    await viewer.getByTestId('viewer-play').waitFor({ state: 'attached' });
+    await viewer.getByTestId('viewer-close').click();
+    await viewer.waitFor({ state: 'detached' });
   });
 
   await t.step('delete asks, removes the review and tells so', async () => {
@@ -363,6 +423,8 @@ export default async function (t) {
     await sandbox('/__sandbox/faults', { json: { path: '/user/biz/sendMail', method: 'POST', status: 500, body: { message: 'down' }, times: 1 } });
     await b.getByTestId('biz-send').click();
     expect(await b.getByTestId('biz-error').textContent()).toBe(en('fiensi'));
+    expect((await b.getByTestId('biz-error-icon').getAttribute('src')).endsWith('assets/ic_error.png')).toBe(true);
+    expect(await undrawn(b.getByTestId('biz-none'))).toEqual([]);
     await t.screenshot('biz-send-failed');
     await b.getByTestId('biz-send').click();
     await b.getByTestId('biz-ing').waitFor();

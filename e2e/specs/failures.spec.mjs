@@ -58,7 +58,7 @@ export default async function (t) {
     await eventually(async () => (await stackNames()).at(-1) === '/menu/review/wrtie', { message: 'writing page' });
     const w = route('/menu/review/wrtie');
     await fillReviewForm(w, noOverlay, comment);
-    // Only pictures are taken: the button says photos, not videos.
+    // The button offers photos and videos.
     expect((await w.getByTestId('write-attach').innerText()).trim()).toBe(attachLabel);
     const chooser = page.waitForEvent('filechooser');
     await w.getByTestId('write-attach').click();
@@ -79,7 +79,7 @@ export default async function (t) {
     faultsExpected();
     await start('ko_KR');
     const comment = '차가 깨끗하고 기사님이 친절했어요.';
-    const w = await writeReview(comment, '사진 첨부');
+    const w = await writeReview(comment, '사진 및 동영상 첨부');
     await shot('review-write-ko');
     await clearRecorder();
     const want = { comment, tag: 'true', photos: 1, top: '/menu/review/wrtie' };
@@ -118,7 +118,7 @@ export default async function (t) {
     faultsExpected();
     await sandbox('/__sandbox/reviews/reset', { method: 'POST' });
     await start('en_US');
-    const w = await writeReview('Clean car, kind chauffeur.', 'Attach photos');
+    const w = await writeReview('Clean car, kind chauffeur.', 'Attach photos and videos');
     await shot('review-write-en');
     await fault({ path: '/user/review/save', status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
     await w.getByTestId('write-complete').click();

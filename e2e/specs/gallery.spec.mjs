@@ -228,6 +228,34 @@ export default async function (t) {
       expect(result).toEqual({ mode: true, lang: NATIONS[3] });
     });
 
+    await t.step(`${lang}: a photo and a video in one pick both go up; a file of neither kind is refused before any upload`, async () => {
+      await backToGallery();
+      const requests = () => fetch(`${t.sandboxUrl}/__sandbox/requests?path=${encodeURIComponent('/common/upload')}`).then((r) => r.json());
+      await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+      // A 1 x 1 PNG, and the opening of an MP4 file made here ("ftyp" box, brand "isom").
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+      const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 20]), Buffer.from('ftypisom', 'latin1'), Buffer.from([0, 0, 2, 0]), Buffer.from('isom', 'latin1'), Buffer.alloc(32)]);
+      let [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('open-multiPicker').click()]);
+      await chooser.setFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: png },
+        { name: 'clip.mp4', mimeType: 'video/mp4', buffer: mp4 },
+      ]);
+      await eventually(async () => (await page.getByTestId('gallery-result').textContent()) === 'picked: 2', { message: 'two uploaded' });
+      expect((await requests()).length).toBe(2);
+      await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
+      [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('open-multiPicker').click()]);
+      await chooser.setFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: png },
+        { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      ]);
+      await page.getByTestId('single-dialog').waitFor();
+      expect(await page.getByTestId('dialog-message').textContent()).toBe(lang === 'ko_KR' ? '사진 또는 동영상 파일만 올릴 수 있습니다.' : 'Only photo and video files can be uploaded.');
+      expect(await requests()).toEqual([]);
+      await page.waitForTimeout(400);
+      await t.screenshot(`${lang}-picker-not-media`);
+      await backToGallery();
+    });
+
     await t.step(`${lang}: picking eleven pictures shows the count notice and uploads nothing`, async () => {
       await backToGallery();
       const png = Buffer.from('89504e470d0a1a0a', 'hex');

@@ -1,6 +1,7 @@
 // The signed-in member's own account: summary, language, profile save, photo
 // upload, password change and withdrawal. Every change lands in the member store.
 import { randomBytes } from 'node:crypto';
+import { isVideo, mediaTypeOf, videoStill } from '../lib/media.mjs';
 import { toUserModel } from '../store/members.mjs';
 import { passwordBreaksRule } from './account-join.mjs';
 import { apiRows } from './api-00-rows.mjs';
@@ -104,24 +105,48 @@ export default async function accountProfileRoutes(app, ctx) {
   });
 
   // The app sends no token with an upload; the file is kept for the run and served back.
+  // Its kind comes from its bytes (the app sends every file as octet-stream): a video's
+  // reply carries the still the review cards show it by, as the storage answers.
   app.post('/common/upload', async (request, reply) => {
     const part = await /** @type {any} */ (request).file?.();
     if (!part || part.fieldname !== 'file') return reply.code(400).send(ctx.refusal('No file', 'U-0001'));
-    const bytes = await part.toBuffer();
+    /** @type {Buffer} */
+    let bytes;
+    try {
+      bytes = await part.toBuffer();
+    } catch {
+      // above the 20 MB the multipart limit allows
+      return reply.code(413).send(ctx.refusal('File too large', 'U-0413'));
+    }
+    if (bytes.length === 0) return reply.code(400).send(ctx.refusal('Empty file', 'U-0002'));
     const id = randomBytes(8).toString('hex');
     const name = String(part.filename || 'upload').replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'upload';
-    uploads.set(id, { bytes, type: String(part.mimetype || 'application/octet-stream'), name });
-    return ctx.envelope({ url: `${ctx.url}/common/upload/files/${id}/${name}` });
+    const type = mediaTypeOf(bytes);
+    uploads.set(id, { bytes, type: type ?? 'application/octet-stream', name });
+    const video = isVideo(type);
+    return ctx.envelope({
+      url: `${ctx.url}/common/upload/files/${id}/${name}`,
+      type: video ? 'MEDIA' : 'IMAGE',
+      thumbnail: video ? `${ctx.url}/common/upload/stills/${id}.svg` : null,
+    });
   });
 
   app.get('/common/upload/files/:id/:name', async (request, reply) => {
     const { id } = /** @type {{ id: string }} */ (request.params);
     const f = uploads.get(id);
     if (!f) return reply.code(404).send(ctx.refusal('No such file', 'U-0404'));
-    const image = /^image\/(png|jpeg|gif|webp)$/.test(f.type);
+    const media = /^image\/(png|jpeg|gif|webp)$/.test(f.type) || isVideo(f.type);
     reply.header('x-content-type-options', 'nosniff');
-    if (!image) reply.header('content-disposition', 'attachment');
-    return reply.type(image ? f.type : 'application/octet-stream').send(f.bytes);
+    if (!media) reply.header('content-disposition', 'attachment');
+    return reply.type(media ? f.type : 'application/octet-stream').send(f.bytes);
+  });
+
+  app.get('/common/upload/stills/:id', async (request, reply) => {
+    const id = String(/** @type {{ id: string }} */ (request.params).id).replace(/\.svg$/, '');
+    const f = uploads.get(id);
+    if (!f || !isVideo(f.type)) return reply.code(404).send(ctx.refusal('No such still', 'U-0404'));
+    reply.header('x-content-type-options', 'nosniff');
+    return reply.type('image/svg+xml').send(videoStill(id));
   });
 
   // A row of the shared table rather than a route: the file that owns the

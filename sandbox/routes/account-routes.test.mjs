@@ -151,6 +151,56 @@ describe('own account', () => {
     expect(new Uint8Array(await img.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
   });
 
+  /** Uploads `bytes` as the app does: octet-stream, whatever the file is. */
+  const upload = async (/** @type {Uint8Array} */ bytes, /** @type {string} */ name) => {
+    const fd = new FormData();
+    fd.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
+    const res = await fetch(`${sb.url}/common/upload`, { method: 'POST', body: fd });
+    return { status: res.status, body: await res.json() };
+  };
+  const ftyp = (/** @type {string} */ brand) => new Uint8Array([0, 0, 0, 24, ...Buffer.from(`ftyp${brand}\0\0\0\0isom`), 0, 0, 0, 8, ...Buffer.from('mdat')]);
+
+  it.each([
+    ['an MP4', ftyp('mp42'), 'clip.mp4', 'video/mp4'],
+    ['a MOV', ftyp('qt  '), 'IMG_0001.MOV', 'video/quicktime'],
+    ['a 3GP', ftyp('3gp4'), 'call.3gp', 'video/3gpp'],
+    ['a WebM', new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84, ...Buffer.from('webm')]), 'run.webm', 'video/webm'],
+  ])('%s sent as octet-stream is stored as a video, with a still to show it by', async (_what, bytes, name, type) => {
+    const { body } = await upload(bytes, name);
+    expect(body).toMatchObject({ mode: true, type: 'MEDIA' });
+    const clip = await fetch(body.url);
+    expect([clip.status, clip.headers.get('content-type'), clip.headers.get('content-disposition')]).toEqual([200, type, null]);
+    expect(new Uint8Array(await clip.arrayBuffer())).toEqual(bytes);
+    const still = await fetch(body.thumbnail);
+    expect([still.status, still.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await still.text()).toMatch(/^<svg /);
+  });
+
+  it('a picture sent as octet-stream is served as the picture; a page or an empty file is not', async () => {
+    const jpeg = await upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'a.jpg');
+    expect(jpeg.body).toMatchObject({ type: 'IMAGE', thumbnail: null });
+    expect((await fetch(jpeg.body.url)).headers.get('content-type')).toBe('image/jpeg');
+    const page = await upload(new TextEncoder().encode('<html><script>alert(1)</script>'), 'evil.mp4');
+    const served = await fetch(page.body.url);
+    expect([page.body.thumbnail, served.headers.get('content-type'), served.headers.get('content-disposition')]).toEqual([null, 'application/octet-stream', 'attachment']);
+    const heif = await upload(ftyp('heic'), 'b.mp4');
+    expect(heif.body.thumbnail).toBe(null);
+    expect((await upload(new Uint8Array(0), 'empty.mp4')).status).toBe(400);
+  });
+
+  it('a file of 20 MB is stored; one byte more is refused', async () => {
+    const limit = 20 * 1024 * 1024;
+    const head = ftyp('mp42');
+    const at = (/** @type {number} */ n) => {
+      const b = new Uint8Array(n);
+      b.set(head);
+      return b;
+    };
+    expect((await upload(at(limit), 'max.mp4')).body.type).toBe('MEDIA');
+    const over = await upload(at(limit + 1), 'over.mp4');
+    expect([over.status, over.body.mode]).toEqual([413, false]);
+  });
+
   it('summary, promotion codes and language', async () => {
     const access = await demoToken();
     const summary = (await post('/user/profile/summary', {}, access)).body;

@@ -42,7 +42,8 @@ export const USED_BOOKINGS = Object.freeze([
   {
     code: 'R-7101', mobilCode: 'M-5009', method: 'AIRPORT', serviceCode: 'PICKUP', status: 'FINISH', payMethod: 'CARD',
     title: '인천국제공항 → 롯데호텔 서울', stdt: '2026-04-10 09:00:00', originTitle: '인천국제공항 제1여객터미널', destTitle: '롯데호텔 서울',
-    review: { type: 'CHAUFFEUR', method: 'PICKUP', dueDay: 3, reservTitle: '인천공항 픽업 · 인천국제공항 → 롯데호텔 서울', title: 'Hyundai Staria', carName: 'Hyundai Staria', maxPerson: 7, ymdList: ['2026-04-10'], photo: 'car', chauffeurName: '이기사' },
+    // a chauffeur with no photo on file
+    review: { type: 'CHAUFFEUR', method: 'PICKUP', dueDay: 3, reservTitle: '인천공항 픽업 · 인천국제공항 → 롯데호텔 서울', title: 'Hyundai Staria', carName: 'Hyundai Staria', maxPerson: 7, ymdList: ['2026-04-10'], photo: 'car', chauffeurName: '이기사', chauffeurPhoto: null },
   },
   {
     code: 'R-7102', method: 'PROMOTION', serviceCode: 'HOTEL', status: 'FINISH', payMethod: 'CARD',
@@ -77,7 +78,8 @@ function tripOf(b, cdn) {
     carName: r.carName ?? (chauffeur ? 'Hyundai Staria' : null), maxPerson: r.maxPerson ?? (chauffeur ? 7 : null),
     ymd: day, ymdList: r.ymdList ?? (day ? [day] : []), ymdSequenceYn: r.ymdSequenceYn ?? 'N',
     itemPhoto: `${cdn}/${r.photo ?? (kind === 'GOLF' ? 'golf' : kind === 'HOTEL' ? 'hotel' : 'car')}.svg`,
-    chauffeurName: chauffeur ? (r.chauffeurName ?? '이기사') : null, chauffeurPhoto: chauffeur ? `${cdn}/driver.svg` : null,
+    chauffeurName: chauffeur ? (r.chauffeurName ?? '이기사') : null,
+    chauffeurPhoto: chauffeur && r.chauffeurPhoto !== null ? `${cdn}/driver.svg` : null,
   };
 }
 

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { accountImages, flagAliases } from './account.mjs';
+import { benefitImages } from './benefits.mjs';
 import { bookingImages } from './booking.mjs';
 import { rideImages } from './ride.mjs';
 import { ticketImages } from './tickets.mjs';
@@ -151,6 +152,7 @@ const kitImages = {
 Object.assign(images, kitImages);
 
 Object.assign(images, accountImages);
+Object.assign(images, benefitImages);
 Object.assign(images, bookingImages);
 Object.assign(images, rideImages);
 Object.assign(images, ticketImages);

@@ -6,12 +6,27 @@ import { registry } from '@/navigation/registry';
 import { singleDialog } from '../dialogs/noticeDialogs';
 import { Loading } from '../loading/Loading';
 import { tr } from '@/i18n';
-import { defaultMediaSource, type MediaSource, type PickSource, type PickedFile } from './mediaSource';
+import { bytesOf, defaultMediaSource, type MediaSource, type PickSource, type PickedFile } from './mediaSource';
 import { canvasCodec, preparePhoto, refusedPhotoText, type PhotoCodec } from './preparePhoto';
+import { isVideoType, VIDEO_HEAD_BYTES, videoContainerOf } from './videoCheck';
 import { failureText } from '../failureText';
 import { failed, type Failed, type Verdict } from '@/core/api/judge';
 
 export const MAX_PICK_COUNT = 10;
+/** A picked photo or video: at least one byte and at most 20 MB. */
+export const MAX_MEDIA_BYTES = 20 * 1024 * 1024;
+
+export type UploadType = 'IMAGE' | 'MEDIA';
+/** A file checked and ready to go: a photo scaled and re-encoded, or a video as picked. */
+interface Ready {
+  blob: Blob;
+  name: string;
+  type: UploadType;
+}
+type Refusal = 'not-media' | 'too-large';
+
+const sizeAllowed = (bytes: number) => bytes > 0 && bytes <= MAX_MEDIA_BYTES;
+const baseName = (path: string) => path.split(/[\\/]/).pop() || 'upload';
 
 /** Posts one file as the multipart part "file"; done only with the stored file's "url". */
 export type ImageUploader = (file: { blob: Blob; name: string }) => Promise<Verdict>;
@@ -58,7 +73,8 @@ export class ImagePickerService {
         return [];
       }
       logger.info('picked', picked.length);
-      return await this.checkAndUpload(picked);
+      const ready = await this.checkPick(picked);
+      return ready ? await this.uploadAll(ready) : [];
     } catch (e) {
       logger.error('image pick failed', e);
       return [];
@@ -70,50 +86,83 @@ export class ImagePickerService {
     try {
       const picked = await this.source.pickOne(source);
       if (!picked) return null;
-      return (await this.checkAndUpload([picked]))[0] ?? null;
+      const photo = await this.preparePhotoOnly(picked);
+      return photo ? ((await this.uploadAll([photo]))[0] ?? null) : null;
     } catch (e) {
       logger.error('image pick failed', e);
       return null;
     }
   }
 
-  private async checkAndUpload(picked: PickedFile[]): Promise<ImageModel[]> {
-    // Every file is decoded, scaled and measured before the first upload, so a refused pick sends nothing.
-    const prepared: Array<{ blob: Blob; name: string }> = [];
-    for (const f of picked) {
-      const upright = f.mimeType.toLowerCase().startsWith('image/') ? await this.source.upright(f) : f;
-      const photo = await preparePhoto(await upright.blob(), upright.name, { codec: this.codec });
-      if (!photo.ok) {
-        void singleDialog(refusedPhotoText(photo.reason));
-        return [];
-      }
-      prepared.push(photo);
+  /** The single picker's photo: decoded and scaled as the chat's photos are. */
+  private async preparePhotoOnly(f: PickedFile): Promise<Ready | null> {
+    const upright = f.mimeType.toLowerCase().startsWith('image/') ? await this.source.upright(f) : f;
+    const photo = await preparePhoto(await upright.blob(), upright.name, { codec: this.codec });
+    if (!photo.ok) {
+      void singleDialog(refusedPhotoText(photo.reason));
+      return null;
     }
+    return { blob: photo.blob, name: photo.name, type: 'IMAGE' };
+  }
+
+  /**
+   * One file of a pick. A video goes as picked once its bytes show a video container;
+   * anything else must decode as a picture, and goes turned upright, scaled and as JPEG.
+   */
+  private async prepareMedia(f: PickedFile): Promise<Ready | Refusal> {
+    const original = await f.blob();
+    if (!sizeAllowed(original.size)) return 'too-large';
+    if (isVideoType(f.mimeType)) {
+      const head = new Uint8Array(await bytesOf(original.slice(0, VIDEO_HEAD_BYTES)));
+      return videoContainerOf(head) ? { blob: original, name: baseName(f.name), type: 'MEDIA' } : 'not-media';
+    }
+    const upright = f.mimeType.toLowerCase().startsWith('image/') ? await this.source.upright(f) : f;
+    const photo = await preparePhoto(await upright.blob(), upright.name, { codec: this.codec, maxBytes: MAX_MEDIA_BYTES });
+    if (!photo.ok) return photo.reason === 'too-large' ? 'too-large' : 'not-media';
+    return { blob: photo.blob, name: photo.name, type: 'IMAGE' };
+  }
+
+  /** Checks every file of a pick before the first upload, so a refused pick sends nothing. */
+  private async checkPick(picked: PickedFile[]): Promise<Ready[] | null> {
+    const ready: Ready[] = [];
+    for (const f of picked) {
+      const r = await this.prepareMedia(f);
+      if (r === 'too-large' || r === 'not-media') {
+        void singleDialog(tr(r === 'too-large' ? 'wyxrcb' : 'upload_not_media'));
+        return null;
+      }
+      ready.push(r);
+    }
+    return ready;
+  }
+
+  /** Uploads the checked files one after another; the records of those that went. */
+  private async uploadAll(files: Ready[]): Promise<ImageModel[]> {
     const out: ImageModel[] = [];
     let firstFailure: Failed | null = null;
-    for (const p of prepared) {
-      const record = await this.upload(p);
+    for (const f of files) {
+      const record = await this.upload(f);
       if (record instanceof ImageModel) out.push(record);
       else firstFailure ??= record;
     }
-    // One notice for the pick, not one per photo that did not go.
+    // One notice for the pick, not one per file that did not go.
     const text = firstFailure ? failureText(firstFailure) : null;
     if (text !== null) void singleDialog(text);
     return out;
   }
 
-  /** Uploads one prepared photo under the loading overlay; the record, or why it did not go. */
-  private async upload(photo: { blob: Blob; name: string }): Promise<ImageModel | Failed> {
+  /** Uploads one checked file under the loading overlay; the record with our type, or why it did not go. */
+  private async upload(file: Ready): Promise<ImageModel | Failed> {
     void Loading.show();
     let verdict: Verdict;
     try {
-      verdict = await this.uploader(photo);
+      verdict = await this.uploader({ blob: file.blob, name: file.name });
     } catch (e) {
       logger.error('upload failed', e);
       verdict = failed('bad-reply');
     }
     void Loading.dismiss();
     if (!verdict.ok) return verdict;
-    return ImageModel.fromJson({ ...verdict.body, type: 'IMAGE' });
+    return ImageModel.fromJson({ ...verdict.body, type: file.type });
   }
 }

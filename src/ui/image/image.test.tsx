@@ -93,9 +93,17 @@ describe('showImageViewer', () => {
   });
 });
 
-function file(name: string, mimeType: string, size: number): PickedFile {
-  return { name, mimeType, size, blob: async () => new Blob([new Uint8Array(Math.min(size, 4))], { type: mimeType }) };
+/** A picked file of `size` bytes, opening with `head`. */
+function file(name: string, mimeType: string, size: number, head: ArrayLike<number> = []): PickedFile {
+  const bytes = new Uint8Array(size);
+  bytes.set(Array.from(head).slice(0, size));
+  return { name, mimeType, size, blob: async () => new Blob([bytes], { type: mimeType }) };
 }
+
+/** The first bytes of an ISO media file ("ftyp" box of 24 bytes) with its major brand. */
+const ftyp = (brand: string) => [0, 0, 0, 24, ...Array.from('ftyp' + brand, (c) => c.charCodeAt(0)), 0, 0, 0, 0, ...Array.from('isom', (c) => c.charCodeAt(0))];
+const EBML = [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81];
+const MB20 = 20 * 1024 * 1024;
 
 class FakeSource implements MediaSource {
   upright = vi.fn(async (f: PickedFile) => ({ ...f, name: `upright-${f.name}` }));
@@ -170,11 +178,46 @@ describe('ImagePickerService', () => {
     expect(out.map((r) => r.type)).toEqual(['IMAGE', 'IMAGE']);
   });
 
+  it('videos go as picked, with the type "MEDIA"; photos scaled, with "IMAGE", in the picked order', async () => {
+    const out = await service([
+      file('clip.mp4', 'video/mp4', 64, ftyp('mp42')),
+      file('a.jpg', 'image/jpeg', 10),
+      file('IMG_0001.MOV', 'video/quicktime', 64, ftyp('qt  ')),
+      file('call.3gp', 'video/3gpp', 64, ftyp('3gp4')),
+      file('run.webm', 'video/webm', 64, EBML),
+    ]).imageMultiPicker();
+    expect(uploads).toEqual([
+      { name: 'clip.mp4', type: 'video/mp4', size: 64 },
+      { name: 'upright-a.jpg', type: 'image/jpeg', size: 1000 },
+      { name: 'IMG_0001.MOV', type: 'video/quicktime', size: 64 },
+      { name: 'call.3gp', type: 'video/3gpp', size: 64 },
+      { name: 'run.webm', type: 'video/webm', size: 64 },
+    ]);
+    expect(out.map((r) => [r.url, r.type])).toEqual([
+      ['https://cdn.test/clip.mp4', 'MEDIA'],
+      ['https://cdn.test/upright-a.jpg', 'IMAGE'],
+      ['https://cdn.test/IMG_0001.MOV', 'MEDIA'],
+      ['https://cdn.test/call.3gp', 'MEDIA'],
+      ['https://cdn.test/run.webm', 'MEDIA'],
+    ]);
+  });
+
+  it('a file of exactly 20 MB goes; one byte more does not', async () => {
+    expect(await service([file('big.mp4', 'video/mp4', MB20, ftyp('isom'))]).imageMultiPicker()).toHaveLength(1);
+    expect(await service([file('big.png', 'image/png', MB20)]).imageMultiPicker()).toHaveLength(1);
+  });
+
   it.each([
-    ['a page named as a picture', [file('a.jpg', 'image/jpeg', 10), file('evil.jpg', 'text/html', 10)], '사진 파일만 올릴 수 있습니다.', () => 1000],
-    ['a video', [file('b.mp4', 'video/mp4', 10)], '사진 파일만 올릴 수 있습니다.', () => 1000],
-    ['an empty file', [file('c.png', '', 0)], '사진 파일만 올릴 수 있습니다.', () => 1000],
-    ['a picture still above 10 MB once scaled', [file('d.jpg', 'image/jpeg', 10)], '10MB 이하의 사진만 올릴 수 있습니다.', () => 10 * 1024 * 1024 + 1],
+    ['a page named as a picture', [file('a.jpg', 'image/jpeg', 10), file('evil.jpg', 'text/html', 10)], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['a page named as a video', [file('a.jpg', 'image/jpeg', 10), file('evil.mp4', 'video/mp4', 64, Array.from('<html><body>', (c) => c.charCodeAt(0)))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['a still HEIF picture typed as a video', [file('b.mp4', 'video/mp4', 64, ftyp('heic'))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['a video container typed as no video', [file('b.bin', 'application/octet-stream', 64, ftyp('mp42'))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['a document', [file('c.pdf', 'application/pdf', 10)], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['an empty picture', [file('a.jpg', 'image/jpeg', 10), file('c.png', 'image/png', 0)], '이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.', () => 1000],
+    ['an empty video', [file('c.mp4', 'video/mp4', 0)], '이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.', () => 1000],
+    ['a video above 20 MB', [file('a.jpg', 'image/jpeg', 10), file('d.mp4', 'video/mp4', MB20 + 1, ftyp('mp42'))], '이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.', () => 1000],
+    ['a picture above 20 MB as picked', [file('d.png', 'image/png', MB20 + 1)], '이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.', () => 1000],
+    ['a picture still above 20 MB once scaled', [file('d.jpg', 'image/jpeg', 10)], '이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.', () => MB20 + 1],
   ])('%s refuses the whole pick before any byte is sent', async (_what, files, message, bytes) => {
     expect(await service(files, fakeCodec(bytes).codec).imageMultiPicker()).toEqual([]);
     await flush();
@@ -207,10 +250,14 @@ describe('ImagePickerService', () => {
     expect(Loading.isShow).toBe(false);
   });
 
-  it('the single picker checks and uploads one photo', async () => {
+  it('the single picker checks and uploads one photo, and takes no video', async () => {
     const r = await service([file('cam.jpg', 'image/jpeg', 10)]).imagePicker('camera');
-    expect(r?.url).toBe('https://cdn.test/upright-cam.jpg');
+    expect([r?.url, r?.type]).toEqual(['https://cdn.test/upright-cam.jpg', 'IMAGE']);
     expect(await service([]).imagePicker('gallery')).toBeNull();
+    expect(await service([file('clip.mp4', 'video/mp4', 64, ftyp('mp42'))]).imagePicker('gallery')).toBeNull();
+    await flush();
+    expect(screen.getByTestId('dialog-message').textContent).toBe('사진 파일만 올릴 수 있습니다.');
+    expect(uploads).toHaveLength(1);
   });
 });
 

@@ -54,7 +54,7 @@ function chooseFiles(opts: { multiple: boolean; accept: string; capture?: string
   });
 }
 
-function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+export function bytesOf(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
   return new Promise((resolve, reject) => {
     const r = new FileReader();

@@ -35,7 +35,7 @@ export const BizPage = observer(function BizPage() {
                   void bloc.add({ kind: 'onChanged', text: next });
                 }}
               />
-              {s.variable.isWrong && <img src={asset('assets/ic_info.png')} alt="" width={20} height={20} />}
+              {s.variable.isWrong && <img src={asset('assets/ic_error.png')} alt="" width={20} height={20} data-testid="biz-error-icon" />}
             </div>
             {s.variable.isWrong && (
               <p className="bn-field-error" data-testid="biz-error">

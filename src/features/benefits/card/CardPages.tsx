@@ -64,9 +64,7 @@ export const CardPage = observer(function CardPage() {
             <div className="cd-page">
               <button type="button" className="cd-frame" data-testid="card-register" onClick={() => void register()}>
                 <span>{tr('card_registration')}</span>
-                <span className="cd-plus" aria-hidden="true">
-                  +
-                </span>
+                <img className="cd-plus" src={asset('assets/ic_plus_round.png')} alt="" width={28} height={28} />
               </button>
             </div>
             {s.cardList.map((card) => (

@@ -2,6 +2,7 @@
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { DialogShell } from '@/ui/dialogs/DialogShell';
+import { asset } from '@/ui/assets';
 import { Icon } from '@/ui/base/glyphs';
 
 export function askNamedCorporation(): Promise<boolean | undefined> {
@@ -13,7 +14,7 @@ export function askNamedCorporation(): Promise<boolean | undefined> {
           <Icon name="close" />
         </button>
         <p className="cd-named-q">{tr('card_add_controller_7')}</p>
-        <div className="cd-sample" aria-hidden="true" />
+        <img className="cd-sample" src={asset('assets/ic_sample_card.png')} alt="" data-testid="card-sample" />
         <div className="cd-named-buttons">
           <button type="button" data-testid="card-named-no" onClick={() => ctx.close(false)}>
             {tr('card_add_controller_10')}

@@ -62,13 +62,31 @@ export function useLoadingOverlay(phase: 'loading' | 'done' | 'idle'): void {
   );
 }
 
-/** A network picture; a missing or broken address shows the fallback (or nothing). */
-export function NetImage({ src, fallback, className, alt = '', testId }: { src: string | null | undefined; fallback?: string; className?: string; alt?: string; testId?: string }) {
+/** A network picture; a missing or broken address shows the fallback (or nothing), drawn with `fallbackClassName` when given. */
+export function NetImage({
+  src,
+  fallback,
+  className,
+  fallbackClassName,
+  alt = '',
+  testId,
+}: {
+  src: string | null | undefined;
+  fallback?: string;
+  className?: string;
+  fallbackClassName?: string;
+  alt?: string;
+  testId?: string;
+}) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);
   const usable = typeof src === 'string' && /^(https?:|\/|data:image\/)/.test(src) && !failed;
   if (!usable) {
-    return fallback ? <img className={className} src={asset(fallback)} alt={alt} data-testid={testId} /> : <span className={`${className ?? ''} bn-img-none`} data-testid={testId} />;
+    return fallback ? (
+      <img className={fallbackClassName ?? className} src={asset(fallback)} alt={alt} data-testid={testId} data-fallback="true" />
+    ) : (
+      <span className={`${className ?? ''} bn-img-none`} data-testid={testId} />
+    );
   }
   return <img className={className} src={src} alt={alt} loading="lazy" onError={() => setFailed(true)} data-testid={testId} />;
 }

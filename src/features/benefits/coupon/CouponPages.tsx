@@ -61,9 +61,7 @@ export const CouponPage = observer(function CouponPage() {
           </button>
           <button type="button" className="cp-add" data-testid="coupon-get" onClick={() => c.getRegister()}>
             <span>{tr('coupon_title_3')}</span>
-            <span className="cp-plus" aria-hidden="true">
-              +
-            </span>
+            <img className="cp-plus" src={asset('assets/ic_plus_round.png')} alt="" width={24} height={24} />
           </button>
         </section>
         <div className="cp-list" data-testid="coupon-list">
@@ -91,7 +89,7 @@ export const CouponRegisterPage = observer(function CouponRegisterPage() {
             c.codeController,
             {
               hintText: tr('coupon_bring_3'),
-              suffix: c.isCodeError ? <img src={asset('assets/ic_info.png')} alt="" width={20} height={20} data-testid="coupon-code-error-icon" /> : undefined,
+              suffix: c.isCodeError ? <img src={asset('assets/ic_error.png')} alt="" width={20} height={20} data-testid="coupon-code-error-icon" /> : undefined,
             },
             (v) => c.onCodeChanged(v),
             { maxLines: 1, inputFormatters: [couponCodeFilter], testId: 'coupon-code' },

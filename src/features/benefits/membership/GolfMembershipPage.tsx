@@ -1,10 +1,12 @@
 // The golf membership: the member's dates, or the fee, benefits and sign-up.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr, trAround, trMarked } from '@/i18n';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import { ChatType } from '@/models/enums';
 import { useProvided } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
+import { asset } from '@/ui/assets';
 import { formatyMd } from '@/util/format';
 import { LoadFailed, MenuBackBar, MenuPage } from '../common/bits';
 import { safeFormat } from '../review/reviewText';
@@ -17,7 +19,18 @@ function Badge({ centred }: { centred?: boolean }) {
   return (
     <span className={centred ? 'gm-badge gm-badge-centre' : 'gm-badge'} data-testid="membership-badge">
       {tr('golf_membership_o_1')}
+      <img src={asset('assets/img_membership.png')} alt="" width={12} height={12} />
     </span>
+  );
+}
+
+/** One benefit card: its texts at the left, its picture at the right. */
+function BenefitCard({ picture, testId, children }: { picture: string; testId: string; children: ReactNode }) {
+  return (
+    <div className="gm-benefit" data-testid={testId}>
+      <div className="gm-benefit-text">{children}</div>
+      <img src={picture} alt="" width={56} height={56} />
+    </div>
   );
 }
 
@@ -25,15 +38,15 @@ function Benefits() {
   return (
     <section className="gm-benefits">
       <h2>{tr('golf_membership_benefit_1')}</h2>
-      <div className="gm-benefit">
+      <BenefitCard picture={asset('assets/img_golf_mileage.png')} testId="membership-benefit-mileage">
         <span>{tr('Mileage')}</span>
         <p>
           <b>100,000</b>
           {tr('golf_membership_benefit_2')}
         </p>
         <small>{tr('golf_membership_benefit_9')}</small>
-      </div>
-      <div className="gm-benefit">
+      </BenefitCard>
+      <BenefitCard picture={asset('assets/img_golf_coupon.png')} testId="membership-benefit-coupon">
         <span>
           {tr('Promotion')} {tr('golf_membership_benefit_11')}
         </span>
@@ -43,8 +56,8 @@ function Benefits() {
           {trAround('won_discount_coupon')[1]}
         </p>
         <small>{tr('golf_membership_benefit_10')}</small>
-      </div>
-      <div className="gm-benefit">
+      </BenefitCard>
+      <BenefitCard picture={asset('assets/img_golf_airport.png')} testId="membership-benefit-airport">
         <span>
           {tr('Airport')} {tr('golf_membership_benefit_7')}
         </span>
@@ -53,7 +66,7 @@ function Benefits() {
           <b>30,000</b>
           {trAround('won_discount_coupon')[1]}
         </p>
-      </div>
+      </BenefitCard>
     </section>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { tr, trMarked } from '@/i18n';
 import { MileageKind, type MileageContentModel } from '@/models/benefit/mileage';
 import { useProvided } from '@/navigation/hooks';
+import { asset } from '@/ui/assets';
 import { numberWithComma } from '@/util/utils';
 import { LoadFailed, MenuBackBar, MenuPage } from '../common/bits';
 import { monthPeriod, type MileageBloc, type MileageState } from './MileageBloc';
@@ -45,7 +46,7 @@ function TabView({ s, tab, onMonth }: { s: MileageState; tab: Tab; onMonth(m: st
   return (
     <div className="ml-tab" data-testid={`mileage-tab-${tab}`}>
       <section className="ml-balance">
-        <div className="ml-cash" aria-hidden="true" />
+        <img className="ml-cash" src={asset('assets/ic_mileage_cash.png')} alt="" width={44} height={44} />
         <span>{tr('Mileage')}</span>
         <b data-testid="mileage-balance">{numberWithComma(s.totalMileage)}</b>
       </section>

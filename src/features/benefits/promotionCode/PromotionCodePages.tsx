@@ -44,17 +44,45 @@ export function PromotionCodePage() {
         <h1 className="bn-title pc-top">{tr('promotion_code_top_1')}</h1>
         <p className="pc-grey">{tr('promotion_code_top_2')}</p>
         <button type="button" className="pc-new" data-testid="promotion-new" onClick={() => void nav.toNamed(`${AUTH}?type=new`)}>
-          <b>{tr('promotion_code_new_1')}</b>
-          <span className="pc-grey">{tr('promotion_code_new_2')}</span>
+          <span className="pc-new-head">
+            <span className="pc-new-text">
+              <b>{tr('promotion_code_new_1')}</b>
+              <span className="pc-grey">{tr('promotion_code_new_2')}</span>
+            </span>
+            <img src={asset('assets/ic_promotion_new.png')} alt="" width={64} height={64} data-testid="promotion-new-picture" />
+          </span>
           <span className="pc-apply">{tr('promotion_code_new_3')}</span>
         </button>
-        <div className="pc-info">
-          <img src={asset('assets/ic_info.png')} alt="" width={18} height={18} />
-          <p>{tr('promotion_code_info_1')}</p>
-        </div>
+        <UseNotice />
         <SpecialLink />
       </div>
     </MenuPage>
+  );
+}
+
+/** The blue information mark beside the notice on where a code is used. */
+function UseNotice() {
+  return (
+    <div className="pc-info" data-testid="promotion-use-notice">
+      <img src={asset('assets/ic_info_blue.png')} alt="" width={18} height={18} />
+      <p>{tr('promotion_code_info_1')}</p>
+    </div>
+  );
+}
+
+/** A customer without a code of their own: the customer-centre mark over the invitation, then its link. */
+function OwnCodeInvite() {
+  return (
+    <div className="pc-invite" data-testid="promotion-invite">
+      <img src={asset('assets/ic_service_center.png')} alt="" width={30} height={30} />
+      <p>{tr('promotion_code_auth_info_1')}</p>
+      <div className="pc-special">
+        <span>{tr('promotion_code_info_4')}</span>
+        <button type="button" className="bn-link" data-testid="promotion-apply" onClick={() => void nav.toNamed(`${AUTH}?type=new`)}>
+          {tr('promotion_code_info_5')}
+        </button>
+      </div>
+    </div>
   );
 }
 
@@ -97,10 +125,12 @@ function CodeItem({ entry }: { entry: CodeEntry }) {
         </button>
       </div>
       <div className="pc-rates">
-        <span>
+        <span data-testid="promotion-accumulation">
+          <img src={asset('assets/ic_promotion_cash.png')} alt="" width={20} height={20} />
           {tr('accumulation')} <b>{num(entry.accumulateRate)}%</b>
         </span>
-        <span>
+        <span data-testid="promotion-discount">
+          <img src={asset('assets/ic_promotion_percent.png')} alt="" width={20} height={20} />
           {tr('discount')} <b>{num(entry.discountRate)}%</b>
         </span>
       </div>
@@ -116,22 +146,7 @@ export const PromotionCodeInfoPage = observer(function PromotionCodeInfoPage() {
       <div className="bn-scroll pc-body">
         <p className="pc-bar-title">{tr('menu_info_2')}</p>
         <h1 className="bn-title pc-top">{tr('registration_code')}</h1>
-        {c.isNormalEmpty ? (
-          <div className="pc-info">
-            <p>{tr('promotion_code_auth_info_1')}</p>
-            <div className="pc-special">
-              <span>{tr('promotion_code_info_4')}</span>
-              <button type="button" className="bn-link" data-testid="promotion-apply" onClick={() => void nav.toNamed(`${AUTH}?type=new`)}>
-                {tr('promotion_code_info_5')}
-              </button>
-            </div>
-          </div>
-        ) : (
-          <div className="pc-info">
-            <img src={asset('assets/ic_info.png')} alt="" width={18} height={18} />
-            <p>{tr('promotion_code_info_1')}</p>
-          </div>
-        )}
+        {c.isNormalEmpty ? <OwnCodeInvite /> : <UseNotice />}
         <SpecialLink />
         <div className="pc-list" data-testid="promotion-code-list">
           {c.codeList.map((e, i) => (
@@ -161,7 +176,10 @@ export const PromotionCodeAuthPage = observer(function PromotionCodeAuthPage() {
         {c.type === 'new' && (
           <>
             <h1 className="bn-title pc-top">{tr('promotion_code_auth_top_2')}</h1>
-            <p className="pc-grey pc-speech">{tr('promotion_code_auth_info_1')}</p>
+            <div className="pc-speech" data-testid="promotion-auth-info">
+              <img src={asset('assets/ic_speech.png')} alt="" width={28} height={28} />
+              <p className="pc-grey">{tr('promotion_code_auth_info_1')}</p>
+            </div>
           </>
         )}
         {c.type === 'add' &&
@@ -211,13 +229,16 @@ export const PromotionCodeAuthCheckPage = observer(function PromotionCodeAuthChe
       <MenuBackBar />
       <div className="bn-scroll pc-body">
         <h1 className="bn-title pc-top">{tr('profile_modify_phone_2')}</h1>
-        <p className="pc-check-info" data-testid="promotion-check-info">
-          {trAround('promotion_code_sent_to')[0]}
-          <b>{c.tel}</b>
-          {trAround('promotion_code_sent_to')[1]}
-          <br />
-          {tr('promotion_code_auth_check_4')}
-        </p>
+        <div className="pc-check">
+          <img src={asset('assets/ic_check_round.png')} alt="" width={32} height={32} data-testid="promotion-check-mark" />
+          <p className="pc-check-info" data-testid="promotion-check-info">
+            {trAround('promotion_code_sent_to')[0]}
+            <b>{c.tel}</b>
+            {trAround('promotion_code_sent_to')[1]}
+            <br />
+            {tr('promotion_code_auth_check_4')}
+          </p>
+        </div>
         <label className="pc-label">{tr('promotion_code_auth_check_5')}</label>
         <div className="pc-sms">
           {baseTextFormField(c.authCodeController, { hintText: '', suffix: <span className="pc-timer" data-testid="promotion-timer">{`${mm}:${ss}`}</span> }, () => {}, {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReviewModel } from '@/models/review/ReviewModel';
 import { ReviewItem } from './ReviewItem';
@@ -35,6 +35,17 @@ describe('review card', () => {
     unmount();
     render(<ReviewItem review={r} inset={20} isPhoto={false} isReviewer isButton={false} />);
     expect(screen.queryByTestId('review-photos')).toBeNull();
+  });
+
+  it.each([
+    ['no photo', null],
+    ['a photo that does not load', 'https://cdn.test/gone.jpg'],
+  ])('a reviewer with %s is drawn as the member picture', (_what, photo) => {
+    render(<ReviewItem review={review({ method: 'HOTEL', type: 'HOTEL', userId: 'demo@yondra.test', userPhoto: photo })} inset={20} isPhoto isReviewer isButton={false} />);
+    let img = screen.getByTestId('review-user-photo');
+    if (photo) fireEvent.error(img);
+    img = screen.getByTestId('review-user-photo');
+    expect(img.getAttribute('src')).toMatch(/assets\/ic_base\.png$/);
   });
 
   it('writes service dates as one day or first ~ last', () => {

@@ -98,7 +98,7 @@ export function ReviewItem({ review, inset, isPhoto, isReviewer, isButton }: Rev
         {isReviewer ? (
           <div className="rv-reviewer">
             <div className="rv-head">
-              <NetImage className="rv-avatar" src={review.userPhoto} />
+              <NetImage className="rv-avatar" src={review.userPhoto} fallback="assets/ic_base.png" testId="review-user-photo" />
               <div>
                 <b className="rv-user">{maskUserId(review.userId)}</b>
                 <div className="rv-sub">{dotDate}</div>

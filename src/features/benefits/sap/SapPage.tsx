@@ -26,7 +26,7 @@ export const SapPage = observer(function SapPage() {
         </h1>
         {c.sapYn === 'Y' && (
           <div className="sap-view" data-testid="sap-linked">
-            <img src={asset('assets/ic_info.png')} alt="" width={22.4} height={22.4} />
+            <img src={asset('assets/ic_info_blue.png')} alt="" width={22.4} height={22.4} />
             <SapLogo />
             <p>{tr('sap_member_y_1')}</p>
             <button

@@ -8,9 +8,10 @@ import { ReviewModel as Review } from '@/models/review/ReviewModel';
 import { ReviewStarType, ReviewStarWidget } from '@/ui/controls/controls';
 import { nav } from '@/navigation/Navigator';
 import { NetImage } from '../../common/bits';
-import { reviewDateText } from '../reviewText';
+import { isVideo, reviewDateText } from '../reviewText';
 import { MAX_REVIEW_IMAGES, type ReviewWrtieEvent } from './ReviewWrtieBloc';
 import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
 
 export type AddEvent = (e: ReviewWrtieEvent) => void;
 
@@ -50,13 +51,28 @@ function RatedVehicle({ review }: { review: ReviewModel }) {
   );
 }
 
+/** The chauffeur's photo; the drawn chauffeur stands in when there is none or it does not load. */
+function DriverPhoto({ review }: { review: ReviewModel }) {
+  return <NetImage className="rw-driver-img" src={review.chauffeurPhoto} fallback="assets/images/img_driver.png" fallbackClassName="rw-driver-img rw-driver-none" testId="write-driver-photo" />;
+}
+
+/** The round play mark over a video's still. */
+function PlayMark() {
+  return (
+    <svg className="rw-play" viewBox="0 0 18 18" width="18" height="18" aria-hidden="true" data-testid="write-photo-play">
+      <circle cx="9" cy="9" r="9" fill="rgba(0,0,0,.55)" />
+      <path d="M7.2 5.3 12.6 9 7.2 12.7z" fill="#fff" />
+    </svg>
+  );
+}
+
 function PhotoStrip({ review, add }: { review: ReviewModel; add: AddEvent }) {
   const images = review.img ?? [];
   return (
     <>
       <button type="button" className="rw-attach" data-testid="write-attach" onClick={() => add({ kind: 'getImages' })}>
-        <span className="rw-gallery" aria-hidden="true" />
-        {tr('review_attach_photos')}
+        <img src={asset('assets/icon/ic_gallery.png')} alt="" width={20} height={20} />
+        {tr('xnxnxn')}
       </button>
       <div className="rw-count" data-testid="write-photo-count">
         ({images.length}/{MAX_REVIEW_IMAGES})
@@ -65,6 +81,7 @@ function PhotoStrip({ review, add }: { review: ReviewModel; add: AddEvent }) {
         {images.map((img, i) => (
           <div key={`${i}-${img.url ?? ''}`} className="rw-thumb" data-testid="write-photo">
             <NetImage src={img.thumbnail ?? img.url} />
+            {isVideo(img) && <PlayMark />}
             <button type="button" className="rw-thumb-close" aria-label="remove" data-testid="write-photo-remove" onClick={() => add({ kind: 'delImage', image: img })}>
               <Icon name="close" />
             </button>
@@ -127,7 +144,7 @@ export function ReviewWrtieChauffeurChauffeur({ review, add }: { review: ReviewM
       <hr className="rw-divider" />
       <h2 className="rw-question">{tr('bivjdi')}</h2>
       <p className="rw-line">{review.chauffeurName ?? ''}</p>
-      <NetImage className="rw-driver-img" src={review.chauffeurPhoto} />
+      <DriverPhoto review={review} />
       <BigStars rating={review.chauffeurRate} testId="write-stars" onTap={(n) => add({ kind: 'nextChauffeur', review: new Review({ chauffeurRate: n }) })} />
     </div>
   );
@@ -158,8 +175,8 @@ export function ReviewWrtieChauffeurContent({ review, tagList, add, saving = fal
         <RatedVehicle review={review} />
         <hr className="rw-divider" />
         <div className="rw-driver">
-          <NetImage className="rw-driver-img" src={review.chauffeurPhoto} fallback="assets/images/img_error.png" />
           <span>{review.chauffeurName ?? ''}</span>
+          <DriverPhoto review={review} />
           <SmallStars rating={review.chauffeurRate} />
         </div>
         <TagChips review={review} tagList={tagList} add={add} />
