@@ -1,66 +1,18 @@
 // Which booking page a chosen car opens: one row per kind, split by domestic
-// or abroad, pickup or sending, and a trip with or without waypoints.
-import { AirportNav } from '@/features/airport/navigation';
-import { BusinessNav } from '@/features/business/navigation';
-import { FreeNav, OneDayChauffeurNav } from '@/features/chauffeur/navigation';
-import { GolfNav } from '@/features/golf/navigation';
-import { HospitalNav } from '@/features/hospital/navigation';
-import { WeddingNav } from '@/features/wedding/navigation';
-import type { BookingPageOpener } from '../bookingPage';
+// or abroad, pickup or sending, and a trip with or without waypoints. A page is
+// named by its route, which the kind's own route rows hold (eager rows, the page
+// in the kind's chunk), so the car list opens it whether or not that chunk has
+// loaded yet: on a cold start straight into the car list too.
 import { MethodType } from '@/models/enums';
 import type { SearchBookingModel } from '@/models/booking/search';
 import type { TKey } from '@/i18n';
 
-/** A row of the table: the operation's name and the route it opens. */
+/** The booking page a search leads to, by route name. */
 export interface DispatchTarget {
-  op: keyof typeof DISPATCH_OPS;
   route: string;
 }
 
-/** Every operation the table names, by name. */
-export const DISPATCH_OPS = {
-  toAirportPickupLocalPage: AirportNav.toAirportPickupLocalPage,
-  toAirportPickupAbroadPage: AirportNav.toAirportPickupAbroadPage,
-  toAirportSendingLocalPage: AirportNav.toAirportSendingLocalPage,
-  toAirportSendingAbroadPage: AirportNav.toAirportSendingAbroadPage,
-  toFreeBookingPage: FreeNav.toFreeBookingPage,
-  toGolfLocalPage: GolfNav.toGolfLocalPage,
-  toGolfAbroadPage: GolfNav.toGolfAbroadPage,
-  toOneDayChauffeurBookingPage: OneDayChauffeurNav.toOneDayChauffeurBookingPage,
-  toHospitalWayPage: HospitalNav.toHospitalWayPage,
-  toHospitalRadePage: HospitalNav.toHospitalRadePage,
-  toWeddingWayLocalPage: WeddingNav.toWeddingWayLocalPage,
-  toWeddingRadeLocalPage: WeddingNav.toWeddingRadeLocalPage,
-  toWeddingWayAbroadPage: WeddingNav.toWeddingWayAbroadPage,
-  toWeddingRadeAbroadPage: WeddingNav.toWeddingRadeAbroadPage,
-  toBusinessWayLocalPage: BusinessNav.toBusinessWayLocalPage,
-  toBusinessRadeLocalPage: BusinessNav.toBusinessRadeLocalPage,
-  toBusinessWayAbroadPage: BusinessNav.toBusinessWayAbroadPage,
-  toBusinessRadeAbroadPage: BusinessNav.toBusinessRadeAbroadPage,
-} satisfies Record<string, BookingPageOpener>;
-
-const ROUTES: Record<keyof typeof DISPATCH_OPS, string> = {
-  toAirportPickupLocalPage: '/airport/pickup/local',
-  toAirportPickupAbroadPage: '/airport/pickup/abroad',
-  toAirportSendingLocalPage: '/airport/sending/local',
-  toAirportSendingAbroadPage: '/airport/sending/abroad',
-  toFreeBookingPage: '/free/rade/local',
-  toGolfLocalPage: '/golf/local',
-  toGolfAbroadPage: '/golf/abroad',
-  toOneDayChauffeurBookingPage: '/one_day_chauffeur/booking',
-  toHospitalWayPage: '/hospital/way',
-  toHospitalRadePage: '/hospital/rade',
-  toWeddingWayLocalPage: '/wedding/way/local',
-  toWeddingRadeLocalPage: '/wedding/rade/local',
-  toWeddingWayAbroadPage: '/wedding/way/abroad',
-  toWeddingRadeAbroadPage: '/wedding/rade/abroad',
-  toBusinessWayLocalPage: '/business/way/local',
-  toBusinessRadeLocalPage: '/business/rade/local',
-  toBusinessWayAbroadPage: '/business/way/abroad',
-  toBusinessRadeAbroadPage: '/business/rade/abroad',
-};
-
-const target = (op: keyof typeof DISPATCH_OPS): DispatchTarget => ({ op, route: ROUTES[op] });
+const target = (route: string): DispatchTarget => ({ route });
 
 /** A first item with at least one waypoint. */
 export function hasWaypoints(b: SearchBookingModel): boolean {
@@ -74,23 +26,23 @@ export function dispatchTarget(method: MethodType, b: SearchBookingModel): Dispa
   switch (method) {
     case MethodType.airport:
       if (b.gpno === null) return null;
-      if (b.type === 'PICKUP') return target(local ? 'toAirportPickupLocalPage' : 'toAirportPickupAbroadPage');
-      if (b.type === 'SENDING') return target(local ? 'toAirportSendingLocalPage' : 'toAirportSendingAbroadPage');
+      if (b.type === 'PICKUP') return target(local ? '/airport/pickup/local' : '/airport/pickup/abroad');
+      if (b.type === 'SENDING') return target(local ? '/airport/sending/local' : '/airport/sending/abroad');
       return null;
     case MethodType.free:
-      return target('toFreeBookingPage');
+      return target('/free/rade/local');
     case MethodType.golf:
-      return target(local ? 'toGolfLocalPage' : 'toGolfAbroadPage');
+      return target(local ? '/golf/local' : '/golf/abroad');
     case MethodType.oneDayChauffeur:
-      return target('toOneDayChauffeurBookingPage');
+      return target('/one_day_chauffeur/booking');
     case MethodType.hospital:
-      return target(b.type === 'HOSPITAL' ? 'toHospitalWayPage' : 'toHospitalRadePage');
+      return target(b.type === 'HOSPITAL' ? '/hospital/way' : '/hospital/rade');
     case MethodType.wedding:
-      if (local) return target(way ? 'toWeddingWayLocalPage' : 'toWeddingRadeLocalPage');
-      return target(way ? 'toWeddingWayAbroadPage' : 'toWeddingRadeAbroadPage');
+      if (local) return target(way ? '/wedding/way/local' : '/wedding/rade/local');
+      return target(way ? '/wedding/way/abroad' : '/wedding/rade/abroad');
     case MethodType.business:
-      if (local) return target(way ? 'toBusinessWayLocalPage' : 'toBusinessRadeLocalPage');
-      return target(way ? 'toBusinessWayAbroadPage' : 'toBusinessRadeAbroadPage');
+      if (local) return target(way ? '/business/way/local' : '/business/rade/local');
+      return target(way ? '/business/way/abroad' : '/business/rade/abroad');
     default:
       return null;
   }
