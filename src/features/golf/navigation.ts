@@ -3,9 +3,6 @@
 import { bookingPage as open } from '@/features/booking-common/bookingPage';
 import { nav, type Navigator } from '@/navigation/Navigator';
 
-/** Time the history page is given to appear before the tee-time place page opens on it. */
-export const HISTORY_SETTLE_MS = 300;
-
 type Map = Record<string, unknown>;
 
 const push = <T = unknown>(route: string, args?: unknown, navigator: Navigator = nav): Promise<T | undefined> => navigator.toNamed<T>(route, args);
@@ -39,17 +36,6 @@ export const GolfNav = {
   toGolfPlacePickPage: (gpno: number, infoList: unknown, item: unknown, regdt: unknown, stdt: unknown) => push<Map>('/golf/place/pick', { gpno, infoList, regdt, stdt, item }),
   toGolfPlacePickSearchPage: (gpno: number) => push<Map>('/golf/place/pick/search', { gpno }),
   toGolfTOnStep2OriginSearchPage: (cyno: number, gpno: number) => push('/golf/t_on/step2/search', { gpno, cyno }),
-  /**
-   * "/golf/t_on/place" {"rvno"}, with "/booking_hstr" below it when `isBookingHstr`;
-   * resolves with the place page's boolean result.
-   */
-  async toGolfTOnPlacePage(rvno: number, isBookingHstr: boolean, navigator: Navigator = nav): Promise<boolean> {
-    if (isBookingHstr) {
-      void navigator.toNamed('/booking_hstr');
-      await new Promise((r) => setTimeout(r, HISTORY_SETTLE_MS));
-    }
-    return (await navigator.toNamed<boolean>('/golf/t_on/place', { rvno })) === true;
-  },
   toGolfTOnPlaceSearchPage: (gpno: number) => push<Map>('/golf/t_on/place/search', { gpno }),
   toGolfTOnDetailPage: (rvno: number) => bool(push('/golf/t_on/detail', rvno)),
   offGolfTOnDetailPage: (rvno: number) => bool(replace('/golf/t_on/detail', rvno)),
