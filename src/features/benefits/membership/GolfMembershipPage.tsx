@@ -7,7 +7,7 @@ import { useProvided } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
 import { formatyMd } from '@/util/format';
 import { LoadFailed, MenuBackBar, MenuPage } from '../common/bits';
-import { safeFormat } from '../review/reviewText';
+import { safeFormat } from '@/features/booking-common/review/reviewText';
 import type { GolfMembershipBloc, GolfMembershipState } from './GolfMembershipBloc';
 import './membership.css';
 

@@ -7,8 +7,8 @@ import type { ReviewModel, ReviewTagModel } from '@/models/review/ReviewModel';
 import { ReviewModel as Review } from '@/models/review/ReviewModel';
 import { ReviewStarType, ReviewStarWidget } from '@/ui/controls/controls';
 import { nav } from '@/navigation/Navigator';
-import { NetImage } from '../../common/bits';
-import { reviewDateText } from '../reviewText';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
+import { reviewDateText } from '@/features/booking-common/review/reviewText';
 import { MAX_REVIEW_IMAGES, type ReviewWrtieEvent } from './ReviewWrtieBloc';
 import { Icon } from '@/ui/base/glyphs';
 
