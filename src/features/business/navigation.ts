@@ -1,5 +1,7 @@
 // Navigation operations of the business trip pages: the openers other pages
-// use, and the detail page a history entry opens.
+// use, and the two dispatch rules (booking page by the search, detail page by
+// a history entry).
+import { bookingPage as open } from '@/features/booking-common/bookingPage';
 import type { CityModel } from '@/models/booking/place';
 import { nav } from '@/navigation/Navigator';
 
@@ -21,6 +23,15 @@ export function businessDetailRoute(entry: unknown): '/business/way/detail' | '/
 }
 
 export const BusinessNav = {
+  /** "/business/way/local": domestic, with waypoints. */
+  toBusinessWayLocalPage: open('/business/way/local'),
+  /** "/business/rade/local": domestic, without waypoints. */
+  toBusinessRadeLocalPage: open('/business/rade/local'),
+  /** "/business/way/abroad": abroad, with waypoints. */
+  toBusinessWayAbroadPage: open('/business/way/abroad'),
+  /** "/business/rade/abroad": abroad, without waypoints. */
+  toBusinessRadeAbroadPage: open('/business/rade/abroad'),
+
   toBusinessSearchCityPage: (type: CityPick): Promise<unknown> => nav.toNamed('/business/search/city', { type }),
   toBusinessSearchDatePage: (dateTime: string): Promise<unknown> => nav.toNamed('/business/search/date', { dateTime }),
   toBusinessSearchWaypointPage: (origin: CityModel, dest: CityModel, type: 'meta' | 'search', waypointList: CityModel[] | null = null): Promise<unknown> =>

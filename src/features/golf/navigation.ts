@@ -1,6 +1,7 @@
 // Navigation operations of the golf pages. Pages hand back untyped results;
 // callers read them with the helpers of their own pages.
 import { bookingPage as open } from '@/features/booking-common/bookingPage';
+import { toGolfTOnPlacePage } from '@/features/booking-common/pay/teeTimePlace';
 import { nav, type Navigator } from '@/navigation/Navigator';
 
 type Map = Record<string, unknown>;
@@ -36,6 +37,12 @@ export const GolfNav = {
   toGolfPlacePickPage: (gpno: number, infoList: unknown, item: unknown, regdt: unknown, stdt: unknown) => push<Map>('/golf/place/pick', { gpno, infoList, regdt, stdt, item }),
   toGolfPlacePickSearchPage: (gpno: number) => push<Map>('/golf/place/pick/search', { gpno }),
   toGolfTOnStep2OriginSearchPage: (cyno: number, gpno: number) => push('/golf/t_on/step2/search', { gpno, cyno }),
+  /**
+   * "/golf/t_on/place" {"rvno"}, with "/booking_hstr" below it when `isBookingHstr`;
+   * resolves with the place page's boolean result. The payment page opens it by
+   * these route names itself, with no golf page loaded.
+   */
+  toGolfTOnPlacePage,
   toGolfTOnPlaceSearchPage: (gpno: number) => push<Map>('/golf/t_on/place/search', { gpno }),
   toGolfTOnDetailPage: (rvno: number) => bool(push('/golf/t_on/detail', rvno)),
   offGolfTOnDetailPage: (rvno: number) => bool(replace('/golf/t_on/detail', rvno)),

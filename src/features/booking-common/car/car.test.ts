@@ -12,7 +12,14 @@ import type { BookingKit } from '../kit';
 import { fakeBookingKit } from '../__tests__/fakes';
 import { CarController } from './CarController';
 import { carsForUseTime, chipLabel, pagerNumbers, pagerTarget, reviewBody, sortCars, useTimesOf } from './carLogic';
-import { dispatchTarget } from './dispatch';
+import { AirportNav } from '@/features/airport/navigation';
+import { BusinessNav } from '@/features/business/navigation';
+import { FreeNav, OneDayChauffeurNav } from '@/features/chauffeur/navigation';
+import { GolfNav } from '@/features/golf/navigation';
+import { HospitalNav } from '@/features/hospital/navigation';
+import { WeddingNav } from '@/features/wedding/navigation';
+import { nav as appNav } from '@/navigation/Navigator';
+import { DISPATCH_ROUTES, dispatchTarget, type DispatchOp } from './dispatch';
 
 const car = (useTime: number, price: number, extra: Record<string, unknown> = {}) => new SearchCarModel({ useTime, price, carName: `${useTime}/${price}`, ...extra });
 const names = (l: readonly SearchCarModel[]) => l.map((c) => c.carName);
@@ -71,6 +78,16 @@ describe('dispatch table', () => {
     const named = cases.map(([, , route]) => route).filter((r) => r !== null);
     // The list says the region is not served instead ("obiucd").
     expect(named.filter((r) => !rows.has(r))).toEqual(['/wedding/way/abroad', '/wedding/rade/abroad']);
+  });
+
+  it("opens for each operation the route the kind's opener of that name opens", () => {
+    const openers = { ...AirportNav, ...FreeNav, ...OneDayChauffeurNav, ...GolfNav, ...HospitalNav, ...WeddingNav, ...BusinessNav } as Record<string, unknown>;
+    const opened = vi.spyOn(appNav, 'toNamed').mockResolvedValue(undefined);
+    const b = booking({});
+    const chosen = SearchCarModel.fromJson({ clno: 1 });
+    for (const op of Object.keys(DISPATCH_ROUTES) as DispatchOp[]) (openers[op] as (b: unknown, c: unknown) => void)(b, chosen);
+    expect(opened.mock.calls).toEqual(Object.values(DISPATCH_ROUTES).map((route) => [route, { car: chosen, booking: b }]));
+    opened.mockRestore();
   });
 });
 

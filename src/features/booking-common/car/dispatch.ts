@@ -7,12 +7,37 @@ import { MethodType } from '@/models/enums';
 import type { SearchBookingModel } from '@/models/booking/search';
 import type { TKey } from '@/i18n';
 
-/** The booking page a search leads to, by route name. */
+/** Every operation the table names, with the route it opens (the kind's opener of that name opens the same). */
+export const DISPATCH_ROUTES = {
+  toAirportPickupLocalPage: '/airport/pickup/local',
+  toAirportPickupAbroadPage: '/airport/pickup/abroad',
+  toAirportSendingLocalPage: '/airport/sending/local',
+  toAirportSendingAbroadPage: '/airport/sending/abroad',
+  toFreeBookingPage: '/free/rade/local',
+  toGolfLocalPage: '/golf/local',
+  toGolfAbroadPage: '/golf/abroad',
+  toOneDayChauffeurBookingPage: '/one_day_chauffeur/booking',
+  toHospitalWayPage: '/hospital/way',
+  toHospitalRadePage: '/hospital/rade',
+  toWeddingWayLocalPage: '/wedding/way/local',
+  toWeddingRadeLocalPage: '/wedding/rade/local',
+  toWeddingWayAbroadPage: '/wedding/way/abroad',
+  toWeddingRadeAbroadPage: '/wedding/rade/abroad',
+  toBusinessWayLocalPage: '/business/way/local',
+  toBusinessRadeLocalPage: '/business/rade/local',
+  toBusinessWayAbroadPage: '/business/way/abroad',
+  toBusinessRadeAbroadPage: '/business/rade/abroad',
+} as const;
+
+export type DispatchOp = keyof typeof DISPATCH_ROUTES;
+
+/** A row of the table: the operation's name and the route it opens. */
 export interface DispatchTarget {
+  op: DispatchOp;
   route: string;
 }
 
-const target = (route: string): DispatchTarget => ({ route });
+const target = (op: DispatchOp): DispatchTarget => ({ op, route: DISPATCH_ROUTES[op] });
 
 /** A first item with at least one waypoint. */
 export function hasWaypoints(b: SearchBookingModel): boolean {
@@ -26,23 +51,23 @@ export function dispatchTarget(method: MethodType, b: SearchBookingModel): Dispa
   switch (method) {
     case MethodType.airport:
       if (b.gpno === null) return null;
-      if (b.type === 'PICKUP') return target(local ? '/airport/pickup/local' : '/airport/pickup/abroad');
-      if (b.type === 'SENDING') return target(local ? '/airport/sending/local' : '/airport/sending/abroad');
+      if (b.type === 'PICKUP') return target(local ? 'toAirportPickupLocalPage' : 'toAirportPickupAbroadPage');
+      if (b.type === 'SENDING') return target(local ? 'toAirportSendingLocalPage' : 'toAirportSendingAbroadPage');
       return null;
     case MethodType.free:
-      return target('/free/rade/local');
+      return target('toFreeBookingPage');
     case MethodType.golf:
-      return target(local ? '/golf/local' : '/golf/abroad');
+      return target(local ? 'toGolfLocalPage' : 'toGolfAbroadPage');
     case MethodType.oneDayChauffeur:
-      return target('/one_day_chauffeur/booking');
+      return target('toOneDayChauffeurBookingPage');
     case MethodType.hospital:
-      return target(b.type === 'HOSPITAL' ? '/hospital/way' : '/hospital/rade');
+      return target(b.type === 'HOSPITAL' ? 'toHospitalWayPage' : 'toHospitalRadePage');
     case MethodType.wedding:
-      if (local) return target(way ? '/wedding/way/local' : '/wedding/rade/local');
-      return target(way ? '/wedding/way/abroad' : '/wedding/rade/abroad');
+      if (local) return target(way ? 'toWeddingWayLocalPage' : 'toWeddingRadeLocalPage');
+      return target(way ? 'toWeddingWayAbroadPage' : 'toWeddingRadeAbroadPage');
     case MethodType.business:
-      if (local) return target(way ? '/business/way/local' : '/business/rade/local');
-      return target(way ? '/business/way/abroad' : '/business/rade/abroad');
+      if (local) return target(way ? 'toBusinessWayLocalPage' : 'toBusinessRadeLocalPage');
+      return target(way ? 'toBusinessWayAbroadPage' : 'toBusinessRadeAbroadPage');
     default:
       return null;
   }

@@ -21,7 +21,7 @@ import { bookingKit, type BookingKit } from '../kit';
 import { reloadHistoryBelow } from '../plan/wiring';
 import { readPayArgs, type PayArgs } from './payArgs';
 import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl, payViewMethod } from './payResult';
-import { toTeeTimePlacePage } from './teeTimePlace';
+import { toGolfTOnPlacePage } from './teeTimePlace';
 
 /** How long the loading layer stays after a page finished, unless the page says "loaded". */
 export const PAY_LOADING_HOLD_MS = 5000;
@@ -253,7 +253,7 @@ export class PayController extends Controller implements WebViewEvents {
         // A tee-time booking is paid with its number and code only: the history must
         // know its kind, or it opens the general detail over the plan just saved.
         map.serviceCode = 'GOLF_BOOKING';
-        const placed = await (this.deps.toGolfTOnPlacePage ?? ((r, h) => toTeeTimePlacePage(r, h, this.nav)))(a.rvno, true);
+        const placed = await (this.deps.toGolfTOnPlacePage ?? ((r, h) => toGolfTOnPlacePage(r, h, this.nav)))(a.rvno, true);
         if (placed) (this.deps.reloadHistory ?? (() => void reloadHistoryBelow(this.nav)))();
         // The history the place page stood on becomes the paid booking's.
         if (this.nav.currentRoute === '/booking_hstr') {

@@ -3,7 +3,7 @@ import { Pages } from '@/app/pages';
 import { Navigator } from '@/navigation/Navigator';
 import { Registry } from '@/navigation/registry';
 import { route } from '@/navigation/routeKit';
-import { HISTORY_SETTLE_MS, toTeeTimePlacePage } from './teeTimePlace';
+import { HISTORY_SETTLE_MS, toGolfTOnPlacePage } from './teeTimePlace';
 
 describe('after a paid tee time', () => {
   let nav: Navigator;
@@ -23,7 +23,7 @@ describe('after a paid tee time', () => {
     [undefined, false],
     ['true', false],
   ])('the history opens, then once it had time to appear the place page over it; the page popping %j gives %j', async (popped, want) => {
-    const placed = toTeeTimePlacePage(5, true, nav);
+    const placed = toGolfTOnPlacePage(5, true, nav);
     await vi.advanceTimersByTimeAsync(HISTORY_SETTLE_MS - 1);
     expect(names()).toEqual(['/main', '/booking_hstr']);
     await vi.advanceTimersByTimeAsync(1);
@@ -35,7 +35,7 @@ describe('after a paid tee time', () => {
   });
 
   it('without the history, the place page opens at once', async () => {
-    const placed = toTeeTimePlacePage(6, false, nav);
+    const placed = toGolfTOnPlacePage(6, false, nav);
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['/main', '/golf/t_on/place']);
     nav.back(true);

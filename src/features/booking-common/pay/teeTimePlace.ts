@@ -8,11 +8,11 @@ import { nav, type Navigator } from '@/navigation/Navigator';
 export const HISTORY_SETTLE_MS = 300;
 
 /**
- * "/golf/t_on/place" {"rvno"}, with "/booking_hstr" below it when `overHistory`;
- * resolves with the place page's boolean result.
+ * "/golf/t_on/place" {"rvno"}, with "/booking_hstr" below it when `isBookingHstr`;
+ * resolves with the place page's boolean result. Golf's navigation offers it too.
  */
-export async function toTeeTimePlacePage(rvno: number, overHistory: boolean, navigator: Navigator = nav): Promise<boolean> {
-  if (overHistory) {
+export async function toGolfTOnPlacePage(rvno: number, isBookingHstr = false, navigator: Navigator = nav): Promise<boolean> {
+  if (isBookingHstr) {
     void navigator.toNamed('/booking_hstr');
     await new Promise((r) => setTimeout(r, HISTORY_SETTLE_MS));
   }
