@@ -47,6 +47,6 @@ export const InitialBinding = {
       }),
     );
     setRideScreens({ voiceCall: () => call });
-    setAccountNeighbours(accountNeighbours(reg));
+    setAccountNeighbours(accountNeighbours(nav));
   },
 };

@@ -3,11 +3,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '@/core/auth/secureStore';
 import { accountWiring } from '@/features/account/bindings';
-import { setAccountNeighbours } from '@/features/account/neighbours';
+import { accountNeighbours as wired, setAccountNeighbours } from '@/features/account/neighbours';
 import type { MainScreenPort } from '@/features/account/services';
 import { takeListsHeadStart } from '@/features/history/lists';
-import { MainKey } from '@/features/home/token';
+import { MainController } from '@/features/home/main/MainController';
+import { Navigator } from '@/navigation/Navigator';
 import { Registry } from '@/navigation/registry';
+import { route } from '@/navigation/routeKit';
 import { setLogSink } from '@/util/log';
 import { accountNeighbours } from './accountNeighbours';
 import { InitialBinding } from './InitialBinding';
@@ -34,16 +36,24 @@ function lists() {
 }
 
 describe("the account's neighbours as the app wires them", () => {
-  it('the sign-in finds the main screen while "/main" stands, and none when it does not', () => {
+  it("the start hands them to the account: the menu's ask reaches the history's lists", () => {
     setLogSink(() => undefined, false);
-    const reg = new Registry();
-    InitialBinding.dependencies(reg, { lifecycle: { subscribe: () => () => undefined }, auth: { secure: new MemorySecureStore(), navigate: () => undefined } });
-    // Without "/main" the stand-in answers: nothing registered, the e-mail-only sign-up.
+    InitialBinding.dependencies(new Registry(), { lifecycle: { subscribe: () => () => undefined }, auth: { secure: new MemorySecureStore(), navigate: () => undefined } });
+    const { service, asked } = lists();
+    wired().askHistoryLists(service as never);
+    return vi.waitFor(() => expect(asked).toHaveLength(2));
+  });
+
+  it('the main screen is the controller "/main" registers, found on the stack without importing it', () => {
+    const nav = new Navigator(new Registry());
+    nav.setRoutes(['/main', '/login'].map((n) => route(n, 'P', () => null)));
+    setAccountNeighbours(accountNeighbours(nav));
+    // No "/main" yet: the stand-in answers (nothing registered, the e-mail-only sign-up).
     expect(accountWiring.main().checkShow()).toBe(true);
+    nav.start('/main');
     const main = fakeMain();
-    const scope = reg.createRouteScope('/main#1', '/main');
-    scope.lazyPut(MainKey, () => main as never);
-    reg.setRouteScopes([scope]);
+    nav.stack[0].scope.lazyPut(MainController, () => main as never);
+    void nav.toNamed('/login');
     expect(accountWiring.main()).toBe(main);
     void accountWiring.main().getBooking();
     expect(main.getBooking).toHaveBeenCalledTimes(1);
@@ -51,7 +61,7 @@ describe("the account's neighbours as the app wires them", () => {
 
   it("the menu's ask fetches the history's two lists ahead, and the history's first load takes them", async () => {
     const { service, asked } = lists();
-    accountNeighbours(new Registry()).askHistoryLists(service as never);
+    accountNeighbours().askHistoryLists(service as never);
     await vi.waitFor(() => expect(asked).toEqual(['PAY_SUCCESS', 'FINISH']));
     const taken = takeListsHeadStart();
     expect(taken).not.toBeNull();
@@ -61,7 +71,7 @@ describe("the account's neighbours as the app wires them", () => {
 
   it('a drop right after the ask, before the lists code is in, still drops what was asked', async () => {
     const { service, signals } = lists();
-    const n = accountNeighbours(new Registry());
+    const n = accountNeighbours();
     n.askHistoryLists(service as never);
     n.dropHistoryLists();
     await vi.waitFor(() => expect(signals).toHaveLength(2));

@@ -11,6 +11,7 @@ import { AppState } from '@/models/account/AppState';
 import { UserModel } from '@/models/account/UserModel';
 import type { MetaType } from '@/models/enums';
 import { Controller } from '@/navigation/Controller';
+import { registry } from '@/navigation/registry';
 import { bookingPanelData, type Booking } from '../logic/bookings';
 import { isHiddenToday, popupDayText, POPUP_KEY } from '../logic/popupDay';
 import { pushLanguageCode } from '../logic/pushLanguage';
@@ -111,6 +112,10 @@ export class MainController extends Controller {
       popupList: observableShallow,
       setMaps: false,
     });
+  }
+
+  static get to(): MainController {
+    return registry.find(MainController);
   }
 
   // ---- start-up ---------------------------------------------------------------

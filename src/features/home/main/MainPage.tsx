@@ -8,12 +8,11 @@ import { asset } from '@/ui/assets';
 import { ProgressBar } from '@/ui/controls/controls';
 import { MainBanner } from './MainBanner';
 import { MainBottomBar } from './MainBottomBar';
-import type { MainController } from './MainController';
+import { MainController } from './MainController';
 import { MainFooter } from './MainFooter';
 import { MainProduct, MainPromotion } from './MainKorean';
 import { MainMeta } from './MainMeta';
 import { MainPopup, MainUpdateToast } from './MainPopup';
-import { MainKey } from '../token';
 import '../home.css';
 
 const AppBar = observer(function AppBar({ c }: { c: MainController }) {
@@ -67,7 +66,7 @@ const ScrollBody = observer(function ScrollBody({ c }: { c: MainController }) {
 });
 
 export const MainPage = observer(function MainPage() {
-  const c = useController(MainKey);
+  const c = useController(MainController);
   useWillPop(async () => {
     if (!c.isPanelOpen) return true;
     await c.panelController.close();
