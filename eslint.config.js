@@ -46,6 +46,27 @@ export default tseslint.config(
     },
   },
   {
+    // Inside the features: the kinds build on booking-common, which builds on account.
+    files: ['src/features/booking-common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/features/(?!booking-common/|account/)', message: 'The booking building blocks serve the kinds and import none of them: name a kind\'s page by its route, or take a port the kind hands in.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/features/account/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/features/(?!account/)', message: 'The account screens import no other feature: reach the home screen and the history through `accountNeighbours()`, which the app wires.' }] },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**/*.{js,mjs}', 'scripts/**/*.mjs', 'e2e/**/*.{ts,mjs}', '.ci/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },

@@ -32,6 +32,8 @@ const NOT_START = [
   /^src\/app\/dev\//,
   // The menu's controller comes with the menu's chunk; the main screen only reaches it while the menu stands.
   /^src\/features\/account\/menu\//,
+  // The history's lists asked ahead come with the menu's first ask; nothing at start draws them.
+  /^src\/features\/history\/lists\.ts$/,
 ];
 /** A dynamic import from these files is a route row's screen chunk, which waits for the whole table. */
 const ROUTE_TABLES = /(^|\/)(routes|shellRoutes)\.tsx?$/;

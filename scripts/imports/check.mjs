@@ -1,5 +1,7 @@
 // The import check run by `npm run lint`: no import loop between source files,
-// and no import up the layers (docs/architecture.md). Every import counts: type-only
+// no import up the layers, and inside src/features one direction too: the kinds
+// build on `booking-common`, which builds on `account` (docs/architecture.md).
+// Every import counts: type-only
 // ones, re-exports and dynamic `import()` too, since each ties one file to another.
 // Test files (and the shared test set-up) may import any layer, so a service's test
 // can run against the app's route table; they still take part in the loop check.
@@ -18,6 +20,20 @@ export const LAYERS = [
   ['core', ['src/core/']],
   ['base', ['src/navigation/', 'src/models/', 'src/util/', 'src/i18n/']],
 ];
+
+/**
+ * The shared feature folders, from the top: a feature folder imports its own folder
+ * and the shared ones below it. Every other folder of src/features (a booking kind,
+ * home, history, benefits, ride) stands above them and imports no other such folder,
+ * except for a pair listed in KIND_PAIRS.
+ */
+export const SHARED_FEATURES = ['booking-common', 'account'];
+
+/** Imports from one feature folder into another above the shared ones, each kept for its reason. */
+export const KIND_PAIRS = {
+  'ski -> golf': "the ski plan, its call, pick and share pages are the golf plan's pages configured for ski (golf/plan holds the pickup per passenger both use), and the ski detail reads the golf detail's lines",
+  'chauffeur -> wedding': 'the one-day chauffeur search opens the wedding trip pickers, which serve both searches',
+};
 
 const TEST_FILE = /(\.test\.tsx?$|\/__tests__\/|\/__fixtures__\/|^src\/test\/)/;
 const EXTS = ['.ts', '.tsx', '/index.ts', '/index.tsx', ''];
@@ -78,6 +94,52 @@ export function upwardImports(graph) {
     }
   }
   return out;
+}
+
+/** The feature folder of a file ("golf" for src/features/golf/...); null outside src/features. */
+export function featureOf(file) {
+  const m = /^src\/features\/([^/]+)\//.exec(file);
+  return m ? m[1] : null;
+}
+
+/**
+ * Imports from a feature file (not a test) into another feature folder that it may
+ * not lean on: a shared folder into one above it, or one folder above the shared ones
+ * into another that KIND_PAIRS does not list.
+ */
+export function featureImports(graph, pairs = KIND_PAIRS) {
+  const rank = (f) => {
+    const i = SHARED_FEATURES.indexOf(f);
+    return i < 0 ? -1 : i;
+  };
+  const out = [];
+  for (const [from, edges] of graph) {
+    if (TEST_FILE.test(from)) continue;
+    const own = featureOf(from);
+    if (own === null) continue;
+    for (const { to, line } of edges) {
+      const theirs = featureOf(to);
+      if (theirs === null || theirs === own) continue;
+      const downward = rank(theirs) > rank(own);
+      const listed = rank(own) < 0 && rank(theirs) < 0 && Object.hasOwn(pairs, `${own} -> ${theirs}`);
+      if (!downward && !listed) out.push({ from, to, line, fromFeature: own, toFeature: theirs });
+    }
+  }
+  return out;
+}
+
+/** Pairs of KIND_PAIRS that no feature file imports any more: take them out of the list. */
+export function unusedKindPairs(graph, pairs = KIND_PAIRS) {
+  const used = new Set();
+  for (const [from, edges] of graph) {
+    if (TEST_FILE.test(from)) continue;
+    for (const { to } of edges) {
+      const a = featureOf(from);
+      const b = featureOf(to);
+      if (a && b && a !== b) used.add(`${a} -> ${b}`);
+    }
+  }
+  return Object.keys(pairs).filter((p) => !used.has(p));
 }
 
 /** The import loops: one shortest loop through each group of files that reach one another. */
@@ -157,20 +219,29 @@ function shortestLoop(group, targets) {
   return [...group, group[0]];
 }
 
-/** What the check finds in the tree at `root`. */
-export function checkImports(root) {
+/** What the check finds in the tree at `root`; `pairs` are the kind-to-kind imports it lets be. */
+export function checkImports(root, pairs = KIND_PAIRS) {
   const graph = importGraph(root);
-  return { files: graph.size, loops: importLoops(graph), upward: upwardImports(graph) };
+  return { files: graph.size, loops: importLoops(graph), upward: upwardImports(graph), features: featureImports(graph, pairs), unusedPairs: unusedKindPairs(graph, pairs) };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = fileURLToPath(new URL('../../', import.meta.url));
-  const { files, loops, upward } = checkImports(root);
+  const { files, loops, upward, features, unusedPairs } = checkImports(root);
   for (const loop of loops) console.error(`import loop: ${loop.join(' -> ')}`);
   for (const u of upward) console.error(`${u.from}:${u.line}: ${u.fromLayer} imports ${u.toLayer} (${u.to}); the layers import only downwards (docs/architecture.md)`);
-  if (loops.length || upward.length) {
-    console.error(`imports: ${loops.length} loop(s), ${upward.length} upward import(s)`);
+  for (const f of features) {
+    const below = SHARED_FEATURES.slice(SHARED_FEATURES.indexOf(f.fromFeature) + 1);
+    const why = SHARED_FEATURES.includes(f.fromFeature)
+      ? `the features above ${f.fromFeature} build on it, so it imports ${below.length ? `only ${below.join(' and ')}` : 'no other feature folder'}`
+      : 'a kind imports another only where KIND_PAIRS in scripts/imports/check.mjs lists the pair with its reason';
+    console.error(`${f.from}:${f.line}: ${f.fromFeature} imports ${f.toFeature} (${f.to}); ${why} (docs/architecture.md)`);
+  }
+  for (const p of unusedPairs) console.error(`KIND_PAIRS lists "${p}", which no file imports any more: take it out of scripts/imports/check.mjs`);
+  const faults = loops.length + upward.length + features.length + unusedPairs.length;
+  if (faults) {
+    console.error(`imports: ${loops.length} loop(s), ${upward.length} upward import(s), ${features.length} feature import(s) against the features' direction, ${unusedPairs.length} unused pair(s)`);
     process.exit(1);
   }
-  console.log(`imports: ${files} files, no loop, nothing imported upwards`);
+  console.log(`imports: ${files} files, no loop, nothing imported upwards, the features in one direction`);
 }

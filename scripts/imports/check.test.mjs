@@ -6,13 +6,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { checkImports } from './check.mjs';
 
 let root = '';
-function tree(files) {
+/** The check over the files given; no kind-to-kind pair is let be unless `pairs` lists it. */
+function tree(files, pairs = {}) {
   root = mkdtempSync(join(tmpdir(), 'imports-'));
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
   }
-  return checkImports(root);
+  return checkImports(root, pairs);
 }
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -34,7 +35,7 @@ describe('import loops', () => {
         'src/core/x.test.ts': "import { x } from './x';\nexport const helper = 1;\nvoid x;\n",
       }).loops,
     ).toEqual([['src/core/x.test.ts', 'src/core/x.ts', 'src/core/x.test.ts']]);
-    expect(tree({ 'src/core/x.ts': "import './x.css';\nimport { y } from './y';\nexport const x = y;\n", 'src/core/y.ts': 'export const y = 1;\n' })).toEqual({ files: 2, loops: [], upward: [] });
+    expect(tree({ 'src/core/x.ts': "import './x.css';\nimport { y } from './y';\nexport const x = y;\n", 'src/core/y.ts': 'export const y = 1;\n' })).toEqual({ files: 2, loops: [], upward: [], features: [], unusedPairs: [] });
   });
 });
 
@@ -79,5 +80,58 @@ describe('imports up the layers', () => {
       'src/ui/Kit.tsx': "import { F } from '@/features/f/F';\nexport const Kit = F;\n",
     });
     expect(upward.map((u) => `${u.fromLayer}->${u.toLayer}`).sort()).toEqual(['features->app', 'ui->features']);
+  });
+});
+
+describe('imports inside the features', () => {
+  const found = (r) => r.features.map((f) => `${f.from}:${f.line} ${f.fromFeature}->${f.toFeature}`).sort();
+
+  it('from the common booking layer into a kind, and from the account into home or any folder above it, fail, type-only and dynamic ones included', () => {
+    const r = tree({
+      'src/features/airport/navigation.ts': 'export const AirportNav = {};\n',
+      'src/features/home/main/MainController.ts': 'export class MainController {}\n',
+      'src/features/history/lists.ts': 'export const lists = 1;\n',
+      'src/features/booking-common/bookingPage.ts': 'export const open = 1;\n',
+      // the probes
+      'src/features/booking-common/car/dispatch.ts': "import { AirportNav } from '@/features/airport/navigation';\nexport const d = AirportNav;\n",
+      'src/features/account/bindings.ts': "import { MainController } from '../home/main/MainController';\nexport const b = MainController;\n",
+      // the same, written otherwise
+      'src/features/booking-common/pay/PayController.ts': "import type { AirportNav } from '../../airport/navigation';\nexport type P = typeof AirportNav;\n",
+      'src/features/account/menu/MenuController.ts': "export const lists = () => import('@/features/history/lists');\n",
+      'src/features/account/login/LoginController.ts': "import { open } from '@/features/booking-common/bookingPage';\nexport const l = open;\n",
+    });
+    expect(found(r)).toEqual([
+      'src/features/account/bindings.ts:1 account->home',
+      'src/features/account/login/LoginController.ts:1 account->booking-common',
+      'src/features/account/menu/MenuController.ts:1 account->history',
+      'src/features/booking-common/car/dispatch.ts:1 booking-common->airport',
+      'src/features/booking-common/pay/PayController.ts:1 booking-common->airport',
+    ]);
+    expect(r.upward).toEqual([]);
+  });
+
+  it('let the kinds build on the common layer and the account, the common layer on the account, and tests reach anything', () => {
+    const r = tree({
+      'src/features/account/common/route.ts': 'export const routeOf = 1;\n',
+      'src/features/booking-common/bookingPage.ts': "import { routeOf } from '@/features/account/common/route';\nexport const open = routeOf;\n",
+      'src/features/airport/navigation.ts': "import { open } from '../booking-common/bookingPage';\nimport { routeOf } from '@/features/account/common/route';\nexport const a = [open, routeOf];\n",
+      'src/features/home/main/MainController.ts': "export const m = () => import('@/features/account/common/route');\n",
+      'src/features/booking-common/car/car.test.ts': "import { a } from '@/features/airport/navigation';\nvoid a;\n",
+      'src/features/account/__tests__/fakes.ts': "import { m } from '@/features/home/main/MainController';\nexport const f = m;\n",
+    });
+    expect(r.features).toEqual([]);
+    expect(r.loops).toEqual([]);
+  });
+
+  it('from one kind into another fail unless the pair is listed; a listed pair no file uses is reported', () => {
+    const files = {
+      'src/features/golf/plan/planScreens.tsx': 'export const GolfPlan = 1;\n',
+      'src/features/ski/planScreen.ts': "import { GolfPlan } from '@/features/golf/plan/planScreens';\nexport const SkiPlan = GolfPlan;\n",
+      'src/features/golf/navigation.ts': "import { SkiPlan } from '../ski/planScreen';\nexport const g = SkiPlan;\n",
+    };
+    expect(found(tree(files))).toEqual(['src/features/golf/navigation.ts:1 golf->ski', 'src/features/ski/planScreen.ts:1 ski->golf']);
+    const listed = tree(files, { 'ski -> golf': 'why', 'ride -> home': 'why' });
+    expect(found(listed)).toEqual(['src/features/golf/navigation.ts:1 golf->ski']);
+    expect(listed.unusedPairs).toEqual(['ride -> home']);
   });
 });

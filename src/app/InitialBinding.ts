@@ -8,9 +8,11 @@ import { MethodChannelService } from '@/core/native/MethodChannelService';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import { setRideScreens } from '@/core/pageRouter/rideScreens';
 import { pushStart } from '@/core/push/pushStart';
+import { setAccountNeighbours } from '@/features/account/neighbours';
 import { MobilSendbirdCallController } from '@/features/ride/call/MobilSendbirdCallController';
 import { nav } from '@/navigation/Navigator';
 import { registry, type Registry } from '@/navigation/registry';
+import { accountNeighbours } from './accountNeighbours';
 import { AppLifeCycleController } from './AppLifeCycleController';
 import { platformLifecycle, type LifecyclePort } from '@/core/platform/lifecycle';
 import { afterSessionEnded } from './sessionEnded';
@@ -45,5 +47,6 @@ export const InitialBinding = {
       }),
     );
     setRideScreens({ voiceCall: () => call });
+    setAccountNeighbours(accountNeighbours(nav));
   },
 };

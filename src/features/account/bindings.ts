@@ -5,10 +5,8 @@ import { YondraService } from '@/core/api/YondraService';
 import { AuthStore } from '@/core/auth/AuthStore';
 import { SupabaseClient } from '@/core/hosted/SupabaseClient';
 import { RemoteConfigService } from '@/core/hosted/remote';
-import { MainController } from '@/features/home/main/MainController';
-import { dropListsHeadStart, headStartLists } from '@/features/history/lists';
 import { nav } from '@/navigation/Navigator';
-import { registry, type Scope } from '@/navigation/registry';
+import type { Scope } from '@/navigation/registry';
 import { lazyBinding } from '@/navigation/routeKit';
 import { routeOf } from './common/route';
 import { JoinController } from './join/JoinController';
@@ -16,6 +14,7 @@ import { JoinInfoController } from './join/JoinInfoPage';
 import { LoginPromiseController } from './join/LoginPromiseController';
 import { LoginController } from './login/LoginController';
 import { MenuController } from './menu/MenuController';
+import { accountNeighbours } from './neighbours';
 import { LoginPwdFindController } from './password/LoginPwdFindController';
 import { ProfilePwdChangeController } from './password/ProfilePwdChangeController';
 import { WithdrawalController } from './password/WithdrawalController';
@@ -23,12 +22,12 @@ import { ProfileController } from './profile/ProfileController';
 import { ProfileModifyController } from './profile/ProfileModifyController';
 import { mainScreen, type HostedTables, type MainScreenPort, type RemoteFlags } from './services';
 
-/** What the account screens use of their neighbours: the app's own services. */
+/** What the account screens use of their neighbours: the app's own services, and the main screen the app hands in. */
 export const accountWiring: { hosted: HostedTables; remote: RemoteFlags; main: () => MainScreenPort } = {
   hosted: { rows: (table) => SupabaseClient.instance.rows(table) },
   // Made on first use, which starts its fetch; until that ends the last values answer.
   remote: { getBool: (key) => RemoteConfigService.instance.getBool(key) },
-  main: () => mainScreen(registry.tryFind(MainController)),
+  main: () => mainScreen(accountNeighbours().mainScreen()),
 };
 
 const api = (scope: Scope) => scope.find(YondraService);
@@ -52,7 +51,7 @@ export const MenuBinding = lazyBinding('MenuBinding', MenuController, (scope) =>
     hosted: accountWiring.hosted,
     remote: accountWiring.remote,
     bookingHistoryOpen: () => nav.stack.some((e) => e.kind === 'page' && e.name === '/booking_hstr'),
-    historyLists: { ask: () => headStartLists(api(scope)), drop: dropListsHeadStart },
+    historyLists: { ask: () => accountNeighbours().askHistoryLists(api(scope)), drop: () => accountNeighbours().dropHistoryLists() },
   }),
 );
 

@@ -1,7 +1,6 @@
 // The chauffeur pages' controllers: the trip blocks under the names their
 // routes look up, and what the two kinds do differently.
 import { isMap } from '@/core/api/http';
-import { pickupCutoff } from '@/features/airport/search/cutoffs';
 import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { LeadTimeDateController } from '@/features/booking-common/trip/leadTime';
 import { TripBookingController } from '@/features/booking-common/trip/TripBookingController';
@@ -10,6 +9,7 @@ import { TripSearchController, type TripSearchConfig, type TripSearchPorts } fro
 import { TripWaypointCityController } from '@/features/booking-common/trip/TripWaypointCityController';
 import { TripWaypointEditorController } from '@/features/booking-common/trip/TripWaypointEditorController';
 import { isCitySet, isDateSet, isPlaceSet } from '@/features/booking-common/trip/values';
+import { pickupCutoff } from '@/features/booking-common/widgets/dateCompare';
 import { tr } from '@/i18n';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { TripBookingPorts } from '@/features/booking-common/trip/TripBookingController';

@@ -1,10 +1,8 @@
 // Navigation operations of the golf pages. Pages hand back untyped results;
 // callers read them with the helpers of their own pages.
 import { bookingPage as open } from '@/features/booking-common/bookingPage';
+import { toGolfTOnPlacePage } from '@/features/booking-common/pay/teeTimePlace';
 import { nav, type Navigator } from '@/navigation/Navigator';
-
-/** Time the history page is given to appear before the tee-time place page opens on it. */
-export const HISTORY_SETTLE_MS = 300;
 
 type Map = Record<string, unknown>;
 
@@ -41,15 +39,10 @@ export const GolfNav = {
   toGolfTOnStep2OriginSearchPage: (cyno: number, gpno: number) => push('/golf/t_on/step2/search', { gpno, cyno }),
   /**
    * "/golf/t_on/place" {"rvno"}, with "/booking_hstr" below it when `isBookingHstr`;
-   * resolves with the place page's boolean result.
+   * resolves with the place page's boolean result. The payment page opens it by
+   * these route names itself, with no golf page loaded.
    */
-  async toGolfTOnPlacePage(rvno: number, isBookingHstr: boolean, navigator: Navigator = nav): Promise<boolean> {
-    if (isBookingHstr) {
-      void navigator.toNamed('/booking_hstr');
-      await new Promise((r) => setTimeout(r, HISTORY_SETTLE_MS));
-    }
-    return (await navigator.toNamed<boolean>('/golf/t_on/place', { rvno })) === true;
-  },
+  toGolfTOnPlacePage,
   toGolfTOnPlaceSearchPage: (gpno: number) => push<Map>('/golf/t_on/place/search', { gpno }),
   toGolfTOnDetailPage: (rvno: number) => bool(push('/golf/t_on/detail', rvno)),
   offGolfTOnDetailPage: (rvno: number) => bool(replace('/golf/t_on/detail', rvno)),

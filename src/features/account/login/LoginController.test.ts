@@ -6,11 +6,11 @@ import type { YondraService } from '@/core/api/YondraService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { MainController } from '@/features/home/main/MainController';
 import { fakeNav as homeNav, fakeService, mainDeps } from '@/features/home/__tests__/fakes';
-import { SAP_STATE_KEY, SAP_STATE_TTL_MS } from '@/features/home/sap/sapLink';
 import { LoginResultType, SapLoginType } from '@/models/enums';
 import { FakeAuth, fakeApi, fakeNav, fakeUi, settle } from '../__tests__/fakes';
 import { fakeRoute } from '../common/route';
 import { ProfileModifyType, SocialLoginType } from '../types';
+import { SAP_STATE_KEY, SAP_STATE_TTL_MS } from './sapSignIn';
 import { LoginController, RECENT_LOGIN_ID, RECENT_LOGIN_TYPE, sapAuthorizeUrl, type LoginControllerDeps } from './LoginController';
 import { standInSocialAuth, type SocialAuth, type StandInAnswer } from './socialAuth';
 

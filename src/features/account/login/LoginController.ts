@@ -6,7 +6,7 @@ import { logger } from '@/util/log';
 import { keyValueStore, type KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
-import { startSapSignIn, takeSapState } from '@/features/home/sap/sapLink';
+import { startSapSignIn, takeSapState } from './sapSignIn';
 import { LoginResultType, SapLoginType } from '@/models/enums';
 import { AccountController } from '../common/AccountController';
 import type { Navigator } from '@/navigation/Navigator';

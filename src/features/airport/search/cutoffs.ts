@@ -1,28 +1,11 @@
 // Booking cut-offs of the airport search. "Now" is always Korean time, as the
 // notices say ("한국시간 기준"), whatever zone the phone is in; the chosen date is
 // compared as the customer picked it.
-import { compareFields } from '@/features/booking-common/widgets/dateCompare';
+import { atHour, compareFields, pickupCutoff, startOfDay } from '@/features/booking-common/widgets/dateCompare';
 import { addHours, parseDateText, type DateFields } from '@/util/date';
 
-export { compareFields };
-
-export function sameDay(a: DateFields, b: DateFields): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
-export function startOfDay(f: DateFields): DateFields {
-  return { ...f, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 };
-}
-
-function at(f: DateFields, hour: number): DateFields {
-  return { ...startOfDay(f), hour };
-}
-
-/** Pickup: after 18:00 the next day is booked through the customer centre. */
-export function pickupCutoff(date: string, now: DateFields): boolean {
-  if (compareFields(now, at(now, 18)) <= 0) return false;
-  return sameDay(parseDateText(date), addHours(now, 24));
-}
+// The pickup cut-off and the day helper are the searches' shared rules.
+export { compareFields, pickupCutoff, startOfDay };
 
 /** Sending to a Korean airport: from 18:00 nothing before the day after tomorrow. */
 export function sendingCutoff(date: string, now: DateFields, airportGpno: number | null): boolean {
@@ -41,6 +24,6 @@ export function datePageRefusal(date: string, now: DateFields, gpno: number | nu
 /** First selectable day of the search date page: tomorrow, the day after from 18:00, today for the exempt account. */
 export function firstSearchDay(now: DateFields, exempt: boolean): DateFields {
   if (exempt) return startOfDay(now);
-  const late = compareFields(now, at(now, 18)) > 0;
+  const late = compareFields(now, atHour(now, 18)) > 0;
   return startOfDay(addHours(now, late ? 48 : 24));
 }

@@ -1,6 +1,6 @@
-// Pieces the side-menu benefit screens share: the back-only bar, the loading
-// overlay driven by a state's status, and network pictures that fall back.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// Pieces the side-menu benefit screens share: the back-only bar and the loading
+// overlay driven by a state's status.
+import { useEffect, useRef, type ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
@@ -60,35 +60,6 @@ export function useLoadingOverlay(phase: 'loading' | 'done' | 'idle'): void {
     },
     [],
   );
-}
-
-/** A network picture; a missing or broken address shows the fallback (or nothing), drawn with `fallbackClassName` when given. */
-export function NetImage({
-  src,
-  fallback,
-  className,
-  fallbackClassName,
-  alt = '',
-  testId,
-}: {
-  src: string | null | undefined;
-  fallback?: string;
-  className?: string;
-  fallbackClassName?: string;
-  alt?: string;
-  testId?: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [src]);
-  const usable = typeof src === 'string' && /^(https?:|\/|data:image\/)/.test(src) && !failed;
-  if (!usable) {
-    return fallback ? (
-      <img className={fallbackClassName ?? className} src={asset(fallback)} alt={alt} data-testid={testId} data-fallback="true" />
-    ) : (
-      <span className={`${className ?? ''} bn-img-none`} data-testid={testId} />
-    );
-  }
-  return <img className={className} src={src} alt={alt} loading="lazy" onError={() => setFailed(true)} data-testid={testId} />;
 }
 
 /** A load that failed: says so and offers it again, instead of an empty page. */

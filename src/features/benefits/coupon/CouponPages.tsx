@@ -10,7 +10,7 @@ import { ScrollTopButton } from '@/ui/controls/controls';
 import { CouponInformation } from '@/ui/coupon/coupons';
 import { formatyMdhms } from '@/util/format';
 import { MenuBackBar, MenuPage } from '../common/bits';
-import { safeFormat } from '../review/reviewText';
+import { safeFormat } from '@/features/booking-common/review/reviewText';
 import { CouponController, type CouponEntry } from './CouponController';
 import { couponAmount, couponCodeFilter, couponDaysLeft, couponValid } from './couponRules';
 import './coupon.css';

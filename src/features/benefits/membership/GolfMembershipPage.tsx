@@ -9,7 +9,7 @@ import { registry } from '@/navigation/registry';
 import { asset } from '@/ui/assets';
 import { formatyMd } from '@/util/format';
 import { LoadFailed, MenuBackBar, MenuPage } from '../common/bits';
-import { safeFormat } from '../review/reviewText';
+import { safeFormat } from '@/features/booking-common/review/reviewText';
 import type { GolfMembershipBloc, GolfMembershipState } from './GolfMembershipBloc';
 import './membership.css';
 

@@ -8,7 +8,7 @@ import { asset } from '@/ui/assets';
 import { baseTextFormField } from '@/ui/base/baseWidgets';
 import { formatyMd } from '@/util/format';
 import { MenuBackBar, MenuPage } from '../common/bits';
-import { safeFormat } from '../review/reviewText';
+import { safeFormat } from '@/features/booking-common/review/reviewText';
 import { shareCode } from './share';
 import {
   PromotionCodeAuthCheckController,

@@ -9,7 +9,8 @@ import { nav } from '@/navigation/Navigator';
 import { yondraAppBar } from '@/ui/base/baseWidgets';
 import { MenuPage, useLoadingOverlay } from '../common/bits';
 import { FetchAllReview, type ReviewBloc } from './ReviewBloc';
-import { ReviewActionsContext, ReviewItem, type ReviewCardActions } from './ReviewItem';
+import { ReviewActionsContext, ReviewItem, type ReviewCardActions } from '@/features/booking-common/review/ReviewItem';
+import './review.css';
 import { ReviewRegistrationItem } from './ReviewRegistrationItem';
 
 export const REVIEW_BLOC = 'ReviewBloc';

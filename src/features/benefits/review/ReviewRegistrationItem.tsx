@@ -4,8 +4,9 @@ import { tr } from '@/i18n';
 import type { TKey } from '@/i18n/keys';
 import { ReviewType, type ReviewModel } from '@/models/review/ReviewModel';
 import { baseLine } from '@/ui/base/baseWidgets';
-import { ReviewActionsContext } from './ReviewItem';
-import { invitationDateText } from './reviewText';
+import { ReviewActionsContext } from '@/features/booking-common/review/ReviewItem';
+import { invitationDateText } from '@/features/booking-common/review/reviewText';
+import './review.css';
 
 function kindLabel(review: ReviewModel): TKey {
   if (review.type === ReviewType.hotel) return 'Hotel';

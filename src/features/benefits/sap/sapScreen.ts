@@ -2,7 +2,7 @@ import { YondraService } from '@/core/api/YondraService';
 import { Const } from '@/core/config/Const';
 import { MenuController } from '@/features/account/menu/MenuController';
 import { sapAuthorizeUrl } from '@/features/account/login/LoginController';
-import { startSapSignIn, takeSapState } from '@/features/home/sap/sapLink';
+import { startSapSignIn, takeSapState } from '@/features/account/login/sapSignIn';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';

@@ -9,10 +9,11 @@ import { SearchBookingModel } from '@/models/booking/search';
 import { ReviewInfoModel } from '@/models/review/reviewSummary';
 import { Controller } from '@/navigation/Controller';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
+import { bookingPage } from '../bookingPage';
 import { bookingKit, type BookingKit } from '../kit';
 import { carsForUseTime, pagerTarget, readCarArgs, reviewBody, sortCars, useTimesOf, type CarArgs } from './carLogic';
 import type { CarRepository } from './CarRepository';
-import { DISPATCH_OPS, dispatchTarget, noPageNotice } from './dispatch';
+import { dispatchTarget, noPageNotice } from './dispatch';
 
 export interface CarDeps {
   /** The route arguments as the entry holds them. */
@@ -24,7 +25,6 @@ export interface CarDeps {
   customerUrl: () => string;
   kit?: () => BookingKit;
   nav?: Navigator;
-  ops?: typeof DISPATCH_OPS;
 }
 
 export type PagerButton = 'first' | 'prev' | 'next' | 'last';
@@ -47,13 +47,11 @@ export class CarController extends Controller {
   private reviewRequest = 0;
   private readonly nav: Navigator;
   private readonly kit: () => BookingKit;
-  private readonly ops: typeof DISPATCH_OPS;
 
   constructor(private readonly deps: CarDeps) {
     super();
     this.nav = deps.nav ?? defaultNav;
     this.kit = deps.kit ?? bookingKit;
-    this.ops = deps.ops ?? DISPATCH_OPS;
     makeObservable<CarController, 'method'>(this, {
       method: observableRef,
       cars: observableRef,
@@ -181,7 +179,7 @@ export class CarController extends Controller {
         await kit.singleDialog(tr(noPageNotice(this.methodType)));
         return;
       }
-      this.ops[target.op](booking, car);
+      bookingPage(target.route, this.nav)(booking, car);
     } finally {
       runInAction(() => (this.dispatching = false));
     }

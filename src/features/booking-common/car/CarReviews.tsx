@@ -2,7 +2,6 @@
 // car list's controller and keep no state of their own.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ReviewItem } from '@/features/benefits/review/ReviewItem';
 import { tr } from '@/i18n';
 import { OrderByType, ReviewSearchType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
@@ -10,6 +9,7 @@ import type { RouteContext } from '@/navigation/types';
 import { ReviewStarType, ReviewStarWidget } from '@/ui/controls/controls';
 import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { asset } from '@/ui/assets';
+import { ReviewItem } from '../review/ReviewItem';
 import { chipLabel, pagerNumbers, pagerTarget, totalReviewCount } from './carLogic';
 import type { CarController } from './CarController';
 import { Icon } from '@/ui/base/glyphs';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pages } from '@/app/pages';
 import { tr } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
 import { SearchBookingModel } from '@/models/booking/search';
@@ -11,7 +12,14 @@ import type { BookingKit } from '../kit';
 import { fakeBookingKit } from '../__tests__/fakes';
 import { CarController } from './CarController';
 import { carsForUseTime, chipLabel, pagerNumbers, pagerTarget, reviewBody, sortCars, useTimesOf } from './carLogic';
-import { DISPATCH_OPS, dispatchTarget } from './dispatch';
+import { AirportNav } from '@/features/airport/navigation';
+import { BusinessNav } from '@/features/business/navigation';
+import { FreeNav, OneDayChauffeurNav } from '@/features/chauffeur/navigation';
+import { GolfNav } from '@/features/golf/navigation';
+import { HospitalNav } from '@/features/hospital/navigation';
+import { WeddingNav } from '@/features/wedding/navigation';
+import { nav as appNav } from '@/navigation/Navigator';
+import { DISPATCH_ROUTES, dispatchTarget, type DispatchOp } from './dispatch';
 
 const car = (useTime: number, price: number, extra: Record<string, unknown> = {}) => new SearchCarModel({ useTime, price, carName: `${useTime}/${price}`, ...extra });
 const names = (l: readonly SearchCarModel[]) => l.map((c) => c.carName);
@@ -34,7 +42,7 @@ describe('car order and use-time filter', () => {
 
 describe('dispatch table', () => {
   const item = (waypoints: number) => ({ waypoint: Array.from({ length: waypoints }, () => ({ title: 'x' })) });
-  it.each([
+  const cases = [
     [MethodType.airport, { type: 'PICKUP', gpno: 1 }, '/airport/pickup/local'],
     [MethodType.airport, { type: 'PICKUP', gpno: 2 }, '/airport/pickup/abroad'],
     [MethodType.airport, { type: 'SENDING', gpno: 1 }, '/airport/sending/local'],
@@ -60,8 +68,26 @@ describe('dispatch table', () => {
     [MethodType.ktx, { gpno: 1 }, null],
     [MethodType.promotion, { gpno: 1 }, null],
     [MethodType.golfBooking, { gpno: 1 }, null],
-  ] as const)('%s %j opens %s', (method, b, want) => {
+  ] as const;
+  it.each(cases)('%s %j opens %s', (method, b, want) => {
     expect(dispatchTarget(method, booking(b))?.route ?? null).toBe(want);
+  });
+
+  it("names pages the kinds' route rows hold, so the list opens them before their chunks load; wedding abroad has none", () => {
+    const rows = new Set(Pages.getPages.map((e) => e.name));
+    const named = cases.map(([, , route]) => route).filter((r) => r !== null);
+    // The list says the region is not served instead ("obiucd").
+    expect(named.filter((r) => !rows.has(r))).toEqual(['/wedding/way/abroad', '/wedding/rade/abroad']);
+  });
+
+  it("opens for each operation the route the kind's opener of that name opens", () => {
+    const openers = { ...AirportNav, ...FreeNav, ...OneDayChauffeurNav, ...GolfNav, ...HospitalNav, ...WeddingNav, ...BusinessNav } as Record<string, unknown>;
+    const opened = vi.spyOn(appNav, 'toNamed').mockResolvedValue(undefined);
+    const b = booking({});
+    const chosen = SearchCarModel.fromJson({ clno: 1 });
+    for (const op of Object.keys(DISPATCH_ROUTES) as DispatchOp[]) (openers[op] as (b: unknown, c: unknown) => void)(b, chosen);
+    expect(opened.mock.calls).toEqual(Object.values(DISPATCH_ROUTES).map((route) => [route, { car: chosen, booking: b }]));
+    opened.mockRestore();
   });
 });
 
@@ -105,7 +131,8 @@ describe('CarController', () => {
   let replies: Array<(r: ReviewInfoModel) => void>;
   let kit: BookingKit;
   let closed: unknown[];
-  const opened: string[] = [];
+  /** The pages the list opened above the first screen, by route. */
+  const opened = () => nav.stack.slice(1).map((e) => e.name);
 
   const make = (args: Record<string, unknown>) =>
     new CarController({
@@ -121,7 +148,6 @@ describe('CarController', () => {
       customerUrl: () => 'http://cs/app?useLang=ko_KR',
       kit: () => kit,
       nav,
-      ops: Object.fromEntries(Object.keys(DISPATCH_OPS).map((k) => [k, () => opened.push(k)])) as unknown as typeof DISPATCH_OPS,
     });
   const info = (total: number) => ReviewInfoModel.fromJson({ total, content: [{ rwno: 1 }] });
 
@@ -133,7 +159,6 @@ describe('CarController', () => {
     bodies = [];
     replies = [];
     closed = [];
-    opened.length = 0;
     kit = fakeBookingKit({ onLoginCheck: vi.fn(async () => true) });
   });
   afterEach(() => vi.restoreAllMocks());
@@ -177,7 +202,8 @@ describe('CarController', () => {
     expect(kit.singleDialog).toHaveBeenCalledTimes(1);
     finishLogin(true);
     await first;
-    expect(opened).toEqual(['toFreeBookingPage']);
+    expect(opened()).toEqual(['/free/rade/local']);
+    expect(nav.stack.at(-1)?.args).toEqual({ car: c.shownCars[0], booking: c.booking });
   });
 
   it('a search without a booking page, or its route not registered, shows a notice', async () => {
@@ -185,7 +211,7 @@ describe('CarController', () => {
     const c = make({ ...hourly, type: 'WEDDING', booking: { gpno: 2, items: [] } });
     void c.fetchAll();
     await c.onFreeInfoPage(c.shownCars[0]);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(closed).toEqual([]);
     expect(kit.singleDialog).toHaveBeenCalledWith(tr('obiucd'));
   });

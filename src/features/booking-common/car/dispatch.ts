@@ -1,45 +1,14 @@
 // Which booking page a chosen car opens: one row per kind, split by domestic
-// or abroad, pickup or sending, and a trip with or without waypoints.
-import { AirportNav } from '@/features/airport/navigation';
-import { BusinessNav } from '@/features/business/navigation';
-import { FreeNav, OneDayChauffeurNav } from '@/features/chauffeur/navigation';
-import { GolfNav } from '@/features/golf/navigation';
-import { HospitalNav } from '@/features/hospital/navigation';
-import { WeddingNav } from '@/features/wedding/navigation';
-import type { BookingPageOpener } from '../bookingPage';
+// or abroad, pickup or sending, and a trip with or without waypoints. A page is
+// named by its route, which the kind's own route rows hold (eager rows, the page
+// in the kind's chunk), so the car list opens it whether or not that chunk has
+// loaded yet: on a cold start straight into the car list too.
 import { MethodType } from '@/models/enums';
 import type { SearchBookingModel } from '@/models/booking/search';
 import type { TKey } from '@/i18n';
 
-/** A row of the table: the operation's name and the route it opens. */
-export interface DispatchTarget {
-  op: keyof typeof DISPATCH_OPS;
-  route: string;
-}
-
-/** Every operation the table names, by name. */
-export const DISPATCH_OPS = {
-  toAirportPickupLocalPage: AirportNav.toAirportPickupLocalPage,
-  toAirportPickupAbroadPage: AirportNav.toAirportPickupAbroadPage,
-  toAirportSendingLocalPage: AirportNav.toAirportSendingLocalPage,
-  toAirportSendingAbroadPage: AirportNav.toAirportSendingAbroadPage,
-  toFreeBookingPage: FreeNav.toFreeBookingPage,
-  toGolfLocalPage: GolfNav.toGolfLocalPage,
-  toGolfAbroadPage: GolfNav.toGolfAbroadPage,
-  toOneDayChauffeurBookingPage: OneDayChauffeurNav.toOneDayChauffeurBookingPage,
-  toHospitalWayPage: HospitalNav.toHospitalWayPage,
-  toHospitalRadePage: HospitalNav.toHospitalRadePage,
-  toWeddingWayLocalPage: WeddingNav.toWeddingWayLocalPage,
-  toWeddingRadeLocalPage: WeddingNav.toWeddingRadeLocalPage,
-  toWeddingWayAbroadPage: WeddingNav.toWeddingWayAbroadPage,
-  toWeddingRadeAbroadPage: WeddingNav.toWeddingRadeAbroadPage,
-  toBusinessWayLocalPage: BusinessNav.toBusinessWayLocalPage,
-  toBusinessRadeLocalPage: BusinessNav.toBusinessRadeLocalPage,
-  toBusinessWayAbroadPage: BusinessNav.toBusinessWayAbroadPage,
-  toBusinessRadeAbroadPage: BusinessNav.toBusinessRadeAbroadPage,
-} satisfies Record<string, BookingPageOpener>;
-
-const ROUTES: Record<keyof typeof DISPATCH_OPS, string> = {
+/** Every operation the table names, with the route it opens (the kind's opener of that name opens the same). */
+export const DISPATCH_ROUTES = {
   toAirportPickupLocalPage: '/airport/pickup/local',
   toAirportPickupAbroadPage: '/airport/pickup/abroad',
   toAirportSendingLocalPage: '/airport/sending/local',
@@ -58,9 +27,17 @@ const ROUTES: Record<keyof typeof DISPATCH_OPS, string> = {
   toBusinessRadeLocalPage: '/business/rade/local',
   toBusinessWayAbroadPage: '/business/way/abroad',
   toBusinessRadeAbroadPage: '/business/rade/abroad',
-};
+} as const;
 
-const target = (op: keyof typeof DISPATCH_OPS): DispatchTarget => ({ op, route: ROUTES[op] });
+export type DispatchOp = keyof typeof DISPATCH_ROUTES;
+
+/** A row of the table: the operation's name and the route it opens. */
+export interface DispatchTarget {
+  op: DispatchOp;
+  route: string;
+}
+
+const target = (op: DispatchOp): DispatchTarget => ({ op, route: DISPATCH_ROUTES[op] });
 
 /** A first item with at least one waypoint. */
 export function hasWaypoints(b: SearchBookingModel): boolean {

@@ -12,16 +12,16 @@ import { openOutside } from '@/core/webview/openOutside';
 import { isOperatorOrigin, isWebViewLoadable, operatorPolicy, parseBridgeMessage, webviewUserAgent, type BridgeChannel, type OperatorPolicy } from '@/core/webview/bridge';
 import { NP_CANCEL_QUESTION } from '@/core/webview/WebviewController';
 import type { WebViewEvents, WebViewHost } from '@/core/webview/WebViewHost';
-import { GolfNav } from '@/features/golf/navigation';
-import { HistoryNav } from '@/features/history/navigation';
 import { tr, trDynamic } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { Controller } from '@/navigation/Controller';
 import { nav as defaultNav, type Navigator } from '@/navigation/Navigator';
 import { launchURL } from '@/ui/links';
 import { bookingKit, type BookingKit } from '../kit';
+import { reloadHistoryBelow } from '../plan/wiring';
 import { readPayArgs, type PayArgs } from './payArgs';
 import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl, payViewMethod } from './payResult';
+import { toGolfTOnPlacePage } from './teeTimePlace';
 
 /** How long the loading layer stays after a page finished, unless the page says "loaded". */
 export const PAY_LOADING_HOLD_MS = 5000;
@@ -253,8 +253,8 @@ export class PayController extends Controller implements WebViewEvents {
         // A tee-time booking is paid with its number and code only: the history must
         // know its kind, or it opens the general detail over the plan just saved.
         map.serviceCode = 'GOLF_BOOKING';
-        const placed = await (this.deps.toGolfTOnPlacePage ?? ((r, h) => GolfNav.toGolfTOnPlacePage(r, h)))(a.rvno, true);
-        if (placed) (this.deps.reloadHistory ?? HistoryNav.reloadHistory)();
+        const placed = await (this.deps.toGolfTOnPlacePage ?? ((r, h) => toGolfTOnPlacePage(r, h, this.nav)))(a.rvno, true);
+        if (placed) (this.deps.reloadHistory ?? (() => void reloadHistoryBelow(this.nav)))();
         // The history the place page stood on becomes the paid booking's.
         if (this.nav.currentRoute === '/booking_hstr') {
           void this.nav.offNamed('/booking_hstr', map);

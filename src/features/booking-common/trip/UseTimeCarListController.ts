@@ -10,7 +10,8 @@ import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import * as carLogic from '../car/carLogic';
 import { carsForUseTime, readCarArgs, sortCars } from '../car/carLogic';
-import { DISPATCH_OPS, dispatchTarget, noPageNotice } from '../car/dispatch';
+import { bookingPage, type BookingPageOpener } from '../bookingPage';
+import { dispatchTarget, noPageNotice } from '../car/dispatch';
 import type { BookingKit } from '../kit';
 import { EMPTY_CAR } from './values';
 
@@ -22,7 +23,8 @@ export interface UseTimeCarListPorts {
   kit: Pick<BookingKit, 'singleDialog' | 'dualDialog' | 'onLoginCheck' | 'signedIn'>;
   openCustomerCentre(): void;
   close(result?: unknown): void;
-  ops?: typeof DISPATCH_OPS;
+  /** The opener of a booking page by its route; absent: the navigator's. */
+  bookingPage?(route: string): BookingPageOpener;
   /** Whether a booking page is registered; absent: every one is. */
   hasRoute?(name: string): boolean;
 }
@@ -89,7 +91,7 @@ export class UseTimeCarListController extends Controller {
         await kit.singleDialog(tr(noPageNotice(this.config.method)));
         return;
       }
-      if (target) (this.ports.ops ?? DISPATCH_OPS)[target.op](this.booking, this.selectedCar);
+      if (target) (this.ports.bookingPage ?? bookingPage)(target.route)(this.booking, this.selectedCar);
     } finally {
       this.dispatching = false;
     }

@@ -344,8 +344,8 @@ describe('detail and car list rules', () => {
     ];
     const rec = businessSearch.buildSearchRecord({ origin: seoul, dest: busan, waypoints: [suwon], date: '2026-06-11 10:00:00.000', adult: 1, child: 0 }, 'x');
     const opened: string[] = [];
-    const ops = new Proxy({}, { get: (_t, op: string) => () => void opened.push(op) }) as never;
-    const c = new UseTimeCarListController({ method: MethodType.business }, { kit: { signedIn: () => true, singleDialog: async () => undefined, dualDialog: async () => false, onLoginCheck: async () => true }, openCustomerCentre: () => undefined, close: () => undefined, ops }, { car: cars, booking: rec.toJson(), carInfo: {} });
+    const bookingPage = (route: string) => (_booking: unknown, car: { clno: number }) => void opened.push(`${route} ${car.clno}`);
+    const c = new UseTimeCarListController({ method: MethodType.business }, { kit: { signedIn: () => true, singleDialog: async () => undefined, dualDialog: async () => false, onLoginCheck: async () => true }, openCustomerCentre: () => undefined, close: () => undefined, bookingPage }, { car: cars, booking: rec.toJson(), carInfo: {} });
     expect(c.viewCarList.map((x) => [x.useTime, x.price])).toEqual([[3, 500], [3, 700], [8, 900]]);
     expect(c.useTimeList).toEqual([0, 3, 8]);
     c.onSelectItem(c.viewCarList[0]);
@@ -355,6 +355,6 @@ describe('detail and car list rules', () => {
     expect(c.viewCarList).toHaveLength(2);
     expect(c.hasCar).toBe(true);
     await c.onInfoPage();
-    expect(opened).toEqual(['toBusinessWayLocalPage']);
+    expect(opened).toEqual(['/business/way/local 1']);
   });
 });

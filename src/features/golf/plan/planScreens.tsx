@@ -1,14 +1,13 @@
 import { YondraService } from '@/core/api/YondraService';
 import { routeOf } from '@/features/account/common/route';
 import { reloadHistoryBelow, type PlacePlanKind } from '@/features/booking-common/plan';
-import { SkiNav } from '@/features/ski/navigation';
 import { useController } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { lazyBinding } from '@/navigation/routeKit';
 import type { Scope } from '@/navigation/registry';
 import { GolfNav } from '../navigation';
 import { pickupChange } from './change/PickupChangeSheet';
-import { GOLF_PLAN, SKI_PLAN, type PlanKind } from './kinds';
+import { GOLF_PLAN, type PlanKind } from './kinds';
 import { TripPlanController, type TripPlanDeps } from './TripPlanController';
 import { TripPlanPage } from './TripPlanPage';
 import { firstAddressRed, golfDetailRoute } from './tripPlanRules';
@@ -16,9 +15,6 @@ import { tripUi } from './wiring';
 
 export class GolfPlanController extends TripPlanController {
   static override controllerName = 'GolfPlanController';
-}
-export class SkiPlanController extends TripPlanController {
-  static override controllerName = 'SkiPlanController';
 }
 
 /** The golf plan lands on the domestic or the abroad detail, by the confirm's group or else the plan's own. */
@@ -29,14 +25,8 @@ export const golfPlanKind: PlacePlanKind = {
   openDetail: (rvno, reply, plan) => (golfDetailRoute(reply, plan) === '/detailLocal' ? GolfNav.offGolfDetailLocalPage(rvno) : GolfNav.offGolfDetailAbroadPage(rvno)),
 };
 
-export const skiPlanKind: PlacePlanKind = {
-  name: 'ski plan',
-  pin: firstAddressRed,
-  camera: 'alwaysFit',
-  openDetail: (rvno) => SkiNav.offSkiDetailLocalPage(rvno),
-};
-
-function deps(scope: Scope, plan: PlanKind, kind: PlacePlanKind): TripPlanDeps {
+/** A plan's controller wiring, for the golf plan and the ski plan built on it. */
+export function tripPlanDeps(scope: Scope, plan: PlanKind, kind: PlacePlanKind): TripPlanDeps {
   const service = scope.find(YondraService);
   return {
     service,
@@ -52,12 +42,8 @@ function deps(scope: Scope, plan: PlanKind, kind: PlacePlanKind): TripPlanDeps {
   };
 }
 
-export const GolfPlanBinding = lazyBinding('GolfPlanBinding', GolfPlanController, (s) => new GolfPlanController(deps(s, GOLF_PLAN, golfPlanKind)));
-export const SkiPlanBinding = lazyBinding('SkiPlanBinding', SkiPlanController, (s) => new SkiPlanController(deps(s, SKI_PLAN, skiPlanKind)));
+export const GolfPlanBinding = lazyBinding('GolfPlanBinding', GolfPlanController, (s) => new GolfPlanController(tripPlanDeps(s, GOLF_PLAN, golfPlanKind)));
 
 export function GolfPlanPage() {
   return <TripPlanPage c={useController(GolfPlanController)} />;
-}
-export function SkiPlanPage() {
-  return <TripPlanPage c={useController(SkiPlanController)} />;
 }

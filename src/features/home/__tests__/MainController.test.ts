@@ -6,7 +6,7 @@ import { MetaType } from '@/models/enums';
 import { fixedClock } from '@/util/clock';
 import { MainController } from '../main/MainController';
 import { POPUP_KEY } from '../logic/popupDay';
-import { SAP_STATE_TTL_MS, startSapSignIn } from '../sap/sapLink';
+import { SAP_STATE_TTL_MS, startSapSignIn } from '@/features/account/login/sapSignIn';
 import { fakeAuth, fakeHosted, fakeKit, fakeNav, fakeService, fakeShell, mainDeps, settle, TEST_NOW, type FakeServiceReplies } from './fakes';
 
 function make(

@@ -5,7 +5,8 @@ import { bookingPanelData, sortBookings, twoDigitCount, type Booking } from '../
 import { isHiddenToday, popupDayText } from '../logic/popupDay';
 import { pushLanguageCode } from '../logic/pushLanguage';
 import { compareVersions, isOlder } from '../logic/version';
-import { readSapLink, SAP_STATE_KEY, SAP_STATE_TTL_MS, startSapSignIn, takeSapState, type SapLinkRules } from '../sap/sapLink';
+import { SAP_STATE_KEY, SAP_STATE_TTL_MS, startSapSignIn, takeSapState } from '@/features/account/login/sapSignIn';
+import { readSapLink, type SapLinkRules } from '../sap/sapLink';
 
 describe('version comparison', () => {
   it.each([

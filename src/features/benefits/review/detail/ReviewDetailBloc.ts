@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import { ImageModel, ReviewModel } from '@/models/review/ReviewModel';
-import type { ReviewImage } from '../reviewText';
+import type { ReviewImage } from '@/features/booking-common/review/reviewText';
 import { EventStateController } from '@/navigation/EventState';
 import type { ReviewClient } from '../ReviewRepository';
 

@@ -4,9 +4,10 @@ import { tr } from '@/i18n';
 import { ReviewModel } from '@/models/review/ReviewModel';
 import { useProvided } from '@/navigation/hooks';
 import { yondraAppBar } from '@/ui/base/baseWidgets';
-import { MenuPage, NetImage, useLoadingOverlay } from '../../common/bits';
-import { ReviewItem } from '../ReviewItem';
-import { tileKey } from '../reviewText';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
+import { MenuPage, useLoadingOverlay } from '../../common/bits';
+import { ReviewItem } from '@/features/booking-common/review/ReviewItem';
+import { tileKey } from '@/features/booking-common/review/reviewText';
 import type { ReviewDetailBloc } from './ReviewDetailBloc';
 
 export const REVIEW_DETAIL_BLOC = 'ReviewDetailBloc';

@@ -1,6 +1,6 @@
 // "/menu/review/wrtie": the reviews of a list, written one after the other.
 import { ReviewModel, ReviewType, type ImageModel, type ReviewTagModel } from '@/models/review/ReviewModel';
-import type { ReviewImage } from '../reviewText';
+import type { ReviewImage } from '@/features/booking-common/review/reviewText';
 import { EventStateController } from '@/navigation/EventState';
 import type { ReviewWrtieRepository } from './ReviewWrtieRepository';
 import type { Failed } from '@/core/api/judge';

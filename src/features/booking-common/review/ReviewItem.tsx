@@ -1,6 +1,7 @@
 // The review card: My Reviews (with its buttons and photo row), the review
 // detail (reviewer section) and the car list's review sheet use it, switched
-// by its inputs.
+// by its inputs; the benefits' screens and the car list both draw it, so it
+// lives in the layer they share.
 import { createContext, useContext } from 'react';
 import { tr } from '@/i18n';
 import { filledStars, ReviewType, type ReviewModel } from '@/models/review/ReviewModel';
@@ -8,7 +9,7 @@ import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { dualDialog } from '@/ui/dialogs/noticeDialogs';
 import { showImageViewer } from '@/ui/image/ImageViewer';
-import { NetImage } from '../common/bits';
+import { NetImage } from '../widgets/NetImage';
 import { isVideo, photoTiles, ratingRows, reviewDateText, shownUrl, tileKey, type ReviewImage } from './reviewText';
 import './review.css';
 
