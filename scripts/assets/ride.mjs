@@ -121,6 +121,23 @@ const viewImages = {
     <path d="M14 20 L34 14 L54 20 L74 14 V58 L54 64 L34 58 L14 64 Z" fill="#EEF1FB" stroke="#C9D3F0" stroke-width="2" stroke-linejoin="round"/>
     ${line('M34 14 V58 M54 20 V64', '#C9D3F0', 2)}
     <circle cx="56" cy="38" r="15" fill="#fff" fill-opacity="0.7" stroke="${BLUE}" stroke-width="5"/>${line('M67 49 L80 62', BLUE, 7)}`),
+  // the teal destination marker of the map, beside the search box
+  'images/ic_marker_mint.png': art(18, 22, pin(-2.25, -1, 0.94, TEAL)),
+  // the itinerary rail's first and last stops: a red disc with the pick-up ring, a teal disc with a flag
+  'images/ic_start_point.png': art(24, 24, `<circle cx="12" cy="12" r="11.5" fill="${RED}"/><circle cx="12" cy="12" r="4.6" fill="none" stroke="#fff" stroke-width="2.4"/>`),
+  'images/ic_end_point.png': art(24, 24, `<circle cx="12" cy="12" r="11.5" fill="${TEAL}"/>${line('M9 17.5 V6.5', '#fff', 1.8)}<path d="M9.6 6.8 H16.5 L14.8 9.4 L16.5 12 H9.6 Z" fill="#fff"/>`),
+  // a pencil: a stop the rider may move or delete
+  'images/ic_mod.png': art(14, 14, `<path d="M2.5 11.5 L3.2 8.6 L9.4 2.4 a1.3 1.3 0 0 1 1.8 0 l0.4 0.4 a1.3 1.3 0 0 1 0 1.8 L5.4 10.8 Z" fill="none" stroke="#8E9AB3" stroke-width="1.3" stroke-linejoin="round"/>${line('M8.3 3.5 L10.5 5.7', '#8E9AB3', 1.3)}`),
+  // the tick over the photo about to be sent
+  'images/ic_check_image.png': art(28, 28, `<circle cx="14" cy="14" r="13" fill="${BLUE}" stroke="#fff" stroke-width="2"/>${line('M8.5 14.3 L12.3 18 L19.5 10.5', '#fff', 2.6)}`),
+  // a missed call: the handset with a red arrow bent away
+  'images/ic_voice_call_canceled.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="${RED}"/>${handset(2.8, 4.6, 0.42, '#fff')}${line('M10.4 5.4 L12.2 7.2 L14 5.4', '#fff', 1.3)}`),
+  // a call asked for, on the customer's blue bubble: the handset with its signal
+  'images/ic_voice_call_request.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="#fff"/>${handset(2.8, 4.2, 0.45, BLUE)}${line('M11.4 5.6 a3 3 0 0 1 1.4 2.4 M12.8 3.6 a5.5 5.5 0 0 1 2.4 4.4', BLUE, 1.1)}`),
+  // a photo that could not be shown: its frame with a warning mark
+  'images/ic_sending_error.png': art(48, 48, `<rect x="7" y="10" width="34" height="28" rx="4" fill="#EEF1FB" stroke="#C2CAD8" stroke-width="2"/>
+    <path d="M9 35 L19 25 L26 31 L31 27 L39 35 Z" fill="#C9D3F0"/><circle cx="35" cy="13" r="8" fill="${RED}" stroke="#fff" stroke-width="2"/>
+    <rect x="34" y="8.4" width="2" height="6" rx="1" fill="#fff"/><circle cx="35" cy="17.2" r="1.2" fill="#fff"/>`),
 };
 
 export const rideImages = { ...callImages, ...chatImages, ...popupImages, ...viewImages };
