@@ -1,7 +1,7 @@
 // The ticket pictures of a promotion package's vouchers, our own drawings: a ticket with
 // a coloured band where the app writes the voucher's name, a torn line, and a white part
 // for its code and expiry rows. Partners get a colour and a small sign of what they do.
-import { art, strokeIn } from './svg.mjs';
+import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
 
 const W = 300;
 const H = 150;
@@ -46,3 +46,31 @@ export const ticketImages = {
   'bg_busan_ticket.png': ticket('#1d2f6b', 'bus', '#ffffff'),
   'bg_yeosu_ticket.png': ticket('#0d5a63', 'tour', '#ffffff'),
 };
+
+// ---- the domestic airport lounge ------------------------------------------------------------
+// The pass picture under the card's dark band: an armchair by a lamp and a plant, a window behind.
+const lounge = art(
+  200,
+  90,
+  `<rect x="20" y="10" width="56" height="44" rx="4" fill="#E9F4FE" stroke="#C9D3F0" stroke-width="2"/>
+  <path d="M48 10 V54 M20 32 H76" stroke="#C9D3F0" stroke-width="2"/>
+  <path d="M28 50 Q40 40 52 46 Q62 38 70 46" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>
+  <ellipse cx="106" cy="84" rx="86" ry="4" fill="#E9EDFB"/>
+  <rect x="82" y="38" width="60" height="30" rx="10" fill="${BLUE}"/>
+  <rect x="74" y="48" width="16" height="28" rx="7" fill="${NAVY}"/><rect x="134" y="48" width="16" height="28" rx="7" fill="${NAVY}"/>
+  <rect x="88" y="58" width="48" height="14" rx="5" fill="#5B6FD6"/>
+  <path d="M82 76 V83 M142 76 V83" stroke="${NAVY}" stroke-width="4" stroke-linecap="round"/>
+  <path d="M168 18 V82 M160 82 H176" stroke="#9AA6D8" stroke-width="3" stroke-linecap="round"/>
+  <path d="M158 8 H178 L173 20 H163 Z" fill="#F3C969"/>
+  <path d="M188 82 C186 70 180 64 184 54 C190 62 192 70 190 82 Z M190 82 C192 72 198 66 196 58 C200 66 200 74 194 82 Z" fill="#2FAF91"/>`,
+);
+// The stepper's two buttons: a navy ring with its sign.
+const stepButton = (sign) => art(28, 28, `<circle cx="14" cy="14" r="12.5" fill="#fff" stroke="${NAVY}" stroke-width="1.6"/>${strokeIn(NAVY)(sign, NAVY, 2)}`);
+
+export const loungeImages = {
+  'ic_lounge.png': lounge,
+  'ic_minus_lounge.png': stepButton('M8.5 14 H19.5'),
+  'ic_plus_lounge.png': stepButton('M8.5 14 H19.5 M14 8.5 V19.5'),
+};
+
+Object.assign(ticketImages, loungeImages);

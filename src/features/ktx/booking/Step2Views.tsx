@@ -10,6 +10,8 @@ import { StepImage } from './Step1Views';
 import { sectionHead, usageNoticeOf } from './addOnTexts';
 import { isNoTicket, mileageOf, sectionOf, type Section } from './ktxLogic';
 import { EventPanel, PriceSummary, TrainSummaries, won } from './summaries';
+import { Icon } from '@/ui/base/glyphs';
+import { LoungeStepButton } from '@/features/booking-common/ui/LoungePass';
 
 function lookOf(c: CouponModel): 'x' | 'y' | 'n' {
   return c.select === null ? 'x' : c.select ? 'y' : 'n';
@@ -32,13 +34,9 @@ const LoungeCards = observer(function LoungeCards({ c }: { c: KtxAddOnController
             {won(t.unitPrice * count - t.salePrice)}
           </b>
           <span className="ow-lounge-step">
-            <button type="button" aria-label="minus" data-testid="ow-lounge-minus" onClick={() => c.onLoungeCount(-1)}>
-              −
-            </button>
+            <LoungeStepButton sign="minus" testId="ow-lounge-minus" onTap={() => c.onLoungeCount(-1)} />
             <b data-testid="ow-lounge-count">{count}</b>
-            <button type="button" aria-label="plus" data-testid="ow-lounge-plus" onClick={() => c.onLoungeCount(1)}>
-              +
-            </button>
+            <LoungeStepButton sign="plus" testId="ow-lounge-plus" onTap={() => c.onLoungeCount(1)} />
           </span>
           <small className="ow-lounge-note">{tr('ktx_lounge_once')}</small>
         </div>
@@ -51,7 +49,7 @@ const LoungeCards = observer(function LoungeCards({ c }: { c: KtxAddOnController
 function InfoWidget() {
   return (
     <div className="ow-info" data-testid="ow-info">
-      <p className="ow-info-head">ⓘ {tr('woigsi')}</p>
+      <p className="ow-info-head"><Icon name="info" /> {tr('woigsi')}</p>
       <p className="ow-note">
         {tr('vrdrdr')}
         <u>{tr('vrdrda')}</u>
@@ -67,7 +65,7 @@ const UsageNoticeView = observer(function UsageNoticeView({ f, section }: { f: K
   if (!notice) return null;
   return (
     <div className="ow-usage" data-testid="ow-usage">
-      <p className="ow-info-head">ⓘ {trDynamic(notice.heading)}</p>
+      <p className="ow-info-head"><Icon name="info" /> {trDynamic(notice.heading)}</p>
       {notice.lines.map((line, i) => (
         <p key={i} className="ow-usage-line" data-testid="ow-usage-line">
           <b>{i + 1}</b>

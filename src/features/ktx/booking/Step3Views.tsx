@@ -11,6 +11,7 @@ import type { KtxBookerController, BookerFieldName } from './KtxBookerController
 import { StepImage } from './Step1Views';
 import { EventPanel, PriceSummary, TrainSummaries } from './summaries';
 import { Icon } from '@/ui/base/glyphs';
+import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 
 const FieldView = observer(function FieldView({ c, field, hint, type }: { c: KtxBookerController; field: BookerFieldName; hint: string; type: string }) {
   const value = c[field].text;
@@ -144,6 +145,7 @@ const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingControll
       {f.ktxServiceType === 'THE_LOUNGE' ? (
         <>
           <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
+          <LoungePass />
           <p>
             {tr('fiebsk')} <b data-testid="ow-review-count">{t.useCnt}</b> {tr('giebsj')}
           </p>
