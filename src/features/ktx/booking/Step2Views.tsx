@@ -7,6 +7,8 @@ import type { CouponModel } from '@/models/booking/ktx';
 import type { KtxBookingController } from './KtxBookingController';
 import type { KtxAddOnController } from './KtxAddOnController';
 import { StepImage } from './Step1Views';
+import { offerBadge, offerPicture } from './offerPictures';
+import { asset } from '@/ui/assets';
 import { sectionHead, usageNoticeOf } from './addOnTexts';
 import { isNoTicket, mileageOf, sectionOf, type Section } from './ktxLogic';
 import { EventPanel, PriceSummary, TrainSummaries, won } from './summaries';
@@ -81,8 +83,19 @@ function OfferCard({ t, section, people, onTap }: { t: CouponModel; section: Sec
   // An airport-railroad offer without a kind is not offered.
   if (section === 'arex' && t.kind === '') return null;
   const look = section === 'arex' ? (t.select === true ? 'y' : 'x') : lookOf(t);
+  const picture = offerPicture(section, t.ticketCode, look);
+  const badge = offerBadge(section, t.ticketCode, look);
   return (
-    <button type="button" className={`ow-offer ow-offer-${look} ow-brand-${(t.ticketCode || section || '').toLowerCase()}`} data-testid="ow-offer" data-look={look} data-code={t.ticketCode} onClick={onTap}>
+    <button
+      type="button"
+      className={`ow-offer ow-offer-${look} ow-offer-${section ?? 'none'}${picture ? ' ow-offer-drawn' : ''}`}
+      style={picture ? { backgroundImage: `url(${asset(picture)})` } : undefined}
+      data-testid="ow-offer"
+      data-look={look}
+      data-code={t.ticketCode}
+      data-picture={picture ?? undefined}
+      onClick={onTap}
+    >
       {section === 'arex' && t.tag.length > 0 && (
         <span className="ow-chips">
           {t.tag.map((tag, i) => (
@@ -91,7 +104,11 @@ function OfferCard({ t, section, people, onTap }: { t: CouponModel; section: Sec
         </span>
       )}
       <b>{section === 'arex' ? `${t.title} ${trMarked('ticket_count', { '00': people })}` : t.title}</b>
-      {t.subTitle !== '' && <small>{t.subTitle}</small>}
+      {t.subTitle !== '' && (
+        <small className="ow-offer-badge" style={{ background: badge.fill, color: badge.text }}>
+          {t.subTitle}
+        </small>
+      )}
       <span>{won(t.price)}</span>
     </button>
   );
