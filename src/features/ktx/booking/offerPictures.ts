@@ -58,8 +58,12 @@ export function couponPicture(select: boolean | null): string {
   return `assets/bg_yondra_${select === null ? 'x' : select ? 'y' : 'n'}.png`;
 }
 
-// The not-chosen grey, dark enough for white words on it.
+// The not-chosen grey and the partners' badge colours, each as dark as white words need (4.5:1):
+// Greencar's green, Jeju Air's orange and With's blue are darkened a shade.
 const GREY = '#6F7787';
+const GREEN = '#007F58';
+const JEJU = '#C2410C';
+const WITH = '#0A6ED8';
 
 /** The offer card's badge: its fill and text colour (the airline and taxi badges keep theirs in every look). */
 export function offerBadge(section: Section, ticketCode: string, look: Look): { fill: string; text: string } {
@@ -67,12 +71,12 @@ export function offerBadge(section: Section, ticketCode: string, look: Look): { 
   if (section === 'jeju' || section === 'taxi') return ticketCode === 'IM' ? { fill: '#0516B8', text: '#FFFFFF' } : { fill: '#FFE100', text: '#012155' };
   if (section === 'arex') return { fill: '#00275A', text: '#FFFFFF' };
   if (off) return { fill: GREY, text: '#FFFFFF' };
-  if (section === 'ticket') return { fill: '#00C78B', text: '#FFFFFF' };
+  if (section === 'ticket') return { fill: GREEN, text: '#FFFFFF' };
   if (section === 'rent') return { fill: ticketCode === 'ZZIMCAR' ? '#494850' : '#0516B8', text: '#FFFFFF' };
   return { fill: '#0024A8', text: '#FFFFFF' };
 }
 
-const REVIEW_BADGE: Record<string, string> = { GREEN: '#00C78B', JEJU: '#E84E0E', KAKAO: '#FFE100', ZZIMCAR: '#494850', CARMORE: '#1861E8', WITH: '#0B81FF' };
+const REVIEW_BADGE: Record<string, string> = { GREEN, JEJU, KAKAO: '#FFE100', ZZIMCAR: '#494850', CARMORE: '#1861E8', WITH };
 
 /** The review card's badge by the ticket's code. */
 export function reviewBadge(ticketCode: string): { fill: string; text: string } {
