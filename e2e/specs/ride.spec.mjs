@@ -50,8 +50,16 @@ export default async function (t) {
     const plan = page.getByTestId('MobilPlanPage');
     await plan.getByTestId('plan-row').first().waitFor();
     expect(await plan.getByTestId('plan-use-time').textContent()).toBe('이용 시간 10시간');
+    // The rail's first and last marks are our drawings.
+    expect(await undrawn(plan.locator('.ride-plan-rail'))).toEqual([]);
+    expect(await plan.locator('.ride-plan-rail img').count()).toBe(2);
     await plan.getByTestId('plan-add').click();
     const search = page.getByTestId('MobilSearchPage');
+    // Before a word is typed the page shows its picture over "Enter Keyword".
+    const empty = search.getByTestId('search-none');
+    expect(await empty.textContent()).toBe('검색어 입력');
+    expect(await empty.locator('img').count()).toBe(1);
+    expect(await undrawn(empty)).toEqual([]);
     await search.getByTestId('search-input').fill('zzzz');
     expect(await search.getByTestId('search-no-result').textContent()).toBe('검색 결과가 없습니다');
     t.allowConsoleErrors(/500|search\/place|Failed to load resource/);
@@ -83,6 +91,9 @@ export default async function (t) {
     expect(await undrawn(page.getByTestId('MobilBoardingView'), '.ride-picture')).toEqual([]);
     await page.click('[data-testid="boarding-no"]');
     await page.locator('[data-testid="MobilSelectPage"]').waitFor();
+    // The pick-up line's red marker and the search box's mint marker.
+    expect(await page.locator('.ride-select-info img').count()).toBe(2);
+    expect(await undrawn(page.locator('.ride-select-info'))).toEqual([]);
     await page.fill('[data-testid="select-search"]', '부산');
     await page.locator('[data-testid="select-results"] [data-testid="select-row"]', { hasText: '부산역' }).locator('[data-testid="select-place"]').click();
     await page.locator('[data-testid="MobilAlertPage"]').waitFor();
@@ -94,6 +105,9 @@ export default async function (t) {
     await eventually(async () => (await stackNames()).at(-1) === '/mobil', { message: 'back on the ride' });
     await page.locator('[data-testid="ride-call-ready"]').waitFor();
     expect(await page.locator('[data-testid="ride-end-label"]').textContent()).toBe('코엑스');
+    // The call-ready card stands beside its car picture.
+    expect(await page.getByTestId('ride-call-ready').locator('img').count()).toBe(1);
+    expect(await undrawn(page.getByTestId('ride-call-ready'))).toEqual([]);
     await page.locator('.ymap-line-route').waitFor();
   });
 
@@ -164,11 +178,23 @@ export default async function (t) {
       await sb(`/__sandbox/ride/${CODE}/next`);
       await eventually(async () => (await page.getAttribute('[data-testid="ride-top"]', 'data-status')) === s, { message: s });
       if (s === 'NEAR') {
-        // The near view counts down over its own picture.
+        // The near view counts down over its own picture, then the arrive panel shows its own.
         const near = page.getByTestId('ride-near');
         await near.waitFor();
         expect(await undrawn(near)).toEqual([]);
         await t.screenshot('near');
+        const arrive = page.getByTestId('ride-arrive');
+        await arrive.waitFor({ timeout: 8000 });
+        expect(await arrive.locator('img').count()).toBe(1);
+        expect(await undrawn(arrive)).toEqual([]);
+        await t.look('arrive panel');
+        await t.screenshot('arrive');
+      }
+      if (s === 'FINISH_REQUEST') {
+        const finish = page.getByTestId('ride-finish-request');
+        await finish.waitFor();
+        expect(await finish.locator('img').count()).toBe(1);
+        expect(await undrawn(finish)).toEqual([]);
       }
     }
     await page.click('[data-testid="ride-finish-ok"]');
@@ -178,6 +204,26 @@ export default async function (t) {
     await page.click('[data-testid="dialog-confirm"]');
     await eventually(async () => (await stackNames()).at(-1) === '/menu/review/wrtie', { message: 'review writing', timeout: 10000 });
     expect((await stackNames()).includes('/mobil')).toBe(false);
+  });
+
+  await t.step('the not-dispatched card and the pick-up point page show their pictures', async () => {
+    await sb(`/__sandbox/ride/${CODE}`, { mobil: { type: 'DONE', driverInfo: { code: 'D-7', name: '', nation: 'ko_KR', photo: null, token: null, loc: null } } });
+    await open('/mobil', { code: CODE });
+    const none = page.getByTestId('ride-not-dispatched');
+    await none.waitFor({ timeout: 10000 });
+    expect(await none.textContent()).toContain('아직 쇼퍼가 배정되지 않았습니다.');
+    expect(await none.locator('img').count()).toBe(1);
+    expect(await undrawn(none)).toEqual([]);
+    await t.look('not-dispatched card');
+    await open('/mobil/place', { poiPoint: 101 });
+    const placePage = page.getByTestId('MobilPlaceInfoPage');
+    await placePage.getByTestId('place-title').waitFor();
+    const card = placePage.locator('.ride-place-card');
+    // The red marker beside "출발지 정보" and the signboard standing on the card's edge.
+    expect(await card.locator('img').count()).toBe(2);
+    expect(await undrawn(card)).toEqual([]);
+    await t.look('pick-up point page');
+    await t.screenshot('place-info');
   });
 
   await t.step('every ride route opened bare shows an empty or error state without a page error', async () => {

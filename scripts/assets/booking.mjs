@@ -156,4 +156,9 @@ const shareMarks = {
     <path d="M21.5 24.3v5.6h4.2c1.7 0 2.9-1.3 2.9-2.9s-1.2-2.7-2.9-2.7z" fill="#06C755"/>`),
 };
 
-export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks };
+// ---- the tee-time sheet's live mark (30 x 17): a signal going out on both sides of a red dot ----------
+const liveMark = {
+  'ic_live.png': art(30, 17, `<circle cx="15" cy="8.5" r="3" fill="#C43D5C"/>${line('M9.6 4.4 a6 6 0 0 0 0 8.2 M20.4 4.4 a6 6 0 0 1 0 8.2 M6 1.8 a10.5 10.5 0 0 0 0 13.4 M24 1.8 a10.5 10.5 0 0 1 0 13.4', '#C43D5C', 1.6)}`),
+};
+
+export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark };

@@ -47,7 +47,8 @@ const homeImages = {
   'yondra_logo.png': { w: 240, h: 60, svg: logo },
   'icon/ic_promotion_golf.png': { w: 112, h: 112, svg: icon(112, `<circle cx="24" cy="20" r="9" fill="#fff" stroke="#2E7D4F" stroke-width="2.5"/>${stroke('M24 29 V42 M16 42 H32', '#2E7D4F')}`) },
   'icon/ic_promotion_event.png': { w: 112, h: 112, svg: icon(112, `<rect x="9" y="18" width="30" height="22" rx="3" fill="#fff" stroke="${BLUE}" stroke-width="2.5"/>${stroke('M24 18 V40 M9 26 H39 M24 18 C18 8 12 14 24 18 C36 14 30 8 24 18', BLUE, 2.5)}`) },
-  'icon/ic_meta_airport.png': { w: 128, h: 128, svg: tile(stroke('M10 30 L38 18 M18 26 L14 14 M26 22 L30 36 M10 30 L8 24', BLUE), BLUE) },
+  // a plane seen from above, nose to the upper right
+  'icon/ic_meta_airport.png': { w: 128, h: 128, svg: tile(`<g transform="rotate(45 24 24)">${stroke('M24 7.5 C25.7 7.5 26.4 9.5 26.4 11.5 V19.5 L38.5 26.5 V29.5 L26.4 25.8 V33.5 L30.5 36.8 V39.5 L24 37.8 L17.5 39.5 V36.8 L21.6 33.5 V25.8 L9.5 29.5 V26.5 L21.6 19.5 V11.5 C21.6 9.5 22.3 7.5 24 7.5 Z', BLUE, 2.6)}</g>`, BLUE) },
   'icon/ic_meta_ktx.png': { w: 128, h: 128, svg: tile(`<rect x="14" y="10" width="20" height="24" rx="6" fill="none" stroke="${BLUE}" stroke-width="3"/>${stroke('M14 24 H34 M18 40 L14 34 M30 40 L34 34', BLUE)}`, BLUE) },
   'icon/ic_meta_tour.png': { w: 128, h: 128, svg: tile(stroke('M8 36 L18 20 L26 30 L32 22 L40 36 Z', '#2E7D4F'), '#2E7D4F') },
   'icon/ic_meta_golf.png': { w: 128, h: 128, svg: tile(stroke('M20 38 V10 L34 16 L20 22 M12 38 H30', '#2E7D4F'), '#2E7D4F') },

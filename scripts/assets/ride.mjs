@@ -87,4 +87,57 @@ const popupImages = {
   'images/ic_loc_terms.png': art(16, 16, `<path d="M3.5 1.5h6.5l3 3v10h-9.5z" fill="#fff" stroke="#8E9AB3" stroke-width="1.2" stroke-linejoin="round"/>${line('M6 7h4.5M6 9.5h4.5M6 12h3', '#8E9AB3', 1.1)}`),
 };
 
-export const rideImages = { ...callImages, ...chatImages, ...popupImages };
+// ---- ride status bottom views and the pick-up point page ---------------------------------
+const TEAL = '#1BB5A5';
+const flagPole = (x, y, h, colour = SKY) =>
+  `<path d="M${x} ${y + h} V${y}" stroke="${NAVY}" stroke-width="3" stroke-linecap="round"/><path d="M${x + 1} ${y + 1} L${x + 25} ${y + 9} L${x + 1} ${y + 18} Z" fill="${colour}"/>`;
+const clockBadge = (cx, cy, r) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" stroke="${BLUE}" stroke-width="${r / 6}"/>${line(`M${cx} ${cy - r * 0.55} V${cy} L${cx + r * 0.45} ${cy + r * 0.3}`, NAVY, r / 5.5)}`;
+const viewImages = {
+  // the car stopped at the reached flag, a dashed road on to the next pin: the next trip
+  'images/img_arrive.png': art(186, 114, `${ground(92, 104, 80)}${car(6, 68.2, 1.35)}${flagPole(82, 40, 62)}
+    <path d="M94 100 C122 100 134 84 156 70" fill="none" stroke="#C9D3F0" stroke-width="3" stroke-dasharray="5 5" stroke-linecap="round"/>
+    ${pin(138, 22, 1.9, TEAL)}`),
+  // the car standing by with its signal: ready to be called
+  'images/img_car.png': art(96, 64, `${ground(44, 56, 40)}${car(6, 14.5, 1.55)}
+    ${line('M76 12 a8 8 0 0 1 0 11 M82 7 a15 15 0 0 1 0 21', '#7FA2FF', 2.4)}`),
+  // a grey car waiting for a clock: nobody dispatched yet
+  'images/img_done.png': art(96, 80, `${ground(44, 72, 40)}${car(4, 30.5, 1.55, '#B8C1D6')}${clockBadge(72, 22, 16)}`),
+  // a chequered flag in white on the orange panel: the schedule has ended
+  'images/ic_finish.png': art(28, 28, `<path d="M6 25 V3.5" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>
+    <path d="M7 4.5 H23 V15.5 H7 Z" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>
+    <path d="M7 4.5 H11 V8.2 H7 Z M15 4.5 H19 V8.2 H15 Z M11 8.2 H15 V11.8 H11 Z M19 8.2 H23 V11.8 H19 Z M7 11.8 H11 V15.5 H7 Z M15 11.8 H19 V15.5 H15 Z" fill="#fff"/>`),
+  // the red pick-up marker of the map, small, beside its label
+  'images/ic_marker_red.png': art(18, 22, pin(-2.25, -1, 0.94, RED)),
+  // a signboard with a pin on top, standing at the card's edge: the pick-up point's own page
+  'images/img_place_info.png': art(94, 130, `<ellipse cx="50" cy="124" rx="40" ry="5" fill="#E9EDFB"/>
+    <rect x="45" y="58" width="8" height="66" rx="3" fill="${NAVY}"/>
+    <rect x="10" y="44" width="78" height="50" rx="10" fill="#fff" stroke="${NAVY}" stroke-width="3"/>
+    <circle cx="28" cy="62" r="7" fill="${BLUE}"/><rect x="26.6" y="60.6" width="2.8" height="6.4" rx="1.2" fill="#fff"/><circle cx="28" cy="57.6" r="1.6" fill="#fff"/>
+    ${line('M41 59 H76 M41 67 H68 M20 80 H76', '#C2CAD8', 3.5)}
+    ${pin(29, 0, 1.7, RED)}`),
+  // a magnifier over an empty folded map: nothing asked for yet
+  'images/ic_search_none.png': art(96, 80, `${ground(48, 72, 40)}
+    <path d="M14 20 L34 14 L54 20 L74 14 V58 L54 64 L34 58 L14 64 Z" fill="#EEF1FB" stroke="#C9D3F0" stroke-width="2" stroke-linejoin="round"/>
+    ${line('M34 14 V58 M54 20 V64', '#C9D3F0', 2)}
+    <circle cx="56" cy="38" r="15" fill="#fff" fill-opacity="0.7" stroke="${BLUE}" stroke-width="5"/>${line('M67 49 L80 62', BLUE, 7)}`),
+  // the teal destination marker of the map, beside the search box
+  'images/ic_marker_mint.png': art(18, 22, pin(-2.25, -1, 0.94, TEAL)),
+  // the itinerary rail's first and last stops: a red disc with the pick-up ring, a teal disc with a flag
+  'images/ic_start_point.png': art(24, 24, `<circle cx="12" cy="12" r="11.5" fill="${RED}"/><circle cx="12" cy="12" r="4.6" fill="none" stroke="#fff" stroke-width="2.4"/>`),
+  'images/ic_end_point.png': art(24, 24, `<circle cx="12" cy="12" r="11.5" fill="${TEAL}"/>${line('M9 17.5 V6.5', '#fff', 1.8)}<path d="M9.6 6.8 H16.5 L14.8 9.4 L16.5 12 H9.6 Z" fill="#fff"/>`),
+  // a pencil: a stop the rider may move or delete
+  'images/ic_mod.png': art(14, 14, `<path d="M2.5 11.5 L3.2 8.6 L9.4 2.4 a1.3 1.3 0 0 1 1.8 0 l0.4 0.4 a1.3 1.3 0 0 1 0 1.8 L5.4 10.8 Z" fill="none" stroke="#8E9AB3" stroke-width="1.3" stroke-linejoin="round"/>${line('M8.3 3.5 L10.5 5.7', '#8E9AB3', 1.3)}`),
+  // the tick over the photo about to be sent
+  'images/ic_check_image.png': art(28, 28, `<circle cx="14" cy="14" r="13" fill="${BLUE}" stroke="#fff" stroke-width="2"/>${line('M8.5 14.3 L12.3 18 L19.5 10.5', '#fff', 2.6)}`),
+  // a missed call: the handset with a red arrow bent away
+  'images/ic_voice_call_canceled.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="${RED}"/>${handset(2.8, 4.6, 0.42, '#fff')}${line('M10.4 5.4 L12.2 7.2 L14 5.4', '#fff', 1.3)}`),
+  // a call asked for, on the customer's blue bubble: the handset with its signal
+  'images/ic_voice_call_request.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="#fff"/>${handset(2.8, 4.2, 0.45, BLUE)}${line('M11.4 5.6 a3 3 0 0 1 1.4 2.4 M12.8 3.6 a5.5 5.5 0 0 1 2.4 4.4', BLUE, 1.1)}`),
+  // a photo that could not be shown: its frame with a warning mark
+  'images/ic_sending_error.png': art(48, 48, `<rect x="7" y="10" width="34" height="28" rx="4" fill="#EEF1FB" stroke="#C2CAD8" stroke-width="2"/>
+    <path d="M9 35 L19 25 L26 31 L31 27 L39 35 Z" fill="#C9D3F0"/><circle cx="35" cy="13" r="8" fill="${RED}" stroke="#fff" stroke-width="2"/>
+    <rect x="34" y="8.4" width="2" height="6" rx="1" fill="#fff"/><circle cx="35" cy="17.2" r="1.2" fill="#fff"/>`),
+};
+
+export const rideImages = { ...callImages, ...chatImages, ...popupImages, ...viewImages };

@@ -61,6 +61,9 @@ const PATHS = {
   square: { d: 'M6.5 6.5h11v11h-11z', stroked: false, small: true },
   search: { d: 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.5 15.5 20 20', stroked: true, small: true },
   squareOpen: { d: 'M6.5 6.5h11v11h-11z', stroked: true, small: true },
+  info: { d: 'M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17zM12 11v5.5M12 7.6v.1', stroked: true, small: true },
+  plus: { d: 'M12 5.5v13M5.5 12h13', stroked: true, small: true },
+  minus: { d: 'M5.5 12h13', stroked: true, small: true },
 } as const satisfies Record<string, Mark>;
 
 export type IconName = keyof typeof PATHS;

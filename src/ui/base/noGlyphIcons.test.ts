@@ -39,6 +39,7 @@ describe('pictures are drawn, never characters', () => {
     ['an arrow between words', '{a} → {b}', ['→']],
     ['the variation selector of an emoji', 'x\uFE0F', ['\uFE0F']],
     ['a close cross and chevrons', '<button>×</button> ‹ ›', ['×', '‹', '›']],
+    ['stepper signs and a circled info letter', '<b>− ＋</b> ⓘ ①', ['−', '＋', 'ⓘ', '①']],
     ['plain Korean, CJK and punctuation', '예약 · 预订 「x」 ※ … ~', []],
   ])('finds %s', (_name, text, found) => {
     expect(findGlyphs(text).map((g) => g.char)).toEqual(found);

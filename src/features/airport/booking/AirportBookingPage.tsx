@@ -16,6 +16,7 @@ import type { AirportBookingController } from './AirportBookingController';
 import { earliestPickup } from './pickupTime';
 import { flightNumberRule } from './flightLookup';
 import { PartnerCards } from './PartnerCards';
+import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 import { LOUNGE } from './partnerExtras';
 import '@/features/booking-common/ui/booking.css';
 import { Icon } from '@/ui/base/glyphs';
@@ -264,6 +265,7 @@ export const ReviewLounge = observer(function ReviewLounge({ c }: { c: AirportBo
   return (
     <section className="bf-section" data-testid="review-lounge">
       <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
+      <LoungePass />
       <Line label={tr('fiebsk')} value={trMarked('ticket_count', { '00': lounge.extraData?.useCnt ?? 0 })} />
     </section>
   );

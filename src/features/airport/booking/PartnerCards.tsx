@@ -6,6 +6,7 @@ import { FOREIGNER, NIGHT, cardKind, foreignerPrice, surchargeSelected } from '.
 import type { PartnerState } from './partnerState';
 import { CheckImage } from '@/ui/base/glyphs';
 import { kitSettings } from '@/core/config/kitSettings';
+import { LoungeStepButton } from '@/features/booking-common/ui/LoungePass';
 
 const hhmm = (t: unknown) => (typeof t === 'string' ? t.slice(0, 5) : '');
 
@@ -85,13 +86,9 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding }
         <div onClick={(ev) => ev.stopPropagation()}>
           <p className="bf-info">{tr('airport_pickup_local_info1_view_2')}</p>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <button type="button" className="bf-icon-btn" data-testid="lounge-minus" onClick={() => state.minusCntTheLounge(chosen)}>
-              −
-            </button>
+            <LoungeStepButton sign="minus" testId="lounge-minus" onTap={() => state.minusCntTheLounge(chosen)} />
             <span data-testid="lounge-count">{chosen.extraData?.useCnt ?? 0}</span>
-            <button type="button" className="bf-icon-btn" data-testid="lounge-plus" onClick={() => state.plusCntTheLounge(chosen)}>
-              +
-            </button>
+            <LoungeStepButton sign="plus" testId="lounge-plus" onTap={() => state.plusCntTheLounge(chosen)} />
           </div>
           <p>
             <b>{tr('ktx_oneway_info2_the_lounge_5')}</b>

@@ -7,23 +7,8 @@ import type { PayViewDetailController } from '@/features/booking-common/payview/
 import { InfoIcon, SectionHeading } from '@/features/booking-common/payview/sections';
 import { tryLaunchURL } from '@/ui/links';
 import { logger } from '@/util/log';
+import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 import { LOUNGE, isPassLink, loungeItems, loungeTicket, showsLoungeTickets } from './airportDetail';
-
-/** Our own drawing of a lounge: an armchair under a lamp. */
-function LoungePicture() {
-  return (
-    <svg width="120" height="64" viewBox="0 0 120 64" aria-hidden="true">
-      <line x1="92" y1="8" x2="92" y2="50" stroke="#9aa6d8" strokeWidth="2" />
-      <path d="M84 8 h16 l-4 10 h-8z" fill="#f3c969" />
-      <rect x="30" y="26" width="44" height="20" rx="6" fill="#3f55c4" />
-      <rect x="24" y="32" width="12" height="18" rx="5" fill="#292979" />
-      <rect x="68" y="32" width="12" height="18" rx="5" fill="#292979" />
-      <rect x="34" y="38" width="36" height="10" rx="3" fill="#5b6fd6" />
-      <line x1="30" y1="52" x2="30" y2="58" stroke="#292979" strokeWidth="3" />
-      <line x1="74" y1="52" x2="74" y2="58" stroke="#292979" strokeWidth="3" />
-    </svg>
-  );
-}
 
 function openPass(url: string): void {
   if (!isPassLink(url)) {
@@ -55,10 +40,7 @@ export function AirportDetailTheLoungeTicket({ item }: { item: PayViewItemModel 
   const ticket = loungeTicket(item);
   return (
     <div className="ad-lounge-ticket" data-testid="lounge-ticket">
-      <div className="ad-lounge-card">
-        <div className="ad-lounge-card-head">{tr('ktx_round_info2_the_lounge_1')}</div>
-        <LoungePicture />
-      </div>
+      <LoungePass />
       <div className="ad-lounge-count">
         <span>{tr('fiebsk')}</span>
         <span data-testid="lounge-count">

@@ -63,7 +63,7 @@ export const BookerFormView = observer(function BookerFormView({ form, onNation 
         })}
       </div>
       <p className={f.isEmailValid ? 'bk-info' : 'bk-info bad'} data-testid="booker-info">
-        ⓘ {tr('info_info')}
+        <Icon name="info" /> {tr('info_info')}
       </p>
     </section>
   );

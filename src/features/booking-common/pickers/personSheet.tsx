@@ -5,6 +5,7 @@ import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { asset } from '@/ui/assets';
+import { Icon } from '@/ui/base/glyphs';
 import { SheetShell } from '@/ui/sheets/SheetShell';
 import './pickers.css';
 
@@ -40,13 +41,13 @@ function Counter({ label, value, minus, plus, onMinus, onPlus, testId }: { label
     <div className="person-row" data-testid={testId}>
       <span className="person-label">{label}</span>
       <button type="button" className="person-btn" aria-label="minus" data-testid={`${testId}-minus`} disabled={!minus} onClick={onMinus}>
-        −
+        <Icon name="minus" />
       </button>
       <b className="person-count kit-figures" data-testid={`${testId}-count`}>
         {value}
       </b>
       <button type="button" className="person-btn" aria-label="plus" data-testid={`${testId}-plus`} disabled={!plus} onClick={onPlus}>
-        +
+        <Icon name="plus" />
       </button>
     </div>
   );

@@ -159,8 +159,9 @@ const FormStep = observer(function FormStep({ c, extra }: C & { extra?: ReactNod
               {tr('info_free_origin_search_3')}
             </button>
             <button type="button" className="trip-entry" data-testid="entry-card" onClick={() => void openEntrySheet(c)}>
-              ⓘ {tr('info_access_info_1')}
+              <Icon name="info" /> {tr('info_access_info_1')}
               <p data-testid="entry-card-text">{c.originRequest === '' ? tr('pickup_passenger_5') : c.originRequest}</p>
+              <Icon name="chevronForward" className="trip-entry-arrow" />
             </button>
           </>
         )}

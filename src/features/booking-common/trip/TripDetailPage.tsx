@@ -11,6 +11,7 @@ import { BookingCodeButton, DepositBox, DetailAppBar, ExtraCards, InfoLine, Paym
 import { detailHeadCount, showsEnglishName, type TripDetailConfig } from './tripDetail';
 import { strOf } from './values';
 import './trip.css';
+import { Icon } from '@/ui/base/glyphs';
 
 type P = { c: PayViewDetailController; config: TripDetailConfig };
 
@@ -100,7 +101,7 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
         <section className="trip-section" data-testid="detail-plan">
           <SectionHeading k="booking_hstr_detail_place_info_1" />
           <p className="trip-dim" style={{ whiteSpace: 'pre-line', fontSize: 12 }}>
-            ⓘ {tr('booking_hstr_detail_place_info_2')}
+            <Icon name="info" /> {tr('booking_hstr_detail_place_info_2')}
           </p>
           <div className="trip-stop">
             <b className="trip-figures">{route[0] ? safeFormat(formatMS, route[0].date) : ''}</b>

@@ -121,7 +121,7 @@ const After = observer(function After({ c }: C) {
       {c.canAdd && (
         <div className="tp-add-row" data-testid="trip-add-row">
           <button type="button" className="tp-pick-button" data-testid="trip-add" onClick={() => void c.onPickupAdd({})}>
-            ＋ {tr('vfwfdw')}
+            <Icon name="plus" /> {tr('vfwfdw')}
           </button>
           <button type="button" className="tp-pick-button" data-testid="trip-call" onClick={() => void c.onPickupCall()}>
             <Icon name="phone" /> {tr('hbgtrm')}
@@ -171,7 +171,7 @@ const Bottom = observer(function Bottom({ c, showTop, onTop }: C & { showTop: bo
       {hasPick &&
         (w.pickYn === 'N' || !c.filled ? (
           <div className="tp-notice" data-testid="trip-notice">
-            ⓘ {tr('jsowci')}
+            <Icon name="info" /> {tr('jsowci')}
           </div>
         ) : (
           <div className="tp-change-panel" data-testid="trip-change-panel">

@@ -14,6 +14,7 @@ import type { GolfTOnController } from './GolfTOnController';
 import { ClockGlyph } from './parts';
 import { extrasLine, groupKey, hourOfChosen, requestCellText, surchargeNotice } from './teeTimeRules';
 import { shownDate } from '@/features/booking-common/shared/dates';
+import { asset } from '@/ui/assets';
 import { Icon } from '@/ui/base/glyphs';
 
 type C = { c: GolfTOnController };
@@ -27,6 +28,7 @@ export const LiveMark = observer(function LiveMark({ c }: C) {
       <span className="tt-live">
         {tr('wuwuwq')} <span className="tt-live-dot" />
       </span>
+      <img className="tt-live-mark" src={asset('assets/ic_live.png')} alt="" width={30} height={17} draggable={false} />
     </div>
   );
 });
@@ -134,12 +136,12 @@ const Items = observer(function Items({ c, ctx }: C & { ctx: RouteContext }) {
       </button>
       {!live && (
         <p className="tt-note tt-note-blue" data-testid="call-centre-note">
-          ⓘ {tr('cnnnns')}
+          <Icon name="info" /> {tr('cnnnns')}
         </p>
       )}
       {notice !== null && (
         <p className="tt-note tt-note-red" data-testid="surcharge-note">
-          ⓘ {notice}
+          <Icon name="info" /> {notice}
         </p>
       )}
       <div className="tt-pages" ref={pager} onScroll={(e) => {

@@ -11,6 +11,8 @@ import { partnerLinks } from '../settings';
 import { couponValueOf, deliveryTextOf, TICKET_STATUSES } from './derive';
 import { Account, AllPay, BottomButton, CarInfo, type C, Heading, Info, items, PlaceInfo, Person, Title, won, Additions } from './sections';
 import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
+import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 
 /** The train's name less its last 8 characters; "-" when there is nothing left to show. */
 export function trainBoxText(originTitle: unknown): string {
@@ -101,7 +103,7 @@ export const EventCoupon = observer(function EventCoupon({ c, item }: C & { item
   return (
     <section className="hd-event" data-testid={fresh ? 'hd-event-coupon-new' : 'hd-event-coupon'}>
       <h3 className="hd-ticket-title">{tr('asvnvs')}</h3>
-      <div className="hd-coupon-card" data-testid="hd-coupon-card">
+      <div className="hd-coupon-card" data-testid="hd-coupon-card" style={{ backgroundImage: `url(${asset('assets/bg_yondra_x.png')})` }}>
         <b>
           {trMarked('won_voucher_gift', { '##': numberWithComma(couponValueOf(item)) })}
         </b>
@@ -179,6 +181,18 @@ const SECTION_TITLE: Record<string, string> = {
   THE_LOUNGE: 'booking_hstr_detail_greencar_1',
 };
 const OPERATOR_COUPONS = ['YONDRA_COUPON', 'FREE_COUPON', 'GOLF_COUPON', 'HOSPITAL_COUPON'];
+/** Each partner's drawn ticket frame under a voucher's name. */
+export const VOUCHER_FRAMES: Record<string, string> = {
+  GREEN: 'assets/ic_greencar_frame.png',
+  IM: 'assets/ic_im_frame.png',
+  KAKAO: 'assets/ic_kakao_frame.png',
+  ZZIMCAR: 'assets/ic_zzim_frame.png',
+  CARMORE: 'assets/ic_carmore_frame.png',
+  JEJU: 'assets/ic_jeju_frame.png',
+  WITH: 'assets/ic_with_frame.png',
+  AREX: 'assets/ic_arex_frame.png',
+  ...Object.fromEntries(OPERATOR_COUPONS.map((c) => [c, 'assets/ic_coupon_frame.png'])),
+};
 /** Codes whose button opens the coupon registration (the "NEW_" ones like the operator's others). */
 export const REGISTER_CODES = [...OPERATOR_COUPONS, 'NEW_YONDRA_COUPON', 'NEW_FREE_COUPON', 'NEW_YONDRA_HOSPITAL'];
 
@@ -228,6 +242,7 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
           if (code === 'THE_LOUNGE') {
             return (
               <div className="hd-voucher" key={i} data-testid="hd-lounge">
+                <LoungePass />
                 <b>{text(x, 'title')}</b>
                 <p>
                   {trMarked('ticket_count', { '00': num(x, 'useCnt') })}
@@ -247,7 +262,7 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
           const [head, steps] = GUIDE[code] ?? ['', []];
           return (
             <div className="hd-voucher" key={i} data-testid="hd-voucher">
-              <div className="hd-voucher-card">
+              <div className="hd-voucher-card" style={VOUCHER_FRAMES[code] ? { backgroundImage: `url(${asset(VOUCHER_FRAMES[code])})` } : undefined} data-picture={VOUCHER_FRAMES[code]}>
                 <b data-testid="hd-voucher-name">{name}</b>
                 {text(x, 'subTitle') !== '' && <span className="hd-coupon-memo">{text(x, 'subTitle')}</span>}
               </div>

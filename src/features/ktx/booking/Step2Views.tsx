@@ -7,9 +7,13 @@ import type { CouponModel } from '@/models/booking/ktx';
 import type { KtxBookingController } from './KtxBookingController';
 import type { KtxAddOnController } from './KtxAddOnController';
 import { StepImage } from './Step1Views';
+import { offerBadge, offerPicture } from './offerPictures';
+import { asset } from '@/ui/assets';
 import { sectionHead, usageNoticeOf } from './addOnTexts';
 import { isNoTicket, mileageOf, sectionOf, type Section } from './ktxLogic';
 import { EventPanel, PriceSummary, TrainSummaries, won } from './summaries';
+import { Icon } from '@/ui/base/glyphs';
+import { LoungeStepButton } from '@/features/booking-common/ui/LoungePass';
 
 function lookOf(c: CouponModel): 'x' | 'y' | 'n' {
   return c.select === null ? 'x' : c.select ? 'y' : 'n';
@@ -32,13 +36,9 @@ const LoungeCards = observer(function LoungeCards({ c }: { c: KtxAddOnController
             {won(t.unitPrice * count - t.salePrice)}
           </b>
           <span className="ow-lounge-step">
-            <button type="button" aria-label="minus" data-testid="ow-lounge-minus" onClick={() => c.onLoungeCount(-1)}>
-              −
-            </button>
+            <LoungeStepButton sign="minus" testId="ow-lounge-minus" onTap={() => c.onLoungeCount(-1)} />
             <b data-testid="ow-lounge-count">{count}</b>
-            <button type="button" aria-label="plus" data-testid="ow-lounge-plus" onClick={() => c.onLoungeCount(1)}>
-              +
-            </button>
+            <LoungeStepButton sign="plus" testId="ow-lounge-plus" onTap={() => c.onLoungeCount(1)} />
           </span>
           <small className="ow-lounge-note">{tr('ktx_lounge_once')}</small>
         </div>
@@ -51,7 +51,7 @@ const LoungeCards = observer(function LoungeCards({ c }: { c: KtxAddOnController
 function InfoWidget() {
   return (
     <div className="ow-info" data-testid="ow-info">
-      <p className="ow-info-head">ⓘ {tr('woigsi')}</p>
+      <p className="ow-info-head"><Icon name="info" /> {tr('woigsi')}</p>
       <p className="ow-note">
         {tr('vrdrdr')}
         <u>{tr('vrdrda')}</u>
@@ -67,7 +67,7 @@ const UsageNoticeView = observer(function UsageNoticeView({ f, section }: { f: K
   if (!notice) return null;
   return (
     <div className="ow-usage" data-testid="ow-usage">
-      <p className="ow-info-head">ⓘ {trDynamic(notice.heading)}</p>
+      <p className="ow-info-head"><Icon name="info" /> {trDynamic(notice.heading)}</p>
       {notice.lines.map((line, i) => (
         <p key={i} className="ow-usage-line" data-testid="ow-usage-line">
           <b>{i + 1}</b>
@@ -83,8 +83,19 @@ function OfferCard({ t, section, people, onTap }: { t: CouponModel; section: Sec
   // An airport-railroad offer without a kind is not offered.
   if (section === 'arex' && t.kind === '') return null;
   const look = section === 'arex' ? (t.select === true ? 'y' : 'x') : lookOf(t);
+  const picture = offerPicture(section, t.ticketCode, look);
+  const badge = offerBadge(section, t.ticketCode, look);
   return (
-    <button type="button" className={`ow-offer ow-offer-${look} ow-brand-${(t.ticketCode || section || '').toLowerCase()}`} data-testid="ow-offer" data-look={look} data-code={t.ticketCode} onClick={onTap}>
+    <button
+      type="button"
+      className={`ow-offer ow-offer-${look} ow-offer-${section ?? 'none'}${picture ? ' ow-offer-drawn' : ''}`}
+      style={picture ? { backgroundImage: `url(${asset(picture)})` } : undefined}
+      data-testid="ow-offer"
+      data-look={look}
+      data-code={t.ticketCode}
+      data-picture={picture ?? undefined}
+      onClick={onTap}
+    >
       {section === 'arex' && t.tag.length > 0 && (
         <span className="ow-chips">
           {t.tag.map((tag, i) => (
@@ -93,7 +104,11 @@ function OfferCard({ t, section, people, onTap }: { t: CouponModel; section: Sec
         </span>
       )}
       <b>{section === 'arex' ? `${t.title} ${trMarked('ticket_count', { '00': people })}` : t.title}</b>
-      {t.subTitle !== '' && <small>{t.subTitle}</small>}
+      {t.subTitle !== '' && (
+        <small className="ow-offer-badge" style={{ background: badge.fill, color: badge.text }}>
+          {t.subTitle}
+        </small>
+      )}
       <span>{won(t.price)}</span>
     </button>
   );

@@ -9,8 +9,12 @@ import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxBookingController } from './KtxBookingController';
 import type { KtxBookerController, BookerFieldName } from './KtxBookerController';
 import { StepImage } from './Step1Views';
+import { sectionOf } from './ktxLogic';
+import { couponPicture, reviewBadge, reviewPicture } from './offerPictures';
+import { asset } from '@/ui/assets';
 import { EventPanel, PriceSummary, TrainSummaries } from './summaries';
 import { Icon } from '@/ui/base/glyphs';
+import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 
 const FieldView = observer(function FieldView({ c, field, hint, type }: { c: KtxBookerController; field: BookerFieldName; hint: string; type: string }) {
   const value = c[field].text;
@@ -135,6 +139,27 @@ function Headline({ f }: { f: KtxBookingController }) {
   );
 }
 
+/** The chosen ticket on its partner's card: the service coupons follow their chosen state, the others their code. */
+const ReviewTicketCard = observer(function ReviewTicketCard({ f }: { f: KtxBookingController }) {
+  const t = f.selectedTicket;
+  const coupon = sectionOf(f.ktxServiceType) === 'coupon';
+  const picture = coupon ? couponPicture(t.select) : reviewPicture(t.ticketCode);
+  const badge = coupon ? { fill: t.select === false ? '#6F7787' : '#0024A8', text: '#FFFFFF' } : reviewBadge(t.ticketCode);
+  return (
+    <>
+      <h3 data-testid="ow-review-heading">{trDynamic(TICKET_HEADINGS[f.ktxServiceType] ?? 'airport_corp')}</h3>
+      <div className={`ow-review-card${coupon ? ' ow-review-coupon' : ''}`} style={picture ? { backgroundImage: `url(${asset(picture)})` } : undefined} data-picture={picture ?? undefined}>
+        <b data-testid="ow-review-title">{t.ticketCode === 'AREX' ? `${t.title} ${trMarked('ticket_count', { '00': f.people })}` : t.title}</b>
+        {t.subTitle !== '' && (
+          <span className="ow-pill" style={{ background: badge.fill, color: badge.text }}>
+            {t.subTitle}
+          </span>
+        )}
+      </div>
+    </>
+  );
+});
+
 /** The chosen add-on in the review: the lounge's pass count, or the ticket's title and label. */
 const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingController }) {
   const t = f.selectedTicket;
@@ -144,16 +169,13 @@ const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingControll
       {f.ktxServiceType === 'THE_LOUNGE' ? (
         <>
           <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
+          <LoungePass />
           <p>
             {tr('fiebsk')} <b data-testid="ow-review-count">{t.useCnt}</b> {tr('giebsj')}
           </p>
         </>
       ) : (
-        <>
-          <h3 data-testid="ow-review-heading">{trDynamic(TICKET_HEADINGS[f.ktxServiceType] ?? 'airport_corp')}</h3>
-          <b data-testid="ow-review-title">{t.ticketCode === 'AREX' ? `${t.title} ${trMarked('ticket_count', { '00': f.people })}` : t.title}</b>
-          {t.subTitle !== '' && <span className="ow-pill">{t.subTitle}</span>}
-        </>
+        <ReviewTicketCard f={f} />
       )}
     </section>
   );

@@ -8,6 +8,7 @@ import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxBookingController } from './KtxBookingController';
 import { isMap, mileageOf, priceLines, priceOf, type Leg } from './ktxLogic';
 import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
 
 export const won = (n: number) => `${numberWithComma(n)}${wonUnit()}`;
 
@@ -74,7 +75,7 @@ export const EventPanel = observer(function EventPanel({ f, title = 'uuthre' }: 
   return (
     <section className="ow-event" data-testid="ow-event">
       <h3 data-testid="ow-event-title">{tr(title)}</h3>
-      <div className="ow-event-card">
+      <div className="ow-event-card" style={{ backgroundImage: `url(${asset('assets/bg_yondra_x.png')})` }}>
         {trMarked('won_voucher_gift', { '##': numberWithComma(typeof extra.price === 'number' ? extra.price : 0) })}
         {typeof extra.memo === 'string' && <span className="ow-event-memo">{extra.memo}</span>}
       </div>

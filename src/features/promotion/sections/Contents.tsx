@@ -9,6 +9,7 @@ import { intOf, isMap, isSelected, mapsOf, textOf, type PackageMap } from '../lo
 import { dayStart } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
 import { Icon } from '@/ui/base/glyphs';
+import { asset } from '@/ui/assets';
 
 type C = { c: PromotionInfoController };
 
@@ -181,9 +182,22 @@ const TICKET_LOOK: Record<string, [string, string, string]> = {
 };
 const YONDRA_COUPONS = ['FREE_COUPON', 'HOSPITAL_COUPON', 'YONDRA_COUPON', 'NEW_YONDRA_COUPON', 'NEW_FREE_COUPON', 'NEW_YONDRA_HOSPITAL'];
 
-export function ticketLook(code: string): { card: string; badgeBg: string; badgeText: string; title: string } {
+/** Each partner's drawn ticket; the city passes keep their coloured card, where their white title reads. */
+const TICKET_PICTURE: Record<string, string> = {
+  GREEN: 'assets/bg_green_ticket.png',
+  KAKAO: 'assets/bg_kakao_ticket.png',
+  ZZIMCAR: 'assets/bg_zzimcar_ticket.png',
+  AREX: 'assets/bg_arex_ticket.png',
+  CARMORE: 'assets/bg_carmore_ticket.png',
+  WITH: 'assets/bg_with_ticket.png',
+  GIW: 'assets/bg_giw_ticket.png',
+  CALI_BEACH: 'assets/bg_cail_beach_ticket.png',
+};
+
+export function ticketLook(code: string): { card: string; badgeBg: string; badgeText: string; title: string; picture: string | null } {
   const [card, badgeBg, badgeText] = TICKET_LOOK[code] ?? (YONDRA_COUPONS.includes(code) ? ['#e8ecfb', '#041CB8', '#DDDDDD'] : ['#e8ecfb', 'transparent', 'transparent']);
-  return { card, badgeBg, badgeText, title: code === 'BUSAN_TICKET' || code === 'YEOSU_TICKET' ? '#FFFFFF' : '#27292C' };
+  const city = code === 'BUSAN_TICKET' || code === 'YEOSU_TICKET';
+  return { card, badgeBg, badgeText, title: city ? '#FFFFFF' : '#27292C', picture: city ? null : (TICKET_PICTURE[code] ?? 'assets/bg_yondra_ticket.png') };
 }
 
 export const TicketSection = observer(function TicketSection({ c }: C) {
@@ -197,7 +211,13 @@ export const TicketSection = observer(function TicketSection({ c }: C) {
             {mapsOf(t, 'options')
               .filter(isSelected)
               .map((o, j) => (
-                <div key={j} className="pr-card" data-testid="pr-ticket-card" style={{ background: look.card, color: look.title }}>
+                <div
+                  key={j}
+                  className="pr-card"
+                  data-testid="pr-ticket-card"
+                  data-picture={look.picture ?? undefined}
+                  style={look.picture ? { backgroundImage: `url(${asset(look.picture)})`, color: look.title } : { background: look.card, color: look.title }}
+                >
                   <b>{`${textOf(o, 'title')} / ${trMarked('ticket_count', { '00': o.cnt === undefined || o.cnt === null ? 0 : String(o.cnt) })}`}</b>
                   {textOf(o, 'subTitle') !== '' && (
                     <span className="pr-card-badge" style={{ background: look.badgeBg, color: look.badgeText }}>

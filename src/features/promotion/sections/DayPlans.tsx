@@ -138,7 +138,7 @@ const Timeline = observer(function Timeline({ c, day, index }: C & { day: Packag
   return (
     <div className="pr-timeline">
       <p className="pr-note">
-        ⓘ {tr('이용일은 현지 시간을 기준으로 합니다.')}
+        <Icon name="info" /> {tr('이용일은 현지 시간을 기준으로 합니다.')}
         <br />
         {trAround('pr_note_editable')[0]}
         <u>{tr('pr_note_editable_part')}</u>

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { optionLine, ticketLook, trainBadge } from './Contents';
 import { productItems } from './DayPlans';
@@ -28,6 +30,16 @@ describe('the content sections', () => {
     expect(ticketLook('BUSAN_TICKET').title).toBe('#FFFFFF');
     expect(ticketLook('NEW_FREE_COUPON').badgeBg).toBe('#041CB8');
     expect(ticketLook('ANYTHING')).toMatchObject({ badgeBg: 'transparent', badgeText: 'transparent' });
+    // Each partner's drawn ticket; the city passes keep their coloured card; anything else stands on the operator's.
+    expect([ticketLook('AREX').picture, ticketLook('CALI_BEACH').picture, ticketLook('BUSAN_TICKET').picture, ticketLook('BUSAN_BUS').picture]).toEqual([
+      'assets/bg_arex_ticket.png',
+      'assets/bg_cail_beach_ticket.png',
+      null,
+      'assets/bg_yondra_ticket.png',
+    ]);
+    const codes = ['GREEN', 'KAKAO', 'ZZIMCAR', 'AREX', 'CARMORE', 'WITH', 'GIW', 'CALI_BEACH', 'YONDRA_COUPON', 'OTHER'];
+    const root = path.resolve(__dirname, '../../../../public');
+    expect(codes.map((c) => ticketLook(c).picture!).filter((p) => !fs.existsSync(path.join(root, p)))).toEqual([]);
   });
 
   it('a hotel stop shows the package hotel once per chosen item of another type, then its own', () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
@@ -48,6 +49,13 @@ const Avatar = () => (
   </svg>
 );
 
+/** A sent photo; the customer's own shows the failed-photo picture when it cannot be loaded, the centre's an empty box. */
+function ChatPhoto({ src, own }: { src: string; own: boolean }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return own ? <img className="chat-image-failed" alt="" src={asset('assets/images/ic_sending_error.png')} data-testid="chat-image-failed-load" /> : null;
+  return <img alt="" src={src} data-testid="chat-image" onError={() => setFailed(true)} />;
+}
+
 const Time = ({ m }: { m: MobilSendbirdMessage }) => (
   <span className="chat-time" data-testid="chat-time">
     {timeLine(m.regdt, localeStore.locale)}
@@ -86,7 +94,7 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
     case 'SendbirdCsUserImage':
       body = (
         <button type="button" className="chat-image" aria-label={tr('Pejke')} onClick={() => void PageRouter.to.showImageDetailDialog(m.content ?? '')}>
-          <img alt="" src={m.content ?? ''} data-testid="chat-image" />
+          <ChatPhoto src={m.content ?? ''} own={card.name === 'SendbirdCsUserImage'} />
         </button>
       );
       break;
@@ -155,7 +163,10 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
     case 'SendbirdCsVoiceCallCanceled':
       body = (
         <div className="chat-bubble chat-call" data-testid="chat-missed-call">
-          <p className="chat-strong">{tr('CZms8')}</p>
+          <p className="chat-strong chat-call-title">
+            <img src={asset('assets/images/ic_voice_call_canceled.png')} alt="" width={18} height={18} />
+            {tr('CZms8')}
+          </p>
           <p>{tr('ac6Qn')}</p>
           {canCallBack(m.regdt, actions.now()) && (
             <button type="button" className="chat-call-back" data-testid="chat-call-back" onClick={() => actions.call?.(m)}>
@@ -168,7 +179,10 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
     case 'SendbirdCsUserVoiceCallRequest':
       body = (
         <div className="chat-bubble chat-call">
-          <p className="chat-strong">{tr('C2aks')}</p>
+          <p className="chat-strong chat-call-title">
+            <img src={asset('assets/images/ic_voice_call_request.png')} alt="" width={18} height={18} />
+            {tr('C2aks')}
+          </p>
           <p>{tr('Vnas1')}</p>
         </div>
       );

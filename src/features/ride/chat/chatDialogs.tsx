@@ -13,7 +13,10 @@ export async function checkImageSending(file: ChatFile): Promise<boolean> {
   const ok = await nav.dialog<boolean>(
     (ctx) => (
       <div className="chat-preview" data-testid="chat-preview">
-        <img alt="" src={file.path} />
+        <div className="chat-preview-photo">
+          <img alt="" src={file.path} />
+          <img className="chat-preview-check" src={asset('assets/images/ic_check_image.png')} alt="" aria-hidden="true" width={28} height={28} draggable={false} />
+        </div>
         <h2>{tr('K2ajs')}</h2>
         <p>{tr('55EPT')}</p>
         <div className="chat-preview-buttons">

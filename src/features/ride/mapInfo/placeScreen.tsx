@@ -12,6 +12,7 @@ import { registry } from '@/navigation/registry';
 import { binding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
 import { singleDialog } from '@/ui';
+import { asset } from '@/ui/assets';
 import { installRideScreens } from '../install';
 import { Icon } from '../mobil/parts';
 import { argNumber, scopeArgs } from '../rideArgs';
@@ -74,7 +75,11 @@ export const MobilPlaceInfoPage = observer(function MobilPlaceInfoPage() {
         <Icon name="close" />
       </button>
       <div className="ride-card ride-place-card">
-        <p className="ride-label-red">{tr('eifbz')}</p>
+        <img className="ride-place-figure" src={asset('assets/images/img_place_info.png')} alt="" aria-hidden="true" width={94} height={130} draggable={false} />
+        <p className="ride-label-red">
+          <img src={asset('assets/images/ic_marker_red.png')} alt="" aria-hidden="true" width={18} height={22} draggable={false} />
+          {tr('eifbz')}
+        </p>
         <h2 data-testid="place-title">{c.place.title ?? tr('beiw9')}</h2>
         <p className="ride-grey-panel" data-testid="place-content">
           {c.place.content ?? tr('eifn3')}

@@ -13,8 +13,14 @@ import type { MobilGoogleMapController } from './MobilGoogleMapController';
 import { DriverInfoView, DriverPhoto, DrivingInfoView, Icon, MenuButtonView } from './parts';
 import type { BottomViewName } from './rideRules';
 import { asset } from '@/ui/assets';
+import { Icon as KitIcon } from '@/ui/base/glyphs';
 
 type P = { c: MobilController; map: MobilGoogleMapController };
+
+/** One of the ride's own drawings; it only illustrates the words beside it. */
+function Picture({ src, width, height, className }: { src: string; width: number; height: number; className?: string }) {
+  return <img className={className} src={src} alt="" aria-hidden="true" width={width} height={height} draggable={false} />;
+}
 
 /** The schedule's start, shown until the schedule runs. */
 const CallInfoPanel = observer(function CallInfoPanel({ c }: { c: MobilController }) {
@@ -44,6 +50,7 @@ const DoneView = observer(function DoneView({ c, map }: P) {
             <p className="ride-strong">{tr('4CGfA')}</p>
             <p className="ride-grey">{tr('J3wA5')}</p>
           </div>
+          <Picture src={asset('assets/images/img_done.png')} width={96} height={80} />
         </div>
       )}
     </>
@@ -127,12 +134,13 @@ function NearView({ c, map }: P) {
         <div className="ride-card ride-arrive" data-testid="ride-arrive">
           <p className="ride-strong">{tr('Nai30')}</p>
           <p className="ride-grey">{tr('Bam3a')}</p>
+          <Picture src={asset('assets/images/img_arrive.png')} width={230} height={141} className="ride-arrive-picture" />
           <div className="ride-two-buttons">
             <button type="button" className="ride-blue-button" onClick={() => void openCustomerCentre()}>
-              {tr('wn35i')}
+              <Icon name="chat" /> {tr('wn35i')}
             </button>
             <button type="button" className="ride-teal-button" data-testid="ride-next-destination" disabled={c.sending} onClick={() => void c.eventHandlerDefine()}>
-              {tr('dBwl6')}
+              <KitIcon name="check" className="ride-button-tick" /> {tr('dBwl6')}
             </button>
           </div>
         </div>
@@ -146,7 +154,10 @@ const FinishRequestView = observer(function FinishRequestView({ c, map }: P) {
     <>
       <MenuButtonView c={c} map={map} />
       <div className="ride-finish-request" data-testid="ride-finish-request">
-        <p>{tr('DxQKj')}</p>
+        <p className="ride-finish-title">
+          <Picture src={asset('assets/images/ic_finish.png')} width={28} height={28} />
+          {tr('DxQKj')}
+        </p>
         <div className="ride-two-buttons">
           <button type="button" className="ride-white-button" data-testid="ride-finish-ok" disabled={c.sending} onClick={() => void c.eventHandlerManager(ManagerMode.confirm)}>
             {tr('RopJD')}
@@ -170,9 +181,12 @@ function CallReadyView({ c }: { c: MobilController }) {
   }, []);
   return (
     <div className="ride-card ride-call-ready" data-testid="ride-call-ready">
-      <div>
-        <p className="ride-strong">{ready ? tr('SD3oi') : tr('SFDij')}</p>
-        <p className="ride-grey">{ready ? tr('gaEr3') : tr('ESb3i')}</p>
+      <div className="ride-call-ready-head">
+        <div>
+          <p className="ride-strong">{ready ? tr('SD3oi') : tr('SFDij')}</p>
+          <p className="ride-grey">{ready ? tr('gaEr3') : tr('ESb3i')}</p>
+        </div>
+        <Picture src={asset('assets/images/img_car.png')} width={96} height={64} />
       </div>
       <RequestButton
         c={c}
@@ -228,8 +242,11 @@ export const StandbyView = observer(function StandbyView({ c, map }: P) {
       <DriverInfoView c={c} />
       {fixedTrip ? (
         <div className="ride-panel" data-testid="ride-pickup-point">
-          <p className="ride-strong">
-            {tr('Ocngj')} : {m.origin?.title ?? ''}
+          <p className="ride-strong ride-marked">
+            <Picture src={asset('assets/images/ic_marker_red.png')} width={18} height={22} />
+            <span>
+              {tr('Ocngj')} : {m.origin?.title ?? ''}
+            </span>
           </p>
           <p className="ride-grey">{tr('OPb32')}</p>
           <RequestButton

@@ -22,6 +22,7 @@ import { Icon } from '../mobil/parts';
 import { MobilPlanController } from './MobilPlanController';
 import { canChangeLast } from './planEdits';
 import '../mobil/ride.css';
+import { asset } from '@/ui/assets';
 import { Icon as KitIcon } from '@/ui/base/glyphs';
 
 installRideScreens();
@@ -69,11 +70,20 @@ const PlanRow = observer(function PlanRow({ c, plan, index, last, changeable }: 
       onClick={() => c.onMarker(plan)}
     >
       <div className="ride-plan-rail">
-        <span className={index === 0 ? 'ride-plan-start' : index === last ? 'ride-plan-end' : 'ride-plan-num'}>{middle ? index : ''}</span>
+        {index === 0 ? (
+          <img src={asset('assets/images/ic_start_point.png')} alt="" aria-hidden="true" width={24} height={24} draggable={false} />
+        ) : index === last ? (
+          <img src={asset('assets/images/ic_end_point.png')} alt="" aria-hidden="true" width={24} height={24} draggable={false} />
+        ) : (
+          <span className="ride-plan-num">{index}</span>
+        )}
         {index !== last && <span className="ride-distance">{plan.distanceLabel}</span>}
       </div>
       <div className="ride-plan-card">
-        <p className="ride-plan-title">{plan.title ?? ''}</p>
+        <p className="ride-plan-title">
+          {middle && <img className="ride-plan-mod" src={asset('assets/images/ic_mod.png')} alt="" aria-hidden="true" width={14} height={14} draggable={false} />}
+          {plan.title ?? ''}
+        </p>
         {plan.address !== plan.title && <p className="ride-grey">{plan.address}</p>}
         {index === 0 && <span className="ride-tag-red">{tr('3j2Sw')}</span>}
         {index === last && <span className="ride-tag-cyan">{tr('foens')}</span>}

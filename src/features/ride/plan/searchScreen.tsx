@@ -20,6 +20,7 @@ import { Icon } from '../mobil/parts';
 import { argRaw, scopeArgs } from '../rideArgs';
 import { Highlighted, useDebounced } from '../select/MobilSelectPage';
 import '../mobil/ride.css';
+import { asset } from '@/ui/assets';
 import { Icon as KitIcon } from '@/ui/base/glyphs';
 
 installRideScreens();
@@ -173,7 +174,13 @@ export const MobilSearchPage = observer(function MobilSearchPage() {
         ))}
       </ul>
     );
-  else if (view === 'enter') body = <p className="ride-empty" data-testid="search-none">{tr('xmls6')}</p>;
+  else if (view === 'enter')
+    body = (
+      <div className="ride-empty ride-search-none" data-testid="search-none">
+        <img src={asset('assets/images/ic_search_none.png')} alt="" aria-hidden="true" width={120} height={100} draggable={false} />
+        <p>{tr('xmls6')}</p>
+      </div>
+    );
   else body = null;
   return (
     <div className="ride-sheet-page" data-testid="MobilSearchPage">

@@ -6,6 +6,8 @@ import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { MobilMapInfoType } from '../mapInfo/MobilMapInfoType';
 import { Icon } from '../mobil/parts';
+import { asset } from '@/ui/assets';
+import { Icon as KitIcon } from '@/ui/base/glyphs';
 import { MobilSelectController } from './MobilSelectController';
 import '../mobil/ride.css';
 
@@ -57,7 +59,7 @@ export const MobilSelectPage = observer(function MobilSelectPage() {
       </button>
       <div className="ride-select-info">
         <p className="ride-row" data-testid="select-pickup">
-          <span className="ride-red-dot" />
+          <img src={asset('assets/images/ic_marker_red.png')} alt="" aria-hidden="true" width={18} height={22} draggable={false} />
           {tr('FBekw')} : {c.boarding ? tr('DSvu9') : c.pickupPlace.title || tr('7qI5L')}
           {!c.boarding && (
             <button type="button" className="ride-icon-button" aria-label="map" data-testid="select-pickup-map" onClick={() => void c.onMapInfoPage(MobilMapInfoType.start)}>
@@ -66,7 +68,7 @@ export const MobilSelectPage = observer(function MobilSelectPage() {
           )}
         </p>
         <div className="ride-search-pill">
-          <span className="ride-mint-dot" />
+          <img src={asset('assets/images/ic_marker_mint.png')} alt="" aria-hidden="true" width={18} height={22} draggable={false} />
           <input data-testid="select-search" placeholder={tr('gi3ns')} value={c.searchText} onChange={(e) => c.setSearchText(e.target.value)} />
           <button type="button" className="ride-icon-button" aria-label="map" data-testid="select-dest-map" onClick={() => void c.onMapInfoPage(MobilMapInfoType.end)}>
             <Icon name="map" />
@@ -83,6 +85,7 @@ export const MobilSelectPage = observer(function MobilSelectPage() {
       ) : (
         <>
           <button type="button" className="ride-schedule-row" data-testid="select-schedules" onClick={() => void c.onPlanPage()}>
+            <KitIcon name="gear" className="ride-schedule-gear" />
             {tr('DK3nf')}
           </button>
           <hr className="ride-divider-thick" />

@@ -51,7 +51,7 @@ const LaterPrompt = observer(function LaterPrompt({ c }: { c: AirlinesController
         <span className="airline-ring" aria-hidden="true" /> {tr('tfyhwq')}
       </h3>
       <button type="button" className="airline-panel" style={{ border: '1px dashed #b8c2d6', width: '100%', textAlign: 'left' }} data-testid="flight-prompt" onClick={() => c.setType('search')}>
-        <small style={{ display: 'block', color: '#8a93a6' }}>ⓘ {tr('tfyhwh')}</small>
+        <small style={{ display: 'block', color: '#8a93a6' }}><Icon name="info" /> {tr('tfyhwh')}</small>
         <b>{tr('tfyhwi')}</b> <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </button>
     </section>

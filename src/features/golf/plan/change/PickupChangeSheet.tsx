@@ -64,7 +64,7 @@ const OrderTab = observer(function OrderTab({ m }: { m: PickupChangeModel }) {
             </div>
             {i < rows.length - 1 && away && (
               <p className="tp-away-note" data-testid="change-away-note">
-                ⓘ {tr(OUT_OF_RANGE as TKey)}
+                <Icon name="info" /> {tr(OUT_OF_RANGE as TKey)}
               </p>
             )}
           </div>

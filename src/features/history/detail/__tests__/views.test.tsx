@@ -5,6 +5,9 @@ import { localeStore } from '@/i18n/locale';
 import { BookingHstrDetailController } from '../BookingHstrDetailController';
 import { PromotionTickets } from '../promotion';
 import { CarInfo } from '../sections';
+import { Vouchers, VOUCHER_FRAMES } from '../ktx';
+import fs from 'node:fs';
+import path from 'node:path';
 import { detailDeps } from './deps';
 
 beforeEach(() => localeStore.set('ko_KR'));
@@ -70,5 +73,32 @@ describe('promotion vouchers', () => {
     expect(screen.getByTestId('hd-promotion-tickets').textContent).toContain('이용권');
     expect(screen.getAllByTestId('hd-promotion-ticket-card').map((card) => card.dataset.code)).toEqual(['BUSAN_TICKET']);
     expect(screen.queryByTestId('hd-promotion-ticket-button')).toBeNull();
+  });
+});
+
+describe('partner vouchers of a KTX booking', () => {
+  it('each voucher stands on its partner\'s drawn frame, the lounge passes on the pass card', async () => {
+    const items = [
+      { method: 'KAKAO', extraData: { title: '카카오 T 포인트', subTitle: '5,000P' }, extraResult: { view: false } },
+      { method: 'GOLF_COUPON', extraData: { title: '골프장 이동 쿠폰' }, extraResult: { view: false } },
+      { method: 'THE_LOUNGE', extraData: { title: '라운지 이용권', useCnt: 2 }, extraResult: { view: false } },
+    ];
+    const { c } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList: items });
+    const { unmount } = render(<Vouchers c={c} code="KAKAO" />);
+    const card = screen.getByTestId('hd-voucher-name').parentElement!;
+    expect([card.dataset.picture, card.style.backgroundImage.includes('assets/ic_kakao_frame.png')]).toEqual(['assets/ic_kakao_frame.png', true]);
+    unmount();
+    render(<Vouchers c={c} code="GOLF_COUPON" />);
+    expect(screen.getByTestId('hd-voucher-name').parentElement!.dataset.picture).toBe('assets/ic_coupon_frame.png');
+    cleanup();
+    render(<Vouchers c={c} code="THE_LOUNGE" />);
+    const pass = within(screen.getByTestId('hd-lounge')).getByTestId('lounge-pass');
+    expect(pass.textContent).toBe('국내 공항 라운지 이용권');
+    expect(pass.querySelector('img')!.getAttribute('src')).toContain('assets/ic_lounge.png');
+  });
+
+  it('has a drawn file for every frame', () => {
+    const root = path.resolve(__dirname, '../../../../../public');
+    expect(Object.values(VOUCHER_FRAMES).filter((p) => !fs.existsSync(path.join(root, p)))).toEqual([]);
   });
 });
