@@ -43,7 +43,7 @@ describe('password change', () => {
 
   it.each([
     ['incomplete', ['Demo1234!', 'Newpass1!', 'Newpass1'], []],
-    ['same as the current one', ['Demo1234!', 'Demo1234!', 'Demo1234!'], ['This password is the same as the existing password. Please enter a different password.']],
+    ['same as the current one', ['Demo1234!', 'Demo1234!', 'Demo1234!'], ['This is your current password. Please enter a different one.']],
     ['breaking the rule', ['Demo1234!', 'newpass11', 'newpass11'], ['Use 8–20 characters combining letters, numbers and symbols.']],
   ])('%s: nothing is sent', async (_name, [old, next, again], dialogs) => {
     const { c, api, ui, type } = change(withMember);
