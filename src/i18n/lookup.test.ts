@@ -18,7 +18,7 @@ describe('resolution order', () => {
     ['ko_KR', 'confirm', '확인'],
     ['ko_KR', 'Cancel', '취소'],
     ['en_US', 'Cancel', 'Cancel'],
-    ['en_US', 'Marketing_agree', 'Marketing Opt-in'],
+    ['en_US', 'Marketing_agree', 'Marketing opt-in'],
     ['zh_CN', 'Marketing_agree', '同意接收营销信息'],
     ['zh_CN', 'bi8372', '请确认'],
     ['zh_TW', 'Marketing_agree', '同意接收行銷資訊'],
