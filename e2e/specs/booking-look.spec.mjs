@@ -113,8 +113,8 @@ export default async function (t) {
     await local.getByTestId('review-step').waitFor();
     const review = local.getByTestId('review-step');
     expect(await text(review.getByTestId('review-heading'))).toMatch(/^Golf transfer/);
-    expect(await text(review.getByTestId('review-date'))).toMatch(/^Booking Date \d{4}-\d\d-\d\d$/);
-    expect(await text(review.getByTestId('review-origin'))).toContain(`City of origin and destination ${day}(`);
+    expect(await text(review.getByTestId('review-date'))).toMatch(/^Booking date \d{4}-\d\d-\d\d$/);
+    expect(await text(review.getByTestId('review-origin'))).toContain(`Departure / arrival city ${day}(`);
     expect(await text(review.getByTestId('review-time'))).toMatch(/(AM|PM) \d\d:\d\d$/);
     await shot('en-golf-review');
     await review.getByTestId('review-plan').scrollIntoViewIfNeeded();
