@@ -28,7 +28,7 @@ export default async function (t) {
     const picker = routeEl('/airport/pickup/local/date');
     expect(await picker.getByTestId('calendar-title').textContent()).toBe(`${day.slice(0, 4)}.${day.slice(5, 7)}`);
     expect(await text(picker.locator('.bf-bottom p'))).toBe(day);
-    expect(await text(picker.getByTestId('choice-success'))).toBe('Selected');
+    expect(await text(picker.getByTestId('choice-success'))).toBe('Done');
     await shot('en-depart-date');
   });
 
@@ -59,7 +59,7 @@ export default async function (t) {
     await root.getByTestId('step-button').click();
     await root.getByTestId('trip-review-step').waitFor();
     expect(await text(root.getByTestId('review-options').locator('span').nth(0))).toBe('Additional options');
-    expect(await text(root.getByTestId('review-options').locator('span').nth(1))).toBe('Car Seat');
+    expect(await text(root.getByTestId('review-options').locator('span').nth(1))).toBe('Car seat');
     await root.getByTestId('review-options').scrollIntoViewIfNeeded();
     await shot('en-hourly-review');
   });
@@ -72,7 +72,7 @@ export default async function (t) {
     await onTop('/wedding/rade/local');
     const root = routeEl('/wedding/rade/local');
     await root.getByTestId('origin-point').waitFor();
-    expect(await text(root.getByTestId('origin-point'))).toContain('Where is the start location?');
+    expect(await text(root.getByTestId('origin-point'))).toContain('Where should we pick you up?');
     expect(await root.getByTestId('origin-point-title').count()).toBe(0);
     await root.getByTestId('dest-point').scrollIntoViewIfNeeded();
     await shot('en-wedding-points');
@@ -113,8 +113,8 @@ export default async function (t) {
     await local.getByTestId('review-step').waitFor();
     const review = local.getByTestId('review-step');
     expect(await text(review.getByTestId('review-heading'))).toMatch(/^Golf transfer/);
-    expect(await text(review.getByTestId('review-date'))).toMatch(/^Booking Date \d{4}-\d\d-\d\d$/);
-    expect(await text(review.getByTestId('review-origin'))).toContain(`City of origin and destination ${day}(`);
+    expect(await text(review.getByTestId('review-date'))).toMatch(/^Booking date \d{4}-\d\d-\d\d$/);
+    expect(await text(review.getByTestId('review-origin'))).toContain(`Departure / arrival city ${day}(`);
     expect(await text(review.getByTestId('review-time'))).toMatch(/(AM|PM) \d\d:\d\d$/);
     await shot('en-golf-review');
     await review.getByTestId('review-plan').scrollIntoViewIfNeeded();

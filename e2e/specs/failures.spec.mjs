@@ -122,7 +122,7 @@ export default async function (t) {
     await shot('review-write-en');
     await fault({ path: '/user/review/save', status: 200, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
     await w.getByTestId('write-complete').click();
-    const d = await noticeSays('Your review could not be saved.\nPlease try again in a few minutes');
+    const d = await noticeSays('Your review could not be saved.\nPlease try again in a moment.');
     await shot('review-failed-en');
     await closeNotice(d);
     expect((await kept(w)).comment).toBe('Clean car, kind chauffeur.');

@@ -503,7 +503,7 @@ export default async function (t) {
     await still('en-detail-local-price');
     await d.getByTestId('detail-back').click();
     d = await open('/detailAbroad', fresh.abroad);
-    expect(await d.getByTestId('detail-title').textContent()).toBe('Booking Confirmed');
+    expect(await d.getByTestId('detail-title').textContent()).toBe('Booking confirmed');
     await still('en-detail-abroad');
     await d.getByTestId('detail-back').click();
     d = await open('/detailLocal', 5904);

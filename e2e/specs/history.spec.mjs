@@ -277,7 +277,7 @@ export default async function (t) {
     await page.goto(`${t.baseUrl}/`);
     await page.locator('[data-route="/main"] [data-testid="home-tiles"]').waitFor({ timeout: 15000 });
     const root = await openHistory();
-    expect(await text(root.getByTestId('tab-ing'))).toBe('Planning to use');
+    expect(await text(root.getByTestId('tab-ing'))).toBe('Upcoming');
     await root.locator('[data-testid="history-card"]').first().waitFor();
     await page.waitForTimeout(400);
     await t.screenshot('lists-en');

@@ -18,7 +18,7 @@ describe('resolution order', () => {
     ['ko_KR', 'confirm', '확인'],
     ['ko_KR', 'Cancel', '취소'],
     ['en_US', 'Cancel', 'Cancel'],
-    ['en_US', 'Marketing_agree', 'Marketing Opt-in'],
+    ['en_US', 'Marketing_agree', 'Marketing opt-in'],
     ['zh_CN', 'Marketing_agree', '同意接收营销信息'],
     ['zh_CN', 'bi8372', '请确认'],
     ['zh_TW', 'Marketing_agree', '同意接收行銷資訊'],
@@ -37,8 +37,8 @@ describe('resolution order', () => {
     ['zh_CN', 'assets/img_step_2.png', 'assets/img_step_2_cn.png'],
     ['en_US', 'assets/img_step_2.png', 'assets/img_step_2_en.png'],
     ['ko_KR', 'nsl29s', 'assets/img_step_1.png'],
-    ['zh_CN', 'KTX', 'KTX+永德拉'],
-    ['ko_KR', 'KTX', 'KTX+'],
+    ['zh_CN', 'GOLF', '高尔夫球场接送'],
+    ['ko_KR', 'GOLF', '골프장이동'],
     ['zh_CN', 'monday', 'Mon'],
     ['zh_CN', 'holiday', 'holiday'],
     ['en_US', 'arrive_time', 'Arrival time'],
@@ -76,7 +76,7 @@ describe('resolution order', () => {
   });
 
   it('keys are exact and case-sensitive', () => {
-    expect(resolveKey('CANCEL', 'en_US')).toBe('Cancel booking');
+    expect(resolveKey('CANCEL', 'en_US')).toBe('Cancelled');
     expect(resolveKey('Cancel', 'en_US')).toBe('Cancel');
     expect(resolveKey('cancel', 'en_US')).toBe('cancel');
     expect(resolveKey('COUPON', 'en_US')).toBe('Coupon discount');

@@ -49,7 +49,7 @@ describe('Code', () => {
     localeStore.set('ko_KR');
     expect([Code.methodCode('GOLF'), Code.bookingCode('PAY_ING'), Code.serviceCode('X')]).toEqual(['골프', '결제중', '자유여행']);
     localeStore.set('en_US');
-    expect([Code.methodCode('FREE'), Code.serviceCode('PICKUP')]).toEqual(['Chauffeur', 'PICKUP']);
+    expect([Code.methodCode('FREE'), Code.serviceCode('PICKUP')]).toEqual(['Chauffeur', 'Pick-up']);
     localeStore.set('ko_KR');
     expect(Code.methodCode('golf')).toBe('error');
   });

@@ -340,11 +340,11 @@ describe('foreground messages', () => {
   });
 
   it.each([
-    ['STANDBY', 'You can now call your Chauffeur and start your trip'],
-    ['NEAR', 'Reaching Destination'],
-    ['FINISH_REQUEST', 'If you have finished all schedules, please go to Chauffeur Service page and end the schedule'],
-    ['FINISH', 'The schedule has ended'],
-    ['DEST_CHANGE', 'Chauffeur has requested to change Destination'],
+    ['STANDBY', 'You can now call your chauffeur to start your trip'],
+    ['NEAR', "You're near your destination"],
+    ['FINISH_REQUEST', "If you've finished all your plans, please go to the Chauffeur service page to end the schedule"],
+    ['FINISH', 'Your trip has ended'],
+    ['DEST_CHANGE', 'Your chauffeur has asked to change the destination'],
   ])('a %s ride event reads "%s"; a tap on it opens the chauffeur page; on the live ride screen it shows nothing', async (type, said) => {
     const t = make();
     t.platform.receive(ride('CHAUFFEUR', { type, code: 'M-7' }));

@@ -102,7 +102,7 @@ describe('SMS code flow', () => {
     expect([join.ui.snacks, join.ui.dialogs, join.state]).toEqual([['busy'], [], []]);
     const promise = flow('promise', { getAuth: { mode: false } });
     await promise.f.onAuth();
-    expect(promise.ui.dialogs).toEqual(['An error has occurred. Please contact your administrator']);
+    expect(promise.ui.dialogs).toEqual(['Something went wrong. Please contact us.']);
   });
 
   it('the completion page refuses a number outside 10 to 13 characters without a request', async () => {
@@ -145,7 +145,7 @@ describe('SMS code flow', () => {
     s.api.replies.getAuth = null;
     await s.f.resend();
     expect([s.countdown.display, s.countdown.status]).toEqual(['03:00', 'reset']);
-    expect(s.ui.snacks.at(-1)).toBe('An error has occurred. Please contact your administrator');
+    expect(s.ui.snacks.at(-1)).toBe('Something went wrong. Please contact us.');
   });
 
   it('code check: empty code asks again without a request; a refusal keeps the state; success resets the countdown', async () => {
@@ -163,7 +163,7 @@ describe('SMS code flow', () => {
     expect(s.api.of('getAuthSubmit').at(-1)).toEqual([{ auth: '123456', tel: '01012345678', type: 'SMS' }]);
     expect(s.state.at(-1)).toBe('confirmed:01012345678');
     expect(s.countdown.status).toBe('reset');
-    expect(s.ui.dialogs.at(-1)).toBe('Your authentication number has been verified.');
+    expect(s.ui.dialogs.at(-1)).toBe('Your code has been verified.');
   });
 });
 

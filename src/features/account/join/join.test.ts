@@ -77,10 +77,10 @@ describe('live password checks', () => {
 describe('sign-up checks, in order', () => {
   it.each([
     ['empty name', { name: '' }, true, 'Please enter your name'],
-    ['empty id', { id: '' }, true, 'Please enter your email'],
+    ['empty id', { id: '' }, true, 'Please enter your email or mobile number.'],
     ['both passwords empty', { pwd: '', re: '' }, true, 'Passwords do not match.'],
     ['different repeat', { re: 'Abcd123?' }, true, 'Passwords do not match.'],
-    ['rule broken', { pwd: 'abcd1234' }, true, 'Password must contain at least eight characters, including letters, numbers, symbols.'],
+    ['rule broken', { pwd: 'abcd1234' }, true, 'Use 8–20 characters combining letters, numbers and symbols.'],
     ['consent missing', {}, false, "Please agree to YONDRA's terms and conditions."],
   ])('%s', async (_name, over, consent, message) => {
     const { c, ui, api } = join();
@@ -115,7 +115,7 @@ describe('sign-up request', () => {
       ['inflow', 'YONDRA-APP'],
       ['authType', 'EMAIL'],
     ]);
-    expect(ui.dialogs).toEqual(['Verification email has been sent. Click the link included in the email to complete the membership registration']);
+    expect(ui.dialogs).toEqual(["We've sent a verification email. Tap the link in it to finish signing up"]);
     expect(nav.ops).toEqual(['offNamed:/join/info']);
     expect(c.isLoading).toBe(false);
   });
@@ -131,15 +131,15 @@ describe('sign-up request', () => {
     expect(c.idEditable).toBe(false);
     await c.onJoin();
     expect((api.of('getJoin')[0][0] as Record<string, unknown>).authType).toBe('SMS');
-    expect(ui.dialogs).toEqual(['Your authentication number has been verified.']);
+    expect(ui.dialogs).toEqual(['Your code has been verified.']);
     expect(nav.ops).toEqual(['offNamed:/join/info']);
   });
 
   it.each([
-    ['no reply', null, ['An error has occurred. Please contact your administrator']],
+    ['no reply', null, ['Something went wrong. Please contact us.']],
     ['refused with a text', { mode: false, msg: '이미 가입된 아이디입니다.' }, ['이미 가입된 아이디입니다.']],
     ['refused without a text', { mode: false }, []],
-    ['neither', { code: 'X' }, ['An error has occurred. Please contact your administrator']],
+    ['neither', { code: 'X' }, ['Something went wrong. Please contact us.']],
   ])('%s', async (_name, reply, dialogs) => {
     const { c, ui, nav } = join({ replies: { getJoin: reply } });
     fill(c);
@@ -228,7 +228,7 @@ describe('sign-up completion', () => {
     allNecessary(silent.c);
     await silent.c.onJoin();
     expect(silent.closed).toEqual([]);
-    expect(silent.ui.dialogs).toEqual(['Your authentication number has been verified.']);
+    expect(silent.ui.dialogs).toEqual(['Your code has been verified.']);
   });
 
   it('an Apple account asks no name; SAP closes with true and sends nothing', async () => {

@@ -105,8 +105,8 @@ describe('id and password', () => {
 
   it.each([
     ['refused credentials', { error: 'invalid_grant', error_description: 'Bad credentials' }, 'Please check your ID or password again'],
-    ['no reply', null, 'An error has occurred. Please contact your administrator'],
-    ['a reply without tokens', { mode: false }, 'An error has occurred. Please contact your administrator'],
+    ['no reply', null, 'Something went wrong. Please contact us.'],
+    ['a reply without tokens', { mode: false }, 'Something went wrong. Please contact us.'],
   ])('%s: the message, nothing saved, page stays', async (_name, reply, message) => {
     const { c, ui, auth, closed, nav } = make({ replies: { getToken: reply } });
     c.idController.set('demo@yondra.test');

@@ -134,7 +134,7 @@ describe('members-only rows', () => {
       return { mode: true, mileage: 56789, sapYn: 'Y' };
     });
     await c.onSapPage();
-    expect(ui.dialogs).toEqual(['This service requires log-in']);
+    expect(ui.dialogs).toEqual(['Please log in to use this service.']);
     expect(nav.pushed.map((p) => p.name)).toEqual(['/login?type=getToken', '/sap']);
     expect(nav.pushed[1].args).toEqual({ sapYn: 'Y' });
     await settle();

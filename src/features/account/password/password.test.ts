@@ -43,8 +43,8 @@ describe('password change', () => {
 
   it.each([
     ['incomplete', ['Demo1234!', 'Newpass1!', 'Newpass1'], []],
-    ['same as the current one', ['Demo1234!', 'Demo1234!', 'Demo1234!'], ['This password is the same as the existing password. Please enter a different password.']],
-    ['breaking the rule', ['Demo1234!', 'newpass11', 'newpass11'], ['Password must contain at least eight characters, including letters, numbers, symbols.']],
+    ['same as the current one', ['Demo1234!', 'Demo1234!', 'Demo1234!'], ['This is your current password. Please enter a different one.']],
+    ['breaking the rule', ['Demo1234!', 'newpass11', 'newpass11'], ['Use 8–20 characters combining letters, numbers and symbols.']],
   ])('%s: nothing is sent', async (_name, [old, next, again], dialogs) => {
     const { c, api, ui, type } = change(withMember);
     type(old, next, again);
@@ -68,13 +68,13 @@ describe('password change', () => {
       type('Demo1234!', 'Newpass1!');
       await c.onSave();
       expect(api.of('pwdChange')).toEqual([]);
-      expect(ui.dialogs).toEqual(['An error has occurred. Please contact your administrator']);
+      expect(ui.dialogs).toEqual(['Something went wrong. Please contact us.']);
     },
   );
 
   it.each([
-    ['refused', { mode: false, msg: 'x' }, ['Please check the existing password.']],
-    ['no "mode"', { msg: 'x' }, ['An error has occurred. Please contact your administrator']],
+    ['refused', { mode: false, msg: 'x' }, ['Please check your current password.']],
+    ['no "mode"', { msg: 'x' }, ['Something went wrong. Please contact us.']],
     ['no reply', null, []],
   ])('%s: stays editing, signed in', async (_name, reply, dialogs) => {
     const { c, ui, auth, type } = change(withMember, reply);

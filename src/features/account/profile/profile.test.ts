@@ -78,7 +78,7 @@ describe('profile', () => {
   it('an upload reply without "url" is a failed upload: nothing saved, record unchanged', async () => {
     const { c, api, ui, auth } = profile({ uploadImg: judge({ kind: 'reply', status: 200, body: { mode: true } }, shapes.url) });
     await c.onPhotoSave();
-    expect(ui.dialogs).toEqual(['An error has occurred. Please try again in a few minutes.']);
+    expect(ui.dialogs).toEqual(['Something went wrong. Please try again in a moment.']);
     expect(api.of('getInfoSave')).toEqual([]);
     expect(auth.user.photo).toBeNull();
   });
@@ -312,7 +312,7 @@ describe('profile edit: save', () => {
     await c.checkFrom();
     expect(auth.user.name).toBe('Changed');
     expect(profileReload).toHaveBeenCalledOnce();
-    expect(ui.events).toContain('confirm:Information has been modified');
+    expect(ui.events).toContain('confirm:Your information has been updated');
     expect(closed).toEqual([undefined]);
     expect(nav.ops).toEqual(ops);
     expect(nav.pushed.map((p) => p.name)).toEqual(pushed);

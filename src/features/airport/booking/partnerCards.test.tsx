@@ -31,7 +31,7 @@ describe('partner cards', () => {
     expect(tel.tagName).toBe('B');
     expect(tel.textContent).toBe(kitSettings.customerCenterTel);
     expect(tel.textContent).toMatch(/^[0-9+][0-9 -]+$/);
-    expect(tel.parentElement?.textContent).toBe(`For more information on pricing and to apply, please contact Customer Support. ( ${kitSettings.customerCenterTel} )`);
+    expect(tel.parentElement?.textContent).toBe(`For pricing and how to apply, please contact the customer center. ( ${kitSettings.customerCenterTel} )`);
     expect(state.totalPrice).toBe(300000);
   });
 

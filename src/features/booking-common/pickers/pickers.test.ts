@@ -65,7 +65,7 @@ describe('AirlinesController', () => {
     expect(k.singleDialog).toHaveBeenCalledWith('지원하지 않는 공항입니다.');
     await c.getArrivingAirlines(at(2024, 5, 7, 22));
     expect(get).toHaveBeenCalledTimes(1);
-    expect(k.singleDialog).toHaveBeenLastCalledWith('You can view up to 2 days prior to the date of use.');
+    expect(k.singleDialog).toHaveBeenLastCalledWith('You can look up flights from 2 days before the date of use.');
   });
 
   it('a typed flight needs a number and a time, and keeps the time as its departure field', async () => {

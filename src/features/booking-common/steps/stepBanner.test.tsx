@@ -14,7 +14,7 @@ describe('step banner', () => {
     ['ko_KR', 'assets/img_step_2.png', 2, 'assets/img_step_2_ko.png', '예약 정보 (2/4)'],
     ['en_US', 'assets/img_step_3.png', 3, 'assets/img_step_3_en.png', 'Review (3/4)'],
     ['zh_CN', 'assets/img_step_2.png', 2, 'assets/img_step_2_cn.png', '预订信息 (2/4)'],
-    ['zh_TW', 'assets/img_step_3.png', 3, 'assets/img_step_3_zh.png', '確認預訂 (3/4)'],
+    ['zh_TW', 'assets/img_step_3.png', 3, 'assets/img_step_3_zh.png', '確認預約 (3/4)'],
     ['ja_JP', 'nsl29s', 1, 'assets/img_step_1_ja.png', '選択 (1/4)'],
   ] as const)('in %s shows the picture the tables name for %s, read as its step', (locale, picture, step, file, alt) => {
     localeStore.set(locale);
