@@ -140,7 +140,8 @@ describe('a refresh that fails', () => {
     const { service, store, navigations, pair } = await signedInExpired();
     env.fault({ path: '/oauth/token', times: 1, ...answer });
     await service.getUserInfo();
-    expect(env.requests('/user/info')[0].headers.authorization).toBe('Bearer');
+    // Nothing to send: the call goes without a token rather than with an empty one.
+    expect(env.requests('/user/info')[0].headers.authorization).toBeUndefined();
     expect(store.token).toBe(pair.access_token);
     expect(store.isLogin).toBe(true);
     expect(navigations).toEqual([]);
