@@ -6,6 +6,7 @@ import { route } from '@/navigation/routeKit';
 import type { BookingKit } from '../kit';
 import { fakeBookingKit } from '../__tests__/fakes';
 import { PayController, type PayDeps } from './PayController';
+import { noteBookedHere } from '@/util/payNote';
 import { readPayArgs } from './payArgs';
 import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
 
@@ -35,7 +36,7 @@ describe('payment result table', () => {
   ])('status %s paid by %s counts as paid: %s', (status, method, want) => expect(isPaidStatus(status, method)).toBe(want));
 
   it('builds the history map in order; golf adds the schedule page', () => {
-    const a = readPayArgs({ rvno: 7, code: 'Y7', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP', isCoupon: true })!;
+    const a = readPayArgs(noteBookedHere({ rvno: 7, code: 'Y7', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP', isCoupon: true }))!;
     const m = historyArgs(a, true, 'PICKUP');
     expect(Object.keys(m)).toEqual(['rvno', 'code', 'mode', 'method', 'local', 'serviceCode', 'route', 'isCoupon', 'isEventCoupon']);
     expect(m).toMatchObject({ method: 'AIRPORT', local: null, route: false, isCoupon: true, isEventCoupon: null });
@@ -139,7 +140,7 @@ describe('PayController', () => {
   });
 
   it('loads the payment page; a foreign page gets no token and its payResult does nothing', async () => {
-    const c = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking' }));
     expect(host.loads).toEqual([`${OPERATOR}/web/pay?rvno=1&code=Y1&lang=ko`]);
     send(c, { cmd: 'getToken' }, 'http://127.0.0.1:8200');
     send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } }, 'http://evil.test');
@@ -152,8 +153,21 @@ describe('PayController', () => {
     expect(host.calls).toEqual([['_tessik.getToken', [{ access_token: 'AT', refresh_token: 'RT' }], OPERATOR]]);
   });
 
+  it.each([
+    ['a launch address', () => JSON.parse('{"rvno":1,"code":"Y1","type":"booking"}') as Record<string, unknown>],
+    ['a plain object handed to the route', () => ({ rvno: 1, code: 'Y1', type: 'booking' })],
+  ])('"type" "booking" from %s is no booking just made: backing out cancels nothing', async (_n, args) => {
+    const c = make(args());
+    expect(c.args?.type).toBeUndefined();
+    send(c, { cmd: 'payResult', data: { mode: false, code: 'USER_CANCEL' } });
+    await c.onTapClose();
+    await settle();
+    expect(service.payCancel).not.toHaveBeenCalled();
+    expect(closes).toBe(2);
+  });
+
   it('USER_CANCEL cancels only a booking just made', async () => {
-    const fresh = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    const fresh = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking' }));
     send(fresh, { cmd: 'payResult', data: { mode: false, code: 'USER_CANCEL' } });
     await settle();
     expect(service.payCancel).toHaveBeenCalledWith({ rvno: 1, status: 'CANCEL' });
@@ -165,7 +179,7 @@ describe('PayController', () => {
   });
 
   it('success goes to the history above the main screen only once the booking shows paid', async () => {
-    const c = make({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' });
+    const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' }));
     send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'PICKUP' } });
     await settle();
     await settle();
@@ -174,7 +188,7 @@ describe('PayController', () => {
 
     void nav.toNamed('/booking/pay');
     service.getPayView.mockResolvedValueOnce({ rvno: 1, status: 'PAY_ING', payMethod: null });
-    const unpaid = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    const unpaid = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking' }));
     send(unpaid, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
     await settle();
     await settle();
