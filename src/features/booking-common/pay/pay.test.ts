@@ -6,6 +6,7 @@ import { route } from '@/navigation/routeKit';
 import type { BookingKit } from '../kit';
 import { fakeBookingKit } from '../__tests__/fakes';
 import { PayController, type PayDeps } from './PayController';
+import { tr } from '@/i18n';
 import { noteBookedHere } from '@/util/payNote';
 import { readPayArgs } from './payArgs';
 import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
@@ -194,6 +195,42 @@ describe('PayController', () => {
     await settle();
     expect(kit.singleDialog).toHaveBeenCalledWith(expect.stringContaining('\n'));
     expect(closes).toBe(1);
+  });
+
+  describe('a payment reported done whose check brings no clear answer', () => {
+    const unreadable: Array<[string, () => Promise<unknown>]> = [
+      ['no reply', async () => Promise.reject(new Error('timeout'))],
+      ['an error envelope', async () => ({ mode: false, msg: '서버 오류', code: 'X-500' })],
+      ['a page', async () => '<html><body>502 Bad Gateway</body></html>'],
+      ['nothing', async () => null],
+      ['a map without a status', async () => ({ rvno: 1 })],
+    ];
+
+    it.each(unreadable)('%s twice: not confirmed yet, to the booking above the main screen, never called failed', async (_n, reply) => {
+      service.getPayView.mockImplementation(reply);
+      const waits: number[] = [];
+      const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' }), { wait: async (ms) => void waits.push(ms) });
+      send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'PICKUP' } });
+      for (let i = 0; i < 4; i++) await settle();
+      expect(service.getPayView).toHaveBeenCalledTimes(2);
+      expect(waits).toHaveLength(1);
+      expect(kit.singleDialog).toHaveBeenCalledWith(tr('pay_result_unconfirmed'));
+      expect(kit.singleDialog).not.toHaveBeenCalledWith(tr('pay_result_fail_2'));
+      expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
+      expect(nav.current!.args).toMatchObject({ rvno: 1, code: 'Y1', mode: true, method: 'AIRPORT', serviceCode: 'PICKUP' });
+      // The paid booking is kept: nothing gives it up.
+      expect(service.payCancel).not.toHaveBeenCalled();
+    });
+
+    it('a second look that answers goes on as a confirmed payment, without a word', async () => {
+      service.getPayView.mockImplementationOnce(async () => '<html></html>');
+      const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT' }), { wait: async () => {} });
+      send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
+      for (let i = 0; i < 4; i++) await settle();
+      expect(service.getPayView).toHaveBeenCalledTimes(2);
+      expect(kit.singleDialog).not.toHaveBeenCalled();
+      expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
+    });
   });
 
   it('a paid tee time opens its place plan, then leaves the history as the tee-time booking\'s', async () => {
