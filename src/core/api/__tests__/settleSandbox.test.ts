@@ -2,6 +2,9 @@
 // then released, and a connection lost after the server did the work.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { koreaNowText } from '@/util/date';
+import { localeStore } from '@/i18n/locale';
+import { failureText } from '@/ui/failureText';
+import { SECOND_CLIENT_CHANGES } from '../changes';
 import { CHANGE_TIMEOUT_MS } from '../settle';
 import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
 
@@ -77,5 +80,34 @@ describe('a booking save answered after the time-out', () => {
     expect(unpaid()).toHaveLength(1);
     const [lost, sent] = saves().map((r) => JSON.stringify(r.body));
     expect(sent).toBe(lost);
+  });
+});
+
+describe('a change whose reply has not come says it is being checked', () => {
+  const checking = '확인 중입니다…\n요청하신 내용이 처리되었는지 확인하고 있습니다. 잠시 후 다시 확인해 주세요.';
+
+  it.each([
+    ['a booking save', '/booking/save', async (w: Awaited<ReturnType<typeof signedIn>>) => w.service.saveBooking(saveBody('AAAAAAAAAAAAAAA'))],
+    ['a cancel', '/pay/cancel', async (w: Awaited<ReturnType<typeof signedIn>>) => w.service.payCancel({ rvno: 5201, status: 'CANCEL' })],
+    ['a review save', '/user/review/save', async (w: Awaited<ReturnType<typeof signedIn>>) => w.api.change(SECOND_CLIENT_CHANGES.reviewSave, { rino: 1, rate: 5, content: '좋았어요' })],
+  ])('%s: after the time-out, and again on a retry while the first reply is still awaited', async (_n, path, call) => {
+    localeStore.set('ko_KR');
+    const w = await signedIn();
+    env.fault({ path, method: 'POST', hold: true, times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = call(w);
+    await vi.waitFor(() => expect(held()).toBe(1), { interval: 5 });
+    // Nothing is said before the customer's wait ends, and then not "try again".
+    await vi.advanceTimersByTimeAsync(CHANGE_TIMEOUT_MS - 1000);
+    expect(await Promise.race([first.then(() => 'answered'), Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1000);
+    const v = await first;
+    expect(v.ok ? null : failureText(v, '취소하지 못했습니다')).toBe(checking);
+    const retry = call(w);
+    await vi.advanceTimersByTimeAsync(CHANGE_TIMEOUT_MS);
+    const again = await retry;
+    expect(again.ok ? null : failureText(again)).toBe(checking);
+    expect(env.requests(path)).toHaveLength(1);
+    env.sb.ctx.faults.release();
   });
 });
