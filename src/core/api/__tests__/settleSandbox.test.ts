@@ -2,8 +2,6 @@
 // then released, and a connection lost after the server did the work.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { koreaNowText } from '@/util/date';
-import { localeStore } from '@/i18n/locale';
-import { failureText } from '@/ui/failureText';
 import { SECOND_CLIENT_CHANGES } from '../changes';
 import { CHANGE_TIMEOUT_MS } from '../settle';
 import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
@@ -83,15 +81,14 @@ describe('a booking save answered after the time-out', () => {
   });
 });
 
-describe('a change whose reply has not come says it is being checked', () => {
-  const checking = '확인 중입니다…\n요청하신 내용이 처리되었는지 확인하고 있습니다. 잠시 후 다시 확인해 주세요.';
+describe('a change whose reply has not come is told as being checked (its words: failureText)', () => {
+  const checking = { ok: false, kind: 'timed-out', pending: true };
 
   it.each([
     ['a booking save', '/booking/save', async (w: Awaited<ReturnType<typeof signedIn>>) => w.service.saveBooking(saveBody('AAAAAAAAAAAAAAA'))],
     ['a cancel', '/pay/cancel', async (w: Awaited<ReturnType<typeof signedIn>>) => w.service.payCancel({ rvno: 5201, status: 'CANCEL' })],
     ['a review save', '/user/review/save', async (w: Awaited<ReturnType<typeof signedIn>>) => w.api.change(SECOND_CLIENT_CHANGES.reviewSave, { rino: 1, rate: 5, content: '좋았어요' })],
   ])('%s: after the time-out, and again on a retry while the first reply is still awaited', async (_n, path, call) => {
-    localeStore.set('ko_KR');
     const w = await signedIn();
     env.fault({ path, method: 'POST', hold: true, times: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -101,12 +98,10 @@ describe('a change whose reply has not come says it is being checked', () => {
     await vi.advanceTimersByTimeAsync(CHANGE_TIMEOUT_MS - 1000);
     expect(await Promise.race([first.then(() => 'answered'), Promise.resolve('waiting')])).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1000);
-    const v = await first;
-    expect(v.ok ? null : failureText(v, '취소하지 못했습니다')).toBe(checking);
+    expect(await first).toMatchObject(checking);
     const retry = call(w);
     await vi.advanceTimersByTimeAsync(CHANGE_TIMEOUT_MS);
-    const again = await retry;
-    expect(again.ok ? null : failureText(again)).toBe(checking);
+    expect(await retry).toMatchObject(checking);
     expect(env.requests(path)).toHaveLength(1);
     env.sb.ctx.faults.release();
   });
