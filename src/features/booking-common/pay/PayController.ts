@@ -51,6 +51,12 @@ export interface PayDeps {
   wait?: (ms: number) => Promise<void>;
 }
 
+/** Closes the payment page; one opened alone (from an address) has nothing beneath: the main screen. */
+export function leavePayPage(nav: Navigator, entry: { close(): void } | undefined): void {
+  if (entry && nav.stack[0] === entry) void nav.offAllNamed('/main');
+  else entry?.close();
+}
+
 export class PayController extends Controller implements WebViewEvents {
   static override controllerName = 'PayController';
   isLoading = false;
@@ -292,6 +298,11 @@ export class PayController extends Controller implements WebViewEvents {
     if (!ok) return;
     if (this.isNewBooking && this.args) this.payCancel({ rvno: this.args.rvno, status: 'CANCEL' });
     this.deps.close();
+  }
+
+  /** A payment page without its booking (opened from an address) leads to the main screen. */
+  toMain(): void {
+    void this.nav.offAllNamed('/main');
   }
 
   /** The back key: back one page inside the web view; otherwise it stays (the close icon is the way out). */

@@ -5,7 +5,7 @@ import { Registry } from '@/navigation/registry';
 import { route } from '@/navigation/routeKit';
 import type { BookingKit } from '../kit';
 import { fakeBookingKit } from '../__tests__/fakes';
-import { PayController, type PayDeps } from './PayController';
+import { leavePayPage, PayController, type PayDeps } from './PayController';
 import { tr } from '@/i18n';
 import { noteBookedHere } from '@/util/payNote';
 import { readPayArgs } from './payArgs';
@@ -263,6 +263,24 @@ describe('PayController', () => {
     await settle();
     expect(service.getPromotionPayView).toHaveBeenCalledWith(3);
     expect(service.getPayView).not.toHaveBeenCalled();
+  });
+
+  it('a payment page without its booking leads to the main screen; one opened alone closes to it too', async () => {
+    const c = make({ code: 'no number' });
+    expect(c.args).toBeNull();
+    expect(host.loads).toEqual([]);
+    c.toMain();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+
+    nav.start('/booking/pay', { rvno: 1, code: 'Y1' });
+    leavePayPage(nav, nav.current!);
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+    void nav.toNamed('/booking/pay');
+    leavePayPage(nav, nav.current!);
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
   });
 
   it('openBrowser opens web addresses only; app links go to the native conversion', async () => {
