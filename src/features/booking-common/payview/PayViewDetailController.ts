@@ -29,6 +29,12 @@ export interface PayViewKind {
   readonly receiptFailNotice?: TKey;
   /** What the payment summary calls the booking's other amount ("extraPrice"); the train fare's label when absent. */
   readonly extraPriceLabel?: TKey;
+  /**
+   * A first load that brought nothing readable (no reply, a page, a view without
+   * its booking) keeps the page with the failure and a retry; a refusal still
+   * closes it with `failNotice`. Without it every failed first load closes.
+   */
+  readonly retriesUnreadable?: boolean;
 }
 
 /** Whether the booking has a receipt to show under `kind`. */
@@ -65,6 +71,8 @@ export class PayViewDetailController extends Controller {
   reply: PayViewReply = PayViewReply.empty;
   extraPriceList: readonly PayViewItemModel[] = [];
   state: DetailLoadState = 'loading';
+  /** The first load brought nothing readable: the page shows the failure and a retry. */
+  retryable = false;
   private busy = new Set<'pay' | 'passenger' | 'receipt'>();
 
   constructor(
@@ -74,20 +82,49 @@ export class PayViewDetailController extends Controller {
     readonly rvno: number | null,
   ) {
     super();
-    makeObservable(this, { payView: observableRef, reply: observableRef, extraPriceList: observableRef, state: observableRef });
+    makeObservable(this, { payView: observableRef, reply: observableRef, extraPriceList: observableRef, state: observableRef, retryable: observableRef });
   }
 
   override async onInit(): Promise<void> {
-    const ok = this.rvno === null ? false : await this.getPayView(this.rvno);
-    if (ok || this.isClosed) return;
+    const outcome = this.rvno === null ? 'refused' : await this.load(this.rvno);
+    if (outcome === 'ok' || this.isClosed) return;
     if (this.rvno === null) logger.error(`${this.kind.name} detail: no booking number`);
-    runInAction(() => (this.state = 'failed'));
+    const retryable = outcome === 'unreadable' && this.kind.retriesUnreadable === true;
+    runInAction(() => {
+      this.state = 'failed';
+      this.retryable = retryable;
+    });
+    if (retryable) return;
     await this.deps.notice(tr(this.kind.failNotice));
     if (!this.isClosed) this.deps.close();
   }
 
+  /** The failed first load, once more; it stays failed with its retry while nothing readable comes. */
+  async retry(): Promise<void> {
+    if (this.rvno === null || !this.retryable) return;
+    runInAction(() => {
+      this.state = 'loading';
+      this.retryable = false;
+    });
+    const outcome = await this.load(this.rvno);
+    if (this.isClosed || outcome === 'ok') return;
+    runInAction(() => {
+      this.state = 'failed';
+      this.retryable = outcome === 'unreadable';
+    });
+    if (outcome === 'refused') {
+      await this.deps.notice(tr(this.kind.failNotice));
+      if (!this.isClosed) this.deps.close();
+    }
+  }
+
   /** One load: the overlay comes down in every outcome; a failure keeps what was shown. */
   async getPayView(rvno: number): Promise<boolean> {
+    return (await this.load(rvno)) === 'ok';
+  }
+
+  /** 'refused': the server said no ("mode" false); 'unreadable': nothing that reads as the booking. */
+  private async load(rvno: number): Promise<'ok' | 'refused' | 'unreadable'> {
     this.deps.loading.show();
     let reply: unknown;
     try {
@@ -98,11 +135,11 @@ export class PayViewDetailController extends Controller {
     } finally {
       this.deps.loading.dismiss();
     }
-    if (this.isClosed) return false;
+    if (this.isClosed) return 'unreadable';
     const read = readPayView(reply);
     if (!read.ok) {
       logger.error(`${this.kind.name} detail: unusable reply`, read.why, read.detail ?? '');
-      return false;
+      return read.why === 'refused' ? 'refused' : 'unreadable';
     }
     const lines = this.kind.extraLines(read.view);
     runInAction(() => {
@@ -111,7 +148,7 @@ export class PayViewDetailController extends Controller {
       this.extraPriceList = lines;
       this.state = 'ready';
     });
-    return true;
+    return 'ok';
   }
 
   /** Runs one action at a time of its kind: taps while it runs start nothing. */
