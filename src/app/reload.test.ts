@@ -27,7 +27,7 @@ describe('what a reload opens above the home screen', () => {
 describe('what a start from an address opens', () => {
   it.each([
     ['a reload goes by the reload rule', { name: '/booking/pay' }, true, { name: null, lost: true }],
-    ['a payment page without its booking leaves the home screen alone', { name: '/booking/pay' }, false, { name: null, lost: false }],
+    ['a payment page without its booking leaves the home screen alone, with the notice', { name: '/booking/pay' }, false, { name: null, lost: true }],
     ['a payment page with its arguments (a development link) starts as it is', { name: '/booking/pay', args: { rvno: 1, code: 'c' } }, false, null],
     ['any other page starts as it is', { name: '/car' }, false, null],
   ])('%s', (_n, direct, reloaded, expected) => {
