@@ -3,6 +3,7 @@
 // from an address alone or with a booking, and the trip booked again.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { revealCard } from '../lib/historyList.mjs';
 import { pickDateAndParty } from '../lib/searchPickers.mjs';
 
 const DAY = 24 * 3600 * 1000;
@@ -28,8 +29,8 @@ export default async function (t) {
   const at = (route) => page.locator(`[data-route="${route}"]:not([inert])`).last();
   const onTop = (name) => eventually(async () => (await pageNames()).at(-1) === name, { message: name, timeout: 10000 });
   const notice = () => page.getByTestId('single-dialog').last();
-  const noticeText = async () => {
-    await notice().waitFor({ timeout: 15000 });
+  const noticeText = async (timeout = 15000) => {
+    await notice().waitFor({ timeout });
     return (await notice().getByTestId('dialog-message').innerText()).trim();
   };
   const closeNotice = async () => {
@@ -190,6 +191,62 @@ export default async function (t) {
     const open = (await made()).filter((b) => b.status === 'PAY_ING');
     expect(open.map((b) => b.rvno)).toEqual([second.rvno]);
     await signedInFrame();
+  });
+
+  await t.step('en: not confirmed yet, the detail that does not read, and the payment page without its booking, in English', async () => {
+    t.allowConsoleErrors(/500 \(Internal Server Error\)/, /airport pickup detail: unusable reply/);
+    await shared.startIn('en_US');
+    const booking = await sandbox('/__sandbox/bookings', { json: { method: 'AIRPORT', serviceCode: 'PICKUP' } });
+    await page.evaluate((a) => window.__yondra.toPayPage(a), { rvno: booking.rvno, code: booking.code, type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' });
+    await onTop('/booking/pay');
+    const frame = await signedInFrame();
+    await fault({ path: '/pay/view', method: 'POST', status: 500, body: '<html><body>Internal Server Error</body></html>', contentType: 'text/html', times: 2 });
+    await frame.locator('#pay-success').click();
+    expect(await noticeText()).toBe("Your payment is taking longer to confirm.\nPlease don't pay again; check its status in your booking details.");
+    await shot('unconfirmed-en');
+    await fault({ path: '/pay/view', method: 'POST', status: 200, body: 'null', contentType: 'application/json' });
+    await closeNotice();
+    const detail = at('/airport/pickup/detail');
+    await detail.getByTestId('detail-failed').waitFor({ timeout: 10000 });
+    expect((await detail.getByTestId('detail-failed').locator('p').innerText()).trim()).toBe('Your bookings could not be loaded.\nPlease try again.');
+    await shot('detail-failed-en');
+    await detail.getByRole('button', { name: 'Retry' }).click();
+    await detail.locator('[data-state="ready"]').waitFor({ timeout: 10000 });
+    expect((await stored(booking.rvno)).status).toBe('PAY_SUCCESS');
+
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/booking/pay'));
+    await onTop('/booking/pay');
+    const empty = at('/booking/pay').getByTestId('pay-empty');
+    expect((await empty.locator('p').innerText()).trim()).toBe('There is no booking to pay for.\nPlease book again from the main screen.');
+    await shot('pay-no-booking-en');
+    await empty.getByRole('button', { name: 'Go to main' }).click();
+    await waitMainAlone();
+  });
+
+  await t.step('en: a cancel whose reply has not come after the wait says it is being checked; the next tap takes its late reply', async () => {
+    const unpaid = await sandbox('/__sandbox/bookings', { json: { method: 'KTX', payMethod: 'CARD', status: 'PAY_ING' } });
+    await page.evaluate(() => void window.__yondra.nav.toNamed('/booking_hstr'));
+    const root = at('/booking_hstr');
+    await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    await clearRecorder();
+    await fault({ path: '/pay/cancel', method: 'POST', hold: true });
+    const cancel = async () => {
+      await (await revealCard(page, root, unpaid.rvno)).getByTestId('card-button-cancel').click();
+      const sheet = page.getByTestId('refund-sheet').last();
+      await sheet.waitFor();
+      await sheet.getByTestId('refund-confirm').click();
+    };
+    await cancel();
+    // The customer's wait for a change is 30 s.
+    expect(await noticeText(40000)).toBe("Checking…\nWe're checking whether your request went through. Please check again in a moment.");
+    await shot('checking-en');
+    await closeNotice();
+    await sandbox('/__sandbox/faults', { method: 'DELETE' });
+    await cancel();
+    expect(await noticeText()).toBe("It's been canceled.");
+    await closeNotice();
+    expect((await stored(unpaid.rvno)).status).toBe('CANCEL');
+    expect((await requests('/pay/cancel')).length).toBe(1);
   });
 
   await t.step('no page errors', async () => {
