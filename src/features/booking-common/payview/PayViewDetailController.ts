@@ -74,6 +74,8 @@ export class PayViewDetailController extends Controller {
   /** The first load brought nothing readable: the page shows the failure and a retry. */
   retryable = false;
   private busy = new Set<'pay' | 'passenger' | 'receipt'>();
+  /** Why the last load failed: the server said no, or nothing read as the booking. */
+  private lastFailure: 'refused' | 'unreadable' = 'unreadable';
 
   constructor(
     protected readonly deps: PayViewDeps,
@@ -86,10 +88,10 @@ export class PayViewDetailController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    const outcome = this.rvno === null ? 'refused' : await this.load(this.rvno);
-    if (outcome === 'ok' || this.isClosed) return;
+    const ok = this.rvno === null ? false : await this.getPayView(this.rvno);
+    if (ok || this.isClosed) return;
     if (this.rvno === null) logger.error(`${this.kind.name} detail: no booking number`);
-    const retryable = outcome === 'unreadable' && this.kind.retriesUnreadable === true;
+    const retryable = this.rvno !== null && this.lastFailure === 'unreadable' && this.kind.retriesUnreadable === true;
     runInAction(() => {
       this.state = 'failed';
       this.retryable = retryable;
@@ -106,13 +108,14 @@ export class PayViewDetailController extends Controller {
       this.state = 'loading';
       this.retryable = false;
     });
-    const outcome = await this.load(this.rvno);
-    if (this.isClosed || outcome === 'ok') return;
+    const ok = await this.getPayView(this.rvno);
+    if (this.isClosed || ok) return;
+    const refused = this.lastFailure === 'refused';
     runInAction(() => {
       this.state = 'failed';
-      this.retryable = outcome === 'unreadable';
+      this.retryable = !refused;
     });
-    if (outcome === 'refused') {
+    if (refused) {
       await this.deps.notice(tr(this.kind.failNotice));
       if (!this.isClosed) this.deps.close();
     }
@@ -120,7 +123,11 @@ export class PayViewDetailController extends Controller {
 
   /** One load: the overlay comes down in every outcome; a failure keeps what was shown. */
   async getPayView(rvno: number): Promise<boolean> {
-    return (await this.load(rvno)) === 'ok';
+    // A kind that finds more to refuse in a view that read counts it as unreadable.
+    this.lastFailure = 'unreadable';
+    const outcome = await this.load(rvno);
+    if (outcome !== 'ok') this.lastFailure = outcome;
+    return outcome === 'ok';
   }
 
   /** 'refused': the server said no ("mode" false); 'unreadable': nothing that reads as the booking. */

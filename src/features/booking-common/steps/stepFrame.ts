@@ -49,8 +49,8 @@ export function stepFrameDeps(
   },
   signal?: AbortSignal,
 ): StepFrameDeps {
-  const { getReserv, getPayView } = p.api;
-  const lookups = getReserv && getPayView ? openBookingLookups({ getReserv: (b, o) => getReserv.call(p.api, b, o), getPayView: (r, o) => getPayView.call(p.api, r, o) }, signal) : {};
+  const api: Partial<OpenBookingApi> | undefined = p.api;
+  const lookups = api?.getReserv && api.getPayView ? openBookingLookups({ getReserv: (b, o) => api.getReserv!(b, o), getPayView: (r, o) => api.getPayView!(r, o) }, signal) : {};
   return {
     ui: p.ui,
     closePage: (r) => p.nav.closePage(r),

@@ -88,7 +88,10 @@ export class TripBookingController extends Controller {
         save: () => ports.api.saveBooking(this.buildSave()),
         openPayment: (rvno, code) => ports.nav.toPayPage(this.payArgs(rvno, code)),
         saveBody: () => this.buildSave(),
-        showPaid: ports.nav.toPaidBooking ? (rvno, code) => ports.nav.toPaidBooking?.({ ...this.payArgs(rvno, code), type: undefined }) : undefined,
+        showPaid: (rvno, code) => {
+          if (ports.nav.toPaidBooking) ports.nav.toPaidBooking({ ...this.payArgs(rvno, code), type: undefined });
+          else ports.nav.toMain();
+        },
       },
     );
     this.fetchAll();
