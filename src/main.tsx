@@ -41,8 +41,9 @@ async function main(): Promise<void> {
   let devRoutes: RouteEntry[] = [];
   // A literal condition, so release builds drop the development routes entirely.
   if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
-    devRoutes = (await import('@/app/dev/devRoutes')).devRoutes();
-    (window as unknown as { __yondra: unknown }).__yondra = { nav, registry };
+    const dev = await import('@/app/dev/devRoutes');
+    devRoutes = dev.devRoutes();
+    (window as unknown as { __yondra: unknown }).__yondra = { nav, registry, ...dev.devHooks() };
   }
   boot(launchedByCall, devRoutes);
   installControlledFields();

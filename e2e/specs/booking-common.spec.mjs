@@ -152,8 +152,9 @@ export default async function (t) {
 
   const framePay = (origin) => eventually(async () => page.frames().find((f) => f.url().startsWith(`${origin}/web/pay`)) ?? false, { message: `pay frame ${origin}` });
   const booking = async (rvno) => sandbox(`/__sandbox/bookings/${rvno}`);
+  // As a booking page opens it: "type" "booking" is believed from the app's own opening only.
   const openPay = async (args) => {
-    await open('/booking/pay', args);
+    await page.evaluate((a) => window.__yondra.toPayPage(a), args);
     await waitTop('/booking/pay');
     const frame = await framePay(t.sandboxUrl);
     await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });

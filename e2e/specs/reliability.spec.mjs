@@ -82,7 +82,8 @@ export default async function (t) {
     await booking.getByTestId('review-tab').waitFor();
 
     // The server no longer takes the token, and its refresh token was spent elsewhere.
-    t.allowConsoleErrors(/status of 40[01] .*\/(booking\/save|oauth\/token)/, /token refresh refused/);
+    // (The look for an unpaid booking of this trip goes first and meets the refusal.)
+    t.allowConsoleErrors(/status of 40[01] .*\/(booking\/save|oauth\/token|user\/reserv\/list)/, /token refresh refused/);
     await fault({ path: '/booking/save', method: 'POST', status: 401, body: { mode: false, msg: '로그인이 필요합니다.', code: 'A-0401' } });
     await fault({ path: '/oauth/token', method: 'POST', status: 400, body: { error: 'invalid_grant', error_description: 'spent' } });
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });

@@ -29,7 +29,7 @@ export const InitialBinding = {
     reg.lazyPermanent(YondraService, () => new YondraService(reg.find(Const), { tokens }));
     const config = reg.putPermanent(Const, new Const());
     reg.putPermanent(HttpClient, new HttpClientImpl(config));
-    reg.putPermanent(AuthStore, new AuthStore(reg.find(YondraService), { sessionEnded: () => afterSessionEnded(nav), ...deps.auth }));
+    reg.putPermanent(AuthStore, new AuthStore(reg.find(YondraService), { sessionEnded: (why) => afterSessionEnded(nav, undefined, why), ...deps.auth }));
     reg.putPermanent(PageRouter, new PageRouter());
     reg.putPermanent(
       AppLifeCycleController,

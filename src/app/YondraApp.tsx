@@ -14,7 +14,7 @@ import { InitialBinding } from './InitialBinding';
 import { Pages } from './pages';
 import { startLocale } from './rootLocale';
 import { connectHistory, routeFromAddress } from './history';
-import { loadedByReload, restoreAfterReload } from './reload';
+import { loadedByReload, restoreFromAddress } from './reload';
 import { removeBootSplash } from './splash/SplashPage';
 import './theme.css';
 
@@ -42,7 +42,7 @@ export function boot(
   // Fetched while the splash shows, so "/main" is drawn the moment the splash ends.
   void nav.loadScreen('/main').catch(() => undefined);
   const direct = buildSettings.devRoutes ? routeFromAddress(hash) : null;
-  const restored = reloaded ? restoreAfterReload(direct, (name) => nav.hasRoute(name)) : null;
+  const restored = restoreFromAddress(direct, reloaded, (name) => nav.hasRoute(name));
   if (restored) {
     // A reload comes back on the home screen, the page it showed above it where that page can stand.
     nav.start('/main');

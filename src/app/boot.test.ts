@@ -39,4 +39,13 @@ describe('first stack', () => {
     expect(names()).toEqual(['/main', '/notification']);
     expect(nav.covered).toBe(false);
   });
+
+  it.each([
+    ['reloaded', true],
+    ['opened from its address', false],
+  ])('a payment page %s without its booking is not started: "/main" alone', async (_n, reloaded) => {
+    const { names } = await booted(false, '#/booking/pay', reloaded);
+    await Promise.resolve();
+    expect(names()).toEqual(['/main']);
+  });
 });

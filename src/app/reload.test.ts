@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { restoreAfterReload } from './reload';
+import { restoreAfterReload, restoreFromAddress } from './reload';
 
 const known = new Set(['/intro', '/main', '/card/add', '/menu', '/airport/search', '/airport/pickup/local', '/airport/pickup/local/date', '/golf/search', '/golf/local', '/golf/t_on', '/ktx/search', '/ktx/oneway', '/car', '/booking/pay']);
 const has = (name: string) => known.has(name.split('?')[0]);
@@ -21,5 +21,16 @@ describe('what a reload opens above the home screen', () => {
 
   it.each([[null], [{ name: '/intro' }], [{ name: '/main' }], [{ name: '/nowhere' }]])('%j starts as usual', (direct) => {
     expect(restoreAfterReload(direct, has)).toBeNull();
+  });
+});
+
+describe('what a start from an address opens', () => {
+  it.each([
+    ['a reload goes by the reload rule', { name: '/booking/pay' }, true, { name: null, lost: true }],
+    ['a payment page without its booking leaves the home screen alone, with the notice', { name: '/booking/pay' }, false, { name: null, lost: true }],
+    ['a payment page with its arguments (a development link) starts as it is', { name: '/booking/pay', args: { rvno: 1, code: 'c' } }, false, null],
+    ['any other page starts as it is', { name: '/car' }, false, null],
+  ])('%s', (_n, direct, reloaded, expected) => {
+    expect(restoreFromAddress(direct, reloaded, has)).toEqual(expected);
   });
 });

@@ -30,6 +30,21 @@ export function restoreAfterReload(direct: { name: string; args?: unknown } | nu
   return { name: direct.name, lost: false };
 }
 
+/** Pages that live only on what the app hands them: an address without it never starts a run on them. */
+const NEVER_ALONE = ['/booking/pay'];
+
+/**
+ * What a start from an address opens: after a reload, as above; otherwise a
+ * page that cannot stand without its arguments and came without them leaves
+ * the home screen alone, with the notice (a payment page without its booking
+ * has nothing to pay; a reload the browser does not report comes this way).
+ */
+export function restoreFromAddress(direct: { name: string; args?: unknown } | null, reloaded: boolean, hasRoute: (name: string) => boolean): Restored | null {
+  if (reloaded) return restoreAfterReload(direct, hasRoute);
+  if (direct && direct.args === undefined && NEVER_ALONE.some((r) => within(direct.name.split('?')[0], r))) return { name: null, lost: true };
+  return null;
+}
+
 /** True when this document was loaded by a reload (not by following a link or typing the address). */
 export function loadedByReload(): boolean {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return false;

@@ -28,4 +28,12 @@ describe('after the server ended the sign-in', () => {
     expect(log).toEqual([went]);
     expect(told).toEqual([tr(text)]);
   });
+
+  it('a window signed out by another window goes home, even from a booking page, and says why', () => {
+    const { nav, went } = navWith(['/main', '/airport/search', '/car', '/airport/pickup/local']);
+    const told: string[] = [];
+    afterSessionEnded(nav as never, async (t) => void told.push(t), 'other-window');
+    expect(went).toEqual(['all /main']);
+    expect(told).toEqual([tr('session_other_window')]);
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { failed, type FailureKind } from '@/core/api/judge';
-import { localeStore } from '@/i18n/locale';
+import { failed, pendingReply, type FailureKind } from '@/core/api/judge';
+import { localeStore, type AppLocale } from '@/i18n/locale';
 import { registry } from '@/navigation/registry';
 import { AuthStore } from '@/core/auth/AuthStore';
 import { failureText } from './failureText';
@@ -30,6 +30,20 @@ describe('failure messages', () => {
         expect(failureText(failed(kind))).not.toMatch(/관리자|administrator|管理员|管理員|管理者/);
       }
     }
+  });
+
+  it.each<[AppLocale, RegExp]>([
+    ['ko_KR', /^확인 중입니다…\n/],
+    ['en_US', /^Checking…\n/],
+    ['zh_CN', /^正在确认…\n/],
+    ['zh_TW', /^確認中…\n/],
+    ['ja_JP', /^確認中です…\n/],
+  ])('%s: a call still awaiting its reply is being checked, with no "did not happen" lead and no "try again"', (locale, words) => {
+    localeStore.set(locale);
+    const text = failureText(pendingReply(), 'lead that must not show')!;
+    expect(text).toMatch(words);
+    expect(text).not.toContain('lead that must not show');
+    expect(text).not.toContain(failureText(failed('timed-out'))!);
   });
 
   it('says nothing of a refusal for a sign-in the app has already said has ended', () => {

@@ -6,11 +6,14 @@ import { tr } from '@/i18n';
 /**
  * The reason: a refusal in the server's own words; a dead network asks to
  * check the connection; a bad reply or a time-out asks to try again. Never
- * "contact the administrator" for a network fault. `lead` goes first on its
+ * "contact the administrator" for a network fault; a call still waiting for its
+ * late reply says it is being checked. `lead` goes first on its
  * own line (what did not happen); null for a call the page itself gave up,
  * and for one refused because the sign-in ended (the app said so already).
  */
 export function failureText(f: Failed, lead?: string): string | null {
+  // Nothing has failed yet: the reply is still awaited, so no "did not happen" lead and no "try again".
+  if (f.pending === true) return tr('change_checking');
   const reason = reasonOf(f);
   if (reason === null) return null;
   return lead ? `${lead}\n${reason}` : reason;

@@ -25,6 +25,8 @@ export interface Failed {
   /** The server's own words, when it gave any. */
   readonly msg: string | null;
   readonly code: string | null;
+  /** No answer yet, and its reply is still listened for: the outcome is being checked, not failed. */
+  readonly pending?: true;
 }
 
 export type Verdict = Done | Failed;
@@ -61,6 +63,14 @@ export const shapes = {
 export function failed(kind: FailureKind, msg: string | null = null, code: string | null = null): Failed {
   return { ok: false, kind, msg, code };
 }
+
+/** A changing call that has not answered yet while its reply is still awaited. */
+export function pendingReply(): Failed {
+  return { ...failed('timed-out'), pending: true };
+}
+
+/** Whether the call is still waiting for its reply (its outcome is not known yet). */
+export const isPending = (v: Verdict): boolean => !v.ok && v.pending === true;
 
 /**
  * A success only when a 2xx reply has the promised shape. A body that says

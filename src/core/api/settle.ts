@@ -4,7 +4,7 @@
 // does the work twice: it waits a while longer for the late reply, else asks the
 // server what the earlier call left, and goes on with that.
 import { systemClock, type Clock } from '@/util/clock';
-import { failed, type Done, type Failed, type Verdict } from './judge';
+import { pendingReply, type Done, type Failed, type Verdict } from './judge';
 
 /** How long the customer waits for a changing call before being told it did not answer. */
 export const CHANGE_TIMEOUT_MS = 30_000;
@@ -90,7 +90,7 @@ export class ChangeSettler {
     const earlier = this.open.get(key);
     if (earlier) {
       const found = await this.settle(earlier, rules);
-      if (found === WAITED) return failed('timed-out');
+      if (found === WAITED) return pendingReply();
       if (found !== null && !found.ok) return found;
       this.open.delete(key);
       if (found?.ok) {
@@ -111,7 +111,7 @@ export class ChangeSettler {
     const first = await within(reply, this.timeoutMs);
     if (first === WAITED) {
       this.open.set(key, { body: outgoing, fingerprint, sentAt, late: reply });
-      return failed('timed-out');
+      return pendingReply();
     }
     if (unsettled(first) && rules.find) this.open.set(key, { body: outgoing, fingerprint, sentAt, late: null });
     return first;

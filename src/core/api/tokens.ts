@@ -22,7 +22,9 @@ export async function bearerIfHeld(tokens: TokenSource | undefined): Promise<str
   if (!tokens) return null;
   await tokens.restored;
   if (!tokens.token) return null;
-  return `Bearer ${await tokens.isExpired()}`;
+  // A refresh that was refused or did not come leaves nothing to send.
+  const token = await tokens.isExpired();
+  return token ? `Bearer ${token}` : null;
 }
 
 /**

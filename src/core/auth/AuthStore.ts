@@ -43,12 +43,27 @@ export interface AuthStoreDeps {
   navigate?: (route: string) => void;
   /**
    * After the server ended the sign-in (a refresh refused, a refused token that
-   * cannot be refreshed), once the store has signed out: where the customer goes
-   * and what they are told. Without it the stack becomes "/main".
+   * cannot be refreshed), or another window of the app signed another member in
+   * or signed out ('other-window'), once the store has signed out: where the
+   * customer goes and what they are told. Without it the stack becomes "/main".
    */
-  sessionEnded?: () => void;
+  sessionEnded?: (why: SessionEndReason) => void;
   signOut?: SignOutPorts;
   appVersion?: string;
+}
+
+export type SessionEndReason = 'ended' | 'other-window';
+
+/** Whose token it is: its member number, else its user id; null when it tells neither. */
+function memberOf(token: string | null): string | null {
+  if (!token) return null;
+  try {
+    const p = decodeJwtPayload(token);
+    const who = p.mbno ?? p.userId ?? p.user_name;
+    return typeof who === 'number' || (typeof who === 'string' && who !== '') ? String(who) : null;
+  } catch {
+    return null;
+  }
 }
 
 // The record restates no type for its empty value; it is a UserModel at run time.
@@ -88,7 +103,8 @@ export class AuthStore implements TokenSource {
   private readonly clock: Clock;
   private readonly device: DeviceInfoPort;
   private readonly navigate: (route: string) => void;
-  private readonly sessionEnded: () => void;
+  private readonly sessionEnded: (why: SessionEndReason) => void;
+  private unwatch: (() => void) | null = null;
   private readonly ports: SignOutPorts | null;
   private readonly appVersion: string;
 
@@ -128,7 +144,71 @@ export class AuthStore implements TokenSource {
   onInit(): Promise<void> {
     let release!: () => void;
     this._restored = new Promise<void>((r) => (release = r));
+    this.unwatch ??=
+      this.secure.watch?.((key) => {
+        if (key === null || key === TOKEN_KEY || key === REFRESH_TOKEN_KEY) void this.storedPairChanged();
+      }) ?? null;
     return this.restore(release);
+  }
+
+  onClose(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+  }
+
+  /**
+   * Another window of the app changed the kept pair (the browser build's tabs
+   * share one storage). The same member refreshed there: this window takes the
+   * new pair, its own refresh token being spent. Another member signed in, or
+   * the kept sign-in is gone: this window signs out with a notice, leaving the
+   * kept pair to the window that wrote it. A sign-in this window did not keep
+   * lives in memory only and is not touched.
+   */
+  private async storedPairChanged(): Promise<void> {
+    await this._restored;
+    const mine = memberOf(this.token);
+    if (mine === null || !this.persist) return;
+    let stored: string | null;
+    let refresh: string | null;
+    try {
+      [stored, refresh] = await Promise.all([this.secure.read(TOKEN_KEY), this.secure.read(REFRESH_TOKEN_KEY)]);
+    } catch (e) {
+      logger.error('stored tokens unreadable', e);
+      return;
+    }
+    if (memberOf(this.token) !== mine) return;
+    if (stored && memberOf(stored) === mine) {
+      if (stored !== this.token) {
+        runInAction(() => (this.token = stored));
+        if (refresh) this.refreshToken = refresh;
+      }
+      return;
+    }
+    logger.warning('signed out: the kept sign-in changed in another window');
+    await this.logoutHere();
+    this.ended = true;
+    this.sessionEnded('other-window');
+  }
+
+  /** Forgets the sign-in in this window only: the kept pair and records belong to the window that wrote them. */
+  private async logoutHere(): Promise<void> {
+    runInAction(() => {
+      this.token = null;
+      this.user = EMPTY_USER;
+      this.isLogin = false;
+    });
+    this.refreshToken = null;
+    this.persist = false;
+  }
+
+  /** Whether storage still holds this window's member (another window may have signed another in). */
+  private async storageHoldsMine(token: string): Promise<boolean> {
+    try {
+      return memberOf(await this.secure.read(TOKEN_KEY)) === memberOf(token);
+    } catch (e) {
+      logger.error('stored tokens unreadable', e);
+      return false;
+    }
   }
 
   private async restore(release: () => void): Promise<void> {
@@ -249,10 +329,19 @@ export class AuthStore implements TokenSource {
     return '';
   }
 
-  /** The new pair, in memory and, when the sign-in kept it, in storage, before any waiter goes on. */
+  /**
+   * The new pair, in memory and, when the sign-in kept it and storage still
+   * holds this member, in storage, before any waiter goes on.
+   */
   private async storePair(access: string, refresh: string): Promise<void> {
+    const previous = this.token;
     runInAction(() => (this.token = access));
     this.refreshToken = refresh;
+    if (this.persist && previous !== null && !(await this.storageHoldsMine(previous))) {
+      // Another window keeps its own member there now: never write this one over it.
+      logger.warning('refreshed pair not kept: storage holds another sign-in');
+      this.persist = false;
+    }
     if (this.persist) {
       try {
         await Promise.all([this.secure.write(TOKEN_KEY, access), this.secure.write(REFRESH_TOKEN_KEY, refresh)]);
@@ -269,7 +358,7 @@ export class AuthStore implements TokenSource {
     logger.warning('signed out:', why);
     await this.logout();
     this.ended = true;
-    this.sessionEnded();
+    this.sessionEnded('ended');
   }
 
   /**

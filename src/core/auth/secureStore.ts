@@ -9,6 +9,11 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
   /** False when the backing store is not protected by the platform (browser builds). */
   readonly isProtected: boolean;
+  /**
+   * Calls `onChange` with the key (null: all cleared) when another window of the
+   * app changed the store; stores no other window shares have none. Returns the release.
+   */
+  watch?(onChange: (key: string | null) => void): () => void;
 }
 
 /** Holds values for the run only. */
@@ -43,6 +48,15 @@ export class WebSecureStore implements SecureStore {
   }
   async delete(key: string) {
     this.storage.removeItem(key);
+  }
+  // Every tab of the app shares this storage; the browser tells the others of a change.
+  watch(onChange: (key: string | null) => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const heard = (e: StorageEvent) => {
+      if (e.storageArea === this.storage) onChange(e.key);
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
   }
 }
 

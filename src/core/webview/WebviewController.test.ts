@@ -1,3 +1,4 @@
+import { isBookedHere } from '@/util/payNote';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pages } from '@/app/pages';
 import { Const } from '@/core/config/Const';
@@ -232,6 +233,8 @@ describe('commands from an operator page', () => {
     await t.send({ cmd: 'pay', data: { rvno: 7, code: 'B-7' } });
     expect(t.nav.current?.name).toBe('/booking/pay');
     expect(t.nav.current?.args).toEqual({ rvno: 7, code: 'B-7', type: 'booking', isEventCoupon: true });
+    // The operator page's own booking: backing out of its payment gives it up.
+    expect(isBookedHere(t.nav.current?.args)).toBe(true);
   });
 
   it('"chat" signed out asks to sign in first and stops when the gate says no', async () => {

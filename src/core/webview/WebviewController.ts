@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Const } from '@/core/config/Const';
 import { buildSettings } from '@/core/config/env';
 import { logger } from '@/util/log';
+import { noteBookedHere } from '@/util/payNote';
 import { openOutside } from './openOutside';
 import { shellKit, shellSession, type ShellKit, type ShellSession } from '@/core/landing/neighbours';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
@@ -188,7 +189,8 @@ export class WebviewController extends Controller implements WebViewEvents {
           break;
         case 'pay':
           if (hasData(data)) {
-            void this.nav.toNamed('/booking/pay', { rvno: data.rvno, code: data.code, type: 'booking', isEventCoupon: true });
+            // An operator page's own booking: backing out of its payment gives it up.
+            void this.nav.toNamed('/booking/pay', noteBookedHere({ rvno: data.rvno, code: data.code, type: 'booking', isEventCoupon: true }));
           }
           break;
         case 'chat':

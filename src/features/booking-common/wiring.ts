@@ -11,6 +11,7 @@ import { singleTitleDialog } from '@/ui/dialogs/noticeDialogs';
 import { carLoadingDialog } from './car/carLoadingDialog';
 import { bookingKit } from './kit';
 import { toPayPage, type PayArgs } from './pay/payArgs';
+import { historyArgs } from './pay/payResult';
 import { toPersonSelectBottomSheet } from './pickers/personSheet';
 
 /** The navigator entry a route scope belongs to. */
@@ -42,6 +43,11 @@ export function bookingExits(scope: Scope) {
   return {
     toNationPicker: () => nav.toNamed('/common/nation'),
     toPayPage: (args: PayArgs) => void toPayPage(args),
+    /** A booking found paid: its detail above the main screen, as after its payment. */
+    toPaidBooking: (args: PayArgs) => {
+      nav.untilNamed('/main');
+      void nav.toNamed('/booking_hstr', historyArgs(args, true, args.serviceCode));
+    },
     closePage: (r: unknown) => entryOf(scope)?.close(r),
     toMain: () => nav.untilNamed('/main'),
   };

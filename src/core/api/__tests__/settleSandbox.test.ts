@@ -2,6 +2,7 @@
 // then released, and a connection lost after the server did the work.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { koreaNowText } from '@/util/date';
+import { SECOND_CLIENT_CHANGES } from '../changes';
 import { CHANGE_TIMEOUT_MS } from '../settle';
 import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
 
@@ -77,5 +78,31 @@ describe('a booking save answered after the time-out', () => {
     expect(unpaid()).toHaveLength(1);
     const [lost, sent] = saves().map((r) => JSON.stringify(r.body));
     expect(sent).toBe(lost);
+  });
+});
+
+describe('a change whose reply has not come is told as being checked (its words: failureText)', () => {
+  const checking = { ok: false, kind: 'timed-out', pending: true };
+
+  it.each([
+    ['a booking save', '/booking/save', async (w: Awaited<ReturnType<typeof signedIn>>) => w.service.saveBooking(saveBody('AAAAAAAAAAAAAAA'))],
+    ['a cancel', '/pay/cancel', async (w: Awaited<ReturnType<typeof signedIn>>) => w.service.payCancel({ rvno: 5201, status: 'CANCEL' })],
+    ['a review save', '/user/review/save', async (w: Awaited<ReturnType<typeof signedIn>>) => w.api.change(SECOND_CLIENT_CHANGES.reviewSave, { rino: 1, rate: 5, content: '좋았어요' })],
+  ])('%s: after the time-out, and again on a retry while the first reply is still awaited', async (_n, path, call) => {
+    const w = await signedIn();
+    env.fault({ path, method: 'POST', hold: true, times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = call(w);
+    await vi.waitFor(() => expect(held()).toBe(1), { interval: 5 });
+    // Nothing is said before the customer's wait ends, and then not "try again".
+    await vi.advanceTimersByTimeAsync(CHANGE_TIMEOUT_MS - 1000);
+    expect(await Promise.race([first.then(() => 'answered'), Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await first).toMatchObject(checking);
+    const retry = call(w);
+    await vi.advanceTimersByTimeAsync(CHANGE_TIMEOUT_MS);
+    expect(await retry).toMatchObject(checking);
+    expect(env.requests(path)).toHaveLength(1);
+    env.sb.ctx.faults.release();
   });
 });

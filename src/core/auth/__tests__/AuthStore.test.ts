@@ -140,7 +140,8 @@ describe('a refresh that fails', () => {
     const { service, store, navigations, pair } = await signedInExpired();
     env.fault({ path: '/oauth/token', times: 1, ...answer });
     await service.getUserInfo();
-    expect(env.requests('/user/info')[0].headers.authorization).toBe('Bearer');
+    // Nothing to send: the call goes without a token rather than with an empty one.
+    expect(env.requests('/user/info')[0].headers.authorization).toBeUndefined();
     expect(store.token).toBe(pair.access_token);
     expect(store.isLogin).toBe(true);
     expect(navigations).toEqual([]);
@@ -396,5 +397,120 @@ describe('token claims', () => {
     ['no token', null, false],
   ])('checkB2b with %s is %s', (_what, token, expected) => {
     expect(DateTimeUtil.checkB2b(token, 'b2b-exempt@yondra.test')).toBe(expected);
+  });
+});
+
+describe('two windows sharing one storage (browser tabs)', () => {
+  type Heard = (key: string | null) => void;
+  /** One window's view of the storage every window shares; the others hear its writes, as the browser's "storage" event tells them. */
+  class WindowStorage extends MemorySecureStore {
+    constructor(
+      data: Map<string, string>,
+      private readonly others: () => Heard[],
+      private readonly mine: Heard[],
+    ) {
+      super(data);
+    }
+    override async write(key: string, value: string) {
+      await super.write(key, value);
+      this.tell(key);
+    }
+    override async delete(key: string) {
+      const had = this.data.has(key);
+      await super.delete(key);
+      if (had) this.tell(key);
+    }
+    watch(onChange: Heard) {
+      this.mine.push(onChange);
+      return () => void this.mine.splice(this.mine.indexOf(onChange), 1);
+    }
+    private tell(key: string) {
+      for (const h of this.others()) setTimeout(() => h(key), 0);
+    }
+  }
+
+  async function secondMember() {
+    const members = env.sb.ctx.stores.members;
+    const b = members.findByUserId('second@yondra.test') ?? (await members.add({ userId: 'second@yondra.test', name: '박지훈' }, 'Second1234!'));
+    return env.sb.ctx.stores.tokens.issue(b, {});
+  }
+
+  function twoWindows() {
+    const data = new Map<string, string>();
+    const heard: [Heard[], Heard[]] = [[], []];
+    const open = (i: 0 | 1) => {
+      const ended: string[] = [];
+      const w = wire(env, { secure: new WindowStorage(data, () => heard[1 - i], heard[i]), sessionEnded: (why) => void ended.push(why) });
+      return { ...w, ended };
+    };
+    return { data, one: open(0), two: open(1), reopen: (i: 0 | 1) => open(i) };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+  const mbnoOf = (token: string | null) => getMyInfo(token, 'mbno');
+
+  it('another member signing in there signs this window out with a notice and leaves that member kept', async () => {
+    const { one, two, data } = twoWindows();
+    await one.store.onInit();
+    await two.store.onInit();
+    const a = env.mint();
+    await one.store.saveRefreshToken(a.refresh_token);
+    await one.store.saveToken(a.access_token);
+    const b = await secondMember();
+    await two.store.saveRefreshToken(b.refresh_token);
+    await two.store.saveToken(b.access_token);
+    await settle();
+    expect([one.store.token, one.store.isLogin]).toEqual([null, false]);
+    expect(one.ended).toEqual(['other-window']);
+    expect(two.store.token).toBe(b.access_token);
+    expect(data.get('TOKEN')).toBe(b.access_token);
+    expect(data.get('REFRESH_TOKEN')).toBe(b.refresh_token);
+  });
+
+  it('a refresh here never writes this member over the other kept there, so that window reloaded is still its own member', async () => {
+    const { one, two, data, reopen } = twoWindows();
+    // This window does not hear the other (it was asleep): only the write rule stands between them.
+    const a = env.mint({ accessTtl: -10 });
+    await one.store.saveRefreshToken(a.refresh_token);
+    await one.store.saveToken(a.access_token);
+    const b = await secondMember();
+    await two.store.saveRefreshToken(b.refresh_token);
+    await two.store.saveToken(b.access_token);
+    const fresh = await one.store.isExpired();
+    expect(mbnoOf(fresh)).toBe(1);
+    expect(data.get('TOKEN')).toBe(b.access_token);
+    const reloaded = reopen(1);
+    await reloaded.store.onInit();
+    expect(mbnoOf(reloaded.store.token)).toBe(mbnoOf(b.access_token));
+    expect(mbnoOf(reloaded.store.token)).not.toBe(1);
+  });
+
+  it('the same member refreshed there: this window takes the new pair and stays signed in', async () => {
+    const { one, two } = twoWindows();
+    await one.store.onInit();
+    const a = env.mint();
+    await one.store.saveRefreshToken(a.refresh_token);
+    await one.store.saveToken(a.access_token);
+    await two.store.onInit();
+    await settle();
+    expect(two.store.token).toBe(a.access_token);
+    await two.store.getToken();
+    await settle();
+    expect(one.store.token).toBe(two.store.token);
+    expect(one.store.token).not.toBe(a.access_token);
+    expect(one.store.refreshToken).toBe(two.store.refreshToken);
+    expect(one.ended).toEqual([]);
+  });
+
+  it('signed out there: this window signs out too, with the notice', async () => {
+    const { one, two } = twoWindows();
+    await one.store.onInit();
+    const a = env.mint();
+    await one.store.saveRefreshToken(a.refresh_token);
+    await one.store.saveToken(a.access_token);
+    await two.store.onInit();
+    await two.store.logout();
+    await settle();
+    expect(one.store.token).toBeNull();
+    expect(one.ended).toEqual(['other-window']);
   });
 });

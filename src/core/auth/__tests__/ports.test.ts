@@ -15,6 +15,18 @@ describe('secure storage', () => {
     expect(s.isProtected).toBe(false);
   });
 
+  it('the browser store hears another tab change its storage, and only its own storage', () => {
+    const s = new WebSecureStore();
+    const heard: Array<string | null> = [];
+    const release = s.watch((key) => heard.push(key));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'TOKEN', storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'TOKEN', storageArea: sessionStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+    release();
+    window.dispatchEvent(new StorageEvent('storage', { key: 'REFRESH_TOKEN', storageArea: localStorage }));
+    expect(heard).toEqual(['TOKEN', null]);
+  });
+
   it('the device store uses the keystore plugin, and without one keeps tokens for the run only', async () => {
     const kept = new Map<string, string>();
     const plugin: KeystorePlugin = {

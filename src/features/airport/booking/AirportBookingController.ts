@@ -53,6 +53,8 @@ export class AirportBookingController extends Controller {
         checkForm: () => this.checkForm(),
         save: () => this.save(),
         openPayment: (rvno, code) => ports.nav.toPayPage({ rvno, code, type: 'booking', ...this.variant.payment }),
+        saveBody: () => this.buildSave(),
+        showPaid: (rvno, code) => ports.nav.toPaidBooking({ rvno, code, ...this.variant.payment }),
       },
     );
     this.flight = new FlightLookup({

@@ -16,6 +16,9 @@ export interface BookingApi {
   getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
   saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
   payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
+  /** The customer's bookings ("/user/reserv/list"): an unpaid one of the same trip is given up before a new save. */
+  getReserv(body: Body, o?: CallOptions): Promise<ApiBody>;
+  getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
 }
 
 export interface BookingNav {
@@ -24,6 +27,8 @@ export interface BookingNav {
   toDatePicker(date: string): Promise<unknown>;
   toNationPicker(): Promise<unknown>;
   toPayPage(args: { rvno: number; code: string; type: 'booking'; method: string; serviceCode?: string }): void;
+  /** A booking found paid after all: its detail above the main screen. */
+  toPaidBooking(args: { rvno: number; code: string; method: string; serviceCode?: string }): void;
   closePage(result: unknown): void;
   toMain(): void;
 }

@@ -2,7 +2,7 @@
 // read from its payment view.
 import { observer } from 'mobx-react-lite';
 import type { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
-import { DepositBox, DetailAppBar, ExtraCards, PaymentSummary, ReceiptButton, TravellerBox } from '@/features/booking-common/payview/sections';
+import { DepositBox, DetailAppBar, DetailLoadFailed, ExtraCards, PaymentSummary, ReceiptButton, TravellerBox } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { AirportDetailCar, AirportDetailInfo, AirportDetailPlan, AirportDetailTitle } from './AirportDetailSections';
 import { AirportDetailTheLounge } from './AirportDetailTheLounge';
@@ -14,26 +14,32 @@ export const AirportDetailView = observer(function AirportDetailView({ c, varian
   return (
     <div className="pv-page" data-testid={`airport-${variant}-detail`} data-state={c.state}>
       <DetailAppBar c={c} />
-      <div className="pv-body">
-        <AirportDetailTitle c={c} variant={variant} />
-        <DepositBox c={c} />
-        <AirportDetailInfo c={c} variant={variant} />
-        <TravellerBox c={c} />
-        {baseLine()}
-        <AirportDetailCar c={c} />
-        {hasLounge && (
-          <>
-            {baseLine()}
-            <AirportDetailTheLounge c={c} method={LOUNGE} />
-          </>
-        )}
-        {baseLine()}
-        <AirportDetailPlan c={c} />
-        <ExtraCards c={c} />
-        <PaymentSummary c={c} />
-        <ReceiptButton c={c} />
-        <div className="ad-bottom-space" />
-      </div>
+      {c.retryable ? <DetailLoadFailed c={c} /> : <AirportDetailBody c={c} variant={variant} hasLounge={hasLounge} />}
+    </div>
+  );
+});
+
+const AirportDetailBody = observer(function AirportDetailBody({ c, variant, hasLounge }: { c: PayViewDetailController; variant: AirportDetailVariant; hasLounge: boolean }) {
+  return (
+    <div className="pv-body">
+      <AirportDetailTitle c={c} variant={variant} />
+      <DepositBox c={c} />
+      <AirportDetailInfo c={c} variant={variant} />
+      <TravellerBox c={c} />
+      {baseLine()}
+      <AirportDetailCar c={c} />
+      {hasLounge && (
+        <>
+          {baseLine()}
+          <AirportDetailTheLounge c={c} method={LOUNGE} />
+        </>
+      )}
+      {baseLine()}
+      <AirportDetailPlan c={c} />
+      <ExtraCards c={c} />
+      <PaymentSummary c={c} />
+      <ReceiptButton c={c} />
+      <div className="ad-bottom-space" />
     </div>
   );
 });

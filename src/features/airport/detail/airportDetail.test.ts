@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { tr } from '@/i18n';
+import { PayViewDetailController, type PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
 import { PayViewModel } from '@/models/booking/payview';
 import { AIRPORT_DETAIL, flightOf, headCount, isPassLink, loungeTicket, planStops, setExtraPrice, showsLoungeTickets, stopName } from './airportDetail';
 
@@ -108,5 +110,68 @@ describe('lounge passes', () => {
     ['', false],
   ])('the pass link %j opens: %j', (url, ok) => {
     expect(isPassLink(url)).toBe(ok);
+  });
+});
+
+describe('the pickup detail when "/pay/view" does not read', () => {
+  const paid = { rvno: 5201, code: 'Y000005201', status: 'PAY_SUCCESS', payMethod: 'CARD', itemList: [{ type: 'PICKUP', method: 'AIRPORT' }] };
+  function detail(replies: unknown[]) {
+    const deps = {
+      service: {
+        getPayView: vi.fn(async () => {
+          const next = replies.shift();
+          if (next instanceof Error) throw next;
+          return next as never;
+        }),
+        getSapReceipt: vi.fn(async () => null),
+      },
+      loading: { show: vi.fn(), dismiss: vi.fn() },
+      notice: vi.fn(async () => undefined),
+      copy: vi.fn(),
+      openPay: vi.fn(async () => undefined),
+      replaceWithPay: vi.fn(),
+      openPassenger: vi.fn(async () => undefined),
+      openImage: vi.fn(),
+      close: vi.fn(),
+    } satisfies PayViewDeps;
+    return { c: new PayViewDetailController(deps, AIRPORT_DETAIL.pickup.kind, 5201), deps };
+  }
+
+  it.each([
+    ['no reply', new Error('timeout')],
+    ['nothing', null],
+    ['an empty map', {}],
+    ['a page', '<!doctype html><html><body>502</body></html>'],
+    ['a list', []],
+    ['a booking number as text', { ...paid, rvno: '5201' }],
+    ['items of the wrong type', { ...paid, itemList: 'PICKUP' }],
+    ['a status of the wrong type', { ...paid, status: 3 }],
+  ])('%s: the page stays with the failure and a retry, which shows the booking once it reads', async (_n, bad) => {
+    const { c, deps } = detail([bad, paid]);
+    await c.onInit();
+    expect([c.state, c.retryable]).toEqual(['failed', true]);
+    expect(deps.notice).not.toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
+    await c.retry();
+    expect([c.state, c.retryable]).toEqual(['ready', false]);
+    expect(c.payView.status).toBe('PAY_SUCCESS');
+  });
+
+  it('a retry that still does not read keeps the failure; a refusal closes with its notice', async () => {
+    const { c, deps } = detail(['<html></html>', null, { mode: false, msg: '예약 정보를 찾을 수 없습니다.', code: 'P-0404' }]);
+    await c.onInit();
+    await c.retry();
+    expect([c.state, c.retryable]).toEqual(['failed', true]);
+    await c.retry();
+    expect(deps.notice).toHaveBeenCalledWith(tr('booking_hstr_detail_controller_1'));
+    expect(deps.close).toHaveBeenCalledTimes(1);
+    expect(c.retryable).toBe(false);
+  });
+
+  it('a refused first load still closes with the notice', async () => {
+    const { c, deps } = detail([{ mode: false, code: 'P-0404' }]);
+    await c.onInit();
+    expect(c.retryable).toBe(false);
+    expect(deps.close).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,6 +39,8 @@ const kind = (name: string, payArgs: Record<string, string>): PayViewKind => ({
   extraLines: setExtraPrice,
   // An airport booking's other amount is its partner package, never a train fare.
   extraPriceLabel: 'booking_hstr_detail_discount_item_4',
+  // A view that does not read is no reason to send the customer to the customer centre.
+  retriesUnreadable: true,
 });
 
 export const AIRPORT_DETAIL: Readonly<Record<AirportDetailVariant, AirportDetailRow>> = {

@@ -3,7 +3,6 @@
 // channel, is acted on only when it comes from one of the operator's own pages.
 import { action, makeObservable, observable } from 'mobx';
 import type { YondraService } from '@/core/api/YondraService';
-import { isMap } from '@/core/api/http';
 import { shellSession, type ShellSession } from '@/core/landing/neighbours';
 import { logger } from '@/util/log';
 import { MethodChannelService } from '@/core/native/MethodChannelService';
@@ -20,7 +19,8 @@ import { launchURL } from '@/ui/links';
 import { bookingKit, type BookingKit } from '../kit';
 import { reloadHistoryBelow } from '../plan/wiring';
 import { readPayArgs, type PayArgs } from './payArgs';
-import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl, payViewMethod } from './payResult';
+import { PaymentCheck } from './paymentCheck';
+import { historyArgs, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
 import { toGolfTOnPlacePage } from './teeTimePlace';
 
 /** How long the loading layer stays after a page finished, unless the page says "loaded". */
@@ -47,6 +47,14 @@ export interface PayDeps {
   userAgent?: () => string;
   toGolfTOnPlacePage?: (rvno: number, isBookingHstr: boolean) => Promise<boolean>;
   reloadHistory?: () => void;
+  /** The pause before the payment check looks again. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** Closes the payment page; one opened alone (from an address) has nothing beneath: the main screen. */
+export function leavePayPage(nav: Navigator, entry: { close(): void } | undefined): void {
+  if (entry && nav.stack[0] === entry) void nav.offAllNamed('/main');
+  else entry?.close();
 }
 
 export class PayController extends Controller implements WebViewEvents {
@@ -58,6 +66,7 @@ export class PayController extends Controller implements WebViewEvents {
   isCoupon: boolean | null = null;
   isEventCoupon: boolean | null = null;
   private succeeding = false;
+  private readonly check: PaymentCheck;
   private readonly nav: Navigator;
   private readonly kit: () => BookingKit;
   private readonly session: () => ShellSession;
@@ -73,6 +82,7 @@ export class PayController extends Controller implements WebViewEvents {
     this.native = deps.native ?? (() => MethodChannelService.instance);
     this.launch = deps.launch ?? launchURL;
     this.policy = deps.policy ?? operatorPolicy;
+    this.check = new PaymentCheck(deps.service, deps.wait);
     makeObservable<PayController, 'setLoading'>(this, { isLoading: observable, setLoading: action });
   }
 
@@ -237,18 +247,29 @@ export class PayController extends Controller implements WebViewEvents {
     }
   }
 
-  /** The success steps, once, and only after the booking's own detail shows it paid. */
+  /**
+   * The success steps, once, and only after the booking's own view shows it paid.
+   * A view that gave no clear answer is no failed payment: the customer is told it
+   * is being confirmed and goes to the booking, never back to pay again.
+   */
   private async onSuccess(a: PayArgs, data: Record<string, unknown>): Promise<void> {
     if (this.succeeding) return;
     this.succeeding = true;
     try {
-      if (!(await this.confirmPaid(a))) {
+      const checked = await this.check.run(a);
+      if (checked === 'unpaid') {
         this.deps.close();
         await this.kit().singleDialog(tr('pay_result_fail_2'));
         return;
       }
       const map = historyArgs(a, data.mode, data.serviceCode);
       this.nav.untilNamed('/main');
+      if (checked === 'unconfirmed') {
+        if (data.serviceCode === 'GOLF_BOOKING') map.serviceCode = 'GOLF_BOOKING';
+        await this.kit().singleDialog(tr('pay_result_unconfirmed'));
+        void this.nav.toNamed('/booking_hstr', map);
+        return;
+      }
       if (data.serviceCode === 'GOLF_BOOKING') {
         // A tee-time booking is paid with its number and code only: the history must
         // know its kind, or it opens the general detail over the plan just saved.
@@ -269,20 +290,6 @@ export class PayController extends Controller implements WebViewEvents {
     }
   }
 
-  private async confirmPaid(a: PayArgs): Promise<boolean> {
-    try {
-      const s = this.deps.service;
-      const view = payViewMethod(a) === 'PROMOTION' ? await s.getPromotionPayView(a.rvno) : await s.getPayView(a.rvno);
-      if (!isMap(view)) return false;
-      const paid = isPaidStatus(view.status, view.payMethod);
-      if (!paid) logger.warning('payment reported but the booking is not paid', view.status ?? '');
-      return paid;
-    } catch (e) {
-      logger.error('pay view failed', e);
-      return false;
-    }
-  }
-
   // ---- leaving ------------------------------------------------------------------
 
   /** The close icon: asks, cancels a booking just made, then closes. */
@@ -291,6 +298,11 @@ export class PayController extends Controller implements WebViewEvents {
     if (!ok) return;
     if (this.isNewBooking && this.args) this.payCancel({ rvno: this.args.rvno, status: 'CANCEL' });
     this.deps.close();
+  }
+
+  /** A payment page without its booking (opened from an address) leads to the main screen. */
+  toMain(): void {
+    void this.nav.offAllNamed('/main');
   }
 
   /** The back key: back one page inside the web view; otherwise it stays (the close icon is the way out). */

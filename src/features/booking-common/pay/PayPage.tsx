@@ -9,10 +9,10 @@ import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import { lazyBinding } from '@/navigation/routeKit';
 import { asset } from '@/ui/assets';
-import { baseAppBar } from '@/ui/base/baseWidgets';
+import { baseAppBar, baseButton } from '@/ui/base/baseWidgets';
 import { customerCentreUrl } from '@/ui/controls/controls';
 import { bookingSettings } from '../settings';
-import { PayController } from './PayController';
+import { leavePayPage, PayController } from './PayController';
 import '@/core/webview/webview.css';
 import './pay.css';
 
@@ -20,7 +20,7 @@ export const PayBinding = lazyBinding('PayBinding', PayController, (scope) => {
   const entry = () => nav.stack.find((e) => e.scope === scope);
   return new PayController({
     args: () => entry()?.args,
-    close: () => entry()?.close(),
+    close: () => leavePayPage(nav, entry()),
     service: registry.find(YondraService),
     payUrl: registry.find(Const).setting('payUrl'),
     customerUrl: customerCentreUrl,
@@ -52,9 +52,10 @@ export const PayPage = observer(function PayPage() {
       })}
       <div className="webview-body">
         {c.args === null && (
-          <p className="pay-empty" data-testid="pay-empty">
-            {tr('pay_result_fail_2')}
-          </p>
+          <div className="pay-empty" role="alert" data-testid="pay-empty">
+            <p>{tr('pay_page_no_booking')}</p>
+            {baseButton(() => c.toMain(), tr('go_back_main'))}
+          </div>
         )}
         <div className="webview-container" ref={container} />
         {c.isLoading && (

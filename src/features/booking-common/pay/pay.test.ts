@@ -5,7 +5,9 @@ import { Registry } from '@/navigation/registry';
 import { route } from '@/navigation/routeKit';
 import type { BookingKit } from '../kit';
 import { fakeBookingKit } from '../__tests__/fakes';
-import { PayController, type PayDeps } from './PayController';
+import { leavePayPage, PayController, type PayDeps } from './PayController';
+import { tr } from '@/i18n';
+import { noteBookedHere } from '@/util/payNote';
 import { readPayArgs } from './payArgs';
 import { historyArgs, isPaidStatus, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
 
@@ -35,7 +37,7 @@ describe('payment result table', () => {
   ])('status %s paid by %s counts as paid: %s', (status, method, want) => expect(isPaidStatus(status, method)).toBe(want));
 
   it('builds the history map in order; golf adds the schedule page', () => {
-    const a = readPayArgs({ rvno: 7, code: 'Y7', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP', isCoupon: true })!;
+    const a = readPayArgs(noteBookedHere({ rvno: 7, code: 'Y7', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP', isCoupon: true }))!;
     const m = historyArgs(a, true, 'PICKUP');
     expect(Object.keys(m)).toEqual(['rvno', 'code', 'mode', 'method', 'local', 'serviceCode', 'route', 'isCoupon', 'isEventCoupon']);
     expect(m).toMatchObject({ method: 'AIRPORT', local: null, route: false, isCoupon: true, isEventCoupon: null });
@@ -139,7 +141,7 @@ describe('PayController', () => {
   });
 
   it('loads the payment page; a foreign page gets no token and its payResult does nothing', async () => {
-    const c = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking' }));
     expect(host.loads).toEqual([`${OPERATOR}/web/pay?rvno=1&code=Y1&lang=ko`]);
     send(c, { cmd: 'getToken' }, 'http://127.0.0.1:8200');
     send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } }, 'http://evil.test');
@@ -152,8 +154,21 @@ describe('PayController', () => {
     expect(host.calls).toEqual([['_tessik.getToken', [{ access_token: 'AT', refresh_token: 'RT' }], OPERATOR]]);
   });
 
+  it.each([
+    ['a launch address', () => JSON.parse('{"rvno":1,"code":"Y1","type":"booking"}') as Record<string, unknown>],
+    ['a plain object handed to the route', () => ({ rvno: 1, code: 'Y1', type: 'booking' })],
+  ])('"type" "booking" from %s is no booking just made: backing out cancels nothing', async (_n, args) => {
+    const c = make(args());
+    expect(c.args?.type).toBeUndefined();
+    send(c, { cmd: 'payResult', data: { mode: false, code: 'USER_CANCEL' } });
+    await c.onTapClose();
+    await settle();
+    expect(service.payCancel).not.toHaveBeenCalled();
+    expect(closes).toBe(2);
+  });
+
   it('USER_CANCEL cancels only a booking just made', async () => {
-    const fresh = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    const fresh = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking' }));
     send(fresh, { cmd: 'payResult', data: { mode: false, code: 'USER_CANCEL' } });
     await settle();
     expect(service.payCancel).toHaveBeenCalledWith({ rvno: 1, status: 'CANCEL' });
@@ -165,7 +180,7 @@ describe('PayController', () => {
   });
 
   it('success goes to the history above the main screen only once the booking shows paid', async () => {
-    const c = make({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' });
+    const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' }));
     send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'PICKUP' } });
     await settle();
     await settle();
@@ -174,12 +189,48 @@ describe('PayController', () => {
 
     void nav.toNamed('/booking/pay');
     service.getPayView.mockResolvedValueOnce({ rvno: 1, status: 'PAY_ING', payMethod: null });
-    const unpaid = make({ rvno: 1, code: 'Y1', type: 'booking' });
+    const unpaid = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking' }));
     send(unpaid, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
     await settle();
     await settle();
     expect(kit.singleDialog).toHaveBeenCalledWith(expect.stringContaining('\n'));
     expect(closes).toBe(1);
+  });
+
+  describe('a payment reported done whose check brings no clear answer', () => {
+    const unreadable: Array<[string, () => Promise<unknown>]> = [
+      ['no reply', async () => Promise.reject(new Error('timeout'))],
+      ['an error envelope', async () => ({ mode: false, msg: '서버 오류', code: 'X-500' })],
+      ['a page', async () => '<html><body>502 Bad Gateway</body></html>'],
+      ['nothing', async () => null],
+      ['a map without a status', async () => ({ rvno: 1 })],
+    ];
+
+    it.each(unreadable)('%s twice: not confirmed yet, to the booking above the main screen, never called failed', async (_n, reply) => {
+      service.getPayView.mockImplementation(reply);
+      const waits: number[] = [];
+      const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' }), { wait: async (ms) => void waits.push(ms) });
+      send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'PICKUP' } });
+      for (let i = 0; i < 4; i++) await settle();
+      expect(service.getPayView).toHaveBeenCalledTimes(2);
+      expect(waits).toHaveLength(1);
+      expect(kit.singleDialog).toHaveBeenCalledWith(tr('pay_result_unconfirmed'));
+      expect(kit.singleDialog).not.toHaveBeenCalledWith(tr('pay_result_fail_2'));
+      expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
+      expect(nav.current!.args).toMatchObject({ rvno: 1, code: 'Y1', mode: true, method: 'AIRPORT', serviceCode: 'PICKUP' });
+      // The paid booking is kept: nothing gives it up.
+      expect(service.payCancel).not.toHaveBeenCalled();
+    });
+
+    it('a second look that answers goes on as a confirmed payment, without a word', async () => {
+      service.getPayView.mockImplementationOnce(async () => '<html></html>');
+      const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT' }), { wait: async () => {} });
+      send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
+      for (let i = 0; i < 4; i++) await settle();
+      expect(service.getPayView).toHaveBeenCalledTimes(2);
+      expect(kit.singleDialog).not.toHaveBeenCalled();
+      expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
+    });
   });
 
   it('a paid tee time opens its place plan, then leaves the history as the tee-time booking\'s', async () => {
@@ -212,6 +263,24 @@ describe('PayController', () => {
     await settle();
     expect(service.getPromotionPayView).toHaveBeenCalledWith(3);
     expect(service.getPayView).not.toHaveBeenCalled();
+  });
+
+  it('a payment page without its booking leads to the main screen; one opened alone closes to it too', async () => {
+    const c = make({ code: 'no number' });
+    expect(c.args).toBeNull();
+    expect(host.loads).toEqual([]);
+    c.toMain();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+
+    nav.start('/booking/pay', { rvno: 1, code: 'Y1' });
+    leavePayPage(nav, nav.current!);
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+    void nav.toNamed('/booking/pay');
+    leavePayPage(nav, nav.current!);
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
   });
 
   it('openBrowser opens web addresses only; app links go to the native conversion', async () => {

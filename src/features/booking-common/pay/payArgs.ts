@@ -1,5 +1,6 @@
 // How every booking kind, the detail pages and the history open the payment page.
 import { nav } from '@/navigation/Navigator';
+import { isBookedHere, noteBookedHere } from '@/util/payNote';
 
 /** Route arguments of "/booking/pay". */
 export interface PayArgs {
@@ -23,9 +24,9 @@ export interface PayArgs {
   isEventCoupon?: boolean | null;
 }
 
-/** Opens the payment page; resolves when it closes. */
+/** Opens the payment page; resolves when it closes. "type" "booking" is noted here, the one place it is believed. */
 export function toPayPage(args: PayArgs): Promise<unknown> {
-  return nav.toNamed('/booking/pay', args);
+  return nav.toNamed('/booking/pay', args.type === 'booking' ? noteBookedHere(args) : args);
 }
 
 /** The arguments as the route holds them, whatever came in; null without a booking number and code. */
@@ -36,7 +37,8 @@ export function readPayArgs(raw: unknown): PayArgs | null {
   if (typeof rvno !== 'number' || !Number.isInteger(rvno) || typeof a.code !== 'string' || a.code === '') return null;
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   const bool = (v: unknown) => (typeof v === 'boolean' ? v : undefined);
-  const type = a.type === 'booking' || a.type === 'PROMOTION' ? a.type : undefined;
+  // "booking" makes backing out cancel the booking: only the app's own opening says so, never an address.
+  const type = a.type === 'booking' ? (isBookedHere(raw) ? 'booking' : undefined) : a.type === 'PROMOTION' ? a.type : undefined;
   return {
     rvno,
     code: a.code,

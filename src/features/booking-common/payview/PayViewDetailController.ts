@@ -31,6 +31,12 @@ export interface PayViewKind {
   readonly receiptFailNotice?: TKey;
   /** What the payment summary calls the booking's other amount ("extraPrice"); the train fare's label when absent. */
   readonly extraPriceLabel?: TKey;
+  /**
+   * A first load that brought nothing readable (no reply, a page, a view without
+   * its booking) keeps the page with the failure and a retry; a refusal still
+   * closes it with `failNotice`. Without it every failed first load closes.
+   */
+  readonly retriesUnreadable?: boolean;
 }
 
 /** Whether the booking has a receipt to show under `kind`. */
@@ -69,7 +75,11 @@ export class PayViewDetailController extends Controller {
   reply: PayViewReply = PayViewReply.empty;
   extraPriceList: readonly PayViewItemModel[] = [];
   state: DetailLoadState = 'loading';
+  /** The first load brought nothing readable: the page shows the failure and a retry. */
+  retryable = false;
   private busy = new Set<'pay' | 'passenger' | 'receipt'>();
+  /** Why the last load failed: the server said no, or nothing read as the booking. */
+  private lastFailure: 'refused' | 'unreadable' = 'unreadable';
 
   constructor(
     protected readonly deps: PayViewDeps,
@@ -78,20 +88,54 @@ export class PayViewDetailController extends Controller {
     readonly rvno: number | null,
   ) {
     super();
-    makeObservable(this, { payView: observableRef, reply: observableRef, extraPriceList: observableRef, state: observableRef });
+    makeObservable(this, { payView: observableRef, reply: observableRef, extraPriceList: observableRef, state: observableRef, retryable: observableRef });
   }
 
   override async onInit(): Promise<void> {
     const ok = this.rvno === null ? false : await this.getPayView(this.rvno);
     if (ok || this.isClosed) return;
     if (this.rvno === null) logger.error(`${this.kind.name} detail: no booking number`);
-    runInAction(() => (this.state = 'failed'));
+    const retryable = this.rvno !== null && this.lastFailure === 'unreadable' && this.kind.retriesUnreadable === true;
+    runInAction(() => {
+      this.state = 'failed';
+      this.retryable = retryable;
+    });
+    if (retryable) return;
     await this.deps.notice(tr(this.kind.failNotice));
     if (!this.isClosed) this.deps.close();
   }
 
+  /** The failed first load, once more; it stays failed with its retry while nothing readable comes. */
+  async retry(): Promise<void> {
+    if (this.rvno === null || !this.retryable) return;
+    runInAction(() => {
+      this.state = 'loading';
+      this.retryable = false;
+    });
+    const ok = await this.getPayView(this.rvno);
+    if (this.isClosed || ok) return;
+    const refused = this.lastFailure === 'refused';
+    runInAction(() => {
+      this.state = 'failed';
+      this.retryable = !refused;
+    });
+    if (refused) {
+      await this.deps.notice(tr(this.kind.failNotice));
+      if (!this.isClosed) this.deps.close();
+    }
+  }
+
   /** One load: the overlay comes down in every outcome; a failure keeps what was shown. */
   async getPayView(rvno: number): Promise<boolean> {
+    // A kind that finds more to refuse in a view that read counts it as unreadable.
+    this.lastFailure = 'unreadable';
+    const outcome = await this.load(rvno);
+    if (outcome !== 'ok') this.lastFailure = outcome;
+    return outcome === 'ok';
+  }
+
+  /** 'refused': the server said no ("mode" false); 'unreadable': nothing that reads as the booking. */
+  private async load(rvno: number): Promise<'ok' | 'refused' | 'unreadable'> {
     this.deps.loading.show();
     let reply: unknown;
     try {
@@ -102,11 +146,11 @@ export class PayViewDetailController extends Controller {
     } finally {
       this.deps.loading.dismiss();
     }
-    if (this.isClosed) return false;
+    if (this.isClosed) return 'unreadable';
     const read = readPayView(reply);
     if (!read.ok) {
       logger.error(`${this.kind.name} detail: unusable reply`, read.why, read.detail ?? '');
-      return false;
+      return read.why === 'refused' ? 'refused' : 'unreadable';
     }
     const lines = this.kind.extraLines(read.view);
     runInAction(() => {
@@ -115,7 +159,7 @@ export class PayViewDetailController extends Controller {
       this.extraPriceList = lines;
       this.state = 'ready';
     });
-    return true;
+    return 'ok';
   }
 
   /** Runs one action at a time of its kind: taps while it runs start nothing. */

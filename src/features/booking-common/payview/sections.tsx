@@ -7,7 +7,7 @@ import type { PayViewModel } from '@/models/booking/payview';
 import { tr, type TKey } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
-import { baseLine } from '@/ui/base/baseWidgets';
+import { baseButton, baseLine } from '@/ui/base/baseWidgets';
 import { formatYmdD, numberWithComma, wonUnit } from '@/util/utils';
 import { formatYmd } from '@/util/format';
 import { hasReceipt, type PayViewDetailController } from './PayViewDetailController';
@@ -120,6 +120,16 @@ export const DetailAppBar = observer(function DetailAppBar({ c }: C) {
         {tr(detailTitleKey(c.payView))}
       </h1>
     </header>
+  );
+});
+
+/** A first load that brought nothing readable: says so, with a retry, instead of an empty page. */
+export const DetailLoadFailed = observer(function DetailLoadFailed({ c }: C) {
+  return (
+    <div className="pv-failed" role="alert" data-testid="detail-failed">
+      <p>{tr('booking_hstr_load_failed')}</p>
+      {baseButton(() => c.retry(), tr('retry'))}
+    </div>
   );
 });
 

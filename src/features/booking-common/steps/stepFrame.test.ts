@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '@/i18n';
 import { StepFrame, type StepFrameDeps, type StepHooks } from './stepFrame';
-import { done, failed, type Verdict } from '@/core/api/judge';
+import { done, failed, pendingReply, type Verdict } from '@/core/api/judge';
+import type { BookingState, OpenBooking } from './openBooking';
 import { booked } from '@/test/verdicts';
 
-function frame(replies: unknown[], opts: { cancel?: Verdict; check?: boolean; throws?: boolean } = {}) {
+type FrameOpts = { cancel?: Verdict; check?: boolean; throws?: boolean; state?: BookingState | null; found?: OpenBooking | null };
+
+function frame(replies: unknown[], opts: FrameOpts = {}) {
   const calls: string[] = [];
   const deps: StepFrameDeps = {
     ui: {
@@ -17,6 +20,8 @@ function frame(replies: unknown[], opts: { cancel?: Verdict; check?: boolean; th
     closePage: (r) => calls.push(`close:${String(r)}`),
     toMain: () => calls.push('main'),
     cancelBooking: vi.fn(async (rvno: number) => (calls.push(`cancel:${rvno}`), 'cancel' in opts && opts.cancel !== undefined ? opts.cancel : done())),
+    ...('state' in opts ? { bookingState: async (rvno: number) => (calls.push(`state:${rvno}`), opts.state ?? null) } : {}),
+    ...('found' in opts ? { findOpenBooking: async (body: unknown) => (calls.push(`find:${JSON.stringify(body)}`), opts.found ?? null) } : {}),
   };
   const hooks: StepHooks = {
     checkForm: () => opts.check ?? true,
@@ -26,6 +31,8 @@ function frame(replies: unknown[], opts: { cancel?: Verdict; check?: boolean; th
       return booked(replies.shift());
     }),
     openPayment: (rvno, code) => calls.push(`pay:${rvno}:${code}`),
+    saveBody: () => ({ trip: 'ICN 10:00' }),
+    showPaid: (rvno, code) => calls.push(`paid:${rvno}:${code}`),
   };
   return { f: new StepFrame(deps, hooks), calls, hooks };
 }
@@ -59,6 +66,45 @@ describe('step frame', () => {
     await f.onPayPage();
     expect(calls.filter((c) => c === 'save')).toHaveLength(1);
     expect(calls.at(-1)).toBe(`dialog:${tr('try again')}`);
+  });
+
+  describe('a cancel of the open booking that the server refuses', () => {
+    const steps = (calls: string[]) => calls.filter((c) => !['loading', 'dismiss'].includes(c));
+
+    it('of a booking paid meanwhile: says it is paid, shows it, and books nothing new', async () => {
+      const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }, { mode: true, rvno: 6002, code: 'Y2' }], { cancel: failed('refused', '결제 대기 중인 예약만 취소할 수 있습니다.'), state: 'paid' });
+      await f.onPayPage();
+      await f.onPayPage();
+      expect(steps(calls)).toEqual(['save', 'pay:6001:Y1', 'cancel:6001', 'state:6001', `dialog:${tr('booking_already_paid')}`, 'paid:6001:Y1']);
+      expect(f.openRvno).toBeNull();
+    });
+
+    it.each<[string, BookingState | null, string[]]>([
+      ['gone (cancelled already): saves anew', 'gone', ['cancel:6001', 'state:6001', 'save', 'pay:6002:Y2']],
+      ['of unreadable state: saves nothing and asks to try again', null, ['cancel:6001', 'state:6001', `dialog:${tr('try again')}`]],
+    ])('%s', async (_n, state, after) => {
+      const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }, { mode: true, rvno: 6002, code: 'Y2' }], { cancel: failed('refused'), state });
+      await f.onPayPage();
+      await f.onPayPage();
+      expect(steps(calls).slice(2)).toEqual(after);
+    });
+
+    it('a cancel still awaiting its reply says it is being checked and saves nothing', async () => {
+      const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { cancel: pendingReply(), state: 'open' });
+      await f.onPayPage();
+      await f.onPayPage();
+      expect(steps(calls).slice(2)).toEqual(['cancel:6001', `dialog:${tr('change_checking')}`]);
+    });
+  });
+
+  it.each<[string, OpenBooking | null, string[]]>([
+    ['an unpaid booking of the trip the page forgot (a reload) is given up before the new save', { rvno: 5999, code: 'Y0' }, ['find:{"trip":"ICN 10:00"}', 'cancel:5999', 'save', 'pay:6001:Y1']],
+    ['with none, the save goes at once', null, ['find:{"trip":"ICN 10:00"}', 'save', 'pay:6001:Y1']],
+  ])('%s', async (_n, found, want) => {
+    const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { found });
+    await f.onPayPage();
+    expect(calls.filter((c) => !['loading', 'dismiss'].includes(c))).toEqual(want);
+    expect(f.openRvno).toBe(6001);
   });
 
   it.each([

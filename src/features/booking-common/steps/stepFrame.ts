@@ -2,12 +2,17 @@
 // bottom button, back and close, and the save that leads to the payment page.
 // A page keeps at most one open booking: after the customer comes back from the
 // payment page unpaid, the next confirmation first cancels the booking this page
-// saved, then saves anew.
+// saved, then saves anew. A page that no longer knows it (reloaded) finds it
+// among the customer's unpaid bookings of the same trip first. A cancel the
+// server refuses saves nothing new until the booking's own view says it is gone:
+// a booking paid meanwhile is shown, never booked and paid a second time.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
-import { settled, type Verdict } from '@/core/api/judge';
+import { isPending, type Verdict } from '@/core/api/judge';
 import { failureText } from '@/ui/failureText';
+import type { BookingState, OpenBooking, OpenBookingApi } from './openBooking';
+import { openBookingLookups } from './openBooking';
 
 export type StepType = 'first' | 'second';
 
@@ -29,18 +34,29 @@ export interface StepFrameDeps {
   toMain(): void;
   /** Gives up an unpaid booking ("/pay/cancel" with "CANCEL"). */
   cancelBooking(rvno: number): Promise<Verdict>;
+  /** The customer's unpaid booking of the trip `body` saves; null when none (or the list cannot be read). */
+  findOpenBooking?(body: unknown): Promise<OpenBooking | null>;
+  /** What the booking's own view says of it; null when it cannot be read. */
+  bookingState?(rvno: number): Promise<BookingState | null>;
 }
 
-/** The frame's needs from a booking page's ports; the cancel goes with `signal` where one is given. */
+/** The frame's needs from a booking page's ports; its calls go with `signal` where one is given. */
 export function stepFrameDeps(
-  p: { ui: StepUi; nav: { closePage(result: unknown): void; toMain(): void }; api: { payCancel(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<Verdict> } },
+  p: {
+    ui: StepUi;
+    nav: { closePage(result: unknown): void; toMain(): void };
+    api: { payCancel(body: Record<string, unknown>, o?: { signal?: AbortSignal }): Promise<Verdict> } & Partial<OpenBookingApi>;
+  },
   signal?: AbortSignal,
 ): StepFrameDeps {
+  const api: Partial<OpenBookingApi> | undefined = p.api;
+  const lookups = api?.getReserv && api.getPayView ? openBookingLookups({ getReserv: (b, o) => api.getReserv!(b, o), getPayView: (r, o) => api.getPayView!(r, o) }, signal) : {};
   return {
     ui: p.ui,
     closePage: (r) => p.nav.closePage(r),
     toMain: () => p.nav.toMain(),
     cancelBooking: (rvno) => (signal ? p.api.payCancel({ rvno, status: 'CANCEL' }, { signal }) : p.api.payCancel({ rvno, status: 'CANCEL' })),
+    ...lookups,
   };
 }
 
@@ -51,6 +67,10 @@ export interface StepHooks {
   save(): Promise<Verdict>;
   /** Opens the payment page for a saved booking. */
   openPayment(rvno: number, code: string): void;
+  /** The body the save would send (its trip, to find an unpaid booking of it); kinds that can tell. */
+  saveBody?(): unknown;
+  /** Shows a booking that turned out paid; without it the page goes to the main screen. */
+  showPaid?(rvno: number, code: string): void;
 }
 
 export interface ScrollTarget {
@@ -63,6 +83,7 @@ export class StepFrame {
   saving = false;
   /** The booking this page saved and the customer has not paid (as far as this page knows). */
   openRvno: number | null = null;
+  private openCode = '';
   readonly scrollRefs: [{ current: ScrollTarget | null }, { current: ScrollTarget | null }] = [{ current: null }, { current: null }];
 
   constructor(
@@ -107,23 +128,73 @@ export class StepFrame {
 
   /** Null when the payment page opened, else the message to show. */
   private async saveOnce(): Promise<string | null> {
-    if (this.openRvno !== null) {
-      const cancelled = await this.deps.cancelBooking(this.openRvno);
-      // Without a clear answer the earlier booking may still stand: do not add a second one.
-      if (!settled(cancelled)) return tr('try again');
-      runInAction(() => (this.openRvno = null));
+    const open = this.openRvno !== null ? { rvno: this.openRvno, code: this.openCode } : await this.foundOpen();
+    if (open !== null) {
+      const stop = await this.giveUp(open);
+      if (stop !== null) return stop;
     }
     const verdict = await this.hooks.save();
     if (verdict.ok) {
       const rvno = Number(verdict.body.rvno);
       const code = verdict.body.code;
-      runInAction(() => (this.openRvno = rvno));
+      const text = typeof code === 'string' ? code : String(code ?? '');
+      this.setOpen({ rvno, code: text });
       this.deps.ui.dismissLoading();
-      this.hooks.openPayment(rvno, typeof code === 'string' ? code : String(code ?? ''));
+      this.hooks.openPayment(rvno, text);
       return null;
     }
     // A save the page gave up on (it closed) has nothing to say.
     return failureText(verdict) ?? '';
+  }
+
+  /** The customer's unpaid booking of this trip, when this page does not know of one. */
+  private async foundOpen(): Promise<OpenBooking | null> {
+    if (!this.deps.findOpenBooking || !this.hooks.saveBody) return null;
+    let body: unknown;
+    try {
+      body = this.hooks.saveBody();
+    } catch {
+      // The save itself says why it cannot go.
+      return null;
+    }
+    const found = await this.deps.findOpenBooking(body);
+    if (found) logger.info('unpaid booking of this trip found again', String(found.rvno));
+    return found;
+  }
+
+  /** Gives up the open booking; null when the new save may go, else what to say ("" for nothing). */
+  private async giveUp(open: OpenBooking): Promise<string | null> {
+    const cancelled = await this.deps.cancelBooking(open.rvno);
+    if (cancelled.ok) {
+      this.setOpen(null);
+      return null;
+    }
+    // Without a clear answer the earlier booking may still stand: do not add a second one.
+    if (cancelled.kind !== 'refused') return isPending(cancelled) ? (failureText(cancelled) ?? '') : tr('try again');
+    if (!this.deps.bookingState) {
+      this.setOpen(null);
+      return null;
+    }
+    // Refused: no longer open, or paid meanwhile. Its own view tells which.
+    const state = await this.deps.bookingState(open.rvno);
+    if (state === 'gone') {
+      this.setOpen(null);
+      return null;
+    }
+    if (state === 'paid') {
+      this.setOpen(null);
+      this.deps.ui.dismissLoading();
+      await this.deps.ui.singleDialog(tr('booking_already_paid'));
+      if (this.hooks.showPaid) this.hooks.showPaid(open.rvno, open.code);
+      else this.deps.toMain();
+      return '';
+    }
+    return state === 'open' ? (failureText(cancelled) ?? '') : tr('try again');
+  }
+
+  private setOpen(open: OpenBooking | null): void {
+    runInAction(() => (this.openRvno = open?.rvno ?? null));
+    this.openCode = open?.code ?? '';
   }
 
   /** Back: the review returns to the form, the form leaves with false. */

@@ -27,12 +27,17 @@ export interface TripBookingPorts {
     saveBooking(body: Record<string, unknown>): Promise<Verdict>;
     payCancel(body: Record<string, unknown>): Promise<Verdict>;
     checkCouponEvent(body: Record<string, unknown>): Promise<unknown>;
+    /** The customer's bookings: an unpaid one of the same trip is given up before a new save. */
+    getReserv?(body: Record<string, unknown>): Promise<unknown>;
+    getPayView?(rvno: number): Promise<unknown>;
   };
   ui: StepUi & { couponSheet(text: string): void };
   nav: {
     toPlaceSearch(route: string, args: Record<string, unknown>): Promise<unknown>;
     toNationPicker(): Promise<unknown>;
     toPayPage(args: PayArgs): void;
+    /** A booking found paid after all: its detail above the main screen. */
+    toPaidBooking?(args: PayArgs): void;
     closePage(result: unknown): void;
     toMain(): void;
   };
@@ -82,6 +87,11 @@ export class TripBookingController extends Controller {
         checkForm: () => this.checkForm(),
         save: () => ports.api.saveBooking(this.buildSave()),
         openPayment: (rvno, code) => ports.nav.toPayPage(this.payArgs(rvno, code)),
+        saveBody: () => this.buildSave(),
+        showPaid: (rvno, code) => {
+          if (ports.nav.toPaidBooking) ports.nav.toPaidBooking({ ...this.payArgs(rvno, code), type: undefined });
+          else ports.nav.toMain();
+        },
       },
     );
     this.fetchAll();

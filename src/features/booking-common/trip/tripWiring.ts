@@ -112,6 +112,8 @@ export function bookingPorts(scope: Scope): TripBookingPorts {
       saveBooking: (b) => s.saveBooking(b),
       payCancel: (b) => s.payCancel(b),
       checkCouponEvent: (b) => s.checkCouponEvent(b),
+      getReserv: (b) => s.getReserv(b),
+      getPayView: (rvno) => s.getPayView(rvno),
     },
     ui: {
       ...stepUi(),

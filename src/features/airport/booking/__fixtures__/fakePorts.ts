@@ -15,6 +15,8 @@ export function fakeBookingPorts(korean = true): BookingPorts {
       getUserProfileInfo: vi.fn(async () => ({ name: '김연수', tel: '01012345678', email: 'demo@yondra.test', nationCode: 'KR', lastName: 'KIM', firstName: 'YEONSU' })),
       saveBooking: vi.fn(async () => booked({ mode: true, msg: '', rvno: 6001, code: 'Y000006001' })),
       payCancel: vi.fn(async () => done()),
+      getReserv: vi.fn(async () => []),
+      getPayView: vi.fn(async () => ({ rvno: 6001, status: 'PAY_ING', payMethod: null })),
     },
     ui: { singleDialog: vi.fn(async () => undefined), askPayment: async () => true, askClose: async () => true, showLoading: vi.fn(), dismissLoading: vi.fn(), landing: vi.fn() },
     nav: {
@@ -23,6 +25,7 @@ export function fakeBookingPorts(korean = true): BookingPorts {
       toDatePicker: vi.fn(async () => ({ mode: true, date: '2024-05-04 00:00:00.000' })),
       toNationPicker: vi.fn(async () => ({ mode: true, lang: KR })),
       toPayPage: vi.fn(),
+      toPaidBooking: vi.fn(),
       closePage: vi.fn(),
       toMain: vi.fn(),
     },
