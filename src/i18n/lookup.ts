@@ -330,6 +330,14 @@ export interface MarkerValues {
   ticket_date: { YYYY: string; MM: string; DD: string; WD: string };
   /** "YYYY", "MM", "DD": the last day's figures */
   valid_until_date: { YYYY: string; MM: string; DD: string };
+  /** "00": pick-up places registered, the booker's included */
+  pickup_places_registered: { '00': number | string };
+  /** "00": travellers registered, the booker included */
+  passengers_registered: { '00': number | string };
+  /** "##": what the customer searched for */
+  search_no_result: { '##': string };
+  /** "AP": the day half, "00": the hour on the 12-hour clock, "##": the minutes */
+  am_hour_minute: { AP: string; '00': string; '##': string };
 }
 
 /** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
@@ -344,6 +352,9 @@ export const AROUND_KEYS = [
   'promotion_code_uses',
   'price_per_person',
   'won_discount_coupon',
+  'voucher_number_sent',
+  'coupon_code_sent',
+  'passenger_dialog_note',
 ] as const;
 export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;
@@ -392,6 +403,10 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   ktx_seats_selected: ['00'],
   ticket_date: ['YYYY', 'MM', 'DD', 'WD'],
   valid_until_date: ['YYYY', 'MM', 'DD'],
+  pickup_places_registered: ['00'],
+  passengers_registered: ['00'],
+  search_no_result: ['##'],
+  am_hour_minute: ['AP', '00', '##'],
   ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2025],
-    ['cn', 2029],
-    ['en', 2026],
-    ['tw', 2029],
-    ['jp', 2027],
+    ['ko', 2033],
+    ['cn', 2037],
+    ['en', 2034],
+    ['tw', 2037],
+    ['jp', 2035],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

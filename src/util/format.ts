@@ -138,17 +138,21 @@ export function formatAmHourMinute(date: string): string {
   if (date === '') return '';
   const f = parseDateText(date);
   const half = dayHalves()[f.hour >= 12 ? 1 : 0];
-  const h = two(f.hour % 12 === 0 ? 12 : f.hour % 12);
-  const m = two(f.minute);
-  switch (localeStore.languageCode) {
-    case 'ko':
-      return `${half} ${h}시 ${m}분`;
-    case 'zh':
-    case 'ja':
-      return `${half}${h}${tr('time_unit')}${m}${tr('minute')}`;
-    default:
-      return `${half} ${h}:${m}`;
+  return trMarked('am_hour_minute', { AP: half, '00': two(f.hour % 12 === 0 ? 12 : f.hour % 12), '##': two(f.minute) });
+}
+/**
+ * "디럭스 / 수량 2, 조식 포함" / "…、…": chosen options as a list of the language. An option the
+ * server writes as a point (" · 조식 포함") follows the one before after a blank, not after a comma.
+ */
+export function formatOptionList(parts: readonly string[]): string {
+  const separator = tr('list_separator');
+  let out = '';
+  for (const raw of parts) {
+    const part = raw.trim();
+    if (part === '') continue;
+    out = out === '' ? part : part.startsWith('·') ? `${out} ${part}` : [out, part].join(separator);
   }
+  return out;
 }
 /** "성인 2명, 아동 1명" / "Adults 2, Children 1" / "大人2名、子供1名": a party as one sentence of the language. */
 export function formatPeople(adult: number, child: number): string {

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { PayViewModel } from '@/models/booking/payview';
-import { tr, type TKey } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
@@ -359,8 +359,7 @@ export const TravellerBox = observer(function TravellerBox({ c }: C) {
         </span>
         {registered ? (
           <span className="pv-traveller-count" data-testid="traveller-count">
-            {tr('booking_hstr_detail_person_6')} {v.passenger.length + 1}
-            {tr('booking_hstr_detail_person_7')}
+            {trMarked('pickup_places_registered', { '00': v.passenger.length + 1 })}
           </span>
         ) : (
           <span className="pv-traveller-hint">{tr('booking_hstr_detail_person_5')}</span>

@@ -193,7 +193,7 @@ export const Person = observer(function Person({ c }: C) {
   const headline = golf
     ? pickYn === 'X' || pickYn === 'N'
       ? tr('booking_hstr_detail_person_1')
-      : `${tr('booking_hstr_detail_person_6')} ${Math.max(0, list(v, 'waypoint').length - 1)}${tr('booking_hstr_detail_person_7')}`
+      : trMarked('pickup_places_registered', { '00': Math.max(0, list(v, 'waypoint').length - 1) })
     : tr('booking_hstr_detail_person_2');
   const note = golf ? (pickYn === 'X' ? tr('booking_hstr_detail_person_4') : tr('booking_hstr_detail_person_8')) : tr('booking_hstr_detail_person_5');
   const count = method === 'HOSPITAL' ? 1 : list(v, 'passenger').length + 1;
@@ -205,10 +205,7 @@ export const Person = observer(function Person({ c }: C) {
         <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </span>
       {text(v, 'passengerYn') === 'Y' && has(v, 'passenger') && (
-        <span className="hd-person-count">
-          {tr('booking_hstr_detail_person_3_1')} {count}
-          {tr('booking_hstr_detail_person_3')}
-        </span>
+        <span className="hd-person-count">{trMarked('passengers_registered', { '00': count })}</span>
       )}
       <span className="hd-person-note">{note}</span>
     </button>
