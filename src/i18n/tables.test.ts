@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2033],
-    ['cn', 2037],
-    ['en', 2034],
-    ['tw', 2037],
-    ['jp', 2035],
+    ['ko', 2050],
+    ['cn', 2054],
+    ['en', 2051],
+    ['tw', 2054],
+    ['jp', 2052],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -28,8 +28,9 @@ function Benefits() {
       <div className="gm-benefit">
         <span>{tr('Mileage')}</span>
         <p>
+          {trAround('points_amount')[0]}
           <b>100,000</b>
-          {tr('golf_membership_benefit_2')}
+          {trAround('points_amount')[1]}
         </p>
         <small>{tr('golf_membership_benefit_9')}</small>
       </div>

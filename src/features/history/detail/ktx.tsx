@@ -71,9 +71,9 @@ export const KtxMileage = observer(function KtxMileage({ item }: C & { item: Rec
         {tr('mileage')} <b className="hd-figures">10%</b>
       </p>
       <p className="hd-right hd-mileage-amount">
+        {trAround('mileage_earned')[0]}
         <span className="hd-figures">{numberWithComma(Math.round(num(item, 'price')))}</span>
-        {'  '}
-        {tr('accumulate')}
+        {trAround('mileage_earned')[1]}
       </p>
       <p className="hd-note">
         <InfoIcon />

@@ -293,10 +293,7 @@ export const PromotionPlan = observer(function PromotionPlan({ c }: C) {
           return (
             <div key={i} className="hd-plan-day" data-testid="hd-plan-day">
               <div className="hd-row">
-                <b>
-                  {has(day as Record<string, unknown>, 'day') ? String((day as Record<string, unknown>).day) : '0'}
-                  {tr('booking_hstr_detail_promotion_plan_1')}
-                </b>
+                <b>{trMarked('day_n', { '00': has(day as Record<string, unknown>, 'day') ? String((day as Record<string, unknown>).day) : '0' })}</b>
                 <span>{text(day, 'ymd')}</span>
               </div>
               {plans.map((p, j) => (

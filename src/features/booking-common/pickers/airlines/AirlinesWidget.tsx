@@ -12,6 +12,7 @@ import { bookingSettings } from '../../settings';
 import { AirlinesController, readUseDay } from './AirlinesController';
 import './airlines.css';
 import { Icon } from '@/ui/base/glyphs';
+import { BoldTimeOfDay } from '@/ui/base/TimeOfDay';
 
 export interface AirlinesWidgetProps {
   /** The day of use, year-month-day. */
@@ -166,13 +167,7 @@ const DirectTab = observer(function DirectTab({ c, inputRef }: { c: AirlinesCont
         <div className="airline-date airline-date-set" data-testid="direct-date">
           <small>{tr('tfyhwj')}</small>
           <b>{safe(formatYmd, text)}</b>
-          <span>
-            {safe(formatAm, text)}
-            {'  '}
-            <b>{safe(formath, text)}</b>
-            {tr('time_unit')} <b>{safe(formatn, text)}</b>
-            {tr('minute')}
-          </span>
+          <BoldTimeOfDay half={safe(formatAm, text)} hour={safe(formath, text)} minute={safe(formatn, text)} />
           <button type="button" data-testid="direct-date-change" onClick={() => void c.onDatePage()}>
             {tr('change')}
           </button>
