@@ -91,7 +91,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
       </span>
       <span className="airline-card-row">
         <span className="airline-col">
-          <small>{tr('Ocngj')}</small>
+          <small>{tr('departure')}</small>
           <b>{flight.departureAirport ?? ''}</b>
           <span>
             {dday(c.ymd, flight.dptDt)} {safe(formatMS, flight.dptDt)}
@@ -102,7 +102,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
           <Icon name="arrowRight" />
         </span>
         <span className="airline-col">
-          <small>{tr('NLIO3')}</small>
+          <small>{tr('arrive')}</small>
           <b>{flight.arrivalAirport ?? ''}</b>
           <span>{safe(formatMS, flight.aptDt)}</span>
         </span>
