@@ -213,6 +213,8 @@ describe('history controller', () => {
     const e = { rvno: 7, status: 'PAY_SUCCESS', serviceCode: 'HOUR', code: 'Y7' };
     await c.getPenalty(e, 'REFUND');
     expect(service.payCancel).toHaveBeenCalledWith({ rvno: 7, status: 'REFUND', refundAccountInfo: { bank: '', accountNumber: '', holderName: '' } }, expect.anything());
+    // The fee and the amount refunded sit in one sentence of the language.
+    expect(d.refundSheet).toHaveBeenCalledWith(expect.any(String), 'If you request a refund now, a refund fee of 3,000 Won will be charged. Would you like to request a refund of 27,000 Won, the amount after the fee?', expect.any(String), true);
     expect(service.saveLog).toHaveBeenCalledWith({ type: '', sessionId: 'sess', eventName: 'REFUND', code: '' });
     expect(d.notice).toHaveBeenCalledTimes(1);
     expect(service.getReserv).toHaveBeenCalledTimes(2);
