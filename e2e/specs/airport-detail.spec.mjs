@@ -87,7 +87,7 @@ export default async function (t) {
     expect(await text(root.getByTestId('detail-title'))).toBe('입금 대기중');
     const box = root.getByTestId('deposit-box');
     expect(await text(box.getByTestId('deposit-bank'))).toBe('입금 은행신한은행');
-    expect(await text(box.getByTestId('deposit-deadline'))).toMatch(/^입금 기한 \d{4}-\d\d-\d\d 23:59 까지$/);
+    expect(await text(box.getByTestId('deposit-deadline'))).toMatch(/^입금 기한 ?\d{4}-\d\d-\d\d 23:59까지$/);
     expect(await text(box.getByTestId('deposit-total'))).toBe('총 결제금액86,000원');
     expect(await root.getByTestId('payment-summary').count()).toBe(0);
     expect(await root.getByTestId('traveller-box').count()).toBe(0);

@@ -73,7 +73,7 @@ export default async function (t) {
     await eventually(() => workers.filter((u) => u.includes('collect.worker')).length === 4, { message: 'four collector workers' });
     expect(workers.filter((u) => u.includes('collect.worker')).length).toBe(4);
     expect(await info().getByTestId('pr-hotel').count()).toBe(1);
-    expect(await info().getByTestId('pr-hotel-options').innerText()).toContain('프리미어 킹 / ');
+    expect((await info().getByTestId('pr-hotel-options').innerText()).split('\n').map((l) => l.trim())).toContain('프리미어 킹 / 수량 2 · 조식 포함 · 회원 할인');
     await info().getByTestId('pr-golf').waitFor();
     expect(await info().getByTestId('pr-ktx-train').first().textContent()).toBe('KTX123');
     expect(await info().getByTestId('pr-ticket-card').count()).toBe(2);

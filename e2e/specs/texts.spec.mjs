@@ -152,6 +152,42 @@ export default async function (t) {
     });
   }
 
+  // Sentences the screen once put together from pieces, each now one sentence of the language.
+  const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  for (const locale of ['ko_KR', 'en_US', 'zh_CN', 'zh_TW']) {
+    await t.step(`${locale}: the golf detail's pick-up count, the search's no-result line and a hotel's options are sentences of the language`, async () => {
+      await start(locale);
+      const texts = TEXTS_OF[locale];
+      await open('/booking_hstr_detail', { rvno: 5409 });
+      const golf = routeEl('/booking_hstr_detail');
+      await golf.locator('[data-testid="booking-hstr-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
+      const person = golf.getByTestId('hd-person');
+      await person.scrollIntoViewIfNeeded();
+      const headline = (await person.locator('b').first().innerText()).trim();
+      expect(headline).toMatch(new RegExp(`^${escaped(texts.get('pickup_places_registered')).replace('00', '\\d+')}$`));
+      expect(headline.includes('<')).toBe(false);
+      await shot(`${locale}-golf-pickup-count`);
+      await toMain();
+      await open('/placeSearch', { cyno: 1, gpno: 1 });
+      await onTop('/placeSearch');
+      const search = routeEl('/placeSearch');
+      await search.getByTestId('search-input').fill('qqzzxx');
+      await search.getByTestId('search-none').waitFor({ timeout: 8000 });
+      expect((await search.getByTestId('search-none').innerText()).trim()).toBe(texts.get('search_no_result').replace('##', 'qqzzxx'));
+      await shot(`${locale}-search-no-result`);
+      await toMain();
+      await open('/booking_hstr_detail', { rvno: 5403, method: 'PROMOTION' });
+      const promotion = routeEl('/booking_hstr_detail');
+      await promotion.locator('[data-testid="booking-hstr-detail"][data-loaded="true"]').waitFor({ timeout: 8000 });
+      const hotel = promotion.getByTestId('hd-hotel');
+      await hotel.scrollIntoViewIfNeeded();
+      const options = (await hotel.locator('.hd-pre').first().innerText()).trim();
+      expect(options).toBe(`디럭스 더블 / ${texts.get('quantity_n').replace('00', '1')} · 조식 포함`);
+      await shot(`${locale}-hotel-options`);
+      await toMain();
+    });
+  }
+
   // The SMS page of a booking says once, as one sentence, where the code went.
   for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_CN', 'zh_TW']) {
     await t.step(`${locale}: the booking SMS page says where the code went in one sentence`, async () => {

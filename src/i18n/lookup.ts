@@ -330,6 +330,28 @@ export interface MarkerValues {
   ticket_date: { YYYY: string; MM: string; DD: string; WD: string };
   /** "YYYY", "MM", "DD": the last day's figures */
   valid_until_date: { YYYY: string; MM: string; DD: string };
+  /** "00": pick-up places registered, the booker's included */
+  pickup_places_registered: { '00': number | string };
+  /** "00": travellers registered, the booker included */
+  passengers_registered: { '00': number | string };
+  /** "##": what the customer searched for */
+  search_no_result: { '##': string };
+  /** "AP": the day half, "00": the hour on the 12-hour clock, "##": the minutes */
+  am_hour_minute: { AP: string; '00': string; '##': string };
+  /** "##": the card's issuer as the server names it */
+  card_of: { '##': string };
+  /** "##": the bank as the server names it */
+  bank_name: { '##': string };
+  /** "00": the refund fee, "##": the amount refunded, both with their thousands separators */
+  refund_fee_question: { '00': string; '##': string };
+  /** "##": the companions asked, as the server names them */
+  companion_request_sent: { '##': string };
+  /** "##": the car's plate number */
+  riding_car: { '##': string };
+  /** "##": the driver's name */
+  driver_named: { '##': string };
+  /** "##": the hours of the night surcharge, "22:00~06:00" */
+  night_flight_window: { '##': string };
 }
 
 /** Sentences with one emphasised part, drawn around the "##" marker (see `trAround`). */
@@ -344,6 +366,19 @@ export const AROUND_KEYS = [
   'promotion_code_uses',
   'price_per_person',
   'won_discount_coupon',
+  'voucher_number_sent',
+  'coupon_code_sent',
+  'passenger_dialog_note',
+  'until_date',
+  'points_amount',
+  'mileage_earned',
+  'mileage_rate_earned',
+  'email_code_sent',
+  'korail_refund_note',
+  'alert_contact_centre',
+  'location_needed_for',
+  'vouchers_n',
+  'coupon_given',
 ] as const;
 export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;
@@ -392,6 +427,17 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   ktx_seats_selected: ['00'],
   ticket_date: ['YYYY', 'MM', 'DD', 'WD'],
   valid_until_date: ['YYYY', 'MM', 'DD'],
+  pickup_places_registered: ['00'],
+  passengers_registered: ['00'],
+  search_no_result: ['##'],
+  am_hour_minute: ['AP', '00', '##'],
+  card_of: ['##'],
+  bank_name: ['##'],
+  refund_fee_question: ['00', '##'],
+  companion_request_sent: ['##'],
+  riding_car: ['##'],
+  driver_named: ['##'],
+  night_flight_window: ['##'],
   ...Object.fromEntries(AROUND_KEYS.map((k) => [k, ['##']])),
 };
 

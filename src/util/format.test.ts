@@ -190,6 +190,18 @@ describe('language sets', () => {
     });
   });
 
+  it.each<[AppLocale, string]>([
+    ['ko_KR', '프리미어 킹 / 수량 2 · 조식 포함 · 회원 할인, 디럭스, 스파'],
+    ['en_US', '프리미어 킹 / 수량 2 · 조식 포함 · 회원 할인, 디럭스, 스파'],
+    ['zh_CN', '프리미어 킹 / 수량 2 · 조식 포함 · 회원 할인、디럭스、스파'],
+    ['ja_JP', '프리미어 킹 / 수량 2 · 조식 포함 · 회원 할인、디럭스、스파'],
+  ])('%s lists options with its own separator, a point-led option after a blank', (locale, line) => {
+    withLocale(locale, () => {
+      expect(f.formatOptionList(['프리미어 킹 / 수량 2', ' · 조식 포함', '', ' · 회원 할인', '디럭스', ' 스파 '])).toBe(line);
+      expect(f.formatOptionList([' · 조식 포함'])).toBe('· 조식 포함');
+    });
+  });
+
   it('follows a language change at the next call', () => {
     localeStore.set('ko_KR');
     expect(f.formatYmdD(TUESDAY)).toBe('2024-03-05 (화)');

@@ -117,6 +117,10 @@ export const formatYM = formatter('yyyy', '.', 'mm');
 export const formatyMdLocale = formatter('yyyy', '년 ', 'mm', '월 ', 'dd', '일');
 /** 2024-03-05 (화) / 2024-03-05 (Tue): a blank before the bracket, unlike the longer forms. */
 export const formatYmdD = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', '(', 'D', ')');
+/** 2024-03-05 (화) 오후 02:07 / 2024-03-05 (Tue) PM 02:07: the day and the time of day on the 12-hour clock. */
+export const formatYmdDAmhn = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', '(', 'D', ')', ' ', 'am', 'gap', 'hh', ':', 'nn');
+/** 2024-03-05(화): no blank before the bracket. */
+export const formatYmdDay = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')');
 /** 2024-03-05(화) 14:07 */
 export const formatYmdDHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'HH', ':', 'nn');
 /** 2024-03-05(화) 오후 02:07 */
@@ -133,22 +137,28 @@ export const formathm = formatMS;
 export const formatHns = formatter('HH', ':', 'nn', ':00');
 /** 오후 02:07 / PM 02:07 / 午後02:07; midnight is 12. */
 export const formatAmHn = formatter('am', 'gap', 'hh', ':', 'nn');
+/** 오후 14:07 / PM 14:07 / 午後14:07: the day half with the 24-hour hour. */
+export const formatAmHHn = formatter('am', 'gap', 'HH', ':', 'nn');
 /** 오전 10시 30분 / AM 10:30 / 午前10時30分 / 上午10点30分: a time of day in words where the language has them. */
 export function formatAmHourMinute(date: string): string {
   if (date === '') return '';
   const f = parseDateText(date);
   const half = dayHalves()[f.hour >= 12 ? 1 : 0];
-  const h = two(f.hour % 12 === 0 ? 12 : f.hour % 12);
-  const m = two(f.minute);
-  switch (localeStore.languageCode) {
-    case 'ko':
-      return `${half} ${h}시 ${m}분`;
-    case 'zh':
-    case 'ja':
-      return `${half}${h}${tr('time_unit')}${m}${tr('minute')}`;
-    default:
-      return `${half} ${h}:${m}`;
+  return trMarked('am_hour_minute', { AP: half, '00': two(f.hour % 12 === 0 ? 12 : f.hour % 12), '##': two(f.minute) });
+}
+/**
+ * "디럭스 / 수량 2, 조식 포함" / "…、…": chosen options as a list of the language. An option the
+ * server writes as a point (" · 조식 포함") follows the one before after a blank, not after a comma.
+ */
+export function formatOptionList(parts: readonly string[]): string {
+  const separator = tr('list_separator');
+  let out = '';
+  for (const raw of parts) {
+    const part = raw.trim();
+    if (part === '') continue;
+    out = out === '' ? part : part.startsWith('·') ? `${out} ${part}` : [out, part].join(separator);
   }
+  return out;
 }
 /** "성인 2명, 아동 1명" / "Adults 2, Children 1" / "大人2名、子供1名": a party as one sentence of the language. */
 export function formatPeople(adult: number, child: number): string {

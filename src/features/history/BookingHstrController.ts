@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiBody } from '@/core/api/http';
 import type { CallOptions } from '@/core/api/YondraClient';
-import { trDynamic } from '@/i18n';
+import { trDynamic, trMarked } from '@/i18n';
 import { Controller } from '@/navigation/Controller';
 import { logger } from '@/util/log';
 import { formatYmd } from '@/util/utils';
@@ -323,7 +323,8 @@ export class BookingHstrController extends Controller {
       await this.deps.notice(`${trDynamic('penalty_failed')}\n${trDynamic('try again')}`);
       return;
     }
-    const message = sheet.message.map((p) => ('key' in p ? trDynamic(p.key) : p.text)).join('');
+    const m = sheet.message;
+    const message = 'fee' in m ? trMarked('refund_fee_question', { '00': m.fee, '##': m.refund }) : trDynamic(m.key);
     const confirmed = await this.deps.refundSheet(trDynamic(sheet.button), message, trDynamic(sheet.title), sheet.policy);
     if (confirmed && !this.isClosed) await this.getRefund(e, rvno, mode, sheet.withAccount);
   }

@@ -68,8 +68,8 @@ export type CancelMode = 'CANCEL' | 'REFUND';
 /** The confirmation sheet: keys and amounts; null when no sheet fits the penalty. */
 export interface RefundSheet {
   readonly title: string;
-  /** Keys and texts joined without separators. */
-  readonly message: ReadonlyArray<{ key: string } | { text: string }>;
+  /** The sheet's sentence: a key, or the fee sentence with its two amounts. */
+  readonly message: { readonly key: string } | { readonly key: 'refund_fee_question'; readonly fee: string; readonly refund: string };
   readonly button: string;
   readonly policy: boolean;
   /** Whether the request carries the empty refund account. */
@@ -79,28 +79,19 @@ export interface RefundSheet {
 /** The sheet for a mode and the "penalty" map of the fee reply. */
 export function refundSheetOf(mode: CancelMode, penalty: unknown): RefundSheet | null {
   if (mode === 'CANCEL') {
-    return { title: 'CANCEL', message: [{ key: 'booking_hstr_controller_8' }], button: 'CANCEL', policy: false, withAccount: false };
+    return { title: 'CANCEL', message: { key: 'booking_hstr_controller_8' }, button: 'CANCEL', policy: false, withAccount: false };
   }
   if (!isRecord(penalty)) return null;
   const fee = penalty.penalty;
   const refund = (message: RefundSheet['message'], withAccount = false): RefundSheet => ({ title: 'refund', message, button: 'refunding', policy: true, withAccount });
-  if (penalty.mode === false) return refund([{ key: 'booking_hstr_controller_7' }]);
+  if (penalty.mode === false) return refund({ key: 'booking_hstr_controller_7' });
   if (typeof fee !== 'number' || !Number.isFinite(fee) || penalty.mode !== true) return null;
   if (fee > 0 && penalty.isAutoRefundable === true) {
     const back = typeof penalty.returnPrice === 'number' ? penalty.returnPrice : 0;
-    return refund(
-      [
-        { key: 'booking_hstr_controller_2' },
-        { text: numberWithComma(Math.trunc(fee)) },
-        { key: 'booking_hstr_controller_3' },
-        { text: numberWithComma(Math.trunc(back)) },
-        { key: 'booking_hstr_controller_4' },
-      ],
-      true,
-    );
+    return refund({ key: 'refund_fee_question', fee: numberWithComma(Math.trunc(fee)), refund: numberWithComma(Math.trunc(back)) }, true);
   }
-  if (fee > 0) return refund([{ key: 'booking_hstr_controller_7' }]);
-  return refund([{ key: 'booking_hstr_controller_1' }]);
+  if (fee > 0) return refund({ key: 'booking_hstr_controller_7' });
+  return refund({ key: 'booking_hstr_controller_1' });
 }
 
 /** The "/pay/cancel" body, keys in the server's order. */

@@ -63,10 +63,10 @@ describe('button row', () => {
 });
 
 describe('confirmation sheet', () => {
-  const keys = (s: ReturnType<typeof refundSheetOf>) => s && { title: s.title, message: s.message.map((p) => ('key' in p ? p.key : p.text)).join('|'), policy: s.policy, account: s.withAccount };
+  const keys = (s: ReturnType<typeof refundSheetOf>) => s && { title: s.title, message: 'fee' in s.message ? [s.message.key, s.message.fee, s.message.refund].join('|') : s.message.key, policy: s.policy, account: s.withAccount };
   it.each<[string, 'CANCEL' | 'REFUND', unknown, ReturnType<typeof keys>]>([
     ['cancel never looks at the fee', 'CANCEL', undefined, { title: 'CANCEL', message: 'booking_hstr_controller_8', policy: false, account: false }],
-    ['a fee, refundable, automatic', 'REFUND', { penalty: 3000, mode: true, isAutoRefundable: true, returnPrice: 27000 }, { title: 'refund', message: 'booking_hstr_controller_2|3,000|booking_hstr_controller_3|27,000|booking_hstr_controller_4', policy: true, account: true }],
+    ['a fee, refundable, automatic', 'REFUND', { penalty: 3000, mode: true, isAutoRefundable: true, returnPrice: 27000 }, { title: 'refund', message: 'refund_fee_question|3,000|27,000', policy: true, account: true }],
     ['a fee, not automatic', 'REFUND', { penalty: 3000, mode: true, isAutoRefundable: false }, { title: 'refund', message: 'booking_hstr_controller_7', policy: true, account: false }],
     ['no fee', 'REFUND', { penalty: 0, mode: true }, { title: 'refund', message: 'booking_hstr_controller_1', policy: true, account: false }],
     ['not refundable', 'REFUND', { penalty: 5000, mode: false }, { title: 'refund', message: 'booking_hstr_controller_7', policy: true, account: false }],
@@ -213,6 +213,8 @@ describe('history controller', () => {
     const e = { rvno: 7, status: 'PAY_SUCCESS', serviceCode: 'HOUR', code: 'Y7' };
     await c.getPenalty(e, 'REFUND');
     expect(service.payCancel).toHaveBeenCalledWith({ rvno: 7, status: 'REFUND', refundAccountInfo: { bank: '', accountNumber: '', holderName: '' } }, expect.anything());
+    // The fee and the amount refunded sit in one sentence of the language.
+    expect(d.refundSheet).toHaveBeenCalledWith(expect.any(String), 'If you request a refund now, a refund fee of 3,000 Won will be charged. Would you like to request a refund of 27,000 Won, the amount after the fee?', expect.any(String), true);
     expect(service.saveLog).toHaveBeenCalledWith({ type: '', sessionId: 'sess', eventName: 'REFUND', code: '' });
     expect(d.notice).toHaveBeenCalledTimes(1);
     expect(service.getReserv).toHaveBeenCalledTimes(2);

@@ -2,13 +2,13 @@
 // then the trip's confirmation, in the shared step frame.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, type TKey } from '@/i18n';
+import { tr } from '@/i18n';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
 import { CarView, ReviewStep, area, safe, ymdD } from '@/features/booking-common/trip/TripBookingPage';
 import { intOf, strOf } from '@/features/booking-common/trip/values';
 import { asset } from '@/ui/assets';
-import { formatAm, formatMS, formatPeople } from '@/util/format';
+import { formatAmHHn, formatPeople } from '@/util/format';
 import type { HospitalBookingController } from './HospitalBookingController';
 import '@/features/booking-common/trip/trip.css';
 import './hospital.css';
@@ -44,7 +44,7 @@ const Plan = observer(function Plan({ c }: C) {
     <section className="trip-section" data-testid="hospital-plan">
       <EndRow end="departure" ymd={ymd} gpno={gpnoOf(leg?.origin)} place={leg?.origin}>
         <small>
-          {tr('use_car_time')} {tr(safe(formatAm, ymd) as TKey)} <span className="trip-figures">{safe(formatMS, ymd)}</span>
+          {tr('use_car_time')} <span className="trip-figures">{safe(formatAmHHn, ymd)}</span>
         </small>
       </EndRow>
       {c.isRoundTrip && hospital && (

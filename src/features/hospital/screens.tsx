@@ -11,12 +11,11 @@ import type { PayViewKind } from '@/features/booking-common/payview/PayViewDetai
 import { payViewDeps } from '@/features/booking-common/payview/wiring';
 import type { SearchController } from '@/features/booking-common/search/SearchController';
 import { SearchPage } from '@/features/booking-common/search/SearchPage';
-import { CountBar } from '@/features/booking-common/search/searchParts';
+import { CountBar, noResultText } from '@/features/booking-common/search/searchParts';
 import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePage';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { argsOf, bookingPorts, entryOf, searchReferer, searchServices, withLateNotices } from '@/features/booking-common/trip/tripWiring';
 import { tr, type TKey } from '@/i18n';
-import { localeStore } from '@/i18n/locale';
 import type { PlaceModel } from '@/models/booking/place';
 import { MethodType } from '@/models/enums';
 import { useController, useRoute } from '@/navigation/hooks';
@@ -61,14 +60,12 @@ const HospitalSearchDatePage = () => <LeadTimeDatePage c={useController(C.Hospit
 
 // ---- hospital and home-address searches ------------------------------------------------------
 
-/** "'word'There is no…" in most languages; English puts the sentence first. */
-export const notFoundLine = (word: string, english: boolean): string => (english ? `${tr('search_not_found')} '${word}'` : `'${word}'${tr('search_not_found')}`);
 
 const PlacePage = observer(function PlacePage({ c, hint, testId }: { c: SearchController<PlaceModel>; hint: TKey; testId: string }) {
   const header =
     c.results.length === 0 ? (
       <p className="hsp-none" data-testid="not-found">
-        {notFoundLine(c.word.text, localeStore.languageCode === 'en')}
+        {noResultText(c.word.text)}
       </p>
     ) : (
       <CountBar count={c.results.length} testId="result-count" />

@@ -1,6 +1,6 @@
 // The coupon panels: three sheets and the coupon box's information section.
 import type { ReactNode } from 'react';
-import { tr, type TKey } from '@/i18n';
+import { tr, trAround, type TKey } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { asset } from '../assets';
@@ -41,12 +41,13 @@ function InfoSection({ iconSize = 14, children }: { iconSize?: number; children:
   );
 }
 
-/** The coupon text underlined with the key's text right after it, on one line. */
-function CouponLine({ couponText, after }: { couponText: string; after: TKey }) {
+/** The coupon text underlined inside the sentence that says it is given, on one line. */
+function CouponLine({ couponText }: { couponText: string }) {
   return (
     <p data-testid="coupon-line">
+      {trAround('coupon_given')[0]}
       <u className="kit-coupon-text">{couponText}</u>
-      {tr(after)}
+      {trAround('coupon_given')[1]}
     </p>
   );
 }
@@ -68,7 +69,7 @@ export function CouponInfo({ ctx, couponText }: { ctx: RouteContext; couponText:
       <img className="kit-coupon-pic kit-coupon-pic-centre" src={asset('assets/ic_bonus_coupon.png')} alt="" />
       <InfoSection iconSize={18}>
         <p>{tr('asd2a')}</p>
-        <CouponLine couponText={couponText} after="asd2c" />
+        <CouponLine couponText={couponText} />
         <p>{tr('asd2d')}</p>
         <p>{tr('asd2e')}</p>
       </InfoSection>
@@ -89,7 +90,7 @@ export function CouponIssuance({ ctx, couponText }: { ctx: RouteContext; couponT
       </button>
       <InfoSection>
         <p>{tr('av19a')}</p>
-        <CouponLine couponText={couponText} after="av19c" />
+        <CouponLine couponText={couponText} />
         <p>{tr('av19d')}</p>
         <p className="kit-coupon-small">{tr('av19e')}</p>
       </InfoSection>

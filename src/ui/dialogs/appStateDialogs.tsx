@@ -1,7 +1,7 @@
 // Dialogs that belong to the app's state rather than to one screen.
 import { useState } from 'react';
 import { logger } from '@/util/log';
-import { tr } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
 import { localeStore } from '@/i18n/locale';
@@ -23,8 +23,9 @@ function LocationPermissionView({ ctx }: { ctx: RouteContext }) {
       <div className="kit-card kit-card-r16 kit-perm">
         <div className="kit-perm-text">
           <p>
+            {trAround('location_needed_for')[0]}
             <span className="kit-perm-accent">{tr('voc93')}</span>
-            {tr('VNSc9')}
+            {trAround('location_needed_for')[1]}
           </p>
         </div>
         <button

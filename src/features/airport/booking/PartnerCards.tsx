@@ -71,8 +71,7 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding }
           </button>
           <button type="button" className="bf-check" data-testid="surcharge-night" aria-pressed={surchargeSelected(chosen, NIGHT)} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
             <CheckImage on={surchargeSelected(chosen, NIGHT)} /> 
-            {tr('airport_pickup_local_info1_partner_list_2')}
-            {nightWindow(chosen)}
+            {trMarked('night_flight_window', { '##': nightWindow(chosen) })}
           </button>
         </div>
       ) : null}
@@ -108,5 +107,5 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding }
 function nightWindow(pkg: PartnerExtraModel): string {
   const entry = (pkg.extraData?.surcharge ?? []).find((x) => x !== null && typeof x === 'object' && !Array.isArray(x) && x.type === NIGHT) as Record<string, unknown> | undefined;
   const data = entry?.extraData && typeof entry.extraData === 'object' ? (entry.extraData as Record<string, unknown>) : {};
-  return `${hhmm(data.surchargeStartTime)}~${hhmm(data.surchargeEndTime)} )`;
+  return `${hhmm(data.surchargeStartTime)}~${hhmm(data.surchargeEndTime)}`;
 }

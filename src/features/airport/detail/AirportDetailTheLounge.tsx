@@ -62,8 +62,9 @@ export function AirportDetailTheLoungeTicket({ item }: { item: PayViewItemModel 
             <div className="ad-lounge-expiry">
               <span>{tr('expiry_date')}</span>
               <span>
+                {trAround('until_date')[0]}
                 <b>{ticket.expiry}</b>
-                {tr('booking_hstr_account_8')}
+                {trAround('until_date')[1]}
               </span>
             </div>
           </div>

@@ -110,9 +110,13 @@ describe('airport pickers on the search page', () => {
     act(() => c.word.set('부산'));
     await vi.waitFor(() => expect(screen.getByTestId('search-none').textContent).toBe("'부산'의 검색결과가 없습니다."));
     expect(screen.queryByTestId('count-bar')).toBeNull();
-    localeStore.set('en_US');
-    expect(noResultText('Busan')).toBe("There is no search result for 'Busan'");
+    // Each language sets the term in its own order and quotes.
+    const lines = (['en_US', 'zh_CN', 'zh_TW', 'ja_JP'] as const).map((l) => {
+      localeStore.set(l);
+      return noResultText('Busan');
+    });
     localeStore.set('ko_KR');
+    expect(lines).toEqual(["There is no search result for 'Busan'", '没有与“Busan”相关的搜索结果。', '沒有與「Busan」相關的搜尋結果。', '「Busan」の検索結果がありません。']);
   });
 
   it('a page that counts nothing found too: "검색결과 0개" above the no-result line, never a blank page', async () => {

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { pickNotice } from '@/features/booking-common/widgets/pickNotice';
 import { NoticeBox } from '@/features/booking-common/widgets/NoticeBox';
 import { SearchFormWidget } from '@/features/booking-common/widgets/SearchFormWidget';
-import { tr, type TKey } from '@/i18n';
+import { tr } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
-import { formatAm, formatYmd, formathn, formatD, formatPeople } from '@/util/format';
+import { formatPeople, formatYmdDAmhn } from '@/util/format';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { AirportSearchController } from './AirportSearchController';
 import { AirportSearchPickupController, AirportSearchSendingController } from './AirportSearchTabController';
@@ -19,7 +19,7 @@ const shown = (p: AirportSearchAirportModel): string => (isChosen(p) ? (p.name ?
 
 export function dateFieldText(date: string): string {
   if (!isDateSet(date)) return '';
-  return `${formatYmd(date)} (${tr(formatD(date) as TKey)}) ${tr(formatAm(date) as TKey)} ${formathn(date)}`;
+  return formatYmdDAmhn(date);
 }
 
 export const AirportSearchPage = observer(function AirportSearchPage() {

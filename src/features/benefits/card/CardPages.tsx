@@ -1,7 +1,7 @@
 // "/card/info" (the card carousel) and "/card/add" (registration).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { useController, useProvided } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
@@ -70,10 +70,7 @@ export const CardPage = observer(function CardPage() {
             {s.cardList.map((card) => (
               <div key={card.mcno} className="cd-page" data-testid="card-item" data-mcno={card.mcno}>
                 <div className="cd-card">
-                  <span className="cd-type">
-                    {card.type}
-                    {tr('Card')}
-                  </span>
+                  <span className="cd-type">{trMarked('card_of', { '##': card.type })}</span>
                   <b className="cd-number" data-testid="card-number">
                     {cardNumberText(card.cardNumber)}
                   </b>

@@ -22,7 +22,13 @@ export const CouponListItem = observer(function CouponListItem({ entry, now }: {
   return (
     <article className={valid ? 'cp-card' : 'cp-card cp-card-fin'} data-testid="coupon-item" data-valid={valid}>
       <span className="cp-badge" data-testid="coupon-badge">
-        {valid ? `${tr('coupon_list_item_3')} D-${couponDaysLeft(entry.expdt, now)}` : tr('coupon_list_item_2')}
+        {valid ? (
+          <>
+            <span>{tr('coupon_list_item_3')}</span> <span>D-{couponDaysLeft(entry.expdt, now)}</span>
+          </>
+        ) : (
+          tr('coupon_list_item_2')
+        )}
       </span>
       <b className="cp-amount" data-testid="coupon-amount">
         {couponAmount(entry.price, entry.method, wonUnit())}

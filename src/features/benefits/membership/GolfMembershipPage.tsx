@@ -41,8 +41,9 @@ function Benefits() {
       <BenefitCard picture={asset('assets/img_golf_mileage.png')} testId="membership-benefit-mileage">
         <span>{tr('Mileage')}</span>
         <p>
+          {trAround('points_amount')[0]}
           <b>100,000</b>
-          {tr('golf_membership_benefit_2')}
+          {trAround('points_amount')[1]}
         </p>
         <small>{tr('golf_membership_benefit_9')}</small>
       </BenefitCard>

@@ -2,7 +2,7 @@
 // car list's controller and keep no state of their own.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { OrderByType, ReviewSearchType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
 import type { RouteContext } from '@/navigation/types';
@@ -28,7 +28,7 @@ export const CarReviewInfo = observer(function CarReviewInfo({ c }: { c: CarCont
   if (count === 0) return null;
   return (
     <button type="button" className="car-review-strip" data-testid="review-strip" onClick={() => void openReviewSheet(c)}>
-      <span className="car-review-strip-text">{tr('bibidb').replace('00', String(count))}</span>
+      <span className="car-review-strip-text">{trMarked('bibidb', { '00': count })}</span>
       <img src={asset('assets/icon/ic_star_o.png')} alt="" width={14} height={14} />
       <b>{rate(summary.totalAvgRate)}</b>
       <span className="car-review-strip-of">/ 5</span>
@@ -57,7 +57,7 @@ export const ReviewListBottomSheet = observer(function ReviewListBottomSheet({ c
   const s = info.summary;
   const total = info.total;
   return (
-    <SheetShell ctx={ctx} fullHeight radius={20} testId="review-sheet" label={tr('bibidb').replace('00', '')}>
+    <SheetShell ctx={ctx} fullHeight radius={20} testId="review-sheet" label={trMarked('bibidb', { '00': total })}>
       <div className="car-review-sheet">
         <div className="car-review-top">
           <span className="kit-grab" />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr, trMarked } from '@/i18n';
+import { tr, trAround, trMarked } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController, useRoute, useWillPop } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
@@ -45,9 +45,9 @@ export const PassengerBtn = observer(function PassengerBtn({ c }: { c: Passenger
 export const PassengerDialog = observer(function PassengerDialog({ ctx, c, onConfirm }: { ctx: RouteContext; c: PassengerController; onConfirm: (d: ClosableDialog) => void }) {
   return (
     <ConfirmDialog ctx={ctx} testId="passenger-dialog" question={tr('passenger_controller_9')} busy={c.busy.has('save')} onConfirm={() => onConfirm(ctx)}>
-      {tr('pickup_place_register_dialog_2')}
+      {trAround('passenger_dialog_note')[0]}
       <span className="bc-accent">{tr('pickup_place_register_dialog_3')}</span>
-      {tr('pickup_place_register_dialog_4')}
+      {trAround('passenger_dialog_note')[1]}
     </ConfirmDialog>
   );
 });

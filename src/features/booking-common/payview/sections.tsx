@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { PayViewModel } from '@/models/booking/payview';
-import { tr, type TKey } from '@/i18n';
+import { tr, trAround, trMarked, type TKey } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { asset } from '@/ui/assets';
 import { baseButton, baseLine } from '@/ui/base/baseWidgets';
@@ -160,7 +160,7 @@ export const DepositBox = observer(function DepositBox({ c, bankSuffix = false }
     <section className="pv-deposit" data-testid="deposit-box">
       <h3 className="pv-deposit-heading">{tr('booking_hstr_account_1')}</h3>
       <InfoLine label={tr('booking_hstr_account_2')} value={tr('booking_hstr_account_9')} />
-      <InfoLine label={tr('booking_hstr_account_3')} value={bankSuffix ? `${account.bank}${tr('exieef')}` : account.bank !== '' ? account.bank : tr('exieef')} testId="deposit-bank" />
+      <InfoLine label={tr('booking_hstr_account_3')} value={bankSuffix ? trMarked('bank_name', { '##': account.bank }) : account.bank !== '' ? account.bank : tr('exieef')} testId="deposit-bank" />
       <InfoLine
         label={tr('booking_hstr_account_4')}
         value={
@@ -175,7 +175,9 @@ export const DepositBox = observer(function DepositBox({ c, bankSuffix = false }
         testId="deposit-deadline"
         value={
           <span className="pv-deadline">
-            {tr('booking_hstr_account_8-1')} <b>{depositDeadline(account.dueDate)}</b> {tr('booking_hstr_account_8')}
+            {trAround('until_date')[0]}
+            <b>{depositDeadline(account.dueDate)}</b>
+            {trAround('until_date')[1]}
           </span>
         }
       />
@@ -369,8 +371,7 @@ export const TravellerBox = observer(function TravellerBox({ c }: C) {
         </span>
         {registered ? (
           <span className="pv-traveller-count" data-testid="traveller-count">
-            {tr('booking_hstr_detail_person_6')} {v.passenger.length + 1}
-            {tr('booking_hstr_detail_person_7')}
+            {trMarked('pickup_places_registered', { '00': v.passenger.length + 1 })}
           </span>
         ) : (
           <span className="pv-traveller-hint">{tr('booking_hstr_detail_person_5')}</span>

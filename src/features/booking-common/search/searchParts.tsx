@@ -1,6 +1,5 @@
 // The count bar, the emphasis of the typed text and the no-result line of the search page.
-import { tr, trMarked } from '@/i18n';
-import { localeStore } from '@/i18n/locale';
+import { trMarked } from '@/i18n';
 
 /** The text in three runs around the first match of `query` (case as typed); all grey without one. */
 export function Highlight({ text, query }: { text: string; query: string }) {
@@ -25,9 +24,9 @@ export function CountBar({ count, testId = 'count-bar' }: { count: number; testI
   );
 }
 
-/** "'text'의 검색결과가 없습니다." — in English the words come first. */
+/** "'text'의 검색결과가 없습니다.": each language sets the term in its own order and quotes. */
 export function noResultText(text: string): string {
-  return localeStore.languageCode === 'en' ? `${tr('search_not_found')} '${text}'` : `'${text}'${tr('search_not_found')}`;
+  return trMarked('search_no_result', { '##': text });
 }
 
 export function NoResult({ text }: { text: string }) {

@@ -9,7 +9,7 @@ import { nav } from '@/navigation/Navigator';
 import { registry } from '@/navigation/registry';
 import type { RouteContext } from '@/navigation/types';
 import { SheetShell } from '@/ui/sheets/SheetShell';
-import { formatAm, formatAmHn, formatD, formatMS, formatPeople, formatYmd, formatYmdD, formatyMdLocale } from '@/util/format';
+import { formatAmHHn, formatAmHn, formatMS, formatPeople, formatYmd, formatYmdD, formatYmdDay, formatyMdLocale } from '@/util/format';
 import { asset } from '@/ui/assets';
 import { viewUseTime } from '@/util/useTime';
 import { koreaNowText } from '@/util/date';
@@ -146,7 +146,7 @@ const FormStep = observer(function FormStep({ c, extra }: C & { extra?: ReactNod
           <small>{area(c.booking.gpno)}</small>
           <b>{strOf(leg?.origin, 'name')}</b>
           <small>
-            {tr('use_car_time')} {tr(safe(formatAm, ymd) as TKey)} <span className="trip-figures">{safe(formatMS, ymd)}</span>
+            {tr('use_car_time')} <span className="trip-figures">{safe(formatAmHHn, ymd)}</span>
           </small>
         </div>
         <Point c={c} side="origin" />
@@ -218,7 +218,7 @@ export const ReviewStep = observer(function ReviewStep({ c, extras, stops, testI
   const ymd = leg?.ymd ?? '';
   const person = c.booking.person;
   const v = c.booker.values();
-  const day = `${safe(formatYmd, ymd)}(${tr(safe(formatD, ymd) as TKey)})`;
+  const day = safe(formatYmdDay, ymd);
   const today = koreaNowText(c.ports.clock);
   const named = stops ?? reviewStops(c.waypoints, look.stopoverName);
   const carName = look.trimCarName ? c.car.carName.trim() : c.car.carName;

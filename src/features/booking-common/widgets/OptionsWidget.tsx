@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { tr } from '@/i18n';
 import { AirportModel, OptionModel } from '@/models/booking/option';
 import { OptionType } from '@/models/enums';
-import { numberWithComma, wonUnit } from '@/util/utils';
+import { formatWon } from '@/util/utils';
 import './widgets.css';
 import { Icon } from '@/ui/base/glyphs';
 
@@ -68,22 +68,26 @@ export function applyOption(s: OptionsState, a: OptionAction, offers: { seat: Op
   }
 }
 
-/** " (+ 10,000Won)", or "No Charge" for a free add-on. */
+/** "(+ 10,000원)", or "무료" for a free add-on: drawn beside the add-on's name. */
 export function addOnPrice(o: OptionModel): string {
   const p = o.price ?? 0;
-  return p !== 0 ? ` (+ ${numberWithComma(p)}${wonUnit()})` : tr('free_charge');
+  return p !== 0 ? `(+ ${formatWon(p)})` : tr('free_charge');
 }
 
-/** " (+0Won)" for an airport with a price (0 included); nothing without one. */
+/** "(+0원)" for an airport with a price (0 included); nothing without one. */
 export function airportPrice(a: AirportModel): string {
-  return a.price === null ? '' : ` (+${numberWithComma(a.price)}${wonUnit()})`;
+  return a.price === null ? '' : `(+${formatWon(a.price)})`;
 }
 
-function Row({ on, label, onTap, testId, children }: { on: boolean; label: string; onTap(): void; testId: string; children?: React.ReactNode }) {
+/** An add-on row: its name and its price, each its own part of the line. */
+function Row({ on, label, price, onTap, testId, children }: { on: boolean; label: string; price: string; onTap(): void; testId: string; children?: React.ReactNode }) {
   return (
     <div className={on ? 'opt-row opt-row-on' : 'opt-row'} data-testid={testId} data-on={on ? 'true' : 'false'}>
       <button type="button" className="opt-row-tap" onClick={onTap}>
-        <span className="opt-row-label">{label}</span>
+        <span className="opt-row-label">
+          <span>{label}</span>
+          {price !== '' && <span className="opt-row-price">{price}</span>}
+        </span>
         <span className="opt-tick" aria-hidden="true">
           <Icon name="check" />
         </span>
@@ -125,20 +129,20 @@ export function OptionsWidget({ seat, picket, pickupAirports, sendingAirports, o
       {addOns && (
         <>
           <p className="opt-sub">{tr('xdcdca')}</p>
-          <Row on={s.seatOn} label={`${tr('xdcdcc')}${addOnPrice(seat)}`} onTap={() => act({ kind: 'seat' })} testId="opt-seat" />
-          <Row on={s.picketOn} label={`${tr('xdcdcd')}${addOnPrice(picket)}`} onTap={() => act({ kind: 'picket' })} testId="opt-picket" />
+          <Row on={s.seatOn} label={tr('xdcdcc')} price={addOnPrice(seat)} onTap={() => act({ kind: 'seat' })} testId="opt-seat" />
+          <Row on={s.picketOn} label={tr('xdcdcd')} price={addOnPrice(picket)} onTap={() => act({ kind: 'picket' })} testId="opt-picket" />
         </>
       )}
       {airports && (
         <>
           <p className="opt-sub">{tr('xdcdcb')}</p>
           {pickupAirports.length > 0 && (
-            <Row on={s.pickupOn} label={`${tr('xdcdce')}${airportPrice(s.pickupAirport)}`} onTap={() => act({ kind: 'pickup' })} testId="opt-pickup">
+            <Row on={s.pickupOn} label={tr('xdcdce')} price={airportPrice(s.pickupAirport)} onTap={() => act({ kind: 'pickup' })} testId="opt-pickup">
               {s.pickupOn && <AirportSelect list={pickupAirports} value={s.pickupAirport} onPick={(a) => act({ kind: 'pickupAirport', airport: a })} testId="opt-pickup-airport" />}
             </Row>
           )}
           {sendingAirports.length > 0 && (
-            <Row on={s.sendingOn} label={`${tr('xdcdcf')}${airportPrice(s.sendingAirport)}`} onTap={() => act({ kind: 'sending' })} testId="opt-sending">
+            <Row on={s.sendingOn} label={tr('xdcdcf')} price={airportPrice(s.sendingAirport)} onTap={() => act({ kind: 'sending' })} testId="opt-sending">
               {s.sendingOn && <AirportSelect list={sendingAirports} value={s.sendingAirport} onPick={(a) => act({ kind: 'sendingAirport', airport: a })} testId="opt-sending-airport" />}
             </Row>
           )}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AreaController } from '@/core/api/AreaController';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
-import { tr, type TKey } from '@/i18n';
+import { tr } from '@/i18n';
 import { SearchCarModel } from '@/models/booking/car';
 import { useController } from '@/navigation/hooks';
 import { registry } from '@/navigation/registry';
@@ -13,6 +13,7 @@ import { viewUseTime } from '@/util/utils';
 import { GolfAbroadController, GolfLocalController, type GolfBookingController } from './GolfBookingController';
 import '@/features/booking-common/ui/booking.css';
 import { CheckImage, Icon } from '@/ui/base/glyphs';
+import { BoldTimeOfDay } from '@/ui/base/TimeOfDay';
 import type { StepBannerSpec } from '@/features/booking-common/steps/StepBanner';
 import './golfBooking.css';
 
@@ -26,15 +27,7 @@ const safe = (f: (t: string) => string, t: string): string => {
   }
 };
 
-const TimeLine = ({ at }: { at: string }) => (
-  <span>
-    {tr(safe(formatAm, at) as TKey)}
-    {'  '}
-    <b>{safe(formath, at)}</b>
-    {tr('time_unit')} <b>{safe(formatn, at)}</b>
-    {tr('minute')}
-  </span>
-);
+const TimeLine = ({ at }: { at: string }) => <BoldTimeOfDay half={safe(formatAm, at)} hour={safe(formath, at)} minute={safe(formatn, at)} />;
 
 const Party = observer(function Party({ c }: { c: GolfBookingController }) {
   const p = c.booking.person;

@@ -17,7 +17,7 @@ import {
   type PlanPoint,
 } from '@/features/booking-common/plan';
 import { AfterPage, AppBar, BackIcon, CloseIcon } from '@/features/booking-common/shared/frame';
-import { tr, type TKey } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import { useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
 import { PlanCars } from './cars';
@@ -109,7 +109,7 @@ const After = observer(function After({ c }: C) {
             </div>
             <div className="plan-card plan-change">
               <p className="plan-words tp-waiting-text">
-                <img src={asset('assets/ic_info.png')} alt="" width={14} height={14} /> {tr('fqiqzz')}({textOf(p.korName)}){tr('pqiqzp')}
+                <img src={asset('assets/ic_info.png')} alt="" width={14} height={14} /> {trMarked('companion_request_sent', { '##': textOf(p.korName) })}
               </p>
               <button type="button" className="tp-pick-button" data-testid="trip-waiting-enter" onClick={() => void c.onPickupAdd(p)}>
                 {tr('pelpau')}

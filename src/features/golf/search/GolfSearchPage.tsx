@@ -5,10 +5,10 @@ import { pickNotice } from '@/features/booking-common/widgets/pickNotice';
 import { NoticeBox } from '@/features/booking-common/widgets/NoticeBox';
 import { SearchFormWidget } from '@/features/booking-common/widgets/SearchFormWidget';
 import { EndsRail, MarkedRow } from '@/features/booking-common/widgets/RouteMarks';
-import { tr, trMarked, type TKey } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { useController, useRoute } from '@/navigation/hooks';
 import { koreaNow } from '@/util/date';
-import { formatD, formatYmd, formatPeople } from '@/util/format';
+import { formatPeople, formatYmdD } from '@/util/format';
 import { AppBar } from '@/features/booking-common/ui/AppBar';
 import { GolfPicture } from '../ui/common';
 import { GolfSearchController } from './GolfSearchController';
@@ -17,7 +17,7 @@ import { GolfSearchGolfController } from './GolfSearchGolfController';
 import { noticeMethod } from './golfSearch';
 import './golfSearch.css';
 
-export const dateText = (date: string): string => (date === '' ? '' : `${formatYmd(date)} (${tr(formatD(`${date} 00:00:00`) as TKey)}) `);
+export const dateText = (date: string): string => (date === '' ? '' : formatYmdD(`${date} 00:00:00`));
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The pickup place as the field writes it: its "name", else its "title". */

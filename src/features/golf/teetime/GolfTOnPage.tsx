@@ -28,7 +28,14 @@ const safe = shownDate;
 
 const Title = observer(function Title({ c }: C) {
   const s = c.currentStep;
-  if (s === 0) return <>{`${safe(formatYmd, c.day.hstyData.ymd)}  ${tr('qpqpqa')}`}</>;
+  if (s === 0)
+    return (
+      <>
+        {safe(formatYmd, c.day.hstyData.ymd)}
+        {'  '}
+        <span>{tr('qpqpqa')}</span>
+      </>
+    );
   if (s === 1) return <>{tr('pick_yondra')}</>;
   if (s === 2) return <>{tr('vnsnva')}</>;
   return null;

@@ -100,7 +100,7 @@ export function surchargeNotice(first: Pick<Item, 'oddPrice'> | undefined, party
   if (!first) return null;
   const s = surchargeFor(first, party);
   if (s === 0) return null;
-  return tr('pondia').split('00').join(String(partySize(party))).split('##').join(String(s));
+  return trMarked('pondia', { '00': partySize(party), '##': s });
 }
 
 /** The day text a day change moves to: the same time of day, 24 hours on or back. */
@@ -256,7 +256,7 @@ export function teeTimeSaveBody(s: SaveInput): JsonMap {
  * 100: none), with its hours or days and weekdays; both views read it so.
  */
 export function cancellationLine(p: Pick<CancelPolicyModel, 'day' | 'type' | 'rate' | 'week'>): string {
-  const week = p.week.length === 0 ? '' : `(${p.week.map((w) => trDynamic(String(w).toLowerCase())).join(', ')})`;
+  const week = p.week.length === 0 ? '' : `(${p.week.map((w) => trDynamic(String(w).toLowerCase())).join(tr('list_separator'))})`;
   const outcome = p.rate === 0 ? tr('tee_refund_full') : p.rate === 100 ? tr('tee_refund_none') : trMarked('tee_refund_part', { '00': 100 - Math.trunc(p.rate) });
   const within = trMarked(p.type === 'HOUR' ? 'tee_cancel_within_hours' : 'tee_cancel_within_days', { '00': p.day });
   return `${[within, week].filter((s) => s !== '').join(' ')} : ${outcome}`;

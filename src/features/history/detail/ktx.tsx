@@ -1,7 +1,7 @@
 // The KTX body: train cards, mileage, vouchers of partners and event coupons.
 import { observer } from 'mobx-react-lite';
 import { kitSettings } from '@/core/config/kitSettings';
-import { tr, trDynamic, trMarked, trPieces } from '@/i18n';
+import { tr, trAround, trDynamic, trMarked, trPieces } from '@/i18n';
 import { InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatHeadCount, formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
@@ -73,9 +73,9 @@ export const KtxMileage = observer(function KtxMileage({ item }: C & { item: Rec
         {tr('mileage')} <b className="hd-figures">10%</b>
       </p>
       <p className="hd-right hd-mileage-amount">
+        {trAround('mileage_earned')[0]}
         <span className="hd-figures">{numberWithComma(Math.round(num(item, 'price')))}</span>
-        {'  '}
-        {tr('accumulate')}
+        {trAround('mileage_earned')[1]}
       </p>
       <p className="hd-note">
         <InfoIcon />
@@ -137,9 +137,9 @@ export const EventCoupon = observer(function EventCoupon({ c, item }: C & { item
             </p>
             {!issued && (
               <p className="hd-delivery" data-testid="hd-delivery">
-                {tr('ktx_info_green_info_1')}
-                <u>{trDynamic(deliveryTextOf(v))}</u>
-                {tr('ktx_info_green_info_3')}
+                {trAround('voucher_number_sent')[0]}
+                <u>{tr(deliveryTextOf(v))}</u>
+                {trAround('voucher_number_sent')[1]}
               </p>
             )}
             <UseInfo n="1">{tr('yondra_coupon_info_2')}</UseInfo>
@@ -260,6 +260,7 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
           const name = code === 'AREX' ? `${text(x, 'title')} ${trMarked('ticket_count', { '00': headCount(v) })}` : text(x, 'title');
           const codes = text(r, 'type') === 'AREX' ? list(r, 'codeList') : [r];
           const [head, steps] = GUIDE[code] ?? ['', []];
+          const sendTime = couponTimeText(num(item, 'couponTime'));
           return (
             <div className="hd-voucher" key={i} data-testid="hd-voucher">
               <div className="hd-voucher-card" style={VOUCHER_FRAMES[code] ? { backgroundImage: `url(${asset(VOUCHER_FRAMES[code])})` } : undefined} data-picture={VOUCHER_FRAMES[code]}>
@@ -286,10 +287,11 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
                   <p className="hd-guide-head">
                     <InfoIcon /> {trDynamic(head)}
                   </p>
-                  {!issued && (
+                  {!issued && sendTime !== null && (
                     <p className="hd-delivery" data-testid="hd-voucher-notice">
-                      {tr('znnnn1')} <u>{couponTimeText(num(item, 'couponTime')) === '' ? '' : trDynamic(couponTimeText(num(item, 'couponTime')))}</u>
-                      {tr('znnnn2')}
+                      {trAround('coupon_code_sent')[0]}
+                      <u>{tr(sendTime)}</u>
+                      {trAround('coupon_code_sent')[1]}
                     </p>
                   )}
                   {steps.map((s, j) => (
@@ -311,8 +313,9 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
   );
 });
 
-function couponTimeText(hours: number): string {
-  return hours === 1 ? 'zzsm01' : hours === 2 ? 'zzsm02' : hours === 48 ? 'zzsm48' : '';
+/** When the coupon code is sent, for the hours the server gives; null for hours it has no text for. */
+function couponTimeText(hours: number): 'zzsm01' | 'zzsm02' | 'zzsm48' | null {
+  return hours === 1 ? 'zzsm01' : hours === 2 ? 'zzsm02' : hours === 48 ? 'zzsm48' : null;
 }
 
 export function voucherTap(c: C['c'], code: string): void {

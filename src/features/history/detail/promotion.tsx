@@ -10,7 +10,7 @@ import { AirlinesWidget } from '@/features/booking-common/pickers/airlines/Airli
 import { AirlineModel } from '@/models/booking/flight';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { bottomSheetDate } from '@/ui/sheets/timeAndRefund';
-import { formatAm, formatAmHourMinute, formatD, formatHeadCount, formathn, formatMS, formatPeople, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
+import { formatAm, formatAmHourMinute, formatD, formatHeadCount, formathn, formatMS, formatOptionList, formatPeople, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, text } from '../entry';
 import { looked, safe } from '../format';
 import { UserInfo } from './bodies';
@@ -35,12 +35,10 @@ const PackageCards = observer(function PackageCards({ c, method }: C & { method:
         const options = list(item, 'options');
         const option =
           method === 'HOTEL'
-            ? [
-                Object.keys(x).length > 0 ? `${text(x, 'title')} / ${trMarked('quantity_n', { '00': num(x, 'cnt') })}` : '',
+            ? formatOptionList([
+                Object.keys(x).length > 0 ? [text(x, 'title'), trMarked('quantity_n', { '00': num(x, 'cnt') })].join(' / ') : '',
                 ...options.filter((o) => isRecord(o) && has(o, 'data')).flatMap((o) => list(o, 'data').map((d) => text(d, 'content'))),
-              ]
-                .filter((t) => t !== '')
-                .join(', ')
+              ])
             : [text(x, 'title'), ...options.filter((o) => isRecord(o) && o.content !== null && o.content !== undefined).map((o) => text(o, 'content'))]
                 .filter((t) => t !== '')
                 .join('\n');
@@ -295,10 +293,7 @@ export const PromotionPlan = observer(function PromotionPlan({ c }: C) {
           return (
             <div key={i} className="hd-plan-day" data-testid="hd-plan-day">
               <div className="hd-row">
-                <b>
-                  {has(day as Record<string, unknown>, 'day') ? String((day as Record<string, unknown>).day) : '0'}
-                  {tr('booking_hstr_detail_promotion_plan_1')}
-                </b>
+                <b>{trMarked('day_n', { '00': has(day as Record<string, unknown>, 'day') ? String((day as Record<string, unknown>).day) : '0' })}</b>
                 <span>{text(day, 'ymd')}</span>
               </div>
               {plans.map((p, j) => (

@@ -8,7 +8,7 @@ import { CopyIcon, InfoIcon } from '@/features/booking-common/payview/sections';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatAmHn, formatBase, formatMS, formatPeople, formatYmd, formatYmdD, formatyMdhms, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, placeName, text } from '../entry';
-import { looked, safe } from '../format';
+import { safe } from '../format';
 import type { BookingHstrDetailController } from './BookingHstrDetailController';
 import { bigTitleOf, kindLabelOf, kindLineOf, priceLinesOf, totalOf } from './derive';
 import { Icon } from '@/ui/base/glyphs';
@@ -193,7 +193,7 @@ export const Person = observer(function Person({ c }: C) {
   const headline = golf
     ? pickYn === 'X' || pickYn === 'N'
       ? tr('booking_hstr_detail_person_1')
-      : `${tr('booking_hstr_detail_person_6')} ${Math.max(0, list(v, 'waypoint').length - 1)}${tr('booking_hstr_detail_person_7')}`
+      : trMarked('pickup_places_registered', { '00': Math.max(0, list(v, 'waypoint').length - 1) })
     : tr('booking_hstr_detail_person_2');
   const note = golf ? (pickYn === 'X' ? tr('booking_hstr_detail_person_4') : tr('booking_hstr_detail_person_8')) : tr('booking_hstr_detail_person_5');
   const count = method === 'HOSPITAL' ? 1 : list(v, 'passenger').length + 1;
@@ -205,10 +205,7 @@ export const Person = observer(function Person({ c }: C) {
         <span aria-hidden="true"><Icon name="chevronForward" /></span>
       </span>
       {text(v, 'passengerYn') === 'Y' && has(v, 'passenger') && (
-        <span className="hd-person-count">
-          {tr('booking_hstr_detail_person_3_1')} {count}
-          {tr('booking_hstr_detail_person_3')}
-        </span>
+        <span className="hd-person-count">{trMarked('passengers_registered', { '00': count })}</span>
       )}
       <span className="hd-person-note">{note}</span>
     </button>
@@ -309,7 +306,7 @@ export const AllPay = observer(function AllPay({ c }: C) {
       <p className="hd-pay-method" data-testid="hd-pay-method">
         {tr('pay_method')}
         {'          '}
-        {word}
+        <span>{word}</span>
       </p>
       <div className="hd-price-box">
         {priceLinesOf(v, c.derived).map((l) => (
@@ -340,7 +337,7 @@ export const Account = observer(function Account({ c }: C) {
     <section className="hd-account" data-testid="hd-account">
       <h3>{tr('booking_hstr_account_1')}</h3>
       <Row label={tr('booking_hstr_account_2')} value={tr('booking_hstr_account_9')} figures />
-      <Row label={tr('booking_hstr_account_3')} value={`${text(info, 'bank')}${looked('은행')}`} figures />
+      <Row label={tr('booking_hstr_account_3')} value={trMarked('bank_name', { '##': text(info, 'bank') })} figures />
       <Row
         label={tr('booking_hstr_account_4')}
         value={
@@ -355,8 +352,9 @@ export const Account = observer(function Account({ c }: C) {
         label={tr('booking_hstr_account_5')}
         value={
           <>
-            {trDynamic('booking_hstr_account_8-1')}
-            <b>{safe(formatyMdhms, due.slice(0, 19))}</b> {tr('booking_hstr_account_8')}
+            {trAround('until_date')[0]}
+            <b>{safe(formatyMdhms, due.slice(0, 19))}</b>
+            {trAround('until_date')[1]}
           </>
         }
         figures

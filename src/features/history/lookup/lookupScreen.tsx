@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { YondraService } from '@/core/api/YondraService';
 import { AuthStore } from '@/core/auth/AuthStore';
 import { AppBar, CountdownText, Field, Page } from '@/features/account/common/widgets';
-import { tr, trDynamic } from '@/i18n';
+import { tr, trAround, trDynamic } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import { lazyBinding } from '@/navigation/routeKit';
@@ -41,9 +41,9 @@ const Certification = observer(function Certification({ c }: { c: BookingHistory
   return (
     <div className="hs-lookup-code">
       <p className="hs-lookup-sent">
-        {trDynamic('booking_history_certification_1')}
+        {trAround('email_code_sent')[0]}
         <b>{c.email.text}</b>
-        {tr('booking_history_certification_2')}
+        {trAround('email_code_sent')[1]}
       </p>
       <label className="hs-lookup-label">{tr('booking_history_certification_3')}</label>
       <Field

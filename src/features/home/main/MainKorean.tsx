@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { asset } from '@/ui/assets';
-import { numberWithComma, wonUnit } from '@/util/utils';
+import { formatWon, numberWithComma, wonUnit } from '@/util/utils';
 import { NetImage } from '../common/bits';
 import type { Row } from '../ports';
 import type { MainController } from './MainController';
@@ -51,7 +51,13 @@ export function ProductListItem({ item, c }: { item: Row; c: MainController }) {
         )}
       </div>
       <p className="home-product-title">{text(item.title)}</p>
-      <p className="home-product-regular">{basic === 0 ? '\u00a0' : `${tr('Regular')} ${numberWithComma(basic)}${wonUnit()}`}</p>
+      <p className="home-product-regular">{basic === 0 ? (
+          '\u00a0'
+        ) : (
+          <>
+            <span>{tr('Regular')}</span> <span>{formatWon(basic)}</span>
+          </>
+        )}</p>
       <p className="home-product-price">
         {text(item.reason)}
         {'  '}

@@ -55,7 +55,7 @@ const TrainRow = observer(function TrainRow({ c, train, leg }: { c: KtxSeatContr
           <Dots />
         ) : (
           <>
-            {showsBadge(train, p) && <span className="ow-badge">{`KTX ${tr('bhbhba').split('00').join(String(p.saleRate))}+`}</span>}
+            {showsBadge(train, p) && <span className="ow-badge">{`KTX ${trMarked('bhbhba', { '00': String(p.saleRate) })}+`}</span>}
             {line?.kind === 'soldOut' && <span className="ow-soldout">{tr('bhbhbd')}</span>}
             {line?.kind === 'title' && <span>{line.text}</span>}
             {line?.kind === 'price' && <span>{`${numberWithComma(line.price)}${wonUnit()}`}</span>}
@@ -82,12 +82,10 @@ const ChosenTrain = observer(function ChosenTrain({ c, leg: side }: { c: KtxSeat
           {shownDate(formatYmdD, t.extraStartTime)} <span className="ow-pill">{t.carTitle}</span>
         </p>
         <p>
-          {t.extraData.dptRsStnNm}
-          {tr('station')} {dash(t.extraData.dptTm)} – {t.extraData.arvRsStnNm}
-          {tr('station')} {dash(t.extraData.arvTm)}
+          {t.extraData.dptRsStnNm} {dash(t.extraData.dptTm)} – {t.extraData.arvRsStnNm} {dash(t.extraData.arvTm)}
         </p>
         <p data-testid="ow-chosen-car">
-          {tr('ktx_ticket_content_2')} : {seats.length > 0 ? tr('ktx_ticket_content_4').split('00').join(carNumber(seats[0].scarNo)) : ''}
+          {tr('ktx_ticket_content_2')} : {seats.length > 0 ? trMarked('ktx_ticket_content_4', { '00': carNumber(seats[0].scarNo) }) : ''}
         </p>
         <p data-testid="ow-chosen-seats">
           {tr('seat')} : {seats.map((s) => `${s.seatSpec} `).join('')}
@@ -219,7 +217,7 @@ const SeatSheet = observer(function SeatSheet({ ctx, c, train, leg }: { ctx: Rou
         <select className="ow-car" data-testid="ow-car" value={c.selectedRestSeat.scarNo} onChange={(e) => c.onChangeSelRestSeat(e.target.value, train, leg)}>
           {c.restSeatList.map((car) => (
             <option key={car.scarNo} value={car.scarNo}>
-              {`${train.carTitle} ${tr('ktx_ticket_content_4').split('00').join(carNumber(car.scarNo))} - ${trMarked('seats_left', { '00': car.restSeatNum, '##': car.seatNum })}`}
+              {`${train.carTitle} ${trMarked('ktx_ticket_content_4', { '00': carNumber(car.scarNo) })} - ${trMarked('seats_left', { '00': car.restSeatNum, '##': car.seatNum })}`}
             </option>
           ))}
         </select>

@@ -1,7 +1,7 @@
 // Step 2 of a KTX booking: the add-on section of the kind with its cards, the
 // lounge counter and the usage notices, above the event panel and the breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic, trMarked } from '@/i18n';
+import { tr, trAround, trDynamic, trMarked } from '@/i18n';
 import { numberWithComma } from '@/util/utils';
 import type { CouponModel } from '@/models/booking/ktx';
 import type { KtxBookingController } from './KtxBookingController';
@@ -53,9 +53,9 @@ function InfoWidget() {
     <div className="ow-info" data-testid="ow-info">
       <p className="ow-info-head"><Icon name="info" /> {tr('woigsi')}</p>
       <p className="ow-note">
-        {tr('vrdrdr')}
+        {trAround('korail_refund_note')[0]}
         <u>{tr('vrdrda')}</u>
-        {tr('vrdrdb')}
+        {trAround('korail_refund_note')[1]}
       </p>
     </div>
   );
@@ -129,7 +129,9 @@ const AddOnSection = observer(function AddOnSection({ c }: { c: KtxAddOnControll
             <span>{tr('mileage')}</span> <b>10%</b>
           </p>
           <p data-testid="ow-mileage">
-            <b>{numberWithComma(mileageOf(f.totalPrice))}</b>  {tr('accumulate')}
+            {trAround('mileage_earned')[0]}
+            <b>{numberWithComma(mileageOf(f.totalPrice))}</b>
+            {trAround('mileage_earned')[1]}
           </p>
           <p className="ow-note">{tr('ktx_mileage')}</p>
         </>

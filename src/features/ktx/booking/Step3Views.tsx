@@ -1,7 +1,7 @@
 // Step 3 of a KTX booking: the headline, the booker form, the trains, the add-on,
 // the itinerary and the breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic, trMarked } from '@/i18n';
+import { tr, trAround, trDynamic, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { formatYmd } from '@/util/format';
 import { koreaNowText } from '@/util/date';
@@ -77,7 +77,6 @@ const Plan = observer(function Plan({ f }: { f: KtxBookingController }) {
         <p key={i} data-testid="ow-plan-stop">
           {s.at !== '' && <b>{s.at} </b>}
           {s.name}
-          {tr('station')}
         </p>
       ))}
     </section>
@@ -171,7 +170,9 @@ const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingControll
           <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
           <LoungePass />
           <p>
-            {tr('fiebsk')} <b data-testid="ow-review-count">{t.useCnt}</b> {tr('giebsj')}
+            {trAround('vouchers_n')[0]}
+            <b data-testid="ow-review-count">{t.useCnt}</b>
+            {trAround('vouchers_n')[1]}
           </p>
         </>
       ) : (

@@ -1,7 +1,7 @@
 // What steps 2 and 3 of a KTX booking both show: the chosen trains, the coupon
 // event and the price breakdown.
 import { observer } from 'mobx-react-lite';
-import { tr, trMarked, type TKey } from '@/i18n';
+import { tr, trAround, trMarked, type TKey } from '@/i18n';
 import { numberWithComma, wonUnit } from '@/util/utils';
 import { formatHeadCount, formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
@@ -30,10 +30,7 @@ const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxB
       <div className="ow-panel">
         <span>
           <i className="ow-pill">{tr('departure')}</i>
-          <b>
-            {t.extraData.dptRsStnNm}
-            {tr('station')}
-          </b>
+          <b>{t.extraData.dptRsStnNm}</b>
           {shownDate(formatMS, t.extraStartTime)}
         </span>
         <span className="ow-panel-mid">
@@ -43,10 +40,7 @@ const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxB
         </span>
         <span>
           <i className="ow-pill">{tr('arrive')}</i>
-          <b>
-            {t.extraData.arvRsStnNm}
-            {tr('station')}
-          </b>
+          <b>{t.extraData.arvRsStnNm}</b>
           {shownDate(formatMS, t.extraEndTime)}
         </span>
       </div>
@@ -122,7 +116,9 @@ export const PriceSummary = observer(function PriceSummary({ f }: { f: KtxBookin
         <div className="ow-mileage" data-testid="ow-sum-mileage">
           <h3>{tr('booking_hstr_detail_title_3')}</h3>
           <p>
-            {tr('mileage')} 10% <b>{numberWithComma(mileageOf(f.totalPrice))}</b>  {tr('accumulate')}
+            {trAround('mileage_rate_earned')[0]}
+            <b>{numberWithComma(mileageOf(f.totalPrice))}</b>
+            {trAround('mileage_rate_earned')[1]}
           </p>
           <small>{tr('ktx_mileage')}</small>
         </div>

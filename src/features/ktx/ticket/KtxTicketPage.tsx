@@ -1,6 +1,6 @@
 // "/ktx_ticket": the tickets of one booking as shown for boarding.
 import { observer } from 'mobx-react-lite';
-import { tr, trDynamic, trPieces } from '@/i18n';
+import { tr, trDynamic, trMarked, trPieces } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
@@ -18,7 +18,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const headCountOf = (v: unknown): string => (text(v).trim() === '' || !Number.isFinite(Number(v)) ? text(v) : formatHeadCount(Number(v)));
 
 /** "7" -> "7호차" / "CAR 7". */
-export const carText = (trainNo: unknown): string => tr('ktx_ticket_content_4').split('00').join(text(trainNo));
+export const carText = (trainNo: unknown): string => trMarked('ktx_ticket_content_4', { '00': text(trainNo) });
 export const seatClass = (seatType: unknown) => tr(seatType === 'SPECIAL' ? 'ktx_ticket_content_6' : 'ktx_ticket_content_5');
 export const seatDirection = (direction: unknown) => tr(direction === '010' ? 'ktx_ticket_content_7' : 'ktx_ticket_content_8');
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PeopleIcon } from './icons';
 import { tr, trDynamic, trMarked } from '@/i18n';
-import { dateAdd, formatD, formatHeadCount, formatMS, formatPeople, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
+import { dateAdd, formatD, formatHeadCount, formatMS, formatOptionList, formatPeople, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { intOf, isMap, isSelected, mapsOf, textOf, type PackageMap } from '../logic/packageMap';
 import { dayStart } from '../logic/schedule';
 import type { PromotionInfoController } from '../PromotionInfoController';
@@ -44,23 +44,24 @@ function Row({ label, value, testId, icon }: { label: string; value: string; tes
 }
 
 /** The chosen values of an entry's option groups, free-text groups left out. */
-function optionTexts(entry: PackageMap): string {
+function optionTexts(entry: PackageMap): string[] {
   return mapsOf(entry, 'options')
     .filter((g) => g.type !== undefined && g.type !== null && g.type !== 'TEXTAREA')
     .flatMap((g) => mapsOf(g, 'data').filter(isSelected))
-    .map((v) => (typeof v.content === 'string' ? v.content : v.content === undefined || v.content === null ? '' : String(v.content)))
-    .filter((t) => t !== '')
-    .join(', ');
+    .map((v) => (typeof v.content === 'string' ? v.content : v.content === undefined || v.content === null ? '' : String(v.content)));
 }
 
+/** The chosen entries with their options: "프리미어 킹 / 수량 2 · 조식 포함 · 회원 할인". */
 export function optionLine(item: PackageMap, withTitles: boolean): string {
-  return mapsOf(item, 'list')
-    .filter(isSelected)
-    .map((e) => {
-      const head = withTitles ? `${textOf(e, 'title')}${item.type === 'HOTEL' ? ` / ${trMarked('quantity_n', { '00': e.cnt === undefined || e.cnt === null ? 0 : String(e.cnt) })}` : ''}` : '';
-      return [head, optionTexts(e)].filter((t) => t !== '').join(', ');
-    })
-    .join(', ');
+  return formatOptionList(
+    mapsOf(item, 'list')
+      .filter(isSelected)
+      .flatMap((e) => {
+        const quantity = item.type === 'HOTEL' ? trMarked('quantity_n', { '00': e.cnt === undefined || e.cnt === null ? 0 : String(e.cnt) }) : '';
+        const head = withTitles ? [textOf(e, 'title'), quantity].filter((t) => t !== '').join(' / ') : '';
+        return [head, ...optionTexts(e)];
+      }),
+  );
 }
 
 export const HotelSection = observer(function HotelSection({ c }: C) {
@@ -76,7 +77,7 @@ export const HotelSection = observer(function HotelSection({ c }: C) {
             <Picture src={textOf(item, 'mainImg')} />
           </div>
           <Row label={tr('pr_booking_dates')} value={`${ymd} ~ ${safe((s) => formatYmd(dateAdd(s, intOf(pkg, 'useTime'))), ymd)}`} />
-          <Row label={tr('pr_people')} value={tr('booking_ktx_page_3').replaceAll('00', String(people(pkg).adult))} />
+          <Row label={tr('pr_people')} value={formatHeadCount(people(pkg).adult)} />
           <Row label={tr('pr_options')} value={optionLine(item, true)} testId="pr-hotel-options" />
           <Row label={tr('pr_address')} value={textOf(item, 'address')} />
         </section>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { MobilStatus } from '@/models/ride/Mobil';
 import { ChatType, SenderType } from '@/models/enums';
 import { nav } from '@/navigation/Navigator';
@@ -159,7 +159,7 @@ export const MobilSendbirdDriverPage = observer(function MobilSendbirdDriverPage
       <div className="chat-driver-info">
         <div>
           <p className="chat-strong">
-            {ride?.mobil.driverInfo.name ?? ''} {tr('DIvns')}
+            {trMarked('driver_named', { '##': ride?.mobil.driverInfo.name ?? '' })}
           </p>
           <p className="chat-grey">
             {ride?.mobil.carInfo.model ?? ''} | {ride?.mobil.carInfo.number ?? ''}

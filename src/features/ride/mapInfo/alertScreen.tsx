@@ -1,4 +1,4 @@
-import { tr } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
 import type { ScreenModule } from '@/navigation/types';
 import { openCustomerCentre } from '@/ui';
@@ -14,8 +14,9 @@ export function MobilAlertPage() {
       <p className="ride-grey">{tr('BO285')}</p>
       <img src={asset('assets/images/ic_check_inside.png')} alt="" width={120} height={120} draggable={false} />
       <p className="ride-note">
-        ※ {tr('4293q')} <u>{tr('wn35i')}</u>
-        {tr('Qoekn')}
+        ※ {trAround('alert_contact_centre')[0]}
+        <u>{tr('wn35i')}</u>
+        {trAround('alert_contact_centre')[1]}
       </p>
       <button type="button" className="ride-outline-button ride-wide" data-testid="alert-call-center" onClick={() => void openCustomerCentre()}>
         {tr('q29em')}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MobilLocationService } from '@/core/location/MobilLocationService';
 import { PageRouter } from '@/core/pageRouter/PageRouter';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import { ManagerMode, MobilServiceType } from '@/models/enums';
 import { MobilStatus } from '@/models/ride/Mobil';
 import { openCustomerCentre } from '@/ui';
@@ -63,7 +63,7 @@ function ReadyAnswerView({ c, map }: P) {
     <>
       <MenuButtonView c={c} map={map} />
       <DriverInfoView c={c} />
-      <DrivingInfoView title={tr('46Bak')} subTitle={tr('eaWfb').split('00:00').join(time)} />
+      <DrivingInfoView title={tr('46Bak')} subTitle={trMarked('eaWfb', { '00:00': time })} />
     </>
   );
 }
@@ -71,7 +71,7 @@ function ReadyAnswerView({ c, map }: P) {
 const PickupInfo = observer(function PickupInfo({ c }: { c: MobilController }) {
   const d = c.mobilRoute.duration;
   return d > 59 ? (
-    <DrivingInfoView title={tr('eb2i3')} subTitle={tr('FIv8c').split('00').join(String(Math.trunc(d / 60)))} />
+    <DrivingInfoView title={tr('eb2i3')} subTitle={trMarked('FIv8c', { '00': Math.trunc(d / 60) })} />
   ) : (
     <DrivingInfoView title={tr('OcCb3')} subTitle={tr('K2D93')} />
   );
@@ -95,10 +95,10 @@ const MovingCard = observer(function MovingCard({ c }: { c: MobilController }) {
     <div className="ride-card ride-moving-card" data-testid="ride-moving">
       <div className="ride-driver-text">
         <p className="ride-strong ride-ellipsis">
-          {c.mobil.carInfo.number} {tr('RD4bG')}
+          {trMarked('riding_car', { '##': c.mobil.carInfo.number ?? '' })}
         </p>
         <p className="ride-grey ride-ellipsis" data-testid="ride-arrival">
-          {minutes !== 0 ? tr('yDn2u').split('00').join(String(minutes)) : tr('7vx0S')}
+          {minutes !== 0 ? trMarked('yDn2u', { '00': minutes }) : tr('7vx0S')}
         </p>
         <button type="button" className="ride-blue-button" data-testid="ride-call-center" onClick={() => void openCustomerCentre()}>
           <Icon name="chat" /> {tr('wn35i')}

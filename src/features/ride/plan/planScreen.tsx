@@ -150,7 +150,7 @@ export const MobilPlanPage = observer(function MobilPlanPage() {
           </p>
           {(d.useTime ?? 0) > 0 && (
             <p className="ride-grey" data-testid="plan-use-time">
-              {tr('azTsd')} {trMarked('ride_hours', { '00': d.useTime ?? 0 })}
+              {tr('azTsd')} <span>{trMarked('ride_hours', { '00': d.useTime ?? 0 })}</span>
             </p>
           )}
         </div>

@@ -17,7 +17,9 @@ export const SendingReviewTab = observer(function SendingReviewTab({ c }: { c: A
         {[r.start, r.end].map((stop, i) => (
           <div key={i} data-testid={i === 0 ? 'review-start' : 'review-end'}>
             <Icon name={i === 0 ? 'ring' : 'dot'} className="bf-mark" />{' '}
-            {stop.label}
+            {tr(stop.label)}
+            {'  '}
+            <span>{stop.day}</span>
             <div>{stop.area}</div>
             <b>{stop.place}</b>
           </div>

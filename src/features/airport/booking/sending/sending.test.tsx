@@ -133,7 +133,7 @@ describe('what the sending pages read of the search', () => {
     localeStore.set('en_US');
     const r = sendingReview(booking({}), true, () => 'Tokyo');
     expect(r.heading).toBe('booking_hstr_detail_title_2');
-    expect([r.start.label, r.end.label]).toEqual(['Departure  2024-05-03(Fri)', 'Arrival  2024-05-03(Fri)']);
+    expect([r.start.label, r.start.day, r.end.label, r.end.day]).toEqual(['departure', '2024-05-03(Fri)', 'arrive', '2024-05-03(Fri)']);
     expect([r.start.place, r.end.place]).toEqual(['Shinjuku Station', 'Haneda Airport']);
     expect(r.carLines.map((l) => [l.key, l.value])).toEqual([
       ['use_car_date', '2024-05-03 (Fri)'],

@@ -1,7 +1,7 @@
 // What the sending pages show of the search record: the form tab's plan and
 // the confirmation tab's lines. There is no flight on a sending, so every date
 // and time is the booking time of the search.
-import { tr, type TKey } from '@/i18n';
+import type { TKey } from '@/i18n';
 import type { SearchBookingModel } from '@/models/booking/search';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { formatAmHn, formatD, formatMS, formatYmd, formatYmdD, formatPeople } from '@/util/utils';
@@ -35,8 +35,10 @@ export function sendingPlan(booking: Pick<SearchBookingModel, 'items' | 'gpno'>)
 }
 
 export interface ReviewStop {
-  /** "departure 2024-05-03(금)". */
-  label: string;
+  /** "departure" or "arrive", drawn before the day. */
+  label: 'departure' | 'arrive';
+  /** "2024-05-03(금)". */
+  day: string;
   area: string;
   place: string;
 }
@@ -72,8 +74,8 @@ export function sendingReview(
   carLines.push({ key: 'booking_hstr_detail_car_info_2', value: textAt(dest, 'name') });
   return {
     heading: 'booking_hstr_detail_title_2',
-    start: { label: `${tr('departure')}  ${day}`, area: city, place: textAt(origin, 'title') },
-    end: { label: `${tr('arrive')}  ${day}`, area: city, place: textAt(dest, 'name') },
+    start: { label: 'departure', day, area: city, place: textAt(origin, 'title') },
+    end: { label: 'arrive', day, area: city, place: textAt(dest, 'name') },
     carLines,
     planStart: { time: safeFormat(formatMS, b), place: textAt(origin, 'title') || textAt(origin, 'name') },
     planEnd: textAt(dest, 'title') || textAt(dest, 'name'),

@@ -2,7 +2,7 @@
 // hotel and golf-course views. Each takes the review being written; ratings,
 // tags and photos live in the controller, the comment in the view.
 import { useState } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import type { ReviewModel, ReviewTagModel } from '@/models/review/ReviewModel';
 import { ReviewModel as Review } from '@/models/review/ReviewModel';
 import { ReviewStarType, ReviewStarWidget } from '@/ui/controls/controls';
@@ -129,7 +129,7 @@ export function ReviewWrtieChauffeurCar({ review, add }: { review: ReviewModel; 
       <ServiceRows review={review} />
       <h2 className="rw-question">{tr('cixkds')}</h2>
       <p className="rw-line">
-        {review.title ?? ''} {tr('pqiwbe').replace('00', String(review.maxPerson ?? ''))}
+        <span>{review.title ?? ''}</span> <span>{trMarked('pqiwbe', { '00': review.maxPerson ?? '' })}</span>
       </p>
       <NetImage className="rw-car-img" src={review.itemPhoto} />
       <BigStars rating={review.rate} testId="write-stars" onTap={(n) => add({ kind: 'nextChauffeur', review: rateOnly(n) })} />

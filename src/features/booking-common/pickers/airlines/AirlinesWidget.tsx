@@ -12,6 +12,7 @@ import { bookingSettings } from '../../settings';
 import { AirlinesController, readUseDay } from './AirlinesController';
 import './airlines.css';
 import { Icon } from '@/ui/base/glyphs';
+import { BoldTimeOfDay } from '@/ui/base/TimeOfDay';
 
 export interface AirlinesWidgetProps {
   /** The day of use, year-month-day. */
@@ -90,7 +91,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
       </span>
       <span className="airline-card-row">
         <span className="airline-col">
-          <small>{tr('Ocngj')}</small>
+          <small>{tr('departure')}</small>
           <b>{flight.departureAirport ?? ''}</b>
           <span>
             {dday(c.ymd, flight.dptDt)} {safe(formatMS, flight.dptDt)}
@@ -101,7 +102,7 @@ const AirlinesItem = observer(function AirlinesItem({ c, flight }: { c: Airlines
           <Icon name="arrowRight" />
         </span>
         <span className="airline-col">
-          <small>{tr('NLIO3')}</small>
+          <small>{tr('arrive')}</small>
           <b>{flight.arrivalAirport ?? ''}</b>
           <span>{safe(formatMS, flight.aptDt)}</span>
         </span>
@@ -166,13 +167,7 @@ const DirectTab = observer(function DirectTab({ c, inputRef }: { c: AirlinesCont
         <div className="airline-date airline-date-set" data-testid="direct-date">
           <small>{tr('tfyhwj')}</small>
           <b>{safe(formatYmd, text)}</b>
-          <span>
-            {safe(formatAm, text)}
-            {'  '}
-            <b>{safe(formath, text)}</b>
-            {tr('time_unit')} <b>{safe(formatn, text)}</b>
-            {tr('minute')}
-          </span>
+          <BoldTimeOfDay half={safe(formatAm, text)} hour={safe(formath, text)} minute={safe(formatn, text)} />
           <button type="button" data-testid="direct-date-change" onClick={() => void c.onDatePage()}>
             {tr('change')}
           </button>

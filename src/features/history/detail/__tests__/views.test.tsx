@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeStore } from '@/i18n/locale';
 import { BookingHstrDetailController } from '../BookingHstrDetailController';
+import { EventCoupon, Vouchers, VOUCHER_FRAMES } from '../ktx';
 import { PromotionTickets } from '../promotion';
-import { CarInfo } from '../sections';
-import { Vouchers, VOUCHER_FRAMES } from '../ktx';
+import { CarInfo, Person } from '../sections';
 import fs from 'node:fs';
 import path from 'node:path';
 import { detailDeps } from './deps';
@@ -100,5 +100,54 @@ describe('partner vouchers of a KTX booking', () => {
   it('has a drawn file for every frame', () => {
     const root = path.resolve(__dirname, '../../../../../public');
     expect(Object.values(VOUCHER_FRAMES).filter((p) => !fs.existsSync(path.join(root, p)))).toEqual([]);
+  });
+});
+
+describe('sentences of the detail, each one sentence of the language', () => {
+  const golf = { method: 'GOLF', status: 'PAY_SUCCESS', pickYn: 'Y', waypoint: [{}, {}, {}], passengerYn: 'Y', passenger: [{}] };
+  const coupon = { method: 'EVENT_COUPON', extraData: { benefitPrice: 30000 }, extraResult: { view: false } };
+  const green = (couponTime: number) => ({ method: 'GREEN', couponTime, extraData: { title: '그린카 3만원 이용권' }, extraResult: { view: false } });
+
+  it.each([
+    ['ko_KR', '대표자 포함 2건의 픽업위치 정보가 등록되어 있습니다.', '대표자 포함 2명의 탑승자 정보가 등록되어 있습니다.'],
+    ['en_US', 'Pick-up locations registered: 2 (booker included).', 'Passenger details registered: 2 (booker included).'],
+    ['zh_CN', '包括代表人在内，已登记2个接送地点。', '包括代表人在内，已登记2位乘客的信息。'],
+  ])('%s: the golf pick-up places and the travellers registered', async (locale, places, travellers) => {
+    localeStore.set(locale as 'ko_KR');
+    const { c } = await loaded(golf);
+    render(<Person c={c} />);
+    expect(screen.getByTestId('hd-person').querySelector('b')?.textContent).toBe(places);
+    expect(screen.getByTestId('hd-person').querySelector('.hd-person-count')?.textContent).toBe(travellers);
+  });
+
+  it.each([
+    ['ko_KR', [coupon], '이용권 번호는 열차 출발 시각 기준 48시간전 알림톡 발송됩니다.'],
+    ['ko_KR', [green(2), { method: 'KAKAO' }, coupon], '이용권 번호는 이용일 2시간전 알림톡 발송됩니다.'],
+    ['en_US', [coupon], "Your voucher number will be sent 48 hours before the train's departure time. Once it is issued, you can find it in the notification."],
+    ['en_US', [green(2), { method: 'KAKAO' }, coupon], 'Your voucher number will be sent by KakaoTalk 2 hours before the date of use. Once it is issued, you can find it in the notification.'],
+    ['zh_CN', [coupon], '优惠券编号将于列车出发48小时前通过通知消息发送。发放完成后可通过通知消息确认。'],
+  ])('%s: the voucher number note of a coupon not yet issued', async (locale, itemList, note) => {
+    localeStore.set(locale as 'ko_KR');
+    const { c } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList });
+    render(<EventCoupon c={c} item={coupon} />);
+    expect(screen.getByTestId('hd-delivery').textContent).toBe(note);
+    expect(screen.getByTestId('hd-delivery').querySelector('u')?.textContent).not.toBe('');
+  });
+
+  it.each([
+    ['ko_KR', 48, '쿠폰 코드는 열차 출발 48시간 전 알림톡 발송됩니다.'],
+    ['en_US', 1, 'Your coupon code will be sent by KakaoTalk 1 hour after payment.'],
+    ['zh_TW', 2, '優惠券代碼將於列車出發2小時前透過通知訊息傳送。'],
+  ])('%s: the coupon code note says when the code comes, in one sentence', async (locale, hours, note) => {
+    localeStore.set(locale as 'ko_KR');
+    const { c } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList: [green(hours)] });
+    render(<Vouchers c={c} code="GREEN" />);
+    expect(screen.getByTestId('hd-voucher-notice').textContent).toBe(note);
+  });
+
+  it('a coupon time the app has no text for shows no half sentence', async () => {
+    const { c } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList: [green(5)] });
+    render(<Vouchers c={c} code="GREEN" />);
+    expect(screen.queryByTestId('hd-voucher-notice')).toBeNull();
   });
 });
