@@ -6,7 +6,7 @@ import { expectOnScreen } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 import { undrawn } from '../lib/pictures.mjs';
 import { payOnStandIn } from '../payHelpers.mjs';
-import { drawnText } from '../lib/visible.mjs';
+import { coveredTexts, drawnText } from '../lib/visible.mjs';
 
 const DAY = 24 * 3600 * 1000;
 /** 10:00 in Seoul today. */
@@ -270,6 +270,13 @@ export default async function (t) {
     expect(await detail.getByTestId('tt-boarding-city').textContent()).toBe('東京駅');
     expect(await detail.getByTestId('tt-golf-price').textContent()).toContain('240,000');
     await detail.getByTestId('tt-confirmed-pickup').waitFor();
+    // At rest, the chat button and the share banner hide no row: the booker's name reads whole.
+    await detail.getByTestId('service-center').waitFor();
+    await page.waitForTimeout(400);
+    expect(await coveredTexts(detail.locator('.pv-body'))).toEqual([]);
+    await detail.getByTestId('tt-booker-name').scrollIntoViewIfNeeded();
+    expect(await drawnText(detail.getByTestId('tt-booker-name'))).toContain('김연수');
+    expect(await coveredTexts(detail.locator('.pv-body'))).toEqual([]);
     await detail.getByTestId('tt-course-details').click();
     await page.getByTestId('course-sheet').waitFor();
     await page.getByTestId('course-sheet-close').click();
