@@ -41,3 +41,26 @@ export async function detailTotal(root) {
   await total.scrollIntoViewIfNeeded();
   return Number((await drawnText(total)).replace(/[^\d]/g, ''));
 }
+
+/**
+ * Pays the booking on top ("/booking/pay") by bank transfer on the stand-in's page and
+ * waits for "/main,/booking_hstr,<detail>", the booking waiting for its deposit. The
+ * ready detail's locator and the booking as stored.
+ */
+export async function payByTransferOnStandIn(t, { detail, args, ready = '[data-state="ready"]' }) {
+  const { page, expect } = t;
+  const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const paying = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+  await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+  await frame.locator('#pay-deposit').click();
+  const expected = `/main,/booking_hstr,${detail}`;
+  await eventually(async () => (await pages()).join() === expected, { message: `history above /main, then ${detail}`, timeout: 10000 });
+  const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${paying.rvno}`)).json();
+  expect([stored.status, stored.payMethod]).toEqual(['PAY_ING', 'TOSS-DEPOSIT']);
+  const opened = await page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').at(-1).args);
+  expect(opened).toEqual(args);
+  const root = page.locator(`[data-route="${detail}"]`);
+  await root.locator(ready).waitFor({ timeout: 8000 });
+  return { root, stored };
+}
