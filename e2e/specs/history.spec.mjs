@@ -199,6 +199,19 @@ export default async function (t) {
     expect(await root.getByTestId('hd-mileage').count()).toBe(1);
     expect(await text(root.getByTestId('hd-kind-line'))).toBe(await text(root.getByTestId('hd-kind')));
     await t.screenshot('detail-ktx');
+    // The price box as drawn: the fares, the car, the vouchers less the combined discount make the total.
+    const box = root.getByTestId('hd-allpay');
+    await box.scrollIntoViewIfNeeded();
+    const amount = (s) => Number(s.replace(/[^\d]/g, ''));
+    const lines = [];
+    for (const row of await box.locator('[data-testid^="hd-price-"]').all()) lines.push(await drawnText(row));
+    expect(lines.map((l) => l.replace(/[\d,]+원$/, ''))).toEqual(['욘드라 금액', 'KTX금액', '결합상품']);
+    const discounts = [];
+    for (const row of await box.getByTestId('hd-discount').all()) discounts.push(amount(await drawnText(row)));
+    const total = amount(await drawnText(box.getByTestId('hd-total')));
+    expect(lines.reduce((sum, l) => sum + amount(l), 0) - discounts.reduce((a, b) => a + b, 0)).toBe(total);
+    expect(total).toBe(289600);
+    await t.screenshot('detail-ktx-price');
     await root.getByTestId('hd-train-ticket').nth(1).click();
     await eventually(async () => (await stackNames()).at(-1)?.startsWith('/ktx_ticket'), { message: 'ticket page' });
     expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).params?.page)).toBe('1');
