@@ -73,7 +73,12 @@ export default async function (t) {
       // A tab as the browser gives one: the page is the address the tab is sent to, once cut off from the app.
       window.open = (url) => {
         const tab = { opener: window, location: {} };
-        Object.defineProperty(tab.location, 'href', { set: (u) => void (window.__opened.push(String(u)), window.__tabOpeners.push(tab.opener)) });
+        Object.defineProperty(tab.location, 'href', {
+          set(u) {
+            window.__opened.push(String(u));
+            window.__tabOpeners.push(tab.opener);
+          },
+        });
         if (String(url) !== 'about:blank') window.__opened.push(String(url));
         return tab;
       };
