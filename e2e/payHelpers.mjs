@@ -41,3 +41,44 @@ export async function detailTotal(root) {
   await total.scrollIntoViewIfNeeded();
   return Number((await drawnText(total)).replace(/[^\d]/g, ''));
 }
+
+/**
+ * Pays the booking on top ("/booking/pay") by bank transfer on the stand-in's page and
+ * waits for "/main,/booking_hstr,<detail>", the booking waiting for its deposit. The
+ * ready detail's locator and the booking as stored. Without `detail`, it waits only for
+ * the history above "/main" and whatever page the payment opened over it (root null).
+ */
+export async function payByTransferOnStandIn(t, { detail = null, args, ready = '[data-state="ready"]' }) {
+  const { page, expect } = t;
+  const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+  const paying = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
+  const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+  await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+  await frame.locator('#pay-deposit').click();
+  const expected = `/main,/booking_hstr,${detail}`;
+  const arrived = async () => {
+    const names = await pages();
+    return detail ? names.join() === expected : names.slice(0, 2).join() === '/main,/booking_hstr' && !names.includes('/booking/pay');
+  };
+  await eventually(arrived, { message: `history above /main, then ${detail ?? 'the page the payment opened'}`, timeout: 10000 });
+  // The history may open a page of its own a moment later: the stack stands still first.
+  let last = '';
+  await eventually(
+    async () => {
+      const now = JSON.stringify([await pages(), await page.evaluate(() => window.__yondra.nav.inMotion)]);
+      const still = now === last && (await arrived());
+      last = now;
+      if (!still) await page.waitForTimeout(400);
+      return still;
+    },
+    { message: 'the stack standing still', timeout: 10000 },
+  );
+  const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${paying.rvno}`)).json();
+  expect([stored.status, stored.payMethod]).toEqual(['PAY_ING', 'TOSS-DEPOSIT']);
+  if (!detail) return { root: null, stored };
+  const opened = await page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').at(-1).args);
+  expect(opened).toEqual(args);
+  const root = page.locator(`[data-route="${detail}"]`);
+  await root.locator(ready).waitFor({ timeout: 8000 });
+  return { root, stored };
+}

@@ -84,3 +84,41 @@ export async function expectDrawn(locator, part, { timeout = 5000 } = {}) {
     throw new Error(`expected the screen to show "${part}", it shows "${last}"`);
   }
 }
+
+/**
+ * The texts inside `locator` that stand on the screen but lie under something else
+ * at their middle (a floating button, a bar laid over them): what the customer
+ * cannot read without moving the page. Each as its text, whitespace folded.
+ */
+export function coveredTexts(locator) {
+  return locator.evaluate((root) => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    // Scrolled out of a box that clips it is not on the screen, whatever stands there.
+    const clipped = (x, y, el) => {
+      for (let a = el; a && a !== document.documentElement; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+        const p = a.getBoundingClientRect();
+        if (x < p.left || x > p.right || y < p.top || y > p.bottom) return true;
+      }
+      return false;
+    };
+    const out = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!n.nodeValue.trim() || !el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const x = (r.left + r.right) / 2;
+        const y = (r.top + r.bottom) / 2;
+        if (r.width === 0 || x < 0 || x > vw || y < 0 || y > vh || clipped(x, y, el)) continue;
+        const top = document.elementFromPoint(x, y);
+        if (top && !el.contains(top) && !top.contains(el)) out.push(n.nodeValue.replace(/\s+/g, ' ').trim());
+      }
+    }
+    return out;
+  });
+}

@@ -69,15 +69,25 @@ export default async function (t) {
     await ready(root);
     await page.evaluate(() => {
       window.__opened = [];
+      window.__tabOpeners = [];
+      // A tab as the browser gives one: the page is the address the tab is sent to, once cut off from the app.
       window.open = (url) => {
-        window.__opened.push(String(url));
-        return null;
+        const tab = { opener: window, location: {} };
+        Object.defineProperty(tab.location, 'href', {
+          set(u) {
+            window.__opened.push(String(u));
+            window.__tabOpeners.push(tab.opener);
+          },
+        });
+        if (String(url) !== 'about:blank') window.__opened.push(String(url));
+        return tab;
       };
     });
     const views = root.getByTestId('lounge-view');
     expect(await views.count()).toBe(3);
     for (let i = 0; i < 3; i++) await views.nth(i).click();
     expect(await page.evaluate(() => window.__opened)).toEqual([1, 2, 3].map((n) => `https://lounge.example.com/voucher/YDL5202${n}`));
+    expect(await page.evaluate(() => window.__tabOpeners)).toEqual([null, null, null]);
     expect(await root.getByTestId('lounge-not-issued').count()).toBe(0);
   });
 

@@ -6,7 +6,7 @@ import { expectOnScreen, expectReadableAmount } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
 import { pickDateAndParty } from '../lib/searchPickers.mjs';
 import { shownBanner, undrawn } from '../lib/pictures.mjs';
-import { shownAmount } from '../lib/visible.mjs';
+import { drawnText, shownAmount } from '../lib/visible.mjs';
 import { chargedOnStandIn, detailTotal } from '../payHelpers.mjs';
 
 const DAY = 24 * 3600 * 1000;
@@ -220,6 +220,10 @@ export default async function (t) {
     // The package is the booking's other amount and its own card, never a train fare; the total is the booking page's.
     expect(await text('amount-extra')).toBe('기타금액100,000원');
     expect(await text('extra-title')).toContain('올댓아너스');
+    // The package was paid with the booking: its card says so, as drawn.
+    const status = detail.getByTestId('extra-status').first();
+    await status.scrollIntoViewIfNeeded();
+    expect(await drawnText(status)).toBe('결제완료');
     expect(await detailTotal(detail)).toBe(drawn);
     await t.screenshot('pickup-detail');
   });

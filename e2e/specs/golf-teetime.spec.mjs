@@ -4,9 +4,10 @@
 import { eventually } from '../expect.mjs';
 import { expectOnScreen } from '../lib/drawn.mjs';
 import { road } from '../lib/road.mjs';
+import { revealCard } from '../lib/historyList.mjs';
 import { undrawn } from '../lib/pictures.mjs';
-import { payOnStandIn } from '../payHelpers.mjs';
-import { drawnText } from '../lib/visible.mjs';
+import { payByTransferOnStandIn, payOnStandIn } from '../payHelpers.mjs';
+import { coveredTexts, drawnText } from '../lib/visible.mjs';
 
 const DAY = 24 * 3600 * 1000;
 /** 10:00 in Seoul today. */
@@ -270,6 +271,13 @@ export default async function (t) {
     expect(await detail.getByTestId('tt-boarding-city').textContent()).toBe('東京駅');
     expect(await detail.getByTestId('tt-golf-price').textContent()).toContain('240,000');
     await detail.getByTestId('tt-confirmed-pickup').waitFor();
+    // At rest, the chat button and the share banner hide no row: the booker's name reads whole.
+    await detail.getByTestId('service-center').waitFor();
+    await page.waitForTimeout(400);
+    expect(await coveredTexts(detail.locator('.pv-body'))).toEqual([]);
+    await detail.getByTestId('tt-booker-name').scrollIntoViewIfNeeded();
+    expect(await drawnText(detail.getByTestId('tt-booker-name'))).toContain('김연수');
+    expect(await coveredTexts(detail.locator('.pv-body'))).toEqual([]);
     await detail.getByTestId('tt-course-details').click();
     await page.getByTestId('course-sheet').waitFor();
     await page.getByTestId('course-sheet-close').click();
@@ -351,6 +359,40 @@ export default async function (t) {
     expect(await detail.getByTestId('detail-title').textContent()).toBe('예약확정');
     expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toBe(made.rvno);
     await r.shot('golf-teetime-confirmed-detail');
+  });
+
+  await t.step('a tee time paid by bank transfer: its detail waits for the deposit of the booking\'s amount into the bank named once', async () => {
+    const { access_token: access } = await r.sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
+    const made = await fetch(`${t.sandboxUrl}/booking/save`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` }, body: JSON.stringify(savedBody) }).then((x) => x.json());
+    expect(made.mode).toBe(true);
+    await r.open('/booking/pay', { rvno: made.rvno, code: made.code });
+    await waitTop('/booking/pay');
+    const { stored } = await payByTransferOnStandIn(t, { args: made.rvno });
+    // The place plan the payment opened is left for later (its back saves it for later), and the history's
+    // card of the booking waiting for its deposit opens its detail, as the customer finds it.
+    if ((await stackNames()).at(-1) === '/golf/t_on/place') {
+      await routeEl('/golf/t_on/place').getByTestId('plan-before').waitFor();
+      await page.goBack();
+      await dialog('single-dialog').waitFor();
+      await tapDialog();
+      await dialog('single-dialog').waitFor();
+      await tapDialog();
+    }
+    await waitTop('/booking_hstr');
+    const history = routeEl('/booking_hstr');
+    await history.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    const card = await revealCard(page, history, made.rvno);
+    await card.getByTestId('card-top').click();
+    await waitTop('/golf/t_on/detail');
+    const detail = routeEl('/golf/t_on/detail');
+    await detail.locator('[data-state="ready"]').waitFor();
+    expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toBe(made.rvno);
+    const box = detail.getByTestId('deposit-box');
+    await box.scrollIntoViewIfNeeded();
+    expect(await drawnText(box.getByTestId('deposit-bank'))).toBe('입금 은행신한은행');
+    expect(stored.payPrice).toBeGreaterThan(0);
+    expect(await drawnText(box.getByTestId('deposit-total'))).toBe(`총 결제금액${stored.payPrice.toLocaleString('ko-KR')}원`);
+    await r.shot('golf-teetime-deposit-detail');
   });
 
   await t.step('every tee-time route opened bare stands without a page error', async () => {

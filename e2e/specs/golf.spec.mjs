@@ -6,7 +6,7 @@ import { eventually } from '../expect.mjs';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { shownBanner } from '../lib/pictures.mjs';
-import { payOnStandIn } from '../payHelpers.mjs';
+import { payByTransferOnStandIn, payOnStandIn } from '../payHelpers.mjs';
 import { drawnText } from '../lib/visible.mjs';
 
 const KO = new Map(JSON.parse(readFileSync(resolve(import.meta.dirname, '../../src/i18n/tables/ko.json'), 'utf8')));
@@ -89,7 +89,7 @@ export default async function (t) {
     await t.screenshot(name);
   };
   /** The transfers booked and paid on this road, domestic and overseas. */
-  const fresh = { local: 0, abroad: 0 };
+  const fresh = { local: 0, abroad: 0, deposit: 0 };
   const dayAfterTomorrow = () => new Date(seoulMorning().getTime() + 2 * DAY + 9 * 3600 * 1000).toISOString().slice(0, 10);
 
   await t.step('the golf tile opens the golf search on the transfer tab with its notice', async () => {
@@ -231,6 +231,41 @@ export default async function (t) {
     await pickIn('/golf/plan/pick', '판교', '판교역');
     await onTop('/golf/plan');
     await eventually(async () => (await planRoute.getByTestId('trip-place').count()) === 1, { message: 'the companion placed' });
+    // Saved for later with every place in, the plan opens again with its order and times to change.
+    await planRoute.getByTestId('plan-temporary').click();
+    await dialogSays('idomls');
+    await dialogSays('pdxutd');
+    await onTop('/booking_hstr');
+    await page.evaluate((rvno) => void window.__yondra.nav.toNamed('/golf/plan', { rvno }), fresh.local);
+    await onTop('/golf/plan');
+    // The companion boards first: the order tab moves the booker down; the time tab shows the new order
+    // with the times worked out for it, and "변경 완료" keeps it.
+    await planRoute.getByTestId('trip-pickup-change').click();
+    const sheet = page.getByTestId('pickup-change-sheet').last();
+    await sheet.getByTestId('change-order-tab').waitFor();
+    const placeOf = (rows) => rows.map((r) => (r.includes('판교역') ? '판교역' : r.includes('강남역') ? '강남역' : r));
+    expect(placeOf(await sheet.getByTestId('change-order-row').allInnerTexts())).toEqual(['강남역', '판교역']);
+    const timesBefore = await recorded('/booking/waypoint/route');
+    await sheet.getByTestId('change-down').first().click();
+    expect(placeOf(await sheet.getByTestId('change-order-row').allInnerTexts())).toEqual(['판교역', '강남역']);
+    await still('golf-fresh-change-order');
+    await sheet.getByTestId('change-next').click();
+    await sheet.getByTestId('change-time-tab').waitFor();
+    expect((await recorded('/booking/waypoint/route')).length).toBe(timesBefore.length + 1);
+    expect(placeOf(await sheet.getByTestId('change-time-row').allInnerTexts())).toEqual(['판교역', '강남역']);
+    const minutes = (t) => {
+      const [h, m] = t.match(/\d+/g).map(Number);
+      return ((/오후/.test(t) && h !== 12 ? h + 12 : /오전/.test(t) && h === 12 ? 0 : h) * 60) + m;
+    };
+    const times = (await sheet.getByTestId('change-time-text').allTextContents()).map(minutes);
+    // 30 minutes apart, the first pickup the earlier one.
+    expect(times[1] - times[0]).toBe(30);
+    await still('golf-fresh-change-time');
+    await sheet.getByTestId('change-done').click();
+    await sheet.waitFor({ state: 'detached' });
+    const [kept] = (await recorded('/booking/waypoint/updateTime')).slice(-1);
+    expect(kept.body.info.map((p) => p.title)).toEqual(['판교역', '강남역', '욘드라 컨트리클럽']);
+    await eventually(async () => (await planRoute.getByTestId('trip-first').innerText()).includes('판교역'), { message: 'the plan in the new order' });
     await planRoute.getByTestId('plan-confirm').click();
     await dialogSays('hobydt');
     await onTop('/detailLocal');
@@ -239,7 +274,7 @@ export default async function (t) {
     await still('golf-fresh-detail-top');
     const stops = await detail.getByTestId('golf-schedule-line').evaluateAll((rows) => rows.map((r) => r.innerText.replace(/\s+/g, ' ').trim()));
     expect(stops.length).toBe(3);
-    expect(stops.map((s) => s.replace(/^\d\d:\d\d /, ''))).toEqual(['강남역', '판교역', '욘드라 컨트리클럽']);
+    expect(stops.map((s) => s.replace(/^\d\d:\d\d /, ''))).toEqual(['판교역', '강남역', '욘드라 컨트리클럽']);
     for (const s of stops) expect(s).toMatch(/^\d\d:\d\d /);
     // the times as drawn: on screen and readable
     await detail.getByTestId('golf-stop-time').first().scrollIntoViewIfNeeded();
@@ -371,6 +406,38 @@ export default async function (t) {
     await onTop('/booking_hstr');
   });
 
+  await t.step('a domestic transfer paid by bank transfer: its detail waits for the deposit of the booking\'s amount into the bank named once', async () => {
+    await openSearch();
+    await fillTransfer('대한민국', '욘드라', '서울특별시');
+    await search.getByTestId('search-button').click();
+    await onTop('/car');
+    await at('/car').getByTestId('car-select').first().click();
+    await onTop('/golf/local');
+    await local.getByTestId('golf-local-page').waitFor();
+    await local.getByTestId('booker-load').click();
+    await eventually(async () => (await local.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
+    await local.getByTestId('hope-time').click();
+    await page.getByTestId('time-sheet-complete').click();
+    await local.getByTestId('hope-time-set').waitFor();
+    await local.getByTestId('step-button').click();
+    await local.getByTestId('review-step').waitFor();
+    await local.getByTestId('step-button').click();
+    await page.getByTestId('dialog-confirm').click();
+    await onTop('/booking/pay');
+    const { rvno } = (await top()).args;
+    const { root: d, stored } = await payByTransferOnStandIn(t, { detail: '/detailLocal', args: rvno });
+    fresh.deposit = rvno;
+    expect(await d.getByTestId('detail-title').textContent()).toBe('입금 대기중');
+    const box = d.getByTestId('deposit-box');
+    await box.scrollIntoViewIfNeeded();
+    expect(await drawnText(box.getByTestId('deposit-bank'))).toBe('입금 은행신한은행');
+    expect(stored.payPrice).toBeGreaterThan(0);
+    expect(await drawnText(box.getByTestId('deposit-total'))).toBe(`총 결제금액${stored.payPrice.toLocaleString('ko-KR')}원`);
+    await still('golf-deposit-detail');
+    await d.getByTestId('detail-back').click();
+    await onTop('/booking_hstr');
+  });
+
   await t.step('the tee-time tab: nation, date, course with its pick-up preset, players; pre-checks and the stand-in booking', async () => {
     const day = new Date(seoulMorning().getTime() + 7 * DAY + 9 * 3600 * 1000).toISOString().slice(0, 10);
     await openSearch();
@@ -434,7 +501,8 @@ export default async function (t) {
     };
     let d = await open('/detailLocal', 5901);
     await d.getByTestId('deposit-box').waitFor();
-    expect(await d.getByTestId('deposit-bank').innerText()).toMatch(/신한은행$/);
+    // The whole row: the bank's name with the one word "은행" after it.
+    expect(await drawnText(d.getByTestId('deposit-bank'))).toBe('입금 은행신한은행');
     await back('/detailLocal');
     d = await open('/detailLocal', 5904);
     // A refund: one band of the service amount, the additional amount and the discounts by their type, then the amount paid.
@@ -501,6 +569,13 @@ export default async function (t) {
     await d.getByTestId('price-band').scrollIntoViewIfNeeded();
     expect(await d.getByTestId('pay-total').textContent()).toMatch(/^Total amount[\d,]+ ?Won$/);
     await still('en-detail-local-price');
+    await d.getByTestId('detail-back').click();
+    d = await open('/detailLocal', fresh.deposit);
+    // The word after the bank's name is the tables' own, once.
+    expect(await drawnText(d.getByTestId('deposit-bank'))).toBe('Receiving bank신한Bank');
+    const { payPrice } = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${fresh.deposit}`)).json();
+    expect(await drawnText(d.getByTestId('deposit-total'))).toContain(payPrice.toLocaleString('en-US'));
+    await still('en-detail-deposit');
     await d.getByTestId('detail-back').click();
     d = await open('/detailAbroad', fresh.abroad);
     expect(await d.getByTestId('detail-title').textContent()).toBe('Booking confirmed');

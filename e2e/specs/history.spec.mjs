@@ -6,6 +6,7 @@ import { revealCard } from '../lib/historyList.mjs';
 import { eventually } from '../expect.mjs';
 import { settle } from '../lib/look.mjs';
 import { road } from '../lib/road.mjs';
+import { drawnText } from '../lib/visible.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
@@ -198,6 +199,19 @@ export default async function (t) {
     expect(await root.getByTestId('hd-mileage').count()).toBe(1);
     expect(await text(root.getByTestId('hd-kind-line'))).toBe(await text(root.getByTestId('hd-kind')));
     await t.screenshot('detail-ktx');
+    // The price box as drawn: the fares, the car, the vouchers less the combined discount make the total.
+    const box = root.getByTestId('hd-allpay');
+    await box.scrollIntoViewIfNeeded();
+    const amount = (s) => Number(s.replace(/[^\d]/g, ''));
+    const lines = [];
+    for (const row of await box.locator('[data-testid^="hd-price-"]').all()) lines.push(await drawnText(row));
+    expect(lines.map((l) => l.replace(/[\d,]+원$/, ''))).toEqual(['욘드라 금액', 'KTX금액', '결합상품']);
+    const discounts = [];
+    for (const row of await box.getByTestId('hd-discount').all()) discounts.push(amount(await drawnText(row)));
+    const total = amount(await drawnText(box.getByTestId('hd-total')));
+    expect(lines.reduce((sum, l) => sum + amount(l), 0) - discounts.reduce((a, b) => a + b, 0)).toBe(total);
+    expect(total).toBe(289600);
+    await t.screenshot('detail-ktx-price');
     await root.getByTestId('hd-train-ticket').nth(1).click();
     await eventually(async () => (await stackNames()).at(-1)?.startsWith('/ktx_ticket'), { message: 'ticket page' });
     expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).params?.page)).toBe('1');
@@ -315,12 +329,14 @@ export default async function (t) {
     await page.getByTestId('dialog-confirm').last().click();
   });
 
-  await t.step('three hundred more bookings: only the cards on screen are drawn, and a detail returns to the same place', async () => {
+  await t.step('three hundred more bookings of mixed kinds: only the cards on screen are drawn, and a detail returns to the same place, also when a booking came in above meanwhile', async () => {
     const seoul = (ms) => new Date(ms + 9 * 3600000).toISOString().replace('T', ' ').slice(0, 19);
     const now = Date.now();
+    // Cards of different heights: a KTX round trip is about twice the common card.
+    const kinds = [{ method: 'FREE' }, { method: 'KTX' }, { method: 'PROMOTION' }, { method: 'FREE', serviceCode: 'WEDDING' }, { method: 'HOSPITAL' }, { method: 'KTX', trip: 'oneway' }];
     const jobs = Array.from({ length: 300 }, (_, i) => {
       const stdt = seoul(now + (3 + (i % 90)) * 86400000 + (i % 24) * 3600000);
-      return { method: 'FREE', status: 'PAY_SUCCESS', payMethod: 'CARD', stdt, eddt: stdt, originTitle: `서울특별시청 ${i}`, destTitle: `코엑스 ${i}` };
+      return { ...kinds[i % kinds.length], status: 'PAY_SUCCESS', payMethod: 'CARD', stdt, eddt: stdt, originTitle: `서울특별시청 ${i}`, destTitle: `코엑스 ${i}` };
     });
     for (let i = 0; i < jobs.length; i += 50) await Promise.all(jobs.slice(i, i + 50).map((j) => sandbox('/__sandbox/bookings', { json: j })));
     try {
@@ -356,6 +372,20 @@ export default async function (t) {
       expect(await settle()).toBe(before);
       expect(await cardAt()).toBe(yBefore);
       await t.screenshot('long-list');
+
+      // Again, while a booking sooner than all of them is made meanwhile: the lists come back with a card
+      // more above, yet the tapped card stands where it was tapped.
+      await c.getByTestId('card-top').click();
+      await eventually(async () => (await stackNames()).at(-1) === '/booking_hstr_detail', { message: 'detail open again' });
+      await sandbox('/__sandbox/bookings', { json: { method: 'FREE', status: 'PAY_SUCCESS', payMethod: 'CARD', stdt: seoul(Date.now() + 3600000), originTitle: '새 예약', destTitle: '코엑스' } });
+      await sandbox('/__sandbox/requests', { method: 'DELETE' });
+      await page.locator('[data-route="/booking_hstr_detail"] [data-testid="hd-back"]').click();
+      await eventually(async () => (await requests('/user/reserv/list')).length >= 2, { message: 'lists reloaded again' });
+      await root.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor();
+      await settle();
+      expect(await cardAt()).toBe(yBefore);
+      // On the screen and readable, where the customer left it.
+      expect(await drawnText(c.getByTestId('card-heading'))).not.toBe('');
     } finally {
       await sandbox('/__sandbox/reset', { method: 'POST' });
       await startSignedIn();

@@ -188,8 +188,8 @@ export default async function (t) {
     expect(Object.keys(args)).toEqual(['rvno', 'code', 'type', 'isEventCoupon']);
     expect([args.code, args.type, args.isEventCoupon]).toEqual([log.body.code, 'booking', true]);
     const stored = await sandbox(`/__sandbox/bookings/${args.rvno}`);
-    expect([stored.method, stored.status, stored.itemList.map((i) => i.type)]).toEqual(['KTX', 'PAY_ING', ['KTX', 'KTX', 'PARTNER', 'EVENT_COUPON']]);
-    expect(stored.totalPrice).toBe(trains + 50000);
+    expect([stored.method, stored.status, stored.itemList.map((i) => i.type)]).toEqual(['KTX', 'PAY_ING', ['KTX', 'KTX', 'ITEM', 'EVENT_COUPON']]);
+    expect(stored.payPrice).toBe(trains + 50000);
     expect(await chargedOnStandIn(t)).toBe(trains + 50000);
     paid = args;
   });

@@ -4,7 +4,7 @@
 // a search abroad stays on the car list.
 import { eventually } from '../expect.mjs';
 import { chargedOnStandIn, detailTotal, payOnStandIn } from '../payHelpers.mjs';
-import { shownAmount } from '../lib/visible.mjs';
+import { drawnText, shownAmount } from '../lib/visible.mjs';
 import { road } from '../lib/road.mjs';
 
 export default async function (t) {
@@ -102,6 +102,15 @@ export default async function (t) {
     expect(await text(root.getByTestId('booking-code'))).toBe(saved.code);
     expect(await root.getByTestId('detail-stopover').count()).toBe(1);
     expect(await text(root.getByTestId('detail-plan'))).toContain('서울역');
+    // The car is hired for its use time: the plan ends that long after it starts, not at its start.
+    const stored = await sandbox(`/__sandbox/bookings/${saved.rvno}`);
+    const hours = (Date.parse(stored.eddt.replace(' ', 'T')) - Date.parse(stored.stdt.replace(' ', 'T'))) / 3600000;
+    expect([8, 10]).toContain(hours);
+    const plan = root.getByTestId('detail-plan');
+    await plan.scrollIntoViewIfNeeded();
+    const times = await plan.locator('.trip-figures').evaluateAll((els) => els.map((e) => e.textContent));
+    expect(times).toEqual([stored.stdt.slice(11, 16), stored.eddt.slice(11, 16)]);
+    expect(await drawnText(plan.locator('.trip-stop.end'))).toContain(stored.eddt.slice(11, 16));
     expect(await detailTotal(root)).toBe(drawn);
   });
 

@@ -3,7 +3,7 @@
 // receipt image.
 import { deflateSync } from 'node:zlib';
 import { bookingStore } from '../store/bookings.mjs';
-import { RECEIPT_ID, airportDetailFixtures } from './airport-detail-fixtures.mjs';
+import { airportDetailFixtures } from './airport-detail-fixtures.mjs';
 
 // ---- a receipt picture of our own ---------------------------------------------
 
@@ -106,9 +106,11 @@ export default async function airportDetailRoutes(app, ctx) {
 
   const png = receiptPng();
   app.get('/user/sap/receipt/:id', async (request, reply) => {
-    ctx.requireUser(request);
+    const member = ctx.requireUser(request);
     const { id } = /** @type {{ id: string }} */ (request.params);
-    if (id !== RECEIPT_ID) return reply.code(404).send(ctx.refusal('No such receipt', 'S-0404'));
+    // The receipt of any of the member's bookings that names it, whatever its kind.
+    const held = store.list(member.mbno).some((b) => typeof b.sapReceiptId === 'string' && b.sapReceiptId !== '' && b.sapReceiptId === id);
+    if (!held) return reply.code(404).send(ctx.refusal('No such receipt', 'S-0404'));
     return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });
 }

@@ -58,11 +58,17 @@ describe('airport detail fixtures', () => {
     }
   });
 
-  it('the receipt is a PNG for its id and 404 for any other; it needs a sign-in', async () => {
+  it('the receipt is a PNG for the id a booking of the member names, of any kind, and 404 for any other; it needs a sign-in', async () => {
     const access = await tokenOf();
-    const ok = await sb.call(`/user/sap/receipt/${RECEIPT_ID}`, { headers: { authorization: `Bearer ${access}` } });
-    expect(ok.status).toBe(200);
-    expect(ok.headers.get('content-type')).toContain('image/png');
+    // The airport fixture's, the golf transfer 5902's and the hospital trip 5704's.
+    for (const id of [RECEIPT_ID, 'SAP-2026-5105', 'SAP-2026-5704']) {
+      const ok = await sb.call(`/user/sap/receipt/${id}`, { headers: { authorization: `Bearer ${access}` } });
+      expect([id, ok.status]).toEqual([id, 200]);
+      expect(ok.headers.get('content-type')).toContain('image/png');
+    }
+    const other = await sb.call('/__sandbox/members', { method: 'POST', json: { userId: 'receipt-other@yondra.test', password: 'Other1234!' } });
+    const otherAccess = (await sb.call('/__sandbox/tokens', { method: 'POST', json: { mbno: other.body.mbno } })).body.access_token;
+    expect((await sb.call(`/user/sap/receipt/${RECEIPT_ID}`, { headers: { authorization: `Bearer ${otherAccess}` } })).status).toBe(404);
     expect((await sb.call('/user/sap/receipt/SAP-OTHER', { headers: { authorization: `Bearer ${access}` } })).status).toBe(404);
     expect((await sb.call(`/user/sap/receipt/${RECEIPT_ID}`)).status).toBe(401);
   });

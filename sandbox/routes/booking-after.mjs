@@ -445,15 +445,17 @@ export default async function bookingAfterRoutes(app, ctx) {
     return ctx.envelope({ rvno: b.rvno, gpno: b.gpno });
   });
 
-  // The trip plans' route: the rows in boarding order, each with its time.
+  // The trip plans' route: the pickups in the order sent, timed anew for that order, then the course with its arrival.
   app.post('/booking/waypoint/route', async (request, reply) => {
     const q = body(request);
     const { booking: b, sent } = own(request, reply, q.rvno);
     if (!b) return sent;
     const kind = ownKind(b, 'route');
     if (kind) return kind(b, q, request, reply);
-    const rows = withTimes(b, (Array.isArray(q.info) ? q.info : []).filter(isMap).map((/** @type {any} */ r) => ({ ...r, address: r.address ?? r.title ?? '' })));
-    return ctx.envelope({ info: [...rows].sort((a, c) => (minutesOf(a.ymd) ?? 0) - (minutesOf(c.ymd) ?? 0)) });
+    const rows = (Array.isArray(q.info) ? q.info : []).filter(isMap).map((/** @type {any} */ r) => ({ ...r, address: r.address ?? r.title ?? '' }));
+    const isPickup = (/** @type {Record<string, any>} */ r) => r.type === undefined || r.type === 'PERSON';
+    const pickups = withTimes(b, rows.filter(isPickup).map((r) => (filled(r.address) ? untimed(r) : r)));
+    return ctx.envelope({ info: [...pickups, ...rows.filter((r) => !isPickup(r))] });
   });
 
   app.get('/booking/bookmark/person', async (request) => {

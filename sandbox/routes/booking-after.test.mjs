@@ -105,3 +105,25 @@ describe('a golf plan read back', () => {
     expect(confirmed.info.map((/** @type {any} */ r) => [r.type, r.title])).toEqual([['PERSON', '서울역'], ['PERSON', '강남역'], ['GOLF', expect.any(String)]]);
   });
 });
+
+describe('a pickup order changed', () => {
+  it('keeps the order sent and times it anew: 30 minutes apart, the last 50 minutes before the arrival, the course last', async () => {
+    const plan = (await post('/booking/waypoint/check', { rvno: 5103 })).body.info;
+    expect(plan.map((/** @type {any} */ r) => r.korName ?? r.title)).toEqual(['김연수', '박지훈', '김하늘', '욘드라 컨트리클럽']);
+    const course = plan.at(-1);
+    const day = course.ymd.slice(0, 10);
+    // The first pickup moved down one place, as the order tab's arrow does.
+    const moved = [plan[1], plan[0], plan[2], course];
+    const reply = (await post('/booking/waypoint/route', { info: moved, rvno: 5103 })).body;
+    expect(reply.mode).toBe(true);
+    expect(reply.info.map((/** @type {any} */ r) => [r.korName ?? r.title, r.ymd])).toEqual([
+      ['박지훈', `${day} 05:20:00`],
+      ['김연수', `${day} 05:50:00`],
+      ['김하늘', `${day} 06:20:00`],
+      ['욘드라 컨트리클럽', course.ymd],
+    ]);
+    expect(course.ymd).toBe(`${day} 07:10:00`);
+    // The plan itself changes only when the times are saved.
+    expect((await post('/booking/waypoint/check', { rvno: 5103 })).body.info[0].korName).toBe('김연수');
+  });
+});

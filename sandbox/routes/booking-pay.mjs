@@ -11,9 +11,9 @@ const body = (request) => (request.body && typeof request.body === 'object' && !
 
 const esc = (/** @type {unknown} */ s) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The deposit account a bank-transfer booking waits on. */
+/** The deposit account a bank-transfer booking waits on; the bank by its short name, as the payment service names it. */
 const depositAccount = (/** @type {string} */ dueDate, /** @type {string} */ customerName) => ({
-  bank: '신한은행',
+  bank: '신한',
   dueDate,
   expired: false,
   bankCode: '088',
@@ -22,6 +22,10 @@ const depositAccount = (/** @type {string} */ dueDate, /** @type {string} */ cus
   accountNumber: '56211002345678',
   settlementStatus: 'WAITING',
 });
+
+/** A paid booking's items that waited on its payment are paid with it. */
+export const itemsPaid = (/** @type {unknown} */ items) =>
+  Array.isArray(items) ? items.map((i) => (i && typeof i === 'object' && i.status === 'PAY_ING' ? { ...i, status: 'PAY_SUCCESS' } : i)) : items;
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -91,9 +95,12 @@ export default async function bookingPayRoutes(app, ctx) {
     const b = store.get(rvno);
     if (!b || b.code !== code) return reply.code(404).send(ctx.refusal('No such booking', 'P-0404'));
     if (b.status !== 'PAY_ING') return reply.code(409).send(ctx.refusal('The booking is not awaiting payment', 'P-0409'));
-    if (outcome === 'card') store.update(b.rvno, { status: 'PAY_SUCCESS', payMethod: 'CARD' });
-    else if (outcome === 'deposit') store.update(b.rvno, { status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', accountInfo: depositAccount(ctx.seoulNow(ctx.clock.now() + 24 * 3600 * 1000), String(b.name ?? '')) });
-    else return reply.code(400).send(ctx.refusal('Unknown outcome', 'P-0400'));
+    if (outcome === 'card') store.update(b.rvno, { status: 'PAY_SUCCESS', payMethod: 'CARD', itemList: itemsPaid(b.itemList) });
+    else if (outcome === 'deposit') {
+      // The transfer awaited is the booking's whole amount.
+      const amount = Number(b.payPrice ?? b.totalPrice ?? 0) || 0;
+      store.update(b.rvno, { status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', depositAmount: amount, accountInfo: depositAccount(ctx.seoulNow(ctx.clock.now() + 24 * 3600 * 1000), String(b.name ?? '')) });
+    } else return reply.code(400).send(ctx.refusal('Unknown outcome', 'P-0400'));
     return ctx.envelope({ rvno: b.rvno, serviceCode: b.serviceCode });
   });
 

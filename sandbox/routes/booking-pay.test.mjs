@@ -61,7 +61,7 @@ describe('stand-in payment page', () => {
   });
 
   it('card and deposit outcomes change the booking on the operator origin only, and only while unpaid', async () => {
-    const { rvno, code } = await addBooking();
+    const { rvno, code } = await addBooking({ payPrice: 150000, itemList: [{ type: 'PICKUP', status: 'PAY_ING' }, { type: 'SERVICE_ITEM', status: 'PAY_ING' }, { type: 'EXTRA', status: 'CANCEL' }] });
     const outcome = (/** @type {string} */ base, /** @type {Record<string, unknown>} */ json) =>
       fetch(`${base}/web/pay/outcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(json) });
     expect((await outcome(sb.foreignUrl, { rvno, code, outcome: 'card' })).status).toBe(403);
@@ -69,12 +69,16 @@ describe('stand-in payment page', () => {
     expect((await outcome(sb.url, { rvno, code: 'wrong', outcome: 'card' })).status).toBe(404);
     expect((await outcome(sb.url, { rvno, code, outcome: 'card' })).status).toBe(200);
     expect(await stored(rvno)).toMatchObject({ status: 'PAY_SUCCESS', payMethod: 'CARD' });
+    // The items that waited on the payment are paid with the booking; the others keep their state.
+    expect((await stored(rvno)).itemList.map((/** @type {any} */ i) => i.status)).toEqual(['PAY_SUCCESS', 'PAY_SUCCESS', 'CANCEL']);
     expect((await outcome(sb.url, { rvno, code, outcome: 'card' })).status).toBe(409);
 
-    const dep = await addBooking();
+    const dep = await addBooking({ payPrice: 320000, itemList: [{ type: 'CHAUFFEUR', status: 'PAY_ING' }] });
     expect((await outcome(sb.url, { ...dep, outcome: 'deposit' })).status).toBe(200);
     const waiting = await stored(dep.rvno);
-    expect(waiting).toMatchObject({ status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT' });
-    expect(waiting.accountInfo).toMatchObject({ bankCode: '088', accountNumber: expect.any(String) });
+    // The transfer awaited is the booking's amount; the bank goes by its short name ("신한", the details add "은행").
+    expect(waiting).toMatchObject({ status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', depositAmount: 320000 });
+    expect(waiting.accountInfo).toMatchObject({ bank: '신한', bankCode: '088', accountNumber: expect.any(String) });
+    expect(waiting.itemList[0].status).toBe('PAY_ING');
   });
 });

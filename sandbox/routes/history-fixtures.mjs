@@ -97,6 +97,22 @@ function ktxExtras(issued, expdt) {
   ];
 }
 
+/** The face value of the vouchers and the event coupon a KTX package includes (`ktxExtras`). */
+const KTX_VOUCHERS_VALUE = 30000 + 10000 + 5000;
+
+/**
+ * The amounts of a KTX package: the fares, the car and the included vouchers at their face
+ * value, less the combined discount (the fares' 10,000 and the vouchers given with the package).
+ * @param {number} fares @param {number} car
+ */
+function ktxPrices(fares, car) {
+  const sale = 10000 + KTX_VOUCHERS_VALUE;
+  return {
+    totalPrice: fares + car + KTX_VOUCHERS_VALUE, extraPrice: fares, yondraPrice: car, salePrice: sale, payPrice: fares + car + KTX_VOUCHERS_VALUE - sale,
+    salePriceList: [{ type: 'KTX_PRE_DISCOUNT', price: sale }, { type: 'TRUNCATED', price: 0 }],
+  };
+}
+
 /** KTX items of a round trip or a one-way trip. */
 function ktxItems(startDay, returnDay, round, issued, expdt) {
   const legs = [train(1, startDay, seoul, busan, '07:30', '10:05', 59800, 101)];
@@ -167,8 +183,7 @@ export function historyFixtures(seoulNow, now) {
       ...base, ...card, rvno, code: `Y${String(rvno).padStart(9, '0')}`, method: 'KTX', type: 'KTX', serviceCode: 'KTX', serviceType: 'KTX_SERVICE', status,
       stdt: at(3, '07:30'), eddt: round ? at(5, '20:20') : at(3, '18:00'), title: round ? '서울 ↔ 부산 KTX + 욘드라' : '서울 → 부산 KTX + 욘드라',
       itemList: items, route: routeOfItems(items), carName: 'KTX',
-      totalPrice: 299600, extraPrice: round ? 119600 : 59800, yondraPrice: 180000, salePrice: 10000, payPrice: 289600,
-      salePriceList: [{ type: 'KTX_PRE_DISCOUNT', price: 10000 }, { type: 'TRUNCATED', price: 0 }],
+      ...ktxPrices(round ? 119600 : 59800, 180000),
       ...extra,
     };
   };
@@ -185,6 +200,25 @@ export function historyFixtures(seoulNow, now) {
     ...simple(rvno, method, serviceCode, 'PAY_SUCCESS', at(d, '05:30'), { name: '서울 강남구 테헤란로 152', title: '강남 파이낸스센터' }, { name: '남서울 컨트리클럽', title: '남서울 컨트리클럽' }),
     pickYn,
   });
+  // A tee time for two and the car to the course: the green fee and the car's amount make the total.
+  const teeTime = () => {
+    const b = golf(HISTORY_RVNOS.teeTime, 'GOLF_BOOKING', 'GOLF_BOOKING', 'F', 11);
+    const club = '남서울 컨트리클럽';
+    // The payment view of a tee time is built from these: the tee time first, then the car.
+    const car = { ...b.itemList[0] };
+    delete car.type;
+    delete car.method;
+    return {
+      ...b, golfName: club, teeYmd: at(11, '07:40'), carItem: car,
+      // The partner's fields the history's detail reads, and the tee time's own that the tee-time detail reads.
+      teeItem: {
+        GOLF_PLC_NM: club, fieldName: club, BOOK_COURS_NM: 'West', courseName: 'West', NORMAL_FEE_TRAN: '180,000', SALE_FEE_TRAN: '180,000', pricePerPerson: '180,000',
+        golfName: club, golfCode: 'G-NSC', title: 'West', ymd: at(11, '07:40'), price: 180000, live: false, adminChanged: true,
+      },
+      golfPrice: 360000, yondraPrice: 180000, totalPrice: 540000, productPrice: 540000, payPrice: 540000,
+      route: [{ type: 'GOLF', carName: '카니발 하이리무진', stdt: at(11, '05:30'), route: [{ title: '강남 파이낸스센터' }, { title: club }], extraData: { golfName: club } }],
+    };
+  };
   const platform = () => {
     const items = [
       { rino: 7, type: 'CHAUFFEUR', method: 'PICKUP', carName: '제네시스 G90', useTime: 0, stdt: at(8, '09:00'), origin: { name: '김포국제공항', title: '김포공항' }, dest: { name: '롯데호텔 서울', title: '롯데호텔 서울' }, route: [] },
@@ -192,7 +226,7 @@ export function historyFixtures(seoulNow, now) {
     ];
     return {
       ...base, payMethod: 'NAVER-PAY', rvno: HISTORY_RVNOS.platformTrip, code: `Y${String(HISTORY_RVNOS.platformTrip).padStart(9, '0')}`, method: 'YONDRA_TRIP', type: 'YONDRA_TRIP', serviceCode: 'YONDRA_TRIP',
-      status: 'PAY_SUCCESS', stdt: at(8, '09:00'), eddt: at(9, '17:00'), title: '서울 출장 2일', itemList: items, totalPrice: 520000, payPrice: 520000, multiplePartnerYn: 'Y',
+      status: 'PAY_SUCCESS', stdt: at(8, '09:00'), eddt: at(9, '17:00'), title: '서울 출장 2일', itemList: items, totalPrice: 520000, productPrice: 520000, yondraPrice: 520000, payPrice: 520000, multiplePartnerYn: 'Y',
       route: items.map((i) => ({ type: 'YONDRA_TRIP', method: i.method, carName: i.carName, useTime: i.useTime, stdt: i.stdt, origin: i.origin, dest: i.dest })),
       scheduleList: [
         { rino: 12, ymd: `${day(9)} 09:00:00`, title: '롯데호텔 서울', address: '서울 중구 을지로 30', ref: 1 },
@@ -215,7 +249,7 @@ export function historyFixtures(seoulNow, now) {
     platform(),
     golf(HISTORY_RVNOS.golfOpen, 'GOLF', 'GOLF', 'X', 7),
     golf(HISTORY_RVNOS.golfFixed, 'GOLF', 'GOLF', 'F', 9),
-    { ...golf(HISTORY_RVNOS.teeTime, 'GOLF_BOOKING', 'GOLF_BOOKING', 'F', 11), golfName: '남서울 컨트리클럽', route: [{ type: 'GOLF', carName: '카니발 하이리무진', stdt: at(11, '05:30'), route: [{ title: '강남 파이낸스센터' }, { title: '남서울 컨트리클럽' }], extraData: { golfName: '남서울 컨트리클럽' } }] },
+    teeTime(),
     { ...simple(HISTORY_RVNOS.ski, 'SKI', 'SKI', 'PAY_SUCCESS', at(15, '07:00'), seoul, { name: '용평리조트', title: '용평리조트' }), pickYn: 'Y' },
     simple(HISTORY_RVNOS.hourly, 'FREE', 'HOUR', 'PAY_SUCCESS', at(4, '10:00'), jejuAirport, { name: '성산일출봉', title: '성산일출봉' }, { passengerYn: 'N' }),
     simple(HISTORY_RVNOS.businessRade, 'FREE', 'BUSINESS', 'CONFIRM', at(2, '08:00'), { name: '판교역', title: '판교역' }, { name: '김포국제공항', title: '김포국제공항' }),
@@ -264,7 +298,7 @@ export function historyTemplates(seoulNow, now) {
       return {
         serviceCode: 'KTX', serviceType: 'KTX_SERVICE', title: round ? '서울 ↔ 부산 KTX + 욘드라' : '서울 → 부산 KTX + 욘드라', carName: 'KTX',
         stdt: `${day(3)} 07:30:00`, eddt: round ? `${day(5)} 20:20:00` : `${day(3)} 18:00:00`, itemList: items, route: routeOfItems(items),
-        totalPrice: 239600, extraPrice: round ? 119600 : 59800, yondraPrice: 120000, payPrice: 239600, productPrice: 239600, passengerDialog: true,
+        ...ktxPrices(round ? 119600 : 59800, 120000), passengerDialog: true,
       };
     },
     PROMOTION: () => {
@@ -273,9 +307,11 @@ export function historyTemplates(seoulNow, now) {
     },
     RESTAURANT: (fields, base) => {
       const items = [chauffeur(String(fields.stdt ?? base.stdt), haeundae, { name: '해운대 암소갈비집', title: '해운대 암소갈비집' })];
-      return { serviceCode: 'RESTAURANT', title: '해운대 저녁 식사', itemList: items, route: routeOfItems(items) };
+      // The car is the whole of what the operator charges.
+      const price = items[0].price;
+      return { serviceCode: 'RESTAURANT', title: '해운대 저녁 식사', itemList: items, route: routeOfItems(items), totalPrice: price, productPrice: price, yondraPrice: price, payPrice: price };
     },
-    YONDRA_TRIP: () => ({ serviceCode: 'YONDRA_TRIP', title: '서울 출장', multiplePartnerYn: 'Y', itemList: [], route: [], scheduleList: [] }),
+    YONDRA_TRIP: (fields, base) => ({ serviceCode: 'YONDRA_TRIP', title: '서울 출장', multiplePartnerYn: 'Y', itemList: [], route: [], scheduleList: [], yondraPrice: base.payPrice }),
   };
 }
 

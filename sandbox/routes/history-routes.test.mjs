@@ -28,6 +28,22 @@ describe('history lists', () => {
     expect((await post('/user/reserv/list', {}, access)).status).toBe(400);
   });
 
+  it('each fixture carries what its kind carries: the tee time its tee-time item, the platform trip its operator\'s amount, each trip its own total', async () => {
+    const access = await tokenOf();
+    const view = async (/** @type {number} */ rvno) => (await post('/pay/view', { rvno }, access)).body;
+    const tee = await view(R.teeTime);
+    expect(tee.itemList.map((/** @type {any} */ i) => i.type)).toEqual(['GOLF_BOOKING', 'CHAUFFEUR']);
+    expect(tee.itemList[0]).toMatchObject({ stdt: expect.stringMatching(/ 07:40:00$/), extraData: { GOLF_PLC_NM: '남서울 컨트리클럽', BOOK_COURS_NM: 'West', NORMAL_FEE_TRAN: '180,000' } });
+    expect(tee.itemList[1]).toMatchObject({ carName: '카니발 하이리무진', price: 180000, origin: { title: '강남 파이낸스센터' } });
+    expect([tee.golfPrice, tee.yondraPrice, tee.payPrice]).toEqual([360000, 180000, 540000]);
+    expect((await view(R.platformTrip)).yondraPrice).toBe(520000);
+    // One train, the car and the vouchers less the combined discount: the one-way trip's total, awaited in full by the deposit.
+    const oneWay = await view(R.finishedKtx);
+    expect([oneWay.extraPrice, oneWay.payPrice]).toEqual([59800, 229800]);
+    expect((await view(R.ktxOneWayDeposit)).depositAmount).toBe(oneWay.payPrice);
+    expect((await view(R.ktxRound)).payPrice).toBe(289600);
+  });
+
   it('list entries carry the card keys, the train legs and the item types', async () => {
     const ing = await list('PAY_SUCCESS', await tokenOf());
     const round = ing.find((/** @type {any} */ e) => e.rvno === R.ktxRound);

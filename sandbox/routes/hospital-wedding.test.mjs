@@ -34,6 +34,21 @@ describe('hospital and wedding stand-ins', () => {
     expect((await post('/pay/view', { rvno: save.body.rvno }, access)).body.status).toBe('CANCEL');
   });
 
+  it.each([0, 1])('a wedding save with car %i ends the trip the car\'s use time after its start', async (n) => {
+    const access = await tokenOf();
+    const city = { arno: 11, cyno: 101, gpno: 1, name: '서울특별시', lat: 37.5, lng: 127, type: 'CITY' };
+    const cars = (await post('/search/check', { adult: 1, child: 0, origin: city, dest: { ...city, position: 'end' }, serviceType: 'WEDDING', method: 'WEDDING', waypoint: [] })).body;
+    const car = cars[n];
+    const save = {
+      name: '김연수', tel: '01012345678', email: 'demo@yondra.test', type: 'WEDDING', gpno: 1, person: { adult: 2, child: 0 }, request: { origin: '', dest: '' },
+      items: [{ clno: car.clno, origin: { ...city, title: '서울역', position: 'start' }, dest: { ...city, title: '서울역', position: 'end' }, salePriceToMileage: false, type: 'WEDDING', waypoint: [], ymd: '2026-05-09 11:00:00' }],
+    };
+    const { rvno } = (await post('/booking/save', save, access)).body;
+    const view = (await post('/pay/view', { rvno }, access)).body;
+    const end = `2026-05-09 ${String(11 + car.useTime).padStart(2, '0')}:00:00`;
+    expect([car.useTime > 0, view.stdt, view.eddt, view.itemList[0].route.map((/** @type {any} */ r) => r.date)]).toEqual([true, '2026-05-09 11:00:00', end, ['2026-05-09 11:00:00', end]]);
+  });
+
   it('detail fixtures: a paid one-way hospital trip, a deposit round trip, a wedding with an empty receipt id', async () => {
     const access = await tokenOf();
     const view = async (/** @type {number} */ rvno) => (await post('/pay/view', { rvno }, access)).body;

@@ -51,6 +51,9 @@ const PARTNERS = /** @type {Record<string, [string, string][]>} */ ({
   WITH: [['WITH', '위드렌터카']],
 });
 
+/** The partner vouchers whose face value a booking's detail counts as its combined voucher. */
+const PARTNER_TYPES = Object.freeze(['GREEN', 'IM', 'KAKAO', 'YONDRA_COUPON', 'ZZIMCAR', 'CARMORE', 'JEJU', 'WITH', 'GOLF_COUPON', 'FREE_COUPON', 'AREX', 'THE_LOUNGE', 'HOSPITAL_COUPON']);
+
 /** The coupon type of the operator's service coupons. */
 const COUPON_TYPES = /** @type {Record<string, string>} */ ({
   NEW_YONDRA_AIRPORT: 'YONDRA_COUPON',
@@ -250,6 +253,21 @@ export default async function ktxOnewayRoutes(app, ctx) {
     };
     const fares = legs.map(fareOf);
     const trainPrice = fares.reduce((/** @type {number} */ sum, /** @type {{ paid: number }} */ f) => sum + f.paid, 0);
+    const listFares = fares.reduce((/** @type {number} */ sum, /** @type {{ price: number }} */ f) => sum + f.price, 0);
+    const coupons = items.filter((/** @type {any} */ i) => i && i.type === 'EVENT_COUPON');
+    // The booking's amounts as its detail reads them: the fares at list price, the add-ons and the event
+    // coupon at their face value ("combined voucher"), less the combined discount (the fares' sale and
+    // the value given with the package); what an add-on costs beyond its face value is an additional amount.
+    const faceOf = (/** @type {any} */ i) => {
+      const x = i.extraData ?? {};
+      if (i.type === 'EVENT_COUPON') return Number(x.originPrice) || 0;
+      if (!PARTNER_TYPES.includes(String(x.type ?? ''))) return 0;
+      return x.kind === 'AREX' ? ((Number(x.adult) || 0) + (Number(x.child) || 0)) * (Number(x.originPrice) || 0) : Number(x.originPrice) || 0;
+    };
+    const face = [...extra, ...coupons].reduce((/** @type {number} */ sum, /** @type {any} */ i) => sum + faceOf(i), 0);
+    const beyond = extra.reduce((/** @type {number} */ sum, /** @type {any} */ i) => sum + Math.max(0, itemPrice(i) - faceOf(i)), 0);
+    const given = extra.reduce((/** @type {number} */ sum, /** @type {any} */ i) => sum + Math.max(0, faceOf(i) - itemPrice(i)), 0) + coupons.reduce((/** @type {number} */ sum, /** @type {any} */ i) => sum + faceOf(i), 0);
+    const sale = listFares - trainPrice + given;
     const first = legs[0];
     const last = legs[legs.length - 1];
     return {
@@ -264,10 +282,14 @@ export default async function ktxOnewayRoutes(app, ctx) {
       person: body.person ?? { adult: first.seats.length, child: 0 },
       stdt: at(first.dptDt, first.dptTm),
       eddt: at(last.arvDt, last.arvTm),
-      totalPrice: trainPrice + addOn,
+      totalPrice: listFares + beyond + face,
       productPrice: trainPrice,
-      addPrice: addOn,
+      extraPrice: listFares,
+      addPrice: beyond,
+      yondraPrice: 0,
+      salePrice: sale,
       payPrice: trainPrice + addOn,
+      salePriceList: sale > 0 ? [{ type: 'KTX_PRE_DISCOUNT', price: sale }] : [],
       itemList: [
         ...legs.map((/** @type {any} */ x, /** @type {number} */ i) => ({
           type: 'KTX',
@@ -285,10 +307,9 @@ export default async function ktxOnewayRoutes(app, ctx) {
           ticketView: true,
           tag: [],
         })),
-        ...extra.map((/** @type {any} */ i) => ({ type: 'PARTNER', method: i.method ?? '', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: i.stdt ?? '', origin: {}, dest: {}, price: itemPrice(i), route: [], extraData: i.extraData ?? {}, extraResult: {}, ticketView: false, tag: [] })),
+        ...extra.map((/** @type {any} */ i) => ({ type: 'ITEM', method: i.method ?? '', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: i.stdt ?? '', origin: {}, dest: {}, price: itemPrice(i), route: [], extraData: i.extraData ?? {}, extraResult: {}, ticketView: false, tag: [] })),
         // The event coupon the booking earned, issued once it is paid.
-        ...items
-          .filter((/** @type {any} */ i) => i && i.type === 'EVENT_COUPON')
+        ...coupons
           .map((/** @type {any} */ i) => ({ type: 'EVENT_COUPON', method: 'EVENT_COUPON', title: i.title ?? '', status: 'PAY_ING', photo: '', stdt: '', origin: {}, dest: {}, price: 0, route: [], extraData: i.extraData ?? {}, extraResult: { view: false }, ticketView: false, tag: [] })),
       ],
       mileage: items[0]?.salePriceToMileage === true ? Number(items[0].benefitPrice) || 0 : 0,

@@ -52,7 +52,7 @@ describe('KTX round trip', () => {
     );
     expect(saved.mode).toBe(true);
     const stored = (await sb.call(`/__sandbox/bookings/${saved.rvno}`)).body;
-    expect(stored.itemList.map((/** @type {any} */ i) => i.type)).toEqual(['KTX', 'KTX', 'PARTNER']);
+    expect(stored.itemList.map((/** @type {any} */ i) => i.type)).toEqual(['KTX', 'KTX', 'ITEM']);
     expect(stored.addPrice).toBe(45000);
     const after = await seatsOf(out);
     expect(free.every((s) => after.find((/** @type {any} */ a) => a.seatNo === s.seatNo).salePsbFlg === 'N')).toBe(true);

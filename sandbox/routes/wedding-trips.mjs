@@ -3,6 +3,7 @@
 import { bookingSaveKinds, placeTitle, saveRefusal, searchCheckKinds, text, tripBooking, tripItem, tripOf } from '../lib/bookingSave.mjs';
 import { carsFor } from './booking-search.mjs';
 import { bookingStore } from '../store/bookings.mjs';
+import { plusMinutes } from '../lib/time.mjs';
 
 /** @param {any} request @param {string} ko @param {string} en */
 const say = (ctx, request, ko, en) => (ctx.lang(request) === 'ko' ? ko : en);
@@ -48,7 +49,9 @@ export default async function weddingTripRoutes(_app, ctx) {
     const ymd = text(trip.ymd);
     const refused = saveRefusal(ctx, request, { car, b, ymd });
     if (refused !== null) return refused;
-    const route = [{ date: ymd, title: placeTitle(origin) }, ...waypoint.map((/** @type {any} */ w) => ({ date: ymd, title: String(w.name ?? w.title ?? '') })), { date: ymd, title: placeTitle(dest) }];
+    // The car's hire ends its use time after the start, as the hourly and one-day saves end.
+    const eddt = plusMinutes(ymd, (Number(car.useTime) || 0) * 60);
+    const route = [{ date: ymd, title: placeTitle(origin) }, ...waypoint.map((/** @type {any} */ w) => ({ date: ymd, title: String(w.name ?? w.title ?? '') })), { date: eddt, title: placeTitle(dest) }];
     const head = {
       mbno: member.mbno,
       gpno: b.gpno ?? null,
@@ -60,6 +63,6 @@ export default async function weddingTripRoutes(_app, ctx) {
       title: `${placeTitle(origin)} → ${placeTitle(dest)}`,
     };
     const items = [tripItem({ type: 'WEDDING', method: 'FREE', car, ymd, origin, dest, price: car.price, route, waypoint })];
-    return tripBooking(b, { head, ymd, eddt: ymd, car, price: car.price, waypoint, items });
+    return tripBooking(b, { head, ymd, eddt, car, price: car.price, waypoint, items });
   };
 }

@@ -40,9 +40,17 @@ const webOpener: LinkOpener = {
       return true;
     }
     if (typeof window === 'undefined') return false;
-    // noopener: the opened page gets no handle on this window.
-    const w = window.open(url, '_blank', 'noopener');
-    return w !== null || !/^https?:/i.test(url);
+    if (!/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    }
+    // A blank tab first, cut off from this window, then the page: the page gets no handle on
+    // this window, and a blocked tab still tells. ("noopener" alone always answers null.)
+    const w = window.open('about:blank', '_blank');
+    if (w === null) return false;
+    w.opener = null;
+    w.location.href = url;
+    return true;
   },
 };
 

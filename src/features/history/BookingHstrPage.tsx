@@ -62,7 +62,8 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** How the history's cards are spaced: the first sits 37 px down, 24 px between and under the last; most cards are 493 px tall. */
 export const cardSpacing = { estimate: 493, gap: 24, paddingStart: 37, paddingEnd: 144 } as const;
 
-const entryKey = (e: Entry, i: number) => `${int(e, 'rvno') ?? ''}-${i}`;
+/** By booking number: a card keeps its key, and its measured height, when cards above it come or go. */
+const entryKey = (e: Entry, i: number) => int(e, 'rvno') ?? `row-${i}`;
 
 const TabList = observer(function TabList({ c, entries, listRef }: C & { entries: Entry[]; listRef: React.RefObject<HTMLDivElement | null> }) {
   const failed = c.isFailed(c.tab);
@@ -78,6 +79,7 @@ const TabList = observer(function TabList({ c, entries, listRef }: C & { entries
       empty={failed ? <LoadFailed onRetry={() => c.retry()} /> : c.listsIn ? <NoList /> : null}
       holding={!c.listsIn}
       onScroll={(top) => c.setScrolled(top !== 0)}
+      keepTappedRow
     />
   );
 });

@@ -1,7 +1,7 @@
 // A long scrolling list that draws only the rows on screen and a margin
 // around them; rows may differ in height (each is measured once drawn).
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useAfterFirstFrame } from '@/navigation/hooks';
 
 export interface WindowedListProps<T> {
@@ -27,6 +27,23 @@ export interface WindowedListProps<T> {
   holding?: boolean;
   onScroll?(offset: number): void;
   listRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * The row last tapped keeps its place on the screen when the rows are replaced (a reload
+   * after the page it opened closed), however the rows above it changed; until the
+   * customer scrolls the list again.
+   */
+  keepTappedRow?: boolean;
+}
+
+/** Keys as given, a repeated one with its count ("7", "7#2"), so a row keeps its key when others come or go. */
+export function rowKeys<T>(items: readonly T[], keyOf: (item: T, index: number) => string | number): (string | number)[] {
+  const seen = new Map<string | number, number>();
+  return items.map((item, i) => {
+    const k = keyOf(item, i);
+    const n = (seen.get(k) ?? 0) + 1;
+    seen.set(k, n);
+    return n === 1 ? k : `${k}#${n}`;
+  });
 }
 
 const viewport = () => ({ width: typeof window === 'undefined' ? 390 : window.innerWidth, height: typeof window === 'undefined' ? 844 : window.innerHeight });
@@ -87,10 +104,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const items = shown.current;
   const count = items.length;
   // The virtualizer rebuilds every row's place when its key function changes: it
-  // changes with the rows only, not with every render.
+  // changes with the rows only, not with every render. A row's measured height is kept
+  // by its key, so keys do not depend on the rows before it.
   const keyOfNow = useRef(keyOf);
   keyOfNow.current = keyOf;
-  const getItemKey = useCallback((i: number) => keyOfNow.current(items[i] as T, i), [items]);
+  const keys = useMemo(() => rowKeys(items, (item, i) => keyOfNow.current(item, i)), [items]);
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   // The first rows paint alone; the margin and the rest of a long list come a frame later.
   const margin = useAfterFirstFrame(count > 0);
   const v = useListVirtualizer({
@@ -105,12 +124,43 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     initialRect: viewport(),
   });
 
+  // The tapped row and how far below the list's top it stood.
+  const tapped = useRef<{ key: string | number; offset: number } | null>(null);
+  const keep = props.keepTappedRow === true;
+  useLayoutEffect(() => {
+    const anchor = tapped.current;
+    const list = el.current;
+    if (!keep || !anchor || !list) return;
+    const index = keys.indexOf(anchor.key);
+    if (index < 0) return;
+    const row = v.measurementsCache[index];
+    // The rows above measure themselves as they are drawn; the virtualizer then moves the
+    // list by what they changed, so the row stays where this puts it.
+    if (row) v.scrollToOffset(Math.max(0, row.start - anchor.offset));
+  }, [keys, keep, v, el]);
+  const noteTap = (target: EventTarget) => {
+    const list = el.current;
+    const row = target instanceof Element ? target.closest('[data-index]') : null;
+    if (!keep || !list || !row || !list.contains(row)) return;
+    const key = keys[Number((row as HTMLElement).dataset.index)];
+    if (key === undefined) return;
+    tapped.current = { key, offset: row.getBoundingClientRect().top - list.getBoundingClientRect().top };
+  };
+  // Only the customer's own scrolling lets go of the tapped row, not the list's adjustments.
+  const letGo = () => {
+    tapped.current = null;
+  };
+
   return (
     <div
       className={props.className}
       ref={el}
       data-testid={props.testId}
       onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
+      onClickCapture={keep ? (e) => noteTap(e.target) : undefined}
+      onWheel={keep ? letGo : undefined}
+      onTouchMove={keep ? letGo : undefined}
+      onKeyDown={keep ? letGo : undefined}
     >
       {count === 0 ? (
         props.empty

@@ -99,7 +99,7 @@ const HstrInfo = observer(function HstrInfo({ c }: C) {
         <p>{grp}</p>
         {hasItems && <p className="tt-strong">{golfInfoOf(r).golfName}</p>}
       </div>
-      <InfoLine label={tr('reserver_name')} value={r.text('name')} />
+      <InfoLine label={tr('reserver_name')} value={r.text('name')} testId="tt-booker-name" />
       <InfoLine label={tr('reserver_eng_name')} value={r.text('engName')} />
       <InfoLine label={tr('contact_number')} value={r.text('tel')} />
       <InfoLine label={tr('email_address')} value={r.text('email')} />
@@ -241,14 +241,15 @@ export const GolfTOnDetailPage = observer(function GolfTOnDetailPage() {
         )}
         {c.state === 'failed' && <p className="tt-empty" data-testid="tt-detail-failed">{tr('fiensi')}</p>}
       </div>
-      {ready && c.reply.text('pickYn') === 'F' && (
-        <button type="button" className="tt-share-banner" data-testid="tt-share-banner" onClick={() => c.toGolfTOnDetailSharePage()}>
-          {tr('vamm2')}
-        </button>
-      )}
-      {ready && localeStore.languageCode === 'ko' && (
-        <div className="tt-floating">
-          <ServiceCenterWidget />
+      {/* The share banner and the chat button stand below the page, not over it, so they hide no row. */}
+      {ready && (c.reply.text('pickYn') === 'F' || localeStore.languageCode === 'ko') && (
+        <div className="tt-bottom-bar" data-testid="tt-bottom-bar">
+          {c.reply.text('pickYn') === 'F' && (
+            <button type="button" className="tt-share-banner" data-testid="tt-share-banner" onClick={() => c.toGolfTOnDetailSharePage()}>
+              {tr('vamm2')}
+            </button>
+          )}
+          {localeStore.languageCode === 'ko' && <ServiceCenterWidget />}
         </div>
       )}
     </div>

@@ -62,7 +62,7 @@ export const BookingHstrCancelPage = observer(function BookingHstrCancelPage() {
           className="hs-list hs-list-cancel hs-list-windowed"
           testId="cancel-list"
           items={c.failed ? [] : c.reservList}
-          keyOf={(e, i) => `${int(e, 'rvno') ?? ''}-${i}`}
+          keyOf={(e, i) => int(e, 'rvno') ?? `row-${i}`}
           renderItem={(e) => <CancelItem c={c} entry={e} />}
           empty={c.failed ? <LoadFailed onRetry={() => void c.fetchAll()} /> : c.listIn ? <NoList /> : null}
           holding={!c.listIn}

@@ -93,6 +93,11 @@ describe('derived lists', () => {
   it('the combined voucher line and the totals', () => {
     const d = deriveView(view, 'ordinary');
     expect(priceLinesOf(view, d).find((l) => l.id === 'voucher')?.amount).toBe(30000 + 27000 + 5000);
+    // A KTX booking draws the operator's line only for a car it carries; the other kinds always draw it.
+    expect(priceLinesOf(view, d).some((l) => l.id === 'yondra')).toBe(false);
+    expect(priceLinesOf({ ...view, yondraPrice: 120000 }, d).find((l) => l.id === 'yondra')?.amount).toBe(120000);
+    expect(priceLinesOf({ method: 'FREE' }, emptyDerived()).map((l) => [l.id, l.amount])).toEqual([['yondra', 0]]);
+    expect(priceLinesOf({ method: 'PROMOTION', yondraPrice: 5000, productPrice: 9000 }, emptyDerived()).map((l) => l.id)).toEqual(['product']);
     expect(totalOf({ method: 'PROMOTION', status: 'PAY_SUCCESS', totalPrice: 300000, salePrice: 20000 })).toBe(280000);
     expect(totalOf({ method: 'FREE', status: 'FINISH', payPrice: 90000 })).toBe(90000);
     expect(totalOf({ method: 'FREE', status: 'RETURN', payPrice: 90000 })).toBeNull();

@@ -250,7 +250,9 @@ export function priceLinesOf(v: View, d: Derived): PriceLine[] {
     lines.push({ id: 'golf', label: text(mapAt(list(v, 'itemList')[d.golfBookingIndex], 'extraData'), 'fieldName'), isKey: false, amount: num(v, 'golfPrice') });
   }
   if (method === 'PROMOTION' || estimate) lines.push({ id: 'product', label: '상품 금액', isKey: true, amount: num(v, 'productPrice') });
-  if (has(v, 'method') && method !== 'KTX' && method !== 'PROMOTION' && !estimate) {
+  // A KTX package's car is the operator's part of its total too: without its line the lines cannot add up.
+  const carriesYondra = method !== 'KTX' || num(v, 'yondraPrice') !== 0;
+  if (has(v, 'method') && method !== 'PROMOTION' && !estimate && carriesYondra) {
     lines.push({ id: 'yondra', label: 'booking_hstr_detail_all_pay_2', isKey: true, amount: num(v, 'yondraPrice') });
   }
   if (num(v, 'extraPrice') !== 0) lines.push({ id: 'extra', label: 'booking_hstr_detail_all_pay_1', isKey: true, amount: num(v, 'extraPrice') });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import type { ChatChannel } from '@/core/chat/ChatService';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { ContentType } from '@/models/enums';
@@ -67,6 +68,27 @@ describe('unsent messages', () => {
     await conv.removeUnsentAt(0);
     expect(contents(conv)).toEqual(['TEXT_ERROR:A', 'TEXT:x']);
     expect((keyValueStore().readJson<Array<{ content: string }>>('K') ?? []).map((m) => m.content)).toEqual(['A']);
+  });
+
+  it('a failed text and a failed photo join the list shown on screen inside an action: MobX warns of no change outside one', async () => {
+    const conv = new ChatConversation(keyValueStore, 'K');
+    // Observed, as the chat page observes it; strict mode warns only then.
+    const seen: number[] = [];
+    const stop = autorun(() => void seen.push(conv.messageList.length));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      // The service gives the text up.
+      const ch = { sendText: async () => null } as unknown as ChatChannel;
+      const text = sendText(conv, ch, 'hi', 'ko', (m) => m);
+      expect(await text).toBe(false);
+      expect(await sendPhoto(conv, file('p.png'), async () => null, async () => null)).toBe(false);
+      expect(contents(conv)).toEqual(['IMAGE_ERROR:p.png', 'TEXT_ERROR:hi']);
+      expect(warn.mock.calls.map((c) => String(c[0])).filter((w) => w.includes('[MobX]'))).toEqual([]);
+      expect(seen.at(-1)).toBe(2);
+    } finally {
+      warn.mockRestore();
+      stop();
+    }
   });
 
   it('a live message goes above the unsent ones and is listed once', async () => {

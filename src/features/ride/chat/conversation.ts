@@ -2,7 +2,7 @@
 // at the bottom (indices 0 … k-1) and in a device cache. Placeholders are
 // found again by identity, never by position, so a message arriving meanwhile
 // or a second upload is never overwritten.
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 import { isMap } from '@/core/api/http';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
@@ -151,7 +151,9 @@ export class ChatConversation {
   async addUnsent(m: MobilSendbirdMessage): Promise<void> {
     this.unsentList = [...this.unsentList, m];
     await this.writeUnsent();
-    this.messageList = [m, ...this.messageList];
+    runInAction(() => {
+      this.messageList = [m, ...this.messageList];
+    });
   }
 
   /** Deletes the unsent message shown at index (0 … k-1). */
