@@ -572,7 +572,7 @@ export default async function (t) {
     await d.getByTestId('detail-back').click();
     d = await open('/detailLocal', fresh.deposit);
     // The word after the bank's name is the tables' own, once.
-    expect(await drawnText(d.getByTestId('deposit-bank'))).toBe('Receiving bank신한Bank');
+    expect(await drawnText(d.getByTestId('deposit-bank'))).toBe('Receiving bank신한 Bank');
     const { payPrice } = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${fresh.deposit}`)).json();
     expect(await drawnText(d.getByTestId('deposit-total'))).toContain(payPrice.toLocaleString('en-US'));
     await still('en-detail-deposit');
