@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2026],
-    ['cn', 2030],
-    ['en', 2027],
-    ['tw', 2030],
-    ['jp', 2028],
+    ['ko', 2027],
+    ['cn', 2031],
+    ['en', 2028],
+    ['tw', 2031],
+    ['jp', 2029],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

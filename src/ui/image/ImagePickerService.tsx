@@ -8,7 +8,7 @@ import { Loading } from '../loading/Loading';
 import { tr } from '@/i18n';
 import { bytesOf, defaultMediaSource, type MediaSource, type PickSource, type PickedFile } from './mediaSource';
 import { canvasCodec, preparePhoto, refusedPhotoText, type PhotoCodec } from './preparePhoto';
-import { isVideoType, VIDEO_HEAD_BYTES, videoContainerOf } from './videoCheck';
+import { isGenericType, isVideoType, VIDEO_HEAD_BYTES, videoContainerOf } from './videoCheck';
 import { failureText } from '../failureText';
 import { failed, type Failed, type Verdict } from '@/core/api/judge';
 
@@ -23,7 +23,9 @@ interface Ready {
   name: string;
   type: UploadType;
 }
-type Refusal = 'not-media' | 'too-large';
+type Refusal = 'not-media' | 'photo-format' | 'too-large';
+
+const REFUSAL_TEXT = { 'not-media': 'upload_not_media', 'photo-format': 'upload_photo_format', 'too-large': 'wyxrcb' } as const;
 
 const sizeAllowed = (bytes: number) => bytes > 0 && bytes <= MAX_MEDIA_BYTES;
 const baseName = (path: string) => path.split(/[\\/]/).pop() || 'upload';
@@ -106,19 +108,23 @@ export class ImagePickerService {
   }
 
   /**
-   * One file of a pick. A video goes as picked once its bytes show a video container;
-   * anything else must decode as a picture, and goes turned upright, scaled and as JPEG.
+   * One file of a pick. A video goes as picked once its bytes show a video container: one
+   * the picker typed as a video, or one it typed as mere bytes (or not at all), as some
+   * platforms do with an MP4. Anything else must decode as a picture, and goes turned
+   * upright, scaled and as JPEG.
    */
   private async prepareMedia(f: PickedFile): Promise<Ready | Refusal> {
     const original = await f.blob();
     if (!sizeAllowed(original.size)) return 'too-large';
-    if (isVideoType(f.mimeType)) {
+    const typedVideo = isVideoType(f.mimeType);
+    if (typedVideo || isGenericType(f.mimeType)) {
       const head = new Uint8Array(await bytesOf(original.slice(0, VIDEO_HEAD_BYTES)));
-      return videoContainerOf(head) ? { blob: original, name: baseName(f.name), type: 'MEDIA' } : 'not-media';
+      if (videoContainerOf(head)) return { blob: original, name: baseName(f.name), type: 'MEDIA' };
+      if (typedVideo) return 'not-media';
     }
     const upright = f.mimeType.toLowerCase().startsWith('image/') ? await this.source.upright(f) : f;
     const photo = await preparePhoto(await upright.blob(), upright.name, { codec: this.codec, maxBytes: MAX_MEDIA_BYTES });
-    if (!photo.ok) return photo.reason === 'too-large' ? 'too-large' : 'not-media';
+    if (!photo.ok) return photo.reason === 'not-image' ? 'not-media' : photo.reason;
     return { blob: photo.blob, name: photo.name, type: 'IMAGE' };
   }
 
@@ -127,8 +133,8 @@ export class ImagePickerService {
     const ready: Ready[] = [];
     for (const f of picked) {
       const r = await this.prepareMedia(f);
-      if (r === 'too-large' || r === 'not-media') {
-        void singleDialog(tr(r === 'too-large' ? 'wyxrcb' : 'upload_not_media'));
+      if (typeof r === 'string') {
+        void singleDialog(tr(REFUSAL_TEXT[r]));
         return null;
       }
       ready.push(r);
