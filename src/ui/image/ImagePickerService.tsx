@@ -30,14 +30,20 @@ const REFUSAL_TEXT = { 'not-media': 'upload_not_media', 'photo-format': 'upload_
 const sizeAllowed = (bytes: number) => bytes > 0 && bytes <= MAX_MEDIA_BYTES;
 const baseName = (path: string) => path.split(/[\\/]/).pop() || 'upload';
 
-/** Posts one file as the multipart part "file"; done only with the stored file's "url". */
-export type ImageUploader = (file: { blob: Blob; name: string }) => Promise<Verdict>;
+/**
+ * Posts one file as the multipart part "file"; done only with the stored file's "url".
+ * `onProgress` gets the share of the request sent so far, 0 to 1.
+ */
+export type ImageUploader = (file: { blob: Blob; name: string }, onProgress?: (share: number) => void) => Promise<Verdict>;
 
-const apiUploader: ImageUploader = async (file) => {
+const apiUploader: ImageUploader = async (file, onProgress) => {
   const service = registry.tryFind(YondraService);
   if (!service) throw new Error('no API service');
   // The part goes as plain bytes, whatever the picture's own type.
-  return service.uploadImg({ blob: new Blob([file.blob], { type: 'application/octet-stream' }), name: file.name });
+  return service.uploadImg(
+    { blob: new Blob([file.blob], { type: 'application/octet-stream' }), name: file.name },
+    { onSendProgress: onProgress ? (sent, total) => onProgress(total > 0 ? sent / total : 0) : undefined },
+  );
 };
 
 export class ImagePickerService {
@@ -142,14 +148,27 @@ export class ImagePickerService {
     return ready;
   }
 
-  /** Uploads the checked files one after another; the records of those that went. */
+  /**
+   * Uploads the checked files one after another under one loading overlay, which shows how
+   * much of the pick has gone (a video can take minutes); the records of those that went.
+   */
   private async uploadAll(files: Ready[]): Promise<ImageModel[]> {
     const out: ImageModel[] = [];
     let firstFailure: Failed | null = null;
-    for (const f of files) {
-      const record = await this.upload(f);
-      if (record instanceof ImageModel) out.push(record);
-      else firstFailure ??= record;
+    const total = files.reduce((n, f) => n + f.blob.size, 0);
+    let before = 0;
+    void Loading.show();
+    Loading.setProgress(0);
+    try {
+      for (const f of files) {
+        const record = await this.upload(f, (share) => Loading.setProgress(total > 0 ? (before + share * f.blob.size) / total : 0));
+        before += f.blob.size;
+        Loading.setProgress(total > 0 ? before / total : 1);
+        if (record instanceof ImageModel) out.push(record);
+        else firstFailure ??= record;
+      }
+    } finally {
+      void Loading.dismiss();
     }
     // One notice for the pick, not one per file that did not go.
     const text = firstFailure ? failureText(firstFailure) : null;
@@ -157,17 +176,15 @@ export class ImagePickerService {
     return out;
   }
 
-  /** Uploads one checked file under the loading overlay; the record with our type, or why it did not go. */
-  private async upload(file: Ready): Promise<ImageModel | Failed> {
-    void Loading.show();
+  /** Uploads one checked file; the record with our type, or why it did not go. */
+  private async upload(file: Ready, onProgress: (share: number) => void): Promise<ImageModel | Failed> {
     let verdict: Verdict;
     try {
-      verdict = await this.uploader({ blob: file.blob, name: file.name });
+      verdict = await this.uploader({ blob: file.blob, name: file.name }, onProgress);
     } catch (e) {
       logger.error('upload failed', e);
       verdict = failed('bad-reply');
     }
-    void Loading.dismiss();
     if (!verdict.ok) return verdict;
     return ImageModel.fromJson({ ...verdict.body, type: file.type });
   }

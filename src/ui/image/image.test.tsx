@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageModel } from '@/models/review/ReviewModel';
 import { nav } from '@/navigation/Navigator';
 import { fakeTimers, flush, kitStage, overlayKinds } from '../__tests__/harness';
 import { singleDialog } from '../dialogs/noticeDialogs';
 import { Loading } from '../loading/Loading';
+import { LoadingHost } from '../loading/LoadingHost';
 import { done, failed, type Verdict } from '@/core/api/judge';
 import { ImagePickerService, type ImageUploader } from './ImagePickerService';
 import { fittedSize, type PhotoCodec } from './preparePhoto';
@@ -254,6 +255,36 @@ describe('ImagePickerService', () => {
     await flush();
     expect(screen.getByTestId('dialog-message').textContent).toBe(message);
     expect(uploads).toEqual([]);
+  });
+
+  it('one overlay stands over the whole pick and shows how much of it has gone', async () => {
+    render(<LoadingHost />);
+    const seen: Array<[number | null, string | null]> = [];
+    const look = () => seen.push([Loading.progress, screen.queryByTestId('loading-progress')?.textContent ?? null]);
+    // A video of 3,000 bytes, then a photo that goes as 1,000: 4,000 in all.
+    const svc = new ImagePickerService(
+      new FakeSource([file('clip.mp4', 'video/mp4', 3000, ftyp('mp42')), file('a.jpg', 'image/jpeg', 10)]),
+      async (f, onProgress) => {
+        await flush();
+        look();
+        onProgress?.(0.5);
+        await flush();
+        look();
+        return done({ url: `https://cdn.test/${f.name}`, thumbnail: null });
+      },
+      fakeCodec().codec,
+    );
+    expect(await svc.imageMultiPicker()).toHaveLength(2);
+    expect(seen).toEqual([
+      [0, '0%'],
+      [0.375, '37%'],
+      [0.75, '75%'],
+      [0.875, '87%'],
+    ]);
+    // All of it, as the overlay fades out; gone with it.
+    expect(Loading.progress).toBe(1);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect([Loading.isShow, Loading.progress, screen.queryByTestId('loading-progress')]).toEqual([false, null, null]);
   });
 
   it('a failed upload leaves that photo out, the others still go, and one notice says why', async () => {
