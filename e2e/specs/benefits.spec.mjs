@@ -7,6 +7,7 @@ import { eventually } from '../expect.mjs';
 import { fillReviewForm } from '../lib/reviewForm.mjs';
 import { undrawn } from '../lib/pictures.mjs';
 import { watchShown } from '../lib/shown.mjs';
+import { drawnText } from '../lib/visible.mjs';
 
 const tables = resolve(import.meta.dirname, '../../src/i18n/tables');
 
@@ -76,6 +77,39 @@ export default async function (t) {
   const noOverlay = () =>
     eventually(async () => (await page.getByTestId('loading-layer').count()) === 0, { timeout: 8000, message: 'loading gone' });
   let token = '';
+  /** Width and height of each part of the writing view `w`, as drawn. */
+  const sizes = (w, selectors) =>
+    w.evaluate(
+      (root, sel) =>
+        Object.fromEntries(
+          Object.entries(sel).map(([name, css]) => {
+            const r = root.querySelector(css)?.getBoundingClientRect();
+            return [name, r ? [Math.round(r.width), Math.round(r.height)] : null];
+          }),
+        ),
+      selectors,
+    );
+  /** Attaches `n` photos in one pick and waits for the strip to show `total`. */
+  const attachPhotos = async (w, n, total) => {
+    const chooser = page.waitForEvent('filechooser');
+    await w.getByTestId('write-attach').click();
+    await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `more-${i}.png`, mimeType: 'image/png', buffer: PNG })));
+    await eventually(async () => (await w.getByTestId('write-photo').count()) === total, { message: `${total} attached` });
+    await noOverlay();
+  };
+  /** The comment field keeps its height, and what was typed can be read and reached. */
+  const commentReadable = async (w, typed) => {
+    const comment = w.getByTestId('write-comment');
+    await comment.scrollIntoViewIfNeeded();
+    const seen = await comment.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const inner = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { value: el.value, fits: el.scrollHeight <= el.clientHeight, room: inner >= parseFloat(s.fontSize) * 1.2, reachable: hit === el };
+    });
+    expect(seen).toEqual({ value: typed, fits: true, room: true, reachable: true });
+  };
 
   await t.step('signed in, in English, on the main screen', async () => {
     const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1 } });
@@ -158,6 +192,21 @@ export default async function (t) {
     expect(uploads.length).toBe(2);
     await t.look('review writing with a photo and a video');
     await t.screenshot('review-write-content');
+    // Up to ten: the parts above keep their sizes and the view scrolls, the comment still readable.
+    const parts = { comment: '[data-testid="write-comment"]', attach: '[data-testid="write-attach"]', driver: '[data-testid="write-driver-photo"]' };
+    const before = await sizes(w, parts);
+    expect(before).toEqual({ comment: [350, 136], attach: [350, 44], driver: [56, 56] });
+    await attachPhotos(w, 8, 10);
+    expect((await w.getByTestId('write-photo-count').textContent()).trim()).toBe('(10/10)');
+    expect(await sizes(w, parts)).toEqual(before);
+    await commentReadable(w, 'Clean car, kind chauffeur.');
+    await w.getByTestId('write-photo').last().scrollIntoViewIfNeeded();
+    await t.look('review writing with ten attachments, scrolled to the last');
+    await t.screenshot('review-write-ten');
+    for (let n = 10; n > 2; n--) {
+      await w.getByTestId('write-photo-remove').last().click();
+      await eventually(async () => (await w.getByTestId('write-photo').count()) === n - 1, { message: `${n - 1} left` });
+    }
     await w.getByTestId('write-complete').click();
     await confirmSingle(en('ucsyub'));
     await waitTop('/menu/review');
@@ -237,6 +286,19 @@ export default async function (t) {
     await route('/menu/review/wrtie').getByTestId('write-hotel').waitFor();
     expect(await stack()).not.toContain('/menu/review/info');
     await noOverlay();
+    // The one-line comment's hint reads whole; with ten photos nothing above the strip shrinks.
+    const w = route('/menu/review/wrtie');
+    expect(await drawnText(w.getByTestId('write-comment-hint'))).toBe(en('copfid'));
+    const parts = { comment: '[data-testid="write-comment"]', attach: '[data-testid="write-attach"]', picture: '.rw-place-img' };
+    const before = await sizes(w, parts);
+    expect(before).toEqual({ comment: [350, 136], attach: [350, 44], picture: [78, 78] });
+    await w.getByTestId('write-comment').fill('Quiet room, kind staff.');
+    expect(await w.getByTestId('write-comment-hint').count()).toBe(0);
+    await attachPhotos(w, 10, 10);
+    expect(await sizes(w, parts)).toEqual(before);
+    await commentReadable(w, 'Quiet room, kind staff.');
+    await t.look('hotel review with ten photos');
+    await t.screenshot('review-write-hotel-ten');
     await route('/menu/review/wrtie').getByTestId('write-later').click();
     await waitTop('/main');
   });

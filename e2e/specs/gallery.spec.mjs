@@ -196,6 +196,25 @@ export default async function (t) {
       await t.screenshot(`${lang}-snackbar`);
     });
 
+    await t.step(`${lang}: the viewer's video page plays its clip`, async () => {
+      await backToGallery();
+      const opener = page.getByTestId('open-imageViewer');
+      await opener.scrollIntoViewIfNeeded();
+      await opener.click();
+      const viewer = page.locator('.kit-viewer');
+      const video = viewer.getByTestId('viewer-video').locator('video');
+      await video.waitFor({ state: 'attached' });
+      const state = () => video.evaluate((e) => ({ failed: e.error !== null, loaded: e.readyState >= 1 && e.duration > 0, playing: !e.paused && e.currentTime > 0 }));
+      await eventually(async () => (await state()).loaded || (await state()).failed, { message: 'clip loaded' });
+      expect(await state()).toEqual({ failed: false, loaded: true, playing: false });
+      await viewer.getByTestId('viewer-video').evaluate((e) => e.scrollIntoView());
+      await viewer.getByTestId('viewer-video').click();
+      await eventually(async () => (await state()).playing, { message: 'clip playing' });
+      await t.screenshot(`${lang}-viewer-video`);
+      await viewer.getByTestId('viewer-close').click();
+      await viewer.waitFor({ state: 'detached' });
+    });
+
     await t.step(`${lang}: a question answers the gallery and the back key closes the top dialog only`, async () => {
       await backToGallery();
       await page.getByTestId('open-dualDialog').click();

@@ -434,8 +434,6 @@ const LAYOUT_JOINS: readonly (readonly [string, string, string])[] = [
   ['features/airport/booking/AirportBookingPage.tsx', "{tr('passenger_represent_2')} {baseTextFormField(", 'a label and then the input field the call draws'],
   ['features/airport/booking/AirportBookingPage.tsx', "{fl.airline} {tr('ticket_name')} <b>{fl.flightCd}</b>", "a flight row: times, logo, the airline's name, then the flight label and its number"],
   ['features/airport/booking/AirportBookingPage.tsx', "`${pkg.title ?? ''} ${tr(pkg.method ===", "a package's name and then its plan's name"],
-  ['features/benefits/membership/GolfMembershipPage.tsx', "{tr('Promotion')} {tr('golf_membership_benefit_11')}", "a benefit's kind and then its name, two labels"],
-  ['features/benefits/membership/GolfMembershipPage.tsx', "{tr('Airport')} {tr('golf_membership_benefit_7')}", "a benefit's kind and then its name, two labels"],
   ['features/booking-common/review/ReviewItem.tsx', '`${tr(tileKey(img))} ${i + 1}`', 'the accessible name of a numbered picture: its kind and its place'],
   ['features/benefits/review/detail/ReviewDetailPage.tsx', '`${tr(tileKey(img))} ${i + 1}`', 'the accessible name of a numbered picture: its kind and its place'],
   ['features/home/banner/BannerPage.tsx', "`${tr('main_banner')} ${index + 1}`", "the accessible name of a banner without a title: the word and the banner's place"],

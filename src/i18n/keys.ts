@@ -1243,6 +1243,7 @@ export type TKey =
   | "penalty_failed"
   | "upload_not_image"
   | "upload_not_media"
+  | "upload_photo_format"
   | "upload_too_large"
   | "check code again"
   | "remaining_time"

@@ -17,11 +17,11 @@ function sources(dir: string): string[] {
 }
 
 describe('drawn pictures', () => {
-  it('has a file for every fixed path given to asset()', () => {
+  it('has a file for every fixed path given to asset(), pictures and clips alike', () => {
     const missing: string[] = [];
     for (const file of sources(path.join(ROOT, 'src'))) {
       const text = fs.readFileSync(file, 'utf8');
-      for (const m of text.matchAll(/asset\(\s*'(assets\/[^'$]+\.png)'\s*\)/g)) {
+      for (const m of text.matchAll(/asset\(\s*'(assets\/[^'$]+\.(?:png|jpg|svg|gif|webp|mp4|webm))'\s*\)/g)) {
         if (!exists(m[1])) missing.push(`${path.relative(ROOT, file)} ${m[1]}`);
       }
       for (const m of text.matchAll(/asset\(\s*\w+ \? '(assets\/[^']+\.png)' : '(assets\/[^']+\.png)'\s*\)/g)) {

@@ -22,6 +22,9 @@ import { Transport, type ProgressEvent, type SentConfig } from './transport';
 export type { CallOptions, StreamOptions } from './HostClient';
 export type YondraServiceOptions = HostClientOptions;
 
+/** An upload that moves no byte, sent or received, for this long is given up as timed out. */
+export const UPLOAD_STALL_MS = 30_000;
+
 /** A file to upload: a browser File, or bytes with the name they had on the device. */
 export type UploadFile = File | { blob: Blob; name: string };
 
@@ -168,7 +171,9 @@ export class YondraClient extends HostClient {
   /**
    * Multipart upload of one file as part "file": done only with the stored
    * file's "url". `bearer` adds the member's token (the chat's photos);
-   * `onSendProgress` gets bytes sent and the total.
+   * `onSendProgress` gets bytes sent and the total. No limit for the whole call
+   * unless `timeoutMs` sets one (a 20 MB video on a slow uplink takes minutes);
+   * it is given up after `UPLOAD_STALL_MS` without a byte moving.
    */
   async uploadImg(
     file: UploadFile,
@@ -189,7 +194,8 @@ export class YondraClient extends HostClient {
         method: 'post',
         url: `${this.apiServerUrl}${CHANGING_CALLS.uploadImage.path}`,
         data: form,
-        timeout: opts.timeoutMs ?? REQUEST_TIMEOUT_MS,
+        timeout: opts.timeoutMs ?? 0,
+        stallTimeout: UPLOAD_STALL_MS,
         signal: opts.signal,
         headers,
         onUploadProgress: progress ? (e) => progress(e.loaded, e.total ?? e.loaded) : undefined,

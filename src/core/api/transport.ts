@@ -24,6 +24,12 @@ export interface RequestConfig {
   signal?: AbortSignal;
   /** Milliseconds for the whole request; 0 or absent for none. */
   timeout?: number;
+  /**
+   * Milliseconds without a byte moving, either way, before the request counts as timed out;
+   * 0 or absent for none. A long upload that keeps sending is never cut; a dead one still ends.
+   * Where the bytes sent cannot be watched (fetch), the wait until the reply begins is one stretch.
+   */
+  stallTimeout?: number;
   responseType?: 'text' | 'arraybuffer';
   onUploadProgress?: (e: ProgressEvent) => void;
   onDownloadProgress?: (e: ProgressEvent) => void;
@@ -114,7 +120,8 @@ export class Transport {
 
   private exchange(c: SentConfig): Promise<RawReply> {
     if (c.signal?.aborted) return Promise.reject(new TransportError('cancelled'));
-    const xhr = c.onUploadProgress && typeof XMLHttpRequest !== 'undefined';
+    // Only XMLHttpRequest tells how the bytes sent move.
+    const xhr = (c.onUploadProgress || (c.stallTimeout ?? 0) > 0) && typeof XMLHttpRequest !== 'undefined';
     return xhr ? viaXhr(c) : viaFetch(c, this.fetchImpl ?? fetch);
   }
 }
@@ -125,24 +132,38 @@ interface RawReply {
   body: string | ArrayBuffer;
 }
 
-/** One abort for the caller's signal and the time-out, telling the two apart. */
-function abortFor(c: SentConfig): { signal: AbortSignal; timedOut: () => boolean; end: () => void } {
+/** Calls `onStall` once `ms` pass without a `moved()`; nothing for 0 or absent. */
+function stallWatch(ms: number | undefined, onStall: () => void): { moved: () => void; end: () => void } {
+  if (!ms || ms <= 0) return { moved: () => {}, end: () => {} };
+  let timer = setTimeout(onStall, ms);
+  return {
+    moved: () => {
+      clearTimeout(timer);
+      timer = setTimeout(onStall, ms);
+    },
+    end: () => clearTimeout(timer),
+  };
+}
+
+/** One abort for the caller's signal, the time-out and the stall, telling the caller's apart. */
+function abortFor(c: SentConfig): { signal: AbortSignal; timedOut: () => boolean; moved: () => void; end: () => void } {
   const ctl = new AbortController();
   let timedOut = false;
+  const giveUp = () => {
+    timedOut = true;
+    ctl.abort();
+  };
   const onAbort = () => ctl.abort();
   c.signal?.addEventListener('abort', onAbort);
-  const timer =
-    c.timeout && c.timeout > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          ctl.abort();
-        }, c.timeout)
-      : null;
+  const timer = c.timeout && c.timeout > 0 ? setTimeout(giveUp, c.timeout) : null;
+  const stall = stallWatch(c.stallTimeout, giveUp);
   return {
     signal: ctl.signal,
     timedOut: () => timedOut,
+    moved: stall.moved,
     end: () => {
       if (timer !== null) clearTimeout(timer);
+      stall.end();
       c.signal?.removeEventListener('abort', onAbort);
     },
   };
@@ -170,7 +191,8 @@ async function viaFetch(c: SentConfig, fetchImpl: typeof fetch): Promise<RawRepl
       const size = byteSize(c.data);
       c.onUploadProgress({ loaded: size, total: size });
     }
-    const bytes = await readBody(res, c.onDownloadProgress);
+    abort.moved();
+    const bytes = await readBody(res, c.onDownloadProgress, (c.stallTimeout ?? 0) > 0 ? abort.moved : undefined);
     const body = c.responseType === 'arraybuffer' ? bytes : new TextDecoder().decode(bytes);
     return { status: res.status, headers: res.headers, body };
   } catch (e) {
@@ -183,8 +205,8 @@ async function viaFetch(c: SentConfig, fetchImpl: typeof fetch): Promise<RawRepl
   }
 }
 
-async function readBody(res: Response, progress: RequestConfig['onDownloadProgress']): Promise<ArrayBuffer> {
-  if (!progress || !res.body) return res.arrayBuffer();
+async function readBody(res: Response, progress: RequestConfig['onDownloadProgress'], moved?: () => void): Promise<ArrayBuffer> {
+  if ((!progress && !moved) || !res.body) return res.arrayBuffer();
   const length = Number(res.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
   const reader = res.body.getReader();
@@ -195,7 +217,8 @@ async function readBody(res: Response, progress: RequestConfig['onDownloadProgre
     if (done) break;
     parts.push(value);
     loaded += value.length;
-    progress({ loaded, total });
+    moved?.();
+    progress?.({ loaded, total });
   }
   const out = new Uint8Array(loaded);
   let at = 0;
@@ -213,20 +236,39 @@ function viaXhr(c: SentConfig): Promise<RawReply> {
     c.headers.forEach((v, k) => xhr.setRequestHeader(k, v));
     xhr.responseType = c.responseType === 'arraybuffer' ? 'arraybuffer' : 'text';
     if (c.timeout && c.timeout > 0) xhr.timeout = c.timeout;
+    let stalled = false;
+    const stall = stallWatch(c.stallTimeout, () => {
+      stalled = true;
+      xhr.abort();
+    });
     const onAbort = () => xhr.abort();
     c.signal?.addEventListener('abort', onAbort);
     const end = (f: () => void) => () => {
+      stall.end();
       c.signal?.removeEventListener('abort', onAbort);
       f();
     };
     const upload = c.onUploadProgress;
-    if (upload) xhr.upload.onprogress = (e) => upload({ loaded: e.loaded, total: e.lengthComputable ? e.total : undefined });
+    const watched = (c.stallTimeout ?? 0) > 0;
+    if (upload || watched) {
+      xhr.upload.onprogress = (e) => {
+        stall.moved();
+        upload?.({ loaded: e.loaded, total: e.lengthComputable ? e.total : undefined });
+      };
+    }
     const download = c.onDownloadProgress;
-    if (download) xhr.onprogress = (e) => download({ loaded: e.loaded, total: e.lengthComputable ? e.total : undefined });
+    if (download || watched) {
+      xhr.onprogress = (e) => {
+        stall.moved();
+        download?.({ loaded: e.loaded, total: e.lengthComputable ? e.total : undefined });
+      };
+    }
+    // The reply's head arriving is movement too.
+    if (watched) xhr.onreadystatechange = () => stall.moved();
     xhr.onload = end(() => resolve({ status: xhr.status, headers: headersOf(xhr.getAllResponseHeaders()), body: xhr.response as string | ArrayBuffer }));
     xhr.onerror = end(() => reject(new TransportError('cannot-connect')));
     xhr.ontimeout = end(() => reject(new TransportError('timeout')));
-    xhr.onabort = end(() => reject(new TransportError('cancelled')));
+    xhr.onabort = end(() => reject(new TransportError(stalled ? 'timeout' : 'cancelled')));
     xhr.send(c.data ?? null);
   });
 }

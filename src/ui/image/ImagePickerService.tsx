@@ -8,7 +8,7 @@ import { Loading } from '../loading/Loading';
 import { tr } from '@/i18n';
 import { bytesOf, defaultMediaSource, type MediaSource, type PickSource, type PickedFile } from './mediaSource';
 import { canvasCodec, preparePhoto, refusedPhotoText, type PhotoCodec } from './preparePhoto';
-import { isVideoType, VIDEO_HEAD_BYTES, videoContainerOf } from './videoCheck';
+import { isGenericType, isVideoType, VIDEO_HEAD_BYTES, videoContainerOf } from './videoCheck';
 import { failureText } from '../failureText';
 import { failed, type Failed, type Verdict } from '@/core/api/judge';
 
@@ -23,19 +23,27 @@ interface Ready {
   name: string;
   type: UploadType;
 }
-type Refusal = 'not-media' | 'too-large';
+type Refusal = 'not-media' | 'photo-format' | 'too-large';
+
+const REFUSAL_TEXT = { 'not-media': 'upload_not_media', 'photo-format': 'upload_photo_format', 'too-large': 'wyxrcb' } as const;
 
 const sizeAllowed = (bytes: number) => bytes > 0 && bytes <= MAX_MEDIA_BYTES;
 const baseName = (path: string) => path.split(/[\\/]/).pop() || 'upload';
 
-/** Posts one file as the multipart part "file"; done only with the stored file's "url". */
-export type ImageUploader = (file: { blob: Blob; name: string }) => Promise<Verdict>;
+/**
+ * Posts one file as the multipart part "file"; done only with the stored file's "url".
+ * `onProgress` gets the share of the request sent so far, 0 to 1.
+ */
+export type ImageUploader = (file: { blob: Blob; name: string }, onProgress?: (share: number) => void) => Promise<Verdict>;
 
-const apiUploader: ImageUploader = async (file) => {
+const apiUploader: ImageUploader = async (file, onProgress) => {
   const service = registry.tryFind(YondraService);
   if (!service) throw new Error('no API service');
   // The part goes as plain bytes, whatever the picture's own type.
-  return service.uploadImg({ blob: new Blob([file.blob], { type: 'application/octet-stream' }), name: file.name });
+  return service.uploadImg(
+    { blob: new Blob([file.blob], { type: 'application/octet-stream' }), name: file.name },
+    { onSendProgress: onProgress ? (sent, total) => onProgress(total > 0 ? sent / total : 0) : undefined },
+  );
 };
 
 export class ImagePickerService {
@@ -106,19 +114,23 @@ export class ImagePickerService {
   }
 
   /**
-   * One file of a pick. A video goes as picked once its bytes show a video container;
-   * anything else must decode as a picture, and goes turned upright, scaled and as JPEG.
+   * One file of a pick. A video goes as picked once its bytes show a video container: one
+   * the picker typed as a video, or one it typed as mere bytes (or not at all), as some
+   * platforms do with an MP4. Anything else must decode as a picture, and goes turned
+   * upright, scaled and as JPEG.
    */
   private async prepareMedia(f: PickedFile): Promise<Ready | Refusal> {
     const original = await f.blob();
     if (!sizeAllowed(original.size)) return 'too-large';
-    if (isVideoType(f.mimeType)) {
+    const typedVideo = isVideoType(f.mimeType);
+    if (typedVideo || isGenericType(f.mimeType)) {
       const head = new Uint8Array(await bytesOf(original.slice(0, VIDEO_HEAD_BYTES)));
-      return videoContainerOf(head) ? { blob: original, name: baseName(f.name), type: 'MEDIA' } : 'not-media';
+      if (videoContainerOf(head)) return { blob: original, name: baseName(f.name), type: 'MEDIA' };
+      if (typedVideo) return 'not-media';
     }
     const upright = f.mimeType.toLowerCase().startsWith('image/') ? await this.source.upright(f) : f;
     const photo = await preparePhoto(await upright.blob(), upright.name, { codec: this.codec, maxBytes: MAX_MEDIA_BYTES });
-    if (!photo.ok) return photo.reason === 'too-large' ? 'too-large' : 'not-media';
+    if (!photo.ok) return photo.reason === 'not-image' ? 'not-media' : photo.reason;
     return { blob: photo.blob, name: photo.name, type: 'IMAGE' };
   }
 
@@ -127,8 +139,8 @@ export class ImagePickerService {
     const ready: Ready[] = [];
     for (const f of picked) {
       const r = await this.prepareMedia(f);
-      if (r === 'too-large' || r === 'not-media') {
-        void singleDialog(tr(r === 'too-large' ? 'wyxrcb' : 'upload_not_media'));
+      if (typeof r === 'string') {
+        void singleDialog(tr(REFUSAL_TEXT[r]));
         return null;
       }
       ready.push(r);
@@ -136,14 +148,27 @@ export class ImagePickerService {
     return ready;
   }
 
-  /** Uploads the checked files one after another; the records of those that went. */
+  /**
+   * Uploads the checked files one after another under one loading overlay, which shows how
+   * much of the pick has gone (a video can take minutes); the records of those that went.
+   */
   private async uploadAll(files: Ready[]): Promise<ImageModel[]> {
     const out: ImageModel[] = [];
     let firstFailure: Failed | null = null;
-    for (const f of files) {
-      const record = await this.upload(f);
-      if (record instanceof ImageModel) out.push(record);
-      else firstFailure ??= record;
+    const total = files.reduce((n, f) => n + f.blob.size, 0);
+    let before = 0;
+    void Loading.show();
+    Loading.setProgress(0);
+    try {
+      for (const f of files) {
+        const record = await this.upload(f, (share) => Loading.setProgress(total > 0 ? (before + share * f.blob.size) / total : 0));
+        before += f.blob.size;
+        Loading.setProgress(total > 0 ? before / total : 1);
+        if (record instanceof ImageModel) out.push(record);
+        else firstFailure ??= record;
+      }
+    } finally {
+      void Loading.dismiss();
     }
     // One notice for the pick, not one per file that did not go.
     const text = firstFailure ? failureText(firstFailure) : null;
@@ -151,17 +176,15 @@ export class ImagePickerService {
     return out;
   }
 
-  /** Uploads one checked file under the loading overlay; the record with our type, or why it did not go. */
-  private async upload(file: Ready): Promise<ImageModel | Failed> {
-    void Loading.show();
+  /** Uploads one checked file; the record with our type, or why it did not go. */
+  private async upload(file: Ready, onProgress: (share: number) => void): Promise<ImageModel | Failed> {
     let verdict: Verdict;
     try {
-      verdict = await this.uploader({ blob: file.blob, name: file.name });
+      verdict = await this.uploader({ blob: file.blob, name: file.name }, onProgress);
     } catch (e) {
       logger.error('upload failed', e);
       verdict = failed('bad-reply');
     }
-    void Loading.dismiss();
     if (!verdict.ok) return verdict;
     return ImageModel.fromJson({ ...verdict.body, type: file.type });
   }

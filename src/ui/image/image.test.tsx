@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageModel } from '@/models/review/ReviewModel';
 import { nav } from '@/navigation/Navigator';
 import { fakeTimers, flush, kitStage, overlayKinds } from '../__tests__/harness';
 import { singleDialog } from '../dialogs/noticeDialogs';
 import { Loading } from '../loading/Loading';
+import { LoadingHost } from '../loading/LoadingHost';
 import { done, failed, type Verdict } from '@/core/api/judge';
 import { ImagePickerService, type ImageUploader } from './ImagePickerService';
 import { fittedSize, type PhotoCodec } from './preparePhoto';
@@ -202,6 +203,35 @@ describe('ImagePickerService', () => {
     ]);
   });
 
+  it.each([
+    ['as mere bytes', 'application/octet-stream', ftyp('mp42')],
+    ['with no type', '', ftyp('isom')],
+    ['as mere bytes, a MOV', 'binary/octet-stream', ftyp('qt  ')],
+    ['with no type, a WebM', '', EBML],
+  ])('a video the platform typed %s is told by its container and goes as "MEDIA"', async (_how, mimeType, head) => {
+    const out = await service([file('VID_0001', mimeType, 64, head), file('a.jpg', 'image/jpeg', 10)]).imageMultiPicker();
+    expect(uploads.map((u) => [u.name, u.size])).toEqual([
+      ['VID_0001', 64],
+      ['upright-a.jpg', 1000],
+    ]);
+    expect(out.map((r) => r.type)).toEqual(['MEDIA', 'IMAGE']);
+  });
+
+  it.each([
+    ['typed as HEIC', 'IMG_0002.HEIC', 'image/heic', ftyp('heic')],
+    ['typed as mere bytes', 'IMG_0002.HEIC', 'application/octet-stream', ftyp('mif1')],
+    ['with no type', 'IMG_0003', '', ftyp('heix')],
+  ])('a HEIF photo %s that the device cannot draw is refused as a photo format, not as "no photo"', async (_how, name, mimeType, head) => {
+    // This device draws JPEG and PNG, not HEIF.
+    const codec: PhotoCodec = { decode: async (blob) => (blob.type === 'image/jpeg' ? fakeCodec().codec.decode(blob) : null) };
+    expect(await service([file('a.jpg', 'image/jpeg', 10), file(name, mimeType, 64, head)], codec).imageMultiPicker()).toEqual([]);
+    await flush();
+    expect(screen.getByTestId('dialog-message').textContent).toBe('이 형식의 사진은 보낼 수 없습니다. JPG 또는 PNG 사진을 골라 주세요.');
+    expect(uploads).toEqual([]);
+    expect(await service([file(name, mimeType, 64, head)], codec).imagePicker('gallery')).toBeNull();
+    expect(uploads).toEqual([]);
+  });
+
   it('a file of exactly 20 MB goes; one byte more does not', async () => {
     expect(await service([file('big.mp4', 'video/mp4', MB20, ftyp('isom'))]).imageMultiPicker()).toHaveLength(1);
     expect(await service([file('big.png', 'image/png', MB20)]).imageMultiPicker()).toHaveLength(1);
@@ -211,7 +241,9 @@ describe('ImagePickerService', () => {
     ['a page named as a picture', [file('a.jpg', 'image/jpeg', 10), file('evil.jpg', 'text/html', 10)], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
     ['a page named as a video', [file('a.jpg', 'image/jpeg', 10), file('evil.mp4', 'video/mp4', 64, Array.from('<html><body>', (c) => c.charCodeAt(0)))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
     ['a still HEIF picture typed as a video', [file('b.mp4', 'video/mp4', 64, ftyp('heic'))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
-    ['a video container typed as no video', [file('b.bin', 'application/octet-stream', 64, ftyp('mp42'))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['a video container typed as a document', [file('b.pdf', 'application/pdf', 64, ftyp('mp42'))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['bytes of neither kind typed as mere bytes', [file('b.bin', 'application/octet-stream', 64, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
+    ['bytes of neither kind with no type', [file('b', '', 64, Array.from('<html><body>', (c) => c.charCodeAt(0)))], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
     ['a document', [file('c.pdf', 'application/pdf', 10)], '사진 또는 동영상 파일만 올릴 수 있습니다.', () => 1000],
     ['an empty picture', [file('a.jpg', 'image/jpeg', 10), file('c.png', 'image/png', 0)], '이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.', () => 1000],
     ['an empty video', [file('c.mp4', 'video/mp4', 0)], '이미지 및 동영상 크기는 20MB를 넘을 수 없습니다.', () => 1000],
@@ -223,6 +255,36 @@ describe('ImagePickerService', () => {
     await flush();
     expect(screen.getByTestId('dialog-message').textContent).toBe(message);
     expect(uploads).toEqual([]);
+  });
+
+  it('one overlay stands over the whole pick and shows how much of it has gone', async () => {
+    render(<LoadingHost />);
+    const seen: Array<[number | null, string | null]> = [];
+    const look = () => seen.push([Loading.progress, screen.queryByTestId('loading-progress')?.textContent ?? null]);
+    // A video of 3,000 bytes, then a photo that goes as 1,000: 4,000 in all.
+    const svc = new ImagePickerService(
+      new FakeSource([file('clip.mp4', 'video/mp4', 3000, ftyp('mp42')), file('a.jpg', 'image/jpeg', 10)]),
+      async (f, onProgress) => {
+        await flush();
+        look();
+        onProgress?.(0.5);
+        await flush();
+        look();
+        return done({ url: `https://cdn.test/${f.name}`, thumbnail: null });
+      },
+      fakeCodec().codec,
+    );
+    expect(await svc.imageMultiPicker()).toHaveLength(2);
+    expect(seen).toEqual([
+      [0, '0%'],
+      [0.375, '37%'],
+      [0.75, '75%'],
+      [0.875, '87%'],
+    ]);
+    // All of it, as the overlay fades out; gone with it.
+    expect(Loading.progress).toBe(1);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect([Loading.isShow, Loading.progress, screen.queryByTestId('loading-progress')]).toEqual([false, null, null]);
   });
 
   it('a failed upload leaves that photo out, the others still go, and one notice says why', async () => {

@@ -3,12 +3,16 @@
 // The picker's type hint proves nothing; decoding the bytes does.
 import { tr } from '@/i18n';
 import { logger } from '@/util/log';
+import { bytesOf } from './mediaSource';
+import { isStillOfIsoFamily, VIDEO_HEAD_BYTES } from './videoCheck';
 
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 export const UPLOAD_LONGEST_SIDE = 2048;
 const JPEG_QUALITY = 0.85;
 
-export type PreparedPhoto = { ok: true; blob: Blob; name: string } | { ok: false; reason: 'not-image' | 'too-large' };
+/** Why a photo does not go: no picture at all, one in a format this device cannot draw (HEIC), or too large. */
+export type PhotoRefusal = 'not-image' | 'photo-format' | 'too-large';
+export type PreparedPhoto = { ok: true; blob: Blob; name: string } | { ok: false; reason: PhotoRefusal };
 
 /** Decodes and re-encodes pictures; the browser's canvas in the app, a stand-in in tests. */
 export interface PhotoCodec {
@@ -76,7 +80,7 @@ export async function preparePhoto(
   { codec = canvasCodec, longest = UPLOAD_LONGEST_SIDE, maxBytes = UPLOAD_MAX_BYTES }: { codec?: PhotoCodec; longest?: number; maxBytes?: number } = {},
 ): Promise<PreparedPhoto> {
   const decoded = await codec.decode(blob);
-  if (!decoded) return { ok: false, reason: 'not-image' };
+  if (!decoded) return { ok: false, reason: (await isUndrawableStill(blob)) ? 'photo-format' : 'not-image' };
   try {
     const size = fittedSize(decoded.width, decoded.height, longest);
     const jpeg = await decoded.jpeg(size.width, size.height, JPEG_QUALITY);
@@ -90,7 +94,18 @@ export async function preparePhoto(
   }
 }
 
+/** A HEIF or AVIF still that did not decode: a real photo, in a format this device cannot draw. */
+async function isUndrawableStill(blob: Blob): Promise<boolean> {
+  try {
+    return isStillOfIsoFamily(new Uint8Array(await bytesOf(blob.slice(0, VIDEO_HEAD_BYTES))));
+  } catch {
+    return false;
+  }
+}
+
+const REFUSAL_TEXT = { 'not-image': 'upload_not_image', 'photo-format': 'upload_photo_format', 'too-large': 'upload_too_large' } as const;
+
 /** What the customer reads about a refused file. */
-export function refusedPhotoText(reason: 'not-image' | 'too-large'): string {
-  return tr(reason === 'not-image' ? 'upload_not_image' : 'upload_too_large');
+export function refusedPhotoText(reason: PhotoRefusal): string {
+  return tr(REFUSAL_TEXT[reason]);
 }

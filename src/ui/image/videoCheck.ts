@@ -12,16 +12,32 @@ const STILL_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'h
 
 const ascii = (b: Uint8Array, from: number, to: number) => String.fromCharCode(...b.subarray(from, to));
 
-/** The container the first bytes open, or null when they are no video's. */
-export function videoContainerOf(head: Uint8Array): VideoContainer | null {
-  if (head.length >= 4 && head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) return 'matroska';
+/** The major brand of an ISO media file's "ftyp" box, or null when the bytes open none. */
+function isoBrandOf(head: Uint8Array): string | null {
   if (head.length < 12 || ascii(head, 4, 8) !== 'ftyp') return null;
   // size, "ftyp", major brand, minor version: at least 16 bytes
   const size = ((head[0] << 24) | (head[1] << 16) | (head[2] << 8) | head[3]) >>> 0;
   if (size < 16) return null;
-  const brand = ascii(head, 8, 12).trim().toLowerCase();
-  return STILL_BRANDS.has(brand) ? null : 'iso';
+  return ascii(head, 8, 12).trim().toLowerCase();
 }
 
+/** The container the first bytes open, or null when they are no video's. */
+export function videoContainerOf(head: Uint8Array): VideoContainer | null {
+  if (head.length >= 4 && head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) return 'matroska';
+  const brand = isoBrandOf(head);
+  return brand === null || STILL_BRANDS.has(brand) ? null : 'iso';
+}
+
+/** The first bytes open a HEIF or AVIF still (an iPhone's HEIC photo among them). */
+export function isStillOfIsoFamily(head: Uint8Array): boolean {
+  const brand = isoBrandOf(head);
+  return brand !== null && STILL_BRANDS.has(brand);
+}
+
+const typeOf = (mimeType: string) => mimeType.split(';')[0].trim().toLowerCase();
+
 /** The picker says it is a video ("video/mp4", "video/quicktime", "video/webm", ...). */
-export const isVideoType = (mimeType: string): boolean => /^video\/[a-z0-9.+-]+$/i.test(mimeType.split(';')[0].trim());
+export const isVideoType = (mimeType: string): boolean => /^video\/[a-z0-9.+-]+$/.test(typeOf(mimeType));
+
+/** The picker says nothing of what the file is: no type, or only "bytes". */
+export const isGenericType = (mimeType: string): boolean => ['', 'application/octet-stream', 'binary/octet-stream', 'application/unknown'].includes(typeOf(mimeType));

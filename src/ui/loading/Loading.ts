@@ -32,6 +32,8 @@ export class LoadingImpl {
   current: LoadingContainer | null = null;
   phase: LoadingPhase | null = null;
   fadeOutRun = 0;
+  /** How far the work under the overlay has gone, 0 to 1; null when it cannot tell. */
+  progress: number | null = null;
   private pending: Pending | null = null;
   private outTimer: ReturnType<typeof setTimeout> | null = null;
   private removalWaiters: Array<() => void> = [];
@@ -43,9 +45,11 @@ export class LoadingImpl {
       current: observableRef,
       phase: observableRef,
       fadeOutRun: observableRef,
+      progress: observableRef,
       reset: action,
       setPhase: action,
       drawn: action,
+      setProgress: action,
     });
   }
 
@@ -90,6 +94,12 @@ export class LoadingImpl {
     return done;
   }
 
+  /** Shows how far a long job (an upload) has gone under the overlay that stands; null hides it. */
+  setProgress(share: number | null): void {
+    if (!this.current && share !== null) return;
+    this.progress = share === null || !Number.isFinite(share) ? null : Math.max(0, Math.min(1, share));
+  }
+
   /** Called by the host the first time it draws a container. */
   drawn(id: number): void {
     const p = this.pending;
@@ -123,6 +133,7 @@ export class LoadingImpl {
   }
 
   private setPhase(c: LoadingContainer, phase: LoadingPhase): void {
+    if (phase === 'requested') this.progress = null;
     this.current = c;
     this.phase = phase;
     if (phase === 'fadingOut') this.fadeOutRun++;
@@ -134,6 +145,7 @@ export class LoadingImpl {
     this.outTimer = null;
     this.current = null;
     this.phase = null;
+    this.progress = null;
     this.report(EasyLoadingStatus.dismiss);
     const waiters = this.removalWaiters.splice(0);
     for (const w of waiters) w();

@@ -25,6 +25,8 @@ export const LoadingHost = observer(function LoadingHost() {
     if (c) Loading.drawn(c.id);
   }, [c]);
   if (!c) return null;
+  const progress = Loading.progress;
+  const percent = progress === null ? null : Math.floor(progress * 100);
   const layer =
     phase === 'fadingOut'
       ? 'kit-loading-layer kit-loading-out'
@@ -42,6 +44,9 @@ export const LoadingHost = observer(function LoadingHost() {
       data-phase={phase ?? ''}
       aria-busy="true"
       role="progressbar"
+      aria-valuemin={percent === null ? undefined : 0}
+      aria-valuemax={percent === null ? undefined : 100}
+      aria-valuenow={percent ?? undefined}
       onClick={swallow}
       onPointerDown={swallow}
       onTouchStart={(e) => e.stopPropagation()}
@@ -49,6 +54,14 @@ export const LoadingHost = observer(function LoadingHost() {
     >
       <div key={phase === 'fadingOut' ? `out-${Loading.fadeOutRun}` : `in-${c.id}`} className={layer} data-testid="loading-layer" />
       <LoadingAnimation />
+      {percent !== null && (
+        <div className="kit-loading-progress" data-testid="loading-progress">
+          <div className="kit-loading-bar">
+            <div className="kit-loading-bar-fill" style={{ width: `${percent}%` }} />
+          </div>
+          <span>{percent}%</span>
+        </div>
+      )}
     </div>
   );
 });

@@ -136,3 +136,112 @@ describe('transport', () => {
     expect(await send(t, { method: 'post', url: 'http://host.test/up', data: 'x', onUploadProgress: () => undefined })).toMatchObject({ kind: 'timeout' });
   });
 });
+
+/**
+ * An XMLHttpRequest that plays a script once sent: upload progress at given times, then maybe a
+ * reply. It keeps its own `timeout` as the browser does.
+ */
+function scriptedXhr(script: { sent: Array<[atMs: number, loaded: number]>; replyAtMs: number | null; total: number }) {
+  const made: ScriptedXhr[] = [];
+  class ScriptedXhr {
+    upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = { onprogress: null };
+    timeout = 0;
+    status = 0;
+    response: unknown = null;
+    responseType = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    onprogress: unknown = null;
+    onreadystatechange: unknown = null;
+    private timers: ReturnType<typeof setTimeout>[] = [];
+    constructor() {
+      made.push(this);
+    }
+    open() {}
+    setRequestHeader() {}
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n';
+    }
+    abort() {
+      this.timers.forEach(clearTimeout);
+      this.onabort?.();
+    }
+    send() {
+      const at = (ms: number, f: () => void) => this.timers.push(setTimeout(f, ms));
+      for (const [ms, loaded] of script.sent) at(ms, () => this.upload.onprogress?.({ loaded, total: script.total, lengthComputable: true }));
+      if (script.replyAtMs !== null) {
+        at(script.replyAtMs, () => {
+          this.status = 200;
+          this.response = '{"url":"https://cdn.test/clip.mp4","thumbnail":"https://cdn.test/clip.svg"}';
+          this.onload?.();
+        });
+      }
+      if (this.timeout > 0) {
+        at(this.timeout, () => {
+          this.timers.forEach(clearTimeout);
+          this.ontimeout?.();
+        });
+      }
+    }
+  }
+  return { made, Xhr: ScriptedXhr };
+}
+
+describe('a large upload on a slow uplink', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const MB15 = 15 * 1024 * 1024;
+  // 15 MB at 3 Mbit/s: about 42 s of sending, a part every 2 s.
+  const steady = Array.from({ length: 21 }, (_, i): [number, number] => [(i + 1) * 2_000, Math.round((MB15 * (i + 1)) / 21)]);
+
+  it.each([
+    ['keeps sending for 42 s, then the server answers: it goes, with its progress', { sent: steady, replyAtMs: 45_000, total: MB15 }, true, 45_000],
+    ['all sent, then the server takes 25 s to answer: it goes', { sent: steady, replyAtMs: 67_000, total: MB15 }, true, 67_000],
+    ['stops sending after 10 s: given up 30 s later as a time-out', { sent: steady.slice(0, 5), replyAtMs: null, total: MB15 }, false, 40_000],
+    ['all sent, then no answer: given up 30 s after the last byte', { sent: steady, replyAtMs: null, total: MB15 }, false, 72_000],
+  ])('%s', async (_what, script, goes, endsAtMs) => {
+    vi.useFakeTimers();
+    const { made, Xhr } = scriptedXhr(script);
+    vi.stubGlobal('XMLHttpRequest', Xhr);
+    const { service } = wire(env);
+    const progress: number[] = [];
+    let ended: number | null = null;
+    const start = Date.now();
+    const pending = service
+      .uploadImg({ blob: new Blob([new Uint8Array(64)]), name: 'clip.mp4' }, { onSendProgress: (sent, total) => progress.push(Math.round((100 * sent) / total)) })
+      .then((v) => {
+        ended = Date.now() - start;
+        return v;
+      });
+    await vi.advanceTimersByTimeAsync(endsAtMs - 1);
+    expect(ended).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    const verdict = await pending;
+    expect(ended).toBe(endsAtMs);
+    expect(made[0].timeout).toBe(0);
+    if (goes) {
+      expect(verdict).toMatchObject({ ok: true, body: { url: 'https://cdn.test/clip.mp4' } });
+      expect(progress.at(-1)).toBe(100);
+    } else {
+      // The customer reads "try again", not a lost connection.
+      expect(verdict).toMatchObject({ ok: false, kind: 'timed-out' });
+    }
+  });
+
+  it('without XMLHttpRequest a reply that does not begin within the stall time is a time-out', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('XMLHttpRequest', undefined);
+    env.fault({ path: '/common/upload', hold: true });
+    const { service } = wire(env);
+    const pending = service.uploadImg(photo());
+    await vi.advanceTimersByTimeAsync(30_000);
+    vi.useRealTimers();
+    expect(await pending).toMatchObject({ ok: false, kind: 'timed-out' });
+    await env.reset();
+  });
+});

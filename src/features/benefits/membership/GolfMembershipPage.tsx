@@ -34,12 +34,22 @@ function BenefitCard({ picture, testId, children }: { picture: string; testId: s
   );
 }
 
+/** A card's first line: the kind of benefit as a label of its own, then what it is. */
+function BenefitTitle({ kind, name }: { kind: string; name?: string }) {
+  return (
+    <div className="gm-benefit-title" data-testid="membership-benefit-title">
+      <span className="gm-benefit-kind">{kind}</span>
+      {name !== undefined && <span className="gm-benefit-name">{name.trim()}</span>}
+    </div>
+  );
+}
+
 function Benefits() {
   return (
     <section className="gm-benefits">
       <h2>{tr('golf_membership_benefit_1')}</h2>
       <BenefitCard picture={asset('assets/img_golf_mileage.png')} testId="membership-benefit-mileage">
-        <span>{tr('Mileage')}</span>
+        <BenefitTitle kind={tr('Mileage')} />
         <p>
           {trAround('points_amount')[0]}
           <b>100,000</b>
@@ -48,9 +58,7 @@ function Benefits() {
         <small>{tr('golf_membership_benefit_9')}</small>
       </BenefitCard>
       <BenefitCard picture={asset('assets/img_golf_coupon.png')} testId="membership-benefit-coupon">
-        <span>
-          {tr('Promotion')} {tr('golf_membership_benefit_11')}
-        </span>
+        <BenefitTitle kind={tr('Promotion')} name={tr('golf_membership_benefit_11')} />
         <p>
           {trAround('won_discount_coupon')[0]}
           <b>100,000</b>
@@ -59,9 +67,7 @@ function Benefits() {
         <small>{tr('golf_membership_benefit_10')}</small>
       </BenefitCard>
       <BenefitCard picture={asset('assets/img_golf_airport.png')} testId="membership-benefit-airport">
-        <span>
-          {tr('Airport')} {tr('golf_membership_benefit_7')}
-        </span>
+        <BenefitTitle kind={tr('Airport')} name={tr('golf_membership_benefit_7')} />
         <p>
           {trAround('won_discount_coupon')[0]}
           <b>30,000</b>

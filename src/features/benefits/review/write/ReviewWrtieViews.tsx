@@ -188,6 +188,24 @@ export function ReviewWrtieChauffeurContent({ review, tagList, add, saving = fal
   );
 }
 
+/**
+ * The hotel's and golf course's comment: typed on one line, as a plain text field, while its hint
+ * wraps inside the box (an input's placeholder would be cut at the box's edge).
+ */
+function OneLineComment({ text, onChange }: { text: string; onChange(text: string): void }) {
+  const hint = tr('copfid');
+  return (
+    <div className="rw-comment-box">
+      <input className="rw-comment rw-comment-line" aria-label={hint} value={text} data-testid="write-comment" onChange={(e) => onChange(e.target.value)} />
+      {text === '' && (
+        <span className="rw-comment-hint" aria-hidden="true" data-testid="write-comment-hint">
+          {hint}
+        </span>
+      )}
+    </div>
+  );
+}
+
 export function ReviewWrtiePlace({ review, add, kind, saving = false }: { review: ReviewModel; add: AddEvent; kind: 'hotel' | 'golf'; saving?: boolean }) {
   const [text, setText] = useComment(review, true);
   const save = useSave(add, saving, review);
@@ -199,7 +217,7 @@ export function ReviewWrtiePlace({ review, add, kind, saving = false }: { review
         <p className="rw-line">{review.title ?? ''}</p>
         <NetImage className="rw-place-img" src={review.itemPhoto} />
         <BigStars rating={review.rate} testId="write-stars" onTap={(n) => add({ kind: 'nextChauffeur', review: rateOnly(n) })} />
-        <input className="rw-comment rw-comment-line" placeholder={tr('copfid')} value={text} data-testid="write-comment" onChange={(e) => setText(e.target.value)} />
+        <OneLineComment text={text} onChange={setText} />
         <PhotoStrip review={review} add={add} />
       </div>
       <Foot onComplete={() => save(text)} saving={saving} />
