@@ -39,6 +39,7 @@ const kind = (name: string, payArgs: Record<string, string>): PayViewKind => ({
   extraLines: setExtraPrice,
   // An airport booking's other amount is its partner package, never a train fare.
   extraPriceLabel: 'booking_hstr_detail_discount_item_4',
+  paidTotal: 'totalLessSale',
 });
 
 export const AIRPORT_DETAIL: Readonly<Record<AirportDetailVariant, AirportDetailRow>> = {

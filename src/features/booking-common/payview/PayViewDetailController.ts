@@ -10,6 +10,7 @@ import { Controller } from '@/navigation/Controller';
 import type { PayArgs } from '../pay/payArgs';
 import { logger } from '@/util/log';
 import { PayViewReply, readPayView } from './payView';
+import type { PaidTotalRule } from './rules';
 
 /** What one booking kind sets on the shared detail controller. */
 export interface PayViewKind {
@@ -31,6 +32,8 @@ export interface PayViewKind {
   readonly receiptFailNotice?: TKey;
   /** What the payment summary calls the booking's other amount ("extraPrice"); the train fare's label when absent. */
   readonly extraPriceLabel?: TKey;
+  /** What the payment summary's total row shows: the amount paid ("payPrice"), or the total less its discounts when absent. */
+  readonly paidTotal?: PaidTotalRule;
 }
 
 /** Whether the booking has a receipt to show under `kind`. */
@@ -187,6 +190,6 @@ export class PayViewDetailController extends Controller {
 
   copyAccountNumber(): void {
     const number = this.payView.accountInfo?.accountNumber ?? '';
-    if (number !== '') this.deps.copy(number, 'promotion_code_info_item_5');
+    if (number !== '') this.deps.copy(number, 'number_copy');
   }
 }

@@ -17,6 +17,7 @@ import {
   extraCards,
   itemStatusWord,
   loungeTotal,
+  paidTotal,
   payMethodWord,
   priceBandLines,
   safeFormat,
@@ -295,7 +296,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
           {lounge !== 0 && <AmountLine label={tr('ktx_info_pay_price_1')} amount={lounge} testId="amount-lounge" />}
         </div>
         {showsTotalRow(v) && (
-          <PaidTotal amount={v.totalPrice - v.salePrice} />
+          <PaidTotal amount={paidTotal(v, c.kind.paidTotal)} />
         )}
       </div>
     </section>
