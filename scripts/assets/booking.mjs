@@ -161,4 +161,11 @@ const liveMark = {
   'ic_live.png': art(30, 17, `<circle cx="15" cy="8.5" r="3" fill="#C43D5C"/>${line('M9.6 4.4 a6 6 0 0 0 0 8.2 M20.4 4.4 a6 6 0 0 1 0 8.2 M6 1.8 a10.5 10.5 0 0 0 0 13.4 M24 1.8 a10.5 10.5 0 0 1 0 13.4', '#C43D5C', 1.6)}`),
 };
 
-export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark };
+// ---- the payment summaries' picture (72 x 48): the car in front of the card it was paid with ----------
+const payPicture = {
+  'ic_pay_car.png': art(72, 48, `<ellipse cx="36" cy="44.5" rx="32" ry="3" fill="#E9EDFB"/>
+  <rect x="30" y="3" width="37" height="25" rx="4" fill="#DFE4F7" stroke="${BLUE}" stroke-width="1.2"/><rect x="30" y="9" width="37" height="5" fill="${BLUE}"/><rect x="54" y="19" width="9" height="4.5" rx="1.2" fill="#FFC24B"/>
+  ${carSide(3, 19, 0.9)}`),
+};
+
+export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark, ...payPicture };
