@@ -8,6 +8,7 @@ import { rvnoOf } from '@/features/booking-common/payview/payView';
 import { safeFormat, showsPaymentSummary } from '@/features/booking-common/payview/rules';
 import { BookingDateAndCode, DepositBox, ExtraCards, InfoLine, PaymentHead, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { argsOfScope, payViewDeps } from '@/features/booking-common/payview/wiring';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
 import { tr, trDynamic, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
@@ -157,7 +158,7 @@ const CarInfo = observer(function CarInfo({ c }: C) {
               {t ?? ''}
             </p>
           ))}
-          {car.photo ? <img className="tt-car-photo" src={car.photo} alt="" /> : null}
+          <NetImage className="tt-car-photo" src={car.photo} testId="tt-car-photo" hideMissing />
           <InfoLine label={tr('vmaxx')} value={safeFormat(formatYmdD, car.stdt ?? '')} />
           <InfoLine label={tr('azb6k')} value={safeFormat(formatMS, car.stdt ?? '')} />
           <InfoLine label={tr('use_car_count')} value={trMarked('adults_count', { '00': adult })} />
