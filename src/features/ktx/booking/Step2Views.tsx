@@ -118,7 +118,7 @@ const AddOnSection = observer(function AddOnSection({ c }: { c: KtxAddOnControll
   const f = c.host;
   const section = sectionOf(f.ktxServiceType);
   if (!section) return null;
-  if (section === 'mileage') return <MileageSection f={f} />;
+  if (section === 'mileage') return <MileageSection f={f} testId="ow-section-mileage" />;
   const head = sectionHead(section, f.round);
   return (
     <section className="ow-section" data-testid={`ow-section-${section}`}>

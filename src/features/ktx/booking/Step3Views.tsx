@@ -163,7 +163,7 @@ const ReviewTicketCard = observer(function ReviewTicketCard({ f }: { f: KtxBooki
 /** The chosen add-on in the review: the lounge's pass count, or the ticket's title and label. */
 const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingController }) {
   const t = f.selectedTicket;
-  if (f.ktxServiceType === 'MILEAGE') return <MileageSection f={f} />;
+  if (f.ktxServiceType === 'MILEAGE') return <MileageSection f={f} testId="ow-review-mileage" />;
   return (
     <section className="ow-review-addon" data-testid="ow-review-addon">
       {f.ktxServiceType === 'THE_LOUNGE' ? (

@@ -84,9 +84,9 @@ export const InfoRow = ({ k, testId }: { k: TKey; testId?: string }) => (
 );
 
 /** What a mileage booking earns: a tenth of the total, following it. */
-export const MileageSection = observer(function MileageSection({ f }: { f: KtxBookingController }) {
+export const MileageSection = observer(function MileageSection({ f, testId }: { f: KtxBookingController; testId: string }) {
   return (
-    <section className="ow-mileage" data-testid="ow-mileage-section">
+    <section className="ow-mileage" data-testid={testId}>
       <h3>{tr('booking_hstr_detail_title_3')}</h3>
       <img className="ow-mileage-picture" src={asset('assets/ic_mileage.png')} alt="" width={125} height={43.4} draggable={false} />
       <p className="ow-row ow-right">

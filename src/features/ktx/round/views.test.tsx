@@ -187,7 +187,7 @@ describe('the round trip\'s add-on step, drawn', () => {
     const c = step2Of('MILEAGE');
     act(() => (c.host.totalPrice = 123456));
     render(<Info2View c={c} />);
-    const sections = screen.getAllByTestId('ow-mileage-section');
+    const sections = screen.getAllByTestId('ow-section-mileage');
     expect(sections).toHaveLength(1);
     const [section] = sections;
     expect([...section.querySelectorAll('img')].map(src)).toEqual(['ic_mileage.png', 'ic_info.png']);
