@@ -105,7 +105,7 @@ export default async function (t) {
     // A bar still up from the last step would take the next one down with it.
     await eventually(async () => (await page.getByTestId('snackbar').count()) === 0, { timeout: 6000, message: 'earlier snack bar gone' });
     await box.getByTestId('deposit-account').click();
-    await eventually(async () => (await snack()) === '클립보드에 복사되었습니다', { message: 'account copy notice' });
+    await eventually(async () => (await snack()) === '예약번호가 복사되었습니다.', { message: 'account copy notice' });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('56211002345678');
     await t.screenshot('sending-deposit');
 

@@ -161,4 +161,17 @@ const liveMark = {
   'ic_live.png': art(30, 17, `<circle cx="15" cy="8.5" r="3" fill="#C43D5C"/>${line('M9.6 4.4 a6 6 0 0 0 0 8.2 M20.4 4.4 a6 6 0 0 1 0 8.2 M6 1.8 a10.5 10.5 0 0 0 0 13.4 M24 1.8 a10.5 10.5 0 0 1 0 13.4', '#C43D5C', 1.6)}`),
 };
 
-export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark };
+// ---- the payment summaries' picture (72 x 48): the car in front of the card it was paid with ----------
+const payPicture = {
+  'ic_pay_car.png': art(72, 48, `<ellipse cx="36" cy="44.5" rx="32" ry="3" fill="#E9EDFB"/>
+  <rect x="30" y="3" width="37" height="25" rx="4" fill="#DFE4F7" stroke="${BLUE}" stroke-width="1.2"/><rect x="30" y="9" width="37" height="5" fill="${BLUE}"/><rect x="54" y="19" width="9" height="4.5" rx="1.2" fill="#FFC24B"/>
+  ${carSide(3, 19, 0.9)}`),
+};
+
+// ---- the place search's marks (24 x 24): the clear button and the result row's magnifier ----------
+const searchMarks = {
+  'ic_delete.png': art(24, 24, `<circle cx="12" cy="12" r="9" fill="#8E939C"/>${line('M9 9 L15 15 M15 9 L9 15', '#fff', 1.8)}`),
+  'ic_search.png': art(24, 24, `<circle cx="10.5" cy="10.5" r="6" fill="#fff" stroke="#6E6E73" stroke-width="1.9"/>${line('M15 15 L19.5 19.5', '#6E6E73', 2.2)}`),
+};
+
+export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark, ...payPicture, ...searchMarks };

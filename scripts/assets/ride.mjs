@@ -140,4 +140,10 @@ const viewImages = {
     <rect x="34" y="8.4" width="2" height="6" rx="1" fill="#fff"/><circle cx="35" cy="17.2" r="1.2" fill="#fff"/>`),
 };
 
-export const rideImages = { ...callImages, ...chatImages, ...popupImages, ...viewImages };
+// ---- the call-centre chat's partner announcement: the small arrow that opens it (24 x 16), the round one that closes it (46 x 46) ----
+const announcementImages = {
+  'ic_arrow_down_small.png': art(24, 16, line('M7 5.5 L12 10.5 L17 5.5', '#5B6270', 2)),
+  'ic_circle_arrow_top.png': art(46, 46, `<circle cx="23" cy="23" r="21.5" fill="#fff" stroke="#D5DAE6" stroke-width="1.5"/>${line('M15.5 26.5 L23 19 L30.5 26.5', INK, 2.4)}`),
+};
+
+export const rideImages = { ...callImages, ...chatImages, ...popupImages, ...viewImages, ...announcementImages };

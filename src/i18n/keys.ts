@@ -862,6 +862,7 @@ export type TKey =
   | "공항 라운지"
   | "상품 금액"
   | "giebsj"
+  | "lounge_passes_n"
   | "vouchers_n"
   | "ibucbj"
   | "kbccbz"

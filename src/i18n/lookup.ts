@@ -379,6 +379,7 @@ export const AROUND_KEYS = [
   'location_needed_for',
   'vouchers_n',
   'coupon_given',
+  'lounge_passes_n',
 ] as const;
 export type AroundKey = (typeof AROUND_KEYS)[number];
 export type MarkerKey = keyof MarkerValues;

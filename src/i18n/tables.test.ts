@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2057],
-    ['cn', 2061],
-    ['en', 2058],
-    ['tw', 2061],
-    ['jp', 2059],
+    ['ko', 2058],
+    ['cn', 2062],
+    ['en', 2059],
+    ['tw', 2062],
+    ['jp', 2060],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

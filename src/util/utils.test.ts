@@ -7,6 +7,7 @@ import {
   assetUrl,
   cardWithComma,
   dismissLoading,
+  formatDecimal,
   formatDistance,
   formatWon,
   getBytesFromAsset,
@@ -38,6 +39,19 @@ describe('numberWithComma', () => {
     [1234567890123456, '1,234,567,890,123,456'],
   ])('%d -> %s', (n, text) => {
     expect(numberWithComma(n)).toBe(text);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [99500, '99,500'],
+    [99500.5, '99,500.5'],
+    [1234567.125, '1,234,567.125'],
+    [0.12345, '0.123'],
+    [-4500.25, '-4,500.25'],
+    [0, '0'],
+  ])('%d -> %s', (n, text) => {
+    expect(formatDecimal(n)).toBe(text);
   });
 });
 

@@ -24,10 +24,17 @@ export function formatWon(amount: number): string {
   return `${numberWithComma(amount)}${wonUnit()}`;
 }
 
-/** "120,000원/1인" / "120,000 Won/person" / "120,000韩元/人": a price for each person. */
-export function formatPricePerPerson(amount: number): string {
+/** "120,000원/1인" / "120,000 Won/person" / "120,000韩元/人": a price for each person (`figures` writes the amount). */
+export function formatPricePerPerson(amount: number, figures: (n: number) => string = numberWithComma): string {
   const [before, after] = trAround('price_per_person');
-  return `${before}${numberWithComma(amount)}${after}`;
+  return `${before}${figures(amount)}${after}`;
+}
+
+const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/** A number as a decimal: groups of three, up to three decimals kept: 99500.5 -> 99,500.5. */
+export function formatDecimal(amount: number): string {
+  return Number.isFinite(amount) ? decimal.format(amount) : String(amount);
 }
 
 /** An amount with "," between groups of three digits: 2500000 -> 2,500,000; -4500 -> -4,500. */

@@ -7,6 +7,7 @@ import type { TripWaypointCityConfig } from '@/features/booking-common/trip/Trip
 import type { LeadTimeConfig } from '@/features/booking-common/trip/leadTime';
 import type { TripBookingVariant } from '@/features/booking-common/trip/tripBookingVariant';
 import { NO_DATE } from '@/features/booking-common/trip/values';
+import { tripDetail } from '@/features/booking-common/trip/tripDetail';
 
 const METHOD = 'BUSINESS';
 
@@ -106,3 +107,6 @@ export const BUSINESS_VARIANTS: Readonly<Record<BusinessVariantKey, TripBookingV
     tellsCoupon: false,
   },
 };
+
+export const BUSINESS_RADE_DETAIL = tripDetail('business rade', 'aiiie6', false, { method: 'FREE', serviceCode: 'BUSINESS' }, 'FREE');
+export const BUSINESS_WAY_DETAIL = tripDetail('business way', 'aiiie6', true, { method: 'FREE', route: true, serviceCode: 'BUSINESS' }, 'FREE');

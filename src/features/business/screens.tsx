@@ -12,7 +12,6 @@ import { LeadTimeDatePage } from '@/features/booking-common/trip/LeadTimeDatePag
 import { placeInCitySearch, type PlaceInCityConfig } from '@/features/booking-common/trip/placeInCity';
 import { TripBookingPage } from '@/features/booking-common/trip/TripBookingPage';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
-import { tripDetail } from '@/features/booking-common/trip/tripDetail';
 import { TripCityPickerPage, TripWaypointCityPage, TripWaypointEditorPage } from '@/features/booking-common/trip/TripPickerPages';
 import { TripSearchPage } from '@/features/booking-common/trip/TripSearchPage';
 import { tr } from '@/i18n';
@@ -22,7 +21,7 @@ import { lazyBinding } from '@/navigation/routeKit';
 import type { ScreenModule } from '@/navigation/types';
 import { systemClock } from '@/util/clock';
 import { observer } from 'mobx-react-lite';
-import { BUSINESS_VARIANTS, businessCity, businessDate, businessSearch, businessWaypoint, businessWaypointCity, type BusinessVariantKey } from './config';
+import { BUSINESS_RADE_DETAIL, BUSINESS_VARIANTS, BUSINESS_WAY_DETAIL, businessCity, businessDate, businessSearch, businessWaypoint, businessWaypointCity, type BusinessVariantKey } from './config';
 import * as C from './controllers';
 import { UseTimeCarListPage } from '@/features/booking-common/trip/UseTimeCarListPage';
 import { bookingKit } from '@/features/booking-common/kit';
@@ -104,21 +103,19 @@ const PlacePage = observer(function PlacePage({ c }: { c: SearchController<Place
 
 // ---- details -------------------------------------------------------------------------
 
-const RADE_DETAIL = tripDetail('business rade', 'aiiie6', false, { method: 'FREE', serviceCode: 'BUSINESS' }, 'FREE');
-const WAY_DETAIL = tripDetail('business way', 'aiiie6', true, { method: 'FREE', route: true, serviceCode: 'BUSINESS' }, 'FREE');
 
 const BusinessRadeDetailBinding = lazyBinding('BusinessRadeDetailBinding', C.BusinessRadeDetailController, (scope) =>
-  new C.BusinessRadeDetailController(payViewDeps(scope), RADE_DETAIL.kind, rvnoOf(argsOf(scope))),
+  new C.BusinessRadeDetailController(payViewDeps(scope), BUSINESS_RADE_DETAIL.kind, rvnoOf(argsOf(scope))),
 );
 const BusinessWayDetailBinding = lazyBinding('BusinessWayDetailBinding', C.BusinessWayDetailController, (scope) =>
-  new C.BusinessWayDetailController(payViewDeps(scope), WAY_DETAIL.kind, rvnoOf(argsOf(scope))),
+  new C.BusinessWayDetailController(payViewDeps(scope), BUSINESS_WAY_DETAIL.kind, rvnoOf(argsOf(scope))),
 );
 
 function BusinessRadeDetailPage() {
-  return <TripDetailPage c={useController(C.BusinessRadeDetailController)} config={RADE_DETAIL} testId="business-rade-detail" />;
+  return <TripDetailPage c={useController(C.BusinessRadeDetailController)} config={BUSINESS_RADE_DETAIL} testId="business-rade-detail" />;
 }
 function BusinessWayDetailPage() {
-  return <TripDetailPage c={useController(C.BusinessWayDetailController)} config={WAY_DETAIL} testId="business-way-detail" />;
+  return <TripDetailPage c={useController(C.BusinessWayDetailController)} config={BUSINESS_WAY_DETAIL} testId="business-way-detail" />;
 }
 
 export const businessScreens = {

@@ -43,8 +43,8 @@ export function hospitalPlaceSearch(kind: HospitalPlaceKind, service: Pick<Place
 }
 
 const hospitalLayout = { infoFirst: true, carPlaceByName: true, endTime: false } as const;
-/** A receipt that brings no image asks to try again. */
-const tryAgain = (d: TripDetailConfig): TripDetailConfig => ({ ...d, kind: { ...d.kind, receiptFailNotice: 'try again' } });
-export const HOSPITAL_RADE_DETAIL = tryAgain(tripDetail('hospital rade', 'HOSPITAL', false, { method: 'HOSPITAL' }, 'HOSPITAL', hospitalLayout));
+/** A receipt that brings no image asks to try again; the total row is the total less its discounts. */
+const hospitalDetail = (d: TripDetailConfig): TripDetailConfig => ({ ...d, kind: { ...d.kind, receiptFailNotice: 'try again', paidTotal: 'totalLessSale' } });
+export const HOSPITAL_RADE_DETAIL = hospitalDetail(tripDetail('hospital rade', 'HOSPITAL', false, { method: 'HOSPITAL' }, 'HOSPITAL', hospitalLayout));
 /** The round trip: no car section, the hospital as the plan's waypoint, a separator after the plan. */
-export const HOSPITAL_WAY_DETAIL = tryAgain(tripDetail('hospital way', 'HOSPITAL', true, { method: 'HOSPITAL' }, 'HOSPITAL', { ...hospitalLayout, carSection: false, lineAfterPlan: true }));
+export const HOSPITAL_WAY_DETAIL = hospitalDetail(tripDetail('hospital way', 'HOSPITAL', true, { method: 'HOSPITAL' }, 'HOSPITAL', { ...hospitalLayout, carSection: false, lineAfterPlan: true }));

@@ -26,7 +26,7 @@ function open(replies: unknown[]) {
 }
 
 describe('package place search', () => {
-  it('a word that finds nothing shows the count bar at 0 and no rows; one that finds places counts them', async () => {
+  it('a word that finds nothing shows the count bar at 0 and no rows; one that finds places counts them, each row behind the search picture and the field with its clear button', async () => {
     const { c, getSearchPlace } = open([[], [{ title: '강남역', address: '서울특별시 강남구 강남대로 396', gpno: 1 }]]);
     await flush();
     expect(screen.getByTestId('search-hint')).toBeTruthy();
@@ -37,6 +37,9 @@ describe('package place search', () => {
     act(() => c.word.set('강남'));
     await vi.waitFor(() => expect(screen.getByTestId('count-bar').textContent).toBe('검색결과 1개'));
     expect(screen.getAllByTestId('search-row')).toHaveLength(1);
+    const file = (img: Element | null | undefined) => img?.getAttribute('src')?.replace(/^.*\//, '');
+    expect(file(screen.getByTestId('search-row').querySelector('img'))).toBe('ic_search.png');
+    expect(file(screen.getByTestId('search-clear').querySelector('img'))).toBe('ic_delete.png');
     expect(getSearchPlace.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
       { gpno: 1, searchType: 'ADDRESS', title: 'zzzzqq' },
       { gpno: 1, searchType: 'ADDRESS', title: '강남' },

@@ -34,9 +34,11 @@ export const PromotionSearchBinding = lazyBinding('PromotionSearchBinding', Prom
   return new PromotionSearchController(promotionSearchConfig(scope.find(YondraService), route.args), searchDeps(route));
 });
 
+const PICTURES = { clear: 'assets/ic_delete.png', row: 'assets/ic_search.png' } as const;
+
 /** The count bar stands with 0 when nothing is found, so an empty result never leaves a blank page. */
 export function PromotionSearchView({ c }: { c: PromotionSearchController }) {
-  return <SearchPage c={c} row={placeRow} hint={tr('382bw')} testId="promotion-search-page" count zeroCount emphasis />;
+  return <SearchPage c={c} row={placeRow} hint={tr('382bw')} testId="promotion-search-page" count zeroCount emphasis pictures={PICTURES} />;
 }
 
 function PromotionSearchPage() {

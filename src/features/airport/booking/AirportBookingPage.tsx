@@ -6,7 +6,7 @@ import { registry, type Key } from '@/navigation/registry';
 import { BookerFormView } from '@/features/booking-common/booker/BookerFormView';
 import { bookingSettings } from '@/features/booking-common/settings';
 import { StepFrameView } from '@/features/booking-common/steps/StepFrameView';
-import { tr, type TKey, trMarked } from '@/i18n';
+import { tr, trAround, type TKey, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { isMap } from '@/core/api/http';
 import { baseTextFormField } from '@/ui/base/baseWidgets';
@@ -34,7 +34,7 @@ const safe = (f: (t: string) => string, t: string | null | undefined): string =>
 };
 const weekday = (t: string) => tr(safe(formatD, t) as TKey);
 
-export const Line = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
+export const Line = ({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) => (
   <div className="bf-line" data-testid={testId}>
     <span>{label}</span>
     <span>{value}</span>
@@ -266,7 +266,17 @@ export const ReviewLounge = observer(function ReviewLounge({ c }: { c: AirportBo
     <section className="bf-section" data-testid="review-lounge">
       <h3>{tr('ktx_round_info2_the_lounge_1')}</h3>
       <LoungePass />
-      <Line label={tr('fiebsk')} value={trMarked('ticket_count', { '00': lounge.extraData?.useCnt ?? 0 })} />
+      <Line
+        label={tr('fiebsk')}
+        testId="review-lounge-count"
+        value={
+          <>
+            {trAround('lounge_passes_n')[0]}
+            <b className="kit-figures">{lounge.extraData?.useCnt ?? 0}</b>
+            {trAround('lounge_passes_n')[1]}
+          </>
+        }
+      />
     </section>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr, trMarked } from '@/i18n';
+import { tr, trMarked, type TKey } from '@/i18n';
 import type { PartnerExtraModel } from '@/models/booking/option';
 import { numberWithComma, wonUnit } from '@/util/utils';
 import { FOREIGNER, NIGHT, cardKind, foreignerPrice, surchargeSelected } from './partnerExtras';
@@ -7,6 +7,8 @@ import type { PartnerState } from './partnerState';
 import { CheckImage } from '@/ui/base/glyphs';
 import { kitSettings } from '@/core/config/kitSettings';
 import { LoungeStepButton } from '@/features/booking-common/ui/LoungePass';
+import { asset } from '@/ui/assets';
+import './partnerCards.css';
 
 const hhmm = (t: unknown) => (typeof t === 'string' ? t.slice(0, 5) : '');
 
@@ -28,78 +30,101 @@ const PartnerCard = observer(function PartnerCard({ state, entry, n, onLanding }
   if (kind === null) return null;
   const chosen = state.chosen(entry);
   const on = chosen !== null;
-  const link = (code: number) =>
-    on ? (
-      <button type="button" className="bf-check" style={{ textDecoration: 'underline', color: 'var(--yd-text-secondary)' }} onClick={(ev) => (ev.stopPropagation(), onLanding(`event-page?code=${code}`))}>
-        {tr('airport_pickup_local_info1_partner_list_3')}
-      </button>
-    ) : null;
   const tap = () => {
     if (kind === 'package') state.onSelectAllThatHonors();
     else if (kind === 'packageInfo') state.onSelectAllThatHonorsInfo();
     else state.onSelectTheLounge(chosen ?? entry);
   };
   return (
-    <div className={on ? 'bf-card on' : 'bf-card'} data-testid={`partner-${kind}`} role="button" tabIndex={0} onClick={tap}>
-      <div className="title">
-        <CheckImage on={on} /> 
-        {kind === 'lounge' ? (
-          <>
-            {entry.title ?? ''} (<s>{numberWithComma(entry.extraData?.originPrice ?? 0)}{wonUnit()}</s> → + {numberWithComma(entry.price)}
-            {wonUnit()})
-          </>
-        ) : kind === 'package' ? (
-          `${entry.title ?? ''} \n(${trMarked('party_size', { '00': n })} / + ${numberWithComma(state.allThatHonorsPrice)}${wonUnit()})`
-        ) : (
-          `${entry.title ?? ''} \n(${trMarked('people_or_more', { '00': n })})`
-        )}
-      </div>
-      {link(kind === 'lounge' ? 434 : 436)}
-      {on && kind === 'package' && chosen ? (
-        <div onClick={(ev) => ev.stopPropagation()}>
-          <p>{tr('airport_pickup_local_info1_partner_list_5')}</p>
-          {state.allThatHonorsList.map((p) => (
-            <button key={p.method} type="button" className="bf-check" data-testid={`plan-${p.method}`} aria-pressed={p.method === chosen.method} onClick={() => state.onSelectAllThatHonorsPlan(p)}>
-              <CheckImage on={p.method === chosen.method} /> 
-              {tr(p.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}
-            </button>
-          ))}
-          <button type="button" className="bf-check" data-testid="surcharge-foreigner" aria-pressed={surchargeSelected(chosen, FOREIGNER)} onClick={() => state.onSelectAllThatHonorsForeigner()}>
-            <CheckImage on={surchargeSelected(chosen, FOREIGNER)} /> 
-            {tr('airport_pickup_local_info1_partner_list_1')}
-            {`\n(+ ${numberWithComma(foreignerPrice(chosen))}${wonUnit()})`}
-          </button>
-          <button type="button" className="bf-check" data-testid="surcharge-night" aria-pressed={surchargeSelected(chosen, NIGHT)} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
-            <CheckImage on={surchargeSelected(chosen, NIGHT)} /> 
-            {trMarked('night_flight_window', { '##': nightWindow(chosen) })}
-          </button>
+    <div className={on ? 'pc-card on' : 'pc-card'} data-testid={`partner-${kind}`} role="button" tabIndex={0} aria-pressed={on} onClick={tap}>
+      <div className="pc-head">
+        <div className="pc-title" data-testid="partner-title">
+          {kind === 'lounge' ? (
+            <>
+              {entry.title ?? ''} (<s>{numberWithComma(entry.extraData?.originPrice ?? 0)}{wonUnit()}</s> → + {numberWithComma(entry.price)}
+              {wonUnit()})
+            </>
+          ) : kind === 'package' ? (
+            `${entry.title ?? ''} \n(${trMarked('party_size', { '00': n })} / + ${numberWithComma(state.allThatHonorsPrice)}${wonUnit()})`
+          ) : (
+            `${entry.title ?? ''} \n(${trMarked('people_or_more', { '00': n })})`
+          )}
         </div>
+        <CheckImage on={on} className="pc-check" />
+      </div>
+      {on ? (
+        <button type="button" className="pc-link" onClick={(ev) => (ev.stopPropagation(), onLanding(`event-page?code=${kind === 'lounge' ? 434 : 436}`))}>
+          {tr('airport_pickup_local_info1_partner_list_3')}
+        </button>
       ) : null}
+      {on && kind === 'package' && chosen ? <PackageChoices state={state} chosen={chosen} /> : null}
       {on && kind === 'packageInfo' ? (
-        <p className="bf-info">
+        <p className="pc-note">
+          <InfoImage />
           {/* The customer centre's configured telephone number, as the booking notice shows it. */}
-          {tr('airport_pickup_local_info1_view_4')} ( <b data-testid="partner-centre-tel">{kitSettings.customerCenterTel}</b> )
+          <span>
+            {tr('airport_pickup_local_info1_view_4')} ( <b data-testid="partner-centre-tel">{kitSettings.customerCenterTel}</b> )
+          </span>
         </p>
       ) : null}
       {on && kind === 'lounge' && chosen ? (
-        <div onClick={(ev) => ev.stopPropagation()}>
-          <p className="bf-info">{tr('airport_pickup_local_info1_view_2')}</p>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <LoungeStepButton sign="minus" testId="lounge-minus" onTap={() => state.minusCntTheLounge(chosen)} />
-            <span data-testid="lounge-count">{chosen.extraData?.useCnt ?? 0}</span>
-            <LoungeStepButton sign="plus" testId="lounge-plus" onTap={() => state.plusCntTheLounge(chosen)} />
+        <div className="pc-body" onClick={(ev) => ev.stopPropagation()}>
+          <div className="pc-lounge-row">
+            <p className="pc-note" data-testid="lounge-note">
+              <InfoImage />
+              <span>{tr('airport_pickup_local_info1_view_2')}</span>
+            </p>
+            <div className="pc-counter">
+              <LoungeStepButton sign="minus" testId="lounge-minus" onTap={() => state.minusCntTheLounge(chosen)} />
+              <span className="pc-count kit-figures" data-testid="lounge-count">
+                {chosen.extraData?.useCnt ?? 0}
+              </span>
+              <LoungeStepButton sign="plus" testId="lounge-plus" onTap={() => state.plusCntTheLounge(chosen)} />
+            </div>
           </div>
-          <p>
-            <b>{tr('ktx_oneway_info2_the_lounge_5')}</b>
-          </p>
-          <ol style={{ color: 'var(--yd-text-secondary)', fontSize: 12 }}>
-            <li>{tr('airport_pickup_detail_the_lounge_ticket_5')}</li>
-            <li>{tr('airport_pickup_local_info1_partner_list_6')}</li>
-            <li>{tr('ktx_oneway_info2_the_lounge_3')}</li>
-            <li>{tr('ktx_oneway_info2_the_lounge_4')}</li>
+          <p className="pc-heading">{tr('ktx_oneway_info2_the_lounge_5')}</p>
+          <ol className="pc-notes" data-testid="lounge-notes">
+            {LOUNGE_NOTES.map((k, i) => (
+              <li key={k}>
+                <b>{i + 1}</b>
+                <span>{tr(k)}</span>
+              </li>
+            ))}
           </ol>
         </div>
       ) : null}
+    </div>
+  );
+});
+
+const LOUNGE_NOTES = ['airport_pickup_detail_the_lounge_ticket_5', 'airport_pickup_local_info1_partner_list_6', 'ktx_oneway_info2_the_lounge_3', 'ktx_oneway_info2_the_lounge_4'] as const satisfies readonly TKey[];
+
+const InfoImage = () => <img className="pc-info" src={asset('assets/ic_info.png')} alt="" width={14} height={14} draggable={false} />;
+
+/** The plans and the two surcharge rows of the chosen package. */
+const PackageChoices = observer(function PackageChoices({ state, chosen }: { state: PartnerState; chosen: PartnerExtraModel }) {
+  const foreigner = surchargeSelected(chosen, FOREIGNER);
+  const night = surchargeSelected(chosen, NIGHT);
+  return (
+    <div className="pc-body" onClick={(ev) => ev.stopPropagation()}>
+      <p className="pc-prompt">{tr('airport_pickup_local_info1_partner_list_5')}</p>
+      {state.allThatHonorsList.map((p) => {
+        const picked = p.method === chosen.method;
+        return (
+          <button key={p.method} type="button" className={picked ? 'pc-plan on' : 'pc-plan'} data-testid={`plan-${p.method}`} aria-pressed={picked} onClick={() => state.onSelectAllThatHonorsPlan(p)}>
+            <span>{tr(p.method === 'ALL_THAT_HONORS_BLUE' ? 'airport_pickup_local_info2_info_2' : 'airport_pickup_local_info2_info_3')}</span>
+            <CheckImage on={picked} className="pc-check" />
+          </button>
+        );
+      })}
+      <button type="button" className={foreigner ? 'pc-row on' : 'pc-row'} data-testid="surcharge-foreigner" aria-pressed={foreigner} onClick={() => state.onSelectAllThatHonorsForeigner()}>
+        <CheckImage on={foreigner} className="pc-check" />
+        <span>{`${tr('airport_pickup_local_info1_partner_list_1')}\n(+ ${numberWithComma(foreignerPrice(chosen))}${wonUnit()})`}</span>
+      </button>
+      <button type="button" className={night ? 'pc-row on' : 'pc-row'} data-testid="surcharge-night" aria-pressed={night} onClick={() => state.onSelectAllThatHonorsNightSurcharge()}>
+        <CheckImage on={night} className="pc-check" />
+        <span>{trMarked('night_flight_window', { '##': nightWindow(chosen) })}</span>
+      </button>
     </div>
   );
 });

@@ -41,6 +41,7 @@ const kind = (name: string, payArgs: Record<string, string>): PayViewKind => ({
   extraPriceLabel: 'booking_hstr_detail_discount_item_4',
   // A view that does not read is no reason to send the customer to the customer centre.
   retriesUnreadable: true,
+  paidTotal: 'totalLessSale',
 });
 
 export const AIRPORT_DETAIL: Readonly<Record<AirportDetailVariant, AirportDetailRow>> = {

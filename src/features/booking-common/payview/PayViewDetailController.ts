@@ -10,6 +10,7 @@ import { Controller } from '@/navigation/Controller';
 import type { PayArgs } from '../pay/payArgs';
 import { logger } from '@/util/log';
 import { PayViewReply, readPayView } from './payView';
+import type { PaidTotalRule } from './rules';
 
 /** What one booking kind sets on the shared detail controller. */
 export interface PayViewKind {
@@ -37,6 +38,8 @@ export interface PayViewKind {
    * closes it with `failNotice`. Without it every failed first load closes.
    */
   readonly retriesUnreadable?: boolean;
+  /** What the payment summary's total row shows: the amount paid ("payPrice"), or the total less its discounts when absent. */
+  readonly paidTotal?: PaidTotalRule;
 }
 
 /** Whether the booking has a receipt to show under `kind`. */
@@ -231,6 +234,6 @@ export class PayViewDetailController extends Controller {
 
   copyAccountNumber(): void {
     const number = this.payView.accountInfo?.accountNumber ?? '';
-    if (number !== '') this.deps.copy(number, 'promotion_code_info_item_5');
+    if (number !== '') this.deps.copy(number, 'number_copy');
   }
 }

@@ -210,7 +210,7 @@ describe('the detail controller', () => {
     expect(deps.notice).not.toHaveBeenCalled();
   });
 
-  it('copies the booking number and the account number with their notices; nothing for an empty one', async () => {
+  it('copies the booking number and the account number, each confirmed by the same copy notice; nothing for an empty one', async () => {
     const { c, deps } = make([booking({ accountInfo: { bank: '신한은행', accountNumber: '56211002345678', dueDate: '' } })]);
     c.copyBookingNumber();
     expect(deps.copy).not.toHaveBeenCalled();
@@ -219,7 +219,7 @@ describe('the detail controller', () => {
     c.copyAccountNumber();
     expect(deps.copy.mock.calls).toEqual([
       ['Y000007001', 'number_copy'],
-      ['56211002345678', 'promotion_code_info_item_5'],
+      ['56211002345678', 'number_copy'],
     ]);
   });
 

@@ -64,6 +64,13 @@ export const showsPaymentSummary = (view: Pick<PayViewModel, 'status' | 'payMeth
 
 export const showsTotalRow = (view: Pick<PayViewModel, 'status'>): boolean => view.status === 'PAY_SUCCESS' || view.status === 'FINISH';
 
+/** What a kind's payment summary totals: the amount paid, or the total less its discounts. */
+export type PaidTotalRule = 'payPrice' | 'totalLessSale';
+
+/** The payment summary's total under the kind's rule. */
+export const paidTotal = (view: Pick<PayViewModel, 'payPrice' | 'totalPrice' | 'salePrice'>, rule: PaidTotalRule = 'totalLessSale'): number =>
+  rule === 'payPrice' ? view.payPrice : view.totalPrice - view.salePrice;
+
 const numberIn = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The lounge passes' total: unit price times passes over every lounge item, the fraction cut off. */

@@ -17,6 +17,7 @@ import {
   extraCards,
   itemStatusWord,
   loungeTotal,
+  paidTotal,
   payMethodWord,
   priceBandLines,
   safeFormat,
@@ -37,21 +38,6 @@ export function CopyIcon() {
     <svg className="pv-copy-icon" width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
       <rect x="4.5" y="1.5" width="8" height="8.5" rx="1.5" fill="none" stroke="currentColor" strokeWidth="1.3" />
       <rect x="1.5" y="4.5" width="8" height="8" rx="1.5" fill="#fff" stroke="currentColor" strokeWidth="1.3" />
-    </svg>
-  );
-}
-
-/** Our own drawing of a car over a card, above the payment summary. */
-function PayCarPicture() {
-  return (
-    <svg className="pv-pay-car" width="72" height="48" viewBox="0 0 72 48" aria-hidden="true">
-      <rect x="30" y="4" width="36" height="24" rx="4" fill="#dfe4f7" />
-      <rect x="30" y="10" width="36" height="5" fill="#3f55c4" />
-      <path d="M6 34 l6-11 a4 4 0 0 1 3.5-2 h21 a4 4 0 0 1 3.5 2 l6 11 v8 h-40z" fill="#3f55c4" />
-      <rect x="14" y="25" width="10" height="7" rx="1" fill="#fff" opacity="0.85" />
-      <rect x="27" y="25" width="10" height="7" rx="1" fill="#fff" opacity="0.85" />
-      <circle cx="15" cy="42" r="4.5" fill="#292979" />
-      <circle cx="37" cy="42" r="4.5" fill="#292979" />
     </svg>
   );
 }
@@ -263,12 +249,12 @@ function AmountLine({ label, amount, testId }: { label: string; amount: number; 
 }
 
 /** The payment sections' head: the title, the car-and-card picture and how it was paid. */
-function PaymentHead({ v }: { v: Pick<PayViewModel, 'status' | 'payMethod'> }) {
+export function PaymentHead({ v }: { v: Pick<PayViewModel, 'status' | 'payMethod'> }) {
   return (
     <>
       <SectionHeading k="pay_price" />
       <div className="pv-summary-picture">
-        <PayCarPicture />
+        <img className="pv-pay-car" src={asset('assets/ic_pay_car.png')} alt="" width={72} height={48} draggable={false} />
       </div>
       <p className="pv-pay-method" data-testid="pay-method">
         {tr('pay_method')}
@@ -307,7 +293,7 @@ export const PaymentSummary = observer(function PaymentSummary({ c }: C) {
           {lounge !== 0 && <AmountLine label={tr('ktx_info_pay_price_1')} amount={lounge} testId="amount-lounge" />}
         </div>
         {showsTotalRow(v) && (
-          <PaidTotal amount={v.totalPrice - v.salePrice} />
+          <PaidTotal amount={paidTotal(v, c.kind.paidTotal)} />
         )}
       </div>
     </section>

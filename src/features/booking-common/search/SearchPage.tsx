@@ -34,6 +34,8 @@ export interface SearchPageProps<T> {
   idle?: ReactNode;
   /** The results stand even without a word (a list loaded on opening). */
   listIdle?: boolean;
+  /** The pictures of the clear button and of each result row, where a page names its own (else the close mark and the kit's magnifier). */
+  pictures?: { readonly clear: string; readonly row: string };
 }
 
 /** The search page: field with clear icon in the app bar, hint or results below. */
@@ -49,6 +51,7 @@ export const SearchPage = observer(function SearchPage<T>({
   zeroCount = false,
   idle,
   listIdle = false,
+  pictures,
 }: SearchPageProps<T>) {
   // The system back leaves with the page's own result, as the back icon does.
   useWillPop(() => {
@@ -73,7 +76,7 @@ export const SearchPage = observer(function SearchPage<T>({
               />
               {c.hasSearchWord && (
                 <button type="button" className="bc-field-icon" aria-label="clear" data-testid="search-clear" onClick={() => c.clear()}>
-                  <img src={asset('assets/ic_close.png')} alt="" width={16} height={16} />
+                  {pictures ? <img src={asset(pictures.clear)} alt="" width={20} height={20} draggable={false} /> : <img src={asset('assets/ic_close.png')} alt="" width={16} height={16} />}
                 </button>
               )}
             </div>
@@ -103,7 +106,7 @@ export const SearchPage = observer(function SearchPage<T>({
                 <li key={row.key(item, i)}>
                   <button type="button" className="bc-search-row" data-testid="search-row" onClick={() => void c.onSubmit(item)}>
                     <span className="bc-search-icon" aria-hidden="true">
-                      <Icon name="search" />
+                      {pictures ? <img src={asset(pictures.row)} alt="" width={20} height={20} draggable={false} /> : <Icon name="search" />}
                     </span>
                     <span className="bc-select-main">
                       <span className="bc-search-title">{emphasis ? <Highlight text={row.title(item)} query={c.word.text} /> : row.title(item)}</span>

@@ -49,7 +49,8 @@ export function tripDetail(
   layout: Partial<TripDetailLayout> = {},
 ): TripDetailConfig {
   return {
-    kind: { name, failNotice: 'booking_hstr_detail_controller_1', payArgs, passengerType, extraLines: tripExtraLines },
+    // A trip's total row is the amount paid; a kind whose total is figured from its parts says so.
+    kind: { name, failNotice: 'booking_hstr_detail_controller_1', payArgs, passengerType, extraLines: tripExtraLines, paidTotal: 'payPrice' },
     labelKey,
     stopovers,
     layout: { ...TRIP_LAYOUT, ...layout },

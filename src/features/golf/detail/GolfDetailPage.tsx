@@ -28,6 +28,7 @@ import {
   showsTopStep,
   stopRole,
 } from './golfDetail';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
 import '@/features/booking-common/payview/payview.css';
 import './golfDetail.css';
 
@@ -204,7 +205,7 @@ const CarInfo = observer(function CarInfo({ c, abroad }: C) {
               </div>
               <span className="gd-badge">{viewUseTime(useTime)}</span>
             </div>
-            {text(car.photo) !== '' && <img className="gd-photo" src={text(car.photo)} alt="" />}
+            <NetImage className="gd-photo" src={text(car.photo)} testId="golf-car-photo" hideMissing />
             {abroad ? (
               <>
                 <InfoLine label={tr('vmaxx')} value={safeFormat(formatYmdD, stdt)} testId="golf-car-date" />

@@ -5,9 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { YondraService } from '@/core/api/YondraService';
 import { PayViewDetailController, type PayViewDeps, type PayViewKind } from '@/features/booking-common/payview/PayViewDetailController';
 import { rvnoOf } from '@/features/booking-common/payview/payView';
-import { payMethodWord, safeFormat, showsPaymentSummary } from '@/features/booking-common/payview/rules';
-import { BookingDateAndCode, DepositBox, ExtraCards, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
+import { safeFormat, showsPaymentSummary } from '@/features/booking-common/payview/rules';
+import { BookingDateAndCode, DepositBox, ExtraCards, InfoLine, PaymentHead, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { argsOfScope, payViewDeps } from '@/features/booking-common/payview/wiring';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
 import { tr, trDynamic, trMarked } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
@@ -18,7 +19,7 @@ import { asset } from '@/ui/assets';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { ServiceCenterWidget } from '@/ui/controls/controls';
 import { formatMS, formatYmdD } from '@/util/format';
-import { formatPricePerPerson, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
+import { formatDecimal, formatPricePerPerson, numberWithComma, viewUseTime, wonUnit } from '@/util/utils';
 import { GolfNav } from '../navigation';
 import { golfExtraLines } from '../detail/golfDetail';
 import { openCourseSheet } from './CourseInfo';
@@ -73,8 +74,8 @@ const TypeInfo = observer(function TypeInfo({ c }: C) {
   return (
     <section className="pv-section tt-heading" data-testid="tt-type-info">
       <p className="tt-dim tt-small">{tr('asnvn2')}</p>
-      <p className="tt-big">{tr('asnvn2')}</p>
-      <p className="tt-big">{v.carName}</p>
+      <p className="tt-big tt-navy-text" data-testid="tt-title">{tr('asnvn2')}</p>
+      <p className="tt-big tt-navy-text">{v.carName}</p>
       <BookingDateAndCode c={c} />
     </section>
   );
@@ -87,17 +88,32 @@ const HstrInfo = observer(function HstrInfo({ c }: C) {
   return (
     <section className="pv-section" data-testid="tt-hstr-info">
       <SectionHeading k="reserve_inform" />
-      <div className="tt-route">
-        <p className="tt-dim">{tr('eisbwj')}</p>
-        <p>{grp}</p>
-        {hasItems && (
-          <p className="tt-strong" data-testid="tt-boarding-city">
-            {boardingCityOf(r)}
-          </p>
-        )}
-        <p className="tt-dim">{tr('golf_field')}</p>
-        <p>{grp}</p>
-        {hasItems && <p className="tt-strong">{golfInfoOf(r).golfName}</p>}
+      <div className="tt-detail-route" data-testid="tt-route">
+        <div className="tt-stop">
+          <span className="tt-rail" aria-hidden="true">
+            <span className="tt-square tt-square-open" />
+            <span className="tt-rail-line" />
+          </span>
+          <div className="tt-stop-text">
+            <p className="tt-dim">{tr('eisbwj')}</p>
+            <p>{grp}</p>
+            {hasItems && (
+              <p className="tt-strong" data-testid="tt-boarding-city">
+                {boardingCityOf(r)}
+              </p>
+            )}
+          </div>
+        </div>
+        <div className="tt-stop">
+          <span className="tt-rail" aria-hidden="true">
+            <span className="tt-square" />
+          </span>
+          <div className="tt-stop-text">
+            <p className="tt-dim">{tr('golf_field')}</p>
+            <p>{grp}</p>
+            {hasItems && <p className="tt-strong">{golfInfoOf(r).golfName}</p>}
+          </div>
+        </div>
       </div>
       <InfoLine label={tr('reserver_name')} value={r.text('name')} testId="tt-booker-name" />
       <InfoLine label={tr('reserver_eng_name')} value={r.text('engName')} />
@@ -116,7 +132,7 @@ const GolfInfo = observer(function GolfInfo({ c }: C) {
       <InfoLine label={tr('nsn2k')} value={g.ymdD} />
       <InfoLine label={tr('annal2')} value={g.teeTime} testId="tt-detail-tee-time" />
       <InfoLine label={tr('annal3')} value={g.golfCourse} />
-      <InfoLine label={tr('annal4')} value={g.price === null ? '' : formatPricePerPerson(Math.trunc(g.price))} />
+      <InfoLine label={tr('annal4')} value={g.price === null ? '' : formatPricePerPerson(g.price, formatDecimal)} testId="tt-green-fee" />
       <button type="button" className="tt-pill" data-testid="tt-course-details" onClick={() => void openCourseSheet(() => c.golfCourseDetail)}>
         {tr('asnvab')}
       </button>
@@ -142,7 +158,7 @@ const CarInfo = observer(function CarInfo({ c }: C) {
               {t ?? ''}
             </p>
           ))}
-          {car.photo ? <img className="tt-car-photo" src={car.photo} alt="" /> : null}
+          <NetImage className="tt-car-photo" src={car.photo} testId="tt-car-photo" hideMissing />
           <InfoLine label={tr('vmaxx')} value={safeFormat(formatYmdD, car.stdt ?? '')} />
           <InfoLine label={tr('azb6k')} value={safeFormat(formatMS, car.stdt ?? '')} />
           <InfoLine label={tr('use_car_count')} value={trMarked('adults_count', { '00': adult })} />
@@ -166,8 +182,16 @@ const ConfirmedPickup = observer(function ConfirmedPickup({ c }: C) {
   );
 });
 
+/** One line of the payment box; a discount reads in blue with its minus. */
 const Amount = ({ label, amount, testId, minus = false }: { label: string; amount: number; testId?: string; minus?: boolean }) => (
-  <InfoLine label={label} value={`${minus ? '-' : ''}${numberWithComma(amount)}${wonUnit()}`} figures testId={testId} />
+  <div className={minus ? 'pv-amount pv-amount-sale' : 'pv-amount'} data-testid={testId}>
+    <span>{label}</span>
+    <span className="kit-figures">
+      {minus ? '-' : ''}
+      {numberWithComma(amount)}
+      {wonUnit()}
+    </span>
+  </div>
 );
 
 const PayPrice = observer(function PayPrice({ c }: C) {
@@ -180,18 +204,15 @@ const PayPrice = observer(function PayPrice({ c }: C) {
     <section data-testid="tt-pay-price">
       {baseLine()}
       <div className="pv-section">
-        <SectionHeading k="pay_price" />
-        <p className="pv-pay-method">
-          {tr('pay_method')}
-          {'\u00a0'.repeat(10)}
-          <b>{payMethodWord(v)}</b>
-        </p>
-        {g.golfName !== '' && <Amount label={g.golfName} amount={p.golfPrice} testId="tt-golf-price" />}
-        {c.reply.hasKey('method') && <Amount label={tr('booking_hstr_detail_all_pay_2')} amount={p.yondraPrice} testId="tt-yondra-price" />}
-        {p.addPrice !== 0 && <Amount label={tr('booking_hstr_detail_all_pay_3')} amount={p.addPrice} />}
-        {sales.map((s, i) => (
-          <Amount key={i} label={trDynamic(typeof s.type === 'string' ? s.type : '')} amount={Math.abs(s.price)} minus />
-        ))}
+        <PaymentHead v={v} />
+        <div className="pv-amounts" data-testid="tt-pay-lines">
+          {g.golfName !== '' && <Amount label={g.golfName} amount={p.golfPrice} testId="tt-golf-price" />}
+          {c.reply.hasKey('method') && <Amount label={tr('booking_hstr_detail_all_pay_2')} amount={p.yondraPrice} testId="tt-yondra-price" />}
+          {p.addPrice !== 0 && <Amount label={tr('booking_hstr_detail_all_pay_3')} amount={p.addPrice} testId="tt-add-price" />}
+          {sales.map((s, i) => (
+            <Amount key={i} label={trDynamic(typeof s.type === 'string' ? s.type : '')} amount={Math.abs(s.price)} testId="tt-sale-price" minus />
+          ))}
+        </div>
         <div className="pv-total" data-testid="tt-pay-total">
           <span>{tr('booking_hstr_detail_all_pay_4')}</span>
           <span className="kit-figures">
@@ -204,12 +225,16 @@ const PayPrice = observer(function PayPrice({ c }: C) {
   );
 });
 
-export const GolfTOnDetailPage = observer(function GolfTOnDetailPage() {
+export function GolfTOnDetailPage() {
   const c = useController(GolfTOnDetailController);
   useWillPop(() => {
     c.leave();
     return false;
   });
+  return <GolfTOnDetailView c={c} />;
+}
+
+export const GolfTOnDetailView = observer(function GolfTOnDetailView({ c }: C) {
   const ready = c.state === 'ready';
   return (
     <div className="pv-page tt-detail" data-testid="golf-t-on-detail" data-state={c.state}>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { kitSettings } from '@/core/config/kitSettings';
 import { tr, trAround, trDynamic, trMarked, trPieces } from '@/i18n';
 import { InfoIcon } from '@/features/booking-common/payview/sections';
+import { GuideIcon } from './GuideIcon';
 import { baseLine } from '@/ui/base/baseWidgets';
 import { formatHeadCount, formatMS, formatYmd, formatY, formatM, formatd, numberWithComma } from '@/util/utils';
 import { headCount, list, mapAt, num, text } from '../entry';
@@ -193,6 +194,13 @@ export const VOUCHER_FRAMES: Record<string, string> = {
   AREX: 'assets/ic_arex_frame.png',
   ...Object.fromEntries(OPERATOR_COUPONS.map((c) => [c, 'assets/ic_coupon_frame.png'])),
 };
+// The partners' badge colours, each as dark as its white words need (4.5:1): Greencar's green, Jeju Air's
+// orange and With's blue are a shade darker; Kakao's yellow carries navy words.
+const BADGE_FILL: Record<string, string> = { GREEN: '#007F58', IM: '#0516B8', KAKAO: '#FFE100', ZZIMCAR: '#494850', CARMORE: '#1861E8', JEJU: '#C2410C', WITH: '#0A6ED8', AREX: '#0516B8' };
+
+/** The ticket card's badge by its partner code; the operator's own coupons have its deep blue. */
+export const voucherBadge = (code: string): { background: string; color: string } => ({ background: BADGE_FILL[code] ?? '#0516B8', color: code === 'KAKAO' ? '#012155' : '#FFFFFF' });
+
 /** Codes whose button opens the coupon registration (the "NEW_" ones like the operator's others). */
 export const REGISTER_CODES = [...OPERATOR_COUPONS, 'NEW_YONDRA_COUPON', 'NEW_FREE_COUPON', 'NEW_YONDRA_HOSPITAL'];
 
@@ -265,7 +273,11 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
             <div className="hd-voucher" key={i} data-testid="hd-voucher">
               <div className="hd-voucher-card" style={VOUCHER_FRAMES[code] ? { backgroundImage: `url(${asset(VOUCHER_FRAMES[code])})` } : undefined} data-picture={VOUCHER_FRAMES[code]}>
                 <b data-testid="hd-voucher-name">{name}</b>
-                {text(x, 'subTitle') !== '' && <span className="hd-coupon-memo">{text(x, 'subTitle')}</span>}
+                {text(x, 'subTitle') !== '' && (
+                  <span className="hd-coupon-memo" style={voucherBadge(code)} data-testid="hd-voucher-badge">
+                    {text(x, 'subTitle')}
+                  </span>
+                )}
               </div>
               {issued &&
                 codes.map((cd, j) => (
@@ -285,7 +297,7 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
               {head !== '' && (
                 <div className="hd-guide">
                   <p className="hd-guide-head">
-                    <InfoIcon /> {trDynamic(head)}
+                    <GuideIcon code={code} /> {trDynamic(head)}
                   </p>
                   {!issued && sendTime !== null && (
                     <p className="hd-delivery" data-testid="hd-voucher-notice">

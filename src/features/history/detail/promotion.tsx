@@ -2,7 +2,7 @@
 // tickets, and the day plan with its start times and places.
 import { observer } from 'mobx-react-lite';
 import { tr, trDynamic, trMarked } from '@/i18n';
-import { InfoIcon } from '@/features/booking-common/payview/sections';
+import { GuideIcon } from './GuideIcon';
 import { asset } from '@/ui/assets';
 import { partnerLinks } from '../settings';
 import { kitSettings } from '@/core/config/kitSettings';
@@ -143,8 +143,8 @@ function TicketGuide({ c, code, guide }: C & { code: string; guide: readonly [st
   const [head, steps] = guide;
   return (
     <div className="hd-guide" data-testid="hd-pticket-guide" data-code={code}>
-      <p className={code === 'GREEN' ? 'hd-guide-head hd-guide-green' : 'hd-guide-head'}>
-        <InfoIcon /> {trDynamic(head)}
+      <p className="hd-guide-head">
+        <GuideIcon code={code} /> {trDynamic(head)}
       </p>
       {steps.map((s, i) => (
         <UseInfo key={s} n={String(i + 1)}>

@@ -2,7 +2,6 @@
 // lounge counter and the usage notices, above the event panel and the breakdown.
 import { observer } from 'mobx-react-lite';
 import { tr, trAround, trDynamic, trMarked } from '@/i18n';
-import { numberWithComma } from '@/util/utils';
 import type { CouponModel } from '@/models/booking/ktx';
 import type { KtxBookingController } from './KtxBookingController';
 import type { KtxAddOnController } from './KtxAddOnController';
@@ -10,8 +9,8 @@ import { StepImage } from './Step1Views';
 import { offerBadge, offerPicture } from './offerPictures';
 import { asset } from '@/ui/assets';
 import { sectionHead, usageNoticeOf } from './addOnTexts';
-import { isNoTicket, mileageOf, sectionOf, type Section } from './ktxLogic';
-import { EventPanel, PriceSummary, TrainSummaries, won } from './summaries';
+import { isNoTicket, sectionOf, type Section } from './ktxLogic';
+import { EventPanel, MileageSection, PriceSummary, TrainSummaries, won } from './summaries';
 import { Icon } from '@/ui/base/glyphs';
 import { LoungeStepButton } from '@/features/booking-common/ui/LoungePass';
 
@@ -119,30 +118,15 @@ const AddOnSection = observer(function AddOnSection({ c }: { c: KtxAddOnControll
   const f = c.host;
   const section = sectionOf(f.ktxServiceType);
   if (!section) return null;
+  if (section === 'mileage') return <MileageSection f={f} testId="ow-section-mileage" />;
   const head = sectionHead(section, f.round);
   return (
     <section className="ow-section" data-testid={`ow-section-${section}`}>
       <h3>{trDynamic(head.title)}</h3>
-      {section === 'mileage' ? (
-        <>
-          <p className="ow-row">
-            <span>{tr('mileage')}</span> <b>10%</b>
-          </p>
-          <p data-testid="ow-mileage">
-            {trAround('mileage_earned')[0]}
-            <b>{numberWithComma(mileageOf(f.totalPrice))}</b>
-            {trAround('mileage_earned')[1]}
-          </p>
-          <p className="ow-note">{tr('ktx_mileage')}</p>
-        </>
-      ) : (
-        <>
-          <p className="ow-note">{trDynamic(head.prompt)}</p>
-          <InfoWidget />
-          {section === 'lounge' ? <LoungeCards c={c} /> : f.ticketList.map((t, i) => <OfferCard key={i} t={t} section={section} people={f.people} onTap={() => c.onSelectTicket(i)} />)}
-          <UsageNoticeView f={f} section={section} />
-        </>
-      )}
+      <p className="ow-note">{trDynamic(head.prompt)}</p>
+      <InfoWidget />
+      {section === 'lounge' ? <LoungeCards c={c} /> : f.ticketList.map((t, i) => <OfferCard key={i} t={t} section={section} people={f.people} onTap={() => c.onSelectTicket(i)} />)}
+      <UsageNoticeView f={f} section={section} />
     </section>
   );
 });
@@ -154,9 +138,9 @@ export const Info2View = observer(function Info2View({ c }: { c: KtxAddOnControl
       <StepImage keyName="assets/img_step_2.png" step={2} />
       <TrainSummaries f={f} review={false} />
       <AddOnSection c={c} />
-      <EventPanel f={f} title={f.round ? 'ktx_round_info2_event_title' : 'uuthre'} />
+      <EventPanel f={f} title={f.round ? 'ktx_round_info2_event_title' : 'uuthre'} lined />
       {/* The box shows once an add-on with a ticket number is chosen, and always for mileage. */}
-      {(f.selectedTicket.tkno !== null || f.ktxServiceType === 'MILEAGE') && <PriceSummary f={f} />}
+      {(f.selectedTicket.tkno !== null || f.ktxServiceType === 'MILEAGE') && <PriceSummary f={f} lined />}
       <div style={{ height: 175 }} />
     </div>
   );

@@ -12,7 +12,7 @@ import { StepImage } from './Step1Views';
 import { sectionOf } from './ktxLogic';
 import { couponPicture, reviewBadge, reviewPicture } from './offerPictures';
 import { asset } from '@/ui/assets';
-import { EventPanel, PriceSummary, TrainSummaries } from './summaries';
+import { EventPanel, MileageSection, PriceSummary, TrainSummaries } from './summaries';
 import { Icon } from '@/ui/base/glyphs';
 import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 
@@ -162,7 +162,7 @@ const ReviewTicketCard = observer(function ReviewTicketCard({ f }: { f: KtxBooki
 /** The chosen add-on in the review: the lounge's pass count, or the ticket's title and label. */
 const ReviewAddOn = observer(function ReviewAddOn({ f }: { f: KtxBookingController }) {
   const t = f.selectedTicket;
-  if (f.ktxServiceType === 'MILEAGE') return null;
+  if (f.ktxServiceType === 'MILEAGE') return <MileageSection f={f} testId="ow-review-mileage" />;
   return (
     <section className="ow-review-addon" data-testid="ow-review-addon">
       {f.ktxServiceType === 'THE_LOUNGE' ? (
@@ -190,7 +190,7 @@ export const Info3View = observer(function Info3View({ c, f, openNation }: { c: 
       <BookerForm c={c} openNation={openNation} round={f.round} />
       <TrainSummaries f={f} review />
       <ReviewAddOn f={f} />
-      <EventPanel f={f} />
+      <EventPanel f={f} title="asvnvs" />
       <Plan f={f} />
       <PriceSummary f={f} />
       <div style={{ height: 175 }} />

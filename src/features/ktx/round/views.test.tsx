@@ -9,6 +9,9 @@ import type { JsonObject } from '@/models/record';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { Info1View } from '../booking/Step1Views';
 import { Info2View } from '../booking/Step2Views';
+import { Info3View } from '../booking/Step3Views';
+import { KtxBookerController } from '../booking/KtxBookerController';
+import type { KtxBookingController } from '../booking/KtxBookingController';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxRoundController } from './KtxRoundController';
 import { KtxRoundInfo1Controller, KtxRoundInfo2Controller } from './stepControllers';
@@ -156,3 +159,58 @@ describe('step 2 event panel', () => {
   });
 });
 
+describe('the round trip\'s add-on step, drawn', () => {
+  const coupon = { mode: true, data: { type: 'EVENT_COUPON', method: 'YONDRA_COUPON', extraData: { price: 30000, memo: '국내 이동 전용' } } };
+  const step2Of = (kind: string) => {
+    const { f } = setup(kind);
+    f.originTrain = train('101', 'O-1');
+    f.destTrain = train('201', 'D-1');
+    return new KtxRoundInfo2Controller({ host: f, service: { checkCouponEvent: async () => null }, showLoading: () => undefined, dismissLoading: () => undefined });
+  };
+  const src = (el: Element | null | undefined) => el?.getAttribute('src')?.replace(/^.*\//, '');
+
+  it('each train summary counts its travellers beside the people picture and is followed by a separator; the event panel opens with one and notes its use behind the info picture', () => {
+    const c = step2Of('TICKET');
+    c.host.eventCoupon = coupon;
+    render(<Info2View c={c} />);
+    const tops = screen.getAllByTestId('ow-top');
+    expect(tops.map((t) => t.nextElementSibling?.getAttribute('role'))).toEqual(['separator', 'separator']);
+    expect(tops.map((t) => src(within(t).getByTestId('ow-top-people').querySelector('img')))).toEqual(['ic_people.png', 'ic_people.png']);
+    expect(within(tops[0]).getByTestId('ow-top-people').textContent).toBe('Number of people2 people');
+    const panel = screen.getByTestId('ow-event');
+    expect(panel.firstElementChild?.getAttribute('role')).toBe('separator');
+    const note = within(panel).getByTestId('ow-event-note');
+    expect([src(note.firstElementChild), note.textContent]).toEqual(['ic_info.png', 'Valid for travel, golf, business, weddings, and hospital transfers in Korea.']);
+  });
+
+  it('mileage: one section with its picture, the accrual and the info row; the price box below it holds no second one', () => {
+    const c = step2Of('MILEAGE');
+    act(() => (c.host.totalPrice = 123456));
+    render(<Info2View c={c} />);
+    const sections = screen.getAllByTestId('ow-section-mileage');
+    expect(sections).toHaveLength(1);
+    const [section] = sections;
+    expect([...section.querySelectorAll('img')].map(src)).toEqual(['ic_mileage.png', 'ic_info.png']);
+    expect(within(section).getByTestId('ow-mileage').textContent).toBe('12,346 earned');
+    expect(within(screen.getByTestId('ow-summary')).queryByText(/point/)).toBeNull();
+    expect(src(screen.getByTestId('ow-summary').querySelector('img'))).toBe('ic_pay_car.png');
+  });
+
+  it.each([
+    ['round trip', (): KtxBookingController => step2Of('TICKET').host],
+    ['one way', (): KtxBookingController => new KtxOnewayController({ service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') }, ui: fakeBookingUi([]), args: { ktxServiceType: 'TICKET', booking: { person: { adult: 1, child: 0 }, startDate: '2027-01-05', items: [{ type: 'KTX', origin: SEOUL, dest: BUSAN }] }, ktx: [] } })],
+  ] as const)('%s: the review\'s event panel has the review\'s own heading', (_n, make) => {
+    const f = make();
+    f.eventCoupon = coupon;
+    const booker = new KtxBookerController({
+      service: { getUserProfileInfo: async () => null, getUserProfileSave: async () => failed('offline') },
+      isKorean: () => true,
+      singleDialog: async () => undefined,
+      dualDialog: async () => false,
+      bookingAuthIntent: async () => null,
+      nations: () => [],
+    } as never);
+    render(<Info3View c={booker} f={f} openNation={() => undefined} />);
+    expect(screen.getByTestId('ow-event-title').textContent).toBe("YONDRA's Exclusive Offers");
+  });
+});

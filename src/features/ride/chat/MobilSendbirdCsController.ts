@@ -11,6 +11,7 @@ import { MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 import type { Clock } from '@/util/clock';
 import { DATE_FORMAT } from './conversation';
 import { ChatController } from './ChatController';
+import { ANNOUNCEMENT_CLOSED_HEIGHT } from './announcement';
 import type { ChatFile, Uploader } from './chatUpload';
 import { sendPhoto, takeUnsentPhoto } from './photoFlow';
 import { receiveLive, resendText, sendText } from './textFlow';
@@ -48,12 +49,13 @@ export function localMinute(regdt: string | null): string {
 export class MobilSendbirdCsController extends ChatController {
   static override controllerName = 'MobilSendbirdCsController';
   partnerAnnouncement: Record<string, unknown> = {};
-  announcementHeight = 220;
+  announcementHeight = ANNOUNCEMENT_CLOSED_HEIGHT;
   isAnnouncementOpen = false;
   faqItems: readonly { question: string; answer: string }[] = [];
   isFaqOpen = false;
   private channel: ChatChannel | null = null;
   private opening: Promise<void> | null = null;
+  private announcementTurn: (() => void) | null = null;
 
   constructor(private readonly d: CsDeps) {
     super(d.store, MESSAGES_CS_ERROR, d.clock);
@@ -64,6 +66,22 @@ export class MobilSendbirdCsController extends ChatController {
       faqItems: observableRef,
       isFaqOpen: observable,
     });
+  }
+
+  /** Opens the partner's announcement over the chat: the panel grows to `openHeight` at once, the chat gives way as it does. */
+  showPartnerAnnouncement(openHeight: number): void {
+    this.turnAnnouncement(openHeight, true, 50);
+  }
+
+  /** Folds the announcement back to its short panel; the chat returns once it has shrunk. */
+  closePartnerAnnouncement(): void {
+    this.turnAnnouncement(ANNOUNCEMENT_CLOSED_HEIGHT, false, 150);
+  }
+
+  private turnAnnouncement(height: number, open: boolean, ms: number): void {
+    this.announcementTurn?.();
+    runInAction(() => (this.announcementHeight = height));
+    this.announcementTurn = this.later(() => runInAction(() => (this.isAnnouncementOpen = open)), ms);
   }
 
   override onInit(): void {

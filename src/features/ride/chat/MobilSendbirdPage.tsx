@@ -14,6 +14,8 @@ import { attachSheet } from './chatDialogs';
 import type { ChatConversation } from './conversation';
 import { MobilSendbirdController } from './MobilSendbirdController';
 import { MobilSendbirdCsController } from './MobilSendbirdCsController';
+import { SendbirdCsAnnouncement } from './Announcement';
+import { announcementOf } from './announcement';
 import { MobilSendbirdDriverController } from './MobilSendbirdDriverController';
 import '../mobil/ride.css';
 import './chat.css';
@@ -100,10 +102,10 @@ export const MobilSendbirdCsPage = observer(function MobilSendbirdCsPage({ cs }:
     call: (m) => void cs.onCall(m),
     now: () => systemClock(),
   };
-  const result = (cs.partnerAnnouncement.result ?? null) as { supportChatUseYn?: string } | null;
+  const announcement = announcementOf(cs.partnerAnnouncement);
   let body: ReactNode;
   if (!cs.isReady) body = <div className="chat-loading" data-testid="chat-loading" aria-label="loading" />;
-  else if (cs.isAnnouncementOpen || result?.supportChatUseYn === 'N') body = null;
+  else if (cs.isAnnouncementOpen || announcement?.chatOff === true) body = null;
   else
     body = (
       <div className="chat-body" ref={scroll.ref}>
@@ -127,6 +129,8 @@ export const MobilSendbirdCsPage = observer(function MobilSendbirdCsPage({ cs }:
     );
   return (
     <div className="chat-page" data-testid="MobilSendbirdCsPage">
+      <SendbirdCsAnnouncement cs={cs} />
+      {announcement && !cs.isAnnouncementOpen && <div className="chat-notice-divider" role="separator" />}
       {body}
     </div>
   );

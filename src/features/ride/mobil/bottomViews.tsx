@@ -12,6 +12,7 @@ import { hasDraft, type MobilController } from './MobilController';
 import type { MobilGoogleMapController } from './MobilGoogleMapController';
 import { DriverInfoView, DriverPhoto, DrivingInfoView, Icon, MenuButtonView } from './parts';
 import type { BottomViewName } from './rideRules';
+import { FitLine } from './FitLine';
 import { asset } from '@/ui/assets';
 import { Icon as KitIcon } from '@/ui/base/glyphs';
 
@@ -27,9 +28,7 @@ const CallInfoPanel = observer(function CallInfoPanel({ c }: { c: MobilControlle
   return (
     <div className="ride-panel" data-testid="ride-call-info">
       <p className="ride-panel-centre">{tr('siwbs')}</p>
-      <p className="ride-start-pill">
-        {tr('wifbd')} : {formatyMdhms(c.mobilDetail.realStartTime ?? '')}
-      </p>
+      <FitLine className="ride-start-pill" testId="ride-start-time" text={`${tr('wifbd')} : ${formatyMdhms(c.mobilDetail.realStartTime ?? '')}`} />
     </div>
   );
 });
