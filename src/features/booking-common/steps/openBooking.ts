@@ -101,3 +101,10 @@ export function openBookingLookups(api: OpenBookingApi, signal?: AbortSignal) {
     },
   };
 }
+
+/** The look-ups where the page's service has both calls; none otherwise (the old rule: a refused cancel is taken as settled). */
+export function openBookingLookupsOf(api: Partial<OpenBookingApi> | undefined, signal?: AbortSignal): Partial<ReturnType<typeof openBookingLookups>> {
+  const { getReserv, getPayView } = api ?? {};
+  if (!getReserv || !getPayView) return {};
+  return openBookingLookups({ getReserv: (b, o) => getReserv.call(api, b, o), getPayView: (r, o) => getPayView.call(api, r, o) }, signal);
+}

@@ -12,7 +12,7 @@ import { tr } from '@/i18n';
 import { isPending, type Verdict } from '@/core/api/judge';
 import { failureText } from '@/ui/failureText';
 import type { BookingState, OpenBooking, OpenBookingApi } from './openBooking';
-import { openBookingLookups } from './openBooking';
+import { openBookingLookupsOf } from './openBooking';
 
 export type StepType = 'first' | 'second';
 
@@ -49,8 +49,7 @@ export function stepFrameDeps(
   },
   signal?: AbortSignal,
 ): StepFrameDeps {
-  const api: Partial<OpenBookingApi> | undefined = p.api;
-  const lookups = api?.getReserv && api.getPayView ? openBookingLookups({ getReserv: (b, o) => api.getReserv!(b, o), getPayView: (r, o) => api.getPayView!(r, o) }, signal) : {};
+  const lookups = openBookingLookupsOf(p.api, signal);
   return {
     ui: p.ui,
     closePage: (r) => p.nav.closePage(r),
