@@ -109,8 +109,9 @@ export default async function (t) {
     await ow.getByTestId('ow-next').click();
     await confirmDialog('dual-title-dialog');
     await shownPaid('/booking_hstr_detail', { rvno: ktx.rvno, code: ktx.code, mode: true, method: '', local: null, serviceCode: '', route: false, isCoupon: null, isEventCoupon: true });
+    // Its own view read first: nothing is given up, nothing saved.
+    expect(await requests('/pay/cancel')).toEqual([]);
     expect(await requests('/booking/save')).toEqual([]);
-    expect((await requests('/pay/cancel')).map((c) => c.body)).toEqual([{ rvno: ktx.rvno, status: 'CANCEL' }]);
     expect((await stored(ktx.rvno)).status).toBe('PAY_SUCCESS');
   });
 
@@ -245,6 +246,7 @@ export default async function (t) {
     await confirmDialog('dual-title-dialog');
     await shownPaid('/golf/t_on/detail', tee.rvno);
     await routeEl('/golf/t_on/detail').locator('[data-state="ready"]').waitFor({ timeout: 8000 });
+    expect(await requests('/pay/cancel')).toEqual([]);
     expect(await requests('/booking/save')).toEqual([]);
     expect((await stored(tee.rvno)).status).toBe('PAY_SUCCESS');
   });
@@ -301,6 +303,8 @@ export default async function (t) {
     await shownPaid('/detailLocal', golf.rvno);
     const detail = routeEl('/detailLocal');
     await detail.getByTestId('deposit-box').waitFor({ timeout: 8000 });
+    // The transfer awaited is kept: giving the booking up would have taken it.
+    expect(await requests('/pay/cancel')).toEqual([]);
     expect(await requests('/booking/save')).toEqual([]);
     expect([(await stored(golf.rvno)).status, (await stored(golf.rvno)).payMethod]).toEqual(['PAY_ING', 'TOSS-DEPOSIT']);
   });

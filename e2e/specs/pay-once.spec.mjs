@@ -243,7 +243,7 @@ export default async function (t) {
     await closeNotice();
     await sandbox('/__sandbox/faults', { method: 'DELETE' });
     await cancel();
-    expect(await noticeText()).toBe("It's been canceled.");
+    expect(await noticeText()).toBe('Cancelled.');
     await closeNotice();
     expect((await stored(unpaid.rvno)).status).toBe('CANCEL');
     expect((await requests('/pay/cancel')).length).toBe(1);

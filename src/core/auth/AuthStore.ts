@@ -284,6 +284,8 @@ export class AuthStore implements TokenSource {
   async refreshIfDue(): Promise<void> {
     const token = this.token;
     if (token === null || this.refreshToken === null || !this.refreshDue(token)) return;
+    // Refused already: asked again only when it is needed (and its refusal then ends the sign-in).
+    if (this.refusedRefresh === this.refreshToken) return;
     await this.renew(true);
   }
 

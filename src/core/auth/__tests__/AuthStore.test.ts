@@ -337,6 +337,8 @@ describe('the start-up refresh and a refresh cut off by leaving the app', () => 
     const again = wire(env, { secure, clock: fixedClock(Date.now() + 41 * MIN), sessionEnded: (why) => void ended.push(why) });
     await again.store.onInit();
     await again.store.refreshIfDue();
+    // The start's checks run twice: a refresh token refused once is not sent again ahead of need.
+    await again.store.refreshIfDue();
     expect(grants().map((g) => g.status)).toEqual(['dropped', 400]);
     expect(ended).toEqual([]);
     expect(again.store.token).toBe(first.pair.access_token);
