@@ -128,12 +128,12 @@ export class StepFrame {
 
   /** Null when the payment page opened, else the message to show. */
   private async saveOnce(): Promise<string | null> {
-    const known = this.openRvno !== null;
-    const open = known ? { rvno: this.openRvno as number, code: this.openCode } : await this.foundOpen();
+    const mine = this.openRvno;
+    const open = mine !== null ? { rvno: mine, code: this.openCode } : await this.foundOpen();
     if (open !== null) {
       // The booking this page saved may have been paid since, in another window (a transfer awaited
       // there reads unpaid to a cancel): its own view first. One found in the list reads unpaid already.
-      const stop = known ? await this.checkedThenGivenUp(open) : await this.giveUp(open);
+      const stop = mine !== null ? await this.checkedThenGivenUp(open) : await this.giveUp(open);
       if (stop !== null) return stop;
     }
     const verdict = await this.hooks.save();
