@@ -361,38 +361,31 @@ export default async function (t) {
     await r.shot('golf-teetime-confirmed-detail');
   });
 
-  await t.step('a tee time paid by bank transfer: its detail waits for the deposit of the booking\'s amount into the bank named once', async () => {
+  await t.step('a tee time paid by bank transfer opens its detail over the history, not the pickup plan: it waits for the deposit of the booking\'s amount into the bank named once', async () => {
     const { access_token: access } = await r.sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 7 * 86400 } });
     const made = await fetch(`${t.sandboxUrl}/booking/save`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` }, body: JSON.stringify(savedBody) }).then((x) => x.json());
     expect(made.mode).toBe(true);
     await r.open('/booking/pay', { rvno: made.rvno, code: made.code });
     await waitTop('/booking/pay');
-    const { stored } = await payByTransferOnStandIn(t, { args: made.rvno });
-    // The place plan the payment opened is left for later (its back saves it for later), and the history's
-    // card of the booking waiting for its deposit opens its detail, as the customer finds it.
-    if ((await stackNames()).at(-1) === '/golf/t_on/place') {
-      await routeEl('/golf/t_on/place').getByTestId('plan-before').waitFor();
-      await page.goBack();
-      await dialog('single-dialog').waitFor();
-      await tapDialog();
-      await dialog('single-dialog').waitFor();
-      await tapDialog();
-    }
-    await waitTop('/booking_hstr');
-    const history = routeEl('/booking_hstr');
-    await history.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
-    const card = await revealCard(page, history, made.rvno);
-    await card.getByTestId('card-top').click();
-    await waitTop('/golf/t_on/detail');
-    const detail = routeEl('/golf/t_on/detail');
-    await detail.locator('[data-state="ready"]').waitFor();
-    expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toBe(made.rvno);
+    // Nothing is paid until the transfer comes: no pickup plan yet, the detail with the account to pay into.
+    const { root: detail, stored } = await payByTransferOnStandIn(t, { detail: '/golf/t_on/detail', args: made.rvno });
+    expect((await stackNames()).includes('/golf/t_on/place')).toBe(false);
     const box = detail.getByTestId('deposit-box');
     await box.scrollIntoViewIfNeeded();
     expect(await drawnText(box.getByTestId('deposit-bank'))).toBe('입금 은행신한은행');
     expect(stored.payPrice).toBeGreaterThan(0);
     expect(await drawnText(box.getByTestId('deposit-total'))).toBe(`총 결제금액${stored.payPrice.toLocaleString('ko-KR')}원`);
     await r.shot('golf-teetime-deposit-detail');
+    // Back: the history, its card of the booking waiting for its deposit, which opens the same detail.
+    await page.goBack();
+    await waitTop('/booking_hstr');
+    const history = routeEl('/booking_hstr');
+    await history.locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 8000 });
+    const card = await revealCard(page, history, made.rvno);
+    await card.getByTestId('card-top').click();
+    await waitTop('/golf/t_on/detail');
+    expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).args)).toBe(made.rvno);
+    expect(await r.pageNames()).toEqual(['/main', '/booking_hstr', '/golf/t_on/detail']);
   });
 
   await t.step('every tee-time route opened bare stands without a page error', async () => {

@@ -249,6 +249,30 @@ export default async function (t) {
     expect((await requests('/pay/cancel')).length).toBe(1);
   });
 
+  await t.step('a card payment whose booking still reads unpaid on both looks (the server catching up): "being confirmed", never "failed", and the detail shows it paid', async () => {
+    await page.clock.setFixedTime(seoulMorning());
+    await shared.startIn('ko_KR');
+    const booking = await sandbox('/__sandbox/bookings', { json: { method: 'AIRPORT', serviceCode: 'PICKUP' } });
+    await page.evaluate((a) => window.__yondra.toPayPage(a), { rvno: booking.rvno, code: booking.code, type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' });
+    await onTop('/booking/pay');
+    const frame = await signedInFrame();
+    await clearRecorder();
+    await fault({ path: '/pay/view', method: 'POST', status: 200, body: { rvno: booking.rvno, code: booking.code, status: 'PAY_ING', payMethod: null }, times: 2 });
+    await frame.locator('#pay-success').click();
+    expect(await noticeText()).toBe(WORDS.unconfirmed);
+    expect(await page.getByText(WORDS.failed).count()).toBe(0);
+    expect((await requests('/pay/view')).length).toBe(2);
+    expect(await pageNames()).toEqual(['/main']);
+    await closeNotice();
+    // The history opens the booking, whose own view now reads it as it is: paid.
+    await eventually(async () => (await stackNames()).join() === '/main,/booking_hstr,/airport/pickup/detail', { message: 'history above /main, then the detail' });
+    const detail = at('/airport/pickup/detail');
+    await detail.locator('[data-state="ready"]').waitFor({ timeout: 10000 });
+    expect((await detail.getByTestId('pay-method').textContent()).replace(/\s+/g, ' ')).toMatch(/카드 결제$/);
+    expect((await stored(booking.rvno)).status).toBe('PAY_SUCCESS');
+    expect(await requests('/pay/cancel')).toEqual([]);
+  });
+
   await t.step('no page errors', async () => {
     expect(t.pageErrors).toEqual([]);
   });

@@ -113,6 +113,40 @@ export default async function (t) {
     expect(saves[1].body.items[0].extraData.flightCd).toBe('KE902');
   });
 
+  await t.step('a start with a token that holds for long spends no refresh token; one whose refresh reply a reload cut off is not signed out at the next start', async () => {
+    t.allowConsoleErrors(/oauth\/token/, /token refresh (failed|refused)/, /ERR_EMPTY_RESPONSE|Failed to fetch/);
+    /** A reload and its start-up checks (the versions read) with a moment more: the token grants it asked for. */
+    const reloaded = async () => {
+      await shared.clearRecorder();
+      await page.reload();
+      await eventually(async () => (await sandbox('/__sandbox/requests?path=/rest/v1/app_version')).length > 0, { message: 'start-up checks' });
+      await page.waitForTimeout(1500);
+      return (await sandbox('/__sandbox/requests?path=/oauth/token')).map((g) => g.status);
+    };
+    await page.clock.setFixedTime(new Date());
+    await start('ko_KR');
+    expect(await reloaded()).toEqual([]);
+    expect(await reloaded()).toEqual([]);
+
+    // An hour's token past half its life: the start refreshes, and the reply is lost (the page left as it came).
+    const pair = await sandbox('/__sandbox/tokens', { json: { mbno: 1, accessTtl: 3600 } });
+    await page.evaluate(({ a, r }) => {
+      localStorage.setItem('TOKEN', a);
+      localStorage.setItem('REFRESH_TOKEN', r);
+    }, { a: pair.access_token, r: pair.refresh_token });
+    await page.clock.setFixedTime(new Date(Date.now() + 40 * 60_000));
+    await fault({ path: '/oauth/token', method: 'POST', dropReply: true });
+    // (The start's checks run twice: the second sends the refresh token the first spent, which is refused.)
+    expect(await reloaded()).toEqual(['dropped', 400]);
+    // The next start: the spent refresh token is refused once; the access token still holds.
+    expect(await reloaded()).toEqual([400]);
+    expect(await page.getByTestId('single-dialog').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBe(pair.access_token);
+    await open('/booking_hstr');
+    await at('/booking_hstr').locator('[data-testid="booking-hstr"][data-loaded="true"]').waitFor({ timeout: 10000 });
+    expect((await sandbox('/__sandbox/requests?path=/user/reserv/list')).every((q) => q.status === 200)).toBe(true);
+  });
+
   for (const [locale, lang] of [['ko_KR', 'ko'], ['en_US', 'en']]) {
     const words = {
       ko: { unavailable: '지금은 메시지 기능을\n사용할 수 없습니다.', failed: '예약 내역을 불러오지 못했습니다.\n잠시 후 다시 시도해 주세요.', refused: '이 주소는 열 수 없습니다.', offline: '인터넷에 연결되어 있지 않습니다.', sending: '전송 중', ended: '로그인 시간이 만료되어 로그아웃되었습니다.\n다시 로그인해 주세요.' },

@@ -86,16 +86,11 @@ export class MobilService extends HostClient {
       done.catch(() => undefined);
       return { cancel: () => undefined, done };
     }
-    return this.stream(path, list, 'sse', callback, opts, async () => {
-      const tokens = this.tokenSource;
-      if (tokens) await tokens.restored;
-      const token = (await tokens?.isExpired()) ?? '';
-      return {
-        Authorization: `Bearer ${token}`,
-        'Accept-Language': this.upperLanguage,
-        'Content-Type': 'application/stream+json',
-        Accept: 'application/stream+json',
-      };
-    });
+    // Signed out, or after a refresh that did not come, it goes without a token rather than an empty one.
+    return this.stream(path, list, 'sse', callback, opts, async () => ({
+      ...(await this.memberHeaders()),
+      'Content-Type': 'application/stream+json',
+      Accept: 'application/stream+json',
+    }));
   }
 }

@@ -216,14 +216,15 @@ export class YondraClient extends HostClient {
    */
   async getSapReceipt(id: string, opts: CallOptions = {}): Promise<Uint8Array | null> {
     const path = apiPath('/user/sap/receipt', id);
-    const token = (await this.tokenSource?.isExpired()) ?? '';
+    // Signed out, or a refresh that did not come: no token rather than an empty one.
+    const bearer = await bearerIfHeld(this.tokenSource);
     const outcome = await send<ArrayBuffer>(this.oneOff(() => new Transport()), {
       method: 'get',
       responseType: 'arraybuffer',
       url: `${this.apiServerUrl}${path}`,
       timeout: REQUEST_TIMEOUT_MS,
       signal: opts.signal,
-      headers: { Authorization: `Bearer ${token}`, 'YONDRA-API-VERSION': this.config.setting('YONDRA-API-VERSION') },
+      headers: { ...(bearer ? { Authorization: bearer } : {}), 'YONDRA-API-VERSION': this.config.setting('YONDRA-API-VERSION') },
     });
     if (outcome.kind !== 'reply') throw new ApiError({ kind: outcome.kind });
     const problem = problemOf(outcome);

@@ -1,6 +1,7 @@
 // What an unanswered changing call may have left on the server, asked of the
 // lists the app already reads: the customer's bookings and reviews.
 import { koreaNowText } from '@/util/date';
+import { minuteOf, saveStartOf } from './bookingStart';
 import { isMap, type HttpOutcome } from './http';
 import { done, failed, judge, rawReplyOf, settled, type Done, type Failed, type Verdict } from './judge';
 import type { Earlier, SettleRules } from './settle';
@@ -27,13 +28,6 @@ export function rowsOf(outcome: HttpOutcome, pick: (body: unknown) => unknown = 
   return Array.isArray(rows) ? rows.filter(isMap) : failed('bad-reply');
 }
 
-/** The first item's start of a booking body, to the minute; null when it has none. */
-function startOf(body: unknown): string | null {
-  const items = isMap(body) && Array.isArray(body.items) ? body.items : [];
-  const first: unknown = items[0];
-  const ymd = isMap(first) ? moment(first.ymd) : null;
-  return ymd !== null && ymd.length >= 16 ? ymd.slice(0, 16) : null;
-}
 
 export interface BookingSavePorts {
   /** POST "/user/reserv/list" with a group. */
@@ -61,12 +55,12 @@ export function bookingSaveRules(p: BookingSavePorts): SettleRules {
       const rows = rowsOf(await p.list('PAY_SUCCESS'));
       if (!Array.isArray(rows)) return rows;
       const since = koreaNowText(() => new Date(earlier.sentAt - SAVED_SINCE_SLACK_MS)).slice(0, 19);
-      const start = startOf(earlier.body);
+      const start = saveStartOf(earlier.body);
       const party = partyOf(earlier.body);
       const hit = rows
         .filter((r) => UNPAID.includes(String(r.status)) && Number.isInteger(r.rvno))
         .filter((r) => (moment(r.regdt) ?? '') >= since)
-        .filter((r) => start === null || (moment(r.stdt) ?? '').slice(0, 16) === start)
+        .filter((r) => start === null || minuteOf(r.stdt) === start)
         .filter((r) => party === null || partyOf(r) === null || partyOf(r) === party)
         .sort((a, b) => Number(b.rvno) - Number(a.rvno))[0];
       return hit ? done({ mode: true, rvno: hit.rvno, code: textOf(hit.code) ?? '' }) : null;

@@ -66,6 +66,11 @@ function memberOf(token: string | null): string | null {
   }
 }
 
+/** Past this share of its life (from "iat" to "exp") the access token is refreshed at start. */
+export const START_REFRESH_AFTER_SHARE = 0.5;
+/** A token that does not say when it was issued is refreshed at start within this time of its end. */
+export const START_REFRESH_WITHIN_MS = 3600_000;
+
 // The record restates no type for its empty value; it is a UserModel at run time.
 const EMPTY_USER = UserModel.empty as UserModel;
 
@@ -97,6 +102,8 @@ export class AuthStore implements TokenSource {
   /** Whether the pair goes to storage: the sign-in's "keep me signed in", or true for a restored pair. */
   private persist = false;
   private renewing: Promise<string> | null = null;
+  /** A refresh token the server refused while its access token still held (asked for ahead of need). */
+  private refusedRefresh: string | null = null;
   private _restored: Promise<void> = Promise.resolve();
   private readonly secure: SecureStore;
   private readonly keyValue: () => KeyValueStore;
@@ -262,10 +269,38 @@ export class AuthStore implements TokenSource {
     return this.renew();
   }
 
-  /** Forced refresh (home screen start-up check, profile): a new pair, stored where the sign-in stored it. */
+  /** Forced refresh (profile): a new pair, stored where the sign-in stored it. */
   async getToken(): Promise<void> {
     if (this.refreshToken === null) return;
-    await this.renew();
+    await this.renew(true);
+  }
+
+  /**
+   * The home screen's start-up refresh, once the access token has lived half
+   * its life. Every grant spends the refresh token it sends (the server rotates
+   * them), and a grant cut off by leaving or reloading the app leaves a spent one
+   * stored: a start with a token that still holds for long asks for none.
+   */
+  async refreshIfDue(): Promise<void> {
+    const token = this.token;
+    if (token === null || this.refreshToken === null || !this.refreshDue(token)) return;
+    // Refused already: asked again only when it is needed (and its refusal then ends the sign-in).
+    if (this.refusedRefresh === this.refreshToken) return;
+    await this.renew(true);
+  }
+
+  private refreshDue(token: string): boolean {
+    let exp: unknown;
+    let iat: unknown;
+    try {
+      ({ exp, iat } = decodeJwtPayload(token));
+    } catch {
+      return true;
+    }
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+    const left = exp * 1000 - this.clock().getTime();
+    if (typeof iat === 'number' && Number.isFinite(iat) && iat < exp) return left < (exp - iat) * 1000 * (1 - START_REFRESH_AFTER_SHARE);
+    return left < START_REFRESH_WITHIN_MS;
   }
 
   /**
@@ -282,20 +317,32 @@ export class AuthStore implements TokenSource {
       await this.endSession('token refused, nothing to refresh it with');
       return '';
     }
-    return this.renew();
+    if (this.refusedRefresh === this.refreshToken) {
+      await this.endSession('token refused, its refresh refused before');
+      return '';
+    }
+    const next = await this.renew();
+    // Joined a refresh asked for ahead of need, which the server refused too: nothing holds any more.
+    if (next === '' && this.token !== null && this.refusedRefresh !== null && this.refusedRefresh === this.refreshToken) {
+      await this.endSession('token and its refresh refused');
+    }
+    return next;
   }
 
-  /** One refresh at a time; every caller that arrives meanwhile waits for the same grant. */
-  private renew(): Promise<string> {
+  /**
+   * One refresh at a time; every caller that arrives meanwhile waits for the same
+   * grant. `ahead`: asked for before the access token runs out (start-up, profile).
+   */
+  private renew(ahead = false): Promise<string> {
     if (!this.renewing) {
-      this.renewing = this.runRefresh().finally(() => {
+      this.renewing = this.runRefresh(ahead).finally(() => {
         this.renewing = null;
       });
     }
     return this.renewing;
   }
 
-  private async runRefresh(): Promise<string> {
+  private async runRefresh(ahead: boolean): Promise<string> {
     const used = this.refreshToken;
     if (used === null) return '';
     if (this.getExpirationDate(used)) {
@@ -322,6 +369,15 @@ export class AuthStore implements TokenSource {
     const refused = (isMap(body) && body.error !== undefined) || outcome.status === 400 || outcome.status === 401;
     if (refused) {
       logger.error('token refresh refused:', isMap(body) ? String(body.error) : outcome.status);
+      const held = this.token;
+      if (ahead && held !== null && !this.getExpirationDate(held)) {
+        // Asked for ahead of need (its refresh token may have been spent by a grant whose reply a reload
+        // cut off): the access token still holds and the server judges it on every call. The sign-in
+        // ends when a call needs the refresh, or the server refuses the token.
+        logger.warning('refresh refused ahead of need: the sign-in goes on while its access token holds');
+        this.refusedRefresh = used;
+        return '';
+      }
       await this.endSession('refresh refused');
       return '';
     }
@@ -344,7 +400,9 @@ export class AuthStore implements TokenSource {
     }
     if (this.persist) {
       try {
-        await Promise.all([this.secure.write(TOKEN_KEY, access), this.secure.write(REFRESH_TOKEN_KEY, refresh)]);
+        // The refresh token first: the old one is spent, and with the new one kept a cut-off start can still refresh.
+        await this.secure.write(REFRESH_TOKEN_KEY, refresh);
+        await this.secure.write(TOKEN_KEY, access);
       } catch (e) {
         logger.error('token write failed', e);
       }
@@ -464,6 +522,7 @@ export class AuthStore implements TokenSource {
       this.isLogin = false;
     });
     this.refreshToken = null;
+    this.refusedRefresh = null;
     this.persist = false;
     const kv = this.keyValue();
     try {

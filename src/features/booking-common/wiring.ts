@@ -38,16 +38,18 @@ export function searchSheets() {
   };
 }
 
+/** A booking found paid: the history above the main screen opens its detail, as after its payment. */
+export function toPaidBooking(args: PayArgs): void {
+  nav.untilNamed('/main');
+  void nav.toNamed('/booking_hstr', historyArgs(args, true, args.serviceCode));
+}
+
 /** The nation picker, the payment page, closing the page and back to main. */
 export function bookingExits(scope: Scope) {
   return {
     toNationPicker: () => nav.toNamed('/common/nation'),
     toPayPage: (args: PayArgs) => void toPayPage(args),
-    /** A booking found paid: its detail above the main screen, as after its payment. */
-    toPaidBooking: (args: PayArgs) => {
-      nav.untilNamed('/main');
-      void nav.toNamed('/booking_hstr', historyArgs(args, true, args.serviceCode));
-    },
+    toPaidBooking,
     closePage: (r: unknown) => entryOf(scope)?.close(r),
     toMain: () => nav.untilNamed('/main'),
   };

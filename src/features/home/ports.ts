@@ -18,7 +18,7 @@ export type HomeService = Pick<
 /** The sign-in state, as the home screens read and change it. */
 export type HomeAuth = Pick<
   AuthStore,
-  'token' | 'user' | 'isLogin' | 'popupShown' | 'restored' | 'saveToken' | 'saveRefreshToken' | 'logout' | 'getToken'
+  'token' | 'user' | 'isLogin' | 'popupShown' | 'restored' | 'saveToken' | 'saveRefreshToken' | 'logout' | 'refreshIfDue'
 >;
 
 export type Row = Record<string, unknown>;

@@ -80,11 +80,13 @@ describe('plan update stream', () => {
     expect(await mobil.getPlans(RIDE)).toEqual(plans.map((p) => p.toJson()));
   });
 
-  it('signed out, it still sends "Bearer " and reports the refusal', async () => {
+  it('signed out, it goes without a token, never an empty "Bearer ", and reports the refusal', async () => {
     const { mobil } = wire(env);
     const errors: unknown[] = [];
     await expect(mobil.setPlansFlow(() => undefined, RIDE, plans, { onError: (e) => errors.push(e) }).done).rejects.toMatchObject({ status: 401 });
-    expect(last(`/mobil-api/mobil/user/plan/saveflow/${RIDE}`).headers.authorization).toBe('Bearer');
+    const sent = last(`/mobil-api/mobil/user/plan/saveflow/${RIDE}`).headers;
+    expect(sent.authorization).toBeUndefined();
+    expect(sent['accept-language']).toBe('KO');
     expect(errors).toHaveLength(1);
   });
 

@@ -226,6 +226,22 @@ describe('catalogue rows', () => {
     await expect(serviceWith(pair.access_token).getSapReceipt('R-1')).rejects.toMatchObject({ problem: { kind: 'not-found' } });
     await expect(serviceWith('not.a.token').getSapReceipt('SAP-2026-5205')).rejects.toMatchObject({ problem: { kind: 'unauthorized' } });
   });
+
+  it.each([
+    ['signed out', null],
+    ['after a refresh that did not come', 'expired.b.c'],
+  ])('receipt download %s goes without a token, never an empty "Bearer "', async (_n, token) => {
+    const s = new YondraService(env.config, {
+      locale: () => 'ko_KR',
+      languageCode: () => 'ko',
+      tokens: () => ({ token, restored: Promise.resolve(), isExpired: async () => '' }),
+    });
+    s.onInit();
+    await expect(s.getSapReceipt('SAP-2026-5205')).rejects.toMatchObject({ problem: { kind: 'unauthorized' } });
+    const h = last('/user/sap/receipt/*').headers;
+    expect(h.authorization).toBeUndefined();
+    expect(h['yondra-api-version']).toBeDefined();
+  });
 });
 
 describe('reply logger', () => {

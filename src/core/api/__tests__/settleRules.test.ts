@@ -21,6 +21,13 @@ describe('what an unanswered call left on the server', () => {
     expect(await booking(rows).find!({ body: save, sentAt })).toEqual(expected);
   });
 
+  it.each([
+    ['a KTX booking by its first train', { type: 'KTX', items: [{ type: 'KTX', ymd: '2026-05-08 00:00:00', extraData: { dptDt: '20260508', dptTm: '0930' } }], person: { adult: 2, child: 1 } }, '2026-05-08 09:30:00'],
+    ['a tee time by its car', { type: 'GOLF_BOOKING', items: [{ type: 'GOLF_BOOKING', ymd: '2026-05-08 07:40:00' }, { type: 'GOLF', ymd: '2026-05-08 06:10:00' }], person: { adult: 2, child: 1 } }, '2026-05-08 06:10:00'],
+  ])('a booking save: %s, as the list gives its start', async (_n, body, stdt) => {
+    expect(await booking([row(6101, { stdt })]).find!({ body, sentAt })).toEqual(done({ mode: true, rvno: 6101, code: 'Y6101' }));
+  });
+
   it('a booking save cannot tell while the list does not come', async () => {
     const r = bookingSaveRules({ list: async () => ({ kind: 'timeout', error: null }), cancel: async () => done(), clock: () => new Date(sentAt) });
     expect(await r.find!({ body: save, sentAt })).toEqual(failed('timed-out'));

@@ -288,6 +288,80 @@ describe('keeping tokens', () => {
   });
 });
 
+describe('the start-up refresh and a refresh cut off by leaving the app', () => {
+  const MIN = 60_000;
+  /** The demo member's kept pair, its access token minted for an hour; the store's clock `later` ms on. */
+  async function kept(later: number, secure = new MemorySecureStore()) {
+    const pair = env.mint({ accessTtl: 3600 });
+    await secure.write('TOKEN', pair.access_token);
+    await secure.write('REFRESH_TOKEN', pair.refresh_token);
+    const w = wire(env, { secure, clock: fixedClock(Date.now() + later) });
+    await w.store.onInit();
+    return { ...w, pair };
+  }
+
+  it.each([
+    ['early in its life asks for no grant', 10 * MIN, 0],
+    ['past half its life asks for one', 40 * MIN, 1],
+  ])('a start with an access token %s', async (_n, later, count) => {
+    const { store, secure, pair } = await kept(later);
+    await store.refreshIfDue();
+    expect(grants()).toHaveLength(count);
+    expect(await secure.read('REFRESH_TOKEN')).toBe(count ? store.refreshToken : pair.refresh_token);
+    expect(await secure.read('TOKEN')).toBe(store.token);
+  });
+
+  it.each([
+    ['far from its end, asks for no grant at start', 0, 0],
+    ['within an hour of it, asks for one', 5 * 3600_000, 1],
+  ])('a token that does not say when it was issued, %s', async (_n, later, count) => {
+    const { store } = wire(env, { clock: fixedClock(Date.now() + later) });
+    const pair = env.mint();
+    const exp = Math.floor(Date.now() / 1000) + 6 * 3600;
+    const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    await store.saveToken(`${b64({ alg: 'HS256' })}.${b64({ mbno: 1, exp })}.sig`);
+    await store.saveRefreshToken(pair.refresh_token);
+    await store.refreshIfDue();
+    expect(grants()).toHaveLength(count);
+  });
+
+  it('the start after a grant whose reply was lost keeps the sign-in while the access token holds; a call refused then ends it', async () => {
+    const secure = new MemorySecureStore();
+    const first = await kept(40 * MIN, secure);
+    // The grant is done on the server, its reply never arrives (the app was left or reloaded).
+    env.fault({ path: '/oauth/token', dropReply: true, times: 1 });
+    await first.store.refreshIfDue();
+    expect(await secure.read('REFRESH_TOKEN')).toBe(first.pair.refresh_token);
+
+    const ended: string[] = [];
+    const again = wire(env, { secure, clock: fixedClock(Date.now() + 41 * MIN), sessionEnded: (why) => void ended.push(why) });
+    await again.store.onInit();
+    await again.store.refreshIfDue();
+    // The start's checks run twice: a refresh token refused once is not sent again ahead of need.
+    await again.store.refreshIfDue();
+    expect(grants().map((g) => g.status)).toEqual(['dropped', 400]);
+    expect(ended).toEqual([]);
+    expect(again.store.token).toBe(first.pair.access_token);
+    expect(await secure.read('TOKEN')).toBe(first.pair.access_token);
+    expect(await again.service.getUserInfo()).toMatchObject({ mbno: 1 });
+
+    // The server no longer takes the token: its refresh is known refused, so the sign-in ends without another grant.
+    env.fault({ path: '/user/info', status: 401, body: { error: 'invalid_token' }, times: 1 });
+    await again.service.getUserInfo();
+    expect(ended).toEqual(['ended']);
+    expect(again.store.token).toBeNull();
+    expect(grants()).toHaveLength(2);
+  });
+
+  it('at start, a refresh the server refuses once the access token has run out still ends the sign-in', async () => {
+    const { store, navigations } = await signedInExpired();
+    env.fault({ path: '/oauth/token', status: 400, body: { error: 'invalid_grant' } });
+    await store.refreshIfDue();
+    expect(navigations).toEqual(['/main']);
+    expect(store.token).toBeNull();
+  });
+});
+
 describe('start-up and the member record', () => {
   it('restores the tokens and the member, then refreshes the record from "/user/info"', async () => {
     const pair = env.mint();

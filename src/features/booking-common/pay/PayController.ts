@@ -21,7 +21,7 @@ import { reloadHistoryBelow } from '../plan/wiring';
 import { readPayArgs, type PayArgs } from './payArgs';
 import { PaymentCheck } from './paymentCheck';
 import { historyArgs, openBrowserUrl, payOutcome, payPageUrl } from './payResult';
-import { toGolfTOnPlacePage } from './teeTimePlace';
+import { toGolfTOnDetailPage, toGolfTOnPlacePage } from './teeTimePlace';
 
 /** How long the loading layer stays after a page finished, unless the page says "loaded". */
 export const PAY_LOADING_HOLD_MS = 5000;
@@ -46,6 +46,8 @@ export interface PayDeps {
   locale?: () => string;
   userAgent?: () => string;
   toGolfTOnPlacePage?: (rvno: number, isBookingHstr: boolean) => Promise<boolean>;
+  /** A tee time waiting for its bank transfer: its detail over the history. */
+  toGolfTOnDetailPage?: (rvno: number) => Promise<void>;
   reloadHistory?: () => void;
   /** The pause before the payment check looks again. */
   wait?: (ms: number) => Promise<void>;
@@ -249,31 +251,33 @@ export class PayController extends Controller implements WebViewEvents {
 
   /**
    * The success steps, once, and only after the booking's own view shows it paid.
-   * A view that gave no clear answer is no failed payment: the customer is told it
-   * is being confirmed and goes to the booking, never back to pay again.
+   * A payment the page reported done is never called failed: a view that does
+   * not show it paid yet (no clear answer, or still unpaid while the server
+   * catches up) leaves it being confirmed, and the customer goes to the booking,
+   * where its real state shows, never back to pay again.
    */
   private async onSuccess(a: PayArgs, data: Record<string, unknown>): Promise<void> {
     if (this.succeeding) return;
     this.succeeding = true;
     try {
       const checked = await this.check.run(a);
-      if (checked === 'unpaid') {
-        this.deps.close();
-        await this.kit().singleDialog(tr('pay_result_fail_2'));
-        return;
-      }
       const map = historyArgs(a, data.mode, data.serviceCode);
+      // A tee-time booking is paid with its number and code only: the history must
+      // know its kind, or it opens the general detail over the plan just saved.
+      const teeTime = data.serviceCode === 'GOLF_BOOKING';
+      if (teeTime) map.serviceCode = 'GOLF_BOOKING';
       this.nav.untilNamed('/main');
       if (checked === 'unconfirmed') {
-        if (data.serviceCode === 'GOLF_BOOKING') map.serviceCode = 'GOLF_BOOKING';
         await this.kit().singleDialog(tr('pay_result_unconfirmed'));
         void this.nav.toNamed('/booking_hstr', map);
         return;
       }
-      if (data.serviceCode === 'GOLF_BOOKING') {
-        // A tee-time booking is paid with its number and code only: the history must
-        // know its kind, or it opens the general detail over the plan just saved.
-        map.serviceCode = 'GOLF_BOOKING';
+      if (teeTime && checked === 'deposit') {
+        // Nothing is paid until the transfer comes: its detail shows the account to pay into.
+        void (this.deps.toGolfTOnDetailPage ?? ((r) => toGolfTOnDetailPage(r, this.nav)))(a.rvno);
+        return;
+      }
+      if (teeTime) {
         const placed = await (this.deps.toGolfTOnPlacePage ?? ((r, h) => toGolfTOnPlacePage(r, h, this.nav)))(a.rvno, true);
         if (placed) (this.deps.reloadHistory ?? (() => void reloadHistoryBelow(this.nav)))();
         // The history the place page stood on becomes the paid booking's.

@@ -179,26 +179,22 @@ describe('PayController', () => {
     expect(closes).toBe(2);
   });
 
-  it('success goes to the history above the main screen only once the booking shows paid', async () => {
+  it('success goes to the history above the main screen once the booking shows paid, without a word', async () => {
     const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT', serviceCode: 'PICKUP' }));
     send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'PICKUP' } });
     await settle();
     await settle();
     expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
     expect(nav.current!.args).toMatchObject({ rvno: 1, code: 'Y1', mode: true, method: 'AIRPORT', serviceCode: 'PICKUP' });
-
-    void nav.toNamed('/booking/pay');
-    service.getPayView.mockResolvedValueOnce({ rvno: 1, status: 'PAY_ING', payMethod: null });
-    const unpaid = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking' }));
-    send(unpaid, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
-    await settle();
-    await settle();
-    expect(kit.singleDialog).toHaveBeenCalledWith(expect.stringContaining('\n'));
-    expect(closes).toBe(1);
+    expect(service.getPayView).toHaveBeenCalledTimes(1);
+    expect(kit.singleDialog).not.toHaveBeenCalled();
   });
 
-  describe('a payment reported done whose check brings no clear answer', () => {
+  describe('a payment reported done whose check does not show it paid', () => {
     const unreadable: Array<[string, () => Promise<unknown>]> = [
+      // The server may not have taken the payment in yet: the page's word stands until the booking shows otherwise.
+      ['a booking still awaiting its payment', async () => ({ rvno: 1, status: 'PAY_ING', payMethod: null })],
+      ['a booking still awaiting its card payment', async () => ({ rvno: 1, status: 'PAY_ING', payMethod: 'CARD' })],
       ['no reply', async () => Promise.reject(new Error('timeout'))],
       ['an error envelope', async () => ({ mode: false, msg: '서버 오류', code: 'X-500' })],
       ['a page', async () => '<html><body>502 Bad Gateway</body></html>'],
@@ -222,8 +218,11 @@ describe('PayController', () => {
       expect(service.payCancel).not.toHaveBeenCalled();
     });
 
-    it('a second look that answers goes on as a confirmed payment, without a word', async () => {
-      service.getPayView.mockImplementationOnce(async () => '<html></html>');
+    it.each<[string, unknown]>([
+      ['a page', '<html></html>'],
+      ['a booking still unpaid', { rvno: 1, status: 'PAY_ING', payMethod: null }],
+    ])('%s, then a second look that shows it paid: a confirmed payment, without a word', async (_n, first) => {
+      service.getPayView.mockImplementationOnce(async () => first);
       const c = make(noteBookedHere({ rvno: 1, code: 'Y1', type: 'booking', method: 'AIRPORT' }), { wait: async () => {} });
       send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS' } });
       for (let i = 0; i < 4; i++) await settle();
@@ -240,6 +239,21 @@ describe('PayController', () => {
     await settle();
     expect(nav.stack.map((e) => e.name)).toEqual(['/main', '/booking_hstr']);
     expect(nav.current!.args).toMatchObject({ rvno: 7, code: 'Y7', serviceCode: 'GOLF_BOOKING' });
+  });
+
+  it('a tee time waiting for its bank transfer opens its detail over the history, not the place plan', async () => {
+    service.getPayView.mockResolvedValue({ rvno: 9, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT' });
+    const placed: number[] = [];
+    const detailed: number[] = [];
+    const c = make({ rvno: 9, code: 'Y9' }, {
+      toGolfTOnPlacePage: async (r) => (placed.push(r), true),
+      toGolfTOnDetailPage: async (r) => void detailed.push(r),
+    });
+    send(c, { cmd: 'payResult', data: { mode: true, code: 'PAY_SUCCESS', serviceCode: 'GOLF_BOOKING' } });
+    for (let i = 0; i < 4; i++) await settle();
+    expect([placed, detailed]).toEqual([[], [9]]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(kit.singleDialog).not.toHaveBeenCalled();
   });
 
   it('a tee-time place confirmed on the spot leaves its detail on top of one history', async () => {

@@ -1,16 +1,17 @@
 // After the payment page reported a payment done: the booking's own view says
 // whether it is paid. The page has taken the customer's money by then, so a
-// view that cannot be read (no reply, a page, an error) is no failed payment:
-// it is asked once more, and without an answer the payment stays unconfirmed.
+// view that does not show it paid (no reply, a page, an error, a booking still
+// reading unpaid while the server catches up) is no failed payment: it is asked
+// once more, and without a paid answer the payment stays unconfirmed.
 import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import type { PayArgs } from './payArgs';
 import { isPaidStatus, payViewMethod } from './payResult';
 
-/** paid: the view shows it paid; unpaid: the view clearly shows it is not; unconfirmed: no clear answer. */
-export type PaymentCheckResult = 'paid' | 'unpaid' | 'unconfirmed';
+/** paid: the view shows it paid; deposit: a bank transfer is awaited; unconfirmed: the view does not show it paid. */
+export type PaymentCheckResult = 'paid' | 'deposit' | 'unconfirmed';
 
-/** The pause before the second look at a view that did not answer. */
+/** The pause before the second look at a view that did not show the booking paid. */
 export const PAYMENT_CHECK_RETRY_MS = 2000;
 
 export interface PaymentViews {
@@ -26,13 +27,13 @@ export class PaymentCheck {
     private readonly wait: (ms: number) => Promise<void> = pause,
   ) {}
 
-  /** One look, and one more after a pause when the first brought no clear answer. */
+  /** One look, and one more after a pause when the first did not show the booking paid. */
   async run(a: PayArgs): Promise<PaymentCheckResult> {
     const first = await this.once(a);
     if (first !== 'unconfirmed') return first;
     await this.wait(PAYMENT_CHECK_RETRY_MS);
     const second = await this.once(a);
-    if (second === 'unconfirmed') logger.warning('payment reported done, its booking view still unreadable', String(a.rvno));
+    if (second === 'unconfirmed') logger.warning('payment reported done, its booking view does not show it paid yet', String(a.rvno));
     return second;
   }
 
@@ -46,8 +47,10 @@ export class PaymentCheck {
     }
     // A clear answer is a view with the booking's status; an error envelope or a page is none.
     if (!isMap(view) || view.mode === false || typeof view.status !== 'string') return 'unconfirmed';
-    if (isPaidStatus(view.status, view.payMethod)) return 'paid';
-    logger.warning('payment reported but the booking is not paid', view.status);
-    return 'unpaid';
+    if (!isPaidStatus(view.status, view.payMethod)) {
+      logger.warning('payment reported, the booking view still reads', view.status);
+      return 'unconfirmed';
+    }
+    return view.status === 'PAY_ING' ? 'deposit' : 'paid';
   }
 }

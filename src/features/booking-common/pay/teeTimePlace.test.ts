@@ -3,7 +3,7 @@ import { Pages } from '@/app/pages';
 import { Navigator } from '@/navigation/Navigator';
 import { Registry } from '@/navigation/registry';
 import { route } from '@/navigation/routeKit';
-import { HISTORY_SETTLE_MS, toGolfTOnPlacePage } from './teeTimePlace';
+import { HISTORY_SETTLE_MS, toGolfTOnDetailPage, toGolfTOnPlacePage } from './teeTimePlace';
 
 describe('after a paid tee time', () => {
   let nav: Navigator;
@@ -12,7 +12,7 @@ describe('after a paid tee time', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     nav = new Navigator(new Registry());
-    nav.setRoutes(['/main', '/booking_hstr', '/golf/t_on/place'].map((n) => route(n, 'P', () => null)));
+    nav.setRoutes(['/main', '/booking_hstr', '/golf/t_on/place', '/golf/t_on/detail'].map((n) => route(n, 'P', () => null)));
     nav.start('/main');
   });
   afterEach(() => vi.useRealTimers());
@@ -42,8 +42,24 @@ describe('after a paid tee time', () => {
     expect(await placed).toBe(true);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('a tee time awaiting its transfer: its detail over the history, which reloads when the detail pops %j', async (popped, reloads) => {
+    let reloaded = 0;
+    const shown = toGolfTOnDetailPage(7, nav, async () => void reloaded++);
+    await vi.advanceTimersByTimeAsync(HISTORY_SETTLE_MS);
+    expect(names()).toEqual(['/main', '/booking_hstr', '/golf/t_on/detail']);
+    expect(nav.current!.args).toBe(7);
+    nav.back(popped);
+    await shown;
+    expect(reloaded).toBe(reloads);
+    expect(names()).toEqual(['/main', '/booking_hstr']);
+  });
+
   it("names rows of the app's route table, so they open with no golf or history page loaded", () => {
     const rows = new Set(Pages.getPages.map((e) => e.name));
-    expect(['/booking_hstr', '/golf/t_on/place'].filter((r) => !rows.has(r))).toEqual([]);
+    expect(['/booking_hstr', '/golf/t_on/place', '/golf/t_on/detail'].filter((r) => !rows.has(r))).toEqual([]);
   });
 });

@@ -32,6 +32,28 @@ describe('the unpaid booking of the trip about to be saved', () => {
     expect(openBookingIn(rows, body)?.rvno ?? null).toBe(want);
   });
 
+  // Each kind's save body beside its row as the booking list gives it.
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'a KTX booking, by its first train',
+      { type: 'KTX', items: [{ type: 'KTX', ymd: '2026-05-08 00:00:00', extraData: { dptDt: '20260508', dptTm: '0930' } }, { type: 'ITEM' }], person: { adult: 2, child: 0 } },
+      { method: 'KTX', serviceCode: 'KTX', stdt: '2026-05-08 09:30:00', person: { adult: 2, child: 0 }, itemList: [{ type: 'KTX', method: 'KTX' }] },
+    ],
+    [
+      'a tee time, by its car',
+      { type: 'GOLF_BOOKING', items: [{ type: 'GOLF_BOOKING', ymd: '2026-05-08 07:40:00' }, { type: 'GOLF', ymd: '2026-05-08 06:10:00' }], person: { adult: 3, child: 0 } },
+      { method: 'GOLF_BOOKING', serviceCode: 'GOLF_BOOKING', stdt: '2026-05-08 06:10:00', person: { adult: 3, child: 0 }, itemList: [{ type: 'GOLF_BOOKING' }, { type: 'CHAUFFEUR' }] },
+    ],
+    [
+      'a golf transfer, whose car the list names as such',
+      { type: 'GOLF', items: [{ type: 'GOLF', ymd: '2026-05-08 05:30:00' }], person: { adult: 2, child: 0 } },
+      { method: 'GOLF', serviceCode: 'GOLF', stdt: '2026-05-08 05:30:00', person: { adult: 2, child: 0 }, itemList: [{ type: 'CHAUFFEUR', method: 'GOLF' }] },
+    ],
+  ])('%s', (_n, saved, listed) => {
+    expect(openBookingIn([row(listed)], saved)?.rvno).toBe(6001);
+    expect(openBookingIn([row({ ...listed, stdt: '2026-05-08 12:00:00' })], saved)).toBeNull();
+  });
+
   it('a body without a start finds nothing', () => {
     expect(openBookingIn([row()], { items: [] })).toBeNull();
     expect(openBookingIn([row()], null)).toBeNull();

@@ -1,6 +1,7 @@
 // What the server says of the booking a booking page left unpaid: found again
 // among the customer's bookings when the page no longer knows it (a reload, a
 // page opened anew), and read from its own view when giving it up was refused.
+import { minuteOf, saveStartOf } from '@/core/api/bookingStart';
 import { isMap } from '@/core/api/http';
 import type { CallOptions } from '@/core/api/YondraClient';
 import { logger } from '@/util/log';
@@ -24,11 +25,6 @@ const GONE = ['CANCEL', 'RETURN', 'REFUND'];
 
 type Row = Record<string, unknown>;
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-/** "2026-05-01 09:00:00" and "2026-05-01T09:00:00" to the minute alike. */
-const minuteOf = (v: unknown): string | null => {
-  const t = text(v)?.replace('T', ' ') ?? null;
-  return t !== null && t.length >= 16 ? t.slice(0, 16) : null;
-};
 const partyOf = (v: unknown): string | null => {
   const p = isMap(v) ? v.person : null;
   return isMap(p) ? `${Number(p.adult ?? 0)}/${Number(p.child ?? 0)}` : null;
@@ -39,26 +35,32 @@ const firstItem = (v: unknown, key: 'items' | 'itemList'): Row | null => {
   return isMap(first) ? first : null;
 };
 
+/** A row's first item of the same kind; the list names a booking's car "CHAUFFEUR" whatever kind saved it (a golf transfer). */
+const sameItemKind = (r: Row, kind: string | null): boolean => {
+  const listed = text(firstItem(r, 'itemList')?.type);
+  return kind === null || listed === null || listed === 'CHAUFFEUR' || listed === kind;
+};
+
 /**
  * The customer's unpaid booking of the trip `body` saves, from the booking
  * list's rows: awaiting payment with no payment under way (a bank transfer
- * awaited is a payment), the same start to the minute, party and service. The
- * newest when there are several; null when none is, or the body tells no start.
+ * awaited is a payment), the same start to the minute (a train's departure, a
+ * tee time's car), party and service. The newest when there are several; null
+ * when none is, or the body tells no start.
  */
 export function openBookingIn(rows: readonly unknown[], body: unknown): OpenBooking | null {
-  const item = firstItem(body, 'items');
-  const start = minuteOf(item?.ymd);
+  const start = saveStartOf(body);
   if (start === null) return null;
   const party = partyOf(body);
   const service = isMap(body) ? text(body.type) : null;
-  const kind = text(item?.type);
+  const kind = text(firstItem(body, 'items')?.type);
   const hit = rows
     .filter(isMap)
     .filter((r) => r.status === 'PAY_ING' && r.payMethod !== 'TOSS-DEPOSIT' && Number.isInteger(r.rvno))
     .filter((r) => minuteOf(r.stdt) === start)
     .filter((r) => party === null || partyOf(r) === null || partyOf(r) === party)
     .filter((r) => service === null || text(r.serviceCode) === null || r.serviceCode === service)
-    .filter((r) => kind === null || text(firstItem(r, 'itemList')?.type) === null || firstItem(r, 'itemList')?.type === kind)
+    .filter((r) => sameItemKind(r, kind))
     .sort((a, b) => Number(b.rvno) - Number(a.rvno))[0];
   return hit ? { rvno: Number(hit.rvno), code: text(hit.code) ?? '' } : null;
 }
@@ -98,4 +100,11 @@ export function openBookingLookups(api: OpenBookingApi, signal?: AbortSignal) {
       }
     },
   };
+}
+
+/** The look-ups where the page's service has both calls; none otherwise (the old rule: a refused cancel is taken as settled). */
+export function openBookingLookupsOf(api: Partial<OpenBookingApi> | undefined, signal?: AbortSignal): Partial<ReturnType<typeof openBookingLookups>> {
+  const { getReserv, getPayView } = api ?? {};
+  if (!getReserv || !getPayView) return {};
+  return openBookingLookups({ getReserv: (b, o) => getReserv.call(api, b, o), getPayView: (r, o) => getPayView.call(api, r, o) }, signal);
 }

@@ -5,10 +5,12 @@ import { done, failed, pendingReply, type Verdict } from '@/core/api/judge';
 import type { BookingState, OpenBooking } from './openBooking';
 import { booked } from '@/test/verdicts';
 
-type FrameOpts = { cancel?: Verdict; check?: boolean; throws?: boolean; state?: BookingState | null; found?: OpenBooking | null };
+/** `state`: what the booking's view reads, look by look (the last one stays). */
+type FrameOpts = { cancel?: Verdict; check?: boolean; throws?: boolean; state?: BookingState | null | Array<BookingState | null>; found?: OpenBooking | null };
 
 function frame(replies: unknown[], opts: FrameOpts = {}) {
   const calls: string[] = [];
+  const looks = Array.isArray(opts.state) ? [...opts.state] : [];
   const deps: StepFrameDeps = {
     ui: {
       singleDialog: vi.fn(async (m: string) => void calls.push(`dialog:${m}`)),
@@ -20,7 +22,7 @@ function frame(replies: unknown[], opts: FrameOpts = {}) {
     closePage: (r) => calls.push(`close:${String(r)}`),
     toMain: () => calls.push('main'),
     cancelBooking: vi.fn(async (rvno: number) => (calls.push(`cancel:${rvno}`), 'cancel' in opts && opts.cancel !== undefined ? opts.cancel : done())),
-    ...('state' in opts ? { bookingState: async (rvno: number) => (calls.push(`state:${rvno}`), opts.state ?? null) } : {}),
+    ...('state' in opts ? { bookingState: async (rvno: number) => (calls.push(`state:${rvno}`), (Array.isArray(opts.state) ? (looks.length > 1 ? looks.shift() : looks[0]) : opts.state) ?? null) } : {}),
     ...('found' in opts ? { findOpenBooking: async (body: unknown) => (calls.push(`find:${JSON.stringify(body)}`), opts.found ?? null) } : {}),
   };
   const hooks: StepHooks = {
@@ -72,16 +74,16 @@ describe('step frame', () => {
     const steps = (calls: string[]) => calls.filter((c) => !['loading', 'dismiss'].includes(c));
 
     it('of a booking paid meanwhile: says it is paid, shows it, and books nothing new', async () => {
-      const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }, { mode: true, rvno: 6002, code: 'Y2' }], { cancel: failed('refused', '결제 대기 중인 예약만 취소할 수 있습니다.'), state: 'paid' });
+      const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }, { mode: true, rvno: 6002, code: 'Y2' }], { cancel: failed('refused', '결제 대기 중인 예약만 취소할 수 있습니다.'), state: ['open', 'paid'] });
       await f.onPayPage();
       await f.onPayPage();
-      expect(steps(calls)).toEqual(['save', 'pay:6001:Y1', 'cancel:6001', 'state:6001', `dialog:${tr('booking_already_paid')}`, 'paid:6001:Y1']);
+      expect(steps(calls)).toEqual(['save', 'pay:6001:Y1', 'state:6001', 'cancel:6001', 'state:6001', `dialog:${tr('booking_already_paid')}`, 'paid:6001:Y1']);
       expect(f.openRvno).toBeNull();
     });
 
-    it.each<[string, BookingState | null, string[]]>([
-      ['gone (cancelled already): saves anew', 'gone', ['cancel:6001', 'state:6001', 'save', 'pay:6002:Y2']],
-      ['of unreadable state: saves nothing and asks to try again', null, ['cancel:6001', 'state:6001', `dialog:${tr('try again')}`]],
+    it.each<[string, Array<BookingState | null>, string[]]>([
+      ['gone (cancelled already): saves anew', ['open', 'gone'], ['state:6001', 'cancel:6001', 'state:6001', 'save', 'pay:6002:Y2']],
+      ['of unreadable state: saves nothing and asks to try again', [null], ['state:6001', 'cancel:6001', 'state:6001', `dialog:${tr('try again')}`]],
     ])('%s', async (_n, state, after) => {
       const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }, { mode: true, rvno: 6002, code: 'Y2' }], { cancel: failed('refused'), state });
       await f.onPayPage();
@@ -93,7 +95,29 @@ describe('step frame', () => {
       const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { cancel: pendingReply(), state: 'open' });
       await f.onPayPage();
       await f.onPayPage();
-      expect(steps(calls).slice(2)).toEqual(['cancel:6001', `dialog:${tr('change_checking')}`]);
+      expect(steps(calls).slice(2)).toEqual(['state:6001', 'cancel:6001', `dialog:${tr('change_checking')}`]);
+    });
+  });
+
+  describe("the page's own open booking, before it is given up", () => {
+    const steps = (calls: string[]) => calls.filter((c) => !['loading', 'dismiss'].includes(c));
+
+    it.each<[string, BookingState, string[]]>([
+      // A transfer chosen in another window still reads unpaid to a cancel: giving it up would cancel the booking being paid for.
+      ['reads paid (a transfer awaited): cancels nothing, says so and shows it', 'paid', ['state:6001', `dialog:${tr('booking_already_paid')}`, 'paid:6001:Y1']],
+      ['reads gone: saves anew without a cancel', 'gone', ['state:6001', 'save', 'pay:6002:Y2']],
+      ['reads unpaid: given up, then saved anew', 'open', ['state:6001', 'cancel:6001', 'save', 'pay:6002:Y2']],
+    ])('%s', async (_n, state, after) => {
+      const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }, { mode: true, rvno: 6002, code: 'Y2' }], { state });
+      await f.onPayPage();
+      await f.onPayPage();
+      expect(steps(calls).slice(2)).toEqual(after);
+    });
+
+    it('one found again in the list reads unpaid already: given up at once', async () => {
+      const { f, calls } = frame([{ mode: true, rvno: 6001, code: 'Y1' }], { found: { rvno: 5999, code: 'Y0' }, state: 'paid' });
+      await f.onPayPage();
+      expect(steps(calls)).toEqual(['find:{"trip":"ICN 10:00"}', 'cancel:5999', 'save', 'pay:6001:Y1']);
     });
   });
 

@@ -2,17 +2,18 @@
 // bottom button, back and close, and the save that leads to the payment page.
 // A page keeps at most one open booking: after the customer comes back from the
 // payment page unpaid, the next confirmation first cancels the booking this page
-// saved, then saves anew. A page that no longer knows it (reloaded) finds it
-// among the customer's unpaid bookings of the same trip first. A cancel the
-// server refuses saves nothing new until the booking's own view says it is gone:
-// a booking paid meanwhile is shown, never booked and paid a second time.
+// saved (unless its own view shows it paid meanwhile), then saves anew. A page
+// that no longer knows it (reloaded) finds it among the customer's unpaid
+// bookings of the same trip first. A cancel the server refuses saves nothing
+// new until the booking's own view says it is gone: a booking paid meanwhile is
+// shown, never booked and paid a second time.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { logger } from '@/util/log';
 import { tr } from '@/i18n';
 import { isPending, type Verdict } from '@/core/api/judge';
 import { failureText } from '@/ui/failureText';
 import type { BookingState, OpenBooking, OpenBookingApi } from './openBooking';
-import { openBookingLookups } from './openBooking';
+import { openBookingLookupsOf } from './openBooking';
 
 export type StepType = 'first' | 'second';
 
@@ -49,8 +50,7 @@ export function stepFrameDeps(
   },
   signal?: AbortSignal,
 ): StepFrameDeps {
-  const api: Partial<OpenBookingApi> | undefined = p.api;
-  const lookups = api?.getReserv && api.getPayView ? openBookingLookups({ getReserv: (b, o) => api.getReserv!(b, o), getPayView: (r, o) => api.getPayView!(r, o) }, signal) : {};
+  const lookups = openBookingLookupsOf(p.api, signal);
   return {
     ui: p.ui,
     closePage: (r) => p.nav.closePage(r),
@@ -128,9 +128,12 @@ export class StepFrame {
 
   /** Null when the payment page opened, else the message to show. */
   private async saveOnce(): Promise<string | null> {
-    const open = this.openRvno !== null ? { rvno: this.openRvno, code: this.openCode } : await this.foundOpen();
+    const mine = this.openRvno;
+    const open = mine !== null ? { rvno: mine, code: this.openCode } : await this.foundOpen();
     if (open !== null) {
-      const stop = await this.giveUp(open);
+      // The booking this page saved may have been paid since, in another window (a transfer awaited
+      // there reads unpaid to a cancel): its own view first. One found in the list reads unpaid already.
+      const stop = mine !== null ? await this.checkedThenGivenUp(open) : await this.giveUp(open);
       if (stop !== null) return stop;
     }
     const verdict = await this.hooks.save();
@@ -162,6 +165,17 @@ export class StepFrame {
     return found;
   }
 
+  /** The page's own open booking: shown when it reads paid, forgotten when gone, else given up. */
+  private async checkedThenGivenUp(open: OpenBooking): Promise<string | null> {
+    const state = this.deps.bookingState ? await this.deps.bookingState(open.rvno) : null;
+    if (state === 'paid') return this.paidAlready(open);
+    if (state === 'gone') {
+      this.setOpen(null);
+      return null;
+    }
+    return this.giveUp(open);
+  }
+
   /** Gives up the open booking; null when the new save may go, else what to say ("" for nothing). */
   private async giveUp(open: OpenBooking): Promise<string | null> {
     const cancelled = await this.deps.cancelBooking(open.rvno);
@@ -181,15 +195,18 @@ export class StepFrame {
       this.setOpen(null);
       return null;
     }
-    if (state === 'paid') {
-      this.setOpen(null);
-      this.deps.ui.dismissLoading();
-      await this.deps.ui.singleDialog(tr('booking_already_paid'));
-      if (this.hooks.showPaid) this.hooks.showPaid(open.rvno, open.code);
-      else this.deps.toMain();
-      return '';
-    }
+    if (state === 'paid') return this.paidAlready(open);
     return state === 'open' ? (failureText(cancelled) ?? '') : tr('try again');
+  }
+
+  /** A booking paid meanwhile is shown, never booked and paid a second time. */
+  private async paidAlready(open: OpenBooking): Promise<string> {
+    this.setOpen(null);
+    this.deps.ui.dismissLoading();
+    await this.deps.ui.singleDialog(tr('booking_already_paid'));
+    if (this.hooks.showPaid) this.hooks.showPaid(open.rvno, open.code);
+    else this.deps.toMain();
+    return '';
   }
 
   private setOpen(open: OpenBooking | null): void {

@@ -62,6 +62,8 @@ export abstract class GolfBookingController extends Controller {
           this.ports.logPayEvent();
           this.ports.nav.toPayPage({ rvno, code, type: 'booking', local: this.local });
         },
+        saveBody: () => this.body(),
+        showPaid: (rvno, code) => this.ports.nav.toPaidBooking({ rvno, code, local: this.local, serviceCode: 'GOLF' }),
       },
     );
     makeObservable(this, { booking: observableRef, car: observableRef });

@@ -5,7 +5,7 @@ import { LangModel } from '@/models/booking/place';
 import { fixedClock } from '@/util/clock';
 import { GolfAbroadController, GolfLocalController } from './GolfBookingController';
 import type { GolfBookingPorts } from './ports';
-import { done } from '@/core/api/judge';
+import { done, failed, type Verdict } from '@/core/api/judge';
 import { booked } from '@/test/verdicts';
 
 const place = { title: '서울역', name: '서울역', cyno: 1, gpno: 1 };
@@ -21,7 +21,9 @@ function ports(korean = true) {
     api: {
       getUserProfileInfo: vi.fn(async () => profile),
       saveBooking: vi.fn(async () => booked({ mode: true, rvno: 6001, code: 'Y000006001' })),
-      payCancel: vi.fn(async () => done({ rvno: 6001, status: 'CANCEL' })),
+      payCancel: vi.fn(async (): Promise<Verdict> => done({ rvno: 6001, status: 'CANCEL' })),
+      getReserv: vi.fn(async (): Promise<unknown> => []),
+      getPayView: vi.fn(async (): Promise<unknown> => ({})),
     },
     ui: {
       singleDialog: vi.fn(async () => undefined),
@@ -31,7 +33,7 @@ function ports(korean = true) {
       dismissLoading: vi.fn(),
       timeSheet: vi.fn(async (_d: Date) => new Date(2030, 0, 1, 7, 30)),
     },
-    nav: { toNationPicker: vi.fn(), toBoardingSearch: vi.fn(async () => ({ mode: true, item: { title: '新宿駅', lat: 35.69, lng: 139.7 } })), toPayPage: vi.fn(), closePage: vi.fn(), toMain: vi.fn() },
+    nav: { toNationPicker: vi.fn(), toBoardingSearch: vi.fn(async () => ({ mode: true, item: { title: '新宿駅', lat: 35.69, lng: 139.7 } })), toPayPage: vi.fn(), toPaidBooking: vi.fn(), closePage: vi.fn(), toMain: vi.fn() },
     nations: async () => [LangModel.fromJson({ nationCode: 'KR', tel: '82', name: '대한민국', ref: 1 })],
     isKorean: () => korean,
     clock: fixedClock(Date.UTC(2026, 4, 20, 1)),
@@ -69,6 +71,40 @@ describe('golf transfer booking', () => {
     expect(p.logPayEvent).toHaveBeenCalledTimes(1);
     const body = (p.api.saveBooking.mock.calls[0] as unknown as [Record<string, unknown>])[0];
     expect(Object.keys(body)).toEqual(['type', 'referer', 'person', 'gpno', 'startDate', 'endDate', 'items', 'name', 'tel', 'email', 'extCode', 'aspYondraAuthCode', 'channel', 'nationCode']);
+  });
+
+  /** The domestic page on its review, the arrival time picked. */
+  async function reviewed(p: ReturnType<typeof ports>) {
+    const c = await ready(new GolfLocalController(p as unknown as GolfBookingPorts, { booking: booking(1), car }));
+    await c.openHopeSheet();
+    await c.steps.onCheck(0);
+    return c;
+  }
+
+  it('a page that forgot its unpaid booking of this trip (a reload) gives it up before the new save', async () => {
+    const p = ports();
+    const listed = { rvno: 5990, code: 'Y5990', status: 'PAY_ING', payMethod: null, serviceCode: 'GOLF', stdt: '2026-06-01 09:00:00', person: { adult: 2, child: 0 }, itemList: [{ type: 'CHAUFFEUR', method: 'GOLF' }] };
+    p.api.getReserv.mockResolvedValue([listed, { ...listed, rvno: 5991, person: { adult: 3, child: 0 } }]);
+    const c = await reviewed(p);
+    await c.steps.onCheck(1);
+    expect(p.api.payCancel.mock.calls.map((a) => (a as unknown[])[0])).toEqual([{ rvno: 5990, status: 'CANCEL' }]);
+    expect(p.api.saveBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['paid by card', { rvno: 6001, status: 'PAY_SUCCESS', payMethod: 'CARD' }],
+    ['waiting for its bank transfer', { rvno: 6001, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT' }],
+  ])('a refused cancel of a booking %s meanwhile: says so and shows that booking, not the main screen, with no second one', async (_n, view) => {
+    const p = ports();
+    p.api.payCancel.mockResolvedValue(failed('refused', '결제 대기 중인 예약만 취소할 수 있습니다.'));
+    p.api.getPayView.mockResolvedValue(view);
+    const c = await reviewed(p);
+    await c.steps.onCheck(1);
+    await c.steps.onCheck(1);
+    expect(p.api.saveBooking).toHaveBeenCalledTimes(1);
+    expect(p.ui.singleDialog).toHaveBeenLastCalledWith(tr('booking_already_paid'));
+    expect(p.nav.toPaidBooking).toHaveBeenCalledWith({ rvno: 6001, code: 'Y000006001', local: true, serviceCode: 'GOLF' });
+    expect(p.nav.toMain).not.toHaveBeenCalled();
   });
 
   it.each([

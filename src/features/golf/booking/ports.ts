@@ -13,6 +13,10 @@ export interface GolfBookingPorts {
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
     saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
     payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
+    /** The customer's bookings ("/user/reserv/list"): an unpaid one of the same trip is given up before a new save. */
+    getReserv(body: Body, o?: CallOptions): Promise<ApiBody>;
+    /** A booking's own view: what a refused cancel left of it. */
+    getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
   };
   ui: StepUi & {
     /** The time sheet; the picked date-time, or null. */
@@ -22,6 +26,8 @@ export interface GolfBookingPorts {
     toNationPicker(): Promise<unknown>;
     toBoardingSearch(cyno: number): Promise<unknown>;
     toPayPage(args: { rvno: number; code: string; type: 'booking'; local: boolean }): void;
+    /** A booking found paid after all: the history above the main screen opens it, as after its payment. */
+    toPaidBooking(args: { rvno: number; code: string; local: boolean; serviceCode: 'GOLF' }): void;
     closePage(result: unknown): void;
     toMain(): void;
   };

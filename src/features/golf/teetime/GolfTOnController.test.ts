@@ -7,7 +7,7 @@ import { fixedClock } from '@/util/clock';
 import { GolfTOnController } from './GolfTOnController';
 import type { GolfTOnPorts, TeeTimeReply } from './ports';
 import { originSearchConfig } from './step2SearchScreen';
-import { done } from '@/core/api/judge';
+import { done, failed, type Verdict } from '@/core/api/judge';
 import { booked } from '@/test/verdicts';
 
 const hstyData = GolfSearchGolfBookingHstyDataModel.fromJson({
@@ -19,7 +19,7 @@ const course = GolfCourseDetailModel.fromJson({ id: 'T-201', name: 'Tokyo Bay', 
 const day = (list: unknown[], isLive = true): TeeTimeReply => ({ ok: true, model: GolfTOnTeeTimeModel.fromJson({ live: isLive, list }) });
 const tee = (hm: string) => ({ golfCode: 'T-201', title: hm, ymd: `2026-05-20 ${hm}:00`, price: 120000, oddPrice: 12000 });
 
-function setup(over: { replies?: TeeTimeReply[]; cars?: unknown; save?: unknown } = {}) {
+function setup(over: { replies?: TeeTimeReply[]; cars?: unknown; save?: unknown; cancel?: Verdict; listed?: unknown[]; view?: unknown } = {}) {
   const replies = [...(over.replies ?? [day([tee('07:10'), tee('09:30')])])];
   const notices: string[] = [];
   const ports: GolfTOnPorts = {
@@ -33,7 +33,9 @@ function setup(over: { replies?: TeeTimeReply[]; cars?: unknown; save?: unknown 
       getSearchCheck: vi.fn(async () => (over.cars ?? [{ clno: 301, carName: 'Van', isReserv: true, useTime: 10, price: 360000 }]) as never),
       getUserProfileInfo: vi.fn(async () => ({ name: '김연수', tel: '010', email: 'a@b.cd', lastName: 'KIM', firstName: 'YEONSU' })),
       saveBooking: vi.fn(async () => booked(over.save ?? { mode: true, rvno: 6001, code: 'Y6001' })),
-      payCancel: vi.fn(async () => done()),
+      payCancel: vi.fn(async () => over.cancel ?? done()),
+      getReserv: vi.fn(async () => (over.listed ?? []) as never),
+      getPayView: vi.fn(async () => (over.view ?? {}) as never),
     },
     ui: {
       showLoading: vi.fn(),
@@ -49,6 +51,7 @@ function setup(over: { replies?: TeeTimeReply[]; cars?: unknown; save?: unknown 
       toOriginSearch: vi.fn(async () => GolfTOnStep2OriginSearchModel.fromJson({ title: '東京駅', placeId: 'P-1', lat: 35.68, lng: 139.76 })),
       toNationPicker: vi.fn(async () => null),
       toPay: vi.fn(),
+      toPaid: vi.fn(),
       toLogin: vi.fn(async () => ({ mode: true })),
       leave: vi.fn(),
       toMain: vi.fn(),
@@ -143,6 +146,37 @@ describe('tee-time booking page', () => {
     await c.onCheck();
     expect(ports.api.payCancel).toHaveBeenCalledWith({ rvno: 6001, status: 'CANCEL' }, expect.anything());
     expect(ports.api.saveBooking).toHaveBeenCalledTimes(2);
+  });
+
+  /** Steps 1 and 2 done (the 07:10 tee time, the car at 06:30) and the booker filled. */
+  async function readyToPay(c: GolfTOnController) {
+    await c.day.fetchTeeTimeList(true, c.day.hstyData.ymd);
+    c.onSelectTeeTime(c.day.golfTOnTeeTime.list[0], true);
+    await c.boarding.openTimeSheet();
+    await vi.waitFor(() => expect(c.boarding.carList).toHaveLength(1));
+    c.boarding.onSelectItem(c.boarding.carList[0]);
+    await c.booker.getBasicInfo();
+  }
+
+  it('a page that forgot its unpaid booking of this tee time (a reload) gives it up before the new save', async () => {
+    const listed = { rvno: 5990, code: 'Y5990', status: 'PAY_ING', payMethod: null, serviceCode: 'GOLF_BOOKING', person: { adult: 2, child: 0 }, itemList: [{ type: 'GOLF_BOOKING' }] };
+    const { c, ports } = setup({ listed: [{ ...listed, stdt: '2026-05-20 06:30:00' }, { ...listed, rvno: 5991, stdt: '2026-05-20 07:10:00' }] });
+    await readyToPay(c);
+    await c.onCheck();
+    expect(vi.mocked(ports.api.payCancel).mock.calls.map((a) => a[0])).toEqual([{ rvno: 5990, status: 'CANCEL' }]);
+    expect(ports.api.saveBooking).toHaveBeenCalledTimes(1);
+    expect(ports.nav.toPay).toHaveBeenCalledWith({ rvno: 6001, code: 'Y6001' });
+  });
+
+  it('a refused cancel of a booking paid meanwhile: says so and shows that booking, with no second one', async () => {
+    const { c, ports, notices } = setup({ cancel: failed('refused', '결제 대기 중인 예약만 취소할 수 있습니다.'), view: { rvno: 6001, status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT' } });
+    await readyToPay(c);
+    await c.onCheck();
+    await c.onCheck();
+    expect(ports.api.saveBooking).toHaveBeenCalledTimes(1);
+    expect(notices.at(-1)).toBe(tr('booking_already_paid'));
+    expect(ports.nav.toPaid).toHaveBeenCalledWith({ rvno: 6001, code: 'Y6001' });
+    expect(ports.nav.toMain).not.toHaveBeenCalled();
   });
 
   it('opened bare: nothing is loaded and the sheet does not open', async () => {

@@ -4,6 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isMap } from '@/core/api/http';
 import { BookerForm } from '@/features/booking-common/booker/bookerForm';
+import { openBookingLookupsOf } from '@/features/booking-common/steps/openBooking';
 import { StepFrame } from '@/features/booking-common/steps/stepFrame';
 import { tr } from '@/i18n';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
@@ -64,6 +65,7 @@ export class GolfTOnController extends Controller {
         closePage: () => ports.nav.leave(),
         toMain: () => ports.nav.toMain(),
         cancelBooking: (rvno) => ports.api.payCancel({ rvno, status: 'CANCEL' }, { signal: this.signal }),
+        ...openBookingLookupsOf(ports.api, this.signal),
       },
       {
         checkForm: () => true,
@@ -72,6 +74,8 @@ export class GolfTOnController extends Controller {
           ports.analytics('결제하기_결제하기');
           ports.nav.toPay({ rvno, code });
         },
+        saveBody: () => this.saveBody(),
+        showPaid: (rvno, code) => ports.nav.toPaid({ rvno, code }),
       },
     );
     makeObservable(this, { currentStep: observable, golfTOnTeeTimeItem: observableRef, reservePrice: observable, basicInfo: observableRef });

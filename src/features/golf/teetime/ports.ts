@@ -18,6 +18,10 @@ export interface GolfTOnPorts {
     getUserProfileInfo(o?: CallOptions): Promise<ApiBody>;
     saveBooking(body: Body, o?: CallOptions): Promise<Verdict>;
     payCancel(body: Body, o?: CallOptions): Promise<Verdict>;
+    /** The customer's bookings ("/user/reserv/list"): an unpaid one of the same tee time is given up before a new save. */
+    getReserv(body: Body, o?: CallOptions): Promise<ApiBody>;
+    /** A booking's own view: what a refused cancel left of it. */
+    getPayView(rvno: number, o?: CallOptions): Promise<ApiBody>;
   };
   ui: {
     showLoading(): void;
@@ -35,6 +39,8 @@ export interface GolfTOnPorts {
     toOriginSearch(cyno: number, gpno: number): Promise<unknown>;
     toNationPicker(): Promise<unknown>;
     toPay(args: { rvno: number; code: string }): void;
+    /** A booking found paid after all: its detail over the history above the main screen. */
+    toPaid(args: { rvno: number; code: string }): void;
     toLogin(): Promise<unknown>;
     /** Leaves the booking page (the golf search shows again). */
     leave(): void;

@@ -5,6 +5,7 @@ import { GoogleAnalyticsService } from '@/core/hosted/remote';
 import { isSignedIn } from '@/core/landing/neighbours';
 import { toTimeBottomSheet } from '@/features/booking-common/pickers/timeSheet';
 import { toPayPage } from '@/features/booking-common/pay/payArgs';
+import { toGolfTOnDetailPage } from '@/features/booking-common/pay/teeTimePlace';
 import { askClose } from '@/features/booking-common/steps/stepQuestions';
 import { tr } from '@/i18n';
 import { nav } from '@/navigation/Navigator';
@@ -43,6 +44,10 @@ export function golfTOnPorts(scope: Scope): GolfTOnPorts {
       toOriginSearch: (cyno, gpno) => GolfNav.toGolfTOnStep2OriginSearchPage(cyno, gpno),
       toNationPicker: () => nav.toNamed('/common/nation'),
       toPay: ({ rvno, code }) => void toPayPage({ rvno, code }),
+      toPaid: ({ rvno }) => {
+        nav.untilNamed('/main');
+        void toGolfTOnDetailPage(rvno);
+      },
       toLogin: () => {
         keyboardHide();
         return nav.toNamed('/login?type=booking');

@@ -198,7 +198,7 @@ describe('update and maintenance check', () => {
     const kit = deps.kit as ReturnType<typeof fakeKit>;
     expect(kit.shown).toEqual([{ kind: 'maintenance', message: 'S~E' }]);
     expect((deps.hosted as ReturnType<typeof fakeHosted>).reads).toEqual(['inspection']);
-    expect(deps.auth.getToken).not.toHaveBeenCalled();
+    expect(deps.auth.refreshIfDue).not.toHaveBeenCalled();
   });
 
   it.each([

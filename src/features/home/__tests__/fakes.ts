@@ -71,7 +71,7 @@ export function fakeAuth(token: string | null = null) {
       auth.token = null;
       auth.isLogin = false;
     }),
-    getToken: vi.fn(async () => undefined),
+    refreshIfDue: vi.fn(async () => undefined),
   };
   return auth as typeof auth & HomeAuth;
 }

@@ -332,7 +332,7 @@ export class MainController extends Controller {
       return;
     }
     shell.ensureRemoteConfig();
-    auth.getToken().catch((e: unknown) => logger.error('token refresh failed', e));
+    auth.refreshIfDue().catch((e: unknown) => logger.error('token refresh failed', e));
     if (isOlder(appVersion, row.app_version)) {
       logger.info('a newer version exists', row.app_version);
       runInAction(() => (this.isUpdate = true));

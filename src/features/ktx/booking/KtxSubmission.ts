@@ -1,6 +1,9 @@
 // The save of a KTX booking on the step frame: the body of the state standing
-// now, one save at a time, at most one unpaid booking per page, then the log
-// record and the payment page; and the close question.
+// now, one save at a time, at most one unpaid booking per page (found again
+// among the customer's bookings after a reload; a refused cancel saves nothing
+// new until the booking's view says it is gone, a paid one is shown), then the
+// log record and the payment page; and the close question.
+import { openBookingLookupsOf } from '@/features/booking-common/steps/openBooking';
 import { StepFrame } from '@/features/booking-common/steps/stepFrame';
 import { tr } from '@/i18n';
 import { logger } from '@/util/log';
@@ -19,8 +22,18 @@ export class KtxSubmission {
         closePage: () => ui.closePage(),
         toMain: () => ui.toMain(),
         cancelBooking: (rvno) => service.payCancel({ rvno, status: 'CANCEL' }, { signal: host.signal }),
+        ...openBookingLookupsOf(service, host.signal),
       },
-      { checkForm: () => true, save: () => this.save(), openPayment: (rvno, code) => this.afterSave(rvno, code) },
+      {
+        checkForm: () => true,
+        save: () => this.save(),
+        openPayment: (rvno, code) => this.afterSave(rvno, code),
+        saveBody: () => (this.booker ? this.host.saveBodyOf(this.booker.values()) : null),
+        showPaid: (rvno, code) => {
+          if (ui.openPaid) ui.openPaid({ rvno, code, isEventCoupon: true });
+          else ui.toMain();
+        },
+      },
     );
   }
 

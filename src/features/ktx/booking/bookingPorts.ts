@@ -11,6 +11,10 @@ export interface KtxBookingService {
   saveBooking(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
   saveLog(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
   payCancel(body: Record<string, unknown>, o?: CallOptions): Promise<Verdict>;
+  /** The customer's bookings ("/user/reserv/list"): an unpaid one of the same train is given up before a new save. */
+  getReserv?(body: Record<string, unknown>, o?: CallOptions): Promise<ApiBody>;
+  /** A booking's own view: what a refused cancel left of it. */
+  getPayView?(rvno: number, o?: CallOptions): Promise<ApiBody>;
 }
 
 export interface KtxBookingUi {
@@ -27,6 +31,8 @@ export interface KtxBookingUi {
   closePage(): void;
   toMain(): void;
   openPay(args: { rvno: number; code: string; type: 'booking'; isEventCoupon: true }): void;
+  /** A booking found paid after all: its detail above the main screen, as after its payment. */
+  openPaid?(args: { rvno: number; code: string; isEventCoupon: true }): void;
   referer(): string;
   sessionId(): string;
 }

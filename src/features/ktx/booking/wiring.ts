@@ -8,6 +8,7 @@ import { bookingAuthIntent } from '@/features/booking-common/auth/bookingAuthInt
 import { bookingKit } from '@/features/booking-common/kit';
 import { toPayPage } from '@/features/booking-common/pay/payArgs';
 import { askPayment } from '@/features/booking-common/steps/stepQuestions';
+import { toPaidBooking } from '@/features/booking-common/wiring';
 import { localeStore } from '@/i18n/locale';
 import { LangModel } from '@/models/booking/place';
 import { nav } from '@/navigation/Navigator';
@@ -65,6 +66,7 @@ export function ktxScreen<F extends KtxBookingController>(p: KtxRouteParts<F>): 
         closePage: () => route.close(),
         toMain: () => void nav.untilNamed('/main'),
         openPay: (args) => void toPayPage(args),
+        openPaid: (args) => toPaidBooking(args),
         referer: () => {
           try {
             return new URL(registry.tryFind(Const)?.setting('bookingUrl') ?? '').host;

@@ -3,7 +3,8 @@ import type { ApiBody } from '@/core/api/http';
 import { CouponModel, SeatModel, TrainExtraDataModel, TrainModel } from '@/models/booking/ktx';
 import { fakeBookingUi } from '../booking/testFakes';
 import { KtxOnewayController, type OnewayService, type OnewayUi } from './KtxOnewayController';
-import { done } from '@/core/api/judge';
+import { done, failed } from '@/core/api/judge';
+import { tr } from '@/i18n';
 import { booked } from '@/test/verdicts';
 
 const booking = {
@@ -127,6 +128,40 @@ describe('one-way save', () => {
     await c.onCheck(2, booker);
     expect(svc.payCancel).toHaveBeenCalledWith({ rvno: 6001, status: 'CANCEL' }, expect.anything());
     expect(svc.saveBooking).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that forgot its unpaid booking of this train (a reload) gives it up before the new save', async () => {
+    const listed = { rvno: 5990, code: 'Y5990', status: 'PAY_ING', payMethod: null, serviceCode: 'KTX', stdt: '2024-05-01 06:00:00', person: { adult: 2, child: 1 }, itemList: [{ type: 'KTX' }] };
+    const getReserv = vi.fn(async () => [listed, { ...listed, rvno: 5991, stdt: '2024-05-01 08:00:00' }] as unknown as ApiBody);
+    const { c, svc } = setup('NEW_YONDRA_AIRPORT', {}, { getReserv, getPayView: vi.fn(async () => ({})) });
+    c.originTrain = new TrainModel({ ...train.toJson(), extraData: new TrainExtraDataModel({ trnNo: '101', dptDt: '20240501', dptTm: '0600' }) } as never);
+    c.originSeats = seats;
+    c.stepType = 'third';
+    await c.onCheck(2, booker);
+    expect(getReserv).toHaveBeenCalledWith({ groupType: 'PAY_SUCCESS' }, expect.anything());
+    expect((svc.payCancel as ReturnType<typeof vi.fn>).mock.calls.map((a) => a[0])).toEqual([{ rvno: 5990, status: 'CANCEL' }]);
+    expect(svc.saveBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused cancel of a booking paid meanwhile: says so and shows that booking, with no second one', async () => {
+    const paid: unknown[] = [];
+    const { c, calls, svc } = setup(
+      'NEW_YONDRA_AIRPORT',
+      { openPaid: (a) => void paid.push(a) },
+      {
+        payCancel: vi.fn(async () => failed('refused', '결제 대기 중인 예약만 취소할 수 있습니다.')),
+        getReserv: vi.fn(async () => [] as unknown as ApiBody),
+        getPayView: vi.fn(async () => ({ rvno: 6001, status: 'PAY_SUCCESS', payMethod: 'CARD' })),
+      },
+    );
+    chooseTrain(c);
+    c.stepType = 'third';
+    await c.onCheck(2, booker);
+    await c.onCheck(2, booker);
+    expect(svc.saveBooking).toHaveBeenCalledTimes(1);
+    expect(calls).toContain(`notice:${tr('booking_already_paid')}`);
+    expect(paid).toEqual([{ rvno: 6001, code: 'Y6001', isEventCoupon: true }]);
+    expect(calls).not.toContain('main');
   });
 
   it('a refused save shows its message and stays', async () => {
