@@ -113,18 +113,21 @@ export default async function (t) {
     void reply;
   });
 
-  await t.step('back from the payment page unpaid: the next confirmation cancels the first booking, then saves anew', async () => {
+  await t.step('back from the payment page unpaid: the payment page gave the first booking up, so the next confirmation reads it gone and saves anew', async () => {
     const frame = page.frameLocator('[data-route="/booking/pay"] iframe');
     await frame.locator('#user-cancel').click({ timeout: 8000 });
     await eventually(async () => (await top()) === '/business/way/local', { message: 'back on the booking' });
+    // The payment page cancels its new booking as it closes: let that land before counting.
+    await eventually(async () => (await sandbox('/__sandbox/requests')).some((r) => r.path === '/pay/cancel'), { message: "the payment page's own cancel" });
     await fetch(`${t.sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
     const booking = route('/business/way/local');
     await booking.getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
     await eventually(async () => (await top()) === '/booking/pay', { timeout: 8000, message: 'payment page again' });
-    const calls = (await sandbox('/__sandbox/requests')).filter((r) => r.path === '/pay/cancel' || r.path === '/booking/save');
-    expect(calls.map((r) => r.path)).toEqual(['/pay/cancel', '/booking/save']);
-    expect(calls[0].body).toEqual({ rvno: saved.rvno, status: 'CANCEL' });
+    // Its own view says it is gone: no second cancel, one new booking.
+    const calls = (await sandbox('/__sandbox/requests')).filter((r) => ['/pay/cancel', '/pay/view', '/booking/save'].includes(r.path));
+    expect(calls.map((r) => r.path)).toEqual(['/pay/view', '/booking/save']);
+    expect(calls[0].body.rvno).toBe(saved.rvno);
     saved = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 

@@ -192,7 +192,7 @@ export default async function (t) {
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 
-  await t.step('back from the payment page unpaid: a second confirmation cancels the first booking, then saves anew', async () => {
+  await t.step('back from the payment page unpaid: the payment page gave the first booking up, so a second confirmation reads it gone and saves anew', async () => {
     await route('/booking/pay').frameLocator('iframe').locator('#user-cancel').click({ timeout: 8000 });
     await onTop('/free/rade/local');
     // The payment page cancels its new booking as it closes: let that land before counting.
@@ -201,9 +201,10 @@ export default async function (t) {
     await route('/free/rade/local').getByTestId('step-button').click();
     await page.getByTestId('dialog-confirm').click();
     await onTop('/booking/pay');
-    const calls = (await sandbox('/__sandbox/requests')).filter((r) => r.path === '/pay/cancel' || r.path === '/booking/save');
-    expect(calls.map((r) => r.path)).toEqual(['/pay/cancel', '/booking/save']);
-    expect(calls[0].body).toEqual({ rvno: paid.rvno, status: 'CANCEL' });
+    // Its own view says it is gone: no second cancel, one new booking.
+    const calls = (await sandbox('/__sandbox/requests')).filter((r) => ['/pay/cancel', '/pay/view', '/booking/save'].includes(r.path));
+    expect(calls.map((r) => r.path)).toEqual(['/pay/view', '/booking/save']);
+    expect(calls[0].body.rvno).toBe(paid.rvno);
     paid = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
   });
 
