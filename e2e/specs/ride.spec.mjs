@@ -53,6 +53,14 @@ export default async function (t) {
     // The rail's first and last marks are our drawings.
     expect(await undrawn(plan.locator('.ride-plan-rail'))).toEqual([]);
     expect(await plan.locator('.ride-plan-rail img').count()).toBe(2);
+    // Once the map has fitted the day, every stop's pin stands whole inside it, the northmost one too.
+    const cut = async () => {
+      const area = await plan.getByTestId('plan-map').boundingBox();
+      const pins = await plan.locator('[data-testid="plan-map"] .ymap-marker').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      return pins.length === 0 ? ['no pins'] : pins.filter((r) => r.top < area.y || r.bottom > area.y + area.height || r.left < area.x || r.right > area.x + area.width);
+    };
+    await eventually(async () => (await cut()).length === 0, { message: 'every stop pin whole on the map', timeout: 5000 }).catch(() => undefined);
+    expect(await cut()).toEqual([]);
     await plan.getByTestId('plan-add').click();
     const search = page.getByTestId('MobilSearchPage');
     // Before a word is typed the page shows its picture over "Enter Keyword".

@@ -16,7 +16,7 @@ import { Icon } from '../mobil/parts';
 import { argEnum, scopeArgs } from '../rideArgs';
 import { MobilMapInfoController } from './MobilMapInfoController';
 import { MobilMapInfoType } from './MobilMapInfoType';
-import { pointAbove } from './pinPoint';
+import { pointAbove } from '../pinPoint';
 import '../mobil/ride.css';
 
 installRideScreens();

@@ -4,9 +4,11 @@ import { tr } from '@/i18n';
 import { asset } from '@/ui/assets';
 import type { MarkerIcon } from '@/ui/map';
 
+/** The pin of the ride's places and the itinerary's stops; it stands on its point, rising its height above it. */
+export const PIN = { width: 36, height: 46 } as const;
+
 const pin = (fill: string, inner: string, name: string): MarkerIcon => ({
-  width: 36,
-  height: 46,
+  ...PIN,
   html: `<svg data-icon="${name}" viewBox="0 0 36 46" xmlns="http://www.w3.org/2000/svg"><path d="M18 45C18 45 3 28 3 17a15 15 0 0 1 30 0c0 11-15 28-15 28z" fill="${fill}" stroke="#fff" stroke-width="2"/>${inner}</svg>`,
 });
 
