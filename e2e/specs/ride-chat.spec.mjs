@@ -51,6 +51,26 @@ export default async function (t) {
     await t.screenshot('cs-chat');
   });
 
+  await t.step("the member's hotel partner's announcement stands over the chat, opens over all of it and folds back", async () => {
+    const panel = page.getByTestId('chat-announcement');
+    await panel.waitFor();
+    expect(await panel.locator('.chat-notice-title').innerText()).toBe('[한빛호텔 서울] 투숙객 쇼퍼 서비스 안내');
+    expect(await panel.innerText()).toContain('매일 07:00 ~ 23:00 (연중무휴)');
+    expect(Math.round((await panel.boundingBox()).height)).toBe(220);
+    await expectOnScreen(t, page.locator('[data-testid="chat-input"]'), 'the input bar under the short panel');
+    await page.getByTestId('chat-announcement-open').click();
+    await page.locator('[data-testid="chat-announcement"][data-open="true"]').waitFor();
+    expect(await page.locator('[data-testid="chat-input"]').count()).toBe(0);
+    expect((await panel.boundingBox()).height).toBeGreaterThan(600);
+    await expectTappable(t, page.getByTestId('chat-announcement-close'), 'the fold arrow');
+    await t.look('announcement open');
+    await t.screenshot('cs-announcement-open');
+    await page.getByTestId('chat-announcement-close').click();
+    await page.locator('[data-testid="chat-announcement"][data-open="false"]').waitFor();
+    await page.locator('[data-testid="chat-input"]').waitFor();
+    expect(Math.round((await panel.boundingBox()).height)).toBe(220);
+  });
+
   await t.step('the attach sheet rises from the foot over a dimmed chat; its close mark stays clear of the title', async () => {
     await page.click('[data-testid="chat-attach-button"]');
     const sheet = page.getByTestId('chat-attach-sheet');
