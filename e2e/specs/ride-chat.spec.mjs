@@ -51,6 +51,26 @@ export default async function (t) {
     await t.screenshot('cs-chat');
   });
 
+  await t.step("the member's hotel partner's announcement stands over the chat, opens over all of it and folds back", async () => {
+    const panel = page.getByTestId('chat-announcement');
+    await panel.waitFor();
+    expect(await panel.locator('.chat-notice-title').innerText()).toBe('[한빛호텔 서울] 투숙객 쇼퍼 서비스 안내');
+    expect(await panel.innerText()).toContain('매일 07:00 ~ 23:00 (연중무휴)');
+    expect(Math.round((await panel.boundingBox()).height)).toBe(220);
+    await expectOnScreen(t, page.locator('[data-testid="chat-input"]'), 'the input bar under the short panel');
+    await page.getByTestId('chat-announcement-open').click();
+    await page.locator('[data-testid="chat-announcement"][data-open="true"]').waitFor();
+    expect(await page.locator('[data-testid="chat-input"]').count()).toBe(0);
+    expect((await panel.boundingBox()).height).toBeGreaterThan(600);
+    await expectTappable(t, page.getByTestId('chat-announcement-close'), 'the fold arrow');
+    await t.look('announcement open');
+    await t.screenshot('cs-announcement-open');
+    await page.getByTestId('chat-announcement-close').click();
+    await page.locator('[data-testid="chat-announcement"][data-open="false"]').waitFor();
+    await page.locator('[data-testid="chat-input"]').waitFor();
+    expect(Math.round((await panel.boundingBox()).height)).toBe(220);
+  });
+
   await t.step('the attach sheet rises from the foot over a dimmed chat; its close mark stays clear of the title', async () => {
     await page.click('[data-testid="chat-attach-button"]');
     const sheet = page.getByTestId('chat-attach-sheet');
@@ -86,10 +106,36 @@ export default async function (t) {
     await page.locator('[data-card="SendbirdCsUserImageError"]').waitFor({ timeout: 10000 });
     const stored = await page.evaluate(() => Object.keys(localStorage).find((k) => k.includes('MESSAGES_CS_ERROR')));
     expect(Boolean(stored)).toBe(true);
+    // Below the photo: the drawn send-failed mark with its words, and 40 to its right the time.
+    const failed = page.locator('[data-card="SendbirdCsUserImageError"]');
+    const photo = await failed.getByTestId('chat-image-failed').boundingBox();
+    const mark = failed.getByTestId('chat-delete');
+    expect(await mark.getAttribute('aria-label')).toBe('전송하지 못한 메시지 삭제');
+    expect(await undrawn(mark)).toEqual([]);
+    expect(await mark.locator('img').getAttribute('src')).toMatch(/ic_send_fail_ko\.png$/);
+    const [markBox, timeBox] = [await mark.boundingBox(), await failed.getByTestId('chat-time').boundingBox()];
+    expect(markBox.y >= photo.y + photo.height).toBe(true);
+    expect(Math.round(timeBox.x - (markBox.x + markBox.width))).toBe(40);
     await t.screenshot('photo-failed');
     await page.click('[data-testid="chat-resend"]');
     await eventually(async () => (await page.locator('[data-card="SendbirdCsUserImageError"]').count()) === 0, { message: 'failed card gone' });
     await eventually(async () => (await page.locator('[data-card="SendbirdCsUserImage"]').count()) === 2, { message: 'second picture' });
+  });
+
+  await t.step('an unsent text shows the send-failed mark, then its resend mark, then the bubble; the mark deletes it', async () => {
+    const unsent = { bookingCode: null, memberCode: null, ctno: null, code: '', userType: 'USER', type: 'TEXT_ERROR', content: '보내지 못한 문의입니다', translations: {}, read: false, info: null, data: null, moddt: null, regdt: '2026-12-28 08:00', nick: null };
+    await page.evaluate((v) => localStorage.setItem('CapacitorStorage.MESSAGES_CS_ERROR', v), JSON.stringify([unsent]));
+    await open('/mobil/sendbird', { chatType: 'customCenter', code: null, onlyCustomCenter: true });
+    const card = page.locator('[data-card="SendbirdCsUserTextError"]');
+    await card.waitFor({ timeout: 15000 });
+    const mark = card.getByTestId('chat-delete');
+    expect(await undrawn(mark)).toEqual([]);
+    const [a, b, c] = [await mark.boundingBox(), await card.getByTestId('chat-resend').boundingBox(), await card.locator('.chat-bubble').boundingBox()];
+    expect(a.x + a.width <= b.x && b.x + b.width <= c.x).toBe(true);
+    await t.screenshot('text-failed');
+    await mark.click();
+    await card.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.MESSAGES_CS_ERROR'))).toBe('[]');
   });
 
   await t.step('a missed-call card calls the agent back; connected shows the call and its timer; hang-up returns to the chat', async () => {

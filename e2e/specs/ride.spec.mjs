@@ -53,6 +53,14 @@ export default async function (t) {
     // The rail's first and last marks are our drawings.
     expect(await undrawn(plan.locator('.ride-plan-rail'))).toEqual([]);
     expect(await plan.locator('.ride-plan-rail img').count()).toBe(2);
+    // Once the map has fitted the day, every stop's pin stands whole inside it, the northmost one too.
+    const cut = async () => {
+      const area = await plan.getByTestId('plan-map').boundingBox();
+      const pins = await plan.locator('[data-testid="plan-map"] .ymap-marker').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      return pins.length === 0 ? ['no pins'] : pins.filter((r) => r.top < area.y || r.bottom > area.y + area.height || r.left < area.x || r.right > area.x + area.width);
+    };
+    await eventually(async () => (await cut()).length === 0, { message: 'every stop pin whole on the map', timeout: 5000 }).catch(() => undefined);
+    expect(await cut()).toEqual([]);
     await plan.getByTestId('plan-add').click();
     const search = page.getByTestId('MobilSearchPage');
     // Before a word is typed the page shows its picture over "Enter Keyword".
@@ -109,6 +117,55 @@ export default async function (t) {
     expect(await page.getByTestId('ride-call-ready').locator('img').count()).toBe(1);
     expect(await undrawn(page.getByTestId('ride-call-ready'))).toEqual([]);
     await page.locator('.ymap-line-route').waitFor();
+  });
+
+  await t.step("the draft's ends stand on the map as drawn pins with their words; the map-point page looks up the point under its pin", async () => {
+    const rideMap = page.getByTestId('ride-map');
+    expect(await rideMap.locator('[data-marker-id="start"] img').getAttribute('alt')).toBe('출발');
+    expect(await rideMap.locator('[data-marker-id="end"] img').getAttribute('alt')).toBe('도착');
+    expect(await undrawn(rideMap, '.ymap-marker img')).toEqual([]);
+    await page.click('[data-testid="ride-end-label"]');
+    const info = page.getByTestId('MobilMapInfoPage');
+    const pin = info.getByTestId('mapinfo-pin');
+    await pin.waitFor();
+    expect(await pin.getAttribute('alt')).toBe('도착');
+    expect(await undrawn(info, '[data-testid="mapinfo-pin"]')).toEqual([]);
+    const box = await pin.boundingBox();
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([75, 43]);
+    await info.locator('.leaflet-tile-loaded').first().waitFor();
+    await page.waitForTimeout(400);
+    await t.screenshot('map-point-end');
+    const lookups = async () => (await fetch(`${t.sandboxUrl}/__sandbox/requests?path=/mobil-api/mobil/user/reverseGeoCode`).then((r) => r.json()));
+    const before = (await lookups()).length;
+    // Drag the map 120 px down, slowly, and hold still before lifting so it does not glide on.
+    const area = await info.getByTestId('mapinfo-map').boundingBox();
+    const [x, y] = [area.x + area.width / 2, area.y + area.height / 2 + 60];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 10);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await eventually(async () => (await lookups()).length > before, { message: 'the point looked up' });
+    const asked = (await lookups()).at(-1).body;
+    // The point under the pin's tip, read off the map tile it lies on (slippy-map tile numbers).
+    const tip = { x: box.x + box.width / 2, y: box.y + box.height - 1 };
+    const under = await info.evaluate((root, p) => {
+      for (const img of root.querySelectorAll('img.leaflet-tile')) {
+        const r = img.getBoundingClientRect();
+        const m = /\/tiles\/(\d+)\/(\d+)\/(\d+)/.exec(img.src);
+        if (!m || p.x < r.left || p.x >= r.right || p.y < r.top || p.y >= r.bottom) continue;
+        const [z, tx, ty] = m.slice(1).map(Number);
+        const n = 2 ** z;
+        const fy = ty + (p.y - r.top) / r.height;
+        return { lat: (Math.atan(Math.sinh(Math.PI * (1 - (2 * fy) / n))) * 180) / Math.PI, lng: ((tx + (p.x - r.left) / r.width) / n) * 360 - 180 };
+      }
+      return null;
+    }, tip);
+    // Within about 3 m (a few pixels at this zoom) of what the pin shows.
+    expect(Math.abs(asked.lat - under.lat) < 0.00003 && Math.abs(asked.lng - under.lng) < 0.00004).toBe(true);
+    await info.getByTestId('mapinfo-back').click();
+    await eventually(async () => (await stackNames()).at(-1) === '/mobil', { message: 'back on the ride' });
+    expect(await page.locator('[data-testid="ride-end-label"]').textContent()).toBe('코엑스');
   });
 
   await t.step('"Request Pickup" reaches the sandbox as "mobil" CALL; the popup follows CALL_ANSWER and closes on PICKUP', async () => {

@@ -114,12 +114,17 @@ export function rideDetail(code, status = 'STANDBY') {
   };
 }
 
-/** @param {string} code */
-export function ridePlans(code) {
-  const stop = (/** @type {number} */ ref, /** @type {string} */ c, /** @type {string} */ title, /** @type {string} */ address, /** @type {number} */ lat, /** @type {number} */ lng, /** @type {number} */ distance, modYn = true) => ({
+/**
+ * The planned stops of a booked ride, named in the language the app asks in (Korean, else English), as
+ * the ride server names the places it knows; stops the rider saved come back as saved.
+ * @param {string} code @param {string} [lang] a language of `langOf`
+ */
+export function ridePlans(code, lang = 'ko') {
+  const ko = lang === 'ko';
+  const stop = (/** @type {number} */ ref, /** @type {string} */ c, /** @type {{ ko: string, en: string, addrKo: string, addrEn: string, lat: number, lng: number }} */ at, /** @type {number} */ distance, modYn = true) => ({
     code: c,
-    address,
-    loc: { lat, lng },
+    address: ko ? at.addrKo : at.addrEn,
+    loc: { lat: at.lat, lng: at.lng },
     mobilCode: code,
     modYn,
     moddt: null,
@@ -129,21 +134,21 @@ export function ridePlans(code) {
     ref,
     regdt: '2026-04-20 09:00:00',
     distance,
-    title,
+    title: ko ? at.ko : at.en,
     visitYn: false,
     isSelect: false,
     del: false,
   });
+  const landmark = (/** @type {string} */ name) => /** @type {(typeof LANDMARKS)[number]} */ (LANDMARKS.find((l) => l.ko === name));
   if (code === 'M-DEMO-0001') {
-    return [
-      stop(1, 'p0001', '인천공항', '인천국제공항 제1여객터미널', 37.4492, 126.4509, 52000, false),
-      stop(2, 'p0002', '서울시청', '서울특별시 중구 세종대로 110', 37.5663, 126.9779, 0),
-    ].map((p) => ({ ...p, planCode: p.code === 'p0001' ? 'PL-1' : 'PL-2' }));
+    const airport = { ...landmark('인천국제공항 제1여객터미널'), ko: '인천공항', addrKo: '인천국제공항 제1여객터미널', en: 'Incheon Airport', addrEn: 'Incheon International Airport Terminal 1' };
+    const hall = { ...landmark('서울특별시청'), ko: '서울시청', addrKo: '서울특별시 중구 세종대로 110' };
+    return [stop(1, 'p0001', airport, 52000, false), stop(2, 'p0002', hall, 0)].map((p) => ({ ...p, planCode: p.code === 'p0001' ? 'PL-1' : 'PL-2' }));
   }
   return [
-    stop(1, 'A0001', '서울특별시청', '서울 중구 세종대로 110', 37.5663, 126.9779, 2100),
-    stop(2, 'A0002', '광화문', '서울 종로구 사직로 161', 37.5759, 126.9768, 3600),
-    stop(3, 'A0003', '남산서울타워', '서울 용산구 남산공원길 105', 37.5512, 126.9882, 9800),
-    stop(4, 'A0004', '코엑스', '서울 강남구 영동대로 513', 37.5118, 127.0592, 0),
+    stop(1, 'A0001', landmark('서울특별시청'), 2100),
+    stop(2, 'A0002', landmark('광화문'), 3600),
+    stop(3, 'A0003', landmark('남산서울타워'), 9800),
+    stop(4, 'A0004', landmark('코엑스'), 0),
   ];
 }

@@ -14,8 +14,62 @@
 //
 //   GET  /__sandbox/chat/messages?channel=CUSTOMER|<ride code>&mbno=1   {messages} oldest first
 //   POST /__sandbox/chat/:channel/send {"content", "userType", "type", "data", "info", "mbno"}
+//   POST /__sandbox/chat/announcement {"mbno", "announcement"}   the member's partner announcement:
+//        "hotel" (the demo member's, the default), "noChat" (its partner offers no chat) or null (none)
+//
+// The call centre writes in the member's language: its welcome in the language of the app that first
+// reads the history (Accept-Language), its answers in the language a text was sent with ("lang").
+// The partner announcement (GET /mobil-api/sendbird/partner/announcement) answers {"result": …} in
+// the request's language, or {} when the member's partner has none.
 
 const ANSWER_MS = 400;
+
+/** "ko" for a text sent in Korean (or without a language), else "en". @param {unknown} lang */
+const chatLang = (lang) => (typeof lang !== 'string' || lang === '' || lang.toLowerCase().startsWith('ko') ? 'ko' : 'en');
+
+const AGENT = { ko: '상담원 이지은', en: 'Agent Jieun Lee' };
+const WELCOME = {
+  ko: '안녕하세요, 욘드라 고객센터입니다. 무엇을 도와드릴까요?',
+  en: 'Hello, this is the YONDRA Customer Center. How can we help you?',
+};
+const CS_ANSWER = { ko: '확인했습니다. 잠시만 기다려 주세요.', en: "Thank you, we've received your message. Please wait a moment." };
+const DRIVER_ANSWER = { ko: '네, 알겠습니다. 곧 도착합니다.', en: "Okay, I'll be there shortly." };
+
+/** @param {string} itemContent */
+const item = (itemContent) => ({ itemContent });
+/** A partner's announcement as the operator keeps it: one text per language. */
+const hotel = (/** @type {'Y' | 'N'} */ supportChatUseYn) => ({
+  ko: {
+    supportChatUseYn,
+    content: {
+      mainTitle: '[한빛호텔 서울] 투숙객 쇼퍼 서비스 안내',
+      subContents: [
+        { subTitle: '이용 시간', items: [item('매일 07:00 ~ 23:00 (연중무휴)'), item('23시 이후 요청은 호텔 컨시어지로 문의해 주세요.')] },
+        { subTitle: '탑승 장소', items: [item('호텔 정문 로비 앞 승하차 구역'), item('짐이 많으시면 벨 데스크에 미리 말씀해 주세요.')] },
+        {
+          subTitle: '문의',
+          items: [item('컨시어지 02-1234-5678 (내선 7)'), item(supportChatUseYn === 'Y' ? '채팅 문의는 고객센터 운영 시간에 순서대로 답변드립니다.' : '이 제휴 서비스는 채팅 상담을 제공하지 않습니다. 전화로 문의해 주세요.')],
+        },
+      ],
+    },
+  },
+  en: {
+    supportChatUseYn,
+    content: {
+      mainTitle: '[Hanbit Hotel Seoul] Chauffeur service for hotel guests',
+      subContents: [
+        { subTitle: 'Service hours', items: [item('Daily 07:00–23:00, all year round'), item('After 23:00, please ask the hotel concierge.')] },
+        { subTitle: 'Pick-up point', items: [item('The drop-off bay in front of the main lobby'), item('If you have a lot of luggage, please let the bell desk know in advance.')] },
+        {
+          subTitle: 'Contact',
+          items: [item('Concierge 02-1234-5678 (ext. 7)'), item(supportChatUseYn === 'Y' ? 'Chat questions are answered in turn during customer center hours.' : 'This partner service offers no chat. Please call us.')],
+        },
+      ],
+    },
+  },
+});
+/** @type {Record<string, { ko: unknown, en: unknown }>} */
+const ANNOUNCEMENTS = { hotel: hotel('Y'), noChat: hotel('N') };
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -24,6 +78,10 @@ const ANSWER_MS = 400;
 export default async function rideChat(app, ctx) {
   /** @type {Map<string, any[]>} */
   let channels = new Map();
+  /** Members whose call-centre history holds the welcome. @type {Set<number>} */
+  let welcomed = new Set();
+  /** The partner announcement of a member by its fixture name; the demo member's partner is the hotel. @type {Map<number, string | null>} */
+  let announcements = new Map();
   /** Stored messages by the member's channel and the id the app sent them with. @type {Map<string, any>} */
   let byClientId = new Map();
   let seq = 0;
@@ -32,15 +90,25 @@ export default async function rideChat(app, ctx) {
     const k = keyOf(mbno, channel);
     let l = channels.get(k);
     if (!l) {
-      l = channel === 'CUSTOMER' ? seedCustomer(mbno) : [];
+      l = [];
       channels.set(k, l);
     }
     return l;
+  };
+  /** The welcome stands first in the call-centre history, in the language of the app that first reads it. @param {number} mbno @param {'ko' | 'en'} lang */
+  const welcome = (mbno, lang) => {
+    if (welcomed.has(mbno)) return;
+    welcomed.add(mbno);
+    list(mbno, 'CUSTOMER').unshift(
+      message({ memberCode: String(mbno), userType: 'MANAGER', content: WELCOME[lang], regdt: stamp(-26 * 3600_000), nick: AGENT[lang] }),
+    );
   };
   ctx.addStore('chat', {
     reset() {
       channels = new Map();
       byClientId = new Map();
+      welcomed = new Set();
+      announcements = new Map();
       seq = 0;
     },
     list,
@@ -71,12 +139,6 @@ export default async function rideChat(app, ctx) {
     ...m,
   });
 
-  /** @param {number} mbno */
-  function seedCustomer(mbno) {
-    return [
-      message({ memberCode: String(mbno), userType: 'MANAGER', content: '안녕하세요, 연드라 고객센터입니다. 무엇을 도와드릴까요?', regdt: stamp(-26 * 3600_000), nick: '상담원 이지은' }),
-    ];
-  }
 
   const nsp = ctx.io.of('/chat');
   nsp.use((socket, next) => {
@@ -120,10 +182,11 @@ export default async function rideChat(app, ctx) {
       setTimeout(() => {
         for (const m of list(mbno, channel)) if (m.userType === 'USER') m.read = true;
         nsp.to(keyOf(mbno, channel)).emit('read', { channel });
+        const lang = chatLang(payload?.lang);
         const answer =
           channel === 'CUSTOMER'
-            ? message({ memberCode: String(mbno), userType: 'MANAGER', content: '확인했습니다. 잠시만 기다려 주세요.', nick: '상담원 이지은' })
-            : message({ memberCode: String(mbno), bookingCode: channel, userType: 'DRIVER', content: '네, 알겠습니다. 곧 도착합니다.', nick: '박기사' });
+            ? message({ memberCode: String(mbno), userType: 'MANAGER', content: CS_ANSWER[lang], nick: AGENT[lang] })
+            : message({ memberCode: String(mbno), bookingCode: channel, userType: 'DRIVER', content: DRIVER_ANSWER[lang], nick: '박기사' });
         publish(mbno, channel, answer);
       }, ANSWER_MS);
     });
@@ -133,9 +196,26 @@ export default async function rideChat(app, ctx) {
     const member = ctx.requireUser(request);
     const body = /** @type {Record<string, unknown>} */ (request.body ?? {});
     const channel = typeof body.channelType === 'string' && body.channelType !== '' ? body.channelType : 'CUSTOMER';
+    if (channel === 'CUSTOMER') welcome(member.mbno, ctx.lang(request) === 'ko' ? 'ko' : 'en');
     const page = Math.max(0, Number(body.page ?? 0) || 0);
     const limit = Math.min(50, Math.max(1, Number(body.limit ?? 10) || 10));
     return [...list(member.mbno, channel)].reverse().slice(page * limit, page * limit + limit);
+  });
+
+  app.get('/mobil-api/sendbird/partner/announcement', async (request) => {
+    const member = ctx.requireUser(request);
+    const name = announcements.has(member.mbno) ? announcements.get(member.mbno) : member.mbno === 1 ? 'hotel' : null;
+    const fixture = name ? ANNOUNCEMENTS[name] : null;
+    if (!fixture) return {};
+    return { result: fixture[ctx.lang(request) === 'ko' ? 'ko' : 'en'] };
+  });
+
+  app.post('/__sandbox/chat/announcement', async (request) => {
+    const body = /** @type {Record<string, any>} */ (request.body ?? {});
+    const mbno = Number(body.mbno ?? 1);
+    const name = typeof body.announcement === 'string' && body.announcement in ANNOUNCEMENTS ? body.announcement : null;
+    announcements.set(mbno, name);
+    return { mbno, announcement: name };
   });
 
   app.get('/__sandbox/chat/messages', async (request) => {

@@ -78,9 +78,9 @@ export default async function rideServer(app, ctx) {
     savePlans(code, list) {
       plans.set(code, list.filter((p) => !(p && typeof p === 'object' && /** @type {any} */ (p).del === true)));
     },
-    /** @param {string} code */
-    plans(code) {
-      return plans.get(code) ?? (isKnownRide(code) ? ridePlans(code) : null);
+    /** @param {string} code @param {string} [lang] */
+    plans(code, lang) {
+      return plans.get(code) ?? (isKnownRide(code) ? ridePlans(code, lang) : null);
     },
   });
 
@@ -228,7 +228,7 @@ export default async function rideServer(app, ctx) {
 
   app.get('/mobil-api/mobil/user/plan/:code', async (request, reply) => {
     const { code } = /** @type {{ code: string }} */ (request.params);
-    const list = /** @type {any} */ (ctx.stores.apiRides).plans(code);
+    const list = /** @type {any} */ (ctx.stores.apiRides).plans(code, ctx.lang(request));
     if (!list) return reply.code(404).send(ctx.refusal('No such ride', 'M-0404'));
     return list;
   });

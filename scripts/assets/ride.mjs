@@ -1,5 +1,6 @@
 // Pictures of the live ride: the status popups, the call-centre chat and the voice call, our own drawings.
 // Each is drawn at three times its shown size so it stays sharp on phones.
+import { readFileSync } from 'node:fs';
 import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
 const SKY = '#53BAFA';
 const RED = '#E8516C';
@@ -130,8 +131,10 @@ const viewImages = {
   'images/ic_mod.png': art(14, 14, `<path d="M2.5 11.5 L3.2 8.6 L9.4 2.4 a1.3 1.3 0 0 1 1.8 0 l0.4 0.4 a1.3 1.3 0 0 1 0 1.8 L5.4 10.8 Z" fill="none" stroke="#8E9AB3" stroke-width="1.3" stroke-linejoin="round"/>${line('M8.3 3.5 L10.5 5.7', '#8E9AB3', 1.3)}`),
   // the tick over the photo about to be sent
   'images/ic_check_image.png': art(28, 28, `<circle cx="14" cy="14" r="13" fill="${BLUE}" stroke="#fff" stroke-width="2"/>${line('M8.5 14.3 L12.3 18 L19.5 10.5', '#fff', 2.6)}`),
-  // a missed call: the handset with a red arrow bent away
-  'images/ic_voice_call_canceled.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="${RED}"/>${handset(2.8, 4.6, 0.42, '#fff')}${line('M10.4 5.4 L12.2 7.2 L14 5.4', '#fff', 1.3)}`),
+  // a missed call: the receiver laid down under an arrow that came in and bounced away
+  'images/ic_voice_call_canceled.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="#D93A5B"/>
+    <path d="M2.9 12.9c3.5-3.1 8.7-3.1 12.2 0l-1.5 2.1-2.7-1v-1.7a5.8 5.8 0 0 0-3.8 0v1.7l-2.7 1z" fill="#fff"/>
+    ${line('M4.4 4.4 L8.4 8.4 L12.9 3.9', '#fff', 1.7)}${line('M9.9 3.9 H12.9 V6.9', '#fff', 1.7)}`),
   // a call asked for, on the customer's blue bubble: the handset with its signal
   'images/ic_voice_call_request.png': art(18, 18, `<circle cx="9" cy="9" r="9" fill="#fff"/>${handset(2.8, 4.2, 0.45, BLUE)}${line('M11.4 5.6 a3 3 0 0 1 1.4 2.4 M12.8 3.6 a5.5 5.5 0 0 1 2.4 4.4', BLUE, 1.1)}`),
   // a photo that could not be shown: its frame with a warning mark
@@ -146,4 +149,61 @@ const announcementImages = {
   'ic_circle_arrow_top.png': art(46, 46, `<circle cx="23" cy="23" r="21.5" fill="#fff" stroke="#D5DAE6" stroke-width="1.5"/>${line('M15.5 26.5 L23 19 L30.5 26.5', INK, 2.4)}`),
 };
 
-export const rideImages = { ...callImages, ...chatImages, ...popupImages, ...viewImages, ...announcementImages };
+// ---- pictures with words: one per language, the tables naming each file and giving its words ----
+const LANGS = ['ko', 'en', 'cn', 'tw', 'jp'];
+const FONTS = {
+  ko: 'Noto Sans CJK KR',
+  en: 'Noto Sans, Noto Sans CJK KR',
+  cn: 'Noto Sans CJK SC',
+  tw: 'Noto Sans CJK TC',
+  jp: 'Noto Sans CJK JP',
+};
+const tables = Object.fromEntries(
+  LANGS.map((l) => [l, new Map(JSON.parse(readFileSync(new URL(`../../src/i18n/tables/${l}.json`, import.meta.url), 'utf8')))]),
+);
+const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+/** About how wide a text is drawn, in em: full-width script one em a character, Latin a little over half. */
+const ems = (text) => [...text].reduce((n, ch) => n + (/[\u1100-\u11FF\u3000-\u9FFF\uAC00-\uD7AF\uFF00-\uFFEF]/.test(ch) ? 1 : ch === ' ' ? 0.26 : /[A-Z]/.test(ch) ? 0.66 : 0.56), 0);
+/** A word set in a box: its own width when it fits, else squeezed to the box. */
+const word = (text, x, y, size, box, font, fill, weight = 700) => {
+  const fit = ems(text) * size > box ? ` textLength="${box}" lengthAdjust="spacingAndGlyphs"` : '';
+  return `<text x="${x}" y="${y}" font-family="${font}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle"${fit}>${esc(text)}</text>`;
+};
+/** The file each language's table names for a picture key ("ic_marker_start_point" gives "ic_marker_start_point_en"). */
+const fileOf = (lang, key, folder = 'images/') => {
+  const name = tables[lang].get(key) ?? `${key}_${lang}`;
+  return name.startsWith('assets/') ? name.slice('assets/'.length) : `${folder}${name}.png`;
+};
+
+// The map-point page's centre pin and the draft's two ends on the ride map (75 x 43.22): a label with the
+// table's word for that end over a pointer whose tip stands on the point.
+const PIN_START = BLUE;
+const PIN_END = '#12806F';
+const endPin = (text, font, fill, mark) =>
+  art(75, 43.22, `<ellipse cx="37.5" cy="42.2" rx="5" ry="1" fill="#000" opacity="0.18"/>
+    <path d="M16.5 1.5 H58.5 A15 15 0 0 1 58.5 31.5 H43.5 L37.5 42 L31.5 31.5 H16.5 A15 15 0 0 1 16.5 1.5 Z" fill="${fill}" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>
+    ${mark}${word(text, 45, 21.6, 14, 40, font, '#fff')}`);
+const startMark = `<circle cx="16" cy="16.5" r="5.2" fill="#fff"/><circle cx="16" cy="16.5" r="2.2" fill="${PIN_START}"/>`;
+const endMark = `<path d="M13.2 22.5 V10.5" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M13.8 10.8 H20.5 L18.8 13.4 L20.5 16 H13.8 Z" fill="#fff"/>`;
+
+// The mark of a message that did not go (a pill 20 high, as wide as its words): the table's words and a
+// cross, since a tap on it deletes the message.
+const FAIL = '#C43D5C';
+const sendFail = (text, font) => {
+  const size = 11;
+  const w = Math.ceil(8 + ems(text) * size + 6 + 8 + 7);
+  const mid = 8 + (ems(text) * size) / 2;
+  return art(w, 20, `<rect x="0.75" y="0.75" width="${w - 1.5}" height="18.5" rx="9.25" fill="#FDECEF" stroke="${FAIL}" stroke-width="1.2"/>
+    ${word(text, mid, 14, size, ems(text) * size, font, FAIL)}${line(`M${w - 15} 7 l6 6 M${w - 9} 7 l-6 6`, FAIL, 1.5)}`);
+};
+
+const wordImages = {};
+for (const lang of LANGS) {
+  const t = tables[lang];
+  const font = FONTS[lang];
+  wordImages[fileOf(lang, 'ic_marker_start_point')] = endPin(t.get('Ocngj'), font, PIN_START, startMark);
+  wordImages[fileOf(lang, 'ic_marker_end_point')] = endPin(t.get('NLIO3'), font, PIN_END, endMark);
+  wordImages[fileOf(lang, 'lasK1')] = sendFail(t.get('E2Ib2'), font);
+}
+
+export const rideImages = { ...callImages, ...chatImages, ...popupImages, ...viewImages, ...announcementImages, ...wordImages };

@@ -1627,6 +1627,7 @@ export type TKey =
   | "Cbxkd"
   | "D8v9x"
   | "E2Ib2"
+  | "chat_unsent_delete"
   | "EEE3b"
   | "DIvns"
   | "driver_named"

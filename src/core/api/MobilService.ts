@@ -72,6 +72,10 @@ export class MobilService extends HostClient {
   getMsgs(body: Body, o?: CallOptions) {
     return this.postData('/sendbird/msg/list', body, o);
   }
+  /** The member's partner's announcement over the call-centre chat ({"result": …}, in the request's language); {} when there is none. */
+  getPartnerAnnouncement(o?: CallOptions) {
+    return this.getData('/sendbird/partner/announcement', o);
+  }
 
   /** Sends the ride's plan list; the server acknowledges in a stream of objects. */
   setPlansFlow(callback: (ack: JsonObject) => void, code: string, plans: readonly MobilPlan[], opts: StreamOptions = {}): StreamHandle {

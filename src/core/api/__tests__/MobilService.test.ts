@@ -35,12 +35,55 @@ describe('ride client headers', () => {
   });
 });
 
+describe('the call-centre history', () => {
+  it.each([
+    ['ko_KR', '안녕하세요, 욘드라 고객센터입니다. 무엇을 도와드릴까요?'],
+    ['en_US', 'Hello, this is the YONDRA Customer Center. How can we help you?'],
+  ])('welcomes a member first in the language of the app that opens it (%s)', async (locale, welcome) => {
+    const { mobil } = await signedIn(locale);
+    const list = (await mobil.getMsgs({ channelType: 'CUSTOMER', page: 0, limit: 10 })) as { content: string; userType: string }[];
+    expect(list.at(-1)).toMatchObject({ content: welcome, userType: 'MANAGER' });
+  });
+});
+
+describe("the partner's announcement over the call-centre chat", () => {
+  const setAnnouncement = (announcement: string | null) =>
+    fetch(`${env.url}/__sandbox/chat/announcement`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mbno: 1, announcement }) });
+
+  it.each([
+    ['ko_KR', null, '[한빛호텔 서울] 투숙객 쇼퍼 서비스 안내', 'Y'],
+    ['en_US', null, '[Hanbit Hotel Seoul] Chauffeur service for hotel guests', 'Y'],
+    ['en_US', 'noChat', '[Hanbit Hotel Seoul] Chauffeur service for hotel guests', 'N'],
+  ])('the member asks in %s (partner %s): the title and whether chat is offered', async (locale, partner, title, chat) => {
+    if (partner) await setAnnouncement(partner);
+    const { mobil, pair } = await signedIn(locale);
+    const reply = (await mobil.getPartnerAnnouncement()) as { result: { supportChatUseYn: string; content: { mainTitle: string; subContents: unknown[] } } };
+    expect(reply.result.content.mainTitle).toBe(title);
+    expect(reply.result.supportChatUseYn).toBe(chat);
+    expect(reply.result.content.subContents.length).toBeGreaterThan(0);
+    expect(last('/mobil-api/sendbird/partner/announcement').headers.authorization).toBe(`Bearer ${pair.access_token}`);
+  });
+
+  it('a member whose partner has none gets an empty map; signed out there is no announcement', async () => {
+    await setAnnouncement(null);
+    const { mobil } = await signedIn();
+    expect(await mobil.getPartnerAnnouncement()).toEqual({});
+    expect(await wire(env).mobil.getPartnerAnnouncement()).toBeNull();
+  });
+});
+
 describe('ride reads', () => {
   it('reads the ride and its plan, and gives null with an error line on a failure status', async () => {
     const { mobil } = wire(env);
     expect(await mobil.getMobil(RIDE)).toMatchObject({ status: 'STANDBY', mobilCode: RIDE });
     expect(await mobil.getPlans('M-NONE')).toBeNull();
     expect(logs.errors().some((l) => l.text.includes('/mobil/user/plan/M-NONE') && l.text.includes('404'))).toBe(true);
+  });
+
+  it('the planned stops come named in the language the app asks in', async () => {
+    const titles = async (locale: string) => ((await wire(env, { locale }).mobil.getPlans('M-5001')) as { title: string }[]).map((p) => p.title);
+    expect(await titles('ko_KR')).toEqual(['서울특별시청', '광화문', '남산서울타워', '코엑스']);
+    expect(await titles('en_US')).toEqual(['Seoul City Hall', 'Gwanghwamun Gate', 'N Seoul Tower', 'COEX']);
   });
 
   it('keeps a ride code inside its segment and refuses dot segments without sending', async () => {

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 import type { MobilService } from '@/core/api/MobilService';
 import { CUSTOMER_CHANNEL, type ChatChannel, type ChatService } from '@/core/chat/ChatService';
+import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { tr } from '@/i18n';
@@ -20,7 +21,7 @@ export const MESSAGES_CS = 'MESSAGES_CS';
 export const MESSAGES_CS_ERROR = 'MESSAGES_CS_ERROR';
 
 export interface CsDeps {
-  mobilService: Pick<MobilService, 'getMsgs'>;
+  mobilService: Pick<MobilService, 'getMsgs' | 'getPartnerAnnouncement'>;
   chat: ChatService;
   store: () => KeyValueStore;
   upload: Uploader;
@@ -56,6 +57,7 @@ export class MobilSendbirdCsController extends ChatController {
   private channel: ChatChannel | null = null;
   private opening: Promise<void> | null = null;
   private announcementTurn: (() => void) | null = null;
+  private announcementAsked = false;
 
   constructor(private readonly d: CsDeps) {
     super(d.store, MESSAGES_CS_ERROR, d.clock);
@@ -95,6 +97,10 @@ export class MobilSendbirdCsController extends ChatController {
   }
 
   private async open(): Promise<void> {
+    if (!this.announcementAsked) {
+      this.announcementAsked = true;
+      void this.loadAnnouncement();
+    }
     if (!this.channel) {
       const ch = await this.d.chat.join(CUSTOMER_CHANNEL);
       if (this.isClosed) {
@@ -110,6 +116,20 @@ export class MobilSendbirdCsController extends ChatController {
     }
     await this._getMessages();
     runInAction(() => (this.isReady = true));
+  }
+
+  /** The partner's announcement, asked once with the chat; it may stand before the chat is ready. */
+  private async loadAnnouncement(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.d.mobilService.getPartnerAnnouncement({ signal: this.signal });
+    } catch (e) {
+      logger.warning('partner announcement not loaded', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (this.isClosed) return;
+    // Only a reply that holds a "result" is an announcement; anything else shows none.
+    runInAction(() => (this.partnerAnnouncement = isMap(reply) && isMap(reply.result) ? reply : {}));
   }
 
   private async onLive(raw: MobilSendbirdMessage, clientId: string | null): Promise<void> {

@@ -96,4 +96,30 @@ describe('the partner announcement of the call-centre chat', () => {
     page(notice('N'));
     expect([panel() !== null, chatShown()]).toEqual([true, false]);
   });
+
+  it.each([
+    ['an announcement', notice(), true],
+    ['an empty map', {}, false],
+    ['a reply without a result', { content: { mainTitle: 'x' } }, false],
+    ['no reply', null, false],
+  ])('the ride server gives %s when the chat opens: the panel shows only for a result', async (_what, reply, shown) => {
+    vi.useRealTimers();
+    const getPartnerAnnouncement = vi.fn(async () => reply);
+    const cs = new MobilSendbirdCsController({
+      mobilService: { getMsgs: async () => [], getPartnerAnnouncement },
+      chat: { join: async () => null },
+      store: keyValueStore,
+      onResumed: () => () => undefined,
+      refreshCounts: () => undefined,
+    } as never);
+    cs.onInit();
+    await vi.waitFor(() => expect(cs.isReady).toBe(true));
+    await cs.openChat();
+    render(<MobilSendbirdCsPage cs={cs} />);
+    expect(panel() !== null).toBe(shown);
+    if (shown) expect(panel()?.textContent).toContain('제휴사 안내');
+    // Asked once, however often the chat is opened again.
+    expect(getPartnerAnnouncement).toHaveBeenCalledTimes(1);
+    cs.close();
+  });
 });

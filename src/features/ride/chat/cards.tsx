@@ -56,6 +56,26 @@ function ChatPhoto({ src, own }: { src: string; own: boolean }) {
   return <img alt="" src={src} data-testid="chat-image" onError={() => setFailed(true)} />;
 }
 
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The drawn send-failed mark (its words in the language's picture); a tap deletes the unsent message. */
+function FailMark({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="chat-fail-mark"
+      data-testid="chat-delete"
+      aria-label={tr('chat_unsent_delete')}
+      onClick={() => {
+        blur();
+        onTap();
+      }}
+    >
+      <img src={asset(tr('lasK1'))} alt="" height={20} draggable={false} />
+    </button>
+  );
+}
+
 const Time = ({ m }: { m: MobilSendbirdMessage }) => (
   <span className="chat-time" data-testid="chat-time">
     {timeLine(m.regdt, localeStore.locale)}
@@ -112,11 +132,16 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
       body = (
         <div className="chat-failed" data-testid="chat-image-failed">
           <img alt="" src={m.content ?? ''} />
-          <button type="button" className="chat-resend" data-testid="chat-resend" onClick={() => actions.resendImage(index, m)}>
+          <button
+            type="button"
+            className="chat-resend"
+            data-testid="chat-resend"
+            onClick={() => {
+              blur();
+              actions.resendImage(index, m);
+            }}
+          >
             <Icon name="refresh" /> {tr('Kodne')}
-          </button>
-          <button type="button" className="chat-fail-mark" data-testid="chat-delete" onClick={() => actions.remove(index)}>
-            {tr('E2Ib2')} <Icon name="close" />
           </button>
         </div>
       );
@@ -124,19 +149,18 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
     case 'SendbirdCsUserTextError':
       body = (
         <div className="chat-row-error" data-testid="chat-text-failed">
-          <button type="button" className="chat-fail-mark" data-testid="chat-delete" aria-label={tr('delete')} onClick={() => actions.remove(index)}>
-            <Icon name="close" />
-          </button>
+          <FailMark onTap={() => actions.remove(index)} />
           <button
             type="button"
             className="chat-resend-circle"
             data-testid="chat-resend"
             aria-label={tr('Kodne')}
-            onClick={() =>
+            onClick={() => {
+              blur();
               void dualDialog((ok) => {
                 if (ok) actions.resendText?.(index, m);
-              }, tr('Cbxkd'))
-            }
+              }, tr('Cbxkd'));
+            }}
           >
             <Icon name="refresh" />
           </button>
@@ -202,7 +226,15 @@ export const MessageRow = observer(function MessageRow({ conv, index, actions, o
           {!csSide && read}
           {body}
         </div>
-        {time}
+        {card.name === 'SendbirdCsUserImageError' ? (
+          // Under an unsent photo: the send-failed mark, and its time 40 to the right.
+          <div className="chat-fail-line" data-testid="chat-fail-line">
+            <FailMark onTap={() => actions.remove(index)} />
+            {time}
+          </div>
+        ) : (
+          time
+        )}
       </div>
     </div>
   );

@@ -26,11 +26,15 @@ export function chatFileAt(path: string): ChatFile | null {
 
 export type Uploader = (file: ChatFile, onProgress: (sent: number, total: number) => void) => Promise<string | null>;
 
-/** Multipart "file" to the API server's upload, with the member's token; the stored picture's "url", or null. */
+/**
+ * Multipart "file" to the API server's upload, with the member's token; the stored picture's "url", or null.
+ * No limit for the whole upload (a 10 MB photo on a slow uplink takes well over a minute): the transport
+ * gives it up only once no byte has moved for its stall time.
+ */
 export const uploadChatImage: Uploader = async (file, onProgress) => {
   const service = registry.tryFind(YondraService);
   if (!service) return null;
-  const verdict = await service.uploadImg({ blob: file.blob, name: file.name }, { bearer: true, onSendProgress: onProgress, timeoutMs: 60_000 });
+  const verdict = await service.uploadImg({ blob: file.blob, name: file.name }, { bearer: true, onSendProgress: onProgress });
   if (verdict.ok) return String(verdict.body.url);
   logger.warning('chat upload failed', verdict.kind);
   return null;

@@ -11,11 +11,12 @@ import type { ScreenModule } from '@/navigation/types';
 import { YondraMap } from '@/ui/map';
 import { installRideScreens } from '../install';
 import { MobilController } from '../mobil/MobilController';
-import { markerIcon } from '../mobil/markerIcons';
+import { END_PIN, endPinPicture } from '../mobil/markerIcons';
 import { Icon } from '../mobil/parts';
 import { argEnum, scopeArgs } from '../rideArgs';
 import { MobilMapInfoController } from './MobilMapInfoController';
 import { MobilMapInfoType } from './MobilMapInfoType';
+import { pointAbove } from '../pinPoint';
 import '../mobil/ride.css';
 
 installRideScreens();
@@ -39,6 +40,7 @@ export const MobilMapInfoBinding = binding('MobilMapInfoBinding', (scope) => {
   );
 });
 
+/** The map keeps this much free at its foot; the point picked stands in the middle of the rest, as high above the map's centre as half of it. */
 const PIN_RAISE = 140;
 
 export const MobilMapInfoPage = observer(function MobilMapInfoPage() {
@@ -46,7 +48,7 @@ export const MobilMapInfoPage = observer(function MobilMapInfoPage() {
   const route = useRoute();
   const [type] = useState(() => argEnum(route.args, 'type', MobilMapInfoType) ?? MobilMapInfoType.end);
   const [centre] = useState(() => c.centre);
-  const pin = markerIcon(type === MobilMapInfoType.start ? 'ic_marker_start_point' : 'ic_marker_end_point');
+  const pin = endPinPicture(type === MobilMapInfoType.start ? 'ic_marker_start_point' : 'ic_marker_end_point');
   const plan = c.mobilPlan;
   return (
     <div className="ride-page" data-testid="MobilMapInfoPage">
@@ -56,11 +58,11 @@ export const MobilMapInfoPage = observer(function MobilMapInfoPage() {
           initialZoom={18}
           padding={{ bottom: PIN_RAISE }}
           onCreated={(m) => void m.moveTo(centre, 18, { animate: false })}
-          onCameraMove={(at) => c.onCameraMove(at)}
+          onCameraMove={(at, zoom) => c.onCameraMove(pointAbove(at, zoom, PIN_RAISE / 2))}
           onRelease={() => void c.onSearch()}
           testId="mapinfo-map"
         />
-        <div className="ride-centre-pin" style={{ marginTop: -PIN_RAISE / 2 }} dangerouslySetInnerHTML={{ __html: pin.html }} />
+        <img className="ride-centre-pin" style={{ marginTop: -PIN_RAISE / 2 }} src={pin.src} alt={pin.alt} width={END_PIN.width} height={END_PIN.height} draggable={false} data-testid="mapinfo-pin" />
       </div>
       <div className="ride-card ride-mapinfo-card">
         <p className="ride-strong" data-testid="mapinfo-title">

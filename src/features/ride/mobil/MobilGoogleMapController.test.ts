@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import L from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
 import { Mobil, MobilPlace, MobilRoute, MobilStatus } from '@/models/ride/Mobil';
 import { MobilLatLng } from '@/models/ride/MobilLatLng';
@@ -145,3 +147,39 @@ describe('the map controller', () => {
     }
   });
 });
+
+describe('the ring round the pick-up point', () => {
+  /** How wide the ring stands on the screen at a zoom, measured with the map engine's own projection. */
+  const ringPx = (centre: { lat: number; lng: number }, zoom: number, metres: number) => {
+    const crs = L.CRS.EPSG3857;
+    const at = crs.latLngToPoint(L.latLng(centre.lat, centre.lng), zoom);
+    const metresPerPx = crs.distance(crs.pointToLatLng(at, zoom), crs.pointToLatLng(at.add([1, 0]), zoom));
+    return (2 * metres) / metresPerPx;
+  };
+
+  it('in STANDBY the camera goes to the rider close enough to read the streets, with the whole ring inside a narrow phone', async () => {
+    const { ctl, map } = setup();
+    const fake = fakeMap();
+    map.onMapCreated(fake);
+    ctl.setMobil(ride(MobilStatus.standby));
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(map.circles).toEqual([expect.objectContaining({ id: 'origin_circle', center: ORIGIN, radiusMetres: 200, fillOpacity: 0.15 })]);
+    const [, at, zoom, animate] = fake.moves.at(-1) as [string, unknown, number, boolean];
+    expect([at, animate]).toEqual([ORIGIN, false]);
+    expect(ringPx(ORIGIN, zoom, 200)).toBeLessThanOrEqual(300);
+    expect(ringPx(ORIGIN, zoom, 200)).toBeGreaterThan(200);
+    expect(zoom).toBeGreaterThan(16);
+  });
+
+  it('without a ring the rider is shown at zoom 18', async () => {
+    const { ctl, map } = setup();
+    const fake = fakeMap();
+    map.onMapCreated(fake);
+    ctl.setMobil(ride(MobilStatus.boarding));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(map.circles).toEqual([]);
+    expect((fake.moves.at(-1) as unknown[])[2]).toBe(18);
+  });
+});
+

@@ -14,6 +14,21 @@ import { GESTURE_HOLD_MS, liveMarkers, MarkerType, NEAR_BOX_METRES, type MarkerK
 const S = MobilStatus;
 const BOX_PADDING_PX = 100;
 export const ROUTE_COLOUR = '#3F55C4';
+/** The ring round the pick-up point, and how wide it may stand on the screen so the map around it shows. */
+export const RING_METRES = 200;
+const RING_PX = 280;
+const MY_LOCATION_ZOOM = 18;
+/** Ground metres a pixel covers at zoom 0 on the equator (Web Mercator, 256 px tiles). */
+const EQUATOR_METRES_PER_PX = 156_543.033_92;
+
+/**
+ * The nearest zoom, up to the my-location zoom, at which the ring is at most RING_PX across: at
+ * zoom 18 a ring of 200 m is wider than the phone, and its tint would lie over the whole map.
+ */
+export function ringZoom(lat: number): number {
+  const z = Math.log2((RING_PX * EQUATOR_METRES_PER_PX * Math.cos((lat * Math.PI) / 180)) / (2 * RING_METRES));
+  return Math.min(MY_LOCATION_ZOOM, z);
+}
 
 /** A ride place's position: its "loc", else its own lat/lng. */
 export function placeLatLng(p: Pick<MobilPlace, 'loc' | 'lat' | 'lng'> | null | undefined): LatLng | null {
@@ -154,7 +169,7 @@ export class MobilGoogleMapController extends Controller {
     if (this.map) return;
     this.map = map;
     this.resolveMap(map);
-    void map.moveTo(this.loc.myLocation, 18, { animate: false });
+    void map.moveTo(this.loc.myLocation, MY_LOCATION_ZOOM, { animate: false });
   }
 
   onGestureIdle(): void {
@@ -177,7 +192,8 @@ export class MobilGoogleMapController extends Controller {
       if ((m.type === S.ready || m.type === S.readyAnswer || m.type === S.standby) && origin) this.camera({ kind: 'box', a: myLoc, b: origin, animate: true });
       return;
     }
-    this.camera({ kind: 'centre', at: myLoc, zoom: 18, animate: false });
+    const ring = this.circles[0];
+    this.camera({ kind: 'centre', at: myLoc, zoom: ring ? ringZoom(ring.center.lat) : MY_LOCATION_ZOOM, animate: false });
   }
 
   /** Markers of a run: hides act before draws. */
@@ -196,6 +212,8 @@ export class MobilGoogleMapController extends Controller {
         icon: markerIcon(t.icon),
         anchor: x.anchor ?? [0.5, 0.5],
         visible: true,
+        // The draft's two ends are what the rider is choosing: they stand over the ride's own markers.
+        zIndex: x.kind === 'start' || x.kind === 'end' ? 1 : 0,
         onTap: x.onTap,
       });
     }
@@ -286,7 +304,7 @@ export class MobilGoogleMapController extends Controller {
   }
 
   drawCircle(at: LatLng): void {
-    this.circles = [{ id: 'origin_circle', center: at, radiusMetres: 200, fillColor: '#2D68EE', fillOpacity: 0.15, strokeColor: 'transparent', strokeWidth: 10 }];
+    this.circles = [{ id: 'origin_circle', center: at, radiusMetres: RING_METRES, fillColor: '#2D68EE', fillOpacity: 0.15, strokeColor: 'transparent', strokeWidth: 10 }];
   }
 
   statusCamera(m: Mobil, myLoc: LatLng): void {

@@ -316,7 +316,7 @@ export function BottomView({ view, c, map }: P & { view: BottomViewName }) {
         <>
           <MenuButtonView c={c} map={map} />
           <DriverInfoView c={c} />
-          <div className="ride-panel" data-testid="ride-waiting">
+          <div className="ride-panel ride-share-panel" data-testid="ride-waiting">
             <p className="ride-strong">{tr('iBwf3')}</p>
             <p className="ride-grey">{tr('6N3k2')}</p>
             <ShareButton />

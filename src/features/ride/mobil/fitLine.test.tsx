@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FitLine } from './FitLine';
+import type { MobilController } from './MobilController';
+import { DriverPhoto, DrivingInfoView } from './parts';
 
 // jsdom lays nothing out: a line is 0.5 em a character wide in a box 200 px wide, from a 16 px start.
 const BOX = 200;
@@ -40,5 +42,32 @@ describe('a line that fits its box', () => {
     expect(size()).toBe('12px');
     rerender(<FitLine text="short" testId="line" />);
     expect(size()).toBe('');
+  });
+});
+
+describe('the status panel', () => {
+  it('shrinks its title and its sub-title each to one line, down to the floor', () => {
+    render(<DrivingInfoView title={'x'.repeat(30)} subTitle={'y'.repeat(60)} />);
+    expect(screen.getByTestId('driving-title').style.fontSize).toBe('13px');
+    expect(screen.getByTestId('driving-sub').style.fontSize).toBe('12px');
+  });
+});
+
+describe("the driver's photo", () => {
+  const ride = (photo: string | null) => ({ mobilDetail: { driverInfo: { photo } } }) as unknown as MobilController;
+  const net = () => screen.queryByTestId('ride-driver-net') as HTMLImageElement | null;
+
+  it('shows the drawn chauffeur without a photo, while one loads and when it fails', () => {
+    const { rerender } = render(<DriverPhoto c={ride(null)} />);
+    expect((screen.getByTestId('ride-driver-none') as HTMLImageElement).src).toMatch(/assets\/images\/img_driver\.png$/);
+    expect(net()).toBeNull();
+    rerender(<DriverPhoto c={ride('https://cdn.test/driver.jpg')} />);
+    expect(net()?.style.opacity).toBe('0');
+    fireEvent.load(net()!);
+    expect(net()?.style.opacity).toBe('');
+    rerender(<DriverPhoto c={ride('https://cdn.test/gone.jpg')} />);
+    fireEvent.error(net()!);
+    expect(net()).toBeNull();
+    expect(screen.getByTestId('ride-driver-none')).toBeTruthy();
   });
 });

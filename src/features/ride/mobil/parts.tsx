@@ -9,7 +9,9 @@ import { MobilPlace, MobilStatus } from '@/models/ride/Mobil';
 import { MobilPlan } from '@/models/ride/MobilPlan';
 import { nav } from '@/navigation/Navigator';
 import { singleDialog } from '@/ui';
+import { asset } from '@/ui/assets';
 import { MobilMapInfoType } from '../mapInfo/MobilMapInfoType';
+import { FitLine } from './FitLine';
 import { hasDraft, type MobilController } from './MobilController';
 import type { MobilGoogleMapController } from './MobilGoogleMapController';
 
@@ -152,7 +154,6 @@ export function carColour(text: string): string | null {
 
 export function DriverPhoto({ c, size = 84 }: { c: MobilController; size?: number }) {
   const photo = c.mobilDetail.driverInfo.photo;
-  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -164,18 +165,26 @@ export function DriverPhoto({ c, size = 84 }: { c: MobilController; size?: numbe
         if (photo !== null) void PageRouter.to.showImageDetailDialog(photo);
       }}
     >
-      {photo && !failed ? <img alt="" src={photo} onError={() => setFailed(true)} /> : <DriverPlaceholder />}
+      <img className="ride-driver-none" alt="" src={asset('assets/images/img_driver.png')} draggable={false} data-testid="ride-driver-none" />
+      {photo && <NetPhoto key={photo} src={photo} />}
     </button>
   );
 }
 
-export function DriverPlaceholder() {
+/** The driver's own photo over the drawn chauffeur: shown once it has loaded, never when it fails. */
+function NetPhoto({ src }: { src: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return null;
   return (
-    <svg viewBox="0 0 84 84" width="100%" height="100%" aria-hidden>
-      <circle cx="42" cy="42" r="42" fill="#E4E8F0" />
-      <circle cx="42" cy="34" r="14" fill="#A9B3C6" />
-      <path d="M16 72c4-14 14-20 26-20s22 6 26 20" fill="#A9B3C6" />
-    </svg>
+    <img
+      className="ride-driver-net"
+      alt=""
+      src={src}
+      style={state === 'loading' ? { opacity: 0 } : undefined}
+      onLoad={() => setState('shown')}
+      onError={() => setState('failed')}
+      data-testid="ride-driver-net"
+    />
   );
 }
 
@@ -208,8 +217,8 @@ export const DriverInfoView = observer(function DriverInfoView({ c }: { c: Mobil
 export function DrivingInfoView({ title, subTitle }: { title: string; subTitle: string }) {
   return (
     <div className="ride-driving-info" data-testid="driving-info">
-      <p className="ride-driving-title">{title}</p>
-      <p className="ride-driving-sub">{subTitle}</p>
+      <FitLine className="ride-driving-title" text={title} testId="driving-title" />
+      <FitLine className="ride-driving-sub" text={subTitle} testId="driving-sub" />
     </div>
   );
 }

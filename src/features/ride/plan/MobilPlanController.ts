@@ -6,7 +6,8 @@ import { MobilLatLng } from '@/models/ride/MobilLatLng';
 import { MobilPlan } from '@/models/ride/MobilPlan';
 import { Controller } from '@/navigation/Controller';
 import { MapUtil, type MapController, type MapMarker, type MapPolyline } from '@/ui/map';
-import { planIcon } from '../mobil/markerIcons';
+import { PIN, planIcon } from '../mobil/markerIcons';
+import { pointAbove } from '../pinPoint';
 import { addBeforeLast, markDeleted, replaceLast, reorder, toggleSelect } from './planEdits';
 
 export interface PlanDeps {
@@ -21,6 +22,12 @@ export interface PlanDeps {
   newCode?: () => string;
   mapUtil?: MapUtil;
 }
+
+/**
+ * Room the plan map keeps free at its top: a pin rises its height above its stop, so a fit to the stops
+ * keeps the northmost pin whole; a move to a point sets it that much below the middle.
+ */
+export const PLAN_MAP_TOP = PIN.height;
 
 /** The day's stops of a live ride; every edit is made here first and then posted whole. */
 export class MobilPlanController extends Controller {
@@ -175,6 +182,8 @@ export class MobilPlanController extends Controller {
     const zoom = map?.zoom() ?? 16;
     if (this.isMapZoom) runInAction(() => (this.listHeight = 0));
     else runInAction(() => (this.listHeight = 0.43 * this.d.screenHeight()));
-    if (map) void map.moveTo(map.center(), this.isMapZoom ? zoom + 1 : zoom - 1).catch(() => undefined);
+    const next = this.isMapZoom ? zoom + 1 : zoom - 1;
+    // The map sets a point it moves to below its middle (the room at its top): ask for the point that keeps the middle where it is.
+    if (map) void map.moveTo(pointAbove(map.center(), next, -PLAN_MAP_TOP / 2), next).catch(() => undefined);
   }
 }

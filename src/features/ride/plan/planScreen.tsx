@@ -19,7 +19,7 @@ import { formathm, formatyyMd } from '@/util/format';
 import { installRideScreens } from '../install';
 import { MobilController } from '../mobil/MobilController';
 import { Icon } from '../mobil/parts';
-import { MobilPlanController } from './MobilPlanController';
+import { MobilPlanController, PLAN_MAP_TOP } from './MobilPlanController';
 import { canChangeLast } from './planEdits';
 import '../mobil/ride.css';
 import { asset } from '@/ui/assets';
@@ -157,7 +157,7 @@ export const MobilPlanPage = observer(function MobilPlanPage() {
       </header>
       <div className="ride-plan-map">
         {c.planList.length > 0 && (
-          <YondraMap initialCenter={initial} initialZoom={14} markers={c.markers} polylines={c.polylines} onCreated={(m) => c.setMapController(m)} testId="plan-map" />
+          <YondraMap initialCenter={initial} initialZoom={14} padding={{ top: PLAN_MAP_TOP }} markers={c.markers} polylines={c.polylines} onCreated={(m) => c.setMapController(m)} testId="plan-map" />
         )}
         <button type="button" className="ride-round ride-plan-handle" aria-label="zoom" data-testid="plan-handle" onClick={() => c.onMapZoom()}>
           <KitIcon name={c.isMapZoom ? 'close' : 'chevronDown'} />
