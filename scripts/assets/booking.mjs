@@ -120,6 +120,8 @@ const rowIcons = {
   'ic_earth_blue.png': rowGlyph(BLUE, EARTH),
   'ic_place.png': rowGlyph(BLUE, PLACE),
   'ic_arrow_right_blue.png': art(16, 16, line('M6 3.5 L10.5 8 L6 12.5', BLUE, 1.8)),
+  // the train panel's long arrow from the departure to the arrival station: a rail with one barb
+  'ic_arrow_ktx.png': art(41, 6.74, line('M0.8 5.8 H40 L34.6 1', '#8E9AB3', 1.2)),
 };
 
 // ---- route column markers (22 x 22) and the brand mark on the line --------------------------
