@@ -170,10 +170,15 @@ const payPicture = {
   ${carSide(3, 19, 0.9)}`),
 };
 
+// ---- the car of the review invitation and the car searches' waiting dialogs (180 x 90) ----------
+const carPicture = {
+  'img_car.png': art(180, 90, `<ellipse cx="92" cy="85" rx="78" ry="4.5" fill="#E9EDFB"/>${carSide(17, 3.5, 3.1)}`),
+};
+
 // ---- the place search's marks (24 x 24): the clear button and the result row's magnifier ----------
 const searchMarks = {
   'ic_delete.png': art(24, 24, `<circle cx="12" cy="12" r="9" fill="#8E939C"/>${line('M9 9 L15 15 M15 9 L9 15', '#fff', 1.8)}`),
   'ic_search.png': art(24, 24, `<circle cx="10.5" cy="10.5" r="6" fill="#fff" stroke="#6E6E73" stroke-width="1.9"/>${line('M15 15 L19.5 19.5', '#6E6E73', 2.2)}`),
 };
 
-export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark, ...payPicture, ...searchMarks };
+export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark, ...payPicture, ...carPicture, ...searchMarks };
