@@ -164,6 +164,9 @@ const kitImages = {
   'nation/HK.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#DE2910"/><circle cx="19" cy="13" r="6" fill="#fff"/><circle cx="19" cy="13" r="2" fill="#DE2910"/>`) },
   'nation/PH.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="13" fill="#0038A8"/><rect y="13" width="38" height="13" fill="#CE1126"/><path d="M0 0 L19 13 L0 26 Z" fill="#fff"/><circle cx="6" cy="13" r="2.5" fill="#FCD116"/>`) },
   'nation/SG.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="13" fill="#EF3340"/><circle cx="8" cy="6.5" r="4" fill="#fff"/><circle cx="9.5" cy="6.5" r="4" fill="#EF3340"/>`) },
+  // the other two countries of the nation list
+  'nation/GB.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#012169"/><path d="M0 0 L38 26 M38 0 L0 26" stroke="#fff" stroke-width="5.2"/><path d="M0 0 L38 26 M38 0 L0 26" stroke="#C8102E" stroke-width="1.8"/><path d="M19 0 V26 M0 13 H38" stroke="#fff" stroke-width="8"/><path d="M19 0 V26 M0 13 H38" stroke="#C8102E" stroke-width="4.4"/>`) },
+  'nation/FR.png': { w: 38, h: 26, svg: flag(`<rect width="12.67" height="26" fill="#002654"/><rect x="25.33" width="12.67" height="26" fill="#CE1126"/>`) },
   'nation/GU.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#C62139"/><rect x="2" y="2" width="34" height="22" fill="#00297B"/><ellipse cx="19" cy="13" rx="5" ry="7" fill="#6FA8DC" stroke="#C62139"/>`) },
 };
 Object.assign(images, kitImages);
