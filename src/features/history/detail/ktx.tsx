@@ -320,7 +320,7 @@ function LoungeTicket({ c, item }: C & { item: Record<string, unknown> }) {
       <LoungePass />
       <div className="hd-row">
         <span className="hd-row-label">{tr('fiebsk')}</span>
-        <span className="hd-row-value" data-testid="hd-lounge-count">
+        <span className="hd-row-value hd-lounge-value" data-testid="hd-lounge-count">
           {countBefore}
           <b className="hd-figures">{num(mapAt(item, 'extraData'), 'useCnt')}</b>
           {countAfter}
@@ -334,7 +334,7 @@ function LoungeTicket({ c, item }: C & { item: Record<string, unknown> }) {
             </button>
             <div className="hd-row">
               <span className="hd-row-label">{tr('expiry_date')}</span>
-              <span className="hd-row-value" data-testid="hd-lounge-expiry">
+              <span className="hd-row-value hd-lounge-value" data-testid="hd-lounge-expiry">
                 {untilBefore}
                 <b className="hd-figures">{text(r, 'expdt')}</b>
                 {untilAfter}

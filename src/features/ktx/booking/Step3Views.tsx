@@ -206,8 +206,7 @@ export const Info3View = observer(function Info3View({ c, f, openNation }: { c: 
       {/* The round trip closes the offer with a separator of its own; the one-way runs on into the itinerary. */}
       <EventPanel f={f} title="asvnvs" closed={f.round} />
       <Plan f={f} />
-      {baseLine()}
-      <PriceSummary f={f} />
+      <PriceSummary f={f} lined />
       <div style={{ height: 175 }} />
     </div>
   );

@@ -220,8 +220,8 @@ describe('the round trip\'s add-on step, drawn', () => {
   });
 
   it.each([
-    ['round trip', (): KtxBookingController => step2Of('TICKET').host, ['booker', '|', 'train', '|', 'train', '|', 'add-on', '|', 'event |', 'plan', '|', 'price'], ['ow-mark-start', 'ow-mark-way', 'ow-mark-way', 'ow-mark-end']],
-    ['one way', (): KtxBookingController => oneWay(), ['booker', '|', 'train', '|', 'add-on', '|', 'event', 'plan', '|', 'price'], ['ow-mark-ring', 'ow-mark-end']],
+    ['round trip', (): KtxBookingController => step2Of('TICKET').host, ['booker', '|', 'train', '|', 'train', '|', 'add-on', '|', 'event |', 'plan', '| price'], ['ow-mark-start', 'ow-mark-way', 'ow-mark-way', 'ow-mark-end']],
+    ['one way', (): KtxBookingController => oneWay(), ['booker', '|', 'train', '|', 'add-on', '|', 'event', 'plan', '| price'], ['ow-mark-ring', 'ow-mark-end']],
   ] as const)('%s: the review\'s sections stand between their separators, the itinerary marks each stop', (_n, make, order, marks) => {
     const f = make();
     f.eventCoupon = coupon;
@@ -232,7 +232,9 @@ describe('the round trip\'s add-on step, drawn', () => {
       if (el.querySelector('[data-testid="ow-booker"]') || el.getAttribute('data-testid') === 'ow-booker') return ['booker'];
       const name = names[el.getAttribute('data-testid') ?? ''] ?? (el.querySelector('[data-testid="ow-summary"]') ? 'price' : null);
       if (!name) return [];
-      return [el.lastElementChild?.getAttribute('role') === 'separator' ? `${name} |` : name];
+      const before = el.firstElementChild?.getAttribute('role') === 'separator' ? '| ' : '';
+      const after = el.lastElementChild?.getAttribute('role') === 'separator' ? ' |' : '';
+      return [`${before}${name}${after}`];
     });
     expect(shown).toEqual(order);
     const plan = screen.getByTestId('ow-plan');
