@@ -221,7 +221,7 @@ export default async function (t) {
     for (const [rvno, extra] of [[5410, {}], [5401, { method: 'KTX', code: 'Y000005401' }], [5403, { method: 'PROMOTION' }]]) {
       const root = await openDetail(rvno, extra);
       const scroller = root.locator('.hd-scroll');
-      await root.getByTestId('hd-footer').waitFor();
+      await root.getByTestId('service-center').waitFor();
       await page.waitForTimeout(400);
       expect({ rvno, covered: await coveredTexts(scroller) }).toEqual({ rvno, covered: [] });
       // Scrolled, the back-to-top arrow joins the chat button; at the end the last rows stand clear.
