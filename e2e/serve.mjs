@@ -18,7 +18,7 @@ const TEXT = new Set(['.html', '.js', '.css', '.json']);
 
 /**
  * A small static server for the built app (hash routing: every path is a file or
- * index.html). `replace` pairs are applied to the text files as they are served:
+ * index.html; a missing path with an extension is a 404). `replace` pairs are applied to the text files as they are served:
  * one build serves several sandboxes, each app told its own sandbox's address.
  */
 export function serveStatic(dir, port, { replace = [] } = {}) {
@@ -30,7 +30,15 @@ export function serveStatic(dir, port, { replace = [] } = {}) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A missing file says so, or a missing picture or script would pass as the app's page;
+      // only a path without an extension (a route) falls back to the app.
+      if (extname(path) !== '' && !existsSync(file)) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      file = join(dir, 'index.html');
+    }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     if (replace.length && TEXT.has(extname(file))) {
       let body = rewritten.get(file);

@@ -122,6 +122,15 @@ export default async function (t) {
     const created = (await members(t)).find((m) => m.userId === EMAIL);
     expect(created?.name).toBe('Mina');
     await shot(t, 'welcome');
+    // Each of the three pictures ends above the OK button, whole: the first one too.
+    const clearance = await page.locator('[data-route="/join/info"]').evaluate((root) => {
+      const ok = root.querySelector('[data-testid="join-info-ok"]').getBoundingClientRect();
+      return [...root.querySelectorAll('.acc-carousel-picture img')].map((img) => {
+        const r = img.getBoundingClientRect();
+        return { whole: r.height >= 150 && img.naturalHeight > 0, above: Math.round(ok.top - r.bottom) >= 0 };
+      });
+    });
+    expect(clearance).toEqual([0, 1, 2].map(() => ({ whole: true, above: true })));
     await page.getByTestId('join-info-ok').click();
     await page.getByTestId('benefit-dialog').waitFor();
     await page.getByTestId('benefit-login').click();

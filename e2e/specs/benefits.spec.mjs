@@ -274,6 +274,23 @@ export default async function (t) {
     await backToMain();
   });
 
+  await t.step('a main picture that does not load shows the drawn stand-in, at the box\'s own shape', async () => {
+    t.allowConsoleErrors(/ERR_FAILED|photo1\.svg/);
+    await page.route('**/review/photo1.svg', (r) => r.abort());
+    try {
+      await open('/menu/review/detail', { rwno: 9001 });
+      const main = route('/menu/review/detail').getByTestId('review-detail-main');
+      await eventually(async () => (await main.getAttribute('src'))?.endsWith('assets/images/img_error_base.png') === true, { message: 'stand-in shown' });
+      await eventually(async () => (await main.evaluate((img) => img.complete && img.naturalWidth > 0)) === true, { message: 'stand-in drawn' });
+      const [drawn, box] = await main.evaluate((img) => [img.naturalWidth / img.naturalHeight, img.clientWidth / img.clientHeight]);
+      // Drawn at the box's proportions, so filling the box crops next to nothing.
+      expect(Math.abs(drawn - box) < 0.05).toBe(true);
+    } finally {
+      await page.unroute('**/review/photo1.svg');
+    }
+    await backToMain();
+  });
+
   await t.step('a review link with an invitation\'s rvno opens the invitation, then writing', async () => {
     const list = await sandbox('/user/review/list', { token, json: { reviewStatusGroup: 'UNREGISTERED', page: 1, limit: 999 } });
     const hotel = list.content.find((r) => r.type === 'HOTEL');

@@ -6,7 +6,7 @@ import { revealCard } from '../lib/historyList.mjs';
 import { eventually } from '../expect.mjs';
 import { settle } from '../lib/look.mjs';
 import { road } from '../lib/road.mjs';
-import { drawnText } from '../lib/visible.mjs';
+import { coveredTexts, drawnText } from '../lib/visible.mjs';
 
 export default async function (t) {
   const { page, expect } = t;
@@ -215,6 +215,23 @@ export default async function (t) {
     await root.getByTestId('hd-train-ticket').nth(1).click();
     await eventually(async () => (await stackNames()).at(-1)?.startsWith('/ktx_ticket'), { message: 'ticket page' });
     expect(await page.evaluate(() => window.__yondra.nav.stack.at(-1).params?.page)).toBe('1');
+  });
+
+  await t.step('the reminder, the back-to-top and chat buttons and the plan confirm hide no row, at rest or scrolled', async () => {
+    for (const [rvno, extra] of [[5410, {}], [5401, { method: 'KTX', code: 'Y000005401' }], [5403, { method: 'PROMOTION' }]]) {
+      const root = await openDetail(rvno, extra);
+      const scroller = root.locator('.hd-scroll');
+      await root.getByTestId('service-center').waitFor();
+      await page.waitForTimeout(400);
+      expect({ rvno, covered: await coveredTexts(scroller) }).toEqual({ rvno, covered: [] });
+      // Scrolled, the back-to-top arrow joins the chat button; at the end the last rows stand clear.
+      for (const to of ['middle', 'end']) {
+        await scroller.evaluate((el, where) => el.scrollTo(0, where === 'end' ? el.scrollHeight : el.scrollHeight / 2 - el.clientHeight / 2), to);
+        await root.getByTestId('to-top').waitFor();
+        await page.waitForTimeout(300);
+        expect({ rvno, to, covered: await coveredTexts(scroller) }).toEqual({ rvno, to, covered: [] });
+      }
+    }
   });
 
   await t.step('a deposit booking: "Change payment method" opens the payment page with its own method', async () => {

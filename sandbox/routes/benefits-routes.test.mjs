@@ -24,6 +24,22 @@ const get = async (path) => (await sb.call(path, { headers: auth() })).body;
 const del = async (path, json = {}) => (await sb.call(path, { method: 'DELETE', json, headers: auth() })).body;
 
 describe('reviews', () => {
+  it('every picture and clip a review names is served by the sandbox itself, of its own kind', async () => {
+    const lists = await Promise.all(['UNREGISTERED', 'CHAUFFEUR', 'HOTEL', 'GOLF'].map((g) => post('/user/review/list', { reviewStatusGroup: g, page: 1, limit: 999 })));
+    const reviews = [...lists.flatMap((l) => l.content), (await get('/common/review/9001')).data];
+    const addresses = new Set(JSON.stringify(reviews).match(/https?:[^"]+\/assets-cdn\/[^"]+/g));
+    expect([...addresses].some((a) => a.endsWith('.mp4'))).toBe(true);
+    const served = await Promise.all([...addresses].map(async (a) => {
+      const res = await fetch(a);
+      const type = res.headers.get('content-type') ?? '';
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      // A clip is an MP4 whose first box is "ftyp"; a picture an SVG.
+      const kind = a.endsWith('.mp4') ? (type.startsWith('video/mp4') && new TextDecoder().decode(bytes.subarray(4, 8)) === 'ftyp' ? 'clip' : 'not a clip') : type.includes('svg') ? 'picture' : type;
+      return [a.replace(/^.*\/assets-cdn\//, ''), res.status, kind];
+    }));
+    expect(served.filter(([, status, kind]) => status !== 200 || !['clip', 'picture'].includes(String(kind)))).toEqual([]);
+  });
+
   it('a save turns an invitation into a written review and recounts; a second save of it is refused', async () => {
     const before = await get('/user/review/summary');
     const invite = (await post('/user/review/list', { reviewStatusGroup: 'UNREGISTERED', page: 1, limit: 999 })).content.find((r) => r.type === 'HOTEL');

@@ -112,3 +112,16 @@ describe('the plan of a freshly paid golf transfer', () => {
     ]);
   });
 });
+
+describe('golf detail fixtures', () => {
+  it('name their car photos by the sandbox\'s own address, which serves them', async () => {
+    const access = await tokenOf();
+    for (const rvno of [5901, 5902, 5905, 5906]) {
+      const view = (await post('/pay/view', { rvno }, access)).body;
+      for (const item of view.itemList.filter((/** @type {any} */ i) => i.type === 'CHAUFFEUR')) {
+        expect(item.photo.startsWith(`${sb.url}/assets-cdn/`)).toBe(true);
+        expect((await fetch(item.photo)).status).toBe(200);
+      }
+    }
+  });
+});

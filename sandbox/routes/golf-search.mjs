@@ -109,7 +109,7 @@ export default async function golfSearchRoutes(_app, ctx) {
 
   const store = bookingStore(ctx);
   // Registered after the booking store, so a reset puts the fixtures back after it.
-  ctx.addStore('golfDetail', { reset: () => { for (const b of golfDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now())) store.put(b); } });
+  ctx.addStore('golfDetail', { reset: () => { for (const b of golfDetailFixtures((ms) => ctx.seoulNow(ms), ctx.clock.now(), `${ctx.url}/assets-cdn`)) store.put(b); } });
 
   bookingSaveKinds(ctx).GOLF = (b, member, request) => {
     const t = (/** @type {string} */ ko, /** @type {string} */ en) => ctx.t(request, { ko, en });
@@ -161,11 +161,11 @@ export default async function golfSearchRoutes(_app, ctx) {
 /** Detail fixtures of the demo member, numbered apart from the other kinds' fixtures. */
 export const GOLF_FIXTURE_RVNOS = Object.freeze({ deposit: 5901, card: 5902, b2b: 5903, returned: 5904, confirmed: 5905, abroad: 5906 });
 
-/** @param {(ms?: number) => string} seoulAt @param {number} now */
-export function golfDetailFixtures(seoulAt, now) {
+/** @param {(ms?: number) => string} seoulAt @param {number} now @param {string} cdn the sandbox's picture address */
+export function golfDetailFixtures(seoulAt, now, cdn) {
   const day = seoulAt(now + 9 * 24 * 3600 * 1000).slice(0, 10);
   const course = GOLF_COURSES[0];
-  const car = golfCars('/assets-cdn', 1, true)[0];
+  const car = golfCars(cdn, 1, true)[0];
   const item = (/** @type {Record<string, any>} */ over = {}) => ({
     type: 'CHAUFFEUR', method: 'GOLF', title: car.carName, carName: car.carName, status: 'PAY_SUCCESS', photo: car.photo, useTime: 10, stdt: `${day} 06:30:00`, hopeYmd: `${day} 07:30:00`,
     origin: { name: '서울역', gpno: 1 }, citys: [{ name: course.name, title: course.name, address: '경기도 용인시 처인구' }], route: [], tag: car.tag, price: 390000, ...over,

@@ -120,6 +120,8 @@ const rowIcons = {
   'ic_earth_blue.png': rowGlyph(BLUE, EARTH),
   'ic_place.png': rowGlyph(BLUE, PLACE),
   'ic_arrow_right_blue.png': art(16, 16, line('M6 3.5 L10.5 8 L6 12.5', BLUE, 1.8)),
+  // the train panel's long arrow from the departure to the arrival station: a rail with one barb
+  'ic_arrow_ktx.png': art(41, 6.74, line('M0.8 5.8 H40 L34.6 1', '#8E9AB3', 1.2)),
 };
 
 // ---- route column markers (22 x 22) and the brand mark on the line --------------------------
@@ -168,10 +170,15 @@ const payPicture = {
   ${carSide(3, 19, 0.9)}`),
 };
 
+// ---- the car of the review invitation and the car searches' waiting dialogs (180 x 90) ----------
+const carPicture = {
+  'img_car.png': art(180, 90, `<ellipse cx="92" cy="85" rx="78" ry="4.5" fill="#E9EDFB"/>${carSide(17, 3.5, 3.1)}`),
+};
+
 // ---- the place search's marks (24 x 24): the clear button and the result row's magnifier ----------
 const searchMarks = {
   'ic_delete.png': art(24, 24, `<circle cx="12" cy="12" r="9" fill="#8E939C"/>${line('M9 9 L15 15 M15 9 L9 15', '#fff', 1.8)}`),
   'ic_search.png': art(24, 24, `<circle cx="10.5" cy="10.5" r="6" fill="#fff" stroke="#6E6E73" stroke-width="1.9"/>${line('M15 15 L19.5 19.5', '#6E6E73', 2.2)}`),
 };
 
-export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark, ...payPicture, ...searchMarks };
+export const bookingImages = { ...stepImages, ...searchPictures, ...rowIcons, ...routeMarkers, ...shareMarks, ...liveMark, ...payPicture, ...carPicture, ...searchMarks };

@@ -44,8 +44,24 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60" vi
 const homeImages = {
   'img_error.png': { w: 200, h: 200, svg: errorPicture(200) },
   'images/img_error.png': { w: 200, h: 200, svg: errorPicture(200) },
+  // the review detail's main picture when its own does not load: the same mark on a pale band, drawn at the band's
+  // shape (390 x 250, stored three times over) so it fills the full-width box without stretching
+  'images/img_error_base.png': {
+    w: 1170,
+    h: 750,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1170" height="750" viewBox="0 0 390 250"><rect width="390" height="250" fill="#F2F4F8"/>
+      <g transform="translate(159 89) scale(1.5)"><rect x="1" y="1" width="46" height="36" rx="6" fill="#fff" stroke="#B8BDC9" stroke-width="2.2"/><circle cx="15" cy="13" r="4.2" fill="#B8BDC9"/>
+      ${stroke('M4 33 L17 22 L26 29 L33 23 L44 32', '#B8BDC9', 2.2)}</g></svg>`,
+  },
   'yondra_logo.png': { w: 240, h: 60, svg: logo },
-  'icon/ic_promotion_golf.png': { w: 112, h: 112, svg: icon(112, `<circle cx="24" cy="20" r="9" fill="#fff" stroke="#2E7D4F" stroke-width="2.5"/>${stroke('M24 29 V42 M16 42 H32', '#2E7D4F')}`) },
+  // a flag in the hole of a putting green, the ball beside it
+  'icon/ic_promotion_golf.png': {
+    w: 112,
+    h: 112,
+    svg: icon(112, `<ellipse cx="24" cy="37" rx="18" ry="6" fill="#fff" stroke="#2E7D4F" stroke-width="2.5"/><ellipse cx="20" cy="37" rx="3" ry="1.3" fill="#2E7D4F"/>
+      ${stroke('M20 37 V8', '#2E7D4F', 2.5)}<path d="M20.5 8.5 L34 13.5 L20.5 18.5 Z" fill="#2E7D4F" stroke="#2E7D4F" stroke-width="2" stroke-linejoin="round"/>
+      <circle cx="31" cy="35" r="3.2" fill="#fff" stroke="#2E7D4F" stroke-width="2"/>`),
+  },
   'icon/ic_promotion_event.png': { w: 112, h: 112, svg: icon(112, `<rect x="9" y="18" width="30" height="22" rx="3" fill="#fff" stroke="${BLUE}" stroke-width="2.5"/>${stroke('M24 18 V40 M9 26 H39 M24 18 C18 8 12 14 24 18 C36 14 30 8 24 18', BLUE, 2.5)}`) },
   // a plane seen from above, nose to the upper right
   'icon/ic_meta_airport.png': { w: 128, h: 128, svg: tile(`<g transform="rotate(45 24 24)">${stroke('M24 7.5 C25.7 7.5 26.4 9.5 26.4 11.5 V19.5 L38.5 26.5 V29.5 L26.4 25.8 V33.5 L30.5 36.8 V39.5 L24 37.8 L17.5 39.5 V36.8 L21.6 33.5 V25.8 L9.5 29.5 V26.5 L21.6 19.5 V11.5 C21.6 9.5 22.3 7.5 24 7.5 Z', BLUE, 2.6)}</g>`, BLUE) },
@@ -148,6 +164,9 @@ const kitImages = {
   'nation/HK.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#DE2910"/><circle cx="19" cy="13" r="6" fill="#fff"/><circle cx="19" cy="13" r="2" fill="#DE2910"/>`) },
   'nation/PH.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="13" fill="#0038A8"/><rect y="13" width="38" height="13" fill="#CE1126"/><path d="M0 0 L19 13 L0 26 Z" fill="#fff"/><circle cx="6" cy="13" r="2.5" fill="#FCD116"/>`) },
   'nation/SG.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="13" fill="#EF3340"/><circle cx="8" cy="6.5" r="4" fill="#fff"/><circle cx="9.5" cy="6.5" r="4" fill="#EF3340"/>`) },
+  // the other two countries of the nation list
+  'nation/GB.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#012169"/><path d="M0 0 L38 26 M38 0 L0 26" stroke="#fff" stroke-width="5.2"/><path d="M0 0 L38 26 M38 0 L0 26" stroke="#C8102E" stroke-width="1.8"/><path d="M19 0 V26 M0 13 H38" stroke="#fff" stroke-width="8"/><path d="M19 0 V26 M0 13 H38" stroke="#C8102E" stroke-width="4.4"/>`) },
+  'nation/FR.png': { w: 38, h: 26, svg: flag(`<rect width="12.67" height="26" fill="#002654"/><rect x="25.33" width="12.67" height="26" fill="#CE1126"/>`) },
   'nation/GU.png': { w: 38, h: 26, svg: flag(`<rect width="38" height="26" fill="#C62139"/><rect x="2" y="2" width="34" height="22" fill="#00297B"/><ellipse cx="19" cy="13" rx="5" ry="7" fill="#6FA8DC" stroke="#C62139"/>`) },
 };
 Object.assign(images, kitImages);

@@ -3,6 +3,25 @@
 // in an effect, and `useAfterFirstFrame` waits one frame from its effect. Left a frame
 // late, a page could miss a change made meanwhile (its route closing, say) until then.
 import { options } from 'preact';
+import { logger } from '@/util/log';
+
+/**
+ * Runs Preact's after-paint flush to its end. A cleanup that throws there (a page's, once
+ * its error boundary has gone with it) would end the flush at that point: the effects
+ * queued behind it (a leaving page's end among them) would be lost, and Preact, seeing its
+ * queue never empty, would not ask for another flush. The error is logged and the flush
+ * goes on with the rest.
+ */
+export function flushResuming(flush: () => void): void {
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      flush();
+      return;
+    } catch (e) {
+      logger.error('an effect failed', e instanceof Error ? e.message : String(e));
+    }
+  }
+}
 
 let installed = false;
 
@@ -15,7 +34,7 @@ export function effectsInNextTask(): void {
   channel.port1.onmessage = () => {
     const run = queued;
     queued = [];
-    for (const fn of run) fn();
+    for (const fn of run) flushResuming(fn);
   };
   options.requestAnimationFrame = (fn) => {
     queued.push(fn);

@@ -7,6 +7,12 @@ import type { StackEntry } from './StackEntry';
 import type { Transition } from './types';
 
 export const DEFAULT_DURATION = 300;
+/**
+ * How long past its own exit a page that left the stack may still be drawn. The view
+ * reports each exit's end; should that report never come (an effect of the view lost to
+ * an error elsewhere), the page goes from the screen anyway.
+ */
+export const LEAVE_BACKSTOP_MS = 1000;
 
 export function transitionOf(e: StackEntry): Transition {
   if (e.kind !== 'page') return 'none';
@@ -48,6 +54,8 @@ export class Transitions {
       for (const e of this.entering) if (!next.includes(e)) this.entering.delete(e);
       if (left.length) this.leaving = [...this.leaving, ...left];
     });
+    // A start cover going beneath the page it uncovers has rules of its own (`dropBeneath`).
+    for (const e of left) if (!e.beneath) setTimeout(() => this.finishLeaving(e), durationOf(e) + LEAVE_BACKSTOP_MS);
   }
 
   /** Called by the view when a page's enter transition ended. */
@@ -57,6 +65,7 @@ export class Transitions {
 
   /** Called by the view when an exit animation ended. */
   finishLeaving(entry: StackEntry): void {
+    if (!this.leaving.includes(entry)) return;
     runInAction(() => {
       this.leaving = this.leaving.filter((e) => e !== entry);
     });

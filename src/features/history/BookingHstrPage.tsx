@@ -113,9 +113,10 @@ const Toast = observer(function Toast({ c }: C) {
   );
 });
 
-export const TopChat = observer(function TopChat({ scrolled, onTop }: { scrolled: boolean; onTop: () => void }) {
+/** The back-to-top arrow (once scrolled) and, in Korean, the customer-centre button; `className` places them. */
+export const TopChat = observer(function TopChat({ scrolled, onTop, className = 'hs-topchat' }: { scrolled: boolean; onTop: () => void; className?: string }) {
   return (
-    <div className="hs-topchat">
+    <div className={className}>
       {scrolled && (
         <button type="button" className="hs-top" aria-label="top" data-testid="to-top" onClick={onTop}>
           <Icon name="arrowUp" />

@@ -14,6 +14,8 @@ export class JoinInfoController extends Controller {
 }
 
 export const CAROUSEL_MS = 5000;
+/** Room under each carousel picture: the OK button's place and a gap. */
+const OK_CLEARANCE = 160;
 
 const PAGES: ReadonlyArray<{ head: TKey; body: TKey; gap: number; picture: string }> = [
   { head: 'join_info_one_1', body: 'join_info_one_2', gap: 73, picture: 'assets/img_join_1.png' },
@@ -105,7 +107,8 @@ export const JoinInfoPage = observer(function JoinInfoPage() {
               <h2 className="acc-carousel-head">{tr(p.head)}</h2>
               <p className="acc-carousel-body">{tr(p.body)}</p>
               <div style={{ height: p.gap }} />
-              <span className="acc-carousel-picture" style={{ marginBottom: p.picture.endsWith('1.png') ? 104.9 : 160 }}>
+              {/* Every picture ends above the OK button (91 from the bottom, 48 high), so none is cut by it. */}
+              <span className="acc-carousel-picture" style={{ marginBottom: OK_CLEARANCE }}>
                 <Picture name={p.picture} width={320} height={200} />
               </span>
             </section>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, trMarked } from '@/i18n';
 import { DateAndCodeLines, InfoIcon, InfoLine, SectionHeading } from '@/features/booking-common/payview/sections';
 import { safeFormat } from '@/features/booking-common/payview/rules';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
 import type { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { formatAmHn, formatMS, formatYmdD } from '@/util/utils';
 import { AIRPORT_DETAIL, firstItem, flightOf, headCount, planStops, stopName, type AirportDetailVariant } from './airportDetail';
@@ -86,7 +87,7 @@ export const AirportDetailCar = observer(function AirportDetailCar({ c }: { c: P
       )}
       {item && item.photo !== '' && (
         <div className="ad-photo">
-          <img src={item.photo} alt="" data-testid="car-photo" />
+          <NetImage src={item.photo} testId="car-photo" hideMissing />
         </div>
       )}
       <InfoLine label={tr('use_car_date')} value={safeFormat(formatYmdD, v.stdt)} figures testId="car-date" />

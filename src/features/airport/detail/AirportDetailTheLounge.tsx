@@ -1,7 +1,7 @@
 // The lounge passes bought with an airport booking: one panel per lounge item
 // once the booking is paid, with its codes or the notice of when they come.
 import { observer } from 'mobx-react-lite';
-import { tr, trAround, trMarked } from '@/i18n';
+import { tr, trAround } from '@/i18n';
 import type { PayViewItemModel } from '@/models/booking/payview';
 import type { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { InfoIcon, SectionHeading } from '@/features/booking-common/payview/sections';
@@ -44,7 +44,9 @@ export function AirportDetailTheLoungeTicket({ item }: { item: PayViewItemModel 
       <div className="ad-lounge-count">
         <span>{tr('fiebsk')}</span>
         <span data-testid="lounge-count">
-          <b>{trMarked('ticket_count', { '00': ticket.count })}</b>
+          {trAround('lounge_passes_n')[0]}
+          <b>{ticket.count}</b>
+          {trAround('lounge_passes_n')[1]}
         </span>
       </div>
       {!ticket.issued ? (

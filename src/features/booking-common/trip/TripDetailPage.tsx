@@ -10,6 +10,7 @@ import { safeFormat } from '../payview/rules';
 import { BookingCodeButton, DepositBox, DetailAppBar, ExtraCards, InfoLine, PaymentSummary, ReceiptButton, SectionHeading, TravellerBox } from '../payview/sections';
 import { detailHeadCount, showsEnglishName, type TripDetailConfig } from './tripDetail';
 import { strOf } from './values';
+import { NetImage } from '../widgets/NetImage';
 import './trip.css';
 import { Icon } from '@/ui/base/glyphs';
 
@@ -83,7 +84,7 @@ export const TripDetailPage = observer(function TripDetailPage({ c, config, test
                 {t}
               </div>
             ))}
-            {first?.photo ? <img src={first.photo} alt="" style={{ width: '100%', maxHeight: 120, objectFit: 'contain' }} /> : null}
+            {first?.photo ? <NetImage className="trip-detail-photo" src={first.photo} testId="detail-car-photo" hideMissing /> : null}
             <InfoLine label={tr('use_car_date')} value={safeFormat(formatYmdD, v.stdt)} figures />
             <InfoLine label={tr('azb6k')} value={safeFormat(formatAmHn, v.stdt)} figures />
             <InfoLine label={tr('use_car_count')} value={detailHeadCount(v)} testId="detail-persons" />

@@ -10,7 +10,7 @@ import { tr } from '@/i18n';
 import { logger } from '@/util/log';
 import type { ChangeDeps } from './change/PickupChangeModel';
 import type { PlanKind } from './kinds';
-import { canAdd, changeInfoList, confirmWaits, destinationSummary, pickYnOf, splitPoints, withoutPoint, withSendMarks } from './tripPlanRules';
+import { bottomPanelOf, canAdd, changeInfoList, confirmWaits, destinationSummary, pickYnOf, splitPoints, withoutPoint, withSendMarks } from './tripPlanRules';
 import type { TripUi } from './wiring';
 import { failed, type Failed, type Verdict } from '@/core/api/judge';
 import { failureText } from '@/ui/failureText';
@@ -91,6 +91,11 @@ export class TripPlanController extends PlacePlanController {
       this.placeList = placeList;
       this.callList = callList;
     });
+  }
+
+  /** The notice or the pickup change panel at the page's foot, by the plan as it stands. */
+  get bottomPanel(): 'notice' | 'change' | null {
+    return bottomPanelOf(this.waypointCheck, this.filled, this.info);
   }
 
   get canAdd(): boolean {

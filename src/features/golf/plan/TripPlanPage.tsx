@@ -161,15 +161,14 @@ const PlanView = observer(function PlanView({ c }: C) {
 });
 
 const Bottom = observer(function Bottom({ c, showTop, onTop }: C & { showTop: boolean; onTop(): void }) {
-  const w = c.waypointCheck;
-  const hasPick = Object.hasOwn(w, 'pickYn');
+  const panel = c.bottomPanel;
   return (
     <div className="tp-bottom">
       <button type="button" className={showTop ? 'tp-top tp-top-on' : 'tp-top'} aria-label="top" data-testid="trip-top" onClick={onTop}>
         <img src={asset('assets/ic_arrow_top.png')} alt="" width={50} height={50} />
       </button>
-      {hasPick &&
-        (w.pickYn === 'N' || !c.filled ? (
+      {panel !== null &&
+        (panel === 'notice' ? (
           <div className="tp-notice" data-testid="trip-notice">
             <Icon name="info" /> {tr('jsowci')}
           </div>

@@ -5,7 +5,7 @@ import { PLAN_KINDS } from './kinds';
 import { skiPlanKind } from '@/features/ski/planScreen';
 import { golfPlanKind } from './planScreens';
 import { TripPlanController, type TripPlanDeps } from './TripPlanController';
-import { canAdd, changeInfoList, confirmWaits, firstAddressRed, golfDetailRoute, pickYnOf, splitPoints } from './tripPlanRules';
+import { bottomPanelOf, canAdd, changeInfoList, confirmWaits, firstAddressRed, golfDetailRoute, pickYnOf, splitPoints } from './tripPlanRules';
 import type { TripUi } from './wiring';
 import { failed, shapes } from '@/core/api/judge';
 import { tr } from '@/i18n';
@@ -28,6 +28,16 @@ describe('trip plan rules', () => {
     [[booker, placed('P', '강남역'), { ...placed('Q', '다른 이름'), address: booker.address }, course], ['ic_loc_red', 'ic_loc_blue', 'ic_loc_red', 'ic_loc_blue']],
   ])('pins by the first point\'s address (%#)', (info, pins) => {
     expect(planMarkers(info, firstAddressRed).markers.map((m) => m.pin)).toEqual(pins);
+  });
+
+  it.each([
+    ['no state letter yet', {}, true, [booker, course], null],
+    ['an empty plan', { pickYn: 'Y' }, false, [booker], 'notice'],
+    ['a companion still owes a place', { pickYn: 'Y' }, true, [booker, waiting, course], 'notice'],
+    ['the reply said "N", every place is in now', { pickYn: 'N' }, true, [booker, { ...waiting, address: '판교' }, course], 'change'],
+    ['every place in', { pickYn: 'Y' }, true, [booker, placed('P', '강남역'), course], 'change'],
+  ] as const)('the foot of the page: %s', (_n, reply, filledPlan, info, panel) => {
+    expect(bottomPanelOf(reply, filledPlan, info)).toBe(panel);
   });
 
   it('a waiting companion makes the save "N" and holds the confirm; one with a place does not', () => {
@@ -205,6 +215,20 @@ describe.each(PLAN_KINDS)('the $kind plan controller', (plan) => {
     await c.onPickupAdd({});
     expect(service.getWaypointCheck).toHaveBeenCalledTimes(2);
     expect(toPick.mock.calls[0][0]).toEqual({ title: '욘드라 CC', loc: course.loc, regdt: '2026-05-01', rvno: 50 });
+  });
+
+  it('the foot follows the plan as it stands: a companion\'s place entered here brings the pickup change panel at once', async () => {
+    const toPick = vi.fn();
+    const { c, service } = make([booker, waiting, course], { toPick });
+    expect(c.bottomPanel).toBeNull();
+    await c.fetchAll();
+    expect(c.bottomPanel).toBe('notice');
+    toPick.mockResolvedValueOnce({ mode: true, infoList: [booker, { ...waiting, title: '판교역', address: '성남 분당', loc: { lat: 37.39, lng: 127.11 } }, course] });
+    await c.onPickupAdd(waiting);
+    expect(c.callList).toEqual([]);
+    expect(c.bottomPanel).toBe('change');
+    // The reply read before still says "N"; nothing was loaded again.
+    expect([c.waypointCheck.pickYn, service.getWaypointCheck.mock.calls.length]).toEqual(['N', 1]);
   });
 
   it('the detail address of the k-th point is saved without "sort"', async () => {

@@ -27,6 +27,16 @@ export const withSendMarks = (info: readonly PlanPoint[]): PlanPoint[] => info.m
 /** "N" while a companion still owes a place, else "Y". */
 export const pickYnOf = (info: readonly PlanPoint[]): 'N' | 'Y' => (info.some(isWaiting) ? 'N' : 'Y');
 
+/**
+ * What the page's foot shows once the plan reply has its state letter: the notice while the plan is empty
+ * or a companion still owes a place, else the pickup order and time panel. It reads the plan as it stands,
+ * so a companion's place entered here brings the panel at once; nothing before the reply says.
+ */
+export function bottomPanelOf(reply: Record<string, unknown>, filledPlan: boolean, info: readonly PlanPoint[]): 'notice' | 'change' | null {
+  if (!Object.hasOwn(reply, 'pickYn')) return null;
+  return !filledPlan || pickYnOf(info) === 'N' ? 'notice' : 'change';
+}
+
 /** The confirm waits while the plan has one point or none, or any stop lacks an address. */
 export const confirmWaits = (info: readonly PlanPoint[]): boolean => info.length <= 1 || info.some((p) => !hasAddress(p));
 

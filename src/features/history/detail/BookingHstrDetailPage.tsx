@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr, trDynamic } from '@/i18n';
+import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
 import { useRoute, useWillPop } from '@/navigation/hooks';
 import { asset } from '@/ui/assets';
@@ -69,7 +70,9 @@ export const BookingHstrDetailView = observer(function BookingHstrDetailView({ c
     return false;
   });
   const v = c.payView;
-  const confirm = showsConfirm(v);
+  const confirmShown = showsConfirm(v) && c.isLoaded;
+  const toast = !c.isToastClosed && detailToastOf(v, now()) !== null;
+  const buttons = c.isScrolled || localeStore.languageCode === 'ko';
   return (
     <div className="hs-page" data-testid="booking-hstr-detail" data-loaded={c.isLoaded ? 'true' : 'false'}>
       <header className="hs-appbar">
@@ -78,25 +81,28 @@ export const BookingHstrDetailView = observer(function BookingHstrDetailView({ c
         </button>
         <h1 data-testid="hd-appbar-title">{trDynamic(appBarTitleOf(v))}</h1>
       </header>
-      <div className="hs-body">
+      <div className="hs-body hd-body">
         <div className="hd-scroll" ref={scrollRef} onScroll={(e) => c.setScrolled(e.currentTarget.scrollTop !== 0)}>
           {c.loadFailed ? <LoadFailed onRetry={() => void c.retry()} /> : <BodyOf c={c} />}
           <div style={{ height: 207.5 }} />
         </div>
-        <div className={confirm ? 'hd-topchat-up' : undefined}>
-          <TopChat scrolled={c.isScrolled} onTop={() => scrollToTop(scrollRef.current)} />
-        </div>
-        <Toast c={c} now={now} />
+        {/* The reminder, the floating buttons and the plan's confirm stand below the page, not over it, so they hide no row. */}
+        {(toast || buttons || confirmShown) && (
+          <div className="hd-footer" data-testid="hd-footer">
+            {toast && <Toast c={c} now={now} />}
+            {buttons && <TopChat className="hd-buttons" scrolled={c.isScrolled} onTop={() => scrollToTop(scrollRef.current)} />}
+            {confirmShown && (
+              <div className="hd-confirm-strip">
+                <button type="button" className="hd-confirm" data-testid="hd-plan-confirm" aria-busy={c.busy.has('confirm')} onClick={() => void c.confirmPlan()}>
+                  {tr('reserve_confirm')}
+                </button>
+              </div>
+            )}
+          </div>
+        )}
         {!c.isLoaded && (
           <div className="hs-loading" data-testid="history-loading">
             {loading()}
-          </div>
-        )}
-        {confirm && c.isLoaded && (
-          <div className="hd-confirm-strip">
-            <button type="button" className="hd-confirm" data-testid="hd-plan-confirm" aria-busy={c.busy.has('confirm')} onClick={() => void c.confirmPlan()}>
-              {tr('reserve_confirm')}
-            </button>
           </div>
         )}
       </div>

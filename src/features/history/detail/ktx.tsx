@@ -113,7 +113,7 @@ export const EventCoupon = observer(function EventCoupon({ c, item }: C & { item
       {ticket && fresh && (
         <div className="hd-guide">
           <p className="hd-guide-head">
-            <InfoIcon /> {tr('yondra_coupon_info_1')}
+            <GuideIcon code="EVENT_COUPON" /> {tr('yondra_coupon_info_1')}
           </p>
           <UseInfo n="1">{tr('buheeu')}</UseInfo>
           <UseInfo n="2">{tr('buheea')}</UseInfo>
@@ -134,7 +134,7 @@ export const EventCoupon = observer(function EventCoupon({ c, item }: C & { item
           )}
           <div className="hd-guide">
             <p className="hd-guide-head">
-              <InfoIcon /> {tr('yondra_coupon_info_1')}
+              <GuideIcon code="EVENT_COUPON" /> {tr('yondra_coupon_info_1')}
             </p>
             {!issued && (
               <p className="hd-delivery" data-testid="hd-delivery">
@@ -247,24 +247,7 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
           const x = mapAt(item, 'extraData');
           const r = mapAt(item, 'extraResult');
           const issued = r.view === true;
-          if (code === 'THE_LOUNGE') {
-            return (
-              <div className="hd-voucher" key={i} data-testid="hd-lounge">
-                <LoungePass />
-                <b>{text(x, 'title')}</b>
-                <p>
-                  {trMarked('ticket_count', { '00': num(x, 'useCnt') })}
-                </p>
-                {item.ticketView === true
-                  ? list(r, 'codeList').map((p, j) => (
-                      <button key={j} type="button" className="hd-filled" data-testid="hd-lounge-pass" onClick={() => void c.openLink(text(p, 'url'), true)}>
-                        {tr('airport_pickup_detail_the_lounge_ticket_1')}
-                      </button>
-                    ))
-                  : <p className="hd-delivery">{tr('zzsm40')}</p>}
-              </div>
-            );
-          }
+          if (code === 'THE_LOUNGE') return <LoungeTicket key={i} c={c} item={item} />;
           const name = code === 'AREX' ? `${text(x, 'title')} ${trMarked('ticket_count', { '00': headCount(v) })}` : text(x, 'title');
           const codes = text(r, 'type') === 'AREX' ? list(r, 'codeList') : [r];
           const [head, steps] = GUIDE[code] ?? ['', []];
@@ -324,6 +307,61 @@ export const Vouchers = observer(function Vouchers({ c, code }: C & { code: stri
     </section>
   );
 });
+
+const LOUNGE_STEPS = ['airport_pickup_detail_the_lounge_ticket_4', 'airport_pickup_detail_the_lounge_ticket_5', 'airport_pickup_detail_the_lounge_ticket_6'] as const;
+
+/** One lounge item: the pass card, how many passes, each pass's button and expiry (or when they come), and the guide. */
+function LoungeTicket({ c, item }: C & { item: Record<string, unknown> }) {
+  const r = mapAt(item, 'extraResult');
+  const [countBefore, countAfter] = trAround('lounge_passes_n');
+  const [untilBefore, untilAfter] = trAround('until_date');
+  return (
+    <div className="hd-voucher" data-testid="hd-lounge">
+      <LoungePass />
+      <div className="hd-row">
+        <span className="hd-row-label">{tr('fiebsk')}</span>
+        <span className="hd-row-value hd-lounge-value" data-testid="hd-lounge-count">
+          {countBefore}
+          <b className="hd-figures">{num(mapAt(item, 'extraData'), 'useCnt')}</b>
+          {countAfter}
+        </span>
+      </div>
+      {item.ticketView === true ? (
+        list(r, 'codeList').map((p, j) => (
+          <div className="hd-lounge-pass" key={j} data-testid="hd-lounge-pass-box">
+            <button type="button" className="hd-filled" data-testid="hd-lounge-pass" onClick={() => void c.openLink(text(p, 'url'), true)}>
+              {tr('airport_pickup_detail_the_lounge_ticket_1')}
+            </button>
+            <div className="hd-row">
+              <span className="hd-row-label">{tr('expiry_date')}</span>
+              <span className="hd-row-value hd-lounge-value" data-testid="hd-lounge-expiry">
+                {untilBefore}
+                <b className="hd-figures">{text(r, 'expdt')}</b>
+                {untilAfter}
+              </span>
+            </div>
+          </div>
+        ))
+      ) : (
+        <p className="hd-delivery" data-testid="hd-lounge-notice">
+          {trAround('coupon_code_sent')[0]}
+          <u>{tr('zzsm40')}</u>
+          {trAround('coupon_code_sent')[1]}
+        </p>
+      )}
+      <div className="hd-guide" data-testid="hd-lounge-guide">
+        <p className="hd-guide-head">
+          <GuideIcon code="THE_LOUNGE" /> {tr('airport_pickup_detail_the_lounge_ticket_3')}
+        </p>
+        {LOUNGE_STEPS.map((k, j) => (
+          <UseInfo key={k} n={String(j + 1)}>
+            {tr(k)}
+          </UseInfo>
+        ))}
+      </div>
+    </div>
+  );
+}
 
 /** When the coupon code is sent, for the hours the server gives; null for hours it has no text for. */
 function couponTimeText(hours: number): 'zzsm01' | 'zzsm02' | 'zzsm48' | null {

@@ -12,7 +12,8 @@ import { StepImage } from './Step1Views';
 import { sectionOf } from './ktxLogic';
 import { couponPicture, reviewBadge, reviewPicture } from './offerPictures';
 import { asset } from '@/ui/assets';
-import { EventPanel, MileageSection, PriceSummary, TrainSummaries } from './summaries';
+import { EventPanel, InfoRow, MileageSection, PriceSummary, TrainSummaries } from './summaries';
+import { baseLine } from '@/ui/base/baseWidgets';
 import { Icon } from '@/ui/base/glyphs';
 import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 
@@ -61,6 +62,9 @@ const BookerForm = observer(function BookerForm({ c, openNation, round }: { c: K
 
 const stamp = (dt: string, tm: string) => (dt.length >= 8 && tm.length >= 4 ? `${dt.slice(4, 6)}.${dt.slice(6, 8)} ${tm.slice(0, 2)}:${tm.slice(2, 4)}` : '');
 
+/** The itinerary's markers: a one-way trip's ring and square; a round trip's four squares, the two ends apart from the two stops between. */
+const planMarks = (count: number) => (count === 2 ? ['ow-mark-ring', 'ow-mark-end'] : ['ow-mark-start', ...Array.from({ length: Math.max(0, count - 2) }, () => 'ow-mark-way'), 'ow-mark-end']);
+
 /** The itinerary: each leg's departure and arrival station with its time. */
 const Plan = observer(function Plan({ f }: { f: KtxBookingController }) {
   const stops = f.legs.flatMap((leg) => {
@@ -70,15 +74,22 @@ const Plan = observer(function Plan({ f }: { f: KtxBookingController }) {
       { at: stamp(x.arvDt, x.arvTm), name: x.arvRsStnNm },
     ];
   });
+  const marks = planMarks(stops.length);
   return (
     <section className="ow-plan" data-testid="ow-plan">
       <h3>{tr('booking_hstr_detail_place_info_1')}</h3>
-      {stops.map((s, i) => (
-        <p key={i} data-testid="ow-plan-stop">
-          {s.at !== '' && <b>{s.at} </b>}
-          {s.name}
-        </p>
-      ))}
+      <InfoRow k="booking_hstr_detail_place_info_2" />
+      <ol className="ow-plan-stops">
+        {stops.map((s, i) => (
+          <li key={i} data-testid="ow-plan-stop">
+            <span className={`ow-mark ${marks[i]}`} aria-hidden="true" />
+            <span className="ow-plan-text">
+              {s.at !== '' && <b>{s.at}</b>}
+              <span>{s.name}</span>
+            </span>
+          </li>
+        ))}
+      </ol>
     </section>
   );
 });
@@ -188,11 +199,14 @@ export const Info3View = observer(function Info3View({ c, f, openNation }: { c: 
       <StepImage keyName="assets/img_step_3.png" step={3} />
       <Headline f={f} />
       <BookerForm c={c} openNation={openNation} round={f.round} />
+      {baseLine()}
       <TrainSummaries f={f} review />
       <ReviewAddOn f={f} />
-      <EventPanel f={f} title="asvnvs" />
+      {baseLine()}
+      {/* The round trip closes the offer with a separator of its own; the one-way runs on into the itinerary. */}
+      <EventPanel f={f} title="asvnvs" closed={f.round} />
       <Plan f={f} />
-      <PriceSummary f={f} />
+      <PriceSummary f={f} lined />
       <div style={{ height: 175 }} />
     </div>
   );

@@ -9,7 +9,6 @@ import { formatHeadCount, formatMS, formatYmdD } from '@/util/format';
 import { shownDate } from '@/features/booking-common/shared/dates';
 import type { KtxBookingController } from './KtxBookingController';
 import { isMap, mileageOf, priceLines, priceOf, type Leg } from './ktxLogic';
-import { Icon } from '@/ui/base/glyphs';
 import { asset } from '@/ui/assets';
 
 export const won = (n: number) => `${numberWithComma(n)}${wonUnit()}`;
@@ -41,7 +40,7 @@ const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxB
         <span className="ow-panel-mid">
           <em>{shownDate(formatYmdD, t.extraStartTime)}</em>
           <i className="ow-pill">{t.carTitle}</i>
-          <Icon name="arrowRight" />
+          <img className="ow-panel-arrow" src={asset('assets/ic_arrow_ktx.png')} alt="" width={41} height={6.74} draggable={false} />
         </span>
         <span>
           <i className="ow-pill">{tr('arrive')}</i>
@@ -53,7 +52,7 @@ const TrainSummary = observer(function TrainSummary({ f, leg, title }: { f: KtxB
   );
 });
 
-/** The chosen trains; in the add-on step each is followed by a section separator. */
+/** The chosen trains, each followed by a section separator. */
 export const TrainSummaries = ({ f, review }: { f: KtxBookingController; review: boolean }) => (
   <>
     {f.legs.map((leg) => (
@@ -63,7 +62,7 @@ export const TrainSummaries = ({ f, review }: { f: KtxBookingController; review:
           leg={leg}
           title={leg === 'DEST' ? tr('booking_hstr_detail_train_info_2') : review ? `${tr('reserve_inform')} - ${tr('booking_hstr_detail_train_info_1')}` : tr('ktx_info_booking_1')}
         />
-        {!review && baseLine()}
+        {baseLine()}
       </Fragment>
     ))}
   </>
@@ -98,8 +97,8 @@ export const MileageSection = observer(function MileageSection({ f, testId }: { 
   );
 });
 
-/** `title`: the panel's heading, which each step names; `lined`: a section separator stands above it. */
-export const EventPanel = observer(function EventPanel({ f, title, lined = false }: { f: KtxBookingController; title: TKey; lined?: boolean }) {
+/** `title`: the panel's heading, which each step names; `lined`: a section separator stands above it; `closed`: one below it. */
+export const EventPanel = observer(function EventPanel({ f, title, lined = false, closed = false }: { f: KtxBookingController; title: TKey; lined?: boolean; closed?: boolean }) {
   const data = isMap(f.eventCoupon.data) ? f.eventCoupon.data : null;
   if (!data || typeof data.method !== 'string' || data.method === '') return null;
   const extra = isMap(data.extraData) ? data.extraData : {};
@@ -112,6 +111,7 @@ export const EventPanel = observer(function EventPanel({ f, title, lined = false
         {typeof extra.memo === 'string' && <span className="ow-event-memo">{extra.memo}</span>}
       </div>
       <InfoRow k="npogpd" testId="ow-event-note" />
+      {closed && baseLine()}
     </section>
   );
 });

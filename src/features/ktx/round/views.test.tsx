@@ -196,13 +196,10 @@ describe('the round trip\'s add-on step, drawn', () => {
     expect(src(screen.getByTestId('ow-summary').querySelector('img'))).toBe('ic_pay_car.png');
   });
 
-  it.each([
-    ['round trip', (): KtxBookingController => step2Of('TICKET').host],
-    ['one way', (): KtxBookingController => new KtxOnewayController({ service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') }, ui: fakeBookingUi([]), args: { ktxServiceType: 'TICKET', booking: { person: { adult: 1, child: 0 }, startDate: '2027-01-05', items: [{ type: 'KTX', origin: SEOUL, dest: BUSAN }] }, ktx: [] } })],
-  ] as const)('%s: the review\'s event panel has the review\'s own heading', (_n, make) => {
-    const f = make();
-    f.eventCoupon = coupon;
-    const booker = new KtxBookerController({
+  const oneWay = (): KtxBookingController =>
+    new KtxOnewayController({ service: { getTicketList: async () => [], saveBooking: async () => booked(null), saveLog: async () => null, payCancel: async () => failed('offline') }, ui: fakeBookingUi([]), args: { ktxServiceType: 'TICKET', booking: { person: { adult: 1, child: 0 }, startDate: '2027-01-05', items: [{ type: 'KTX', origin: SEOUL, dest: BUSAN }] }, ktx: [] } });
+  const reviewBooker = () =>
+    new KtxBookerController({
       service: { getUserProfileInfo: async () => null, getUserProfileSave: async () => failed('offline') },
       isKorean: () => true,
       singleDialog: async () => undefined,
@@ -210,7 +207,39 @@ describe('the round trip\'s add-on step, drawn', () => {
       bookingAuthIntent: async () => null,
       nations: () => [],
     } as never);
+
+  it.each([
+    ['round trip', (): KtxBookingController => step2Of('TICKET').host],
+    ['one way', oneWay],
+  ] as const)('%s: the review\'s event panel has the review\'s own heading', (_n, make) => {
+    const f = make();
+    f.eventCoupon = coupon;
+    const booker = reviewBooker();
     render(<Info3View c={booker} f={f} openNation={() => undefined} />);
     expect(screen.getByTestId('ow-event-title').textContent).toBe("YONDRA's Exclusive Offers");
+  });
+
+  it.each([
+    ['round trip', (): KtxBookingController => step2Of('TICKET').host, ['booker', '|', 'train', '|', 'train', '|', 'add-on', '|', 'event |', 'plan', '| price'], ['ow-mark-start', 'ow-mark-way', 'ow-mark-way', 'ow-mark-end']],
+    ['one way', (): KtxBookingController => oneWay(), ['booker', '|', 'train', '|', 'add-on', '|', 'event', 'plan', '| price'], ['ow-mark-ring', 'ow-mark-end']],
+  ] as const)('%s: the review\'s sections stand between their separators, the itinerary marks each stop', (_n, make, order, marks) => {
+    const f = make();
+    f.eventCoupon = coupon;
+    render(<Info3View c={reviewBooker()} f={f} openNation={() => undefined} />);
+    const names: Record<string, string> = { 'ow-top': 'train', 'ow-review-addon': 'add-on', 'ow-event': 'event', 'ow-plan': 'plan', 'ow-summary': 'price' };
+    const shown = [...screen.getByTestId('ow-step-3').children].flatMap((el) => {
+      if (el.getAttribute('role') === 'separator') return ['|'];
+      if (el.querySelector('[data-testid="ow-booker"]') || el.getAttribute('data-testid') === 'ow-booker') return ['booker'];
+      const name = names[el.getAttribute('data-testid') ?? ''] ?? (el.querySelector('[data-testid="ow-summary"]') ? 'price' : null);
+      if (!name) return [];
+      const before = el.firstElementChild?.getAttribute('role') === 'separator' ? '| ' : '';
+      const after = el.lastElementChild?.getAttribute('role') === 'separator' ? ' |' : '';
+      return [`${before}${name}${after}`];
+    });
+    expect(shown).toEqual(order);
+    const plan = screen.getByTestId('ow-plan');
+    expect(within(plan).getAllByTestId('ow-plan-stop').map((s) => s.firstElementChild?.className.replace('ow-mark ', ''))).toEqual(marks);
+    expect(plan.textContent).toContain(tr('booking_hstr_detail_place_info_2'));
+    expect(screen.getAllByTestId('ow-top').map((t) => src(t.querySelector('.ow-panel-arrow')))).toEqual(order.filter((o) => o === 'train').map(() => 'ic_arrow_ktx.png'));
   });
 });

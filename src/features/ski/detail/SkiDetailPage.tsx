@@ -6,6 +6,7 @@ import { PayViewDetailController } from '@/features/booking-common/payview/PayVi
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { BookingCodeButton, DepositBox, ExtraCards, InfoIcon, InfoLine, ReceiptButton, SectionHeading } from '@/features/booking-common/payview/sections';
 import { PlanStepImage } from '@/features/booking-common/plan';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
 import { tr, trDynamic, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { nav } from '@/navigation/Navigator';
@@ -183,7 +184,7 @@ const Cars = observer(function Cars({ c }: C) {
               </div>
               <span className="ski-badge">{viewUseTime(useTime)}</span>
             </div>
-            {text(car.photo) !== '' && <img className="ski-photo" src={text(car.photo)} alt="" />}
+            {text(car.photo) !== '' && <NetImage className="ski-photo" src={text(car.photo)} testId="ski-car-photo" hideMissing />}
             <InfoLine label={tr('vmaxx')} value={safeFormat(paid ? formatYmdDHn : formatYmdD, text(car.stdt))} />
             <InfoLine label={tr('use_car_count')} value={formatPeople(person?.adult ?? 0, person?.child ?? 0)} />
             <InfoLine label={tr('asnvop')} value={safeFormat(formatMS, text(car.hopeYmd))} />

@@ -22,7 +22,7 @@ export const ReviewDetailPage = observer(function ReviewDetailPage() {
     <MenuPage testId="review-detail-page">
       {yondraAppBar(tr('riieue'))}
       <div className="bn-scroll">
-        <NetImage className="rd-main" src={main.thumbnail ?? main.url} fallback="assets/img_error.png" testId="review-detail-main" />
+        <NetImage className="rd-main" src={main.thumbnail ?? main.url} fallback="assets/images/img_error_base.png" testId="review-detail-main" />
         <div style={{ height: 20 }} />
         {loaded && (
           <div className="rd-strip" data-testid="review-detail-strip">

@@ -3,6 +3,7 @@
 import { tr } from '@/i18n';
 import { useRoute } from '@/navigation/hooks';
 import { nav } from '@/navigation/Navigator';
+import { asset } from '@/ui/assets';
 import { yondraAppBar } from '@/ui/base/baseWidgets';
 import { MenuPage } from '../../common/bits';
 
@@ -15,7 +16,7 @@ export function ReviewInfoPage() {
         <h1 className="ri-title">{tr('ppqoiw')}</h1>
         <p className="ri-text">{tr('ppqoiz')}</p>
         <div className="ri-space" />
-        <div className="ri-car" aria-hidden="true" />
+        <img className="ri-car" src={asset('assets/img_car.png')} alt="" width={180} height={90} draggable={false} data-testid="review-info-car" />
         <button
           type="button"
           className="bn-button"

@@ -103,6 +103,51 @@ describe('partner vouchers of a KTX booking', () => {
   });
 });
 
+describe('lounge passes of a KTX booking', () => {
+  const lounge = (over: Record<string, unknown>) => ({ method: 'THE_LOUNGE', extraData: { title: '라운지 이용권', useCnt: 2 }, extraResult: { view: false }, ...over });
+  const issued = lounge({
+    ticketView: true,
+    extraResult: { view: true, expdt: '2027-03-31', codeList: [{ url: 'https://pass.test/a' }, { url: 'https://pass.test/b' }] },
+  });
+
+  it.each([
+    ['ko_KR', '이용권', '2매', '쿠폰 코드는 열차 출발 24시간 전 알림톡 발송됩니다.', '국내 공항 라운지 이용권은 이렇게 사용하세요'],
+    ['en_US', 'Voucher', 'Passes: 2', 'Your coupon code will be sent by KakaoTalk 24 hours before the train departs.', 'Here'],
+  ])('%s: the pass count in one sentence, the notice before the codes come, and the guide with its blue mark', async (locale, label, count, notice, guide) => {
+    localeStore.set(locale as 'ko_KR');
+    const { c } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList: [lounge({})] });
+    render(<Vouchers c={c} code="THE_LOUNGE" />);
+    const pass = within(screen.getByTestId('hd-lounge'));
+    const row = pass.getByTestId('hd-lounge-count');
+    expect([row.previousElementSibling?.textContent, row.textContent, row.querySelector('b')?.textContent]).toEqual([label, count, '2']);
+    expect(pass.getByTestId('hd-lounge-notice').textContent).toBe(notice);
+    expect(pass.queryByTestId('hd-lounge-pass')).toBeNull();
+    const head = pass.getByTestId('hd-lounge-guide').firstElementChild!;
+    expect(head.textContent).toContain(guide);
+    expect(within(head as HTMLElement).getByTestId('hd-guide-icon').className).toBe('hd-guide-icon');
+    expect(pass.getByTestId('hd-lounge-guide').querySelectorAll('.hd-use-info')).toHaveLength(3);
+  });
+
+  it('once issued: one button per pass, each opening its own page, each with the passes\' expiry', async () => {
+    const { c, d } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList: [issued] });
+    render(<Vouchers c={c} code="THE_LOUNGE" />);
+    expect(screen.queryByTestId('hd-lounge-notice')).toBeNull();
+    expect(screen.getAllByTestId('hd-lounge-expiry').map((e) => e.textContent)).toEqual(['2027-03-31까지', '2027-03-31까지']);
+    const buttons = screen.getAllByTestId('hd-lounge-pass');
+    expect(buttons.map((b) => b.textContent)).toEqual(['이용권 보기', '이용권 보기']);
+    fireEvent.click(buttons[1]);
+    await Promise.resolve();
+    expect(d.launch).toHaveBeenCalledWith('https://pass.test/b');
+  });
+
+  it('the event coupon guides carry the blue mark too', async () => {
+    const coupon = { method: 'EVENT_COUPON', extraData: { benefitPrice: 30000 }, extraResult: { view: false } };
+    const { c } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList: [coupon] });
+    render(<EventCoupon c={c} item={coupon} />);
+    expect(screen.getAllByTestId('hd-guide-icon').map((i) => i.className)).toEqual(['hd-guide-icon']);
+  });
+});
+
 describe('sentences of the detail, each one sentence of the language', () => {
   const golf = { method: 'GOLF', status: 'PAY_SUCCESS', pickYn: 'Y', waypoint: [{}, {}, {}], passengerYn: 'Y', passenger: [{}] };
   const coupon = { method: 'EVENT_COUPON', extraData: { benefitPrice: 30000 }, extraResult: { view: false } };
