@@ -63,6 +63,7 @@ export type TKey =
   | "whole"
   | "reservation"
   | "reserve_history"
+  | "booking_hstr_title"
   | "reserve_number"
   | "reserve_count"
   | "reserve_date"

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2058],
-    ['cn', 2062],
-    ['en', 2059],
-    ['tw', 2062],
-    ['jp', 2060],
+    ['ko', 2059],
+    ['cn', 2063],
+    ['en', 2060],
+    ['tw', 2063],
+    ['jp', 2061],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

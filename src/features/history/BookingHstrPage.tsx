@@ -141,7 +141,7 @@ export const BookingHstrView = observer(function BookingHstrView({ c }: C) {
         <button type="button" className="hs-back" aria-label="back" data-testid="history-back" onClick={() => void nav.appBarBack()}>
           <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
         </button>
-        <h1>{tr('reserve_history')}</h1>
+        <h1>{tr('booking_hstr_title')}</h1>
       </header>
       <div className="hs-tabs" role="tablist">
         {(['ing', 'finish'] as const).map((t) => (
