@@ -438,8 +438,6 @@ const LAYOUT_JOINS: readonly (readonly [string, string, string])[] = [
   ['features/benefits/review/detail/ReviewDetailPage.tsx', '`${tr(tileKey(img))} ${i + 1}`', 'the accessible name of a numbered picture: its kind and its place'],
   ['features/home/banner/BannerPage.tsx', "`${tr('main_banner')} ${index + 1}`", "the accessible name of a banner without a title: the word and the banner's place"],
   ['features/home/main/MainBanner.tsx', "`${tr('main_banner')} ${i + 1}`", "the accessible name of a banner without a title: the word and the banner's place"],
-  ['features/booking-common/booker/BookerFormView.tsx', "`${tr('info_info_1')} Last name", "a name field's hint: the field's name, the Latin field word and how to fill it in, parted by blanks"],
-  ['features/booking-common/booker/BookerFormView.tsx', "`${tr('info_info_2')} First name", "a name field's hint: the field's name, the Latin field word and how to fill it in, parted by blanks"],
   ['features/booking-common/car/carLogic.ts', '`${label} (${cnt})`', "a tab's name and its count in brackets"],
   ['features/booking-common/steps/StepBanner.tsx', '`${tr(steps[step - 1])} (${step}/${steps.length})`', "a step's title and its place among the steps in brackets"],
   ['features/golf/teetime/teeTimeRules.ts', "[within, week].filter((s) => s !== '').join(' ')", 'a cancellation window and then the weekdays it holds for, in brackets'],

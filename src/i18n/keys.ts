@@ -721,6 +721,8 @@ export type TKey =
   | "info_info_1"
   | "info_info_2"
   | "info_info_3"
+  | "passport_last_name"
+  | "passport_first_name"
   | "info_place_golf_origin_1"
   | "info_place_golf_waipoint_1"
   | "info_place_golf_waipoint_2"

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2059],
-    ['cn', 2063],
-    ['en', 2060],
-    ['tw', 2063],
-    ['jp', 2061],
+    ['ko', 2061],
+    ['cn', 2065],
+    ['en', 2062],
+    ['tw', 2065],
+    ['jp', 2063],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);
