@@ -441,8 +441,6 @@ const LAYOUT_JOINS: readonly (readonly [string, string, string])[] = [
   ['features/booking-common/car/carLogic.ts', '`${label} (${cnt})`', "a tab's name and its count in brackets"],
   ['features/booking-common/steps/StepBanner.tsx', '`${tr(steps[step - 1])} (${step}/${steps.length})`', "a step's title and its place among the steps in brackets"],
   ['features/golf/teetime/teeTimeRules.ts', "[within, week].filter((s) => s !== '').join(' ')", 'a cancellation window and then the weekdays it holds for, in brackets'],
-  ['features/history/BookingHstrPage.tsx', '{c.nonPickupDates[c.toastIndex]} {message}', 'a notice line: the day, then the notice for that day'],
-  ['features/history/detail/BookingHstrDetailPage.tsx', '{safe(formatYmd, toast.date)} {tr(toast.message)}', 'a notice line: the day, then the notice for that day'],
   ['features/history/detail/ktx.tsx', "{looked('욘드라 고객센터')} {kitTel()}", "the customer centre's contact line: its name, its number and its hours in brackets"],
   ['features/history/detail/ktx.tsx', "`${text(x, 'title')} ${trMarked('ticket_count'", TICKET],
   ['features/ktx/booking/Step2Views.tsx', "`${t.title} ${trMarked('ticket_count'", TICKET],

@@ -101,7 +101,7 @@ const Toast = observer(function Toast({ c }: C) {
           </button>
         )}
         <button type="button" className="hs-toast-text" data-testid="toast-text" onClick={() => void c.onToastTap()}>
-          {c.nonPickupDates[c.toastIndex]} {message}
+          {c.nonPickupDates[c.toastIndex]} <span className="hs-toast-message">{message}</span>
         </button>
         {many && (
           <button type="button" className="hs-toast-arrow" aria-label="next" data-testid="toast-next" onClick={() => c.setToastIndex(c.toastIndex + 1)}>
