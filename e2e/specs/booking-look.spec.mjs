@@ -115,7 +115,7 @@ export default async function (t) {
     expect(await text(review.getByTestId('review-heading'))).toMatch(/^Golf transfer/);
     expect(await text(review.getByTestId('review-date'))).toMatch(/^Booking date \d{4}-\d\d-\d\d$/);
     expect(await text(review.getByTestId('review-origin'))).toContain(`Departure / arrival city ${day}(`);
-    expect(await text(review.getByTestId('review-time'))).toMatch(/(AM|PM) \d\d:\d\d$/);
+    expect(await text(review.getByTestId('review-time'))).toMatch(/\d\d:\d\d (AM|PM)$/);
     await shot('en-golf-review');
     await review.getByTestId('review-plan').scrollIntoViewIfNeeded();
     await shot('en-golf-review-car');

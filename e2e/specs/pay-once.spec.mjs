@@ -202,7 +202,7 @@ export default async function (t) {
     const frame = await signedInFrame();
     await fault({ path: '/pay/view', method: 'POST', status: 500, body: '<html><body>Internal Server Error</body></html>', contentType: 'text/html', times: 2 });
     await frame.locator('#pay-success').click();
-    expect(await noticeText()).toBe("Your payment is taking longer to confirm.\nPlease don't pay again; check its status in your booking details.");
+    expect(await noticeText()).toBe("Your payment is taking longer to confirm.\nPlease don't pay again; check its status in your booking history.");
     await shot('unconfirmed-en');
     await fault({ path: '/pay/view', method: 'POST', status: 200, body: 'null', contentType: 'application/json' });
     await closeNotice();

@@ -150,7 +150,7 @@ export default async function (t) {
   for (const [locale, lang] of [['ko_KR', 'ko'], ['en_US', 'en']]) {
     const words = {
       ko: { unavailable: '지금은 메시지 기능을\n사용할 수 없습니다.', failed: '예약 내역을 불러오지 못했습니다.\n잠시 후 다시 시도해 주세요.', refused: '이 주소는 열 수 없습니다.', offline: '인터넷에 연결되어 있지 않습니다.', sending: '전송 중', ended: '로그인 시간이 만료되어 로그아웃되었습니다.\n다시 로그인해 주세요.' },
-      en: { unavailable: 'Message function is\nunavailable at the moment.', failed: 'Your bookings could not be loaded.\nPlease try again.', refused: 'This address cannot be opened.', offline: 'You are offline.', sending: 'Sending', ended: 'Your sign-in has expired and you have been signed out.\nPlease sign in again.' },
+      en: { unavailable: 'Message function is\nunavailable at the moment.', failed: 'Your bookings could not be loaded.\nPlease try again.', refused: 'This address cannot be opened.', offline: 'You are offline.', sending: 'Sending', ended: 'Your login has expired and you have been logged out.\nPlease log in again.' },
     }[lang];
 
     await t.step(`${lang}: a detail whose reply holds no booking says so with a retry, which shows it`, async () => {

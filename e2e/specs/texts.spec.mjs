@@ -55,7 +55,7 @@ export default async function (t) {
     ja_JP: ['日', '月', '火', '水', '木', '金', '土'],
     zh_TW: ['日', '一', '二', '三', '四', '五', '六'],
   };
-  const HALVES = { ko_KR: /^(오전|오후) \d\d시 \d\d분$/, en_US: /^(AM|PM) \d\d:\d\d$/, ja_JP: /^(午前|午後)\d\d時\d\d分$/, zh_TW: /^(上午|下午)\d\d點\d\d分$/ };
+  const HALVES = { ko_KR: /^(오전|오후) \d\d시 \d\d분$/, en_US: /^\d\d:\d\d (AM|PM)$/, ja_JP: /^(午前|午後)\d\d時\d\d分$/, zh_TW: /^(上午|下午)\d\d點\d\d分$/ };
   const PEOPLE = { ko_KR: '성인 2명, 아동 1명', en_US: 'Adults 2, Children 1', ja_JP: '大人2名、子供1名', zh_TW: '成人2名，兒童1名' };
   const AMOUNT = { ko_KR: /^[\d,]+원$/, en_US: /^[\d,]+ Won$/, ja_JP: /^[\d,]+ウォン$/, zh_TW: /^[\d,]+韓元$/ };
   const HEAD_COUNT = { ko_KR: /\d+명$/, en_US: /(^|[^\d])(1 person|\d+ people)$/, ja_JP: /\d+名$/, zh_TW: /\d+人$/, zh_CN: /\d+人$/ };
@@ -125,7 +125,7 @@ export default async function (t) {
   }
 
   // A trip detail's party and a KTX ticket's date and head count, each a sentence of the language.
-  const DATE_HEAD = { ko_KR: /^\d{4}년 \d\d월 \d\d일\(.\)$/, en_US: /^\d{4}-\d\d-\d\d \([A-Z][a-z]{2}\)$/, ja_JP: /^\d{4}年\d\d月\d\d日\(.\)$/, zh_CN: /^\d{4}年\d\d月\d\d日\(星期.\)$/ };
+  const DATE_HEAD = { ko_KR: /^\d{4}년 \d\d월 \d\d일\(.\)$/, en_US: /^\d{4}-\d\d-\d\d \([A-Z][a-z]{2}\)$/, ja_JP: /^\d{4}年\d\d月\d\d日\(.\)$/, zh_CN: /^\d{4}年\d\d月\d\d日\(周.\)$/ };
   for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_CN']) {
     await t.step(`${locale}: a trip detail's party and a KTX ticket's date and head count`, async () => {
       await start(locale);
@@ -187,6 +187,37 @@ export default async function (t) {
       await toMain();
     });
   }
+
+  // A drawn amount and its currency word: English keeps the blank between them, inside the flex rows of the price bars too.
+  await t.step('en_US: the booking step\'s price bar and the refund amount read "0 Won", not "0Won"', async () => {
+    await start('en_US');
+    /** The room between the drawn digits and the first letter of the unit after them. */
+    const gapAfterDigits = (amount) =>
+      amount.evaluate((el) => {
+        const digits = el.querySelector('[data-testid="digit-counter"]').getBoundingClientRect();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        let unit = null;
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/Won/.test(n.data)) unit = n;
+        const range = document.createRange();
+        const at = unit.data.indexOf('W');
+        range.setStart(unit, at);
+        range.setEnd(unit, at + 1);
+        return { gap: range.getBoundingClientRect().left - digits.right, line: el.innerText.replace(/\s+/g, ' ').trim() };
+      });
+    await open('/airport/pickup/abroad');
+    const footer = routeEl('/airport/pickup/abroad').getByTestId('price-amount');
+    await footer.waitFor({ timeout: 8000 });
+    const bar = await gapAfterDigits(footer);
+    expect([bar.line.endsWith(' Won'), bar.gap > 4]).toEqual([true, true]);
+    await shot('en_US-price-bar');
+    await toMain();
+    await open('/refund', 5424);
+    const refund = routeEl('/refund').getByTestId('refund-amount');
+    await refund.waitFor({ timeout: 8000 });
+    const back = await gapAfterDigits(refund);
+    expect([back.line.endsWith(' Won'), back.gap > 4]).toEqual([true, true]);
+    await toMain();
+  });
 
   // The SMS page of a booking says once, as one sentence, where the code went.
   for (const locale of ['ko_KR', 'en_US', 'ja_JP', 'zh_CN', 'zh_TW']) {

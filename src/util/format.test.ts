@@ -29,13 +29,13 @@ const MEMBERS: [string, Fmt, string, string][] = [
   ['formatyMdLocale', f.formatyMdLocale, '2024년 03월 05일', '2024년 03월 05일'],
   ['formatYmdD', f.formatYmdD, '2024-03-05 (화)', '2024-03-05 (Tue)'],
   ['formatYmdDHn', f.formatYmdDHn, '2024-03-05(화) 14:07', '2024-03-05(Tue) 14:07'],
-  ['formatBase', f.formatBase, '2024-03-05(화) 오후 02:07', '2024-03-05(Tue) PM 02:07'],
-  ['formatYmdDAmHn', f.formatYmdDAmHn, '2024-03-05(화) 오후 14:07', '2024-03-05(Tue) PM 14:07'],
+  ['formatBase', f.formatBase, '2024-03-05(화) 오후 02:07', '2024-03-05(Tue) 02:07 PM'],
+  ['formatYmdDAmHn', f.formatYmdDAmHn, '2024-03-05(화) 오후 14:07', '2024-03-05(Tue) 14:07 PM'],
   ['formatmdHn', f.formatmdHn, '03.05 14:07', '03.05 14:07'],
   ['formatMS', f.formatMS, '14:07', '14:07'],
   ['formathm', f.formathm, '14:07', '14:07'],
   ['formatHns', f.formatHns, '14:07:00', '14:07:00'],
-  ['formatAmHn', f.formatAmHn, '오후 02:07', 'PM 02:07'],
+  ['formatAmHn', f.formatAmHn, '오후 02:07', '02:07 PM'],
   ['formathn', f.formathn, '02:07', '02:07'],
   ['formatAm', f.formatAm, '오후', 'PM'],
   ['formath', f.formath, '02', '02'],
@@ -88,19 +88,19 @@ describe('a date alone is midnight', () => {
       expect(f.formatAmHn(date)).toBe('오전 12:00');
       expect(f.formatYmdD(date)).toBe('2024-03-05 (화)');
     });
-    withLocale('en_US', () => expect(f.formatAmHn(date)).toBe('AM 12:00'));
+    withLocale('en_US', () => expect(f.formatAmHn(date)).toBe('12:00 AM'));
   });
 });
 
 describe('the twelve-hour clock around midnight and noon', () => {
   // [time, formatAmHn ko, formatAmHn en, formathn, formath, formatDateHour]
   it.each([
-    ['00:30:00', '오전 12:30', 'AM 12:30', '12:30', '12', '12'],
-    ['01:05:00', '오전 01:05', 'AM 01:05', '01:05', '01', '01'],
-    ['11:59:59', '오전 11:59', 'AM 11:59', '11:59', '11', '11'],
-    ['12:00:00', '오후 12:00', 'PM 12:00', '12:00', '12', '12'],
-    ['13:00:00', '오후 01:00', 'PM 01:00', '01:00', '01', '01'],
-    ['23:45:00', '오후 11:45', 'PM 11:45', '11:45', '11', '11'],
+    ['00:30:00', '오전 12:30', '12:30 AM', '12:30', '12', '12'],
+    ['01:05:00', '오전 01:05', '01:05 AM', '01:05', '01', '01'],
+    ['11:59:59', '오전 11:59', '11:59 AM', '11:59', '11', '11'],
+    ['12:00:00', '오후 12:00', '12:00 PM', '12:00', '12', '12'],
+    ['13:00:00', '오후 01:00', '01:00 PM', '01:00', '01', '01'],
+    ['23:45:00', '오후 11:45', '11:45 PM', '11:45', '11', '11'],
   ])('%s', (time, amKo, amEn, hn, h, dateHour) => {
     const date = `2024-03-05 ${time}`;
     withLocale('ko_KR', () => expect(f.formatAmHn(date)).toBe(amKo));
@@ -116,8 +116,24 @@ describe('the twelve-hour clock around midnight and noon', () => {
       expect(f.formatYmdDAmHn(date)).toBe('2024-03-05(화) 오전 00:30');
       expect(f.formatBase(date)).toBe('2024-03-05(화) 오전 12:30');
     });
-    withLocale('en_US', () => expect(f.formatYmdDAmHn(date)).toBe('2024-03-05(Tue) AM 00:30'));
+    withLocale('en_US', () => expect(f.formatYmdDAmHn(date)).toBe('2024-03-05(Tue) 00:30 AM'));
     expect(f.formatMS(date)).toBe('00:30');
+  });
+});
+
+describe('the day half beside a time', () => {
+  it.each<[AppLocale, string, string]>([
+    ['ko_KR', '오후 02:07', '오전 10시 30분'],
+    ['en_US', '02:07 PM', '10:30 AM'],
+    ['vi_VN', '02:07 PM', '10:30 AM'],
+    ['ja_JP', '午後02:07', '午前10時30分'],
+    ['zh_TW', '下午02:07', '上午10點30分'],
+  ])('%s puts it where the language does', (locale, withHalf, inWords) => {
+    withLocale(locale, () => {
+      expect(f.withDayHalf(f.dayHalves()[1], '02:07')).toBe(withHalf);
+      expect(f.formatAmHn('2024-03-05 14:07:00')).toBe(withHalf);
+      expect(f.formatAmHourMinute('2024-03-05 10:30:00')).toBe(inWords);
+    });
   });
 });
 
@@ -142,8 +158,8 @@ describe('language sets', () => {
     ['ko_KR', '화', '오후'],
     ['en_US', 'Tue', 'PM'],
     ['ja_JP', '火', '午後'],
-    ['zh_CN', '星期二', '下午'],
-    ['zh_TW', '星期二', '下午'],
+    ['zh_CN', '周二', '下午'],
+    ['zh_TW', '週二', '下午'],
     ['vi_VN', 'Tue', 'PM'],
   ])('%s', (locale, weekday, half) => {
     withLocale(locale, () => {
@@ -159,17 +175,18 @@ describe('language sets', () => {
     withLocale('en_US', () => expect(week.map(f.formatD)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']));
     withLocale('ja_JP', () => expect(week.map(f.formatD)).toEqual(['月', '火', '水', '木', '金', '土', '日']));
     withLocale('zh_TW', () => expect([1, 2, 3, 4, 5, 6, 7].map(f.weekdayInitial)).toEqual(['一', '二', '三', '四', '五', '六', '日']));
+    withLocale('zh_CN', () => expect([1, 2, 3, 4, 5, 6, 7].map(f.weekdayInitial)).toEqual(['一', '二', '三', '四', '五', '六', '日']));
   });
 
   it.each<[AppLocale, string, string]>([
     ['ko_KR', '2024-03-05(화) 오후 02:07', '오전 12:30'],
-    ['en_US', '2024-03-05(Tue) PM 02:07', 'AM 12:30'],
+    ['en_US', '2024-03-05(Tue) 02:07 PM', '12:30 AM'],
     ['ja_JP', '2024-03-05(火) 午後02:07', '午前12:30'],
-    ['zh_CN', '2024-03-05(星期二) 下午02:07', '上午12:30'],
+    ['zh_CN', '2024-03-05(周二) 下午02:07', '上午12:30'],
   ])('%s writes the day half its own way', (locale, base, midnight) => {
     withLocale(locale, () => {
       expect(f.formatAmHourMinute('2024-03-05 00:30:00')).toBe(
-        { ko_KR: '오전 12시 30분', en_US: 'AM 12:30', ja_JP: '午前12時30分', zh_CN: '上午12点30分' }[locale as string],
+        { ko_KR: '오전 12시 30분', en_US: '12:30 AM', ja_JP: '午前12時30分', zh_CN: '上午12点30分' }[locale as string],
       );
     });
     withLocale(locale, () => {

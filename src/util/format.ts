@@ -8,7 +8,7 @@ export function isKoreanLanguage(): boolean {
   return localeStore.languageCode === 'ko';
 }
 
-/** Monday to Sunday: the keys of the tables' own weekday names (월 / Mon / 星期一 / 月). */
+/** Monday to Sunday: the keys of the tables' own weekday names (월 / Mon / 周一 / 月). */
 export const WEEKDAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** The weekday name of the current language; 1 is Monday, 7 Sunday. */
@@ -16,10 +16,9 @@ export function weekdayName(isoDay: number): string {
   return tr(WEEKDAY_KEYS[isoDay - 1]);
 }
 
-/** The one-character weekday of a calendar header: 일 / 日 (from 星期日); English keeps "Sun". */
+/** The one-character weekday of a calendar header: 일 / 日 (from 周日, 週日 or 星期日); English keeps "Sun". */
 export function weekdayInitial(isoDay: number): string {
-  const name = weekdayName(isoDay);
-  return name.startsWith('星期') ? name.slice(2) : name;
+  return weekdayName(isoDay).replace(/^(?:星期|周|週)(?=.)/, '');
 }
 
 /** 오전/오후, AM/PM, 上午/下午, 午前/午後 for hours 0-11 / 12-23. */
@@ -33,11 +32,22 @@ export function dayHalfGap(localeKey: string = localeStore.localeKey): string {
   return lang === 'zh' || lang === 'ja' ? '' : ' ';
 }
 
-type Token = 'yyyy' | 'mm' | 'dd' | 'HH' | 'hh' | 'nn' | 'ss' | 'D' | 'am' | 'gap';
+/** Korean, Chinese and Japanese write the day half before the time (오후 02:07, 下午02:07); English after it (02:07 PM). */
+export function dayHalfFirst(localeKey: string = localeStore.localeKey): boolean {
+  return ['ko', 'zh', 'ja'].includes(localeKey.split('_')[0]);
+}
+
+/** A time of day and its day half in the language's order: "오후 02:07", "下午02:07", "02:07 PM". */
+export function withDayHalf(half: string, time: string, localeKey: string = localeStore.localeKey): string {
+  return dayHalfFirst(localeKey) ? `${half}${dayHalfGap(localeKey)}${time}` : `${time} ${half}`;
+}
+
+/** 'ahn' and 'aHn': the time of day with its day half in the language's order, on the 12- and the 24-hour clock. */
+type Token = 'yyyy' | 'mm' | 'dd' | 'HH' | 'hh' | 'nn' | 'ss' | 'D' | 'am' | 'gap' | 'ahn' | 'aHn';
 /** A token, or a literal piece written as it is. */
 type Piece = Token | { readonly text: string };
 
-const TOKENS: ReadonlySet<string> = new Set<Token>(['yyyy', 'mm', 'dd', 'HH', 'hh', 'nn', 'ss', 'D', 'am', 'gap']);
+const TOKENS: ReadonlySet<string> = new Set<Token>(['yyyy', 'mm', 'dd', 'HH', 'hh', 'nn', 'ss', 'D', 'am', 'gap', 'ahn', 'aHn']);
 
 /** Pattern shorthand: strings that name a token are tokens, the rest are literals. */
 function pieces(...parts: string[]): Piece[] {
@@ -66,6 +76,10 @@ function writeToken(token: Token, f: DateFields): string {
       return dayHalves()[f.hour >= 12 ? 1 : 0];
     case 'gap':
       return dayHalfGap();
+    case 'ahn':
+      return withDayHalf(writeToken('am', f), `${writeToken('hh', f)}:${writeToken('nn', f)}`);
+    case 'aHn':
+      return withDayHalf(writeToken('am', f), `${writeToken('HH', f)}:${writeToken('nn', f)}`);
   }
 }
 
@@ -117,16 +131,16 @@ export const formatYM = formatter('yyyy', '.', 'mm');
 export const formatyMdLocale = formatter('yyyy', '년 ', 'mm', '월 ', 'dd', '일');
 /** 2024-03-05 (화) / 2024-03-05 (Tue): a blank before the bracket, unlike the longer forms. */
 export const formatYmdD = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', '(', 'D', ')');
-/** 2024-03-05 (화) 오후 02:07 / 2024-03-05 (Tue) PM 02:07: the day and the time of day on the 12-hour clock. */
-export const formatYmdDAmhn = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', '(', 'D', ')', ' ', 'am', 'gap', 'hh', ':', 'nn');
+/** 2024-03-05 (화) 오후 02:07 / 2024-03-05 (Tue) 02:07 PM: the day and the time of day on the 12-hour clock. */
+export const formatYmdDAmhn = formatter('yyyy', '-', 'mm', '-', 'dd', ' ', '(', 'D', ')', ' ', 'ahn');
 /** 2024-03-05(화): no blank before the bracket. */
 export const formatYmdDay = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')');
 /** 2024-03-05(화) 14:07 */
 export const formatYmdDHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'HH', ':', 'nn');
-/** 2024-03-05(화) 오후 02:07 */
-export const formatBase = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ') ', 'am', 'gap', 'hh', ':', 'nn');
+/** 2024-03-05(화) 오후 02:07 / 2024-03-05(Tue) 02:07 PM */
+export const formatBase = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ') ', 'ahn');
 /** 2024-03-05(화) 오후 14:07: the marker with the 24-hour hour. */
-export const formatYmdDAmHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'am', 'gap', 'HH', ':', 'nn');
+export const formatYmdDAmHn = formatter('yyyy', '-', 'mm', '-', 'dd', '(', 'D', ')', ' ', 'aHn');
 /** 03.05 14:07 */
 export const formatmdHn = formatter('mm', '.', 'dd', ' ', 'HH', ':', 'nn');
 /** 14:07 (24-hour clock) */
@@ -135,11 +149,11 @@ export const formatMS = formatter('HH', ':', 'nn');
 export const formathm = formatMS;
 /** 14:07:00: the seconds are always written as 00. */
 export const formatHns = formatter('HH', ':', 'nn', ':00');
-/** 오후 02:07 / PM 02:07 / 午後02:07; midnight is 12. */
-export const formatAmHn = formatter('am', 'gap', 'hh', ':', 'nn');
-/** 오후 14:07 / PM 14:07 / 午後14:07: the day half with the 24-hour hour. */
-export const formatAmHHn = formatter('am', 'gap', 'HH', ':', 'nn');
-/** 오전 10시 30분 / AM 10:30 / 午前10時30分 / 上午10点30分: a time of day in words where the language has them. */
+/** 오후 02:07 / 02:07 PM / 午後02:07; midnight is 12. */
+export const formatAmHn = formatter('ahn');
+/** 오후 14:07 / 14:07 PM / 午後14:07: the day half with the 24-hour hour. */
+export const formatAmHHn = formatter('aHn');
+/** 오전 10시 30분 / 10:30 AM / 午前10時30分 / 上午10点30分: a time of day in words where the language has them. */
 export function formatAmHourMinute(date: string): string {
   if (date === '') return '';
   const f = parseDateText(date);

@@ -101,7 +101,7 @@ const Toast = observer(function Toast({ c }: C) {
           </button>
         )}
         <button type="button" className="hs-toast-text" data-testid="toast-text" onClick={() => void c.onToastTap()}>
-          {c.nonPickupDates[c.toastIndex]} {message}
+          {c.nonPickupDates[c.toastIndex]} <span className="hs-toast-message">{message}</span>
         </button>
         {many && (
           <button type="button" className="hs-toast-arrow" aria-label="next" data-testid="toast-next" onClick={() => c.setToastIndex(c.toastIndex + 1)}>
@@ -142,7 +142,7 @@ export const BookingHstrView = observer(function BookingHstrView({ c }: C) {
         <button type="button" className="hs-back" aria-label="back" data-testid="history-back" onClick={() => void nav.appBarBack()}>
           <img src={asset('assets/ic_back_base.png')} alt="" width={32} height={32} />
         </button>
-        <h1>{tr('reserve_history')}</h1>
+        <h1>{tr('booking_hstr_title')}</h1>
       </header>
       <div className="hs-tabs" role="tablist">
         {(['ing', 'finish'] as const).map((t) => (

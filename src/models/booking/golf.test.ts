@@ -42,7 +42,7 @@ const origin = {
 };
 const date = {
   date: '2024-03-07T09:00:00.000', year: '2024', month: '3', day: '7', hour: '09', min: '00', format: '2024-03-07 09:00:00',
-  text: '2024-03-07(Thu) AM 09:00',
+  text: '2024-03-07(Thu) 09:00 AM',
 };
 const nation = { code: 'KR', id: 'kr', name: 'Korea', parent: '', ref: 1, tz: 'Asia/Seoul', gpno: 1 };
 const selected = { nation, origin, dest: course, person: { adult: 4, child: 0 }, date };

@@ -242,7 +242,7 @@ describe('a provider the build cannot offer', () => {
     const logIn = vi.spyOn(sdk.naver, 'logIn');
     const { c, ui, api } = make({ social: () => sdk, replies: { getSocialCheck: { mode: false } } });
     await c.onSocialLogin(SocialLoginType.naver);
-    expect(ui.dialogs).toEqual(['This sign-in option is not available on this device. Please sign in another way.']);
+    expect(ui.dialogs).toEqual(['This login option is not available on this device. Please log in another way.']);
     expect(logIn).not.toHaveBeenCalled();
     expect(api.calls).toEqual([]);
     await c.onSocialLogin(SocialLoginType.google);
@@ -280,7 +280,7 @@ describe('SAP Concur', () => {
     });
     await c.onSocialLogin(SocialLoginType.sap);
     expect(nav.pushed.map((p) => p.name)).toEqual(['/webview', '/login/promise', '/profile/modify']);
-    expect(nav.pushed[0].args).toMatchObject({ title: 'Sign in with SAP', urlType: 'sap' });
+    expect(nav.pushed[0].args).toMatchObject({ title: 'Log in with SAP', urlType: 'sap' });
     expect(api.of('getSap')).toEqual([[{ code: 'c0de', geolocation: 'https://us.concur' }]]);
     // No password grant: nothing derived from the member id signs in.
     expect(api.of('getToken')).toEqual([]);

@@ -20,6 +20,7 @@ import { LoungePass } from '@/features/booking-common/ui/LoungePass';
 import { LOUNGE } from './partnerExtras';
 import '@/features/booking-common/ui/booking.css';
 import { Icon } from '@/ui/base/glyphs';
+import { DayHalfTime } from '@/ui/base/TimeOfDay';
 import { asset } from '@/ui/assets';
 
 const str = (m: unknown, k: string): string => (isMap(m) && typeof m[k] === 'string' ? (m[k] as string) : '');
@@ -98,9 +99,10 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
         </div>
         {f.flight.dptTm !== '' ? (
           <div>
-            {tr('info_airport_origin_1')} {safe(formatAm, f.flight.dptDt)}
-            {'  '}
-            <b>{safe(formathn, f.flight.dptDt)}</b>
+            {tr('info_airport_origin_1')}{' '}
+            <DayHalfTime half={safe(formatAm, f.flight.dptDt)}>
+              <b>{safe(formathn, f.flight.dptDt)}</b>
+            </DayHalfTime>
           </div>
         ) : null}
         <div>
@@ -113,9 +115,9 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
             <div data-testid="flight-arrival">
               {tr('info_airport_origin_2')}
               {'   '}
-              {safe(formatAm, f.flight.aptDt)}
-              {'  '}
-              <b>{safe(formathn, f.flight.aptDt)}</b>
+              <DayHalfTime half={safe(formatAm, f.flight.aptDt)}>
+                <b>{safe(formathn, f.flight.aptDt)}</b>
+              </DayHalfTime>
             </div>
           ) : null}
         </div>
@@ -130,9 +132,9 @@ const FlightSection = observer(function FlightSection({ c }: { c: AirportBooking
           <span>
             {tr('use_car_time')}
             {'   '}
-            {safe(formatAm, moment)}
-            {'  '}
-            <b>{safe(formathn, moment)}</b>
+            <DayHalfTime half={safe(formatAm, moment)}>
+              <b>{safe(formathn, moment)}</b>
+            </DayHalfTime>
           </span>
         </div>
         {dest}

@@ -107,9 +107,9 @@ describe('partner cards', () => {
     tap('partner-lounge');
     cleanup();
     render(<ReviewLounge c={{ variant: { extras: true }, partners: state } as unknown as AirportBookingController} />);
-    expect(screen.getByTestId('lounge-pass').textContent).toBe('Domestic airport lounge passes');
+    expect(screen.getByTestId('lounge-pass').textContent).toBe('Domestic airport lounge vouchers');
     const count = () => screen.getByTestId('review-lounge-count');
-    expect(count().textContent).toBe('VoucherPasses: 2');
+    expect(count().textContent).toBe('VoucherQty: 2');
     expect(count().querySelector('b')?.textContent).toBe('2');
     act(() => state.plusCntTheLounge(state.chosen(lounge)!));
     expect(count().querySelector('b')?.textContent).toBe('3');

@@ -116,7 +116,7 @@ describe('airport pickers on the search page', () => {
       return noResultText('Busan');
     });
     localeStore.set('ko_KR');
-    expect(lines).toEqual(["There is no search result for 'Busan'", '没有与“Busan”相关的搜索结果。', '沒有與「Busan」相關的搜尋結果。', '「Busan」の検索結果がありません。']);
+    expect(lines).toEqual(["No results for 'Busan'.", '没有与“Busan”相关的搜索结果。', '沒有與「Busan」相關的搜尋結果。', '「Busan」の検索結果がありません。']);
   });
 
   it('a page that counts nothing found too: "검색결과 0개" above the no-result line, never a blank page', async () => {

@@ -39,8 +39,8 @@ export const BookerFormView = observer(function BookerFormView({ form, onNation 
       })}
       {f.englishNames ? (
         <>
-          {english('lastName', `${tr('info_info_1')} Last name    ${tr('info_info_3')}`, f.hasLastName)}
-          {english('firstName', `${tr('info_info_2')} First name    ${tr('info_info_3')}`, f.hasFirstName)}
+          {english('lastName', tr('passport_last_name'), f.hasLastName)}
+          {english('firstName', tr('passport_first_name'), f.hasFirstName)}
         </>
       ) : null}
       <div className="bk-tel">

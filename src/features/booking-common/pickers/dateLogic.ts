@@ -1,6 +1,6 @@
 // The date page's arguments and result.
 import { localeStore } from '@/i18n/locale';
-import { dayHalfGap, dayHalves } from '@/util/utils';
+import { dayHalves, withDayHalf } from '@/util/utils';
 
 /** What "/date" asks for: a day, a time, or both (every caller passes `all`). */
 export type DateType = 'date' | 'time' | 'all';
@@ -41,11 +41,11 @@ export function dateResult(type: DateType, day: Date, time: Date | null): Date |
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
 }
 
-/** The time row: "오후 03시 20분" in Korean, "PM 03:20" / "午後03:20" in the other languages. */
+/** The time row: "오후 03시 20분" in Korean, "03:20 PM" / "午後03:20" in the other languages. */
 export function timeRowText(time: Date, localeKey: string = localeStore.localeKey): string {
   const pm = time.getHours() >= 12 ? 1 : 0;
   const h = String(time.getHours() % 12 === 0 ? 12 : time.getHours() % 12).padStart(2, '0');
   const m = String(time.getMinutes()).padStart(2, '0');
   const half = dayHalves(localeKey)[pm];
-  return localeKey.startsWith('ko') ? `${half} ${h}시 ${m}분` : `${half}${dayHalfGap(localeKey)}${h}:${m}`;
+  return localeKey.startsWith('ko') ? `${half} ${h}시 ${m}분` : withDayHalf(half, `${h}:${m}`, localeKey);
 }

@@ -102,7 +102,7 @@ describe('date page result', () => {
     expect(a.date).toEqual(at(2024, 5, 10, 14, 30));
     expect(readDateArgs({ type: 'all' })).toBeNull();
     expect(timeRowText(at(2024, 5, 10, 14, 30), 'ko_KR')).toBe('오후 02시 30분');
-    expect(timeRowText(at(2024, 5, 10, 0, 5), 'en_US')).toBe('AM 12:05');
+    expect(timeRowText(at(2024, 5, 10, 0, 5), 'en_US')).toBe('12:05 AM');
     expect(timeRowText(at(2024, 5, 10, 0, 5), 'ja_JP')).toBe('午前12:05');
     expect(timeRowText(at(2024, 5, 10, 15, 20), 'zh_TW')).toBe('下午03:20');
     expect(ymdHns(at(2024, 5, 10, 9, 5, 7))).toBe('2024-05-10 09:05:07');

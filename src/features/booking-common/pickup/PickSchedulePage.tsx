@@ -10,14 +10,14 @@ import { SheetCloseButton, SheetShell } from '@/ui/sheets/SheetShell';
 import { ScrollDatePicker, TIME_PICKER_5 } from '@/ui/wheel/ScrollDatePicker';
 import { systemClock, type Clock } from '@/util/clock';
 import { dateOfFields, koreaNow } from '@/util/date';
-import { formatAm, formatAmHourMinute, formathn } from '@/util/utils';
+import { formatAm, formatAmHourMinute, formathn, withDayHalf } from '@/util/utils';
 import { shownDate } from '../shared/dates';
 import { Button, InfoNote } from '../shared/frame';
 import { PickupCheckBottom, PickupTitle } from './PickupParts';
 import type { PickupPlaceRegisterController } from './PickupPlaceRegisterController';
 import { rowText, ymdFields, ymdText, type PickupRow } from './waypoint';
 
-const timeOf = (ymd: unknown) => `${shownDate(formatAm, ymd)}  ${shownDate(formathn, ymd)}`;
+const timeOf = (ymd: unknown) => withDayHalf(shownDate(formatAm, ymd), shownDate(formathn, ymd));
 
 export function PickupScheduleItem({ row }: { row: PickupRow }) {
   return (

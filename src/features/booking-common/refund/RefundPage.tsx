@@ -46,7 +46,7 @@ export const RefundBottom = observer(function RefundBottom({ c }: { c: RefundCon
         <span>{tr('refund_bottom_1')}</span>
         <span className="bc-refund-price" data-testid="refund-amount" data-value={c.returnPrice}>
           <AnimatedDigitWidget value={c.returnPrice} />
-          {wonUnit()}
+          <span className="kit-won-unit">{wonUnit()}</span>
         </span>
       </div>
       <Button label={tr('refund_bottom_2')} busy={c.busy.has('refund')} testId="refund-submit" onTap={() => void c.onRefund()} />

@@ -72,7 +72,7 @@ export const StepFrameView = observer(function StepFrameView({
         <span className="stf-label">{tr('reserve_price')}</span>
         <span className="stf-amount" data-testid="price-amount" data-amount={amount}>
           <AnimatedDigitWidget value={amount} />
-          {wonUnit()}
+          <span className="kit-won-unit">{wonUnit()}</span>
         </span>
         <button type="button" className="stf-button" data-testid="step-button" disabled={frame.saving || step.resting} onClick={step.onTap}>
           {tr(frame.tabType === 'first' ? 'reserve' : 'pay_page_1')}

@@ -48,7 +48,7 @@ function Bar({ amount, label, onTap, testId }: { amount: number; label: string; 
       <span className="tt-dim">{tr('reserve_price')}</span>
       <span className="tt-amount" data-testid="tt-amount" data-amount={amount}>
         <AnimatedDigitWidget value={amount} />
-        {wonUnit()}
+        <span className="kit-won-unit">{wonUnit()}</span>
       </span>
       <button type="button" className="tt-bar-button" data-testid={testId} disabled={step.resting} onClick={step.onTap}>
         {label}

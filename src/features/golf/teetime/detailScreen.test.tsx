@@ -70,7 +70,7 @@ describe('the tee-time detail', () => {
       ['YONDRA amount420,000 Won', false],
       ['Additional payment15,000 Won', false],
       ['Coupon discount-20,000 Won', true],
-      ['Promotion code discount-5,000 Won', true],
+      ['Promo code discount-5,000 Won', true],
     ]);
     expect(screen.getByTestId('tt-pay-total').textContent).toBe('Total amount607,001 Won');
   });

@@ -52,7 +52,7 @@ const Toast = observer(function Toast({ c, now }: C) {
             } else c.openTicket(toast.tap.ticketPage);
           }}
         >
-          {safe(formatYmd, toast.date)} {tr(toast.message)}
+          {safe(formatYmd, toast.date)} <span className="hs-toast-message">{tr(toast.message)}</span>
         </button>
       </div>
     </div>

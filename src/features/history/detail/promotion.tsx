@@ -9,6 +9,7 @@ import { kitSettings } from '@/core/config/kitSettings';
 import { AirlinesWidget } from '@/features/booking-common/pickers/airlines/AirlinesWidget';
 import { AirlineModel } from '@/models/booking/flight';
 import { baseLine } from '@/ui/base/baseWidgets';
+import { DayHalfTime } from '@/ui/base/TimeOfDay';
 import { bottomSheetDate } from '@/ui/sheets/timeAndRefund';
 import { formatAm, formatAmHourMinute, formatD, formatHeadCount, formathn, formatMS, formatOptionList, formatPeople, formatYmd, numberWithComma, wonUnit } from '@/util/utils';
 import { has, isRecord, list, mapAt, num, text } from '../entry';
@@ -216,7 +217,10 @@ const PlanPlace = observer(function PlanPlace({ c, plan, dayIndex, planIndex, la
           <p className="hd-small">{looked('이용일은 현지 시간을 기준으로 합니다.')}</p>
           {ymd !== null && (
             <p data-testid="hd-plan-time">
-              {tr('use_car_time')} {safe(formatAm, ymd)} <b>{safe(formathn, ymd)}</b>
+              {tr('use_car_time')}{' '}
+              <DayHalfTime half={safe(formatAm, ymd)}>
+                <b>{safe(formathn, ymd)}</b>
+              </DayHalfTime>
             </p>
           )}
           {has(plan, 'cityTitle') && <b>{text(plan, 'cityTitle')}</b>}
@@ -246,7 +250,10 @@ const PlanPlace = observer(function PlanPlace({ c, plan, dayIndex, planIndex, la
           <p className="hd-small" data-testid="hd-plan-selected">
             {changed.map((t, i) => (
               <span key={i}>
-                {tr('booking_hstr_detail_promotion_item_3')} {safe(formatAm, t)} <b>{safe(formathn, t)}</b>
+                {tr('booking_hstr_detail_promotion_item_3')}{' '}
+                <DayHalfTime half={safe(formatAm, t)}>
+                  <b>{safe(formathn, t)}</b>
+                </DayHalfTime>
               </span>
             ))}
           </p>

@@ -188,7 +188,7 @@ const Switch = observer(function Switch({ shell }: { shell: MobilSendbirdControl
   return (
     <div className="chat-appbar">
       <div className="chat-switch" data-testid="chat-switch">
-        <span className="chat-switch-highlight" style={{ transform: `translateX(${shell.switchAlign > 0 ? 78 : 0}px)` }} />
+        <span className="chat-switch-highlight" style={{ transform: shell.switchAlign > 0 ? 'translateX(calc(100% - 3.6px))' : 'translateX(0)' }} />
         <button type="button" aria-pressed={shell.switchAlign <= 0} data-testid="switch-driver" onClick={toggle}>
           {tr('ISOps')}
         </button>

@@ -58,7 +58,7 @@ describe('avatar and time', () => {
 
   it('times read "a hh:mm" in Korean for ko_KR, in English otherwise', () => {
     expect(timeLine('2026-05-01 14:07', 'ko_KR')).toBe('오후 02:07');
-    expect(timeLine('2026-05-01 09:05', 'en_US')).toBe('AM 09:05');
+    expect(timeLine('2026-05-01 09:05', 'en_US')).toBe('09:05 AM');
   });
 });
 

@@ -1,7 +1,7 @@
 // Which card a call-centre message gets, and when its avatar and time show.
 import dayjs from 'dayjs';
 import { ContentType, EndResult, SenderType } from '@/models/enums';
-import { dayHalfGap, dayHalves } from '@/util/format';
+import { dayHalves, withDayHalf } from '@/util/format';
 import { MobilSendbirdCallInfo, type MobilSendbirdMessage } from '@/models/ride/MobilSendbird';
 
 export const VOICE_CALL_MARKER = 'YONDRA_VOICE_CALL';
@@ -108,14 +108,14 @@ export function showTime(list: readonly MobilSendbirdMessage[], i: number, custo
   return false;
 }
 
-/** "a hh:mm" in Korean for ko_KR, in English otherwise. */
+/** "오전 09:05" for ko_KR, "09:05 AM" otherwise. */
 export function timeLine(regdt: string | null, locale: string): string {
   const d = dayjs(regdt ?? '');
   if (!d.isValid()) return '';
   const h = d.hour();
   const hh = String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0');
   const mm = String(d.minute()).padStart(2, '0');
-  return `${dayHalves(locale)[h < 12 ? 0 : 1]}${dayHalfGap(locale)}${hh}:${mm}`;
+  return withDayHalf(dayHalves(locale)[h < 12 ? 0 : 1], `${hh}:${mm}`, locale);
 }
 
 /** A missed call may be called back for 30 minutes. */

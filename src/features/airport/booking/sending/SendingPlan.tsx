@@ -5,6 +5,7 @@ import { AreaController } from '@/core/api/AreaController';
 import { registry } from '@/navigation/registry';
 import { tr, trDynamic } from '@/i18n';
 import { asset } from '@/ui/assets';
+import { DayHalfTime } from '@/ui/base/TimeOfDay';
 import { formatAm, formatD, formatMS, formatYmd, formatYmdD } from '@/util/utils';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { bottomSheet } from './EntryInfoSheet';
@@ -51,7 +52,7 @@ export const SendingPlan = observer(function SendingPlan({ c, area = (g) => regi
           <span className="snd-stop-area">{area(p.bookingGpno)}</span>
           <b>{p.originTitle}</b>
           <span className="snd-stop-time" data-testid="plan-time">
-            {tr('use_car_time')} {safeFormat((s) => trDynamic(formatAm(s)), p.ymd)} {safeFormat(formatMS, p.ymd)}
+            {tr('use_car_time')} <DayHalfTime half={safeFormat((s) => trDynamic(formatAm(s)), p.ymd)}>{safeFormat(formatMS, p.ymd)}</DayHalfTime>
           </span>
         </div>
       </div>

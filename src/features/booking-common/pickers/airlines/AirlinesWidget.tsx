@@ -12,7 +12,7 @@ import { bookingSettings } from '../../settings';
 import { AirlinesController, readUseDay } from './AirlinesController';
 import './airlines.css';
 import { Icon } from '@/ui/base/glyphs';
-import { BoldTimeOfDay } from '@/ui/base/TimeOfDay';
+import { BoldTimeOfDay, DayHalfTime } from '@/ui/base/TimeOfDay';
 
 export interface AirlinesWidgetProps {
   /** The day of use, year-month-day. */
@@ -200,7 +200,7 @@ const Summary = observer(function Summary({ c }: { c: AirlinesController }) {
           </button>
         </p>
         <p data-testid="summary-time">
-          {tr(c.typed ? 'info_airport_origin_2' : 'info_airport_origin_1')} {safe(formatAm, f.dptDt)} {safe(formathn, f.dptDt)}
+          {tr(c.typed ? 'info_airport_origin_2' : 'info_airport_origin_1')} <DayHalfTime half={safe(formatAm, f.dptDt)}>{safe(formathn, f.dptDt)}</DayHalfTime>
         </p>
       </div>
     </div>
@@ -217,7 +217,7 @@ function AirlinesView({ data, title, city }: { data: AirlineModel; title: string
         <b>{data.flightCd ?? ''}</b>
       </p>
       <p>
-        {tr('info_airport_origin_1')} {safe(formatAm, data.dptDt)} {safe(formathn, data.dptDt)}
+        {tr('info_airport_origin_1')} <DayHalfTime half={safe(formatAm, data.dptDt)}>{safe(formathn, data.dptDt)}</DayHalfTime>
       </p>
       <p>
         {tr('arrival_airport')} {safe(formatYmdD, data.aptDt)}
@@ -226,7 +226,7 @@ function AirlinesView({ data, title, city }: { data: AirlineModel; title: string
         {city} {title}
       </p>
       <p>
-        {tr('info_airport_origin_2')} {safe(formatAm, data.aptDt)} {safe(formathn, data.aptDt)}
+        {tr('info_airport_origin_2')} <DayHalfTime half={safe(formatAm, data.aptDt)}>{safe(formathn, data.aptDt)}</DayHalfTime>
       </p>
     </div>
   );

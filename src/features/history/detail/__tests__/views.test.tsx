@@ -170,7 +170,7 @@ describe('sentences of the detail, each one sentence of the language', () => {
     ['ko_KR', [green(2), { method: 'KAKAO' }, coupon], '이용권 번호는 이용일 2시간전 알림톡 발송됩니다.'],
     ['en_US', [coupon], "Your voucher number will be sent 48 hours before the train's departure time. Once it is issued, you can find it in the notification."],
     ['en_US', [green(2), { method: 'KAKAO' }, coupon], 'Your voucher number will be sent by KakaoTalk 2 hours before the date of use. Once it is issued, you can find it in the notification.'],
-    ['zh_CN', [coupon], '优惠券编号将于列车出发48小时前通过通知消息发送。发放完成后可通过通知消息确认。'],
+    ['zh_CN', [coupon], '兑换券编号将于列车出发48小时前通过通知消息发送。发放完成后可通过通知消息确认。'],
   ])('%s: the voucher number note of a coupon not yet issued', async (locale, itemList, note) => {
     localeStore.set(locale as 'ko_KR');
     const { c } = await loaded({ method: 'KTX', status: 'PAY_SUCCESS', itemList });
