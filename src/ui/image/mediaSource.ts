@@ -45,10 +45,11 @@ function chooseFiles(opts: { multiple: boolean; accept: string; capture?: string
       resolve(files);
     };
     // Browsers without the cancel event: the window gets the focus back with nothing chosen.
+    // Where the event exists the focus guess stays off: a slow chooser would end the pick early.
     const onFocus = () => setTimeout(() => finish(input.files ? [...input.files] : []), 600);
     input.addEventListener('change', () => finish(input.files ? [...input.files] : []));
     input.addEventListener('cancel', () => finish([]));
-    window.addEventListener('focus', onFocus);
+    if (!('oncancel' in input)) window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
     input.click();
   });
