@@ -17,6 +17,7 @@ import { earliestPickup } from './pickupTime';
 import { flightNumberRule } from './flightLookup';
 import { PartnerCards } from './PartnerCards';
 import { LoungePass } from '@/features/booking-common/ui/LoungePass';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
 import { LOUNGE } from './partnerExtras';
 import '@/features/booking-common/ui/booking.css';
 import { Icon } from '@/ui/base/glyphs';
@@ -51,7 +52,7 @@ export const CarCard = observer(function CarCard({ c }: { c: AirportBookingContr
           {t}
         </div>
       ))}
-      {c.car.photo ? <img src={c.car.photo} alt="" style={{ width: 188.5, height: 103.49, objectFit: 'contain' }} /> : null}
+      {c.car.photo ? <NetImage className="bf-car-photo" src={c.car.photo} testId="booking-car-photo" hideMissing /> : null}
     </section>
   );
 });

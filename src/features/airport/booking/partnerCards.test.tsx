@@ -109,7 +109,7 @@ describe('partner cards', () => {
     render(<ReviewLounge c={{ variant: { extras: true }, partners: state } as unknown as AirportBookingController} />);
     expect(screen.getByTestId('lounge-pass').textContent).toBe('Domestic airport lounge vouchers');
     const count = () => screen.getByTestId('review-lounge-count');
-    expect(count().textContent).toBe('VoucherQty: 2');
+    expect(count().textContent).toBe('VoucherPasses: 2');
     expect(count().querySelector('b')?.textContent).toBe('2');
     act(() => state.plusCntTheLounge(state.chosen(lounge)!));
     expect(count().querySelector('b')?.textContent).toBe('3');

@@ -1,6 +1,7 @@
 // The car section of the plan pages: each booked car with its own tags, then the trip's lines.
 import { Fragment } from 'react';
 import { textOf } from '@/features/booking-common/plan';
+import { NetImage } from '@/features/booking-common/widgets/NetImage';
 import { safeFormat } from '@/features/booking-common/payview/rules';
 import { tr, trDynamic } from '@/i18n';
 import { formatAmHn, formatYmdD, formatPeople } from '@/util/format';
@@ -39,7 +40,7 @@ export function PlanCars({ carInfo, items, gpno, kind }: { carInfo: Record<strin
               </div>
               <span className="tp-car-time">{viewUseTime(typeof item.useTime === 'number' ? item.useTime : 0)}</span>
             </div>
-            {textOf(item.photo) !== '' && <img className="tp-car-photo" src={textOf(item.photo)} alt="" />}
+            {textOf(item.photo) !== '' && <NetImage className="tp-car-photo" src={textOf(item.photo)} testId="plan-car-photo" hideMissing />}
           </div>
         );
       })}
