@@ -68,6 +68,8 @@ export default async function (t) {
     await page.getByTestId('chat-announcement-close').click();
     await page.locator('[data-testid="chat-announcement"][data-open="false"]').waitFor();
     await page.locator('[data-testid="chat-input"]').waitFor();
+    // the panel folds back with a transition; its height is read once it has ended
+    await page.waitForFunction(() => Math.round(document.querySelector('[data-testid="chat-announcement"]').getBoundingClientRect().height) === 220, null, { timeout: 3000 }).catch(() => {});
     expect(Math.round((await panel.boundingBox()).height)).toBe(220);
   });
 

@@ -3,6 +3,7 @@ import { tr } from '@/i18n';
 import { keyValueStore } from '@/core/storage/KeyValueStore';
 import { AppState } from '@/models/account/AppState';
 import { MetaType } from '@/models/enums';
+import { UserModel } from '@/models/account/UserModel';
 import { fixedClock } from '@/util/clock';
 import { MainController } from '../main/MainController';
 import { POPUP_KEY } from '../logic/popupDay';
@@ -74,6 +75,24 @@ describe('home content load', () => {
     await c.fetchAll();
     expect((deps.nav as ReturnType<typeof fakeNav>).opened).toEqual([]);
     expect(ops()).not.toContain('getPopup');
+  });
+
+  it('a session that ends while the "show" table is read opens no phone check', async () => {
+    const { c, deps, ops } = make({ token: 'token-abcdef', replies: { userInfo: { mbno: 1, tel: '01011112222' } } });
+    const auth = deps.auth as ReturnType<typeof fakeAuth>;
+    const rows = deps.hosted.rows.bind(deps.hosted);
+    deps.hosted.rows = async (table: string) => {
+      if (table === 'show') {
+        // the refused refresh signs the customer out and clears the member
+        auth.token = null;
+        auth.user = UserModel.empty as UserModel;
+      }
+      return rows(table);
+    };
+    await c.fetchAll();
+    expect((deps.nav as ReturnType<typeof fakeNav>).opened).toEqual([]);
+    expect(ops()).not.toContain('getPopup');
+    expect(c.appState).toBe(AppState.DONE);
   });
 
   it('"show" unreadable: the phone check runs as if verification were on', async () => {

@@ -217,15 +217,16 @@ export class MainController extends Controller {
       done();
       return;
     }
+    let user: UserModel;
     try {
-      const user = UserModel.fromJson(info);
+      user = UserModel.fromJson(info);
       runInAction(() => (auth.user = user));
     } catch (e) {
       logger.error('member record unreadable', e);
       done();
       return;
     }
-    const photo = auth.user.photo;
+    const photo = user.photo;
     if (photo) shell.precacheImage(photo).catch((e: unknown) => logger.error('profile photo not cached', e));
     try {
       const rows = await this.deps.hosted.rows('show');
@@ -239,7 +240,15 @@ export class MainController extends Controller {
       done();
       return;
     }
-    const tel = auth.user.tel;
+    // The session may have ended while the table was read: a signed-out customer has no phone to check.
+    if (this.isClosed) return;
+    const still = await this.accessToken();
+    if (this.isClosed) return;
+    if (!still || still.length < 6) {
+      done();
+      return;
+    }
+    const tel = user.tel;
     if (tel === null || tel === undefined || tel === '') await nav.toNamed('/auth/tel');
     else await this.getPopup();
     done();
