@@ -5,6 +5,7 @@
 // handing over to review writing.
 import { eventually } from '../expect.mjs';
 import { undrawn } from '../lib/pictures.mjs';
+import { expectTappable } from '../lib/drawn.mjs';
 
 const CODE = 'M-5001';
 
@@ -135,6 +136,11 @@ export default async function (t) {
     await info.locator('.leaflet-tile-loaded').first().waitFor();
     await page.waitForTimeout(400);
     await t.screenshot('map-point-end');
+    // the selected button stands in the card's light grey bar at the foot
+    const bar = await info.locator('.ride-mapinfo-bar').boundingBox();
+    expect([Math.round(bar.height), Math.round(bar.y + bar.height)]).toEqual([80, 844]);
+    expect(await info.locator('.ride-mapinfo-bar').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 245, 247)');
+    await expectTappable(t, info.getByTestId('mapinfo-selected'), 'the selected button');
     const lookups = async () => (await fetch(`${t.sandboxUrl}/__sandbox/requests?path=/mobil-api/mobil/user/reverseGeoCode`).then((r) => r.json()));
     const before = (await lookups()).length;
     // Drag the map 120 px down, slowly, and hold still before lifting so it does not glide on.

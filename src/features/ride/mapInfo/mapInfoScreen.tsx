@@ -69,9 +69,11 @@ export const MobilMapInfoPage = observer(function MobilMapInfoPage() {
           {plan?.title || plan?.address || ''}
         </p>
         <p className="ride-grey">{plan?.address ?? ''}</p>
-        <button type="button" className="ride-blue-button ride-wide" data-testid="mapinfo-selected" disabled={c.checking} onClick={() => void c.checkInside()}>
-          {tr('DK2b3')}
-        </button>
+        <div className="ride-mapinfo-bar">
+          <button type="button" className="ride-blue-button ride-wide" data-testid="mapinfo-selected" disabled={c.checking} onClick={() => void c.checkInside()}>
+            {tr('DK2b3')}
+          </button>
+        </div>
       </div>
       <button type="button" className="ride-round ride-float-back" aria-label="back" data-testid="mapinfo-back" onClick={() => nav.back()}>
         <Icon name="back" />
