@@ -44,6 +44,12 @@ export default async function (t) {
     await eventually(async () => (await view()) === 'ready', { message: 'ready view', timeout: 10000 });
     expect(await page.locator('[data-testid="ride-call-info"]').textContent()).toContain('일정 시작 후 픽업');
     await t.screenshot('ready');
+    // the schedule button is the language's drawn picture, named by its words
+    const schedule = page.locator('[data-testid="ride-schedule"] img');
+    expect(await schedule.getAttribute('alt')).toBe('나의 일정');
+    expect(await schedule.getAttribute('src')).toContain('ic_schedule_ko.png');
+    expect(await undrawn(page.getByTestId('ride-schedule'))).toEqual([]);
+    await expectTappable(t, page.getByTestId('ride-schedule'), 'the schedule button');
   });
 
   await t.step('the itinerary shows its service time; a place search that finds nothing or fails says so, and the retry finds the place', async () => {

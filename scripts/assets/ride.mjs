@@ -197,6 +197,16 @@ const sendFail = (text, font) => {
     ${word(text, mid, 14, size, ems(text) * size, font, FAIL)}${line(`M${w - 15} 7 l6 6 M${w - 9} 7 l-6 6`, FAIL, 1.5)}`);
 };
 
+// The live ride's schedule button (a pill 40 high, as wide as its words): a calendar and the table's words.
+const schedule = (text, font) => {
+  const size = 14;
+  const textW = ems(text) * size;
+  const w = Math.ceil(14 + 20 + 6 + textW + 14);
+  return art(w, 40, `<rect width="${w}" height="40" rx="20" fill="#fff"/>
+    <g transform="translate(12 8) scale(0.9)">${line('M5 6h14v13H5zM5 10h14M9 3v4M15 3v4', INK, 2)}</g>
+    ${word(text, 40 + textW / 2, 25, size, textW, font, INK)}`);
+};
+
 const wordImages = {};
 for (const lang of LANGS) {
   const t = tables[lang];
@@ -204,6 +214,7 @@ for (const lang of LANGS) {
   wordImages[fileOf(lang, 'ic_marker_start_point')] = endPin(t.get('Ocngj'), font, PIN_START, startMark);
   wordImages[fileOf(lang, 'ic_marker_end_point')] = endPin(t.get('NLIO3'), font, PIN_END, endMark);
   wordImages[fileOf(lang, 'lasK1')] = sendFail(t.get('E2Ib2'), font);
+  wordImages[fileOf(lang, 'Ncsj2')] = schedule(t.get('DK3nf'), font);
 }
 
 export const rideImages = { ...callImages, ...chatImages, ...popupImages, ...viewImages, ...announcementImages, ...wordImages };

@@ -18,12 +18,11 @@ import type { MobilGoogleMapController } from './MobilGoogleMapController';
 const S = MobilStatus;
 const LIVE_PLACES = new Set<MobilStatus>([S.pickup, S.waiting, S.boarding, S.moving, S.originChange, S.destChange, S.locationReq]);
 
-export function Icon({ name }: { name: 'back' | 'close' | 'arrow' | 'schedule' | 'chat' | 'location' | 'place' | 'map' }) {
+export function Icon({ name }: { name: 'back' | 'close' | 'arrow' | 'chat' | 'location' | 'place' | 'map' }) {
   const paths: Record<string, string> = {
     back: 'M15 5l-7 7 7 7',
     close: 'M6 6l12 12M18 6L6 18',
     arrow: 'M9 5l7 7-7 7',
-    schedule: 'M5 6h14v13H5zM5 10h14M9 3v4M15 3v4',
     chat: 'M4 5h16v11H9l-5 4z',
     location: 'M12 3v3M12 18v3M3 12h3M18 12h3M12 8a4 4 0 1 0 0.01 0',
     place: 'M12 21s-7-7-7-12a7 7 0 0 1 14 0c0 5-7 12-7 12zM12 11a2 2 0 1 0 0.01 0',
@@ -113,9 +112,8 @@ export const AppBarMovingView = observer(function AppBarMovingView({ c }: { c: M
 export const MenuButtonView = observer(function MenuButtonView({ c, map }: { c: MobilController; map: MobilGoogleMapController }) {
   return (
     <div className="ride-menu-buttons">
-      <button type="button" className="ride-pill-button" data-testid="ride-schedule" onClick={() => void PageRouter.to.mobilPlanPage()}>
-        <Icon name="schedule" />
-        <span>{tr('DK3nf')}</span>
+      <button type="button" className="ride-schedule-button" data-testid="ride-schedule" onClick={() => void PageRouter.to.mobilPlanPage()}>
+        <img src={asset(tr('Ncsj2'))} alt={tr('DK3nf')} height={40} draggable={false} />
       </button>
       <div className="ride-menu-right">
         <button
