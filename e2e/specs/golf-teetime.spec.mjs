@@ -3,6 +3,7 @@
 // and its share page; the surcharge rule; every tee-time route opened bare.
 import { eventually } from '../expect.mjs';
 import { expectOnScreen } from '../lib/drawn.mjs';
+import { fillTeeTimeSearch } from '../lib/golfRoad.mjs';
 import { road } from '../lib/road.mjs';
 import { revealCard } from '../lib/historyList.mjs';
 import { undrawn } from '../lib/pictures.mjs';
@@ -41,25 +42,7 @@ export default async function (t) {
     await r.sandbox('/__sandbox/reset', { json: {} });
     await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.baseUrl });
     await r.startSignedIn();
-    await routeEl('/main').getByTestId('home-tile-golf').click();
-    await waitTop('/golf/search');
-    const search = routeEl('/golf/search');
-    await search.getByTestId('tab-tee-time').click();
-    await search.getByTestId('nation-field').click();
-    await waitTop('/golf/search/golfBooking/nation');
-    await routeEl('/golf/search/golfBooking/nation').getByTestId('nation-row').filter({ hasText: '일본' }).click();
-    await waitTop('/golf/search');
-    await search.getByTestId('date-field').click();
-    await routeEl('/golf/search/golfBooking/date').getByTestId('choice-success').click();
-    await waitTop('/golf/search');
-    await search.getByTestId('course-field').click();
-    const field = routeEl('/golf/search/golfBooking/field');
-    await field.getByTestId('region-row').filter({ hasText: '関東' }).click();
-    await field.getByTestId('tee-course-row').filter({ hasText: '東京湾岸' }).click();
-    await waitTop('/golf/search');
-    await eventually(async () => (await search.getByTestId('pickup-field').textContent()).includes('도쿄'), { message: 'pick-up preset' });
-    await search.getByTestId('person-field').click();
-    await page.getByTestId('person-complete').click();
+    const search = await fillTeeTimeSearch(page);
     await forget();
     await search.getByTestId('search-button').click();
     await waitTop('/golf/t_on');
