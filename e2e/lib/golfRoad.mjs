@@ -89,3 +89,17 @@ export async function fillTeeTimeSearch(page) {
   await page.getByTestId('person-complete').click();
   return search;
 }
+
+/** On the tee time's step 2 (`s2`), its boarding time set: boarding at 東京駅, the first car with seats left, then on to step 3. */
+export async function boardAtTokyoStation(page, s2) {
+  await s2.getByTestId('boarding-place').click();
+  await onTop(page, '/golf/t_on/step2/search');
+  const search = at(page, '/golf/t_on/step2/search');
+  await search.getByTestId('search-input').fill('東京');
+  await search.getByTestId('search-row').filter({ hasText: '東京駅' }).click();
+  await onTop(page, '/golf/t_on');
+  const cars = s2.locator('[data-testid="tt-car"]:has([data-full="false"])');
+  await cars.first().waitFor();
+  await cars.first().click();
+  await s2.getByTestId('tt-reserve').click();
+}

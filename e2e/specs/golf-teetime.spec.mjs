@@ -3,7 +3,7 @@
 // and its share page; the surcharge rule; every tee-time route opened bare.
 import { eventually } from '../expect.mjs';
 import { expectOnScreen } from '../lib/drawn.mjs';
-import { fillTeeTimeSearch } from '../lib/golfRoad.mjs';
+import { boardAtTokyoStation, fillTeeTimeSearch } from '../lib/golfRoad.mjs';
 import { road } from '../lib/road.mjs';
 import { revealCard } from '../lib/historyList.mjs';
 import { undrawn } from '../lib/pictures.mjs';
@@ -141,14 +141,7 @@ export default async function (t) {
     await dialog('single-dialog').waitFor();
     await tapDialog();
     await pickTime('06');
-    await s2.getByTestId('boarding-place').click();
-    await routeEl('/golf/t_on/step2/search').getByTestId('search-input').fill('東京');
-    await routeEl('/golf/t_on/step2/search').getByTestId('search-row').filter({ hasText: '東京駅' }).click();
-    await waitTop('/golf/t_on');
-    const cars = s2.locator('[data-testid="tt-car"]:has([data-full="false"])');
-    await cars.first().waitFor();
-    await cars.first().click();
-    await s2.getByTestId('tt-reserve').click();
+    await boardAtTokyoStation(page, s2);
     await eventually(async () => (await step()) === 2, { message: 'step 3' });
     expect(await tOn.getByTestId('tt-title').textContent()).toBe('결제');
     await page.goBack();

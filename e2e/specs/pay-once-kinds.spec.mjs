@@ -4,7 +4,7 @@
 // a booking paid meanwhile (in another window) is not booked a second time:
 // the customer is told and taken to it.
 import { eventually } from '../expect.mjs';
-import { confirmToPay, fillLocalBooking, fillTeeTimeSearch, fillTransferSearch } from '../lib/golfRoad.mjs';
+import { boardAtTokyoStation, confirmToPay, fillLocalBooking, fillTeeTimeSearch, fillTransferSearch } from '../lib/golfRoad.mjs';
 import { road } from '../lib/road.mjs';
 import { signedInStandIn } from '../payHelpers.mjs';
 
@@ -179,15 +179,7 @@ export default async function (t) {
     await page.getByTestId('time-sheet-complete').click();
     await time.waitFor({ state: 'detached' });
     await s2.getByTestId('tt-car').first().waitFor();
-    await s2.getByTestId('boarding-place').click();
-    await waitTop('/golf/t_on/step2/search');
-    await routeEl('/golf/t_on/step2/search').getByTestId('search-input').fill('東京');
-    await routeEl('/golf/t_on/step2/search').getByTestId('search-row').filter({ hasText: '東京駅' }).click();
-    await waitTop('/golf/t_on');
-    const cars = s2.locator('[data-testid="tt-car"]:has([data-full="false"])');
-    await cars.first().waitFor();
-    await cars.first().click();
-    await s2.getByTestId('tt-reserve').click();
+    await boardAtTokyoStation(page, s2);
     await eventually(async () => (await teeStep()) === 2, { message: 'step 3' });
     const s3 = tOn.getByTestId('tt-step-2');
     await s3.getByTestId('booker-load').click();
