@@ -3,6 +3,16 @@
 import { eventually } from './expect.mjs';
 import { drawnText } from './lib/visible.mjs';
 
+/** The stand-in's payment page inside "/booking/pay", once it is there. */
+export const standInFrame = (t) => eventually(async () => t.page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+
+/** The stand-in's payment page once the app has answered its token question. */
+export async function signedInStandIn(t) {
+  const frame = await standInFrame(t);
+  await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+  return frame;
+}
+
 /**
  * Pays the booking on top ("/booking/pay") with the stand-in's success button and
  * waits for "/main,/booking_hstr,<detail>". The detail's argument must equal `args`.
@@ -12,8 +22,7 @@ export async function payOnStandIn(t, { detail, args, ready = '[data-state="read
   const { page, expect } = t;
   const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
   const paying = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
-  const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
-  await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+  const frame = await signedInStandIn(t);
   await frame.locator('#pay-success').click();
   const expected = `/main,/booking_hstr,${detail}`;
   await eventually(async () => (await pages()).join() === expected, { message: `history above /main, then ${detail}`, timeout: 10000 });
@@ -28,8 +37,7 @@ export async function payOnStandIn(t, { detail, args, ready = '[data-state="read
 
 /** The amount the stand-in's payment page inside "/booking/pay" charges, as drawn. */
 export async function chargedOnStandIn(t) {
-  const { page } = t;
-  const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
+  const frame = await standInFrame(t);
   const price = frame.locator('#pay-price');
   await price.waitFor({ timeout: 8000 });
   return Number((await price.textContent()).replace(/[^\d]/g, ''));
@@ -52,8 +60,7 @@ export async function payByTransferOnStandIn(t, { detail = null, args, ready = '
   const { page, expect } = t;
   const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
   const paying = await page.evaluate(() => window.__yondra.nav.stack.at(-1).args);
-  const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
-  await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
+  const frame = await signedInStandIn(t);
   await frame.locator('#pay-deposit').click();
   const expected = `/main,/booking_hstr,${detail}`;
   const arrived = async () => {

@@ -3,54 +3,73 @@
 // from what lies behind it.
 import { eventually } from '../expect.mjs';
 
-/** The drawn text of `locator`'s element, whitespace folded. */
-export function drawnText(locator) {
-  return locator.evaluate((root) => {
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    const lum = ([r, g, b]) => {
-      const f = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-    };
-    const behind = (el) => {
-      for (let e = el; e; e = e.parentElement) {
-        const c = rgb(getComputedStyle(e).backgroundColor);
-        if (c.length >= 3 && (c[3] ?? 1) > 0.5) return c;
-      }
-      return [255, 255, 255];
-    };
-    const readable = (el) => {
-      const s = getComputedStyle(el);
-      const fg = rgb(s.color);
-      if ((fg[3] ?? 1) < 0.3) return false;
-      const [a, b] = [lum(fg), lum(behind(el))].sort((x, y) => y - x);
-      return (a + 0.05) / (b + 0.05) >= 3;
-    };
-    const inside = (r, el) => {
-      if (r.right <= 0 || r.left >= vw || r.bottom <= 0 || r.top >= vh) return false;
-      const cx = (r.left + r.right) / 2;
-      const cy = (r.top + r.bottom) / 2;
-      for (let a = el; a && a !== document.documentElement; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        const p = a.getBoundingClientRect();
-        if (cx < p.left || cx > p.right || cy < p.top || cy > p.bottom) return false;
-      }
-      return true;
-    };
-    const out = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!n.nodeValue.trim() || !el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
+/**
+ * Runs in the page: what `root` shows as text, by `what`. "drawn": the text on the
+ * screen, inside every box that clips it and readable against what lies behind it,
+ * joined. "covered": each text on the screen that something else lies over at its middle.
+ */
+function pageTexts(root, what) {
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  // Scrolled out of a box that clips it is not on the screen, whatever stands there.
+  const clipped = (x, y, el) => {
+    for (let a = el; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const p = a.getBoundingClientRect();
+      if (x < p.left || x > p.right || y < p.top || y > p.bottom) return true;
+    }
+    return false;
+  };
+  const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const lum = ([r, g, b]) => {
+    const f = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+  };
+  const behind = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const c = rgb(getComputedStyle(e).backgroundColor);
+      if (c.length >= 3 && (c[3] ?? 1) > 0.5) return c;
+    }
+    return [255, 255, 255];
+  };
+  const readable = (el) => {
+    const s = getComputedStyle(el);
+    const fg = rgb(s.color);
+    if ((fg[3] ?? 1) < 0.3) return false;
+    const [a, b] = [lum(fg), lum(behind(el))].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05) >= 3;
+  };
+  const inside = (r, el) => {
+    if (r.right <= 0 || r.left >= vw || r.bottom <= 0 || r.top >= vh) return false;
+    return !clipped((r.left + r.right) / 2, (r.top + r.bottom) / 2, el);
+  };
+  const out = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (!n.nodeValue.trim() || !el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    if (what === 'drawn') {
       const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
       if (rects.some((r) => inside(r, el)) && readable(el)) out.push(n.nodeValue);
+      continue;
     }
-    return out.join('').replace(/\s+/g, ' ').trim();
-  });
+    for (const r of range.getClientRects()) {
+      const x = (r.left + r.right) / 2;
+      const y = (r.top + r.bottom) / 2;
+      if (r.width === 0 || x < 0 || x > vw || y < 0 || y > vh || clipped(x, y, el)) continue;
+      const top = document.elementFromPoint(x, y);
+      if (top && !el.contains(top) && !top.contains(el)) out.push(n.nodeValue.replace(/\s+/g, ' ').trim());
+    }
+  }
+  return what === 'drawn' ? out.join('').replace(/\s+/g, ' ').trim() : out;
+}
+
+/** The drawn text of `locator`'s element, whitespace folded. */
+export function drawnText(locator) {
+  return locator.evaluate(pageTexts, 'drawn');
 }
 
 /**
@@ -91,34 +110,5 @@ export async function expectDrawn(locator, part, { timeout = 5000 } = {}) {
  * cannot read without moving the page. Each as its text, whitespace folded.
  */
 export function coveredTexts(locator) {
-  return locator.evaluate((root) => {
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    // Scrolled out of a box that clips it is not on the screen, whatever stands there.
-    const clipped = (x, y, el) => {
-      for (let a = el; a && a !== document.documentElement; a = a.parentElement) {
-        const st = getComputedStyle(a);
-        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
-        const p = a.getBoundingClientRect();
-        if (x < p.left || x > p.right || y < p.top || y > p.bottom) return true;
-      }
-      return false;
-    };
-    const out = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!n.nodeValue.trim() || !el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      for (const r of range.getClientRects()) {
-        const x = (r.left + r.right) / 2;
-        const y = (r.top + r.bottom) / 2;
-        if (r.width === 0 || x < 0 || x > vw || y < 0 || y > vh || clipped(x, y, el)) continue;
-        const top = document.elementFromPoint(x, y);
-        if (top && !el.contains(top) && !top.contains(el)) out.push(n.nodeValue.replace(/\s+/g, ' ').trim());
-      }
-    }
-    return out;
-  });
+  return locator.evaluate(pageTexts, 'covered');
 }

@@ -6,6 +6,7 @@ import { eventually } from '../expect.mjs';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { shownBanner } from '../lib/pictures.mjs';
+import { confirmToPay, fillLocalBooking, fillTransferSearch } from '../lib/golfRoad.mjs';
 import { payByTransferOnStandIn, payOnStandIn } from '../payHelpers.mjs';
 import { drawnText } from '../lib/visible.mjs';
 
@@ -57,30 +58,14 @@ export default async function (t) {
     await onTop('/golf/search');
     await search.getByTestId('golf-search-page').waitFor();
   };
-  /** Course of a country, pickup, the default date and two adults. */
-  const fillTransfer = async (country, course, pickup) => {
-    await search.getByTestId('course-field').click();
-    await onTop('GolfSearchGolfFieldDialog');
-    await page.getByTestId('country-row').filter({ hasText: country }).click();
-    const field = at('/golf/search/field');
-    await field.getByTestId('search-input').fill(course);
-    await field.getByTestId('search-row').first().waitFor();
-    expect(await field.getByTestId('count-bar').textContent()).toMatch(/(1개|: 1)$/);
-    await field.getByTestId('search-row').first().click();
-    await onTop('/golf/search');
-    await search.getByTestId('pickup-field').click();
-    await onTop('/golf/search/pickup');
-    await at('/golf/search/pickup').getByTestId('place-chip').filter({ hasText: pickup }).click();
-    await onTop('/golf/search');
-    await search.getByTestId('date-field').click();
-    await onTop('/golf/search/date');
-    await at('/golf/search/date').getByTestId('choice-success').click();
-    await onTop('/golf/search');
-    await search.getByTestId('person-field').click();
-    await page.getByTestId('person-adult-plus').click();
-    await page.getByTestId('person-adult-plus').click();
-    await page.getByTestId('person-complete').click();
-    await eventually(async () => (await search.getByTestId('person-field').textContent()).includes('성인 2명, 아동 0명'), { message: 'persons' });
+  /** A fresh search of a transfer (`fillTransferSearch`'s fields) and its first car: the booking page `route`. */
+  const bookFirstCar = async (where, route) => {
+    await openSearch();
+    await fillTransferSearch(t, search, where);
+    await search.getByTestId('search-button').click();
+    await onTop('/car');
+    await at('/car').getByTestId('car-select').first().click();
+    await onTop(route);
   };
   /** A screenshot once the page stands: its slide in over and no loading overlay. */
   const still = async (name) => {
@@ -111,7 +96,7 @@ export default async function (t) {
   });
 
   await t.step('course, pickup, date and party; the car search body in order with 09:00 of the day', async () => {
-    await fillTransfer('대한민국', '욘드라', '서울특별시');
+    await fillTransferSearch(t, search, { country: '대한민국', course: '욘드라', pickup: '서울특별시' });
     await forget();
     await search.getByTestId('search-button').click();
     await onTop('/car');
@@ -132,17 +117,7 @@ export default async function (t) {
     // The golf road's own first banner, one Korean picture in every language.
     const banner = await shownBanner(local);
     expect([banner.step, banner.alt, banner.src.endsWith('assets/img_golf_step_1_ko.png')]).toEqual([1, '예약 정보 (1/4)', true]);
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await local.getByTestId('booker-load').click();
-    await eventually(async () => (await local.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await local.getByTestId('hope-time').click();
-    await page.getByTestId('time-sheet-complete').click();
-    await local.getByTestId('hope-time-set').waitFor();
-    await local.getByTestId('step-button').click();
-    await local.getByTestId('review-step').waitFor();
+    await fillLocalBooking(page, local, { refusals: true });
     expect((await shownBanner(local)).src.endsWith('assets/img_golf_step_2_ko.png')).toBe(true);
     // The review reads back the title, the trip day on both panels, the car's day and the arrival time.
     const review = local.getByTestId('review-step');
@@ -161,9 +136,7 @@ export default async function (t) {
     await review.getByTestId('review-plan').scrollIntoViewIfNeeded();
     await t.screenshot('golf-local-review-car');
     await forget();
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await onTop('/booking/pay');
+    await confirmToPay(page, local);
     const [save] = await recorded('/booking/save');
     expect(Object.keys(save.body)).toEqual(['type', 'referer', 'person', 'gpno', 'startDate', 'endDate', 'items', 'name', 'tel', 'email', 'extCode', 'aspYondraAuthCode', 'channel', 'nationCode']);
     const trip = save.body.items[0];
@@ -293,38 +266,14 @@ export default async function (t) {
   });
 
   await t.step('a second domestic transfer paid by bank deposit: its detail\'s "결제방식변경" puts the payment page in the detail\'s place', async () => {
-    await openSearch();
-    await fillTransfer('대한민국', '욘드라', '서울특별시');
-    await search.getByTestId('search-button').click();
-    await onTop('/car');
-    await at('/car').getByTestId('car-select').first().click();
-    await onTop('/golf/local');
+    await bookFirstCar({ country: '대한민국', course: '욘드라', pickup: '서울특별시' }, '/golf/local');
     await local.getByTestId('golf-local-page').waitFor();
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await local.getByTestId('booker-load').click();
-    await eventually(async () => (await local.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await local.getByTestId('hope-time').click();
-    await page.getByTestId('time-sheet-complete').click();
-    await local.getByTestId('hope-time-set').waitFor();
-    await local.getByTestId('step-button').click();
-    await local.getByTestId('review-step').waitFor();
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await onTop('/booking/pay');
+    await fillLocalBooking(page, local, { refusals: true });
+    await confirmToPay(page, local);
     const { rvno, code } = (await top()).args;
     // The stand-in's bank deposit: the booking waits for the money, and the history opens its detail.
-    const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
-    await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
-    await frame.locator('#pay-deposit').click();
+    const { root: detail } = await payByTransferOnStandIn(t, { detail: '/detailLocal', args: rvno, ready: '[data-testid="deposit-box"]' });
     const pages = () => page.evaluate(() => window.__yondra.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name).join());
-    await eventually(async () => (await pages()) === '/main,/booking_hstr,/detailLocal', { message: 'the deposit detail above the history', timeout: 10000 });
-    const detail = live('/detailLocal');
-    await detail.getByTestId('deposit-box').waitFor({ timeout: 8000 });
-    const stored = await (await fetch(`${t.sandboxUrl}/__sandbox/bookings/${rvno}`)).json();
-    expect([stored.status, stored.payMethod]).toEqual(['PAY_ING', 'TOSS-DEPOSIT']);
     await detail.getByTestId('change-pay-method').scrollIntoViewIfNeeded();
     await still('golf-deposit-detail');
     await detail.getByTestId('change-pay-method').click();
@@ -336,12 +285,7 @@ export default async function (t) {
 
   const abroad = at('/golf/abroad');
   await t.step('a Japanese course opens the abroad booking; a boarding place outside the city is refused; the save carries the boarding place and time; paid, the place plan ends at the booked course and its confirm shows the stops', async () => {
-    await openSearch();
-    await fillTransfer('일본', 'ゴルフ', '도쿄');
-    await search.getByTestId('search-button').click();
-    await onTop('/car');
-    await at('/car').getByTestId('car-select').first().click();
-    await onTop('/golf/abroad');
+    await bookFirstCar({ country: '일본', course: 'ゴルフ', pickup: '도쿄' }, '/golf/abroad');
     await abroad.getByTestId('golf-abroad-page').waitFor();
     await t.screenshot('abroad');
     await abroad.getByTestId('booker-load').click();
@@ -364,9 +308,7 @@ export default async function (t) {
     expect((await abroadReview.getByTestId('review-time').innerText()).replace(/\s+/g, ' ')).toMatch(/^차량 탑승 시간 \d\d:\d\d$/);
     expect((await abroadReview.getByTestId('review-start').innerText()).replace(/\s+/g, ' ')).toBe('차량 이용 시작 위치 新宿駅');
     await forget();
-    await abroad.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await onTop('/booking/pay');
+    await confirmToPay(page, abroad);
     const [save] = await recorded('/booking/save');
     expect(Object.keys(save.body).slice(7, 12)).toEqual(['name', 'firstName', 'lastName', 'tel', 'email']);
     const trip = save.body.items[0];
@@ -407,23 +349,10 @@ export default async function (t) {
   });
 
   await t.step('a domestic transfer paid by bank transfer: its detail waits for the deposit of the booking\'s amount into the bank named once', async () => {
-    await openSearch();
-    await fillTransfer('대한민국', '욘드라', '서울특별시');
-    await search.getByTestId('search-button').click();
-    await onTop('/car');
-    await at('/car').getByTestId('car-select').first().click();
-    await onTop('/golf/local');
+    await bookFirstCar({ country: '대한민국', course: '욘드라', pickup: '서울특별시' }, '/golf/local');
     await local.getByTestId('golf-local-page').waitFor();
-    await local.getByTestId('booker-load').click();
-    await eventually(async () => (await local.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
-    await local.getByTestId('hope-time').click();
-    await page.getByTestId('time-sheet-complete').click();
-    await local.getByTestId('hope-time-set').waitFor();
-    await local.getByTestId('step-button').click();
-    await local.getByTestId('review-step').waitFor();
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await onTop('/booking/pay');
+    await fillLocalBooking(page, local);
+    await confirmToPay(page, local);
     const { rvno } = (await top()).args;
     const { root: d, stored } = await payByTransferOnStandIn(t, { detail: '/detailLocal', args: rvno });
     fresh.deposit = rvno;

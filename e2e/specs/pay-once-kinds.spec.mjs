@@ -4,7 +4,9 @@
 // a booking paid meanwhile (in another window) is not booked a second time:
 // the customer is told and taken to it.
 import { eventually } from '../expect.mjs';
+import { boardAtTokyoStation, confirmToPay, fillLocalBooking, fillTeeTimeSearch, fillTransferSearch } from '../lib/golfRoad.mjs';
 import { road } from '../lib/road.mjs';
+import { signedInStandIn } from '../payHelpers.mjs';
 
 /** 10:00 in Seoul today. */
 const seoulMorning = () => new Date(`${new Date(Date.now() + 9 * 3600 * 1000).toISOString().slice(0, 10)}T10:00:00+09:00`);
@@ -23,15 +25,9 @@ export default async function (t) {
     await d.getByTestId('dialog-confirm').click();
   };
 
-  /** The stand-in payment page on top, signed in. */
-  const payFrame = async () => {
-    const frame = await eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
-    await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
-    return frame;
-  };
   /** "CLOSE" on the stand-in: the payment page closes, the booking stays unpaid, the booking page is back. */
   const closeUnpaid = async (bookingRoute) => {
-    await (await payFrame()).locator('#pay-close-code').click();
+    await (await signedInStandIn(t)).locator('#pay-close-code').click();
     await waitTop(bookingRoute);
   };
   /** The booking paid in another window, as its payment page there records it. */
@@ -160,25 +156,7 @@ export default async function (t) {
   const teeStep = async () => Number(await tOn.getByTestId('golf-t-on-page').getAttribute('data-step'));
   /** From "/main": Japan, the first offered day, 東京湾岸, two players; the next day's 07:10, boarding at 06:00 from 東京駅, the first car, the booker: the payment page. */
   const teeTimeToPay = async () => {
-    await routeEl('/main').getByTestId('home-tile-golf').click();
-    await waitTop('/golf/search');
-    const search = routeEl('/golf/search');
-    await search.getByTestId('tab-tee-time').click();
-    await search.getByTestId('nation-field').click();
-    await waitTop('/golf/search/golfBooking/nation');
-    await routeEl('/golf/search/golfBooking/nation').getByTestId('nation-row').filter({ hasText: '일본' }).click();
-    await waitTop('/golf/search');
-    await search.getByTestId('date-field').click();
-    await routeEl('/golf/search/golfBooking/date').getByTestId('choice-success').click();
-    await waitTop('/golf/search');
-    await search.getByTestId('course-field').click();
-    const field = routeEl('/golf/search/golfBooking/field');
-    await field.getByTestId('region-row').filter({ hasText: '関東' }).click();
-    await field.getByTestId('tee-course-row').filter({ hasText: '東京湾岸' }).click();
-    await waitTop('/golf/search');
-    await eventually(async () => (await search.getByTestId('pickup-field').textContent()).includes('도쿄'), { message: 'pick-up preset' });
-    await search.getByTestId('person-field').click();
-    await page.getByTestId('person-complete').click();
+    const search = await fillTeeTimeSearch(page);
     await search.getByTestId('search-button').click();
     await waitTop('/golf/t_on');
     await tOn.getByTestId('course-name').waitFor();
@@ -201,15 +179,7 @@ export default async function (t) {
     await page.getByTestId('time-sheet-complete').click();
     await time.waitFor({ state: 'detached' });
     await s2.getByTestId('tt-car').first().waitFor();
-    await s2.getByTestId('boarding-place').click();
-    await waitTop('/golf/t_on/step2/search');
-    await routeEl('/golf/t_on/step2/search').getByTestId('search-input').fill('東京');
-    await routeEl('/golf/t_on/step2/search').getByTestId('search-row').filter({ hasText: '東京駅' }).click();
-    await waitTop('/golf/t_on');
-    const cars = s2.locator('[data-testid="tt-car"]:has([data-full="false"])');
-    await cars.first().waitFor();
-    await cars.first().click();
-    await s2.getByTestId('tt-reserve').click();
+    await boardAtTokyoStation(page, s2);
     await eventually(async () => (await teeStep()) === 2, { message: 'step 3' });
     const s3 = tOn.getByTestId('tt-step-2');
     await s3.getByTestId('booker-load').click();
@@ -260,40 +230,14 @@ export default async function (t) {
     await waitTop('/golf/search');
     const search = routeEl('/golf/search');
     await search.getByTestId('golf-search-page').waitFor();
-    await search.getByTestId('course-field').click();
-    await eventually(async () => (await page.evaluate(() => window.__yondra.nav.stack.at(-1).name)) === 'GolfSearchGolfFieldDialog', { message: 'country question' });
-    await page.getByTestId('country-row').filter({ hasText: '대한민국' }).click();
-    const field = routeEl('/golf/search/field');
-    await field.getByTestId('search-input').fill('욘드라');
-    await field.getByTestId('search-row').first().click();
-    await waitTop('/golf/search');
-    await search.getByTestId('pickup-field').click();
-    await waitTop('/golf/search/pickup');
-    await routeEl('/golf/search/pickup').getByTestId('place-chip').filter({ hasText: '서울특별시' }).click();
-    await waitTop('/golf/search');
-    await search.getByTestId('date-field').click();
-    await waitTop('/golf/search/date');
-    await routeEl('/golf/search/date').getByTestId('choice-success').click();
-    await waitTop('/golf/search');
-    await search.getByTestId('person-field').click();
-    await page.getByTestId('person-adult-plus').click();
-    await page.getByTestId('person-adult-plus').click();
-    await page.getByTestId('person-complete').click();
+    await fillTransferSearch(t, search, { country: '대한민국', course: '욘드라', pickup: '서울특별시' });
     await search.getByTestId('search-button').click();
     await waitTop('/car');
     await routeEl('/car').getByTestId('car-select').first().click();
     await waitTop('/golf/local');
     const local = routeEl('/golf/local');
-    await local.getByTestId('booker-load').click();
-    await eventually(async () => (await local.getByTestId('booker-name').inputValue()) === '김연수', { message: 'profile loaded' });
-    await local.getByTestId('hope-time').click();
-    await page.getByTestId('time-sheet-complete').click();
-    await local.getByTestId('hope-time-set').waitFor();
-    await local.getByTestId('step-button').click();
-    await local.getByTestId('review-step').waitFor();
-    await local.getByTestId('step-button').click();
-    await page.getByTestId('dialog-confirm').click();
-    await waitTop('/booking/pay');
+    await fillLocalBooking(page, local);
+    await confirmToPay(page, local);
     const golf = await topArgs();
     await closeUnpaid('/golf/local');
     await paidElsewhere(golf, 'deposit');

@@ -3,8 +3,9 @@
 // from an address alone or with a booking, and the trip booked again.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
+import { signedInStandIn } from '../payHelpers.mjs';
 import { revealCard } from '../lib/historyList.mjs';
-import { pickDateAndParty } from '../lib/searchPickers.mjs';
+import { fillAirportSearch } from '../lib/searchPickers.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -44,12 +45,7 @@ export default async function (t) {
   const stored = (rvno) => sandbox(`/__sandbox/bookings/${rvno}`);
   /** The airport bookings this file made (the fixtures' numbers lie below 6001). */
   const made = async () => (await sandbox('/__sandbox/bookings')).filter((b) => b.mbno === 1 && b.rvno >= 6001 && b.method === 'AIRPORT');
-  const payFrame = () => eventually(async () => page.frames().find((f) => f.url().startsWith(`${t.sandboxUrl}/web/pay`)) ?? false, { message: 'pay frame' });
-  const signedInFrame = async () => {
-    const frame = await payFrame();
-    await eventually(async () => (await frame.locator('#token-state').textContent()) === 'signed-in', { message: 'getToken answered' });
-    return frame;
-  };
+  const signedInFrame = () => signedInStandIn(t);
 
   /**
    * Before this document goes: the home screen's start-up refresh has been answered and kept
@@ -63,20 +59,7 @@ export default async function (t) {
 
   /** From "/main": 인천 → 서울특별시청, the first offered day and time, one adult, the first car, the booker, flight KE902, both steps and the question. */
   const toPaymentPage = async () => {
-    await at('/main').getByTestId('home-tile-airport').click();
-    await onTop('/airport/search');
-    const search = at('/airport/search');
-    await search.getByTestId('airport-field').click();
-    await onTop('/airport/search/airport');
-    await at('/airport/search/airport').getByTestId('search-input').fill('인천');
-    await at('/airport/search/airport').getByTestId('search-row').first().click();
-    await onTop('/airport/search');
-    await search.getByTestId('place-field').click();
-    await onTop('/airport/search/place');
-    await at('/airport/search/place').getByTestId('search-input').fill('서울특별시청');
-    await at('/airport/search/place').getByTestId('search-row').first().click();
-    await onTop('/airport/search');
-    await pickDateAndParty(page, '/airport/search');
+    const search = await fillAirportSearch(page);
     await search.getByTestId('search-button').click();
     await onTop('/car');
     await at('/car').getByTestId('car-select').first().click();

@@ -4,7 +4,7 @@
 // live ride and the chat without a network. The time-outs are unit tests.
 import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
-import { pickDateAndParty } from '../lib/searchPickers.mjs';
+import { fillAirportSearch } from '../lib/searchPickers.mjs';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -46,19 +46,7 @@ export default async function (t) {
   await t.step('a car search answered with a page instead of cars asks to try again and stays; the next search lists the cars', async () => {
     await page.clock.setFixedTime(seoulMorning());
     await start('ko_KR');
-    await at('/main').getByTestId('home-tile-airport').click();
-    await onTop('/airport/search');
-    await search.getByTestId('airport-field').click();
-    await onTop('/airport/search/airport');
-    await at('/airport/search/airport').getByTestId('search-input').fill('인천');
-    await at('/airport/search/airport').getByTestId('search-row').first().click();
-    await onTop('/airport/search');
-    await search.getByTestId('place-field').click();
-    await onTop('/airport/search/place');
-    await at('/airport/search/place').getByTestId('search-input').fill('서울특별시청');
-    await at('/airport/search/place').getByTestId('search-row').first().click();
-    await onTop('/airport/search');
-    await pickDateAndParty(page, '/airport/search');
+    await fillAirportSearch(page);
 
     await fault({ path: '/search/check', method: 'POST', status: 200, body: '<!doctype html><html><body>Wi-Fi login</body></html>', contentType: 'text/html' });
     await search.getByTestId('search-button').click();

@@ -1,7 +1,7 @@
 // Pictures of the benefit screens, our own drawings: reviews, vouchers, mileage, promotion codes,
 // the golf membership and the business accounts. Each is drawn at three times its shown size so it
 // stays sharp on phones.
-import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
+import { art, BLUE, carSide, NAVY, strokeIn } from './svg.mjs';
 
 const INK = '#26282B';
 const GREEN = '#2FAF91';
@@ -91,12 +91,6 @@ const promotion = {
 // ---- golf membership -------------------------------------------------------------------
 const airplane = (x, y, s, fill) =>
   `<g transform="translate(${x} ${y}) scale(${s}) rotate(-18 12 12)"><path d="M21 11.2c.8 0 1.5.4 1.5.8s-.7.8-1.5.8h-5.2L11 20H8.8l2.6-7.2H6.1L4.4 15H2.6l1.1-3-1.1-3h1.8l1.7 2.2h5.3L8.8 4H11l4.8 7.2z" fill="${fill}"/></g>`;
-const car = (x, y, s, body = BLUE) => `<g transform="translate(${x} ${y}) scale(${s})">
-  <path d="M2 18 L6 9 C7 7 9 6 11 6 H29 C31 6 33 7 35 9 L41 14 H45 C47 14 48 15 48 17 V22 H2 Z" fill="${body}"/>
-  <path d="M11 9 H20 V14 H8 Z M23 9 H29 L35 14 H23 Z" fill="#DDE6FF"/>
-  <circle cx="12" cy="22" r="4.5" fill="${INK}"/><circle cx="12" cy="22" r="1.8" fill="#fff"/>
-  <circle cx="38" cy="22" r="4.5" fill="${INK}"/><circle cx="38" cy="22" r="1.8" fill="#fff"/>
-</g>`;
 const golf = {
   // mileage: coins beside a golf ball on its tee
   'img_golf_mileage.png': art(64, 64, `<circle cx="32" cy="32" r="30" fill="#E3F5EF"/>${ground(32, 52, 20)}
@@ -110,7 +104,7 @@ const golf = {
     ${airplane(36, 4, 0.95, BLUE)}`),
   // the Incheon airport transfer: a plane taking off over the car
   'img_golf_airport.png': art(64, 64, `<circle cx="32" cy="32" r="30" fill="#E3F5EF"/>${ground(32, 52, 22)}
-    <path d="M14 30 C20 22 26 19 33 18" fill="none" stroke="#9FB3FF" stroke-width="1.6" stroke-dasharray="2.6 2.4" stroke-linecap="round"/>${airplane(28, 6, 1.2, NAVY)}${car(9, 29, 0.92)}`),
+    <path d="M14 30 C20 22 26 19 33 18" fill="none" stroke="#9FB3FF" stroke-width="1.6" stroke-dasharray="2.6 2.4" stroke-linecap="round"/>${airplane(28, 6, 1.2, NAVY)}${carSide(9, 29, 0.92)}`),
 };
 
 export const benefitImages = { ...reviews, ...marks, ...cards, ...promotion, ...golf };

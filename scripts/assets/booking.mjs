@@ -1,29 +1,16 @@
 // Pictures of the booking screens, our own drawings: the step banners in each language, the search
 // screens' title pictures, the form rows' icons, the route markers and the share targets' marks.
 // Each is drawn at three times its shown size so it stays sharp on phones.
-import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
-import { readFileSync } from 'node:fs';
+import { art, BLUE, carSide, esc, FONTS, LANGS, NAVY, strokeIn, tables } from './svg.mjs';
 
 const SKY = '#53BAFA';
 const GREY = '#C2CAD8';
 const INK = '#26282B';
 
 const line = strokeIn(INK);
-const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 // ---- step banners ------------------------------------------------------------------
 // The tables name each language's banner file; the words on it are the tables' own step names.
-const LANGS = ['ko', 'en', 'cn', 'tw', 'jp'];
-const FONTS = {
-  ko: 'Noto Sans CJK KR',
-  en: 'Noto Sans, Noto Sans CJK KR',
-  cn: 'Noto Sans CJK SC',
-  tw: 'Noto Sans CJK TC',
-  jp: 'Noto Sans CJK JP',
-};
-const tables = Object.fromEntries(
-  LANGS.map((l) => [l, new Map(JSON.parse(readFileSync(new URL(`../../src/i18n/tables/${l}.json`, import.meta.url), 'utf8')))]),
-);
 /** The words of the four steps of a booking road, and of the golf transfer's road. */
 export const BOOKING_STEPS = ['booking_step_choose', 'booking_step_details', 'booking_step_review', 'booking_step_done'];
 export const GOLF_STEPS = ['booking_step_details', 'booking_step_review', 'booking_step_pickup', 'booking_step_done'];
@@ -72,12 +59,6 @@ for (const step of [1, 2]) stepImages[`img_golf_step_${step}_ko.png`] = stepBann
 
 // ---- search screens' title pictures (96 x 72) --------------------------------------------
 const ground = `<ellipse cx="48" cy="64" rx="40" ry="5" fill="#E9EDFB"/>`;
-const carSide = (x, y, s, body = BLUE) => `<g transform="translate(${x} ${y}) scale(${s})">
-  <path d="M2 18 L6 9 C7 7 9 6 11 6 H29 C31 6 33 7 35 9 L41 14 H45 C47 14 48 15 48 17 V22 H2 Z" fill="${body}"/>
-  <path d="M11 9 H20 V14 H8 Z M23 9 H29 L35 14 H23 Z" fill="#DDE6FF"/>
-  <circle cx="12" cy="22" r="4.5" fill="${INK}"/><circle cx="12" cy="22" r="1.8" fill="#fff"/>
-  <circle cx="38" cy="22" r="4.5" fill="${INK}"/><circle cx="38" cy="22" r="1.8" fill="#fff"/>
-</g>`;
 const searchPictures = {
   // a plane taking off over the car
   'img_airport.png': art(96, 72, `${ground}<circle cx="62" cy="24" r="20" fill="#E9F4FE"/>

@@ -1,7 +1,6 @@
 // Pictures of the live ride: the status popups, the call-centre chat and the voice call, our own drawings.
 // Each is drawn at three times its shown size so it stays sharp on phones.
-import { readFileSync } from 'node:fs';
-import { art, BLUE, NAVY, strokeIn } from './svg.mjs';
+import { art, BLUE, carSide, esc, FONTS, LANGS, NAVY, strokeIn, tables } from './svg.mjs';
 const SKY = '#53BAFA';
 const RED = '#E8516C';
 const GREEN = '#1BB5A5';
@@ -13,12 +12,6 @@ const line = strokeIn(INK);
 const HANDSET = 'M7.2 3 9.8 3.2l1.5 4.2-2.2 1.6a11.5 11.5 0 0 0 5.9 5.9l1.6-2.2 4.2 1.5.2 2.6a2.2 2.2 0 0 1-2.3 2.3C11.1 18.6 5.4 12.9 4.9 5.3A2.2 2.2 0 0 1 7.2 3z';
 const handset = (x, y, s, fill, turn = 0) =>
   `<g transform="translate(${x} ${y}) scale(${s}) rotate(${turn} 12 12)"><path d="${HANDSET}" fill="${fill}"/></g>`;
-const car = (x, y, s, body = BLUE) => `<g transform="translate(${x} ${y}) scale(${s})">
-  <path d="M2 18 L6 9 C7 7 9 6 11 6 H29 C31 6 33 7 35 9 L41 14 H45 C47 14 48 15 48 17 V22 H2 Z" fill="${body}"/>
-  <path d="M11 9 H20 V14 H8 Z M23 9 H29 L35 14 H23 Z" fill="#DDE6FF"/>
-  <circle cx="12" cy="22" r="4.5" fill="${INK}"/><circle cx="12" cy="22" r="1.8" fill="#fff"/>
-  <circle cx="38" cy="22" r="4.5" fill="${INK}"/><circle cx="38" cy="22" r="1.8" fill="#fff"/>
-</g>`;
 const pin = (x, y, s, fill) =>
   `<g transform="translate(${x} ${y}) scale(${s})"><path d="M12 23 C12 23 3.5 14.8 3.5 9 A8.5 8.5 0 0 1 20.5 9 C20.5 14.8 12 23 12 23 Z" fill="${fill}"/><circle cx="12" cy="9" r="3.3" fill="#fff"/></g>`;
 const ground = (cx, cy, rx) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="4" fill="#E9EDFB"/>`;
@@ -61,7 +54,7 @@ const chatImages = {
 // ---- ride status popups (140 x 100) ---------------------------------------------------
 const popupImages = {
   // the car arriving at the pickup pin
-  'images/img_call.png': art(140, 100, `${ground(70, 86, 56)}${pin(76, 14, 2.2, BLUE)}${car(14, 52, 1.15)}
+  'images/img_call.png': art(140, 100, `${ground(70, 86, 56)}${pin(76, 14, 2.2, BLUE)}${carSide(14, 52, 1.15)}
     ${line('M112 30 a10 10 0 0 1 0 14 M118 24 a18 18 0 0 1 0 26', '#7FA2FF', 2.4)}`),
   // two pins with a curved arrow between them: a changed place
   'images/img_change.png': art(140, 100, `${ground(70, 86, 56)}${pin(16, 30, 2, '#9AA3B5')}${pin(82, 30, 2, BLUE)}
@@ -76,10 +69,10 @@ const popupImages = {
     ${line('M98 30 a12 12 0 0 1 0 18 M105 24 a21 21 0 0 1 0 30', SKY, 2.6)}${line('M42 30 a12 12 0 0 0 0 18 M35 24 a21 21 0 0 0 0 30', SKY, 2.6)}`),
   // a clock ahead of the car: an early start
   'images/img_early_start.png': art(140, 100, `${ground(70, 86, 56)}<circle cx="92" cy="36" r="22" fill="#fff" stroke="${BLUE}" stroke-width="3"/>${line('M92 24 V36 L100 41', NAVY, 3)}
-    ${car(10, 54, 1.1)}`),
+    ${carSide(10, 54, 1.1)}`),
   // the car close to the destination flag; the count stands in the blue disc at the top right
   'images/img_near.png': art(186, 114, `${ground(86, 104, 70)}<path d="M118 98 V30" stroke="${NAVY}" stroke-width="3" stroke-linecap="round"/>
-    <path d="M119 31 L146 40 L119 50 Z" fill="${SKY}"/>${car(22, 68, 1.35)}${line('M10 92 H26 M4 84 H18', '#C9D3F0', 3)}
+    <path d="M119 31 L146 40 L119 50 Z" fill="${SKY}"/>${carSide(22, 68, 1.35)}${line('M10 92 H26 M4 84 H18', '#C9D3F0', 3)}
     <circle cx="160" cy="26" r="24" fill="${BLUE}"/>`),
   // a pin outside its dashed service area
   'images/ic_check_inside.png': art(40, 40, `<circle cx="20" cy="20" r="17" fill="none" stroke="${RED}" stroke-width="2" stroke-dasharray="4 3"/>${pin(8, 6, 1, RED)}`),
@@ -96,14 +89,14 @@ const clockBadge = (cx, cy, r) =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" stroke="${BLUE}" stroke-width="${r / 6}"/>${line(`M${cx} ${cy - r * 0.55} V${cy} L${cx + r * 0.45} ${cy + r * 0.3}`, NAVY, r / 5.5)}`;
 const viewImages = {
   // the car stopped at the reached flag, a dashed road on to the next pin: the next trip
-  'images/img_arrive.png': art(186, 114, `${ground(92, 104, 80)}${car(6, 68.2, 1.35)}${flagPole(82, 40, 62)}
+  'images/img_arrive.png': art(186, 114, `${ground(92, 104, 80)}${carSide(6, 68.2, 1.35)}${flagPole(82, 40, 62)}
     <path d="M94 100 C122 100 134 84 156 70" fill="none" stroke="#C9D3F0" stroke-width="3" stroke-dasharray="5 5" stroke-linecap="round"/>
     ${pin(138, 22, 1.9, TEAL)}`),
   // the car standing by with its signal: ready to be called
-  'images/img_car.png': art(96, 64, `${ground(44, 56, 40)}${car(6, 14.5, 1.55)}
+  'images/img_car.png': art(96, 64, `${ground(44, 56, 40)}${carSide(6, 14.5, 1.55)}
     ${line('M76 12 a8 8 0 0 1 0 11 M82 7 a15 15 0 0 1 0 21', '#7FA2FF', 2.4)}`),
   // a grey car waiting for a clock: nobody dispatched yet
-  'images/img_done.png': art(96, 80, `${ground(44, 72, 40)}${car(4, 30.5, 1.55, '#B8C1D6')}${clockBadge(72, 22, 16)}`),
+  'images/img_done.png': art(96, 80, `${ground(44, 72, 40)}${carSide(4, 30.5, 1.55, '#B8C1D6')}${clockBadge(72, 22, 16)}`),
   // a chequered flag in white on the orange panel: the schedule has ended
   'images/ic_finish.png': art(28, 28, `<path d="M6 25 V3.5" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>
     <path d="M7 4.5 H23 V15.5 H7 Z" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>
@@ -150,18 +143,6 @@ const announcementImages = {
 };
 
 // ---- pictures with words: one per language, the tables naming each file and giving its words ----
-const LANGS = ['ko', 'en', 'cn', 'tw', 'jp'];
-const FONTS = {
-  ko: 'Noto Sans CJK KR',
-  en: 'Noto Sans, Noto Sans CJK KR',
-  cn: 'Noto Sans CJK SC',
-  tw: 'Noto Sans CJK TC',
-  jp: 'Noto Sans CJK JP',
-};
-const tables = Object.fromEntries(
-  LANGS.map((l) => [l, new Map(JSON.parse(readFileSync(new URL(`../../src/i18n/tables/${l}.json`, import.meta.url), 'utf8')))]),
-);
-const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 /** About how wide a text is drawn, in em: full-width script one em a character, Latin a little over half. */
 const ems = (text) => [...text].reduce((n, ch) => n + (/[\u1100-\u11FF\u3000-\u9FFF\uAC00-\uD7AF\uFF00-\uFFEF]/.test(ch) ? 1 : ch === ' ' ? 0.26 : /[A-Z]/.test(ch) ? 0.66 : 0.56), 0);
 /** A word set in a box: its own width when it fits, else squeezed to the box. */

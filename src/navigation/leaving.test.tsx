@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 // A page taken off the stack leaves the screen: by pop-until over a page that vetoes
 // its back, and even when the view's report of its exit is lost to an error elsewhere.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useWillPop } from './hooks';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { Registry, setFrameScheduler } from './registry';
+import { Registry } from './registry';
 import { route } from './routeKit';
 import { DEFAULT_DURATION, LEAVE_BACKSTOP_MS } from './transitions';
+import { manualTransitions } from '@/test/manualTransitions';
 
 function stage() {
   const nav = new Navigator(new Registry());
@@ -56,15 +57,7 @@ const pass = (ms: number) => {
 };
 const drawn = () => [...document.querySelectorAll('[data-entry-id]')].map((e) => e.textContent);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setFrameScheduler((fn) => fn());
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setFrameScheduler(null);
-});
+manualTransitions();
 
 describe('a page taken off by pop-until', () => {
   it.each([

@@ -2,12 +2,13 @@
 // While a page slides in or out, a layer above the stack takes the taps, so none
 // reaches the moving page, what it still covers, or what a second tap on Back
 // would land on. It stands exactly while a page moves and never stays after.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { Registry, setFrameScheduler } from './registry';
+import { Registry } from './registry';
 import { route } from './routeKit';
+import { manualTransitions } from '@/test/manualTransitions';
 
 function stage(covered = false) {
   const nav = new Navigator(new Registry());
@@ -42,15 +43,7 @@ const names = (nav: Navigator) => nav.stack.map((e) => e.name);
 const settle = () => act(() => void vi.runOnlyPendingTimers());
 const step = (fn: () => unknown) => act(() => void fn());
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setFrameScheduler((fn) => fn());
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setFrameScheduler(null);
-});
+manualTransitions();
 
 describe('taps while a page moves', () => {
   it('stand over every entry while a page slides in, then reach the page', () => {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PayViewDetailController, type PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakePayViewDeps } from '@/features/booking-common/__tests__/fakes';
+import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import type { TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import { localeStore } from '@/i18n/locale';
@@ -20,17 +21,7 @@ const view = (maxPerson: number) => ({
 });
 
 async function show(config: TripDetailConfig, maxPerson: number) {
-  const deps: PayViewDeps = {
-    service: { getPayView: vi.fn(async () => view(maxPerson) as never), getSapReceipt: vi.fn(async () => null) },
-    loading: { show: () => undefined, dismiss: () => undefined },
-    notice: vi.fn(async () => undefined),
-    copy: vi.fn(),
-    openPay: vi.fn(async () => undefined),
-    replaceWithPay: vi.fn(),
-    openPassenger: vi.fn(async () => undefined),
-    openImage: vi.fn(),
-    close: vi.fn(),
-  };
+  const deps = fakePayViewDeps({ reply: view(maxPerson) });
   const c = new PayViewDetailController(deps, config.kind, 6101);
   await c.getPayView(6101);
   render(<TripDetailPage c={c} config={config} testId="detail" />);

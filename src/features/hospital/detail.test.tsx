@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tr } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
-import { PayViewDetailController, hasReceipt, type PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
+import { fakePayViewDeps } from '@/features/booking-common/__tests__/fakes';
+import { PayViewDetailController, hasReceipt } from '@/features/booking-common/payview/PayViewDetailController';
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import type { TripDetailConfig } from '@/features/booking-common/trip/tripDetail';
 import { WEDDING_WAY_DETAIL } from '@/features/wedding/config';
@@ -36,22 +37,8 @@ const view = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function deps(reply: unknown, receipt: Uint8Array | null = null) {
-  return {
-    service: { getPayView: vi.fn(async () => reply as never), getSapReceipt: vi.fn(async () => receipt) },
-    loading: { show: () => undefined, dismiss: () => undefined },
-    notice: vi.fn(async () => undefined),
-    copy: vi.fn(),
-    openPay: vi.fn(async () => undefined),
-    replaceWithPay: vi.fn(),
-    openPassenger: vi.fn(async () => undefined),
-    openImage: vi.fn(),
-    close: vi.fn(),
-  } satisfies PayViewDeps;
-}
-
 async function show(config: TripDetailConfig, reply: unknown) {
-  const d = deps(reply);
+  const d = fakePayViewDeps({ reply });
   const c = new PayViewDetailController(d, config.kind, 7101);
   await c.getPayView(7101);
   render(<TripDetailPage c={c} config={config} testId="detail" />);
@@ -86,7 +73,7 @@ describe('hospital details', () => {
   });
 
   it('a receipt without bytes asks to try again; a wedding receipt id of "" still counts', async () => {
-    const d = deps(view({ sapReceiptId: 'SAP-1' }));
+    const d = fakePayViewDeps({ reply: view({ sapReceiptId: 'SAP-1' }) });
     const c = new PayViewDetailController(d, HOSPITAL_RADE_DETAIL.kind, 7101);
     await c.getPayView(7101);
     await c.onSapReceiptPage();

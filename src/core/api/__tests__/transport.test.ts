@@ -3,6 +3,7 @@ import { ApiResult } from '@/models/booking/reply';
 import { ApiError, createJsonInstance, send } from '../http';
 import { Transport, TransportError } from '../transport';
 import { wire, sharedApiSandbox } from '@/test/sandboxHarness';
+import { scriptedXhr } from '@/test/scriptedXhr';
 
 const { env } = sharedApiSandbox();
 
@@ -137,58 +138,6 @@ describe('transport', () => {
   });
 });
 
-/**
- * An XMLHttpRequest that plays a script once sent: upload progress at given times, then maybe a
- * reply. It keeps its own `timeout` as the browser does.
- */
-function scriptedXhr(script: { sent: Array<[atMs: number, loaded: number]>; replyAtMs: number | null; total: number }) {
-  const made: ScriptedXhr[] = [];
-  class ScriptedXhr {
-    upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = { onprogress: null };
-    timeout = 0;
-    status = 0;
-    response: unknown = null;
-    responseType = '';
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    ontimeout: (() => void) | null = null;
-    onabort: (() => void) | null = null;
-    onprogress: unknown = null;
-    onreadystatechange: unknown = null;
-    private timers: ReturnType<typeof setTimeout>[] = [];
-    constructor() {
-      made.push(this);
-    }
-    open() {}
-    setRequestHeader() {}
-    getAllResponseHeaders() {
-      return 'content-type: application/json\r\n';
-    }
-    abort() {
-      this.timers.forEach(clearTimeout);
-      this.onabort?.();
-    }
-    send() {
-      const at = (ms: number, f: () => void) => this.timers.push(setTimeout(f, ms));
-      for (const [ms, loaded] of script.sent) at(ms, () => this.upload.onprogress?.({ loaded, total: script.total, lengthComputable: true }));
-      if (script.replyAtMs !== null) {
-        at(script.replyAtMs, () => {
-          this.status = 200;
-          this.response = '{"url":"https://cdn.test/clip.mp4","thumbnail":"https://cdn.test/clip.svg"}';
-          this.onload?.();
-        });
-      }
-      if (this.timeout > 0) {
-        at(this.timeout, () => {
-          this.timers.forEach(clearTimeout);
-          this.ontimeout?.();
-        });
-      }
-    }
-  }
-  return { made, Xhr: ScriptedXhr };
-}
-
 describe('a large upload on a slow uplink', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -206,7 +155,7 @@ describe('a large upload on a slow uplink', () => {
     ['all sent, then no answer: given up 30 s after the last byte', { sent: steady, replyAtMs: null, total: MB15 }, false, 72_000],
   ])('%s', async (_what, script, goes, endsAtMs) => {
     vi.useFakeTimers();
-    const { made, Xhr } = scriptedXhr(script);
+    const { made, Xhr } = scriptedXhr({ ...script, reply: '{"url":"https://cdn.test/clip.mp4","thumbnail":"https://cdn.test/clip.svg"}' });
     vi.stubGlobal('XMLHttpRequest', Xhr);
     const { service } = wire(env);
     const progress: number[] = [];

@@ -519,6 +519,16 @@ describe('two windows sharing one storage (browser tabs)', () => {
     };
     return { data, one: open(0), two: open(1), reopen: (i: 0 | 1) => open(i) };
   }
+  /** Member 1 signed in in the first window, then the second started on that storage; with the pair kept. */
+  async function signedInBoth() {
+    const windows = twoWindows();
+    await windows.one.store.onInit();
+    const a = env.mint();
+    await windows.one.store.saveRefreshToken(a.refresh_token);
+    await windows.one.store.saveToken(a.access_token);
+    await windows.two.store.onInit();
+    return { ...windows, a };
+  }
   const settle = () => new Promise((r) => setTimeout(r, 20));
   const mbnoOf = (token: string | null) => getMyInfo(token, 'mbno');
 
@@ -559,12 +569,7 @@ describe('two windows sharing one storage (browser tabs)', () => {
   });
 
   it('the same member refreshed there: this window takes the new pair and stays signed in', async () => {
-    const { one, two } = twoWindows();
-    await one.store.onInit();
-    const a = env.mint();
-    await one.store.saveRefreshToken(a.refresh_token);
-    await one.store.saveToken(a.access_token);
-    await two.store.onInit();
+    const { one, two, a } = await signedInBoth();
     await settle();
     expect(two.store.token).toBe(a.access_token);
     await two.store.getToken();
@@ -576,12 +581,7 @@ describe('two windows sharing one storage (browser tabs)', () => {
   });
 
   it('signed out there: this window signs out too, with the notice', async () => {
-    const { one, two } = twoWindows();
-    await one.store.onInit();
-    const a = env.mint();
-    await one.store.saveRefreshToken(a.refresh_token);
-    await one.store.saveToken(a.access_token);
-    await two.store.onInit();
+    const { one, two } = await signedInBoth();
     await two.store.logout();
     await settle();
     expect(one.store.token).toBeNull();

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tr } from '@/i18n';
-import { PayViewDetailController, type PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
+import { fakePayViewDeps } from '@/features/booking-common/__tests__/fakes';
+import { PayViewDetailController } from '@/features/booking-common/payview/PayViewDetailController';
 import { PayViewModel } from '@/models/booking/payview';
 import { AIRPORT_DETAIL, flightOf, headCount, isPassLink, loungeTicket, planStops, setExtraPrice, showsLoungeTickets, stopName } from './airportDetail';
 
@@ -116,24 +117,7 @@ describe('lounge passes', () => {
 describe('the pickup detail when "/pay/view" does not read', () => {
   const paid = { rvno: 5201, code: 'Y000005201', status: 'PAY_SUCCESS', payMethod: 'CARD', itemList: [{ type: 'PICKUP', method: 'AIRPORT' }] };
   function detail(replies: unknown[]) {
-    const deps = {
-      service: {
-        getPayView: vi.fn(async () => {
-          const next = replies.shift();
-          if (next instanceof Error) throw next;
-          return next as never;
-        }),
-        getSapReceipt: vi.fn(async () => null),
-      },
-      loading: { show: vi.fn(), dismiss: vi.fn() },
-      notice: vi.fn(async () => undefined),
-      copy: vi.fn(),
-      openPay: vi.fn(async () => undefined),
-      replaceWithPay: vi.fn(),
-      openPassenger: vi.fn(async () => undefined),
-      openImage: vi.fn(),
-      close: vi.fn(),
-    } satisfies PayViewDeps;
+    const deps = fakePayViewDeps({ replies });
     return { c: new PayViewDetailController(deps, AIRPORT_DETAIL.pickup.kind, 5201), deps };
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AirportDetailView } from '@/features/airport/detail/AirportDetailPage';
 import { AIRPORT_DETAIL } from '@/features/airport/detail/airportDetail';
 import { FREE_DETAIL } from '@/features/chauffeur/config';
@@ -10,7 +10,8 @@ import { SkiDetailLocalController, SkiDetailView } from '@/features/ski/detail/S
 import { TripDetailPage } from '@/features/booking-common/trip/TripDetailPage';
 import { RouteCtx } from '@/navigation/hooks';
 import type { RouteContext } from '@/navigation/types';
-import { PayViewDetailController, type PayViewDeps } from './PayViewDetailController';
+import { fakePayViewDeps } from '../__tests__/fakes';
+import { PayViewDetailController } from './PayViewDetailController';
 
 const PHOTO = 'https://cdn.test/cars/carnival.png';
 
@@ -25,20 +26,6 @@ const view = (item: Record<string, unknown>) => ({
   itemList: [{ photo: PHOTO, carName: '카니발 하이리무진', tag: ['7인승'], origin: { name: '서울', title: '서울' }, dest: { name: '인천공항', title: '인천공항' }, route: [], ...item }],
 });
 
-function deps(reply: unknown): PayViewDeps {
-  return {
-    service: { getPayView: vi.fn(async () => reply as never), getSapReceipt: vi.fn(async () => null) },
-    loading: { show: () => undefined, dismiss: () => undefined },
-    notice: vi.fn(async () => undefined),
-    copy: vi.fn(),
-    openPay: vi.fn(async () => undefined),
-    replaceWithPay: vi.fn(),
-    openPassenger: vi.fn(async () => undefined),
-    openImage: vi.fn(),
-    close: vi.fn(),
-  };
-}
-
 async function loaded<C extends PayViewDetailController>(c: C): Promise<C> {
   await c.getPayView(7001);
   return c;
@@ -51,7 +38,7 @@ const pages: Page[] = [
     'airport detail',
     'detail-car',
     async () => {
-      const c = await loaded(new PayViewDetailController(deps(view({ type: 'AIRPORT', method: 'PICKUP' })), AIRPORT_DETAIL.pickup.kind, 7001));
+      const c = await loaded(new PayViewDetailController(fakePayViewDeps({ reply: view({ type: 'AIRPORT', method: 'PICKUP' }) }), AIRPORT_DETAIL.pickup.kind, 7001));
       return <AirportDetailView c={c} variant="pickup" />;
     },
   ],
@@ -59,7 +46,7 @@ const pages: Page[] = [
     'trip detail',
     'detail-car',
     async () => {
-      const c = await loaded(new PayViewDetailController(deps(view({ type: 'HOUR' })), FREE_DETAIL.kind, 7001));
+      const c = await loaded(new PayViewDetailController(fakePayViewDeps({ reply: view({ type: 'HOUR' }) }), FREE_DETAIL.kind, 7001));
       return <TripDetailPage c={c} config={FREE_DETAIL} testId="detail" />;
     },
   ],
@@ -67,7 +54,7 @@ const pages: Page[] = [
     'ski detail',
     'ski-car-section',
     async () => {
-      const c = await loaded(new SkiDetailLocalController(deps(view({ type: 'CHAUFFEUR', citys: [{ title: '용평' }] })), SKI_DETAIL, 7001));
+      const c = await loaded(new SkiDetailLocalController(fakePayViewDeps({ reply: view({ type: 'CHAUFFEUR', citys: [{ title: '용평' }] }) }), SKI_DETAIL, 7001));
       return <SkiDetailView c={c} />;
     },
   ],

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { tr, type TKey } from '@/i18n';
 import { localeStore } from '@/i18n/locale';
 import { PayViewModel } from '@/models/booking/payview';
-import type { PayArgs } from '../pay/payArgs';
-import { PayViewDetailController, type PayViewDeps, type PayViewKind } from './PayViewDetailController';
+import { fakePayViewDeps } from '../__tests__/fakes';
+import { PayViewDetailController, type PayViewKind } from './PayViewDetailController';
 import { PayViewReply, readPayView, rvnoOf } from './payView';
 
 const kind = (payArgs: Record<string, string>): PayViewKind => ({
@@ -33,24 +33,11 @@ function deferred<T>() {
 
 function make(replies: unknown[], opts: { rvno?: number | null; payArgs?: Record<string, string>; receipt?: () => Promise<Uint8Array | null> } = {}) {
   const calls = { loading: [] as string[] };
-  const deps = {
-    service: {
-      getPayView: vi.fn(async () => {
-        const next = replies.shift();
-        if (next instanceof Error) throw next;
-        return next as never;
-      }),
-      getSapReceipt: vi.fn((_id: string): Promise<Uint8Array | null> => (opts.receipt ?? (async () => new Uint8Array([0x89, 0x50])))()),
-    },
+  const deps = fakePayViewDeps({
+    replies,
+    receipt: opts.receipt ?? (async () => new Uint8Array([0x89, 0x50])),
     loading: { show: () => calls.loading.push('show'), dismiss: () => calls.loading.push('dismiss') },
-    notice: vi.fn(async () => undefined),
-    copy: vi.fn((_text: string, _key: TKey) => undefined),
-    openPay: vi.fn(async (_args: PayArgs): Promise<unknown> => undefined),
-    replaceWithPay: vi.fn((_args: PayArgs) => undefined),
-    openPassenger: vi.fn(async (_rvno: number, _params: Record<string, string>): Promise<unknown> => undefined),
-    openImage: vi.fn((_bytes: Uint8Array) => undefined),
-    close: vi.fn(),
-  } satisfies PayViewDeps;
+  });
   const c = new PayViewDetailController(deps, kind(opts.payArgs ?? { method: 'AIRPORT' }), opts.rvno === undefined ? 7001 : opts.rvno);
   return { c, deps, calls };
 }

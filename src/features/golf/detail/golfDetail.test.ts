@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakePayViewDeps } from '@/features/booking-common/__tests__/fakes';
 import type { PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
 import { PayViewReply } from '@/features/booking-common/payview/payView';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
@@ -76,17 +77,7 @@ describe('golf detail page rules', () => {
 
 describe('the deposit box\'s pay button', () => {
   const deposit = { rvno: 6003, code: 'Y000006003', status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', accountInfo: { bank: '신한', accountNumber: '5621', dueDate: '2026-12-29 13:38:00' }, itemList: [{ type: 'CHAUFFEUR', citys: [{ name: '욘드라 컨트리클럽' }], route: [] }] };
-  const deps = () => ({
-    service: { getPayView: vi.fn(async () => deposit as never), getSapReceipt: vi.fn(async () => null) },
-    loading: { show: () => undefined, dismiss: () => undefined },
-    notice: vi.fn(async () => undefined),
-    copy: vi.fn(),
-    openPay: vi.fn(async () => undefined),
-    replaceWithPay: vi.fn(),
-    openPassenger: vi.fn(async () => undefined),
-    openImage: vi.fn(),
-    close: vi.fn(),
-  }) satisfies PayViewDeps;
+  const deps = () => fakePayViewDeps({ reply: deposit });
 
   it.each([
     ['domestic', (d: PayViewDeps) => new GolfDetailLocalController(d, GOLF_DETAIL.local, 6003), true],

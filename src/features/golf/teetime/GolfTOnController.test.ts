@@ -134,12 +134,7 @@ describe('tee-time booking page', () => {
 
   it('Pay: one save however often it is tapped, then exactly {rvno, code}; back unpaid and again: the first booking is given up', async () => {
     const { c, ports } = setup();
-    await c.day.fetchTeeTimeList(true, c.day.hstyData.ymd);
-    c.onSelectTeeTime(c.day.golfTOnTeeTime.list[0], true);
-    await c.boarding.openTimeSheet();
-    await vi.waitFor(() => expect(c.boarding.carList).toHaveLength(1));
-    c.boarding.onSelectItem(c.boarding.carList[0]);
-    await c.booker.getBasicInfo();
+    await readyToPay(c);
     await Promise.all([c.onCheck(), c.onCheck()]);
     expect(ports.api.saveBooking).toHaveBeenCalledTimes(1);
     expect(ports.nav.toPay).toHaveBeenCalledWith({ rvno: 6001, code: 'Y6001' });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakePayViewDeps } from '@/features/booking-common/__tests__/fakes';
 import { GolfCourseDetailModel } from '@/models/booking/golf';
 import type { JsonValue } from '@/models/record';
 import { GolfTOnDetailController, GolfTOnDetailView } from './detailScreen';
@@ -29,17 +29,7 @@ const paid = (over: Record<string, JsonValue> = {}): Record<string, JsonValue> =
 });
 
 async function show(view: Record<string, JsonValue>) {
-  const deps: PayViewDeps = {
-    service: { getPayView: vi.fn(async () => view as never), getSapReceipt: vi.fn(async () => null) },
-    loading: { show: () => undefined, dismiss: () => undefined },
-    notice: vi.fn(async () => undefined),
-    copy: vi.fn(),
-    openPay: vi.fn(async () => undefined),
-    replaceWithPay: vi.fn(),
-    openPassenger: vi.fn(async () => undefined),
-    openImage: vi.fn(),
-    close: vi.fn(),
-  };
+  const deps = fakePayViewDeps({ reply: view });
   const c = new GolfTOnDetailController(deps, 5963, async () => GolfCourseDetailModel.empty as GolfCourseDetailModel);
   await c.onInit();
   render(<GolfTOnDetailView c={c} />);

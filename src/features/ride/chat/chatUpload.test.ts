@@ -2,47 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { YondraService } from '@/core/api/YondraService';
 import { registry } from '@/navigation/registry';
 import { sharedApiSandbox, wire } from '@/test/sandboxHarness';
+import { scriptedXhr } from '@/test/scriptedXhr';
 import { uploadChatImage } from './chatUpload';
 
 const { env } = sharedApiSandbox();
 
 /** An uplink that sends `total` bytes at `bytesPerSecond`, reporting every second, then the server's reply. */
 function slowUplink(total: number, bytesPerSecond: number) {
-  return class SlowXhr {
-    upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = { onprogress: null };
-    timeout = 0;
-    status = 0;
-    response: unknown = null;
-    responseType = '';
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    ontimeout: (() => void) | null = null;
-    onabort: (() => void) | null = null;
-    private timers: ReturnType<typeof setTimeout>[] = [];
-    open() {}
-    setRequestHeader() {}
-    getAllResponseHeaders() {
-      return 'content-type: application/json\r\n';
-    }
-    abort() {
-      this.timers.forEach(clearTimeout);
-      this.onabort?.();
-    }
-    send() {
-      const seconds = Math.ceil(total / bytesPerSecond);
-      for (let s = 1; s <= seconds; s++) {
-        this.timers.push(setTimeout(() => this.upload.onprogress?.({ loaded: Math.min(total, s * bytesPerSecond), total, lengthComputable: true }), s * 1000));
-      }
-      this.timers.push(
-        setTimeout(() => {
-          this.status = 200;
-          this.response = '{"url":"https://cdn.test/chat/photo.jpg"}';
-          this.onload?.();
-        }, seconds * 1000 + 500),
-      );
-      if (this.timeout > 0) this.timers.push(setTimeout(() => (this.timers.forEach(clearTimeout), this.ontimeout?.()), this.timeout));
-    }
-  };
+  const seconds = Math.ceil(total / bytesPerSecond);
+  const sent = Array.from({ length: seconds }, (_, i): [number, number] => [(i + 1) * 1000, Math.min(total, (i + 1) * bytesPerSecond)]);
+  return scriptedXhr({ sent, replyAtMs: seconds * 1000 + 500, total, reply: '{"url":"https://cdn.test/chat/photo.jpg"}' }).Xhr;
 }
 
 describe('a chat photo on a slow uplink', () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tr } from '@/i18n';
-import type { PayViewDeps } from '@/features/booking-common/payview/PayViewDetailController';
+import { fakePayViewDeps } from '@/features/booking-common/__tests__/fakes';
 import { PayViewReply } from '@/features/booking-common/payview/payView';
 import { PayViewModel } from '@/models/booking/payview';
 import type { JsonValue } from '@/models/record';
@@ -57,17 +57,7 @@ describe('ski detail derivations', () => {
 
 function make(view: unknown, receipt: Uint8Array | null = null) {
   const loading: string[] = [];
-  const deps = {
-    service: { getPayView: vi.fn(async () => view as never), getSapReceipt: vi.fn(async () => receipt) },
-    loading: { show: () => loading.push('show'), dismiss: () => loading.push('dismiss') },
-    notice: vi.fn(async () => undefined),
-    copy: vi.fn(),
-    openPay: vi.fn(async () => undefined),
-    replaceWithPay: vi.fn(),
-    openPassenger: vi.fn(async () => undefined),
-    openImage: vi.fn(),
-    close: vi.fn(),
-  } satisfies PayViewDeps;
+  const deps = fakePayViewDeps({ reply: view, receipt, loading: { show: () => loading.push('show'), dismiss: () => loading.push('dismiss') } });
   return { c: new SkiDetailLocalController(deps, SKI_DETAIL, 9001), deps, loading };
 }
 
