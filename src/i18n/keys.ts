@@ -1954,6 +1954,7 @@ export type TKey =
   | "bicjsi"
   | "xpxdko"
   | "ipuoir"
+  | "tab_with_count"
   | "riieue"
   | "inivjd"
   | "bibidb"

@@ -286,6 +286,8 @@ export interface MarkerValues {
   tee_included: { '##': string };
   /** "00": adults, "##": children */
   people_count: { '00': number | string; '##': number | string };
+  /** "##": a tab's name, "00": its count */
+  tab_with_count: { '##': string; '00': number | string };
   /** "00": minutes */
   ride_minutes: { '00': number | string };
   /** "00": hours */
@@ -406,6 +408,7 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   tee_refund_part: ['00'],
   tee_included: ['##'],
   people_count: ['00', '##'],
+  tab_with_count: ['##', '00'],
   ride_minutes: ['00'],
   ride_hours: ['00'],
   ride_hours_minutes: ['00', '##'],

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2062],
-    ['cn', 2066],
-    ['en', 2063],
-    ['tw', 2066],
-    ['jp', 2064],
+    ['ko', 2063],
+    ['cn', 2067],
+    ['en', 2064],
+    ['tw', 2067],
+    ['jp', 2065],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -1,3 +1,4 @@
+import { localeStore } from '@/i18n/locale';
 import { describe, expect, it } from 'vitest';
 import { RecordReadError, isReadOnlyView } from '@/models/record';
 import { MethodType, ServiceType } from '@/models/enums';
@@ -226,7 +227,18 @@ describe('review summaries', () => {
     expect(ReviewMenu.values.map((m) => reviewMenuCount(m, counts))).toEqual([9, 4, 2, 1, 2]);
     expect(ReviewMenu.values.map((m) => m.statusGroup)).toEqual([null, 'CHAUFFEUR', 'HOTEL', 'GOLF', 'UNREGISTERED']);
     expect(ReviewMenu.values.map((m) => m.labelKey)).toEqual(['All', 'zbcjvb', 'Hotel', 'golf_field', 'ipuoir']);
+    localeStore.set('ko_KR');
     expect(reviewMenuText('호텔', ReviewMenu.hotel, counts)).toBe('호텔(2)');
+    // each language writes the count in its own brackets
+    for (const [locale, label, text] of [
+      ['en_US', 'Hotel', 'Hotel (2)'],
+      ['zh_TW', '飯店', '飯店（2）'],
+      ['ja_JP', 'ホテル', 'ホテル（2）'],
+    ] as const) {
+      localeStore.set(locale);
+      expect(reviewMenuText(label, ReviewMenu.hotel, counts)).toBe(text);
+    }
+    localeStore.set('ko_KR');
     expect(String(ReviewMenu.hotel)).toBe('ReviewMenu.hotel');
   });
 });

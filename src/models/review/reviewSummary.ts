@@ -1,3 +1,4 @@
+import { trMarked } from '@/i18n';
 import { defineEnum, defineRecord, k, t, type EnumOf } from '@/models/record';
 import { ImageModel, ReviewModel } from './ReviewModel';
 
@@ -61,7 +62,7 @@ export function reviewMenuCount(menu: ReviewMenu, counts: ReviewCountModel): num
   return counts[menu.name];
 }
 
-/** A tab's text from its translated label: "label(count)". */
+/** A tab's text from its translated label: "호텔(2)", "Hotel (2)", "飯店（2）". */
 export function reviewMenuText(label: string, menu: ReviewMenu, counts: ReviewCountModel): string {
-  return `${label}(${reviewMenuCount(menu, counts)})`;
+  return trMarked('tab_with_count', { '##': label, '00': reviewMenuCount(menu, counts) });
 }
