@@ -109,6 +109,8 @@ export default async function (t) {
     // The pick-up line's red marker and the search box's mint marker.
     expect(await page.locator('.ride-select-info img').count()).toBe(2);
     expect(await undrawn(page.locator('.ride-select-info'))).toEqual([]);
+    // not boarding yet: the pick-up line names the place where the rider stands
+    expect(await page.getByTestId('select-pickup').innerText()).toMatch(/^출발지 : \S/);
     await page.fill('[data-testid="select-search"]', '부산');
     await page.locator('[data-testid="select-results"] [data-testid="select-row"]', { hasText: '부산역' }).locator('[data-testid="select-place"]').click();
     await page.locator('[data-testid="MobilAlertPage"]').waitFor();

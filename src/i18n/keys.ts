@@ -1618,6 +1618,7 @@ export type TKey =
   | "382bw"
   | "3k3k2"
   | "FBekw"
+  | "label_value"
   | "gi3ns"
   | "DK3nf"
   | "Snake"

@@ -288,6 +288,8 @@ export interface MarkerValues {
   people_count: { '00': number | string; '##': number | string };
   /** "##": a tab's name, "00": its count */
   tab_with_count: { '##': string; '00': number | string };
+  /** "##": a label, "00": its value on the same line */
+  label_value: { '##': string; '00': string };
   /** "00": minutes */
   ride_minutes: { '00': number | string };
   /** "00": hours */
@@ -409,6 +411,7 @@ export const MARKERS: Record<MarkerKey, readonly string[]> = {
   tee_included: ['##'],
   people_count: ['00', '##'],
   tab_with_count: ['##', '00'],
+  label_value: ['##', '00'],
   ride_minutes: ['00'],
   ride_hours: ['00'],
   ride_hours_minutes: ['00', '##'],

@@ -19,11 +19,11 @@ const LOCATION = 'Please allow the "Location Authorization" otherwise you cannot
 
 describe('table shapes', () => {
   it.each([
-    ['ko', 2063],
-    ['cn', 2067],
-    ['en', 2064],
-    ['tw', 2067],
-    ['jp', 2065],
+    ['ko', 2064],
+    ['cn', 2068],
+    ['en', 2065],
+    ['tw', 2068],
+    ['jp', 2066],
   ])('%s has %i distinct keys, each row a key and a text', (name, count) => {
     const rows = TABLES[name];
     expect(rows).toHaveLength(count);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '@/i18n';
+import { tr, trMarked } from '@/i18n';
 import type { MobilPlan } from '@/models/ride/MobilPlan';
 import { nav } from '@/navigation/Navigator';
 import { useController } from '@/navigation/hooks';
@@ -60,7 +60,7 @@ export const MobilSelectPage = observer(function MobilSelectPage() {
       <div className="ride-select-info">
         <p className="ride-row" data-testid="select-pickup">
           <img src={asset('assets/images/ic_marker_red.png')} alt="" aria-hidden="true" width={18} height={22} draggable={false} />
-          {tr('FBekw')} : {c.boarding ? tr('DSvu9') : c.pickupPlace.title || tr('7qI5L')}
+          {trMarked('label_value', { '##': tr('FBekw'), '00': c.boarding ? tr('DSvu9') : c.pickupPlace.title || tr('7qI5L') })}
           {!c.boarding && (
             <button type="button" className="ride-icon-button" aria-label="map" data-testid="select-pickup-map" onClick={() => void c.onMapInfoPage(MobilMapInfoType.start)}>
               <Icon name="map" />
