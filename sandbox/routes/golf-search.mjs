@@ -177,7 +177,7 @@ export function golfDetailFixtures(seoulAt, now, cdn) {
   });
   return [
     base(GOLF_FIXTURE_RVNOS.deposit, {
-      status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT',
+      status: 'PAY_ING', payMethod: 'TOSS-DEPOSIT', depositAmount: 390000,
       accountInfo: { bank: '신한', dueDate: seoulAt(now + 24 * 3600 * 1000).slice(0, 16), expired: false, bankCode: '088', customerName: '김연수', refundStatus: '', accountNumber: '56211002345678', settlementStatus: 'WAITING' },
     }),
     base(GOLF_FIXTURE_RVNOS.card, { sapReceiptId: 'SAP-2026-5105' }),

@@ -28,6 +28,18 @@ describe('history lists', () => {
     expect((await post('/user/reserv/list', {}, access)).status).toBe(400);
   });
 
+  it('every booking of the member that awaits its bank transfer awaits an amount: the booking\'s own', async () => {
+    const access = await tokenOf();
+    const rvnos = (await list('PAY_SUCCESS', access)).map((/** @type {any} */ e) => e.rvno);
+    const waiting = [];
+    for (const rvno of rvnos) {
+      const v = (await post('/pay/view', { rvno }, access)).body;
+      if (v.status === 'PAY_ING' && v.payMethod === 'TOSS-DEPOSIT') waiting.push([rvno, v.depositAmount > 0]);
+    }
+    expect(waiting.length).toBeGreaterThan(3);
+    expect(waiting.filter(([, ok]) => !ok)).toEqual([]);
+  });
+
   it('each fixture carries what its kind carries: the tee time its tee-time item, the platform trip its operator\'s amount, each trip its own total', async () => {
     const access = await tokenOf();
     const view = async (/** @type {number} */ rvno) => (await post('/pay/view', { rvno }, access)).body;
