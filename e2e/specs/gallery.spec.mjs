@@ -134,7 +134,7 @@ export default async function (t) {
       await page.getByTestId('gallery').waitFor({ timeout: 10000 });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang.replace('_', '-'));
       const other = await page.locator('.kit-other-mount').textContent();
-      expect(other).toBe(lang === 'ko_KR' ? '기타금액' : 'Other Amount');
+      expect(other).toBe(lang === 'ko_KR' ? '기타금액' : 'Other amounts');
     });
 
     await t.step(`${lang}: every section fits the phone width`, async () => {

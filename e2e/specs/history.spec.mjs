@@ -325,7 +325,9 @@ export default async function (t) {
     const tickets = detail.getByTestId('hd-promotion-tickets');
     await tickets.getByTestId('hd-promotion-ticket-button').last().evaluate((el) => el.scrollIntoView({ block: 'center' }));
     expect(await text(tickets.getByRole('heading').first())).toBe('Voucher');
-    expect(await text(tickets.getByTestId('hd-pticket-when'))).toBe('2 hours before the train departs');
+    expect(await text(tickets.getByTestId('hd-pticket-when'))).toBe('Sent 2 hrs before departure');
+    // The sending time stands whole on its one line beside the label, not cut off.
+    expect(await tickets.getByTestId('hd-pticket-when').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     await t.look('promotion vouchers in English', { scope: '[data-route="/booking_hstr_detail"] [data-testid="hd-promotion-tickets"]' });
     await t.screenshot('promotion-vouchers-en');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ko_KR'));

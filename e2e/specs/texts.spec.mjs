@@ -56,7 +56,7 @@ export default async function (t) {
     zh_TW: ['日', '一', '二', '三', '四', '五', '六'],
   };
   const HALVES = { ko_KR: /^(오전|오후) \d\d시 \d\d분$/, en_US: /^\d\d:\d\d (AM|PM)$/, ja_JP: /^(午前|午後)\d\d時\d\d分$/, zh_TW: /^(上午|下午)\d\d點\d\d分$/ };
-  const PEOPLE = { ko_KR: '성인 2명, 아동 1명', en_US: 'Adults 2, Children 1', ja_JP: '大人2名、子供1名', zh_TW: '成人2名，兒童1名' };
+  const PEOPLE = { ko_KR: '성인 2명, 아동 1명', en_US: 'Adults: 2, Children: 1', ja_JP: '大人2名、子供1名', zh_TW: '成人2名，兒童1名' };
   const AMOUNT = { ko_KR: /^[\d,]+원$/, en_US: /^[\d,]+ Won$/, ja_JP: /^[\d,]+ウォン$/, zh_TW: /^[\d,]+韓元$/ };
   const HEAD_COUNT = { ko_KR: /\d+명$/, en_US: /(^|[^\d])(1 person|\d+ people)$/, ja_JP: /\d+名$/, zh_TW: /\d+人$/, zh_CN: /\d+人$/ };
   const TRAVEL_TIME = { ko_KR: /^\d+(시간|분)/, en_US: /^\d+ (h|min)/, ja_JP: /^\d+(時間|分)/, zh_TW: /^\d+(小時|分鐘)/ };

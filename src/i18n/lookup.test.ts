@@ -137,7 +137,7 @@ describe('markers', () => {
 
   it.each([
     ['ko_KR', 'ktx_ticket_content_4', { '00': 7 }, '7호차'],
-    ['en_US', 'ktx_ticket_content_4', { '00': 7 }, 'CAR 7'],
+    ['en_US', 'ktx_ticket_content_4', { '00': 7 }, 'Car 7'],
     ['ko_KR', 'eaWfb', { '00:00': '09:30' }, '일정 시작시간은 09:30 입니다.'],
     ['ko_KR', 'pondia', { '00': 3, '##': 10000.2 }, '3인의 경우 10001원의 추가요금이 발생합니다.'],
     ['en_US', 'pondia', { '00': 5, '##': '20,000' }, 'For 5 people, there will be a surcharge of 20,000 won.'],

@@ -197,7 +197,7 @@ describe('language sets', () => {
 
   it.each<[AppLocale, string, string, string]>([
     ['ko_KR', '1명', '3명', '성인 2명, 아동 0명'],
-    ['en_US', '1 person', '3 people', 'Adults 2, Children 0'],
+    ['en_US', '1 person', '3 people', 'Adults: 2, Children: 0'],
     ['ja_JP', '1名', '3名', '大人2名、子供0名'],
     ['zh_CN', '1人', '3人', '成人2名，儿童0名'],
     ['zh_TW', '1人', '3人', '成人2名，兒童0名'],

@@ -174,7 +174,7 @@ export function formatOptionList(parts: readonly string[]): string {
   }
   return out;
 }
-/** "성인 2명, 아동 1명" / "Adults 2, Children 1" / "大人2名、子供1名": a party as one sentence of the language. */
+/** "성인 2명, 아동 1명" / "Adults: 2, Children: 1" / "大人2名、子供1名": a party as one sentence of the language. */
 export function formatPeople(adult: number, child: number): string {
   return trMarked('people_count', { '00': adult, '##': child });
 }

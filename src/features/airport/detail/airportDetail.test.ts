@@ -75,8 +75,8 @@ describe('trip readings', () => {
   });
 
   it('the head count joins without blanks; absent counts are 0', () => {
-    expect(headCount(view({ person: { adult: 2, child: 1 } }))).toBe('Adults 2, Children 1');
-    expect(headCount(view({}))).toBe('Adults 0, Children 0');
+    expect(headCount(view({ person: { adult: 2, child: 1 } }))).toBe('Adults: 2, Children: 1');
+    expect(headCount(view({}))).toBe('Adults: 0, Children: 0');
   });
 });
 

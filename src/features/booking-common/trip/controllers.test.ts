@@ -333,7 +333,7 @@ describe('detail and car list rules', () => {
     expect(tripExtraLines(view).map((i) => `${i.type}/${i.method}`)).toEqual(['EXTRA/', 'PARTIAL_DISCOUNT/COUPON']);
     expect(showsEnglishName(view)).toBe(true);
     expect(showsEnglishName(view.copyWith({ gpno: 1 }))).toBe(false);
-    expect(detailHeadCount(view)).toBe('Adults 2, Children 0');
+    expect(detailHeadCount(view)).toBe('Adults: 2, Children: 0');
   });
 
   it('the use-time car list sorts, filters, keeps the choice, and dispatches by the search', async () => {

@@ -60,5 +60,5 @@ export function tripDetail(
 /** The English-name line stands for a trip abroad (no group counts as abroad). */
 export const showsEnglishName = (view: Pick<PayViewModel, 'gpno'>): boolean => view.gpno !== 1;
 
-/** "성인 2명, 아동 0명" / "Adults 2, Children 0": the party in one sentence of the language. */
+/** "성인 2명, 아동 0명" / "Adults: 2, Children: 0": the party in one sentence of the language. */
 export const detailHeadCount = (view: Pick<PayViewModel, 'person'>): string => formatPeople(view.person.adult ?? 0, view.person.child ?? 0);

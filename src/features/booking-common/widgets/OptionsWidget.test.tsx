@@ -19,7 +19,7 @@ const rows = () =>
 
 it.each([
   ['ko_KR', [['카시트 추가', '(+ 10,000원)'], ['피켓 추가', '무료'], ['공항에서 출발', '(+0원)']]],
-  ['en_US', [['Add a car seat', '(+ 10,000 Won)'], ['Add a name sign', 'No Charge'], ['Departing from the airport', '(+0 Won)']]],
+  ['en_US', [['Add a car seat', '(+ 10,000 Won)'], ['Add a name sign', 'Free'], ['Departing from the airport', '(+0 Won)']]],
   ['zh_CN', [['添加儿童座椅', '(+ 10,000韩元)'], ['添加接机牌', '免费'], ['从机场出发', '(+0韩元)']]],
 ] as const)('%s: an add-on row draws its name and its price as two parts, never one glued text', (locale, want) => {
   localeStore.set(locale);

@@ -144,7 +144,7 @@ describe('step 2 event panel', () => {
 
   it.each([
     ['round trip', roundTrip, 'ko_KR', '욘드라 추가혜택'],
-    ['round trip', roundTrip, 'en_US', 'YONDRA Extra Benefits'],
+    ['round trip', roundTrip, 'en_US', 'YONDRA extra benefits'],
     ['one way', oneway, 'ko_KR', '욘드라 단독 혜택'],
   ] as const)('%s in %s: the panel is titled %s', (_n, make, locale, title) => {
     localeStore.set(locale);
@@ -216,7 +216,7 @@ describe('the round trip\'s add-on step, drawn', () => {
     f.eventCoupon = coupon;
     const booker = reviewBooker();
     render(<Info3View c={booker} f={f} openNation={() => undefined} />);
-    expect(screen.getByTestId('ow-event-title').textContent).toBe("YONDRA's Exclusive Offers");
+    expect(screen.getByTestId('ow-event-title').textContent).toBe('YONDRA exclusive offers');
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { Icon } from '@/ui/base/glyphs';
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const headCountOf = (v: unknown): string => (text(v).trim() === '' || !Number.isFinite(Number(v)) ? text(v) : formatHeadCount(Number(v)));
 
-/** "7" -> "7호차" / "CAR 7". */
+/** "7" -> "7호차" / "Car 7". */
 export const carText = (trainNo: unknown): string => trMarked('ktx_ticket_content_4', { '00': text(trainNo) });
 export const seatClass = (seatType: unknown) => tr(seatType === 'SPECIAL' ? 'ktx_ticket_content_6' : 'ktx_ticket_content_5');
 export const seatDirection = (direction: unknown) => tr(direction === '010' ? 'ktx_ticket_content_7' : 'ktx_ticket_content_8');

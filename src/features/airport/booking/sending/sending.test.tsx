@@ -137,7 +137,7 @@ describe('what the sending pages read of the search', () => {
     expect([r.start.place, r.end.place]).toEqual(['Shinjuku Station', 'Haneda Airport']);
     expect(r.carLines.map((l) => [l.key, l.value])).toEqual([
       ['use_car_date', '2024-05-03 (Fri)'],
-      ['use_car_count', 'Adults 2, Children 0'],
+      ['use_car_count', 'Adults: 2, Children: 0'],
       ['azb6k', '02:30 PM'],
       ['booking_hstr_detail_car_info_1', 'Shinjuku Station'],
       ['booking_hstr_detail_car_info_2', 'Haneda Airport'],
