@@ -149,8 +149,8 @@ export default async function (t) {
     expect(await p.getByTestId('review-invitation').count()).toBe(summary.unregistered);
     expect(await p.getByTestId('review-item').count()).toBe(summary.chauffeur + summary.hotel + summary.golf);
     const options = await p.getByTestId('review-filter').locator('option').allTextContents();
-    expect(options[0]).toBe(`${en('All')}(${summary.total})`);
-    expect(options[3]).toBe(`${en('golf_field')}(${summary.golf})`);
+    expect(options[0]).toBe(`${en('All')} (${summary.total})`);
+    expect(options[3]).toBe(`${en('golf_field')} (${summary.golf})`);
     await p.getByTestId('review-filter').selectOption('hotel');
     await eventually(async () => (await p.getByTestId('review-invitation').count()) === 0 && (await p.getByTestId('review-item').count()) === summary.hotel);
     await t.screenshot('reviews-hotel');
