@@ -24,6 +24,13 @@ import { freePort, portFree, run, waitForUrl } from './procs.mjs';
 import { LOOK_MODE, describeViolations, lookAt, noteServerTexts, watchActions, writeLookReport } from './lib/look.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+// A test's promise that rejects with nobody waiting fails the run at its end instead of ending
+// every worker's tests at once.
+const strays = [];
+process.on('unhandledRejection', (e) => {
+  strays.push(String(e?.message ?? e).split('\n')[0]);
+  console.log(`stray rejection: ${e?.stack ?? e}`);
+});
 // Several runs may share a machine: when the usual ports are taken, take free ones
 // (the build carries the sandbox address, so that run builds afresh).
 // The build carries the first worker's sandbox address; the other workers' app servers
@@ -292,6 +299,10 @@ try {
   for (const server of servers) server.close();
   for (const sandbox of sandboxes) sandbox.kill();
   if (distDir !== 'dist-e2e') rmSync(join(root, distDir), { recursive: true, force: true });
+}
+if (strays.length) {
+  failed += strays.length;
+  failures.push(...strays.map((m) => `a promise of a test rejected with nobody waiting: ${m}`));
 }
 if (flaky.length) console.log(`\nflaky (failed once, passed when run again):\n  ${flaky.join('\n  ')}`);
 if (failures.length) console.log(`\nfailed:\n  ${failures.join('\n  ')}`);

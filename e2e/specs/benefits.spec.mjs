@@ -8,6 +8,7 @@ import { fillReviewForm } from '../lib/reviewForm.mjs';
 import { undrawn } from '../lib/pictures.mjs';
 import { watchShown } from '../lib/shown.mjs';
 import { drawnText } from '../lib/visible.mjs';
+import { chooseFiles } from '../lib/fileChooser.mjs';
 
 const tables = resolve(import.meta.dirname, '../../src/i18n/tables');
 
@@ -91,9 +92,7 @@ export default async function (t) {
     );
   /** Attaches `n` photos in one pick and waits for the strip to show `total`. */
   const attachPhotos = async (w, n, total) => {
-    const chooser = page.waitForEvent('filechooser');
-    await w.getByTestId('write-attach').click();
-    await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `more-${i}.png`, mimeType: 'image/png', buffer: PNG })));
+    await chooseFiles(page, () => w.getByTestId('write-attach').click(), Array.from({ length: n }, (_, i) => ({ name: `more-${i}.png`, mimeType: 'image/png', buffer: PNG })));
     await eventually(async () => (await w.getByTestId('write-photo').count()) === total, { message: `${total} attached` });
     await noOverlay();
   };
@@ -176,9 +175,7 @@ export default async function (t) {
     const attach = w.getByTestId('write-attach');
     expect((await attach.innerText()).trim()).toBe(en('xnxnxn'));
     expect(await undrawn(attach)).toEqual([]);
-    const chooser = page.waitForEvent('filechooser');
-    await attach.click();
-    await (await chooser).setFiles([
+    await chooseFiles(page, () => attach.click(), [
       { name: 'car.png', mimeType: 'image/png', buffer: PNG },
       { name: 'ride.mp4', mimeType: 'video/mp4', buffer: MP4 },
     ]);

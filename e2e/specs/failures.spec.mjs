@@ -5,6 +5,7 @@ import { eventually } from '../expect.mjs';
 import { road } from '../lib/road.mjs';
 import { revealCard } from '../lib/historyList.mjs';
 import { fillReviewForm } from '../lib/reviewForm.mjs';
+import { chooseFiles } from '../lib/fileChooser.mjs';
 
 // A 1 x 1 PNG: a real picture for the review's photo strip.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -60,9 +61,7 @@ export default async function (t) {
     await fillReviewForm(w, noOverlay, comment);
     // The button offers photos and videos.
     expect((await w.getByTestId('write-attach').innerText()).trim()).toBe(attachLabel);
-    const chooser = page.waitForEvent('filechooser');
-    await w.getByTestId('write-attach').click();
-    await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PNG });
+    await chooseFiles(page, () => w.getByTestId('write-attach').click(), { name: 'car.png', mimeType: 'image/png', buffer: PNG });
     await eventually(async () => (await w.getByTestId('write-photo').count()) === 1, { message: 'photo shown' });
     await noOverlay();
     return w;
@@ -248,10 +247,10 @@ export default async function (t) {
     await page.locator('[data-testid="chat-input"]').waitFor({ timeout: 15000 });
     await clearRecorder();
     const pick = async (file) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.click('[data-testid="chat-attach-button"]');
-      await page.click('[data-testid="chat-album"]');
-      await (await chooser).setFiles(file);
+      await chooseFiles(page, async () => {
+        await page.click('[data-testid="chat-attach-button"]');
+        await page.click('[data-testid="chat-album"]');
+      }, file);
     };
     await pick({ name: 'evil.png', mimeType: 'image/png', buffer: Buffer.from('<html><script>alert(1)</script></html>') });
     const d = await noticeSays('사진 파일만 올릴 수 있습니다.');

@@ -4,6 +4,7 @@
 import { eventually } from '../expect.mjs';
 import { undrawn } from '../lib/pictures.mjs';
 import { expectApart, expectOnScreen, expectTappable, expectUncovered } from '../lib/drawn.mjs';
+import { chooseFiles } from '../lib/fileChooser.mjs';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
@@ -22,10 +23,10 @@ export default async function (t) {
     await page.goto(`${t.baseUrl}/#${route}?args=${encodeURIComponent(JSON.stringify(args))}`);
   };
   const pickPhoto = async () => {
-    const chooser = page.waitForEvent('filechooser');
-    await page.click('[data-testid="chat-attach-button"]');
-    await page.click('[data-testid="chat-album"]');
-    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await chooseFiles(page, async () => {
+      await page.click('[data-testid="chat-attach-button"]');
+      await page.click('[data-testid="chat-album"]');
+    }, { name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('[data-testid="chat-preview"]').waitFor();
     await page.click('[data-testid="preview-send"]');
   };
