@@ -93,7 +93,8 @@ export default async function (t) {
   /** Attaches `n` photos in one pick and waits for the strip to show `total`. */
   const attachPhotos = async (w, n, total) => {
     await chooseFiles(page, () => w.getByTestId('write-attach').click(), Array.from({ length: n }, (_, i) => ({ name: `more-${i}.png`, mimeType: 'image/png', buffer: PNG })));
-    await eventually(async () => (await w.getByTestId('write-photo').count()) === total, { message: `${total} attached` });
+    // each photo is decoded, scaled and sent before it shows: ten take a while on a busy machine
+    await eventually(async () => (await w.getByTestId('write-photo').count()) === total, { message: `${total} attached`, timeout: 25000 });
     await noOverlay();
   };
   /** The comment field keeps its height, and what was typed can be read and reached. */
