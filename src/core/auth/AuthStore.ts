@@ -516,14 +516,8 @@ export class AuthStore implements TokenSource {
 
   /** Forgets the sign-in everywhere; the caller chooses the next screen. */
   async logout(): Promise<void> {
-    runInAction(() => {
-      this.token = null;
-      this.user = EMPTY_USER;
-      this.isLogin = false;
-    });
-    this.refreshToken = null;
+    await this.logoutHere();
     this.refusedRefresh = null;
-    this.persist = false;
     const kv = this.keyValue();
     try {
       await Promise.all([
