@@ -1,4 +1,5 @@
 // What a "payResult" from the payment page leads to.
+import { isMap } from '@/core/api/http';
 import type { PayArgs } from './payArgs';
 
 export type PayOutcome = 'cancel' | 'close' | 'fail' | 'success' | 'none';
@@ -17,6 +18,12 @@ export function payOutcome(mode: unknown, code: unknown): PayOutcome {
 export function isPaidStatus(status: unknown, payMethod: unknown): boolean {
   if (status === 'PAY_SUCCESS' || status === 'RESERV' || status === 'CONFIRM') return true;
   return status === 'PAY_ING' && payMethod === 'TOSS-DEPOSIT';
+}
+
+/** A booking's view that gives a clear answer: its status and payment method; null for an error envelope, a page or nothing. */
+export function viewStatusOf(view: unknown): { status: string; payMethod: unknown } | null {
+  if (!isMap(view) || view.mode === false || typeof view.status !== 'string') return null;
+  return { status: view.status, payMethod: view.payMethod };
 }
 
 /** The method the confirming detail load is chosen by: "method", else "type". */

@@ -3,10 +3,9 @@
 // view that does not show it paid (no reply, a page, an error, a booking still
 // reading unpaid while the server catches up) is no failed payment: it is asked
 // once more, and without a paid answer the payment stays unconfirmed.
-import { isMap } from '@/core/api/http';
 import { logger } from '@/util/log';
 import type { PayArgs } from './payArgs';
-import { isPaidStatus, payViewMethod } from './payResult';
+import { isPaidStatus, payViewMethod, viewStatusOf } from './payResult';
 
 /** paid: the view shows it paid; deposit: a bank transfer is awaited; unconfirmed: the view does not show it paid. */
 export type PaymentCheckResult = 'paid' | 'deposit' | 'unconfirmed';
@@ -46,11 +45,12 @@ export class PaymentCheck {
       return 'unconfirmed';
     }
     // A clear answer is a view with the booking's status; an error envelope or a page is none.
-    if (!isMap(view) || view.mode === false || typeof view.status !== 'string') return 'unconfirmed';
-    if (!isPaidStatus(view.status, view.payMethod)) {
-      logger.warning('payment reported, the booking view still reads', view.status);
+    const v = viewStatusOf(view);
+    if (v === null) return 'unconfirmed';
+    if (!isPaidStatus(v.status, v.payMethod)) {
+      logger.warning('payment reported, the booking view still reads', v.status);
       return 'unconfirmed';
     }
-    return view.status === 'PAY_ING' ? 'deposit' : 'paid';
+    return v.status === 'PAY_ING' ? 'deposit' : 'paid';
   }
 }

@@ -5,7 +5,7 @@ import { minuteOf, saveStartOf } from '@/core/api/bookingStart';
 import { isMap } from '@/core/api/http';
 import type { CallOptions } from '@/core/api/YondraClient';
 import { logger } from '@/util/log';
-import { isPaidStatus } from '../pay/payResult';
+import { isPaidStatus, viewStatusOf } from '../pay/payResult';
 
 /** open: still awaiting payment; paid: paid (or a transfer awaited); gone: cancelled or refunded. */
 export type BookingState = 'open' | 'paid' | 'gone';
@@ -67,9 +67,10 @@ export function openBookingIn(rows: readonly unknown[], body: unknown): OpenBook
 
 /** What a booking's own view says of it; null when the view cannot be read. */
 export function bookingStateOf(view: unknown): BookingState | null {
-  if (!isMap(view) || view.mode === false || typeof view.status !== 'string') return null;
-  if (isPaidStatus(view.status, view.payMethod)) return 'paid';
-  if (GONE.includes(view.status)) return 'gone';
+  const v = viewStatusOf(view);
+  if (v === null) return null;
+  if (isPaidStatus(v.status, v.payMethod)) return 'paid';
+  if (GONE.includes(v.status)) return 'gone';
   return 'open';
 }
 
